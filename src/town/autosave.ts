@@ -1,0 +1,59 @@
+// The autosave: one storage key per launch mode, the whole record as compact
+// JSON. A stored record is rebuilt field by field, never overlaid blindly.
+import { townStorage } from '../common/town-storage';
+import { menuBridge } from '../link/menu-bridge';
+import { townHooks } from './hooks';
+import { rebuildStoredProgress } from './progress-rebuild';
+import { type Progress, state } from './progress';
+
+export const BASE_SAVE_KEY = 'halvery-hearthby-v1';
+
+/** Launch modes that keep an autosave of their own. */
+export const PRACTICE_MODES = ['dojo', 'basketball', 'arcade', 'cafe', 'connected3d'] as const;
+
+export function saveKeyFor(mode: string | null): string {
+  return mode !== null && (PRACTICE_MODES as readonly string[]).includes(mode)
+    ? `${BASE_SAVE_KEY}-practice-${mode}`
+    : BASE_SAVE_KEY;
+}
+
+function readMode(): string | null {
+  try {
+    return new URLSearchParams(window.location.search).get('mode');
+  } catch {
+    return null;
+  }
+}
+
+/** The page's "mode" URL parameter, fixed at load. */
+export const practicePort: string | null = typeof window === 'undefined' ? null : readMode();
+export const saveKey: string = saveKeyFor(practicePort);
+
+/** The stored autosave, rebuilt, or null when absent or unusable. */
+export function readAutosave(key: string = saveKey): Progress | null {
+  let text: string | null;
+  try {
+    text = townStorage.getItem(key);
+  } catch {
+    return null;
+  }
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return rebuildStoredProgress(parsed);
+}
+
+/** Writes the record and refreshes the objectives. Write failures are ignored. */
+export function save(announce = true): void {
+  try {
+    townStorage.setItem(saveKey, JSON.stringify(state));
+    menuBridge()?.record(state);
+  } catch {
+    // the record stays in memory; the next save tries again
+  }
+  townHooks.updateObjectives?.(announce);
+}

@@ -1,0 +1,20 @@
+// Collects console errors, page errors and failed requests of a page, so a
+// test can insist that a page loaded cleanly.
+import type { Page } from '@playwright/test';
+
+export interface PageProblems {
+  list: string[];
+}
+
+export function watchPage(page: Page): PageProblems {
+  const problems: PageProblems = { list: [] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.list.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.list.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => problems.list.push(`request failed: ${request.url()}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.list.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  return problems;
+}
