@@ -9,7 +9,7 @@ export default defineConfig({
   root,
   publicDir: 'public',
   build: {
-    outDir: 'dist',
+    outDir: process.env.HEARTHBY_DIST ?? 'dist',
     emptyOutDir: true,
     target: 'es2020',
     rollupOptions: {
