@@ -1,0 +1,24 @@
+// `npm run bench`: builds, serves and prints the project's performance figures.
+// Figures are printed, never asserted.
+import { resolve } from 'node:path';
+import { pageWeights } from './page-weight.mjs';
+import { serveBuild } from './serve-build.mjs';
+import { titlePaint } from './title-paint.mjs';
+
+const server = await serveBuild();
+try {
+  const paint = await titlePaint(server.base, { cpuRate: 4, runs: 5 });
+  console.log('Story page title, first contentful paint at 412x915 DPR 2.625, CPU 4x slower:');
+  console.log(
+    `  median ${paint.median.toFixed(0)} ms (runs: ${paint.samples.map((v) => v.toFixed(0)).join(', ')})`,
+  );
+
+  console.log('JavaScript per page (gzipped):');
+  for (const row of pageWeights(resolve(process.env.HEARTHBY_DIST ?? 'dist'))) {
+    console.log(
+      `  ${row.name.padEnd(14)} ${(row.gzip / 1024).toFixed(1)} KiB gzipped (${(row.raw / 1024).toFixed(1)} KiB raw, ${row.files} files)`,
+    );
+  }
+} finally {
+  server.stop();
+}
