@@ -69,10 +69,119 @@ export interface TownHooks {
   visiblePlace?: (id: string) => boolean;
   /** True while running is toggled on or Shift is held. */
   running?: () => boolean;
+  /** The top bar's clock text for the current game time. */
+  clockLabel?: () => string;
+
+  // outdoor people and places
+  /** The Board story's current step: its place, whether it is a duel, whether it plays indoors or exits. */
+  boardStep?: () => { place: string; duel: boolean; indoorOrExit: boolean } | null;
+  /** The four woods clearings' place ids, in route order. */
+  woodsPlaceIds?: () => readonly string[];
+  /** The partner whose woods heart event waits at a place, or null. */
+  woodsPartnerAt?: (id: string) => string | null;
+  /** The bully patrol's current location, or null. */
+  patrolLocation?: () => string | null;
+  /** The bully waiting at the current patrol location, or null. */
+  patrolFoe?: () => string | null;
+  /** True during the night patrol hours. */
+  nightPatrol?: () => boolean;
+  /** The name of the resident walking up to the hero, or null. */
+  approachName?: () => string | null;
+  /** The usual place of a café patron, or undefined for anyone else. */
+  cafePatronPlace?: (name: string) => string | undefined;
+  /** A resident's café walk now: a pose while walking, null while inside or away, undefined when none. */
+  cafeWalk?: (
+    id: string,
+    name: string,
+  ) => [number, number, 1 | -1, boolean, [number, number], number?, number?] | null | undefined;
+  /** The spouse's display name while married, else null. */
+  spouseName?: () => string | null;
+  /** The frame loop's motion clock in ms. */
+  townMotionTime?: () => number;
+  /** True while the player prefers reduced motion. */
+  reducedMotion?: () => boolean;
+  /** A building's door point in map units, or null. */
+  buildingDoor?: (id: string) => { x: number; y: number } | null;
+  /** A townsperson's standing point moved off every door approach. */
+  clearDoorPosition?: (x: number, y: number) => [number, number];
+  /** True when the person who usually works in a building is away from it now. */
+  usualPersonAway?: (id: string) => boolean;
+  /** The courtship's outdoor actors, [display name, place id], in route order. */
+  familyActors?: () => readonly (readonly [string, string])[];
+  /** The first investigation's outdoor actors, [display name, place id]. */
+  campaignActors?: () => readonly (readonly [string, string])[];
+  /** True for a new shop whose route ends at its door. */
+  routeEndsAtDoor?: (id: string) => boolean;
+  /** The hero's facing: unit vector and left (−1) or right (1). */
+  heroFacing?: () => { dir: [number, number]; face: 1 | -1 };
+  /** Turns the hero. */
+  setHeroFacing?: (dir: [number, number], face: 1 | -1) => void;
+  /** Standing points of the woods challengers and the investigation's foes, kept clear of trees. */
+  sceneStandingPoints?: () => readonly (readonly [number, number])[];
 
   // platform
   /** Opens the controls panel. */
   controlsPanel?: () => void;
+
+  // game menu: rows and the screens its choices open
+  /** Whether a hero may enter a residence floor; absent means every hero may. */
+  residenceAccess?: (room: string, hero: string) => boolean;
+  /** The quest giver's place of a side quest for the current hero. */
+  townQuestOrigin?: (index: number) => string | null;
+  /** The arcade specials' names, in the order they are learned. */
+  arcadeSpecialNames?: () => readonly string[];
+  /** Offers the expanded story. */
+  offerBoardStory?: () => void;
+  /** Asks before starting a new game; `back` is its Cancel. */
+  requestNewGame?: (back: () => void) => void;
+  /** The save slot list; `back` is its Back. */
+  manualSlots?: (back: () => void) => void;
+  /** The Fernwick calendar panel. */
+  fernwickCalendar?: () => void;
+  /** The quest journal. */
+  journal?: () => void;
+  /** The Heart Events journal. */
+  relationshipJournal?: () => void;
+  /** The about panel; `back` is its Back. */
+  aboutGame?: (back: () => void) => void;
+  /** Saves, ends play and shows the title. */
+  returnToTitle?: () => void;
+  /** The "Exit Game?" panel. */
+  exitTown?: () => void;
+
+  // saves, play session and gallery
+  /** Whether a room record can be entered for that progress record. */
+  validRoom?: (room: unknown, progress: Progress) => boolean;
+  /** The room collision test for the hero, in room units. */
+  roomPassable?: (x: number, y: number) => boolean;
+  /** Puts the hero into a room at a spot. */
+  enterBuilding?: (id: string, x?: number, y?: number) => void;
+  /** Makes a room record the current room, or none. */
+  setCurrentRoom?: (room: NonNullable<Progress['indoor']> | null) => void;
+  /** Ends every scene: duel, walk-in, sleep and the cheering partners. */
+  clearScenes?: () => void;
+  /** Resets the frame loop's movement, route, timer and jump state. */
+  resetLoopState?: () => void;
+  /** Switches the page between town and fight controls. */
+  setCombat?: (active: boolean) => void;
+  /** Requests the main hero's married outfit pictures. */
+  preloadTaviTownOutfit?: () => void;
+  /** Unlocks audio and starts the town music. */
+  audioOn?: () => void;
+  /** Asks for a haptic pulse. */
+  tactile?: (kind: 'tap' | 'confirm' | 'impact') => void;
+  /** The number of rows of the marriage quiz. */
+  marriageQuestionCount?: () => number;
+  /** The canonical art key of a picture path, or the empty text. */
+  artKey?: (path: string) => string;
+  /** Loads the first picture that can be shown of a path and its alternatives. */
+  loadPicture?: (image: HTMLImageElement, path: string, alternatives: string[]) => Promise<boolean>;
+  /** The scene picture of a place, used when a scene has no still of its own. */
+  scenePicture?: (place: string) => string;
+  /** Scenes rebuilt from a record's completion flags, in gallery order. */
+  rebuiltGallery?: (progress: Progress, hero: string) => unknown[];
+  /** Replays the rival finale for a hero; `back` returns to the gallery. */
+  replayRivalFinale?: (hero: string, back: () => void) => void;
 }
 
 export const townHooks: TownHooks = {};

@@ -1,12 +1,21 @@
 // The story engine's start-up, in its fixed order. Steps whose modules are not
 // on the page yet go through `townHooks` and do nothing while absent.
+import { installInputGuards } from '../common/input-guards';
+import { installPlatformOps } from '../common/platform-ops';
 import { markConnectedMode } from '../link/connected-mode';
 import { townHooks } from './hooks';
 import { readAutosave } from './autosave';
+import { wireClockButton } from './calendar-panels';
+import { clockLabel } from './clock';
+import { hud } from './hud';
+import { wireFullscreenButtons } from './fullscreen-buttons';
 import { freshProgress, refillProgress, state } from './progress';
+import { openWorldDisplay } from './town-context';
 
 export function startTown(): void {
+  installPlatformOps();
   markConnectedMode();
+  openWorldDisplay(document.getElementById('world'));
 
   const stored = readAutosave();
   refillProgress({ ...freshProgress(), ...(stored ?? {}) });
@@ -24,6 +33,13 @@ export function startTown(): void {
   const preferences = townHooks.readPreferences?.();
   if (preferences && state.options) Object.assign(state.options, preferences);
   townHooks.restoreOutdoorPosition?.();
+
+  installInputGuards(document);
+  wireFullscreenButtons(document);
+  wireClockButton();
+
+  townHooks.clockLabel ??= () => clockLabel();
+  hud();
 
   showTitle();
 }
