@@ -81,8 +81,8 @@ export interface TownHooks {
   woodsPartnerAt?: (id: string) => string | null;
   /** The bully patrol's current location, or null. */
   patrolLocation?: () => string | null;
-  /** The bully waiting at the current patrol location, or null. */
-  patrolFoe?: () => string | null;
+  /** The bully waiting at a patrol spot, or null. */
+  patrolFoe?: (id: string) => string | null;
   /** True during the night patrol hours. */
   nightPatrol?: () => boolean;
   /** The name of the resident walking up to the hero, or null. */

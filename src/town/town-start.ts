@@ -11,6 +11,8 @@ import { hud } from './hud';
 import { wireFullscreenButtons } from './fullscreen-buttons';
 import { freshProgress, refillProgress, state } from './progress';
 import { openWorldDisplay } from './town-context';
+import { installSoundFeedback } from './sound';
+import { wireTitleOptions } from './options-menu';
 
 export function startTown(): void {
   installPlatformOps();
@@ -37,6 +39,8 @@ export function startTown(): void {
   installInputGuards(document);
   wireFullscreenButtons(document);
   wireClockButton();
+  installSoundFeedback();
+  wireTitleOptions();
 
   townHooks.clockLabel ??= () => clockLabel();
   hud();
