@@ -123,6 +123,93 @@ export interface TownHooks {
   /** Opens the controls panel. */
   controlsPanel?: () => void;
 
+  // frame loop and town input: scenes, fight, rooms and story the loop drives
+  /** Paints one frame of the world (the town surface unless a shot's surface is given). */
+  draw?: (
+    t: number,
+    step: number,
+    dtSec: number,
+    canvas?: HTMLCanvasElement,
+    context?: CanvasRenderingContext2D,
+    shot?: { x: number; y: number; zoom: number; elapsed: number } | null,
+  ) => void;
+  /** The opening montage's live town shot, or null; the loop keeps its own camera in `camera`. */
+  montageShot?: () => {
+    x: number;
+    y: number;
+    zoom: number;
+    start: number;
+    duration: number;
+    canvas: HTMLCanvasElement;
+    context: CanvasRenderingContext2D;
+    camera?: { x: number; y: number } | null;
+  } | null;
+  /** Drops the live town shot (its painting failed). */
+  dropMontageShot?: () => void;
+  /** Ends the opening credits when they run; true when they did. */
+  skipTownStartup?: () => boolean;
+  /** Advances the running fight to frame time `t`. */
+  duelTick?: (t: number) => void;
+  /** The running fight's record (its clock mark), or null. */
+  duelRecord?: () => { wallTime?: unknown } | null;
+  /** True once the running fight has been decided. */
+  duelDecided?: () => boolean;
+  /** Ends the running fight with a result. */
+  finishDuel?: (won: boolean) => void;
+  /** The fight keys: lower-cased key → attack kind. */
+  arenaKeyMoves?: () => Readonly<Record<string, 'punch' | 'kick' | 'grab' | 'special'>>;
+  /** Buffers a fight attack press. */
+  arenaInput?: (kind: 'punch' | 'kick' | 'grab' | 'special') => void;
+  /** Starts the player's jump in a fight. */
+  arenaJump?: () => void;
+  /** Makes the dojo practice partner jump. */
+  practicePartnerJump?: () => void;
+  /** The basketball game's Back: true when it took it. */
+  basketballBack?: () => boolean;
+  /** One frame of the walk-in, the sleep scene, the event walk-up and the supporters scene. */
+  approachFrame?: (t: number) => void;
+  sleepProgress?: (t: number) => void;
+  seasonalApproachFrame?: (t: number) => void;
+  seasonalSupportFrame?: (t: number) => void;
+  /** True while the sleep scene runs. */
+  sleepSceneRunning?: () => boolean;
+  /** True while the cheering partners' scene runs. */
+  supportSceneRunning?: () => boolean;
+  /** Checks the hero against the traffic cars. */
+  trafficContact?: (t: number) => void;
+  /** Advances the bully patrol. */
+  patrolTick?: () => void;
+  /** The building whose door the hero stands at, or null. */
+  nearbyDoor?: () => string | null;
+  /** Every town door in building order: ground point and the height it is drawn at. */
+  buildingDoorPoints?: () => readonly { id: string; x: number; y: number; visualY: number }[];
+  /** Acts at a place; `storyFirst` when the town story waits there. */
+  interact?: (id: string, storyFirst?: boolean) => void;
+  /** True when a courtship task waits at a place. */
+  relationshipDestination?: (id: string) => boolean;
+  /** A person's standing height in map units, or undefined when unlisted. */
+  standingHeight?: (name: string) => number | undefined;
+  /** Opens the town map. */
+  openMap?: () => void;
+  /** Opens or folds the objective list. */
+  toggleObjectives?: () => void;
+  /** Suspends or resumes the music with the app. */
+  suspendMusic?: (suspended: boolean) => void;
+  /** Hands a tap on the world to the current room. */
+  tapRoom?: (event: MouseEvent, t: number) => void;
+  /** The current room's actions at frame time `t`. */
+  roomActions?: (t: number) => readonly { label: string; x: number; y: number; act: () => void }[];
+  /** The room action nearest the hero within `max` units, or null. */
+  closestRoomAction?: (
+    t: number,
+    max?: number,
+  ) => { label: string; x: number; y: number; act: () => void } | null;
+  /** The label of the room action the hero walks to after a tap, or null. */
+  roomClickTarget?: () => string | null;
+  setRoomClickTarget?: (label: string | null) => void;
+  /** A room's own label, or undefined to use its place label. */
+  roomLabel?: (id: string) => string | undefined;
+
   // game menu: rows and the screens its choices open
   /** Whether a hero may enter a residence floor; absent means every hero may. */
   residenceAccess?: (room: string, hero: string) => boolean;
@@ -182,6 +269,145 @@ export interface TownHooks {
   rebuiltGallery?: (progress: Progress, hero: string) => unknown[];
   /** Replays the rival finale for a hero; `back` returns to the gallery. */
   replayRivalFinale?: (hero: string, back: () => void) => void;
+
+  // outdoor painter: the fight, rooms, scenery, seasons, figures, story layers and the minimap it hands over to
+  /** Paints the whole fight view (layout pixels) at fight time `t`. */
+  paintArena?: (c: CanvasRenderingContext2D, vw: number, vh: number, t: number) => void;
+  /** The fight clock for frame time `t`. */
+  arenaTime?: (t: number) => number;
+  /** Paints the current room's frame on the town surface. */
+  drawInterior?: (t: number, step: number, vw: number, vh: number, pixelRatio: number) => void;
+  /** The weather of a game time and its date. */
+  fernwickWeather?: (
+    time: number,
+    date: { season: number; day: number; year: number },
+  ) => { season: number; rain: boolean; snow: boolean; snowDepth: number; summer: boolean };
+  /** The ground recoloured for a season, the ground picture's size, or null. */
+  seasonalTerrain?: (season: number) => CanvasImageSource | null;
+  /** The season's recoloured oak or maple picture, or null while it is not ready. */
+  paintedSeasonTree?: (
+    species: string,
+    season: number,
+  ) => (CanvasImageSource & { width: number; height: number }) | null;
+  paintBackdrop?: (c: CanvasRenderingContext2D) => void;
+  paintGardens?: (c: CanvasRenderingContext2D) => void;
+  paintLake?: (
+    c: CanvasRenderingContext2D,
+    water: { x: number; y: number; rx: number; ry: number; seed: number },
+    t: number,
+  ) => void;
+  /** Ground scatter; `visible(x, y, pad)` is the painter's view test. */
+  seasonalScenery?: (
+    c: CanvasRenderingContext2D,
+    weather: { season: number; rain: boolean; snow: boolean; snowDepth: number; summer: boolean },
+    visible: (x: number, y: number, pad?: number) => boolean,
+    t: number,
+  ) => void;
+  paintCar?: (
+    c: CanvasRenderingContext2D,
+    car: { x1: number; x2: number; y: number; speed: number; model: string; width: number },
+    t: number,
+    i: number,
+  ) => void;
+  paintMarket?: (c: CanvasRenderingContext2D, x: number, y: number, color: string, i: number) => void;
+  /** Pushes one [depth, painter] entry per visible prop. */
+  addLandscapeProps?: (
+    c: CanvasRenderingContext2D,
+    layers: [number, (c: CanvasRenderingContext2D) => void][],
+    inView: (x: number, y: number, pad?: number) => boolean,
+    season: number,
+    time: number,
+  ) => void;
+  /** Paints the snow cap of a picture bottom-centred at (x, y) with its drawn size. */
+  snowRoof?: (
+    c: CanvasRenderingContext2D,
+    id: string,
+    x: number,
+    y: number,
+    width: number,
+    depth: number,
+    amount: number,
+  ) => void;
+  /** Paints the door marker of an enterable lot. */
+  paintBuildingDoor?: (
+    c: CanvasRenderingContext2D,
+    lot: readonly [number, number, number, number, number, string, string, string, string],
+    t: number,
+  ) => void;
+  paintNoorLight?: (
+    c: CanvasRenderingContext2D,
+    x: number,
+    y: number,
+    direction: readonly [number, number],
+  ) => void;
+  paintContenderGlow?: (c: CanvasRenderingContext2D, x: number, y: number, name: string) => void;
+  /** Paints a townsperson standing or walking. */
+  person?: (
+    c: CanvasRenderingContext2D,
+    x: number,
+    y: number,
+    name: string,
+    t?: number,
+    speed?: number,
+    dir?: readonly [number, number],
+    scale?: number,
+  ) => void;
+  /** Paints a character's sprite; false when its picture is not ready. */
+  realSprite?: (
+    c: CanvasRenderingContext2D,
+    x: number,
+    y: number,
+    name: string,
+    pose: string,
+    face: 1 | -1,
+    t: number,
+    height?: number,
+    lift?: number,
+    bike?: boolean,
+    direction?: readonly [number, number] | null,
+    tilt?: number,
+  ) => boolean;
+  /** Pushes the story's outdoor groups as layers, with their sprite areas and anchors. */
+  drawEncounter?: (
+    c: CanvasRenderingContext2D,
+    t: number,
+    layers: [number, (c: CanvasRenderingContext2D) => void][],
+    spriteAreas: [number, number, number][],
+    actorAnchors: Map<string, { x: number; y: number; name: string }>,
+  ) => void;
+  /** Pushes the layer of the resident walking up to the hero. */
+  paintApproach?: (
+    c: CanvasRenderingContext2D,
+    t: number,
+    layers: [number, (c: CanvasRenderingContext2D) => void][],
+  ) => void;
+  /** The frame time the opening walk-in began, or null when none runs. */
+  openingApproachStart?: () => number | null;
+  paintLeaves?: (c: CanvasRenderingContext2D, t: number, x: number, y: number) => void;
+  seasonalParticles?: (
+    c: CanvasRenderingContext2D,
+    t: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    weather: { season: number; rain: boolean; snow: boolean; snowDepth: number; summer: boolean },
+  ) => void;
+  /** Where the items of accepted side quests lie, to be marked. */
+  sideQuestItemSpots?: () => readonly (readonly [number, number])[];
+  /** Paints the round prompt marker of a kind. */
+  interactionMarker?: (
+    c: CanvasRenderingContext2D,
+    x: number,
+    y: number,
+    kind: string,
+    label?: string,
+    scale?: number,
+  ) => void;
+  /** The marker kind of a place ("clue", "heart", "talk", "inspect"). */
+  outsideMarkerKind?: (id: string, npc: boolean) => string;
+  /** Repaints the minimap surface. */
+  map?: (canvas: HTMLCanvasElement) => void;
 }
 
 export const townHooks: TownHooks = {};

@@ -1,0 +1,30 @@
+// The decoded terrain pictures by key (trees, benches, rocks, facades…) and
+// `prop`, which draws one of them standing on a point. The picture loader
+// fills `landscape` as pictures decode; a key that is absent has not loaded.
+// Draws only on the context it is given and does no I/O.
+
+/** A decoded picture with its own size. */
+export type TerrainPicture = CanvasImageSource & { readonly width: number; readonly height: number };
+
+/** Terrain pictures that have decoded, by key ("oak", "bench", "front-" + key, …). */
+export const landscape = new Map<string, TerrainPicture>();
+
+/**
+ * Draws a terrain picture bottom-centred on (x, y), `height` tall and `width`
+ * wide, or at its own aspect when `width` is 0. False (nothing drawn) while
+ * the picture has not loaded.
+ */
+export function prop(
+  c: Pick<CanvasRenderingContext2D, 'drawImage'>,
+  id: string,
+  x: number,
+  y: number,
+  height: number,
+  width = 0,
+): boolean {
+  const picture = landscape.get(id);
+  if (!picture || !(picture.width > 0) || !(picture.height > 0)) return false;
+  const drawnWidth = width || (height * picture.width) / picture.height;
+  c.drawImage(picture, x - drawnWidth / 2, y - height, drawnWidth, height);
+  return true;
+}
