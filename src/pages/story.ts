@@ -1,5 +1,13 @@
 // Story engine page entry: runs the town's start-up once the page is parsed.
-import '../town/styles/town.css';
 import { startTown } from '../town/town-start';
+// The page's own sheets come after every module's, so on equal terms the page look wins.
+import '../town/styles/town.css';
+import '../town/styles/startup.css';
+import '../town/styles/game-input.css';
+import '../town/styles/wood-frame.css';
+import '../town/styles/landscape-frame.css';
+import '../town/styles/fixed-game.css';
+import '../town/styles/joystick.css';
+import '../town/styles/media-detail.css';
 
 startTown();

@@ -2,7 +2,6 @@
 // closing it, and the arcade that may run inside it. There is no stack:
 // showing new content discards the old, and closing always returns to town.
 // Text reaches the page through textContent only.
-import './styles/dialogs.css';
 import { $ } from './dom';
 import { townHooks } from './hooks';
 import { flags } from './page-flags';

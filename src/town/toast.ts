@@ -1,7 +1,6 @@
 // The one-line status notice under the play field. One timer clears it;
 // a new notice replaces the old text and restarts that timer. The message
 // is outside text and goes in through textContent only.
-import './styles/dialogs.css';
 import { $ } from './dom';
 
 /** How long a notice stays, from its own call. */
