@@ -7,6 +7,8 @@ export type Mood = string;
 
 export interface TownHooks {
   // progress record and start-up
+  /** Fills the courtship routes' missing progress fields. */
+  courtshipDefaults?: () => void;
   /** Fills missing story fields, including `options` and `hero`. */
   campaignDefaults?: () => void;
   /** The validated stored preferences (possibly an empty record). */

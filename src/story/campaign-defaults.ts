@@ -1,0 +1,22 @@
+// Fills the story fields a loaded record lacks. Runs after every load or
+// replacement of the progress record, before the stored preferences apply.
+import { isRecord } from '../common/record-fields';
+import { townHooks } from '../town/hooks';
+import { HEROES } from '../town/heroes';
+import { type HeroName, state } from '../town/progress';
+
+export function campaignDefaults(): void {
+  if (state.investigation === undefined) state.investigation = -1;
+  if (state.quests === undefined) state.quests = {};
+  townHooks.courtshipDefaults?.();
+  if (state.training === undefined) state.training = 0;
+  if (state.special === undefined) state.special = 0;
+  if (!isRecord(state.options)) state.options = { size: 1, music: 'Market', effects: true, haptics: true };
+  else if (state.options.haptics === undefined) state.options.haptics = true;
+  const options = state.options as unknown as Record<string, unknown>;
+  delete options.outfit;
+  delete options.hair;
+  if (!(HEROES as readonly string[]).includes(state.hero as string)) state.hero = 'Tavi' as HeroName;
+  state.patrol = { location: null, next: state.time };
+  state.nextTraining = 0;
+}
