@@ -1,4 +1,5 @@
 // Story engine page entry: runs the town's start-up once the page is parsed.
+import { wireTownHooks } from '../town/hook-wiring';
 import { startTown } from '../town/town-start';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/town.css';
@@ -10,4 +11,5 @@ import '../town/styles/fixed-game.css';
 import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 
+wireTownHooks();
 startTown();

@@ -3,7 +3,7 @@
 import { townStorage } from '../common/town-storage';
 import { menuBridge } from '../link/menu-bridge';
 import { townHooks } from './hooks';
-import { rebuildStoredProgress } from './progress-rebuild';
+import { validStoredProgress } from './progress-validator';
 import { type Progress, state } from './progress';
 
 export const BASE_SAVE_KEY = 'halvery-hearthby-v1';
@@ -29,7 +29,10 @@ function readMode(): string | null {
 export const practicePort: string | null = typeof window === 'undefined' ? null : readMode();
 export const saveKey: string = saveKeyFor(practicePort);
 
-/** The stored autosave, rebuilt, or null when absent or unusable. */
+/**
+ * The stored autosave, cleaned of retired content and rebuilt field by field,
+ * or null when absent, not a record or without a finite position.
+ */
 export function readAutosave(key: string = saveKey): Progress | null {
   let text: string | null;
   try {
@@ -44,7 +47,7 @@ export function readAutosave(key: string = saveKey): Progress | null {
   } catch {
     return null;
   }
-  return rebuildStoredProgress(parsed);
+  return validStoredProgress(parsed);
 }
 
 /** Writes the record and refreshes the objectives. Write failures are ignored. */

@@ -272,6 +272,30 @@ export interface TownHooks {
   /** Replays the rival finale for a hero; `back` returns to the gallery. */
   replayRivalFinale?: (hero: string, back: () => void) => void;
 
+  // character sprites and portraits
+  /** The frame loop's last display-frame time stamp, ms (standing figures breathe by it when drawn at t 0). */
+  lastFrameTime?: () => number;
+  /** The building below a residential floor room, or null for any other room. */
+  residenceBase?: (room: string) => string | null;
+  /** True while the spouse of that display name is seen privately at home. */
+  privateSpouse?: (name: string) => boolean;
+  /** A courtship partner's glow colour [r, g, b], or undefined for anyone else. */
+  contenderGlow?: (name: string) => readonly [number, number, number] | undefined;
+  /** The fight lighting's silhouette shadow of a figure picture. */
+  castSpriteShadow?: (
+    c: CanvasRenderingContext2D,
+    picture: CanvasImageSource,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    anchor: number,
+    face: 1 | -1,
+    lift?: number,
+  ) => void;
+  /** Asset paths of the main hero's fight pictures, whose married twins the outfit preload asks for. */
+  taviFightPicturePaths?: () => readonly string[];
+
   // outdoor painter: the fight, rooms, scenery, seasons, figures, story layers and the minimap it hands over to
   /** Paints the whole fight view (layout pixels) at fight time `t`. */
   paintArena?: (c: CanvasRenderingContext2D, vw: number, vh: number, t: number) => void;

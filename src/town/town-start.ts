@@ -3,6 +3,7 @@
 import { installInputGuards } from '../common/input-guards';
 import { installPlatformOps } from '../common/platform-ops';
 import { markConnectedMode } from '../link/connected-mode';
+import { campaignDefaults } from '../story/campaign-defaults';
 import { townHooks } from './hooks';
 import { readAutosave } from './autosave';
 import { wireClockButton } from './calendar-panels';
@@ -13,6 +14,7 @@ import { freshProgress, refillProgress, state } from './progress';
 import { openWorldDisplay } from './town-context';
 import { installSoundFeedback } from './sound';
 import { wireTitleOptions } from './options-menu';
+import { wireTitleSaves } from './save-menu';
 
 export function startTown(): void {
   installPlatformOps();
@@ -31,7 +33,7 @@ export function startTown(): void {
   if (!state.neighbors || typeof state.neighbors !== 'object') state.neighbors = {};
 
   townHooks.restoreFinalShowdownResult?.();
-  townHooks.campaignDefaults?.();
+  campaignDefaults();
   const preferences = townHooks.readPreferences?.();
   if (preferences && state.options) Object.assign(state.options, preferences);
   townHooks.restoreOutdoorPosition?.();
@@ -41,6 +43,7 @@ export function startTown(): void {
   wireClockButton();
   installSoundFeedback();
   wireTitleOptions();
+  wireTitleSaves();
 
   townHooks.clockLabel ??= () => clockLabel();
   hud();
