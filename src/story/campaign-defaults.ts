@@ -3,7 +3,7 @@
 import { isRecord } from '../common/record-fields';
 import { townHooks } from '../town/hooks';
 import { HEROES } from '../town/heroes';
-import { type HeroName, state } from '../town/progress';
+import { state } from '../town/progress';
 
 export function campaignDefaults(): void {
   if (state.investigation === undefined) state.investigation = -1;
@@ -16,7 +16,7 @@ export function campaignDefaults(): void {
   const options = state.options as unknown as Record<string, unknown>;
   delete options.outfit;
   delete options.hair;
-  if (!(HEROES as readonly string[]).includes(state.hero as string)) state.hero = 'Tavi' as HeroName;
+  if (!(HEROES as readonly string[]).includes(state.hero as string)) state.hero = 'Tavi';
   state.patrol = { location: null, next: state.time };
   state.nextTraining = 0;
 }
