@@ -421,17 +421,6 @@ export interface TownHooks {
   ) => void;
   /** Where the items of accepted side quests lie, to be marked. */
   sideQuestItemSpots?: () => readonly (readonly [number, number])[];
-  /** Paints the round prompt marker of a kind. */
-  interactionMarker?: (
-    c: CanvasRenderingContext2D,
-    x: number,
-    y: number,
-    kind: string,
-    label?: string,
-    scale?: number,
-  ) => void;
-  /** The marker kind of a place ("clue", "heart", "talk", "inspect"). */
-  outsideMarkerKind?: (id: string, npc: boolean) => string;
   /** Repaints the minimap surface. */
   map?: (canvas: HTMLCanvasElement) => void;
 }

@@ -34,27 +34,17 @@ function reader(routes: Record<string, Route>) {
 }
 
 describe('reading a pack member', () => {
-  it.each([
-    ['honours ranges', true, 2],
-    ['answers 200 with the whole pack', false, 1],
-  ])('works when the server %s', async (_label, ranges, requests) => {
-    const { server, packs } = reader({ [packAddress('people.zip')]: fileRoute(pack.bytes, ranges) });
-    const [offset, length] = pack.at['npc/b.webp'] ?? [0, 0];
-
+  it('fetches the pack whole, once, and slices every member out of it', async () => {
+    const { server, packs } = reader({ [packAddress('people.zip')]: fileRoute(pack.bytes, false) });
     expect(await packs.unpack(entry('npc/b.webp'), new AbortController().signal)).toEqual(pictureB);
-    expect(new Headers(server.calls[0]?.init.headers).get('range')).toBe(
-      `bytes=${offset}-${offset + length - 1}`,
-    );
     expect(await packs.unpack(entry('npc/a.webp'), new AbortController().signal)).toEqual(pictureA);
-    expect(server.calls).toHaveLength(requests);
-    expect(packs.cachedPacks()).toEqual(ranges ? [] : ['people.zip']);
+    expect(server.calls).toHaveLength(1);
+    expect(new Headers(server.calls[0]?.init.headers).get('range')).toBeNull();
+    expect(packs.cachedPacks()).toEqual(['people.zip']);
   });
 
-  it.each([
-    ['whole packs', false, 1],
-    ['ranges of one pack', true, 2],
-  ])('lets simultaneous readers share the first request (%s)', async (_label, ranges, requests) => {
-    const { server, packs } = reader({ [packAddress('people.zip')]: fileRoute(pack.bytes, ranges) });
+  it('lets simultaneous readers share the one request', async () => {
+    const { server, packs } = reader({ [packAddress('people.zip')]: fileRoute(pack.bytes, false) });
     const signal = new AbortController().signal;
     const read = await Promise.all([
       packs.unpack(entry('npc/a.webp'), signal),
@@ -62,7 +52,7 @@ describe('reading a pack member', () => {
       packs.unpack(entry('npc/b.webp'), signal),
     ]);
     expect(read).toEqual([pictureA, pictureA, pictureB]);
-    expect(server.calls).toHaveLength(requests);
+    expect(server.calls).toHaveLength(1);
   });
 
   const page = new TextEncoder().encode('<!doctype html><p>not here</p>');
@@ -71,11 +61,7 @@ describe('reading a pack member', () => {
     ['a member cut short by the end of the pack', fileRoute(pack.bytes, false), ['people.zip', 40, 400]],
     ['a whole answer that is not a pack', () => bytesAnswer(page), entry('npc/a.webp')],
     ['a missing pack', () => new Response(null, { status: 404 }), entry('npc/a.webp')],
-    [
-      'a partial answer for another range',
-      () => new Response(pictureA, { status: 206, headers: { 'Content-Range': 'bytes 0-23/900' } }),
-      entry('npc/b.webp'),
-    ],
+    ['a partial answer', () => new Response(pictureA, { status: 206 }), entry('npc/b.webp')],
   ])('refuses %s and asks again next time', async (_label, route, bad) => {
     const { server, packs } = reader({ [packAddress('people.zip')]: route });
     await expect(packs.unpack(bad, new AbortController().signal)).rejects.toThrow();

@@ -1,7 +1,7 @@
-// Reads one stored WebP member out of a picture pack under "media/" by its
-// byte range. A server that honours Range answers with just the member; one
-// that answers 200 sends the whole pack, which is kept (12 packs at most, least
-// recently used out first) and sliced. Simultaneous readers share one request.
+// Reads one stored WebP member out of a picture pack under "media/". A pack is
+// fetched whole, once, and kept (12 packs at most, least recently used out
+// first); members are sliced out of it by their byte range, so a town full of
+// pictures costs one request per pack. Simultaneous readers share one request.
 import type { MediaEnvironment } from './media-environment';
 import type { MediaIndexEntry } from './media-index';
 import { looksLikeWebp, MediaRequestError, requestBytes, untilAborted } from './media-request';
@@ -10,14 +10,9 @@ export const PACK_LIMIT = 12;
 export const VERSION_TAG = 'artwork-102';
 const REQUEST_TIMEOUT_MS = 12_000;
 
-/** What one pack request brought: the whole pack, or just the range asked for. */
-type PackAnswer =
-  | { whole: true; bytes: Uint8Array<ArrayBuffer> }
-  | { whole: false; bytes: Uint8Array<ArrayBuffer>; offset: number; length: number };
-
 interface SharedRequest {
   name: string;
-  answer: Promise<PackAnswer>;
+  answer: Promise<Uint8Array<ArrayBuffer>>;
   controller: AbortController;
   waiting: number;
   settled: boolean;
@@ -41,36 +36,16 @@ function validEntry([name, offset, length]: MediaIndexEntry): boolean {
   );
 }
 
-function rangeStart(headers: Headers): number | null {
-  const match = /^bytes (\d+)-\d+\/(?:\d+|\*)$/.exec(headers.get('content-range')?.trim() ?? '');
-  return match ? Number(match[1]) : null;
-}
-
 export function createPackReader(env: MediaEnvironment, root: string): PackReader {
   const packs = new Map<string, SharedRequest>();
-  /** Packs whose server answered a range with just that range. */
-  const ranged = new Set<string>();
 
-  async function request(
-    name: string,
-    offset: number,
-    length: number,
-    signal: AbortSignal,
-  ): Promise<PackAnswer> {
+  async function request(name: string, signal: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
     const address = new URL(`media/${name}?v=${VERSION_TAG}`, root).href;
     const answer = await requestBytes(env.fetch, env.after, address, {
       timeoutMs: REQUEST_TIMEOUT_MS,
       signal,
-      headers: { Range: `bytes=${offset}-${offset + length - 1}` },
     });
-    if (answer.status === 206) {
-      const start = rangeStart(answer.headers);
-      if (start !== null && start !== offset) throw new MediaRequestError('wrong range');
-      return { whole: false, bytes: answer.bytes, offset, length };
-    }
-    if (answer.status === 200 && answer.bytes[0] === 0x50 && answer.bytes[1] === 0x4b) {
-      return { whole: true, bytes: answer.bytes };
-    }
+    if (answer.status === 200 && answer.bytes[0] === 0x50 && answer.bytes[1] === 0x4b) return answer.bytes;
     throw new MediaRequestError('not a picture pack');
   }
 
@@ -87,23 +62,19 @@ export function createPackReader(env: MediaEnvironment, root: string): PackReade
     }
   }
 
-  function share(name: string, offset: number, length: number): SharedRequest {
+  function share(name: string): SharedRequest {
     const controller = new AbortController();
     const shared: SharedRequest = {
       name,
       controller,
       waiting: 0,
       settled: false,
-      answer: request(name, offset, length, controller.signal),
+      answer: request(name, controller.signal),
     };
     insert(shared);
     shared.answer.then(
-      (answer) => {
+      () => {
         shared.settled = true;
-        if (answer.whole) return;
-        // A ranged server: nothing worth keeping, every member asks for itself.
-        ranged.add(name);
-        forget(shared);
       },
       () => {
         shared.settled = true;
@@ -114,7 +85,7 @@ export function createPackReader(env: MediaEnvironment, root: string): PackReade
   }
 
   /** Waits for a shared request; the request stops once nobody waits for it. */
-  async function join(shared: SharedRequest, signal: AbortSignal): Promise<PackAnswer> {
+  async function join(shared: SharedRequest, signal: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
     shared.waiting += 1;
     try {
       return await untilAborted(shared.answer, signal);
@@ -130,7 +101,6 @@ export function createPackReader(env: MediaEnvironment, root: string): PackReade
 
   function drop(name: string): void {
     packs.delete(name);
-    ranged.delete(name);
   }
 
   function member(name: string, bytes: Uint8Array<ArrayBuffer>, length: number): Uint8Array<ArrayBuffer> {
@@ -144,32 +114,15 @@ export function createPackReader(env: MediaEnvironment, root: string): PackReade
   async function unpack(entry: MediaIndexEntry, signal: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
     if (!validEntry(entry)) throw new MediaRequestError('bad index entry');
     const [name, offset, length] = entry;
-    if (!ranged.has(name)) {
-      let shared = packs.get(name);
-      if (shared) {
-        packs.delete(name);
-        packs.set(name, shared);
-      } else {
-        shared = share(name, offset, length);
-      }
-      const answer = await join(shared, signal);
-      if (answer.whole) return member(name, answer.bytes.subarray(offset, offset + length), length);
-      if (answer.offset === offset && answer.length === length) return member(name, answer.bytes, length);
-      // Another member's range came back: this one asks for its own below.
+    let shared = packs.get(name);
+    if (shared) {
+      packs.delete(name);
+      packs.set(name, shared);
+    } else {
+      shared = share(name);
     }
-    const own = await request(name, offset, length, signal);
-    if (own.whole) {
-      ranged.delete(name);
-      insert({
-        name,
-        controller: new AbortController(),
-        waiting: 0,
-        settled: true,
-        answer: Promise.resolve(own),
-      });
-      return member(name, own.bytes.subarray(offset, offset + length), length);
-    }
-    return member(name, own.bytes, length);
+    const bytes = await join(shared, signal);
+    return member(name, bytes.subarray(offset, offset + length), length);
   }
 
   return { unpack, cachedPacks: () => [...packs.keys()] };

@@ -1,0 +1,145 @@
+// Brings standing figures to life without extra art: the picture is drawn in
+// horizontal bands, the upper ones warped a little (breathing, sway, a gesture
+// now and then) while the legs and feet stay put, so the shadow never moves.
+// A painter: it draws on the surface it is given and keeps no state but the
+// per-name profile cache.
+import { reducedMotion } from './motion-preference';
+
+/** The part of a 2D context the idle motion draws with. */
+export type IdleSurface = Pick<
+  CanvasRenderingContext2D,
+  'drawImage' | 'save' | 'restore' | 'translate' | 'transform'
+>;
+
+export type Stance = 'standing' | 'seated';
+
+export interface IdleProfile {
+  /** Phase offset, radians. */
+  phase: number;
+  /** Breathing period, ms. */
+  breath: number;
+  /** Breathing depth, fraction of the height. */
+  depth: number;
+  /** Sway amplitude, fraction of the width; the sign picks the side. */
+  lean: number;
+  /** Gesture period, ms. */
+  gesture: number;
+  /** 0 nods, 1 breathes deeper without a gesture, 2 shifts the head, 3 shakes it. */
+  style: 0 | 1 | 2 | 3;
+}
+
+const idleProfiles = new Map<string, IdleProfile>();
+
+/** 32-bit FNV-1a over the name's code points, so every name keeps its own rhythm. */
+function nameHash(name: string): number {
+  let hash = 2166136261;
+  for (const char of name) {
+    hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 16777619) >>> 0;
+  }
+  return hash >>> 0;
+}
+
+export function idleProfile(name: string): IdleProfile {
+  const cached = idleProfiles.get(name);
+  if (cached) return cached;
+  const value = nameHash(name);
+  const profile: IdleProfile = {
+    phase: (value % 503) / 80,
+    breath: 2800 + ((value >>> 8) % 1750),
+    depth: 0.006 + ((value >>> 19) % 8) * 0.0012,
+    lean: (value % 2 === 1 ? 1 : -1) * (0.009 + ((value >>> 6) % 11) * 0.001),
+    gesture: 7200 + ((value >>> 10) % 5400),
+    style: ((value >>> 16) % 4) as IdleProfile['style'],
+  };
+  idleProfiles.set(name, profile);
+  return profile;
+}
+
+/** A gesture lasts 1.1 s once per gesture period. */
+const GESTURE_MS = 1100;
+/** Source pixels each band reaches into the next, so no hairline shows between bands. */
+const SEAM = 0.45;
+/** Figures shorter than this are too small for the warp to show. */
+const MIN_WARP_HEIGHT = 18;
+
+interface Band {
+  from: number;
+  to: number;
+  dx1: number;
+  dy1: number;
+  dx2: number;
+  dy2: number;
+}
+
+type Source = CanvasImageSource;
+
+function idleBand(
+  c: IdleSurface,
+  image: Source,
+  [sx, sy, sw, sh]: readonly [number, number, number, number],
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  { from, to, dx1, dy1, dx2, dy2 }: Band,
+): void {
+  const stripHeight = (to - from) * sh;
+  const height = (to - from) * h + dy2 - dy1;
+  if (!(height > 0) || !(stripHeight > 0)) return;
+  c.save();
+  try {
+    c.translate(x + dx1, y + from * h + dy1);
+    c.transform(1, 0, (dx2 - dx1) / height, 1, 0, 0);
+    const seamHeight = (SEAM * height) / stripHeight;
+    c.drawImage(image, sx, sy + from * sh, sw, stripHeight + SEAM, 0, 0, w, height + seamHeight);
+  } finally {
+    c.restore();
+  }
+}
+
+/**
+ * Draws the source rectangle of `image` into the destination rectangle,
+ * animated for `name` at time `t` (ms). The destination's bottom edge is the
+ * feet line; the caller has already placed and mirrored the surface.
+ */
+export function drawIdleMotion(
+  c: IdleSurface,
+  image: Source,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  name: string,
+  t: number,
+  stance: Stance = 'standing',
+): void {
+  if (reducedMotion() || !Number.isFinite(t) || h < MIN_WARP_HEIGHT) {
+    c.drawImage(image, sx, sy, sw, sh, x, y, w, h);
+    return;
+  }
+  const p = idleProfile(name);
+  const b = Math.sin((2 * Math.PI * t) / p.breath + p.phase);
+  const cycle = (((t + 1093 * p.phase) % p.gesture) + p.gesture) % p.gesture;
+  const wave = cycle < GESTURE_MS ? Math.sin((Math.PI * cycle) / GESTURE_MS) ** 2 : 0;
+  const shoulder = -h * p.depth * b;
+  const sway = w * p.lean * Math.sin(t / (0.71 * p.breath) + p.phase);
+  const shift = p.style === 2 ? wave * w * 0.026 : 0;
+  const chest = p.style === 1 ? shoulder * 1.13 : shoulder * 0.68;
+  const nod = p.style === 0 ? wave * h * 0.024 : p.style === 3 ? wave * h * 0.009 : 0;
+  const shake = p.style === 3 ? Math.sin(cycle / 135) * wave * w * 0.018 : 0;
+  const headSway = sway + shift + shake;
+  const anchor = stance === 'seated' ? 0.75 : 0.82;
+
+  const source = [sx, sy, sw, sh] as const;
+  const bands: Band[] = [
+    { from: 0, to: 0.27, dx1: headSway, dy1: shoulder + nod, dx2: headSway, dy2: shoulder },
+    { from: 0.27, to: 0.58, dx1: headSway, dy1: shoulder, dx2: 0.55 * sway, dy2: chest },
+    { from: 0.58, to: anchor, dx1: 0.55 * sway, dy1: chest, dx2: 0, dy2: 0 },
+  ];
+  for (const band of bands) idleBand(c, image, source, x, y, w, h, band);
+  c.drawImage(image, sx, sy + anchor * sh, sw, (1 - anchor) * sh, x, y + anchor * h, w, (1 - anchor) * h);
+}

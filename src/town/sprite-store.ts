@@ -1,0 +1,95 @@
+// The characters' pictures: every frame of every character, the prayer-hall
+// sock pictures, the residents' heading sheets and the married hero's twins,
+// each requested once through a picture source the page hands in. A picture
+// is ready once it has decoded; nothing here draws or decides which frame.
+import {
+  castFrames,
+  framePath,
+  headingSheetPath,
+  npcHeadingIds,
+  prayerFrames,
+  prayerPath,
+} from './cast-tables';
+
+/** A character picture; it counts as ready once its natural width is above zero. */
+export type SpritePicture = HTMLImageElement;
+
+/** Makes the picture for an asset path ("assets/…") and starts its request. */
+export type PictureSource = (path: string) => SpritePicture;
+
+/** Display name → frame name → picture. */
+export const coreSprites = new Map<string, Map<string, SpritePicture>>();
+/** Folder path without "assets/" ("tavi", "npc/yusuf") → frame name → sock picture. */
+export const masjidSprites = new Map<string, Map<string, SpritePicture>>();
+/** Town folder → its heading sheet. */
+export const headingSheets = new Map<string, SpritePicture>();
+/** Twin path → the married hero's picture, made the first time it is asked for. */
+export const marriedTaviFrames = new Map<string, SpritePicture>();
+
+/** The asset path each picture was requested under (its own address may be an inline copy). */
+const requestedPaths = new WeakMap<object, string>();
+let source: PictureSource | null = null;
+
+export function pictureReady(picture: SpritePicture | null | undefined): picture is SpritePicture {
+  return !!picture && picture.naturalWidth > 0;
+}
+
+/** The asset path a store picture was requested under, query included. */
+export function picturePath(picture: SpritePicture): string | undefined {
+  return requestedPaths.get(picture);
+}
+
+function request(path: string): SpritePicture | null {
+  if (!source) return null;
+  try {
+    const picture = source(path);
+    requestedPaths.set(picture, path);
+    return picture;
+  } catch {
+    // A source that cannot make the picture leaves it missing; the frame falls back.
+    return null;
+  }
+}
+
+/**
+ * Requests every character picture, every sock picture and every heading
+ * sheet. The page calls it once while it loads; calling it again starts over
+ * with a fresh set from the new source.
+ */
+export function requestCastArt(pictures: PictureSource): void {
+  source = pictures;
+  coreSprites.clear();
+  masjidSprites.clear();
+  headingSheets.clear();
+  marriedTaviFrames.clear();
+  for (const [name, frames] of castFrames) {
+    const set = new Map<string, SpritePicture>();
+    for (const frame of frames) {
+      const path = framePath(name, frame);
+      const picture = path === null ? null : request(path);
+      if (picture) set.set(frame, picture);
+    }
+    coreSprites.set(name, set);
+  }
+  for (const [folder, frames] of prayerFrames) {
+    const set = new Map<string, SpritePicture>();
+    for (const frame of frames) {
+      const picture = request(prayerPath(folder, frame));
+      if (picture) set.set(frame, picture);
+    }
+    masjidSprites.set(folder, set);
+  }
+  for (const folder of npcHeadingIds) {
+    const sheet = request(headingSheetPath(folder));
+    if (sheet) headingSheets.set(folder, sheet);
+  }
+}
+
+/** The married twin at `path`, requested on first use; null before any source is set. */
+export function marriedTwin(path: string): SpritePicture | null {
+  const known = marriedTaviFrames.get(path);
+  if (known) return known;
+  const twin = request(path);
+  if (twin) marriedTaviFrames.set(path, twin);
+  return twin;
+}
