@@ -1,14 +1,46 @@
-// The art generator: draws every picture the pages request and writes it under
-// public/ (not committed).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { brandingPictures, render } from './branding';
+// The art generator's command: `npm run art` draws what changed, writes it
+// under public/ and refreshes the committed tables; `npm run art -- --sheet`
+// also writes a contact sheet per family under .art-cache/sheets/.
+import { join } from 'node:path';
+import { writeSheets } from './contact-sheet';
+import { families } from './families';
+import { generate } from './generate';
 
-const out = join(import.meta.dirname, '..', 'public');
+const root = join(import.meta.dirname, '..');
+const sheet = process.argv.includes('--sheet');
+const started = performance.now();
 
-for (const picture of brandingPictures) {
-  const file = join(out, picture.path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, render(picture));
+try {
+  const result = await generate({
+    root,
+    families,
+    write: true,
+    keepBytes: sheet,
+    log: (line) => console.log(`art: ${line}`),
+  });
+  const seconds = ((performance.now() - started) / 1000).toFixed(2);
+  const drawn =
+    result.drawnFamilies.length > 0 ? `drew ${result.drawnFamilies.join(', ')}` : 'nothing to draw';
+  console.log(
+    `art: ${result.records.length} pictures, ${result.packs.length} packs (${result.rebuiltPacks} rebuilt); ${drawn}; ${seconds} s`,
+  );
+  for (const file of result.changedTables) console.log(`art: table rewritten: ${file}`);
+  if (sheet) {
+    const written = writeSheets(
+      join(root, '.art-cache', 'sheets'),
+      families.map((family) => {
+        const paths = new Set(family.pictures().map((p) => p.path));
+        return {
+          name: family.name,
+          pictures: result.records
+            .filter((r) => paths.has(r.path))
+            .map((r) => ({ ...r, bytes: result.bytes.get(r.path) ?? new Uint8Array(0) })),
+        };
+      }),
+    );
+    console.log(`art: contact sheets in ${join('.art-cache', 'sheets')} (${written.length})`);
+  }
+} catch (error) {
+  console.error(`art: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
 }
-console.log(`art: ${brandingPictures.length} pictures written to public/`);

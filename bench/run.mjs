@@ -1,5 +1,6 @@
 // `npm run bench`: builds, serves and prints the project's performance figures.
 // Figures are printed, never asserted.
+import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pageWeights } from './page-weight.mjs';
 import { serveBuild } from './serve-build.mjs';
@@ -12,6 +13,8 @@ try {
   console.log(
     `  median ${paint.median.toFixed(0)} ms (runs: ${paint.samples.map((v) => v.toFixed(0)).join(', ')})`,
   );
+
+  execFileSync('npx', ['tsx', 'bench/town-frame.ts', server.base], { stdio: 'inherit' });
 
   console.log('JavaScript per page (gzipped):');
   for (const row of pageWeights(resolve(process.env.HEARTHBY_DIST ?? 'dist'))) {

@@ -4,7 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'Original_Hearthby', 'public', 'index.html', 'vite.config.ts', 'package.json'];
+const SOURCES = ['src', 'art', 'Original_Hearthby', 'index.html', 'vite.config.ts', 'package.json'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -17,7 +17,7 @@ function newest(path) {
 
 const built = existsSync('dist/Original_Hearthby/index.html') ? newest('dist') : 0;
 if (!built || Math.max(...SOURCES.map(newest)) > built) {
-  execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }
 
 const port = Number(process.env.PORT ?? 4173);

@@ -2,6 +2,7 @@
 import { wireTownHooks } from '../town/hook-wiring';
 import { startTown } from '../town/town-start';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
+import '../town/styles/fonts.css';
 import '../town/styles/town.css';
 import '../town/styles/startup.css';
 import '../town/styles/game-input.css';

@@ -9,6 +9,28 @@ import { exitTown } from './exit-town';
 import { cleanGallery, openGallery } from './gallery';
 import { gameMenu } from './game-menu';
 import { townHooks } from './hooks';
+import { heights } from './cast-tables';
+import { jobObjective } from './delivery-jobs';
+import { paintBuildingDoor } from './door-painter';
+import { drawInterior } from './interior-painter';
+import { draw } from './outdoor-painter';
+import { loopState, townView } from './loop-state';
+import { portrait } from './portraits';
+import { heroResidenceAccess, residenceBase } from './residences';
+import { roomLabel } from './room-tables';
+import {
+  buildingDoor,
+  buildingDoorPoints,
+  clearDoorSpot,
+  currentRoom,
+  enterBuilding,
+  nearbyDoor,
+  roomPassable,
+  setCurrentRoom,
+  validRoom,
+} from './rooms';
+import { person, preloadTaviTownOutfit, realSprite } from './town-sprites';
+import { resetLoopState, stopMovementInput } from './loop-state';
 import { clearConversationFocus, restoreOutdoorPosition, visiblePlace } from './placement';
 import { returnToTitle } from './play-session';
 import { readPreferences } from './preferences';
@@ -27,9 +49,11 @@ export function wireTownHooks(): void {
     gameMenu,
     sound,
     soundtrackContext: (context: string) => soundtrack.enter(context),
+    suspendMusic: (suspended: boolean) => soundtrack.suspend(suspended),
     audioOn,
     tactile,
     clearConversationFocus,
+    stopMovementInput,
     visiblePlace,
     clockLabel: () => clockLabel(),
     fernwickCalendar,
@@ -37,8 +61,36 @@ export function wireTownHooks(): void {
     manualSlots,
     returnToTitle,
     exitTown,
+    resetLoopState,
     artKey: (path: string) => FernwickMedia.key(path),
     loadPicture: (image: HTMLImageElement, path: string, alternatives: string[]) =>
       FernwickMedia.load(image, path, alternatives),
+    draw,
+    portrait,
+    person,
+    realSprite,
+    preloadTaviTownOutfit,
+    standingHeight: (name: string) => heights.get(name),
+    jobObjective,
+    soundtrackPicker: () => soundtrack.picker(),
+    currentRoom,
+    setCurrentRoom,
+    roomPassable,
+    validRoom,
+    enterBuilding,
+    buildingDoor,
+    buildingDoorPoints,
+    nearbyDoor,
+    drawInterior,
+    paintBuildingDoor,
+    residenceBase,
+    roomLabel,
+    clearDoorPosition: clearDoorSpot,
+    residenceAccess: heroResidenceAccess,
+    roomChangeReset: () => {
+      loopState.nearId = '';
+      townView.camera = null;
+    },
+    heroMotionClocks: () => ({ jumpStart: loopState.jumpStart, walkingTime: loopState.walkingTime }),
   } satisfies Partial<typeof townHooks>);
 }

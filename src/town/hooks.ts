@@ -1,6 +1,7 @@
 // Entry points into modules that are not part of this page yet. Every entry
 // starts absent; a caller treats an absent entry as "does nothing / acts not"
 // and never fakes a result. Modules fill their entries when they load.
+import type { BuildingLot } from '../common/town-layout/layout-records';
 import type { Progress } from './progress';
 
 export type Mood = string;
@@ -193,6 +194,14 @@ export interface TownHooks {
   standingHeight?: (name: string) => number | undefined;
   /** Opens the town map. */
   openMap?: () => void;
+  /** The current objectives, in tracker order: what each leads to and its change key. */
+  activeObjectives?: () => readonly {
+    id: string;
+    type: 'main' | 'side' | 'courting';
+    text: string;
+    to: string;
+    step: string | number;
+  }[];
   /** Opens or folds the objective list. */
   toggleObjectives?: () => void;
   /** Suspends or resumes the music with the app. */
@@ -355,11 +364,7 @@ export interface TownHooks {
     amount: number,
   ) => void;
   /** Paints the door marker of an enterable lot. */
-  paintBuildingDoor?: (
-    c: CanvasRenderingContext2D,
-    lot: readonly [number, number, number, number, number, string, string, string, string],
-    t: number,
-  ) => void;
+  paintBuildingDoor?: (c: CanvasRenderingContext2D, lot: BuildingLot, t: number) => void;
   paintNoorLight?: (
     c: CanvasRenderingContext2D,
     x: number,
@@ -423,6 +428,155 @@ export interface TownHooks {
   sideQuestItemSpots?: () => readonly (readonly [number, number])[];
   /** Repaints the minimap surface. */
   map?: (canvas: HTMLCanvasElement) => void;
+
+  // rooms: the loop, the story and the scenes as entering, leaving and drawing a room reach them
+  /** Forgets the nearby place and the outdoor camera (it jumps to the hero on the next town frame). */
+  roomChangeReset?: () => void;
+  /** The hero's jump start and walked time, ms. */
+  heroMotionClocks?: () => { jumpStart: number; walkingTime: number };
+  /** True once the first walking frame of that person's figure has loaded. */
+  walkFrameReady?: (name: string) => boolean;
+  /** True when that person is away from that usual room now. */
+  awayFromUsualRoom?: (name: string, room: string) => boolean;
+  /** Today's event guests standing in a room; `person` is the room's own person. */
+  seasonalInteriorGuests?: (
+    room: string,
+    person: string | null,
+  ) => readonly { name: string; x: number; y: number }[];
+  /** The café's guests now: the standing mothers and the seated guests, in room units. */
+  cafeInteriorGuests?: () => readonly { name: string; x: number; y: number; seated: boolean }[];
+  paintCafeGuest?: (
+    c: CanvasRenderingContext2D,
+    guest: { name: string; x: number; y: number; seated: boolean },
+    t: number,
+  ) => void;
+  /** The occupied café tables' tops as [depth, painter] layers. */
+  cafeTabletopLayers?: () => readonly (readonly [number, (c: CanvasRenderingContext2D) => void])[];
+  paintCafeCounter?: (c: CanvasRenderingContext2D, t: number) => void;
+  /** Paints the festival bunting of an Eid event held in that room today, if any. */
+  paintFestivalBunting?: (c: CanvasRenderingContext2D, room: string, t: number) => void;
+  /** The cheering partner walking into the room, or null. */
+  seasonalSupportActor?: (
+    t: number,
+  ) => { name: string; x: number; y: number; face: 1 | -1; moving: boolean; stride: number } | null;
+  /** Ends the cheering partners' scene. */
+  endSeasonalSupport?: () => void;
+  /** Queues today's event lead to walk up to the hero outdoors. */
+  queueSeasonalApproach?: () => void;
+  /** Paints the sleep scene in the hero's place; false when none runs. */
+  paintSleep?: (c: CanvasRenderingContext2D, t: number) => boolean;
+  /** The sleep scene's fade over the room view (viewport units). */
+  paintSleepFade?: (c: CanvasRenderingContext2D, t: number, vw: number, vh: number) => void;
+  /** Where a room talk is focused while its dialog is open, or null. */
+  roomConversationFocus?: () => {
+    room: string;
+    x: number;
+    y: number;
+    direction: readonly [number, number];
+  } | null;
+  /** The Board story's exit step from the heroes' house; true when it took over. */
+  boardHomeExit?: () => boolean;
+  /** Starts a resident's walk-in to the hero; `done` runs on arrival. */
+  startApproach?: (name: string, done: () => void, opening?: boolean) => void;
+  /** Shows a Board story scene by key, then runs `done`. */
+  boardScene?: (key: string, done: () => void) => void;
+  startBoardStory?: () => void;
+
+  // room actions, room talks and walk-ins: the story handlers a room's actions reach
+  /** Shows a resident's conversation with extra replies; false when the person has nothing to say now. */
+  residentConversation?: (
+    name: string,
+    options?: { extras?: [label: string, action: () => void][]; location?: string | null },
+  ) => boolean;
+  /** The café owner's conversation. */
+  rerizCafe?: () => void;
+  /** Starts one game of the café serving game. */
+  openServeItUp?: () => void;
+  /** The lounge talk of the mothers present. */
+  mothersCafeTalk?: () => void;
+  /** A café table's talk (with its table), or the greeting of a patron met outdoors. */
+  cafeConversation?: (name: string, table?: number) => void;
+  /** The café's seated guests in guest-list order, each with the table it sits at. */
+  cafeSeatedTables?: () => readonly (readonly [name: string, table: number])[];
+  /** A café table's spot and the x the hero joins it from, or null. */
+  cafeTableSpot?: (table: number) => readonly [x: number, y: number, joinX: number] | null;
+  /** Starts the sleep scene in the current room. */
+  beginSleep?: () => void;
+  /** The Board story's current step as a room sees it: its place, title and whether it plays indoors. */
+  boardRoomStep?: () => { place: string; title: string; indoor: boolean } | null;
+  /** Runs the Board story's current step at a place (`inside` a room); true when it did. */
+  boardAction?: (id: string, inside?: boolean) => boolean;
+  /** The highest Board step index whose lines or foes name that character, or null when none does. */
+  boardLastCastStep?: (name: string) => number | null;
+  /** The first investigation's handler at a place (`inside` a room); true when it acted. */
+  campaignAction?: (id: string, inside?: boolean) => boolean;
+  /** Today's calendar event, or null on an ordinary day. */
+  activeSeasonalEvent?: () => {
+    room: string;
+    kind: string;
+    lead: string;
+    title: string;
+    key: string;
+    status: string | null;
+  } | null;
+  seasonalGuestDialogue?: (
+    event: NonNullable<ReturnType<NonNullable<TownHooks['activeSeasonalEvent']>>>,
+    name: string,
+  ) => void;
+  seasonalEid?: (event: NonNullable<ReturnType<NonNullable<TownHooks['activeSeasonalEvent']>>>) => void;
+  seasonalTournamentEntry?: (
+    event: NonNullable<ReturnType<NonNullable<TownHooks['activeSeasonalEvent']>>>,
+  ) => void;
+  /** Launches the paintball page, for today's event or none. */
+  openSeasonalPaintball?: (
+    event: NonNullable<ReturnType<NonNullable<TownHooks['activeSeasonalEvent']>>> | null,
+  ) => void;
+  /** The basketball menu. */
+  openBasketball?: () => void;
+  /** The dojo's menu. */
+  dojoOptions?: () => void;
+  /** Runs the heart event task waiting at a place; true when it acted. */
+  relationshipAction?: (id: string) => boolean;
+  /** Talks with a route's partner, or with her parent when `family`. */
+  relationshipTalk?: (route: string, family?: boolean) => void;
+  /** The spouse's conversation at home. */
+  homeConversation?: () => void;
+  /** Asks one Islam quiz question in the imam's bubble. */
+  showImamQuiz?: (name: string) => void;
+  /** Replaces the hero's tapped walk; an empty route stops it. */
+  setWalkRoute?: (route: readonly (readonly [x: number, y: number])[]) => void;
+
+  // delivery jobs, bike shop and arena entry
+  /** Shows a place's community news; false when the place has none. */
+  communityConversation?: (id: string) => boolean;
+  /** Plays a completion scene (its lines, then the still with the narration), then runs `done`. */
+  dialogueScene?: (
+    options: {
+      title: string;
+      place?: string;
+      lines: [name: string | null, text: string | string[], mood?: string][];
+      narration?: string;
+    },
+    done?: () => void,
+  ) => void;
+  /** A soundtrack picker for a game screen. */
+  soundtrackPicker?: () => HTMLElement;
+  /** The arena errand entries of the arena menu, given the menu's play operation. */
+  arenaQuestControls?: (
+    play: (game: string, quest: { event: number; ticket: string }) => void,
+  ) => HTMLElement[];
+  /** Mounts the arcade in `root` (holding a copy of the arcade template); gives its stop routine. */
+  mountFernwickArcade?: (
+    root: HTMLElement,
+    configuration: {
+      hero: string;
+      game: string;
+      skill: number;
+      quest: { event: number; ticket: string } | null;
+      embedded: true;
+      onMenu: () => void;
+    },
+  ) => () => void;
 }
 
 export const townHooks: TownHooks = {};

@@ -4,55 +4,62 @@ import { installInputGuards } from '../common/input-guards';
 import { installPlatformOps } from '../common/platform-ops';
 import { markConnectedMode } from '../link/connected-mode';
 import { campaignDefaults } from '../story/campaign-defaults';
-import { townHooks } from './hooks';
 import { readAutosave } from './autosave';
 import { wireClockButton } from './calendar-panels';
-import { clockLabel } from './clock';
-import { hud } from './hud';
 import { wireFullscreenButtons } from './fullscreen-buttons';
-import { freshProgress, refillProgress, state } from './progress';
-import { openWorldDisplay } from './town-context';
-import { installSoundFeedback } from './sound';
+import { cleanGallery } from './gallery';
+import { townHooks } from './hooks';
+import { hud } from './hud';
+import { prepareTownLoop, startTownLoop, wireTownControls } from './loop-start';
 import { wireTitleOptions } from './options-menu';
+import { restoreOutdoorPosition } from './placement';
+import { readPreferences } from './preferences';
+import { freshProgress, refillProgress, state } from './progress';
 import { wireTitleSaves } from './save-menu';
+import { installSoundFeedback } from './sound';
+import { openWorldDisplay } from './town-context';
+import { keepClearTrees } from './tree-placement';
 
 export function startTown(): void {
   installPlatformOps();
+  // 1. the world surface and the graphics status line
   markConnectedMode();
   openWorldDisplay(document.getElementById('world'));
 
-  const stored = readAutosave();
-  refillProgress({ ...freshProgress(), ...(stored ?? {}) });
+  // 3. the record: the fresh fields overlaid by the (validated) autosave
+  refillProgress({ ...freshProgress(), ...(readAutosave() ?? {}) });
 
-  const gallery = state.gallery;
-  state.gallery = townHooks.cleanGallery
-    ? townHooks.cleanGallery(gallery)
-    : Array.isArray(gallery)
-      ? gallery.slice(0, 160)
-      : [];
+  // 4–8. gallery, neighbour tasks, the paintball return, defaults, preferences, position
+  state.gallery = cleanGallery(state.gallery);
   if (!state.neighbors || typeof state.neighbors !== 'object') state.neighbors = {};
-
   townHooks.restoreFinalShowdownResult?.();
   campaignDefaults();
-  const preferences = townHooks.readPreferences?.();
-  if (preferences && state.options) Object.assign(state.options, preferences);
-  townHooks.restoreOutdoorPosition?.();
+  if (state.options) Object.assign(state.options, readPreferences());
+  restoreOutdoorPosition();
 
+  // 9. the loop's state and the tables that depend on the layout at load
+  prepareTownLoop();
+  keepClearTrees();
+
+  // 10–11. listeners, sticks, buttons, pause and Back
   installInputGuards(document);
   wireFullscreenButtons(document);
   wireClockButton();
   installSoundFeedback();
   wireTitleOptions();
   wireTitleSaves();
+  wireTownControls();
 
-  townHooks.clockLabel ??= () => clockLabel();
+  // 12. objectives, the top bar, then the first frame
+  townHooks.updateObjectives?.(false);
   hud();
+  startTownLoop();
 
   showTitle();
 }
 
+/** Until the opening credits exist, the title is shown at once. */
 function showTitle(): void {
-  const game = document.getElementById('game');
-  game?.removeAttribute('inert');
+  document.getElementById('game')?.removeAttribute('inert');
   document.querySelector('.start-menu')?.removeAttribute('inert');
 }

@@ -12,7 +12,11 @@ export function watchPage(page: Page): PageProblems {
     if (message.type() === 'error') problems.list.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.list.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.list.push(`request failed: ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // A navigation or reload cancels requests still in flight; that is not a missing file.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    problems.list.push(`request failed: ${request.url()} (${request.failure()?.errorText ?? 'unknown'})`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.list.push(`HTTP ${response.status()}: ${response.url()}`);
   });

@@ -1,0 +1,16 @@
+// Every family of pictures the generator draws, in drawing order. A new kit
+// adds its family here; the generator hashes, draws, packs and tables them all.
+import { brandingFamily } from './branding';
+import { buildingsFamily } from './buildings/buildings-family';
+import { faceFamilies } from './faces';
+import type { PictureFamily } from './family';
+import { figureFamilies } from './figures';
+import { terrainFamily } from './terrain/terrain-family';
+
+export const families: readonly PictureFamily[] = [
+  brandingFamily,
+  buildingsFamily,
+  terrainFamily,
+  ...faceFamilies,
+  ...figureFamilies,
+];

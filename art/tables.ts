@@ -1,0 +1,157 @@
+// The tables the game reads, written as TypeScript data modules from the
+// records of what was drawn: picture sizes for the artwork loader, where each
+// packed picture lies, the figures' crop rectangles and the sheet-cell bounds.
+// Pure text building: the same records always give the same files.
+import type { PictureRecord } from './art-cache';
+import type { PixelRect } from './family';
+import { packLayout } from './picture-pack';
+
+/** Pictures of the story page live under this folder of public/. */
+export const PAGE_FOLDER = 'Original_Hearthby/';
+const ASSETS = `${PAGE_FOLDER}assets/`;
+
+export const TABLE_FILES = {
+  dimensions: 'src/common/media/media-dimensions.ts',
+  index: 'src/common/media/media-index.ts',
+  bounds: 'src/town/sprite-bounds.ts',
+  headings: 'src/town/heading-bounds.ts',
+} as const;
+
+/** The art key of a picture path ("assets/…"), or null for pictures outside the story page's assets. */
+export function assetKey(path: string): string | null {
+  return path.startsWith(ASSETS) ? path.slice(PAGE_FOLDER.length) : null;
+}
+
+/** Pack members in pack order: name → its record, grouped by pack file name. */
+export function packGroups(records: readonly PictureRecord[]): Map<string, PictureRecord[]> {
+  const groups = new Map<string, PictureRecord[]>();
+  for (const record of [...records].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))) {
+    if (!record.pack || assetKey(record.path) === null) continue;
+    groups.set(record.pack, [...(groups.get(record.pack) ?? []), record]);
+  }
+  return new Map([...groups].sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+/** The member name of a packed picture: its art key. */
+export function memberName(record: PictureRecord): string {
+  return assetKey(record.path) ?? record.path;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+function quoted(key: string): string {
+  return `'${key.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+}
+
+function property(key: string): string {
+  return IDENTIFIER.test(key) ? key : quoted(key);
+}
+
+function rectText(r: PixelRect): string {
+  return `[${r.join(', ')}]`;
+}
+
+function objectText(rows: readonly [string, string][]): string {
+  if (rows.length === 0) return '{}';
+  return `{\n${rows.map(([key, value]) => `  ${key}: ${value},`).join('\n')}\n}`;
+}
+
+function byKey<T>(rows: Map<string, T>): [string, T][] {
+  return [...rows].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function dimensionsModule(records: readonly PictureRecord[]): string {
+  const rows = new Map<string, string>();
+  for (const r of records) {
+    const key = assetKey(r.path);
+    if (key) rows.set(key.toLowerCase(), `[${r.width}, ${r.height}]`);
+  }
+  return `// The exact pixel size each picture must decode to: lower-case art key →
+// [width, height]. Written by the art generator (npm run art) from what it
+// drew; do not edit by hand. A key it does not list is accepted at any size
+// above zero.
+
+export type MediaDimensions = readonly [width: number, height: number];
+
+export const fernwickMediaDimensions: Readonly<Record<string, MediaDimensions>> = ${objectText(
+    byKey(rows).map(([key, value]) => [quoted(key), value]),
+  )};
+`;
+}
+
+function indexModule(records: readonly PictureRecord[]): string {
+  const rows = new Map<string, string>();
+  for (const [pack, members] of packGroups(records)) {
+    const layout = packLayout(members.map((m) => ({ name: memberName(m), length: m.length })));
+    for (const member of members) {
+      const name = memberName(member);
+      const [offset, length] = layout.get(name) ?? [0, 0];
+      rows.set(name.toLowerCase(), `[${quoted(pack)}, ${offset}, ${length}]`);
+    }
+  }
+  return `// Where each packed picture lies: lower-case art key → [pack file name, byte
+// offset, byte length] of its WebP file, stored without compression inside a
+// pack under "media/". Written by the art generator (npm run art) from the
+// packs it built; do not edit by hand.
+
+/** [pack file name, byte offset, byte length] of a stored WebP member. */
+export type MediaIndexEntry = readonly [pack: string, offset: number, length: number];
+
+export const fernwickMediaIndex: Readonly<Record<string, MediaIndexEntry>> = ${objectText(
+    byKey(rows).map(([key, value]) => [quoted(key), value]),
+  )};
+`;
+}
+
+function whole(r: PictureRecord, bounds: PixelRect): boolean {
+  return bounds[0] === 0 && bounds[1] === 0 && bounds[2] === r.width && bounds[3] === r.height;
+}
+
+function boundsModule(records: readonly PictureRecord[]): string {
+  const rows = new Map<string, string>();
+  for (const r of records) {
+    const key = assetKey(r.path);
+    if (key && r.bounds && !whole(r, r.bounds)) rows.set(key.slice('assets/'.length), rectText(r.bounds));
+  }
+  return `// Where the figure lies inside each character picture that has margins:
+// path under "assets/" → [x, y, width, height] in source pixels, from the top
+// of the head to the soles. Written by the art generator (npm run art) from
+// what it drew; do not edit by hand. A picture without a row is drawn whole.
+
+export type SpriteBounds = readonly [x: number, y: number, width: number, height: number];
+
+export const spriteBounds: Readonly<Record<string, SpriteBounds>> = ${objectText(
+    byKey(rows).map(([key, value]) => [quoted(key), value]),
+  )};
+`;
+}
+
+function headingsModule(records: readonly PictureRecord[]): string {
+  const rows = new Map<string, string>();
+  for (const r of records) {
+    if (!r.cells || assetKey(r.path) === null) continue;
+    const name = (r.path.split('/').pop() ?? '').replace(/\.[^.]+$/, '');
+    rows.set(name, `[${r.cells.map(rectText).join(', ')}]`);
+  }
+  return `// Where the figure lies in each cell of a heading sheet: sheet name (its
+// resident's folder) → one [x, y, width, height] per cell in sheet pixels, in
+// cell order. Written by the art generator (npm run art) from what it drew; do
+// not edit by hand. A sheet without a row uses its whole cells.
+
+export type SheetCellBounds = readonly [x: number, y: number, width: number, height: number];
+
+export const townHeadingBounds: Readonly<Record<string, readonly SheetCellBounds[]>> = ${objectText(
+    byKey(rows).map(([key, value]) => [property(key), value]),
+  )};
+`;
+}
+
+/** Repo-relative file → its text, for every table. */
+export function buildTables(records: readonly PictureRecord[]): Map<string, string> {
+  return new Map([
+    [TABLE_FILES.dimensions, dimensionsModule(records)],
+    [TABLE_FILES.index, indexModule(records)],
+    [TABLE_FILES.bounds, boundsModule(records)],
+    [TABLE_FILES.headings, headingsModule(records)],
+  ]);
+}

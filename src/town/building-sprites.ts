@@ -1,0 +1,128 @@
+// Each lot's painting kept on an off-screen surface at about the view's
+// resolution, so a town frame copies one picture per lot instead of redrawing
+// walls, windows and roofs. A sprite is remade when the lot's pictures load or
+// the view's scale changes a step, and dropped when unused for a while.
+import type { BuildingLot } from '../common/town-layout';
+import { building } from './building-painter';
+import { buildingVisual, frontageKey } from './building-tables';
+import { landscape } from './landscape';
+import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
+
+interface Sprite {
+  picture: StillPicture;
+  scale: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  frontage: unknown;
+  facade: unknown;
+  usedAt: number;
+}
+
+const sprites = new Map<BuildingLot, Sprite>();
+let frameCount = 0;
+
+/** Frames a sprite may go unused before its memory is given back (about ten seconds). */
+const KEEP_FRAMES = 600;
+
+/** The resolution steps sprites are made at: quarter octaves, so small zoom changes reuse them. */
+export function spriteScale(deviceScale: number): number {
+  const safe = Number.isFinite(deviceScale) && deviceScale > 0 ? deviceScale : 1;
+  const stepped = 2 ** (Math.round(Math.log2(safe) * 4) / 4);
+  return Math.min(3, Math.max(0.25, stepped));
+}
+
+/**
+ * [left, top, right, bottom] in map units of everything `building` may paint
+ * for lot b; `scale` is the sprite's pixels per map unit, since the facade's
+ * drop shadow is measured in pixels.
+ */
+export function spriteBounds(
+  b: BuildingLot,
+  pictured: boolean,
+  scale: number,
+): [number, number, number, number] {
+  const [x, y, w, d] = b;
+  const visual = buildingVisual(b);
+  const base = y + d;
+  if (pictured) {
+    // the picture on the front line, its ground shadow, and the facade's drop shadow (5 pixels off, blurred by 10)
+    const shadow = 26 / scale;
+    return [
+      x - 14,
+      base - visual.depth - 2,
+      Math.max(x + w + 14 + shadow, x + 1.11 * w + 2),
+      base + Math.max(11, shadow),
+    ];
+  }
+  // drawn fronts: the dojo's gables and the minarets rise highest; the shadows reach right and below
+  const rise = visual.type === 'masjid' ? 60 : 34;
+  return [x - 14, y - rise, x + w + 30, base + 19];
+}
+
+function makeSprite(b: BuildingLot, scale: number, frontage: unknown, facade: unknown): Sprite | null {
+  const [left, top, right, bottom] = spriteBounds(b, frontage !== undefined || facade !== undefined, scale);
+  const width = right - left;
+  const height = bottom - top;
+  const surface = makeSurface(width * scale, height * scale);
+  const c = liveContext(surface);
+  if (!surface || !c) return null;
+  c.setTransform(scale, 0, 0, scale, -left * scale, -top * scale);
+  building(c, b);
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  return {
+    picture: stillPicture(surface),
+    scale,
+    left,
+    top,
+    width,
+    height,
+    frontage,
+    facade,
+    usedAt: frameCount,
+  };
+}
+
+function drop(lot: BuildingLot): void {
+  sprites.get(lot)?.picture.close?.();
+  sprites.delete(lot);
+}
+
+/**
+ * Paints lot b like `building`, from its sprite. `deviceScale` is the device
+ * pixels per map unit of c's current transform.
+ */
+export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot, deviceScale: number): void {
+  const visual = buildingVisual(b);
+  const frontage = landscape.get(`front-${frontageKey(b, visual)}`);
+  const facade = landscape.get(visual.asset);
+  const scale = spriteScale(deviceScale);
+  let sprite = sprites.get(b);
+  if (!sprite || sprite.scale !== scale || sprite.frontage !== frontage || sprite.facade !== facade) {
+    drop(b);
+    const made = makeSprite(b, scale, frontage, facade);
+    if (!made) {
+      building(c, b);
+      return;
+    }
+    sprite = made;
+    sprites.set(b, sprite);
+  }
+  sprite.usedAt = frameCount;
+  c.drawImage(sprite.picture, sprite.left, sprite.top, sprite.width, sprite.height);
+}
+
+/** Counts a frame and gives back the sprites of lots long out of view. */
+export function sweepBuildingSprites(): void {
+  frameCount += 1;
+  if (frameCount % 120 !== 0) return;
+  for (const [lot, sprite] of sprites) {
+    if (frameCount - sprite.usedAt > KEEP_FRAMES) drop(lot);
+  }
+}
+
+/** Drops every sprite (a test starts afresh). */
+export function forgetBuildingSprites(): void {
+  for (const lot of [...sprites.keys()]) drop(lot);
+}

@@ -1,0 +1,36 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildingByPlace } from '../common/town-layout';
+import { paintBuildingDoor } from './door-painter';
+import { interactionMarker } from './interaction-marker';
+import { state } from './progress';
+import { buildingDoor } from './rooms';
+
+vi.mock('./interaction-marker', () => ({ interactionMarker: vi.fn() }));
+
+beforeEach(() => {
+  vi.mocked(interactionMarker).mockClear();
+  state.marriage = null;
+});
+
+describe('paintBuildingDoor', () => {
+  it.each([
+    ['at 133 units', 133, true],
+    ['at 133.5 units', 133.5, false],
+  ])('with the hero %s from the door: drawn %s', (_label, distance, drawn) => {
+    const lot = buildingByPlace.get('bakery');
+    const door = buildingDoor('bakery');
+    if (!lot || !door) throw new Error('the bakery has a door');
+    state.x = door.x;
+    state.y = door.y + distance;
+    const canvas = createCanvas(100, 100);
+    const c = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+    c.translate(50 - door.x, 50 - door.y);
+    paintBuildingDoor(c, lot, 0);
+    const [r = 0, g = 0, b = 0, a = 0] = c.getImageData(50, 63, 1, 1).data;
+    expect(a > 0 ? [r, g, b] : null).toEqual(drawn ? [0xff, 0xf1, 0xb8] : null);
+    expect(vi.mocked(interactionMarker).mock.calls.map(([, x, y, kind]) => [x, y, kind])).toEqual(
+      drawn ? [[door.x, door.visualY - 18, 'door']] : [],
+    );
+  });
+});

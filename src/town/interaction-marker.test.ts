@@ -1,0 +1,65 @@
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { townHooks } from './hooks';
+import { interactionMarker, outsideMarkerKind } from './interaction-marker';
+
+function hexAt(c: SKRSContext2D, x: number, y: number): string {
+  const [r = 0, g = 0, b = 0] = c.getImageData(x, y, 1, 1).data;
+  return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function painted(kind: Parameters<typeof interactionMarker>[3], label?: string, scale = 1): SKRSContext2D {
+  const c = createCanvas(200, 120).getContext('2d');
+  interactionMarker(c, 100, 70, kind, label, scale);
+  return c;
+}
+
+describe('interactionMarker', () => {
+  it.each([
+    ['the outer rim', 115, 70, '#fff3d5'],
+    ['the dark ring', 113.5, 70, '#163832'],
+    ["the kind's disc beside the glyph", 91, 64, '#ffe185'],
+    ['the pointer below the badge', 100, 85, '#fff3d5'],
+  ])('a clue marker paints %s', (_label, x, y, colour) => {
+    expect(hexAt(painted('clue'), x, y)).toBe(colour);
+  });
+
+  it('a label sits in a dark box above the badge, as wide as its text plus 18', () => {
+    const c = painted('talk', 'Mr. Ali');
+    c.font = 'bold 13px system-ui, "Segoe UI", sans-serif';
+    const half = (c.measureText('Mr. Ali').width + 18) / 2;
+    // The box spans 40 to 20 units above the centre.
+    expect(hexAt(c, Math.ceil(100 - half) + 1, 32)).toBe('#163832');
+    expect(hexAt(c, Math.floor(100 + half) - 2, 48)).toBe('#163832');
+    expect(hexAt(c, Math.floor(100 - half) - 2, 40)).toBe('#000000');
+  });
+
+  it('a game marker draws its pad over the disc, scaled', () => {
+    const c = painted('game', undefined, 2);
+    expect(hexAt(c, 100, 70)).toBe('#163832');
+    expect(hexAt(c, 100, 70 - 20)).toBe('#85dfa0');
+    expect(hexAt(c, 100 + 31, 70)).toBe('#fff3d5');
+  });
+});
+
+describe('outsideMarkerKind', () => {
+  beforeEach(() => {
+    for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  });
+
+  it.each([
+    [
+      "the Board story's place",
+      () => (townHooks.boardStep = () => ({ place: 'bakery', duel: false, indoorOrExit: false })),
+      true,
+      'clue',
+    ],
+    ['the investigation target', () => (townHooks.campaignTarget = () => 'bakery'), false, 'clue'],
+    ['a courtship task', () => (townHooks.relationshipDestination = (id) => id === 'bakery'), true, 'heart'],
+    ['a person', () => undefined, true, 'talk'],
+    ['a thing', () => undefined, false, 'inspect'],
+  ])('%s', (_label, setup, npc, kind) => {
+    setup();
+    expect(outsideMarkerKind('bakery', npc)).toBe(kind);
+  });
+});

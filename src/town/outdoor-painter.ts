@@ -1,0 +1,667 @@
+// `draw`: one frame of the story engine's world on a 2D surface. A fight or a
+// room takes the whole surface through its hook; otherwise the outdoor town:
+// camera, the ground window, scenery, lots and figures sorted by depth, the
+// tints, markers, roof labels and the minimap. Reads records and draws; it
+// writes only the view state (`townView`) and its own per-frame collections.
+import { type BuildingLot, H, W, buildingByPlace, places, square } from '../common/town-layout';
+import { townPixelRatio } from '../common/pixel-ratio';
+import { forgetBuildingSprites, paintBuildingSprite, sweepBuildingSprites } from './building-sprites';
+import { buildingFrontage, buildingVisual } from './building-tables';
+import { type ViewFrame, frameView, townView, worldSize } from './camera';
+import { fernwickDate } from './clock';
+import { isDialogOpen } from './dialog';
+import { oval, box } from './draw';
+import { copyGroundWindow, groundPicture } from './ground-painter';
+import { paintHeroStandIn } from './hero-stand-in';
+import { heroName } from './heroes';
+import { type TownHooks, townHooks } from './hooks';
+import { target } from './hud';
+import { interactionMarker, outsideMarkerKind } from './interaction-marker';
+import { JUMP_MS, loopState } from './loop-state';
+import {
+  FUTURE_HOME_LOT,
+  paintFutureHomeLot,
+  paintObjectiveArrow,
+  paintParcel,
+  paintSky,
+} from './outdoor-overlays';
+import { flags } from './page-flags';
+import { destinationPoint, interactionPosition, npcNameByPlace, outdoorName } from './placement';
+import { state } from './progress';
+import { MARKET_STALL_SPACING, aminaStalls, marketRows, traffic, waters } from './scenery-tables';
+import { surfaceLost, worldContext } from './town-context';
+import { roofLabels } from './roof-labels';
+import { residents } from './town-residents';
+import { type ClearTree, clearTreePositions } from './tree-placement';
+import { tree } from './tree-painter';
+import { activeBuildings, blocked, onRoad } from './walking';
+
+export type TownWeather = ReturnType<NonNullable<TownHooks['fernwickWeather']>>;
+export type LayerPainter = (c: CanvasRenderingContext2D) => void;
+/** [depth (the world y of the thing's foot line), painter]. */
+export type LayerEntry = [depth: number, painter: LayerPainter];
+export interface ActorAnchor {
+  x: number;
+  y: number;
+  name: string;
+}
+
+/** A montage shot: the point it looks at, its zoom and the seconds since it began. */
+export interface TownShot {
+  x: number;
+  y: number;
+  zoom: number;
+  elapsed: number;
+}
+
+/** Figures are drawn outdoors at this share of their standing height. */
+export const townActorScale = 0.84;
+/** Standing heights for a name the cast does not list, and for an unlisted hero. */
+const DEFAULT_HEIGHT = 76;
+const DEFAULT_HERO_HEIGHT = 82;
+/** The town behind the title screen looks here. */
+const TITLE_FOCUS: readonly [number, number] = [1400, 760];
+/** A montage shot is always painted at 4:10 PM, in full daylight. */
+const SHOT_MINUTE = 970;
+const GRASS = '#83b476';
+
+/** Built anew by every outdoor frame and handed to the scenery and story painters. */
+export const sceneryLayers: LayerEntry[] = [];
+export const layers: LayerEntry[] = [];
+export const spriteAreas: [x: number, y: number, height: number][] = [];
+export const actorAnchors = new Map<string, ActorAnchor>();
+
+export const painterState = {
+  /** Frame time of the last minimap refresh. */
+  lastMiniDraw: -Infinity,
+};
+
+/** The next outdoor frame repaints the minimap at once (entering a room, loading a game). */
+export function resetMiniDraw(): void {
+  painterState.lastMiniDraw = -Infinity;
+}
+
+const view: ViewFrame = { z: 1, lx: 0, ly: 0, ox: 0, oy: 0, camera: { x: 0, y: 0 } };
+
+/** What the layer painters read of the frame being painted. */
+const frame = {
+  t: 0,
+  ambient: 0,
+  season: -1,
+  snow: 0,
+  shot: false,
+  night: false,
+  deviceScale: 1,
+  heroX: 0,
+  heroY: 0,
+  heroTop: 0,
+  heroHeight: DEFAULT_HERO_HEIGHT * townActorScale,
+  lift: 0,
+  air: 1,
+  step: 0,
+};
+
+/** Strictly inside the view grown by `pad` map units. */
+export function inView(x: number, y: number, pad = 135): boolean {
+  const { camera, lx, ly } = view;
+  return x > camera.x - pad && x < camera.x + lx + pad && y > camera.y - pad && y < camera.y + ly + pad;
+}
+
+function standingHeight(name: string): number {
+  return townHooks.standingHeight?.(name) ?? DEFAULT_HEIGHT;
+}
+
+// ---- scenery and lot layers, made once and reused every frame ----
+
+const treeEntries = new WeakMap<ClearTree, LayerEntry>();
+
+function treeEntry(site: ClearTree): LayerEntry {
+  let entry = treeEntries.get(site);
+  if (entry) return entry;
+  const [x, y, index, style] = site;
+  const painter: LayerPainter =
+    style === 'street'
+      ? (c) => {
+          c.save();
+          c.translate(x, y);
+          c.scale(0.43, 0.43);
+          c.translate(-x, -y);
+          tree(c, x, y, index, frame.ambient, frame.season);
+          c.restore();
+        }
+      : (c) => tree(c, x, y, index, frame.ambient, frame.season);
+  entry = [y, painter];
+  treeEntries.set(site, entry);
+  return entry;
+}
+
+const carEntries: LayerEntry[] = traffic.map((car, i) => [
+  car.y,
+  (c) => townHooks.paintCar?.(c, car, frame.t, i),
+]);
+
+interface StallEntry {
+  x: number;
+  y: number;
+  entry: LayerEntry;
+}
+
+let rowStalls: StallEntry[] | null = null;
+
+/** The market-row stalls that stand clear of roads and obstacles (the layout never moves them). */
+function marketRowStalls(): StallEntry[] {
+  if (rowStalls) return rowStalls;
+  rowStalls = [];
+  for (const row of marketRows) {
+    for (let i = 0; i < 3; i += 1) {
+      const x = row.x + (i - 1) * MARKET_STALL_SPACING;
+      const { y } = row;
+      if (onRoad(x, y, 8) || blocked(x, y)) continue;
+      const color = row.colours[i] ?? '#a66064';
+      rowStalls.push({ x, y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, i)] });
+    }
+  }
+  return rowStalls;
+}
+
+const SQUARE_STALL_COLOURS = ['#c96559', '#60845b', '#d1a652'] as const;
+const squareStalls: StallEntry[] = aminaStalls.map(([dx, dy, index]) => {
+  const x = square.x + dx;
+  const y = square.y + dy;
+  const color = SQUARE_STALL_COLOURS[index] ?? '#c96559';
+  return { x, y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, index)] };
+});
+
+interface LotLayer {
+  entry: LayerEntry;
+  alpha: number;
+}
+
+const lotLayers = new Map<BuildingLot, LotLayer>();
+
+function paintLot(c: CanvasRenderingContext2D, lot: BuildingLot, alpha: number): void {
+  c.globalAlpha = alpha;
+  paintBuildingSprite(c, lot, frame.deviceScale);
+  if (frame.snow > 0 && townHooks.snowRoof) {
+    const frontage = buildingFrontage(lot);
+    if (frontage) {
+      townHooks.snowRoof(
+        c,
+        frontage.id,
+        frontage.x,
+        frontage.base,
+        frontage.width,
+        frontage.height,
+        frame.snow,
+      );
+    } else {
+      const visual = buildingVisual(lot);
+      const [x, y, width, depth] = lot;
+      townHooks.snowRoof(c, visual.asset, x + width / 2, y + depth, visual.width, visual.depth, frame.snow);
+    }
+  }
+  if (!frame.shot) townHooks.paintBuildingDoor?.(c, lot, frame.t);
+  c.globalAlpha = 1;
+}
+
+function lotLayer(lot: BuildingLot): LotLayer {
+  let layer = lotLayers.get(lot);
+  if (!layer) {
+    const made: LotLayer = { entry: [lot[1] + lot[3], (c) => paintLot(c, lot, made.alpha)], alpha: 1 };
+    layer = made;
+    lotLayers.set(lot, layer);
+  }
+  return layer;
+}
+
+/** The hero stands behind the lot, close enough to be hidden by its picture. */
+function heroBehind(lot: BuildingLot): boolean {
+  const [x, y, width, depth] = lot;
+  const base = y + depth;
+  const { heroX, heroY, heroTop } = frame;
+  if (heroY > base || heroY + 5 < base - buildingVisual(lot).depth || heroTop >= base) return false;
+  return Math.abs(heroX - (x + width / 2)) < buildingVisual(lot).width / 2 + 25;
+}
+
+// ---- figures ----
+
+interface ResidentSlot {
+  entry: LayerEntry;
+  x: number;
+  y: number;
+  name: string;
+  id: string;
+  opacity: number;
+  animT: number;
+  moving: boolean;
+  dir: readonly [number, number];
+}
+
+const residentSlots: ResidentSlot[] = [];
+
+function residentSlot(index: number): ResidentSlot {
+  let slot = residentSlots[index];
+  if (slot) return slot;
+  const made: ResidentSlot = {
+    entry: [0, (c) => paintResident(c, made)],
+    x: 0,
+    y: 0,
+    name: '',
+    id: '',
+    opacity: 1,
+    animT: 0,
+    moving: false,
+    dir: [0, 1],
+  };
+  residentSlots[index] = made;
+  slot = made;
+  return slot;
+}
+
+function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
+  c.save();
+  c.globalAlpha *= slot.opacity;
+  if (slot.id === 'police' && frame.night) townHooks.paintNoorLight?.(c, slot.x, slot.y, slot.dir);
+  townHooks.paintContenderGlow?.(c, slot.x, slot.y, slot.name);
+  townHooks.person?.(c, slot.x, slot.y, slot.name, slot.animT, slot.moving ? 1 : 0, slot.dir, townActorScale);
+  c.restore();
+}
+
+function collectResidents(shot: TownShot | null, minute: number): void {
+  let used = 0;
+  const figurePainter = townHooks.person !== undefined;
+  for (const { id, name, pose, strolled } of residents({
+    shotSec: shot ? shot.elapsed : null,
+    playing: flags.started,
+    minute,
+    ambient: frame.ambient,
+  })) {
+    let [x] = pose;
+    const [, y, facing, moving, direction, traveled, opacity] = pose;
+    if (!inView(x, y)) continue;
+    if (!figurePainter) {
+      // Nothing can draw townspeople yet: keep where they stand for the markers, paint nothing.
+      actorAnchors.set(id, { x: name === 'Itav' && strolled ? x + 35 : x, y, name });
+      continue;
+    }
+    // Itav's stroll spot is the pantry's; he stands beside its door.
+    if (name === 'Itav' && strolled) x += 35;
+    actorAnchors.set(id, { x, y, name });
+    spriteAreas.push([x, y, standingHeight(name) * townActorScale]);
+    const slot = residentSlot(used);
+    used += 1;
+    slot.entry[0] = y;
+    slot.x = x;
+    slot.y = y;
+    slot.name = name;
+    slot.id = id;
+    slot.opacity = opacity ?? 1;
+    slot.moving = moving;
+    slot.animT = moving ? (traveled !== undefined ? 12 * traveled : 0.5 * frame.ambient) : frame.t;
+    slot.dir = direction ?? [facing, 0];
+    layers.push(slot.entry);
+  }
+}
+
+/** The opening walk-in shows the hero walking for its first 580 ms. */
+function openingWalk(t: number): boolean {
+  const opening = townHooks.openingApproachStart?.();
+  return typeof opening === 'number' && t - opening < 580;
+}
+
+function heroPose(t: number): string {
+  if (openingWalk(t)) return 'walk';
+  if (frame.air < 1) return 'hop';
+  if (frame.step > 1.2) return 'sprint';
+  return frame.step !== 0 ? 'walk' : 'idle';
+}
+
+const heroEntry: LayerEntry = [0, paintHero];
+
+function paintHero(c: CanvasRenderingContext2D): void {
+  const name = heroName();
+  const { t, heroX, heroY, heroHeight, lift, air, step } = frame;
+  const pose = heroPose(t);
+  const still = pose === 'idle' || openingWalk(t);
+  const animT = still ? t : loopState.walkingTime;
+  const windup = air < 1 ? Math.sin(2 * Math.PI * air) * 0.12 : 0;
+  const riding = state.riding === true;
+  const drawn =
+    townHooks.realSprite?.(
+      c,
+      heroX,
+      heroY,
+      name,
+      pose,
+      loopState.face,
+      animT,
+      heroHeight,
+      lift,
+      riding,
+      loopState.dir,
+      windup,
+    ) ?? false;
+  if (drawn) return;
+  if (townHooks.person) {
+    townHooks.person(c, heroX, heroY, name, t, step, loopState.dir, townActorScale);
+    return;
+  }
+  paintHeroStandIn(c, heroX, heroY, name, {
+    height: heroHeight,
+    lift,
+    face: loopState.face,
+    t: loopState.walkingTime,
+    moving: step !== 0,
+    riding,
+  });
+}
+
+// ---- the frame ----
+
+const visibleLots: BuildingLot[] = [];
+const sorted: LayerEntry[] = [];
+
+function byDepth(a: LayerEntry, b: LayerEntry): number {
+  return a[0] - b[0];
+}
+
+function contextLost(c: CanvasRenderingContext2D): boolean {
+  const lost = (c as { isContextLost?: () => boolean }).isContextLost;
+  return typeof lost === 'function' && lost.call(c);
+}
+
+/** Layout sizes of observed surfaces; reading them every frame would force a layout each frame. */
+const observedSizes = new WeakMap<HTMLCanvasElement, [number, number]>();
+
+function readLayoutSize(canvas: HTMLCanvasElement): [number, number] {
+  return [canvas.clientWidth, canvas.clientHeight];
+}
+
+/** The surface's layout size, or the window's where the surface has none. */
+function layoutSize(canvas: HTMLCanvasElement): [number, number] {
+  let size = observedSizes.get(canvas);
+  if (!size) {
+    size = readLayoutSize(canvas);
+    if (typeof ResizeObserver === 'function') {
+      const kept = size;
+      observedSizes.set(canvas, kept);
+      new ResizeObserver(() => {
+        [kept[0], kept[1]] = readLayoutSize(canvas);
+      }).observe(canvas);
+    }
+  }
+  const hasWindow = typeof window !== 'undefined';
+  return [size[0] || (hasWindow ? window.innerWidth : 0), size[1] || (hasWindow ? window.innerHeight : 0)];
+}
+
+function worldCanvas(): HTMLCanvasElement | null {
+  if (typeof document === 'undefined') return null;
+  const surface = document.getElementById('world');
+  return surface instanceof HTMLCanvasElement ? surface : null;
+}
+
+function minuteOfDay(time: number): number {
+  return ((time % 1440) + 1440) % 1440;
+}
+
+/**
+ * Paints one frame. t is the frame time in ms, step the hero's stride rate
+ * (0 standing, 1 walking, 0.6 riding, about 1.51 running), dtSec the frame step
+ * (at most 0.05 s). canvas and context default to the town surface; a shot
+ * replaces the hero-following camera with a montage shot's.
+ */
+export function draw(
+  t: number,
+  step: number,
+  dtSec: number,
+  canvas: HTMLCanvasElement | null = worldCanvas(),
+  context: CanvasRenderingContext2D | null = worldContext(),
+  shot: TownShot | null = null,
+): void {
+  if (!canvas || !context || surfaceLost(canvas) || contextLost(context)) return;
+  const c = context;
+  const [vw, vh] = layoutSize(canvas);
+  if (!(vw > 0 && vh > 0)) return;
+  const combat = shot === null && townHooks.duelRunning?.() === true;
+  const ratio = townPixelRatio(vw, vh, combat);
+  const backW = Math.floor(vw * ratio);
+  const backH = Math.floor(vh * ratio);
+  if (canvas.width !== backW) canvas.width = backW;
+  if (canvas.height !== backH) canvas.height = backH;
+
+  if (combat) {
+    c.setTransform(ratio, 0, 0, ratio, 0, 0);
+    townHooks.paintArena?.(c, vw, vh, townHooks.arenaTime ? townHooks.arenaTime(t) : t);
+    return;
+  }
+  if (shot === null && flags.started && (townHooks.currentRoom?.() ?? null) !== null) {
+    townHooks.drawInterior?.(t, step, vw, vh, ratio);
+    return;
+  }
+  paintTown(c, t, step, dtSec, vw, vh, ratio, shot);
+}
+
+function paintTown(
+  c: CanvasRenderingContext2D,
+  t: number,
+  step: number,
+  dtSec: number,
+  vw: number,
+  vh: number,
+  ratio: number,
+  shot: TownShot | null,
+): void {
+  const reduced = loopState.reducedMotion;
+  const playing = flags.started;
+  const [fx, fy] = shot ? [shot.x, shot.y] : playing ? [state.x, state.y] : TITLE_FOCUS;
+  frameView(
+    townView,
+    {
+      vw,
+      vh,
+      dtSec,
+      fx,
+      fy,
+      shotZoom: shot ? shot.zoom : null,
+      size: worldSize(state.options?.size),
+      reduced,
+    },
+    view,
+  );
+  const { z, lx, ly, ox, oy, camera } = view;
+
+  c.setTransform(ratio, 0, 0, ratio, 0, 0);
+  c.globalAlpha = 1;
+  box(c, 0, 0, vw, vh, GRASS);
+  if (!shot) {
+    if (townView.projection) {
+      townView.projection[0] = ox;
+      townView.projection[1] = oy;
+      townView.projection[2] = z;
+    } else townView.projection = [ox, oy, z];
+  }
+  c.imageSmoothingEnabled = true;
+  const quality = townView.outdoorZoom > 1.3 ? 'high' : 'medium';
+  if (c.imageSmoothingQuality !== quality) c.imageSmoothingQuality = quality;
+
+  const weather: TownWeather | null =
+    playing && !shot ? (townHooks.fernwickWeather?.(state.time, fernwickDate(state.time)) ?? null) : null;
+  frame.t = t;
+  frame.ambient = reduced ? 0 : t;
+  frame.season = weather ? weather.season : -1;
+  frame.snow = weather && weather.snowDepth > 0 ? weather.snowDepth : 0;
+  frame.shot = shot !== null;
+  frame.night = !shot && townHooks.nightPatrol?.() === true;
+  frame.deviceScale = z * ratio;
+  frame.step = step;
+
+  const s = ratio * z;
+  c.setTransform(s, 0, 0, s, ratio * (ox - camera.x * z), ratio * (oy - camera.y * z));
+
+  paintGround(c, weather);
+  paintUnderFigures(c, weather);
+
+  collectLayers(c, t, shot);
+  sorted.length = 0;
+  for (const entry of sceneryLayers) sorted.push(entry);
+  for (const entry of layers) sorted.push(entry);
+  sorted.sort(byDepth);
+  for (const [, painter] of sorted) painter(c);
+  c.globalAlpha = 1;
+
+  if (shot) townHooks.paintLeaves?.(c, t, camera.x, camera.y);
+  else if (weather) townHooks.seasonalParticles?.(c, t, camera.x, camera.y, lx, ly, weather);
+  paintSky(c, {
+    left: camera.x,
+    top: camera.y,
+    width: lx,
+    height: ly,
+    minute: shot ? SHOT_MINUTE : minuteOfDay(state.time),
+    raining: weather?.rain === true,
+    summer: weather?.summer === true,
+  });
+  sweepBuildingSprites();
+  if (shot) return;
+
+  paintMarkers(c, t, reduced);
+  roofLabels(c, visibleLots, camera.x, camera.y, lx, ly, z, spriteAreas);
+  if (t - painterState.lastMiniDraw >= 125) {
+    const mini = typeof document === 'undefined' ? null : document.getElementById('mini');
+    if (mini && mini instanceof HTMLCanvasElement) townHooks.map?.(mini);
+    painterState.lastMiniDraw = t;
+  }
+}
+
+function paintGround(c: CanvasRenderingContext2D, weather: TownWeather | null): void {
+  const ground = groundPicture();
+  if (!ground) return;
+  const { camera, lx, ly } = view;
+  const left = Math.floor(camera.x);
+  const top = Math.max(0, Math.floor(camera.y));
+  const right = Math.min(W, Math.ceil(camera.x + lx) + 1);
+  const bottom = Math.min(H, Math.ceil(camera.y + ly) + 1);
+  const plain = ground.surface as unknown as CanvasImageSource;
+  if (weather && frame.snow > 0) {
+    copyGroundWindow(c, ground, plain, left, top, right, bottom);
+    const winter = townHooks.seasonalTerrain?.(3);
+    if (winter) {
+      c.globalAlpha = frame.snow;
+      copyGroundWindow(c, ground, winter, left, top, right, bottom);
+      c.globalAlpha = 1;
+    }
+    return;
+  }
+  const seasonal = weather ? townHooks.seasonalTerrain?.(weather.season) : null;
+  copyGroundWindow(c, ground, seasonal ?? plain, left, top, right, bottom);
+}
+
+function paintUnderFigures(c: CanvasRenderingContext2D, weather: TownWeather | null): void {
+  const { camera, lx, ly } = view;
+  if (camera.y < 125) townHooks.paintBackdrop?.(c);
+  townHooks.paintGardens?.(c);
+  for (const water of waters) {
+    const { x, y, rx, ry } = water;
+    if (x + rx + 35 < camera.x || x - rx - 35 > camera.x + lx) continue;
+    if (y + ry + 35 < camera.y || y - ry - 35 > camera.y + ly) continue;
+    townHooks.paintLake?.(c, water, frame.ambient);
+    if (frame.snow > 0) {
+      c.globalAlpha = 0.62 * frame.snow;
+      oval(c, x, y, 0.97 * rx, 0.94 * ry, '#c9e7ed');
+      oval(c, x - 0.18 * rx, y - 0.17 * ry, 0.66 * rx, 0.54 * ry, '#e3f1f5a0');
+      c.globalAlpha = 1;
+    }
+  }
+  if (weather) townHooks.seasonalScenery?.(c, weather, inView, frame.t);
+  // The sign and its staked outline reach 112 units above and 62 either side of its point.
+  const sign = places.get('futureHomeLot') ?? FUTURE_HOME_LOT;
+  if (inView(sign[0], sign[1] - 56, 120)) paintFutureHomeLot(c);
+}
+
+function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | null): void {
+  sceneryLayers.length = 0;
+  layers.length = 0;
+  spriteAreas.length = 0;
+  actorAnchors.clear();
+  visibleLots.length = 0;
+  for (const lot of activeBuildings()) {
+    const [x, y, width, depth] = lot;
+    if (inView(x + width / 2, y + depth, 300)) visibleLots.push(lot);
+  }
+
+  if (townHooks.paintCar && (shot !== null || !frame.night)) {
+    for (const entry of carEntries) sceneryLayers.push(entry);
+  }
+  for (const site of clearTreePositions) {
+    if (inView(site[0], site[1])) sceneryLayers.push(treeEntry(site));
+  }
+  if (townHooks.paintMarket) {
+    for (const stall of marketRowStalls()) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
+  }
+  townHooks.addLandscapeProps?.(c, sceneryLayers, inView, frame.season, frame.ambient);
+  if (townHooks.paintMarket) {
+    for (const stall of squareStalls) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
+  }
+
+  const playing = flags.started;
+  const air = Math.min(1, Math.max(0, (t - loopState.jumpStart) / JUMP_MS));
+  frame.air = air;
+  frame.lift = 168 * air * (1 - air);
+  frame.heroX = state.x;
+  frame.heroY = state.y;
+  frame.heroHeight = (townHooks.standingHeight?.(heroName()) ?? DEFAULT_HERO_HEIGHT) * townActorScale;
+  frame.heroTop = state.y - frame.heroHeight - frame.lift - (state.riding === true ? 9 : 0);
+
+  const seeThrough = shot === null && playing;
+  for (const lot of visibleLots) {
+    const layer = lotLayer(lot);
+    layer.alpha = seeThrough && heroBehind(lot) ? 0.28 : 1;
+    layers.push(layer.entry);
+  }
+
+  collectResidents(shot, shot ? SHOT_MINUTE : minuteOfDay(state.time));
+  if (shot === null && !frame.night) townHooks.drawEncounter?.(c, t, layers, spriteAreas, actorAnchors);
+  if (playing) spriteAreas.push([state.x, state.y, state.y - frame.heroTop]);
+  if (shot === null) {
+    heroEntry[0] = state.y;
+    layers.push(heroEntry);
+  }
+  townHooks.paintApproach?.(c, t, layers);
+}
+
+function paintMarkers(c: CanvasRenderingContext2D, t: number, reduced: boolean): void {
+  for (const [x, y] of townHooks.sideQuestItemSpots?.() ?? []) paintParcel(c, x, y);
+
+  const id = target();
+  const near = loopState.nearId;
+  const names = id || near ? npcNameByPlace() : null;
+  if (id && names) {
+    const anchor = actorAnchors.get(id);
+    const point =
+      outdoorName(id, names) === undefined || anchor || buildingByPlace.has(id) ? destinationPoint(id) : null;
+    if (point) {
+      const [x, y] = point;
+      const bob = reduced ? 0 : 4 * Math.sin(t / 220);
+      const head = anchor && anchor.x === x && anchor.y === y ? y - standingHeight(anchor.name) : y - 36;
+      const tip = head - 8 + bob;
+      paintObjectiveArrow(c, x, y, tip, bob);
+      spriteAreas.push([x, tip, 12]);
+    }
+  }
+
+  if (!near || !names || isDialogOpen()) return;
+  const spot = interactionPosition(near, names);
+  if (!spot) return;
+  const anchor = actorAnchors.get(near);
+  if (!anchor && outdoorName(near, names) !== undefined) return;
+  const [x, y] = anchor ? [anchor.x, anchor.y - (standingHeight(anchor.name) + 27)] : [spot[0], spot[1] - 38];
+  interactionMarker(c, x, y, outsideMarkerKind(near, anchor !== undefined));
+  spriteAreas.push([x, y + 21, 38]);
+}
+
+/** Forgets every cached layer and sprite (tests start from a fresh page). */
+export function resetOutdoorPainter(): void {
+  lotLayers.clear();
+  rowStalls = null;
+  forgetBuildingSprites();
+  resetMiniDraw();
+}

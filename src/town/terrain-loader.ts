@@ -1,0 +1,100 @@
+// Asks the artwork loader for the town's terrain, facade and frontage
+// pictures and the grass texture, and repaints the ground when the grass or
+// the page font arrives. Only pictures the art generator lists are asked for,
+// so a page without them makes no failing requests; until a picture decodes
+// every painter draws its fallback.
+import { fernwickMediaDimensions } from '../common/media/media-dimensions';
+import { fernwickMediaIndex } from '../common/media/media-index';
+import { FernwickMedia } from '../common/media/scene-media';
+import { frontageKeys } from './building-tables';
+import { paintGround } from './ground-painter';
+import { landscape } from './landscape';
+import { TOWN_SERIF } from './road-painter';
+import { forgetLabelWidths } from './roof-labels';
+
+/** Terrain pictures, kept in `landscape` under their key. */
+export const terrainKeys: readonly string[] = [
+  'house-red',
+  'house-green',
+  'townhouse-0',
+  'townhouse-1',
+  'townhouse-2',
+  'townhouse-3',
+  'hospital',
+  'oak',
+  'maple',
+  'bench',
+  'rocks',
+  'shrub',
+  'reeds',
+  'bank',
+  'bakery',
+  'shop',
+  'dojo',
+  'masjid',
+  'school',
+  'discount',
+  'boutique',
+  'grocer',
+  'cycle',
+  'clinic',
+  'supermarket',
+  'masjid-blue',
+  'masjid-copper',
+  'musalla',
+  'mini-arena',
+  'paintball-range',
+  'chai-time',
+  'optician',
+  'hijabShop',
+  'jewellery',
+];
+
+const GRASS = 'assets/terrain/grass.webp';
+
+function made(path: string): boolean {
+  const key = path.toLowerCase();
+  return Object.hasOwn(fernwickMediaDimensions, key) || Object.hasOwn(fernwickMediaIndex, key);
+}
+
+/** Resolves to the decoded picture, or null when it cannot be shown. Never rejects. */
+async function decoded(path: string): Promise<HTMLImageElement | null> {
+  try {
+    const image = new Image();
+    if (!(await FernwickMedia.load(image, path))) return null;
+    await image.decode();
+    return image.naturalWidth > 0 && image.naturalHeight > 0 ? image : null;
+  } catch {
+    return null;
+  }
+}
+
+async function keep(key: string, path: string): Promise<void> {
+  if (!made(path)) return;
+  const image = await decoded(path);
+  if (image) landscape.set(key, image);
+}
+
+let requested = false;
+
+/** Requests every town picture once; each shows up in `landscape` as it decodes. */
+export function requestTownArt(): void {
+  if (requested) return;
+  requested = true;
+  for (const key of terrainKeys) void keep(key, `assets/terrain/${key}.webp`);
+  for (const key of frontageKeys) void keep(`front-${key}`, `assets/terrain/front/${key}.webp`);
+  if (made(GRASS)) {
+    void decoded(GRASS).then((grass) => {
+      if (grass) paintGround(grass);
+    });
+  }
+  // Road names and roof labels switch to the page font once it has loaded.
+  void document.fonts
+    ?.load(`bold 13px ${TOWN_SERIF}`)
+    .then((faces) => {
+      if (faces.length === 0) return;
+      forgetLabelWidths();
+      paintGround();
+    })
+    .catch(() => undefined);
+}

@@ -1,0 +1,126 @@
+// Which townspeople the outdoor painter shows this frame and where: the
+// roster less the partners waiting in the woods, plus the story's late
+// arrivals and the spouse at the married home, each placed by the outdoor
+// placement, a montage walk or their stroll. Decides figures only; the
+// painter draws them through the figure hooks.
+import { places } from '../common/town-layout';
+import type { ActorPose } from './actor-pose';
+import { heroName } from './heroes';
+import { townHooks } from './hooks';
+import { npcs, type RosterEntry } from './outdoor-roster';
+import { outdoorActor, visiblePlace } from './placement';
+import { state } from './progress';
+import { actorPosition } from './strolls';
+import { isMarried, npcWalkBlocked, onRoad } from './walking';
+
+/** The straight montage walk of the resident of a place, [x1, y1, x2, y2]. */
+export const montageRoutes: ReadonlyMap<string, readonly [number, number, number, number]> = new Map([
+  ['market', [1150, 969, 1193, 969]],
+  ['home', [899, 795, 949, 795]],
+  ['bike', [1120, 819, 1171, 819]],
+  ['layla', [1062, 1478, 1112, 1478]],
+  ['police', [1731, 1099, 1777, 1099]],
+]);
+
+/** A montage resident waits this long before walking, then walks this many map units a second. */
+const MONTAGE_WAIT_SEC = 0.6;
+const MONTAGE_SPEED = 18;
+
+/** The pose of the resident of place `id` `seconds` into a montage shot, or null (no walk, or it would stand somewhere odd). */
+export function montageStroll(id: string, seconds: number): ActorPose | null {
+  const route = montageRoutes.get(id);
+  if (!route) return null;
+  const [x1, y1, x2, y2] = route;
+  const length = Math.hypot(x2 - x1, y2 - y1);
+  if (length === 0) return null;
+  const ux = (x2 - x1) / length;
+  const uy = (y2 - y1) / length;
+  const distance = Math.min(length, Math.max(0, seconds - MONTAGE_WAIT_SEC) * MONTAGE_SPEED);
+  const x = x1 + ux * distance;
+  const y = y1 + uy * distance;
+  if (npcWalkBlocked(x, y) || onRoad(x, y, 3)) return null;
+  return [x, y, x2 < x1 ? -1 : 1, distance > 0 && distance < length, [ux, uy], distance];
+}
+
+/** From the evening café arrival to early morning, and in shots, each name stands in one place only. */
+const CAFE_ARRIVAL = 1168;
+const NIGHT_END = 320;
+
+function woodsPartners(): Set<string> {
+  const names = new Set<string>();
+  for (const id of townHooks.woodsPlaceIds?.() ?? []) {
+    const partner = townHooks.woodsPartnerAt?.(id);
+    if (partner) names.add(partner);
+  }
+  return names;
+}
+
+/** The roster of this frame, [name, place id], in drawing order. */
+export function residentRoster(): RosterEntry[] {
+  const away = woodsPartners();
+  const list: RosterEntry[] = npcs().filter(([name]) => !away.has(name));
+  if (typeof state.investigation === 'number' && state.investigation >= 9) list.push(['Itav', 'pantry']);
+  if (places.has('rurVeze') && visiblePlace('rurVeze')) list.push(['Duz Izov', 'rurVeze']);
+  const spouse = isMarried() ? townHooks.spouseName?.() : null;
+  if (spouse) {
+    // Samira keeps her usual place while the opening story still needs her there.
+    const keep = spouse === 'Samira' && state.stage === 1;
+    const kept = keep ? list : list.filter(([name]) => name !== spouse);
+    kept.push([spouse, 'marriedHome']);
+    return kept;
+  }
+  return list;
+}
+
+/** One figure to paint: its place, name, pose and whether its pose is a stroll (no placement). */
+export interface Resident {
+  id: string;
+  name: string;
+  pose: ActorPose;
+  strolled: boolean;
+}
+
+export interface ResidentQuery {
+  /** A montage shot's elapsed seconds, or null outside shots. */
+  shotSec: number | null;
+  /** Play has begun. */
+  playing: boolean;
+  /** Minute of the day. */
+  minute: number;
+  /** The ambient time (0 under reduced motion), ms. */
+  ambient: number;
+}
+
+/** The figures of the town roster for this frame, before the view test. */
+export function residents(query: ResidentQuery): Resident[] {
+  const inShot = query.shotSec !== null;
+  const hero = heroName();
+  const approaching = townHooks.approachName?.() ?? null;
+  const oncePerName = inShot || query.minute >= CAFE_ARRIVAL || query.minute < NIGHT_END;
+  const shown = new Set<string>();
+  const out: Resident[] = [];
+  for (const [name, id] of residentRoster()) {
+    if (!inShot && (name === hero || name === approaching)) continue;
+    if (oncePerName) {
+      if (shown.has(name)) continue;
+      if (name === 'Yusuf' && id !== 'mam') continue;
+      if (name === 'Leena' && id !== 'pantry') continue;
+    }
+    let pose: ActorPose | null | undefined;
+    if (inShot) pose = montageStroll(id, query.shotSec ?? 0);
+    else if (query.playing) {
+      pose = outdoorActor(id, name);
+      // The placement hides the figure for now.
+      if (pose === null) continue;
+    }
+    let strolled = false;
+    if (!pose) {
+      pose = actorPosition(id, inShot ? 0 : query.ambient);
+      strolled = true;
+      if (!pose) continue;
+    }
+    shown.add(name);
+    out.push({ id, name, pose, strolled });
+  }
+  return out;
+}
