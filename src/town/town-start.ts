@@ -17,6 +17,8 @@ import { readPreferences } from './preferences';
 import { freshProgress, refillProgress, state } from './progress';
 import { wireTitleSaves } from './save-menu';
 import { installSoundFeedback } from './sound';
+import { pagePictureSource } from './sprite-source';
+import { requestCastArt } from './sprite-store';
 import { openWorldDisplay } from './town-context';
 import { keepClearTrees } from './tree-placement';
 
@@ -40,6 +42,7 @@ export function startTown(): void {
   // 9. the loop's state and the tables that depend on the layout at load
   prepareTownLoop();
   keepClearTrees();
+  requestCastArt(pagePictureSource);
 
   // 10–11. listeners, sticks, buttons, pause and Back
   installInputGuards(document);

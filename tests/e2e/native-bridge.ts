@@ -23,6 +23,14 @@ interface BridgeControl {
 type ControlledWindow = Window & { __hearthbyBridge?: BridgeControl };
 
 export async function installNativeBridge(page: Page, options: BridgeOptions = {}): Promise<void> {
+  // The app ships its own copy of the art under "bundled-art/"; here that copy is the asset tree.
+  await page.route('**/bundled-art/**', async (route) => {
+    const url = new URL(route.request().url());
+    url.pathname = url.pathname.replace('/bundled-art/', '/');
+    url.search = '';
+    const response = await route.fetch({ url: url.href });
+    await route.fulfill({ response });
+  });
   await page.addInitScript(
     ({ refuseWrites, seed }) => {
       const control: BridgeControl = { calls: [], refuseWrites, store: { ...seed } };
