@@ -100,13 +100,17 @@ describe('the generated tree', () => {
         ),
       ]),
     );
+    const looseByKey = new Map(
+      [...result.bytes].map(([path, bytes]) => [path.slice(PAGE_FOLDER.length).toLowerCase(), bytes]),
+    );
     for (const [key, [pack, offset, length]] of Object.entries(fernwickMediaIndex)) {
       const member = packs.get(pack)?.subarray(offset, offset + length);
-      const loose = [...result.bytes].find(
-        ([path]) => path.slice(PAGE_FOLDER.length).toLowerCase() === key,
-      )?.[1];
+      const loose = looseByKey.get(key);
       expect(loose, `${key} has no loose picture`).toBeDefined();
-      expect(member, `${key} is not in ${pack}`).toEqual(loose);
+      expect(
+        member && loose && Buffer.from(member).equals(Buffer.from(loose)),
+        `${key} differs in ${pack}`,
+      ).toBe(true);
       expect(decodedSize(member ?? new Uint8Array(0))).toEqual(fernwickMediaDimensions[key]);
     }
   });
