@@ -55,14 +55,15 @@ export function buildingPictures(): Picture[] {
     const size: Drawn = lot
       ? { ...drawnSize(lot), roof: buildingSpecs[key]?.roof ?? lot[6] }
       : { width, depth: width * (facadeAspect[key] ?? 0.8), roof: buildingSpecs[key]?.roof ?? '#8a5a4a' };
-    return picture(`${TERRAIN}${key}.webp`, key, size, false);
+    // The loader asks for listed pictures by their lower-case key, so file names are lower case.
+    return picture(`${TERRAIN}${key.toLowerCase()}.webp`, key, size, false);
   });
   const frontages = frontageKeys.map((key) => {
     const lot = firstLot((b) => frontageKey(b) === key);
     const size: Drawn = lot
       ? drawnSize(lot)
       : { width: 164, depth: 164, roof: buildingSpecs[key]?.roof ?? '#8a5a4a' };
-    return picture(`${TERRAIN}front/${key}.webp`, key, size, true);
+    return picture(`${TERRAIN}front/${key.toLowerCase()}.webp`, key, size, true);
   });
   return [...facades, ...frontages];
 }

@@ -4,7 +4,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildings, marriedHouse } from '../../src/common/town-layout';
-import { buildingFrontage, buildingVisual } from '../../src/town/building-tables';
+import { buildingFrontage, buildingVisual, frontageKeys, placeArt } from '../../src/town/building-tables';
 import { landscape, type TerrainPicture } from '../../src/town/landscape';
 import type { Picture } from '../family';
 import { buildingPictures } from './buildings-family';
@@ -12,9 +12,13 @@ import { buildingPictures } from './buildings-family';
 const pictures = buildingPictures();
 const byPath = new Map(pictures.map((p) => [p.path, p]));
 
+// File names are lower case; the town keeps its pictures under the tables' own spelling.
+const spelling = new Map([...placeArt.values(), ...frontageKeys].map((key) => [key.toLowerCase(), key]));
+
 function keyOf(picture: Picture): string {
   const name = picture.path.replace('Original_Hearthby/assets/terrain/', '').replace('.webp', '');
-  return name.startsWith('front/') ? `front-${name.slice('front/'.length)}` : name;
+  const key = (file: string) => spelling.get(file) ?? file;
+  return name.startsWith('front/') ? `front-${key(name.slice('front/'.length))}` : key(name);
 }
 
 beforeAll(() => {
@@ -37,7 +41,10 @@ describe('the building pictures', () => {
     for (const lot of [...buildings, marriedHouse]) {
       const visual = buildingVisual(lot);
       const front = buildingFrontage(lot);
-      expect(byPath.has(`Original_Hearthby/assets/terrain/${visual.asset}.webp`), visual.asset).toBe(true);
+      expect(
+        byPath.has(`Original_Hearthby/assets/terrain/${visual.asset.toLowerCase()}.webp`),
+        visual.asset,
+      ).toBe(true);
       expect(front, lot[7]).not.toBeNull();
       if (!front) continue;
       const picture = front.image;

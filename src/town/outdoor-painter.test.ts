@@ -116,6 +116,21 @@ describe('the outdoor frame', () => {
   });
 });
 
+describe('figures', () => {
+  it('paints residents and the hero through the figure painter at 0.84 of their height', () => {
+    const person = vi.fn<NonNullable<typeof townHooks.person>>();
+    townHooks.person = person;
+    state.x = 1150;
+    state.y = 1010;
+    paint(1000);
+    const painted = person.mock.calls.map((call) => [call[3], call[1], call[2], call[7]]);
+    // Amina stands at the market's point; the hero, Tavi, is not also painted at Tavi's own spot
+    expect(painted).toContainEqual(['Amina', 1150, 938, 0.84]);
+    expect(painted).toContainEqual(['Tavi', 1150, 1010, 0.84]);
+    expect(painted.filter(([name]) => name === 'Tavi')).toHaveLength(1);
+  });
+});
+
 describe('trees', () => {
   function frameBytes(t: number): Buffer {
     townView.camera = null;

@@ -268,8 +268,9 @@ function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
 }
 
 function collectResidents(shot: TownShot | null, minute: number): void {
+  // Nothing can paint townspeople yet: none is painted, so none anchors a marker or a label.
+  if (!townHooks.person) return;
   let used = 0;
-  const figurePainter = townHooks.person !== undefined;
   for (const { id, name, pose, strolled } of residents({
     shotSec: shot ? shot.elapsed : null,
     playing: flags.started,
@@ -279,11 +280,6 @@ function collectResidents(shot: TownShot | null, minute: number): void {
     let [x] = pose;
     const [, y, facing, moving, direction, traveled, opacity] = pose;
     if (!inView(x, y)) continue;
-    if (!figurePainter) {
-      // Nothing can draw townspeople yet: keep where they stand for the markers, paint nothing.
-      actorAnchors.set(id, { x: name === 'Itav' && strolled ? x + 35 : x, y, name });
-      continue;
-    }
     // Itav's stroll spot is the pantry's; he stands beside its door.
     if (name === 'Itav' && strolled) x += 35;
     actorAnchors.set(id, { x, y, name });

@@ -19,6 +19,7 @@ import { wireTitleSaves } from './save-menu';
 import { installSoundFeedback } from './sound';
 import { pagePictureSource } from './sprite-source';
 import { requestCastArt } from './sprite-store';
+import { requestTownArt } from './terrain-loader';
 import { openWorldDisplay } from './town-context';
 import { keepClearTrees } from './tree-placement';
 
@@ -43,6 +44,7 @@ export function startTown(): void {
   prepareTownLoop();
   keepClearTrees();
   requestCastArt(pagePictureSource);
+  requestTownArt();
 
   // 10–11. listeners, sticks, buttons, pause and Back
   installInputGuards(document);
