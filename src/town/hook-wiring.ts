@@ -13,7 +13,9 @@ import { heights } from './cast-tables';
 import { jobObjective } from './delivery-jobs';
 import { paintBuildingDoor } from './door-painter';
 import { drawInterior } from './interior-painter';
+import { paintMinimap } from './minimap';
 import { draw } from './outdoor-painter';
+import { openMap } from './town-map';
 import { loopState, townView } from './loop-state';
 import { portrait } from './portraits';
 import { heroResidenceAccess, residenceBase } from './residences';
@@ -66,6 +68,8 @@ export function wireTownHooks(): void {
     loadPicture: (image: HTMLImageElement, path: string, alternatives: string[]) =>
       FernwickMedia.load(image, path, alternatives),
     draw,
+    openMap,
+    map: (canvas: HTMLCanvasElement) => paintMinimap(canvas),
     portrait,
     person,
     realSprite,

@@ -546,6 +546,16 @@ export interface TownHooks {
   /** Replaces the hero's tapped walk; an empty route stops it. */
   setWalkRoute?: (route: readonly (readonly [x: number, y: number])[]) => void;
 
+  // interaction rules, the opening story and resident conversations
+  /** The calendar event's invitation, offered by its lead. */
+  seasonalWelcome?: (event: NonNullable<ReturnType<NonNullable<TownHooks['activeSeasonalEvent']>>>) => void;
+  /** Whether a story character may appear as an ordinary resident now; absent means everyone may. */
+  storyResidentAvailable?: (name: string) => boolean;
+  /** The Board story's follow-up reply for a speaker, or null. */
+  boardFollowup?: (name: string) => [label: string, action: () => void] | null;
+  /** True when an indoor errand handed out by that person is done. */
+  errandDoneBy?: (name: string) => boolean;
+
   // delivery jobs, bike shop and arena entry
   /** Shows a place's community news; false when the place has none. */
   communityConversation?: (id: string) => boolean;

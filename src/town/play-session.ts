@@ -12,6 +12,7 @@ import { flags } from './page-flags';
 import { type GameOptions, refillProgress, state } from './progress';
 import { rebuildProgress, roomAccepted } from './progress-validator';
 import { readPreferences } from './preferences';
+import { clearMapRouteCache } from './map-routes';
 
 /** Where a new game starts: the main hero's bedroom, by the bed. */
 const NEW_GAME_ROOM = { id: 'taviRoom', x: 268, y: 345 } as const;
@@ -40,6 +41,7 @@ export function replaceProgress(progress: unknown): void {
   hookSafely(() => townHooks.restoreOutdoorPosition?.());
 
   flags.manualPin = null;
+  clearMapRouteCache();
   const room = state.indoor;
   if (room && roomAccepted(room, state)) {
     hookSafely(() => townHooks.setCurrentRoom?.(room));
