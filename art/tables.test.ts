@@ -44,7 +44,9 @@ function decodedSize(bytes: Uint8Array): [number, number] | null {
 
 /** The generated picture for an art key ("assets/…"), or undefined. */
 function generated(key: string): Uint8Array | undefined {
-  return result.bytes.get(`${PAGE_FOLDER}${key}`);
+  // The loader asks for a listed picture by its lower-case key.
+  const asked = key.toLowerCase() in fernwickMediaDimensions ? key.toLowerCase() : key;
+  return result.bytes.get(`${PAGE_FOLDER}${asked}`);
 }
 
 /** Every picture the story page asks for while it starts, as art keys. */
