@@ -2,6 +2,17 @@
 // Run once by the page entry before the town starts; an entry left unset here
 // belongs to a module that is not on the page yet.
 import { FernwickMedia } from '../common/media/scene-media';
+import { activeCaseDoor } from '../story/case-clues';
+import { errandDoneBy } from '../story/indoor-errands';
+import { storyResidentAvailable } from '../story/room-residents';
+import {
+  approachFrame,
+  approachName,
+  clearApproach,
+  openingApproachStart,
+  startApproach,
+} from '../story/walk-ins';
+import { paintApproach } from '../story/walk-in-painter';
 import { campaignDefaults } from '../story/campaign-defaults';
 import { fernwickCalendar } from './calendar-panels';
 import { clockLabel } from './clock';
@@ -36,6 +47,15 @@ import { resetLoopState, stopMovementInput } from './loop-state';
 import { clearConversationFocus, restoreOutdoorPosition, visiblePlace } from './placement';
 import { returnToTitle } from './play-session';
 import { readPreferences } from './preferences';
+import {
+  clearRoomConversationFocus,
+  closestRoomAction,
+  roomActions,
+  roomClickTarget,
+  roomConversationFocus,
+  setRoomClickTarget,
+  tapRoom,
+} from './room-actions';
 import { manualSlots, requestNewGame } from './save-menu';
 import { audioOn, sound } from './sound';
 import { soundtrack } from './soundtrack';
@@ -54,7 +74,28 @@ export function wireTownHooks(): void {
     suspendMusic: (suspended: boolean) => soundtrack.suspend(suspended),
     audioOn,
     tactile,
-    clearConversationFocus,
+    clearConversationFocus: () => {
+      clearConversationFocus();
+      clearRoomConversationFocus();
+    },
+    clearScenes: () => clearApproach(),
+    setWalkRoute: (route: readonly (readonly [x: number, y: number])[]) => {
+      loopState.walkRoute = route.map(([x, y]) => [x, y]);
+    },
+    roomActions,
+    closestRoomAction,
+    tapRoom,
+    roomClickTarget,
+    setRoomClickTarget,
+    roomConversationFocus,
+    startApproach,
+    approachFrame,
+    approachName,
+    openingApproachStart,
+    paintApproach,
+    activeCaseDoor,
+    storyResidentAvailable,
+    errandDoneBy,
     stopMovementInput,
     visiblePlace,
     clockLabel: () => clockLabel(),

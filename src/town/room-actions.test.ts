@@ -1,0 +1,281 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DESK_AFTER_SKETCH } from '../story/lines/room-lines';
+import { mountStoryPage } from './dialog-test-page';
+import { townHooks } from './hooks';
+import { type HeroName, state } from './progress';
+import {
+  closestRoomAction,
+  roomActions,
+  roomClickTarget,
+  roomConversationFocus,
+  setRoomClickTarget,
+  tapRoom,
+} from './room-actions';
+import { residentConversation } from './resident-conversations';
+import { currentRoomRecord, roomView, setCurrentRoom } from './rooms';
+
+vi.mock('./resident-conversations', () => ({ residentConversation: vi.fn(() => true) }));
+
+const married = { id: 'samira', answer: 0, hosting: 'open' };
+
+function enter(id: string, x = 270, y = 455): void {
+  setCurrentRoom({ id, x, y });
+  const room = currentRoomRecord();
+  if (!room) throw new Error(`cannot enter ${id}`);
+  // stand exactly where the case puts the hero, even on a spot the room would not settle on
+  room.x = x;
+  room.y = y;
+}
+
+function labels(): string[] {
+  return roomActions(0).map((action) => action.label);
+}
+
+function action(label: string) {
+  const found = roomActions(0).find((entry) => entry.label === label);
+  if (!found) throw new Error(`no action "${label}"`);
+  return found;
+}
+
+function dialogText(): string[] {
+  return [...document.querySelectorAll('#dialogBody p, #dialogBody button')].map((n) => n.textContent ?? '');
+}
+
+const hallEvent = {
+  room: 'hall',
+  kind: 'basketball',
+  lead: 'Amina',
+  title: 'Basketball tournament',
+  key: '1-1',
+  status: null,
+};
+const tableSpots: Record<number, readonly [number, number, number]> = {
+  0: [126, 200, 182],
+  3: [415, 285, 357],
+};
+
+beforeEach(() => {
+  mountStoryPage();
+  setCurrentRoom(null);
+  setRoomClickTarget(null);
+  roomView.projection = null;
+});
+
+describe('the ordered room actions', () => {
+  it.each<[string, string, () => void, string[]]>([
+    [
+      'the main hero’s bedroom',
+      'taviRoom',
+      () => undefined,
+      ['Sleep until morning', 'Inspect Desk', 'Inspect Bookshelf', 'Door to upstairs landing'],
+    ],
+    [
+      'the parents’ room: a talk, no bed',
+      'parentsRoom',
+      () => undefined,
+      ['Talk to Mamsel', 'Inspect Old recipe book', 'Door to upstairs landing'],
+    ],
+    [
+      'Mirelle’s room while she plays, errand accepted: finished at the notebook',
+      'mirelleRoom',
+      () => Object.assign(state, { hero: 'Mirelle' satisfies HeroName, indoorErrands: { mirelle: 1 } }),
+      ['Sleep until morning', 'Inspect Practice notebook', 'Door to upstairs landing'],
+    ],
+    [
+      'the bakery',
+      'bakery',
+      () => undefined,
+      [
+        'Talk to Mr. Ali',
+        'Inspect Counter',
+        'Inspect Shelves',
+        'Private stairs · Locked',
+        'Exit through the door',
+      ],
+    ],
+    [
+      'the bakery with its errand accepted',
+      'bakery',
+      () => (state.indoorErrands = { shop: 1 }),
+      [
+        'Talk to Mr. Ali',
+        'Inspect Counter',
+        'Inspect Shelves',
+        'Private stairs · Locked',
+        'Exit through the door',
+        'Pack the bread',
+      ],
+    ],
+    [
+      'a residence bedroom floor: a bed, no exit',
+      'groceryBedroom',
+      () => (state.marriage = married),
+      ['Sleep until morning', 'Inspect Bedroom window', 'Down to the living area'],
+    ],
+    [
+      'the married home’s upper floor: no exit',
+      'marriedHomeUpstairs',
+      () => (state.marriage = married),
+      ['Downstairs to the living room'],
+    ],
+    [
+      'the sports centre on the tournament day',
+      'hall',
+      () => (townHooks.activeSeasonalEvent = () => hallEvent),
+      [
+        'Basketball tournament',
+        'Play basketball',
+        'Talk to Leena',
+        'Inspect Desk',
+        'Inspect Noticeboard',
+        'Exit through the door',
+      ],
+    ],
+    [
+      'the café with mothers in the lounge and two occupied tables',
+      'chaiTime',
+      () =>
+        Object.assign(townHooks, {
+          cafeInteriorGuests: () => [
+            { name: 'Leena', x: 387, y: 313, seated: true },
+            { name: 'Hawa', x: 379, y: 229, seated: false },
+          ],
+          cafeSeatedTables: () => [
+            ['Leena', 3],
+            ['Mr. Ali', 3],
+            ['Shihan', 0],
+          ],
+          cafeTableSpot: (table: number) => tableSpots[table] ?? null,
+        }),
+      [
+        'Talk to Reriz · Order drinks',
+        'Play Roraz Ed Ad',
+        'Join the mothers’ conversation',
+        'Join Leena’s table',
+        'Join Shihan’s table',
+        'Exit through the door',
+      ],
+    ],
+  ])('%s', (_label, room, setup, expected) => {
+    setup();
+    enter(room);
+    expect(labels()).toEqual(expected);
+  });
+
+  it('moves "Play basketball" to x 208 while the event is held in the hall', () => {
+    enter('hall');
+    expect(action('Play basketball').x).toBe(271);
+    townHooks.activeSeasonalEvent = () => hallEvent;
+    expect(action('Play basketball').x).toBe(208);
+  });
+
+  it('places a café table’s talk at its join point', () => {
+    Object.assign(townHooks, {
+      cafeSeatedTables: () => [['Shihan', 0]],
+      cafeTableSpot: (table: number) => tableSpots[table] ?? null,
+    });
+    enter('chaiTime');
+    expect(action('Join Shihan’s table')).toMatchObject({ x: 182, y: 223, kind: 'talk', table: 0 });
+  });
+});
+
+describe('the action nearest the hero', () => {
+  it.each([
+    ['equally near the bed and the bookshelf: the earlier in the list', 158, 305, 'Sleep until morning'],
+    ['a unit nearer the bookshelf', 157, 305, 'Inspect Bookshelf'],
+    ['42 from the door', 270, 430, 'Door to upstairs landing'],
+    ['47 from the door: out of reach', 270, 425, null],
+  ])('%s', (_label, x, y, expected) => {
+    enter('taviRoom', x, y);
+    expect(closestRoomAction(0)?.label ?? null).toBe(expected);
+  });
+});
+
+describe('single actions', () => {
+  it('turns the hero toward the person before a talk and holds the person facing back', () => {
+    const setHeroFacing = vi.fn();
+    townHooks.setHeroFacing = setHeroFacing;
+    enter('parentsRoom', 249, 325);
+    action('Talk to Mamsel').act();
+    const [dir, face] = setHeroFacing.mock.lastCall as [[number, number], number];
+    expect([face, dir[0], dir[1]].map((v) => Math.round(v * 10) / 10)).toEqual([1, 0.6, -0.8]);
+    const focus = roomConversationFocus();
+    expect(focus).toMatchObject({ room: 'parentsRoom', x: 279, y: 285 });
+    expect(focus?.direction.map((v) => Math.round(v * 10) / 10)).toEqual([-0.6, 0.8]);
+    expect(residentConversation).toHaveBeenCalledWith('Mamsel', {
+      extras: [['Ask about The recipe in the margin', expect.any(Function)]],
+      location: null,
+    });
+  });
+
+  it('lets the route sketch be pocketed once; the desk then gives its fixed line and no choice', () => {
+    enter('taviRoom', 418, 260);
+    action('Inspect Desk').act();
+    expect(dialogText().slice(-2)).toEqual(['Pocket the route sketch', 'Leave it']);
+    (document.querySelector('#dialogBody .choices button') as HTMLButtonElement).click();
+    expect(state.markedMarketMap).toBe(true);
+    expect(document.getElementById('toast')?.textContent).toBe('Route sketch collected  ·  Market Plaza');
+    action('Inspect Desk').act();
+    expect(dialogText()).toEqual([DESK_AFTER_SKETCH, 'Back to town']);
+  });
+
+  it('completes an accepted errand from the area at its point', () => {
+    state.indoorErrands = { family: 1 };
+    enter('parentsRoom', 352, 280);
+    action('Inspect Old recipe book').act();
+    expect(state.indoorErrands).toEqual({ family: 2 });
+  });
+});
+
+describe('taps inside a room', () => {
+  function tap(x: number, y: number): void {
+    tapRoom(new MouseEvent('click', { clientX: x, clientY: y }), 0);
+  }
+
+  beforeEach(() => {
+    roomView.projection = [0, 0, 1];
+  });
+
+  it('chooses the café counter from 55 units to the side of its marker and walks there', () => {
+    const setWalkRoute = vi.fn();
+    townHooks.setWalkRoute = setWalkRoute;
+    enter('chaiTime');
+    tap(138 - 55, 124);
+    expect(roomClickTarget()).toBe('Talk to Reriz · Order drinks');
+    const route = setWalkRoute.mock.lastCall?.[0] as [number, number][];
+    const end = route.at(-1) ?? [NaN, NaN];
+    expect(Math.hypot(end[0] - 169, end[1] - 165)).toBeLessThan(47);
+  });
+
+  it('runs a tapped action at once when the hero is in reach', () => {
+    const rerizCafe = vi.fn();
+    townHooks.rerizCafe = rerizCafe;
+    enter('chaiTime', 169, 200);
+    tap(138, 104);
+    expect(rerizCafe).toHaveBeenCalledTimes(1);
+    expect(roomClickTarget()).toBeNull();
+  });
+
+  it('says to walk closer when no route ends in reach of the tapped action', () => {
+    const setWalkRoute = vi.fn();
+    townHooks.setWalkRoute = setWalkRoute;
+    enter('bakery');
+    tap(322, 240);
+    expect(roomClickTarget()).toBeNull();
+    expect(setWalkRoute).toHaveBeenLastCalledWith([]);
+    expect(document.getElementById('toast')?.textContent).toBe('Walk closer to inspect counter');
+  });
+
+  it('walks to a tapped spot of open floor, with no target, and ignores taps before the first room frame', () => {
+    const setWalkRoute = vi.fn();
+    townHooks.setWalkRoute = setWalkRoute;
+    enter('taviRoom');
+    tap(300, 350);
+    expect(roomClickTarget()).toBeNull();
+    expect((setWalkRoute.mock.lastCall?.[0] as unknown[]).length).toBeGreaterThan(0);
+    roomView.projection = null;
+    tap(300, 380);
+    expect(setWalkRoute).toHaveBeenCalledTimes(1);
+  });
+});
