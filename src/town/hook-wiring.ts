@@ -3,6 +3,7 @@
 // belongs to a module that is not on the page yet.
 import { FernwickMedia } from '../common/media/scene-media';
 import { activeCaseDoor } from '../story/case-clues';
+import { communityConversation } from '../story/community-lines';
 import { errandDoneBy } from '../story/indoor-errands';
 import { storyResidentAvailable } from '../story/room-residents';
 import {
@@ -21,6 +22,9 @@ import { cleanGallery, openGallery } from './gallery';
 import { gameMenu } from './game-menu';
 import { townHooks } from './hooks';
 import { heights } from './cast-tables';
+import { interact } from './interaction-rules';
+import { placeLabel, stageObjective, stageTarget } from './opening-story';
+import { residentConversation } from './resident-conversations';
 import { jobObjective } from './delivery-jobs';
 import { paintBuildingDoor } from './door-painter';
 import { drawInterior } from './interior-painter';
@@ -96,6 +100,12 @@ export function wireTownHooks(): void {
     activeCaseDoor,
     storyResidentAvailable,
     errandDoneBy,
+    interact,
+    placeLabel,
+    stageObjective,
+    stageTarget,
+    residentConversation,
+    communityConversation,
     stopMovementInput,
     visiblePlace,
     clockLabel: () => clockLabel(),

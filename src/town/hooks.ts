@@ -151,6 +151,15 @@ export interface TownHooks {
   dropMontageShot?: () => void;
   /** Ends the opening credits when they run; true when they did. */
   skipTownStartup?: () => boolean;
+  /** The pictures one live action shot of the opening needs ("long-shot", "dunk", "dojo", "grapple"). */
+  montagePrepare?: (kind: string) => readonly HTMLImageElement[];
+  /** Draws an action shot at `time` (0..1); false while its backdrop is not loaded, nothing on a surface without size. */
+  montageScene?: (
+    canvas: HTMLCanvasElement,
+    context: CanvasRenderingContext2D,
+    kind: string,
+    time: number,
+  ) => boolean | undefined;
   /** Advances the running fight to frame time `t`. */
   duelTick?: (t: number) => void;
   /** The running fight's record (its clock mark), or null. */
