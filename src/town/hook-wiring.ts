@@ -22,6 +22,18 @@ import { cleanGallery, openGallery } from './gallery';
 import { gameMenu } from './game-menu';
 import { townHooks } from './hooks';
 import { heights } from './cast-tables';
+import { paintLake } from './lake-painter';
+import { addLandscapeProps } from './landscape-props';
+import { paintBackdrop, paintGardens, paintLeaves, paintMarket } from './scenery-painters';
+import {
+  paintedSeasonTree,
+  seasonalParticles,
+  seasonalScenery,
+  seasonalTerrain,
+  snowRoof,
+} from './season-painters';
+import { fernwickWeather } from './town-weather';
+import { paintCar, trafficContact } from './traffic';
 import { interact } from './interaction-rules';
 import { placeLabel, stageObjective, stageTarget } from './opening-story';
 import { residentConversation } from './resident-conversations';
@@ -119,6 +131,20 @@ export function wireTownHooks(): void {
     loadPicture: (image: HTMLImageElement, path: string, alternatives: string[]) =>
       FernwickMedia.load(image, path, alternatives),
     draw,
+    fernwickWeather,
+    paintCar,
+    trafficContact,
+    paintLake,
+    paintBackdrop,
+    paintGardens,
+    paintMarket,
+    paintLeaves,
+    addLandscapeProps,
+    seasonalTerrain,
+    paintedSeasonTree,
+    snowRoof,
+    seasonalParticles,
+    seasonalScenery,
     openMap,
     map: (canvas: HTMLCanvasElement) => paintMinimap(canvas),
     portrait,

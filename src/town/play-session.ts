@@ -13,6 +13,7 @@ import { type GameOptions, refillProgress, state } from './progress';
 import { rebuildProgress, roomAccepted } from './progress-validator';
 import { readPreferences } from './preferences';
 import { clearMapRouteCache } from './map-routes';
+import { resetTrafficContact } from './traffic';
 
 /** Where a new game starts: the main hero's bedroom, by the bed. */
 const NEW_GAME_ROOM = { id: 'taviRoom', x: 268, y: 345 } as const;
@@ -42,6 +43,7 @@ export function replaceProgress(progress: unknown): void {
 
   flags.manualPin = null;
   clearMapRouteCache();
+  resetTrafficContact();
   const room = state.indoor;
   if (room && roomAccepted(room, state)) {
     hookSafely(() => townHooks.setCurrentRoom?.(room));

@@ -19,6 +19,7 @@ import { wireTitleSaves } from './save-menu';
 import { installSoundFeedback } from './sound';
 import { pagePictureSource } from './sprite-source';
 import { requestCastArt } from './sprite-store';
+import { requestSceneryArt } from './scenery-art';
 import { requestTownArt } from './terrain-loader';
 import { openWorldDisplay } from './town-context';
 import { keepClearTrees } from './tree-placement';
@@ -45,6 +46,7 @@ export function startTown(): void {
   keepClearTrees();
   requestCastArt(pagePictureSource);
   requestTownArt();
+  requestSceneryArt();
 
   // 10–11. listeners, sticks, buttons, pause and Back
   installInputGuards(document);
