@@ -21,6 +21,7 @@ import { exitTown } from './exit-town';
 import { cleanGallery, openGallery } from './gallery';
 import { gameMenu } from './game-menu';
 import { townHooks } from './hooks';
+import { aboutGame } from './about-panel';
 import { heights } from './cast-tables';
 import { paintLake } from './lake-painter';
 import { addLandscapeProps } from './landscape-props';
@@ -59,6 +60,7 @@ import {
   validRoom,
 } from './rooms';
 import { person, preloadTaviTownOutfit, realSprite } from './town-sprites';
+import { coreSprites, pictureReady } from './sprite-store';
 import { resetLoopState, stopMovementInput } from './loop-state';
 import { clearConversationFocus, restoreOutdoorPosition, visiblePlace } from './placement';
 import { returnToTitle } from './play-session';
@@ -131,6 +133,7 @@ export function wireTownHooks(): void {
     loadPicture: (image: HTMLImageElement, path: string, alternatives: string[]) =>
       FernwickMedia.load(image, path, alternatives),
     draw,
+    aboutGame,
     fernwickWeather,
     paintCar,
     trafficContact,
@@ -173,5 +176,6 @@ export function wireTownHooks(): void {
       townView.camera = null;
     },
     heroMotionClocks: () => ({ jumpStart: loopState.jumpStart, walkingTime: loopState.walkingTime }),
+    walkFrameReady: (name: string) => pictureReady(coreSprites.get(name)?.get('walk-0')),
   } satisfies Partial<typeof townHooks>);
 }

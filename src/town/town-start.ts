@@ -11,8 +11,10 @@ import { cleanGallery } from './gallery';
 import { townHooks } from './hooks';
 import { hud } from './hud';
 import { prepareTownLoop, startTownLoop, wireTownControls } from './loop-start';
+import { startOpening } from './opening';
 import { wireTitleOptions } from './options-menu';
 import { restoreOutdoorPosition } from './placement';
+import { startPracticeLauncher } from './practice-launcher';
 import { readPreferences } from './preferences';
 import { freshProgress, refillProgress, state } from './progress';
 import { wireTitleSaves } from './save-menu';
@@ -36,7 +38,7 @@ export function startTown(): void {
   // 4–8. gallery, neighbour tasks, the paintball return, defaults, preferences, position
   state.gallery = cleanGallery(state.gallery);
   if (!state.neighbors || typeof state.neighbors !== 'object') state.neighbors = {};
-  townHooks.restoreFinalShowdownResult?.();
+  const showdownReturn = townHooks.restoreFinalShowdownResult?.() === true;
   campaignDefaults();
   if (state.options) Object.assign(state.options, readPreferences());
   restoreOutdoorPosition();
@@ -62,11 +64,11 @@ export function startTown(): void {
   hud();
   startTownLoop();
 
-  showTitle();
+  showOpening(showdownReturn);
 }
 
-/** Until the opening credits exist, the title is shown at once. */
-function showTitle(): void {
-  document.getElementById('game')?.removeAttribute('inert');
-  document.querySelector('.start-menu')?.removeAttribute('inert');
+/** The opening credits, then the practice launcher when the address names a mode. */
+function showOpening(showdownReturn: boolean): void {
+  startOpening({ showdownReturn });
+  startPracticeLauncher();
 }

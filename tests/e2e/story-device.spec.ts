@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { bridgeCalls, installNativeBridge } from './native-bridge';
 import { watchPage } from './page-watch';
+import { openTitle } from './story-play';
 
 const STORY = 'Original_Hearthby/index.html';
 const fullscreenButtons = '[data-town-fullscreen]';
@@ -25,6 +26,7 @@ test('in a browser the full-screen button shows, enters full screen and relabels
   page,
 }) => {
   await page.goto(STORY);
+  await openTitle(page);
   const button = page.getByRole('navigation', { name: 'Start menu' }).locator(fullscreenButtons);
   await expect(button).toBeVisible();
   await expect(button).toHaveText('Fullscreen');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { watchPage } from './page-watch';
+import { openTitle } from './story-play';
 
 const STORY = 'Original_Hearthby/index.html';
 
@@ -16,6 +17,7 @@ async function openOptions(page: Page) {
 test('a Music choice made in the title Options is still there after a reload', async ({ page }) => {
   const problems = watchPage(page);
   await page.goto(STORY);
+  await openTitle(page);
   let menu = await openOptions(page);
   await expect(menu.getByLabel('Music')).toHaveValue('Market');
   await menu.getByLabel('Music').selectOption({ label: 'Off' });
@@ -23,6 +25,7 @@ test('a Music choice made in the title Options is still there after a reload', a
   await expect(page.locator('dialog')).not.toHaveAttribute('open');
 
   await page.reload();
+  await openTitle(page);
   menu = await openOptions(page);
   await expect(menu.getByLabel('Music')).toHaveValue('Off');
   await expect(menu.getByLabel('Sound effects')).toHaveValue('true');

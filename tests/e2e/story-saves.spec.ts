@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { watchPage } from './page-watch';
+import { openTitle } from './story-play';
 
 const STORY = 'Original_Hearthby/index.html';
 const AUTOSAVE = 'halvery-hearthby-v1';
@@ -42,6 +43,7 @@ async function chooseHero(page: Page, hero: string): Promise<void> {
 test('New Game from the title starts play and writes the autosave', async ({ page }) => {
   const problems = watchPage(page);
   await page.goto(STORY);
+  await openTitle(page);
   expect(await stored(page, AUTOSAVE)).toBeNull();
   await newGame(page);
   expect(await stored(page, AUTOSAVE)).toMatchObject({ cash: 0, stage: 0 });
@@ -52,6 +54,7 @@ test('New Game from the title starts play and writes the autosave', async ({ pag
 test('a game saved to slot 1 comes back after a reload through Continue', async ({ page }) => {
   const problems = watchPage(page);
   await page.goto(STORY);
+  await openTitle(page);
   await newGame(page);
   await chooseHero(page, 'Mirelle');
   const list = await saveAndLoad(page);
@@ -62,6 +65,7 @@ test('a game saved to slot 1 comes back after a reload through Continue', async 
   await chooseHero(page, 'Dovetta');
 
   await page.reload();
+  await openTitle(page);
   await startMenu(page).getByRole('button', { name: 'Continue', exact: true }).click();
   await woodMenu(page, 'Continue').getByRole('button', { name: 'Load Slot 1', exact: true }).click();
   await woodMenu(page, 'Load slot 1?').getByRole('button', { name: 'Load saved game', exact: true }).click();
@@ -80,6 +84,7 @@ test('a game saved to slot 1 comes back after a reload through Continue', async 
 test('a slot exported as a save file imports back into another slot', async ({ page }) => {
   const problems = watchPage(page);
   await page.goto(STORY);
+  await openTitle(page);
   await newGame(page);
   await chooseHero(page, 'Dovetta');
   await page.locator('#menu').click();
@@ -118,6 +123,7 @@ test('save files that are too large, not JSON or out of range are refused with t
 }) => {
   const problems = watchPage(page);
   await page.goto(STORY);
+  await openTitle(page);
   const good = {
     format: 'halvery-hearthby-save',
     version: 1,
@@ -152,6 +158,7 @@ test('save files that are too large, not JSON or out of range are refused with t
 test('the title’s Gallery opens on the autosave, empty before any scene', async ({ page }) => {
   const problems = watchPage(page);
   await page.goto(STORY);
+  await openTitle(page);
   await startMenu(page).getByRole('button', { name: 'Gallery', exact: true }).click();
   const gallery = page.locator('dialog .gallery');
   await expect(gallery.getByLabel('Save to view')).toHaveValue('autosave');

@@ -3,7 +3,7 @@
 // page stop the clock and movement; Back closes the open panel.
 import { expect, type Page, test } from '@playwright/test';
 import { watchPage } from './page-watch';
-import { beginPlay } from './story-play';
+import { beginPlay, openTitle } from './story-play';
 
 const STORY = 'Original_Hearthby/index.html';
 const SAVE_KEY = 'halvery-hearthby-v1';
@@ -41,6 +41,7 @@ async function playFrom(page: Page, x: number, y: number): Promise<void> {
     [SAVE_KEY, x, y] as const,
   );
   await page.reload();
+  await openTitle(page);
   await page.locator('#continueGame').click();
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
   await expect(page.locator('#dialog')).toBeHidden();
@@ -164,6 +165,7 @@ test('a hidden page stops the loop until it is shown again', async ({ page }) =>
 
 test('Back is not handled on the title, and with a panel open it closes the panel', async ({ page }) => {
   await page.goto(STORY);
+  await openTitle(page);
   expect(await page.evaluate(() => window.zovodavAdezBack?.())).toBe(false);
   await playFrom(page, 1600, 1225);
   await page.locator('#clock').click();
