@@ -5,12 +5,14 @@ import { buildingsFamily } from './buildings/buildings-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
+import { roomsFamily } from './rooms/rooms-family';
 import { terrainFamily } from './terrain/terrain-family';
 
 export const families: readonly PictureFamily[] = [
   brandingFamily,
   buildingsFamily,
   terrainFamily,
+  roomsFamily,
   ...faceFamilies,
   ...figureFamilies,
 ];

@@ -3,6 +3,12 @@
 // belongs to a module that is not on the page yet.
 import { FernwickMedia } from '../common/media/scene-media';
 import { activeCaseDoor } from '../story/case-clues';
+import {
+  activeObjectives,
+  toggleObjectives,
+  trackedObjectiveTargets,
+  updateObjectives,
+} from '../story/objectives';
 import { communityConversation } from '../story/community-lines';
 import { errandDoneBy } from '../story/indoor-errands';
 import { storyResidentAvailable } from '../story/room-residents';
@@ -133,6 +139,10 @@ export function wireTownHooks(): void {
     loadPicture: (image: HTMLImageElement, path: string, alternatives: string[]) =>
       FernwickMedia.load(image, path, alternatives),
     draw,
+    updateObjectives,
+    activeObjectives,
+    toggleObjectives,
+    trackedObjectives: trackedObjectiveTargets,
     aboutGame,
     fernwickWeather,
     paintCar,

@@ -213,6 +213,37 @@ export interface TownHooks {
   }[];
   /** Opens or folds the objective list. */
   toggleObjectives?: () => void;
+
+  // objectives: the story sources the tracker lists (absent = no entry from that source)
+  /** The Board story's current objective with its change key (`index`), or null. */
+  boardObjectiveEntry?: () => { to: string; label: string; index: number | string } | null;
+  /** A side quest's row as the current hero sees it, or undefined past the table. */
+  townQuest?: (
+    index: number,
+  ) =>
+    | readonly [title: string, giver: string, origin: string, destination: string, item: string, hint: string]
+    | undefined;
+  /** Each heart event under way, in route order, with what the tracker shows of it. */
+  heartObjectives?: () => readonly {
+    route: string;
+    partner: string;
+    title: string;
+    hint: string;
+    place: string;
+    partnerPlace: string;
+    level: number;
+    ready: boolean;
+  }[];
+  /** The running wedding's scene and the route's masjid, or null when no wedding runs. */
+  weddingObjective?: () => { scene: number; masjid: string } | null;
+  /** Unmarried and no wedding: the routes whose heart events are all done; `continuing` once a route was chosen. */
+  familyVisitObjectives?: () => readonly { route: string; partner: string; continuing: boolean }[];
+  /** The married home's errand: its item, the place to pick it up, and whether it is in hand. */
+  homeErrandObjective?: () => { item: string; place: string; ready: boolean } | null;
+  /** The accepted arena errand's index and goal text, or null. */
+  arenaErrandObjective?: () => { index: number; goal: string } | null;
+  /** Today's calendar event objective: its text and the event room, or null. */
+  seasonalObjective?: () => readonly [text: string, room: string] | null;
   /** Suspends or resumes the music with the app. */
   suspendMusic?: (suspended: boolean) => void;
   /** Hands a tap on the world to the current room. */
