@@ -3,6 +3,9 @@
 // belongs to a module that is not on the page yet.
 import { FernwickMedia } from '../common/media/scene-media';
 import { activeCaseDoor } from '../story/case-clues';
+import { showImamQuiz } from '../story/imam-quiz';
+import { beginSleep, clearSleep, sleepProgress, sleepSceneRunning } from '../story/sleep';
+import { paintSleep, paintSleepFade } from '../story/sleep-painter';
 import {
   activeObjectives,
   toggleObjectives,
@@ -102,7 +105,16 @@ export function wireTownHooks(): void {
       clearConversationFocus();
       clearRoomConversationFocus();
     },
-    clearScenes: () => clearApproach(),
+    clearScenes: () => {
+      clearApproach();
+      clearSleep();
+    },
+    beginSleep,
+    sleepProgress,
+    sleepSceneRunning,
+    paintSleep,
+    paintSleepFade,
+    showImamQuiz: (name: string) => showImamQuiz(name),
     setWalkRoute: (route: readonly (readonly [x: number, y: number])[]) => {
       loopState.walkRoute = route.map(([x, y]) => [x, y]);
     },

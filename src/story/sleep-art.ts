@@ -1,0 +1,48 @@
+// The sleep scene's pictures: a lying and a stretching picture for each hero,
+// requested once at page load through the loader the page entry hands in. A
+// picture is listed only once it has shown; a missing one leaves the painter's
+// fallback (blanket only, or the ordinary hero figure).
+import { coreCast } from '../town/cast-tables';
+import type { TerrainPicture } from '../town/landscape';
+
+export type SleepPose = 'lie' | 'stretch';
+
+/** The hero art ids with sleep pictures. */
+export const SLEEP_HEROES = ['tavi', 'mirelle', 'dovetta'] as const;
+const POSES: readonly SleepPose[] = ['lie', 'stretch'];
+
+/** Decoded pictures by "hero id-pose". */
+export const sleepArt = new Map<string, TerrainPicture>();
+
+/** Shows the picture at `path` in `image`; true once shown, false when it could not be. */
+export type PictureLoad = (image: HTMLImageElement, path: string) => Promise<boolean>;
+
+export function sleepPicturePath(hero: string, pose: SleepPose): string {
+  return `assets/sleep/${hero}-${pose}.webp`;
+}
+
+/** The shown picture of a hero (display name) in a pose, or undefined. */
+export function sleepPicture(name: string, pose: SleepPose): TerrainPicture | undefined {
+  const hero = coreCast.get(name);
+  return hero === undefined ? undefined : sleepArt.get(`${hero}-${pose}`);
+}
+
+/** Requests every sleep picture; settles when all have shown or failed. */
+export async function requestSleepArt(
+  load: PictureLoad,
+  makeImage: () => HTMLImageElement = () => new Image(),
+): Promise<void> {
+  const jobs = SLEEP_HEROES.flatMap((hero) =>
+    POSES.map(async (pose) => {
+      const image = makeImage();
+      try {
+        if ((await load(image, sleepPicturePath(hero, pose))) && image.width > 0 && image.height > 0) {
+          sleepArt.set(`${hero}-${pose}`, image);
+        }
+      } catch {
+        // a picture that cannot load leaves the drawn fallback
+      }
+    }),
+  );
+  await Promise.all(jobs);
+}

@@ -1,0 +1,138 @@
+import { type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { townHooks } from '../town/hooks';
+import { reducedMotion } from '../town/motion-preference';
+import { type RoomPosition, state } from '../town/progress';
+import { beginSleep, clearSleep, setSleepClock } from './sleep';
+import { sleepArt } from './sleep-art';
+import { paintSleep, paintSleepFade, sleepFadeOpacity } from './sleep-painter';
+
+const room: { record: RoomPosition | null } = { record: null };
+
+vi.mock('../town/rooms', () => ({
+  currentRoomRecord: () => room.record,
+  roomPassable: () => true,
+}));
+vi.mock('../town/autosave', () => ({ save: vi.fn() }));
+vi.mock('../town/hud', () => ({ hud: vi.fn() }));
+vi.mock('../town/toast', () => ({ sayToast: vi.fn() }));
+vi.mock('../town/dialog', () => ({ close: vi.fn() }));
+vi.mock('../town/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
+
+const START = 1000;
+
+function surface(size = 540): SKRSContext2D {
+  return createCanvas(size, size).getContext('2d');
+}
+
+const paint = (c: SKRSContext2D, t: number) => paintSleep(c as unknown as CanvasRenderingContext2D, t);
+
+function alphaAt(c: SKRSContext2D, x: number, y: number): number {
+  return c.getImageData(x, y, 1, 1).data[3] ?? 0;
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  vi.mocked(reducedMotion).mockReturnValue(false);
+  sleepArt.clear();
+  clearSleep();
+  setSleepClock(() => START);
+  room.record = { id: 'taviRoom', x: 300, y: 330 };
+  state.indoor = room.record;
+  state.hero = 'Tavi';
+});
+
+describe('the fade', () => {
+  it.each([
+    [0, false, 0],
+    [2870, false, 0],
+    [3230, false, 0.5],
+    [3590, false, 1],
+    [3950, false, 0.5],
+    [4310, false, 0],
+    [2800, true, 0],
+    [2900, true, 1],
+    [4300, true, 1],
+    [4400, true, 0],
+  ])('at %s ms (reduced motion %s) is %s dark', (age, still, opacity) => {
+    expect(sleepFadeOpacity(age, still)).toBeCloseTo(opacity);
+  });
+
+  it('covers only the room square of a wide view, and nothing without a scene', () => {
+    const c = createCanvas(800, 540).getContext('2d');
+    const fade = (t: number) => paintSleepFade(c as unknown as CanvasRenderingContext2D, t, 800, 540);
+    fade(START + 3590);
+    expect(alphaAt(c, 400, 270)).toBe(0);
+    beginSleep();
+    fade(START + 3590);
+    expect(alphaAt(c, 400, 270)).toBe(255);
+    expect(alphaAt(c, 131, 270)).toBe(255);
+    expect(alphaAt(c, 129, 270)).toBe(0);
+  });
+});
+
+describe('the hero during the scene', () => {
+  it('leaves the ordinary drawing alone without a scene', () => {
+    const c = surface();
+    expect(paint(c, START)).toBe(false);
+  });
+
+  it('walks the ordinary figure toward the bedside at the room scale', () => {
+    const person = vi.fn();
+    townHooks.person = person;
+    beginSleep();
+    expect(paint(surface(), START + 330)).toBe(true);
+    const [, x, y, name, , speed, , scale] = person.mock.lastCall as unknown[];
+    expect(name).toBe('Tavi');
+    expect(speed).toBe(1);
+    expect(scale).toBe(0.92);
+    expect(Math.hypot((x as number) - 300, (y as number) - 330)).toBeGreaterThan(20);
+    paint(surface(), START + 700);
+    expect(person.mock.lastCall?.[5]).toBe(0);
+  });
+
+  // The blanket slides in from the bed's foot; its head end is bare at first.
+  it.each([
+    ['slides over the sleeper', false, 0, 255],
+    ['is laid at once with reduced motion', true, 255, 255],
+  ])('the blanket %s', (_label, still, early, late) => {
+    vi.mocked(reducedMotion).mockReturnValue(still);
+    beginSleep();
+    // The bed is at (80, 172); turned a quarter clockwise, the blanket's middle is near (79, 186).
+    const first = surface();
+    expect(paint(first, START + 900)).toBe(true);
+    expect(alphaAt(first, 79, 186)).toBe(early);
+    const second = surface();
+    paint(second, START + 1600);
+    expect(alphaAt(second, 79, 186)).toBe(late);
+  });
+
+  it('draws the lying picture on the bed when it has loaded', () => {
+    const picture = createCanvas(100, 50);
+    const pc = picture.getContext('2d');
+    pc.fillStyle = '#ff0000';
+    pc.fillRect(0, 0, 100, 50);
+    sleepArt.set('tavi-lie', picture as unknown as HTMLCanvasElement);
+    beginSleep();
+    const c = surface();
+    paint(c, START + 760);
+    // Turned, its left edge 48 left of the bed point runs down from y 124.
+    expect(alphaAt(c, 80, 130)).toBe(255);
+    expect(alphaAt(c, 80, 118)).toBe(0);
+  });
+
+  it('stretches on the hero’s position, or hands back to the ordinary drawing without the picture', () => {
+    beginSleep();
+    room.record = { id: 'taviRoom', x: 148, y: 230 };
+    state.indoor = room.record;
+    expect(paint(surface(), START + 4100)).toBe(false);
+    const picture = createCanvas(47, 94);
+    picture.getContext('2d').fillRect(0, 0, 47, 94);
+    sleepArt.set('tavi-stretch', picture as unknown as HTMLCanvasElement);
+    const c = surface();
+    expect(paint(c, START + 4100)).toBe(true);
+    expect(alphaAt(c, 148, 228)).toBe(255);
+    expect(alphaAt(c, 148, 132)).toBe(0);
+    expect(alphaAt(c, 148, 232)).toBe(0);
+  });
+});
