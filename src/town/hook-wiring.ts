@@ -2,7 +2,10 @@
 // Run once by the page entry before the town starts; an entry left unset here
 // belongs to a module that is not on the page yet.
 import { FernwickMedia } from '../common/media/scene-media';
+import { arenaErrandObjective, arenaQuestControls } from '../story/arena-errands';
 import { activeCaseDoor } from '../story/case-clues';
+import { dialogueScene, sceneImage } from '../story/dialogue-scene';
+import { imamQuestions } from '../story/lines/imam-quiz-lines';
 import { showImamQuiz } from '../story/imam-quiz';
 import { beginSleep, clearSleep, sleepProgress, sleepSceneRunning } from '../story/sleep';
 import { paintSleep, paintSleepFade } from '../story/sleep-painter';
@@ -110,6 +113,11 @@ export function wireTownHooks(): void {
       clearSleep();
     },
     beginSleep,
+    dialogueScene,
+    scenePicture: (place: string) => sceneImage(place),
+    arenaQuestControls,
+    arenaErrandObjective,
+    imamQuestions: () => imamQuestions,
     sleepProgress,
     sleepSceneRunning,
     paintSleep,

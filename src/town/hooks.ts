@@ -550,6 +550,10 @@ export interface TownHooks {
   boardLastCastStep?: (name: string) => number | null;
   /** The first investigation's handler at a place (`inside` a room); true when it acted. */
   campaignAction?: (id: string, inside?: boolean) => boolean;
+  /** Starts an arcade fight; without an encounter, the current episode's round of the first investigation. */
+  startDuel?: (encounter?: { id: string; foes: string[]; itavFinale?: true; index?: number } | null) => void;
+  /** Shows the rival finale's intro or outro for a round at `place`; `done` runs on its last page. */
+  showItavFinale?: (phase: 'intro' | 'outro', done: () => void, place: string) => void;
   /** Today's calendar event, or null on an ordinary day. */
   activeSeasonalEvent?: () => {
     room: string;
@@ -615,6 +619,12 @@ export interface TownHooks {
   arenaQuestControls?: (
     play: (game: string, quest: { event: number; ticket: string }) => void,
   ) => HTMLElement[];
+  /** The Islam quiz rows [question, right answer, wrong answers…], in their fixed order. */
+  imamQuestions?: () => readonly (readonly [question: string, right: string, ...wrong: string[]])[];
+  /** A courtship route's heart events [title, place id, …], in route order (the woods event last). */
+  heartRouteEvents?: (
+    route: string,
+  ) => readonly (readonly [title: string, place: string, ...rest: string[]])[];
   /** Mounts the arcade in `root` (holding a copy of the arcade template); gives its stop routine. */
   mountFernwickArcade?: (
     root: HTMLElement,
