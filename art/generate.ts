@@ -3,7 +3,7 @@
 // public/, rebuilds the packs those pictures belong to, and rewrites the
 // committed tables when their text changes. Without `write` it only computes,
 // in memory, what a run would produce; nothing on disk changes.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
   readManifest,
@@ -14,6 +14,7 @@ import {
 } from './art-cache';
 import { drawPictures, type DrawJob } from './draw-pool';
 import type { Picture, PictureFamily } from './family';
+import { fileSize } from './file-size';
 import { familyHash } from './input-hash';
 import { packSize, writePack } from './picture-pack';
 import type { DrawnPicture } from './render-picture';
@@ -79,14 +80,6 @@ function record(drawn: DrawnPicture): PictureRecord {
   if (drawn.cells) r.cells = drawn.cells;
   if (drawn.pack) r.pack = drawn.pack;
   return r;
-}
-
-function fileSize(file: string): number {
-  try {
-    return statSync(file).size;
-  } catch {
-    return -1;
-  }
 }
 
 function writeOut(file: string, bytes: Uint8Array | string): void {

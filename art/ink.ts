@@ -121,6 +121,13 @@ export function stroke(p: Pen, points: readonly Pt[], colour: string, width: num
   p.c.stroke();
 }
 
+/** Runs a gradient from a lit version of the base colour to a shaded one. */
+function litToShaded(g: CanvasGradient, base: string, light: number, shade: number): CanvasGradient {
+  g.addColorStop(0, lighten(base, light));
+  g.addColorStop(1, darken(base, shade));
+  return g;
+}
+
 /** A vertical gradient from a lit top to a shaded foot. */
 export function vertical(
   p: Pen,
@@ -130,10 +137,7 @@ export function vertical(
   light = 0.14,
   shade = 0.12,
 ): CanvasGradient {
-  const g = p.c.createLinearGradient(0, y0, 0, y1);
-  g.addColorStop(0, lighten(base, light));
-  g.addColorStop(1, darken(base, shade));
-  return g;
+  return litToShaded(p.c.createLinearGradient(0, y0, 0, y1), base, light, shade);
 }
 
 /** A gradient across, lit on the left. */
@@ -145,10 +149,7 @@ export function across(
   light = 0.12,
   shade = 0.12,
 ): CanvasGradient {
-  const g = p.c.createLinearGradient(x0, 0, x1, 0);
-  g.addColorStop(0, lighten(base, light));
-  g.addColorStop(1, darken(base, shade));
-  return g;
+  return litToShaded(p.c.createLinearGradient(x0, 0, x1, 0), base, light, shade);
 }
 
 /** Small soft dabs of colour inside a rectangle, for plaster, stone and grass texture. */

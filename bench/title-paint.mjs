@@ -1,24 +1,13 @@
 // Time to the story page title's first contentful paint on a phone-sized
 // viewport with the CPU slowed through the DevTools protocol.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
-
-export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
 export async function titlePaint(base, { cpuRate = 4, runs = 5 } = {}) {
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   const samples = [];
   try {
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: PHONE.width, height: PHONE.height },
-        deviceScaleFactor: PHONE.deviceScaleFactor,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });

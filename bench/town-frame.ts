@@ -2,13 +2,12 @@
 // scripted walk) on a phone-sized view, at 1x and 4x CPU, beside a floor frame
 // that only copies the visible ground window once. Figures are printed, never
 // asserted. Run against a served build: npx tsx bench/town-frame.ts http://127.0.0.1:PORT/
-import { type Browser, type Page, chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
+import { storeOutdoorSave } from '../tests/e2e/outdoor-save';
+import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
-const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 const FRAMES = 600;
 const WARM_UP_MS = 1500;
-const SAVE_KEY = 'halvery-hearthby-v1';
 /** Derry Road, then a loop east, north up Thompson Road, west and back south. */
 const START = { x: 1600, y: 1225 };
 const WALK: readonly (readonly [key: string, ms: number])[] = [
@@ -32,29 +31,7 @@ function figures(samples: number[]): FrameFigures {
 
 async function startWalk(page: Page, base: string, floor: boolean): Promise<void> {
   await page.goto(`${base}Original_Hearthby/index.html`);
-  await page.evaluate(
-    ([key, x, y]) => {
-      const record = {
-        x,
-        y,
-        cash: 0,
-        trust: 0,
-        stage: 0,
-        time: 925,
-        choice: '',
-        jobs: null,
-        bike: false,
-        riding: false,
-        reminders: false,
-        neighbors: {},
-        bag: false,
-        delivered: 0,
-        mapRevision: 2,
-      };
-      localStorage.setItem(key, JSON.stringify(record));
-    },
-    [SAVE_KEY, START.x, START.y] as const,
-  );
+  await storeOutdoorSave(page, START.x, START.y);
   await page.goto(`${base}Original_Hearthby/index.html?bench${floor ? '=floor' : ''}`);
   await page.locator('#continueGame').click();
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
@@ -71,12 +48,7 @@ async function measure(
   floor: boolean,
   cpuRate: number,
 ): Promise<FrameFigures> {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await startWalk(page, base, floor);
@@ -108,10 +80,7 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 /** Measures and prints the figures against the build served at `base`. */
 export async function townFrameBench(base: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     console.log(
       `2D town frame, main-thread work over ${FRAMES} frames of a scripted walk at 412x915 DPR 2.625:`,

@@ -5,24 +5,14 @@ import { alpha, darken, lighten } from '../colour';
 import { ellipse, shape, stroke, trace, type Pen, type Pt } from '../ink';
 import type { FaceGeometry } from './face-geometry';
 import type { Clothing } from './face-look';
+import { shadedPiece } from './face-shading';
 
 /** A garment part with one flat shade on the right. */
 function fabric(p: Pen, points: readonly Pt[], colour: string, g: FaceGeometry): void {
-  const { c } = p;
-  trace(p, points, true, 0.9);
-  c.save();
-  c.fillStyle = colour;
-  c.fill();
-  c.clip();
-  c.fillStyle = darken(colour, 0.14);
-  c.beginPath();
-  c.ellipse(g.cx + g.shoulders * 1.05, 262, g.shoulders * 0.75, 80, 0, 0, Math.PI * 2);
-  c.fill();
-  c.restore();
-  trace(p, points, true, 0.9);
-  c.strokeStyle = alpha(darken(colour, 0.6), 0.8);
-  c.lineWidth = 1.1 * p.px;
-  c.stroke();
+  shadedPiece(p, points, colour, {
+    shade: 0.14,
+    oval: [g.cx + g.shoulders * 1.05, 262, g.shoulders * 0.75, 80, 0],
+  });
 }
 
 export function drawBust(p: Pen, g: FaceGeometry, top: Clothing, skin: string): void {

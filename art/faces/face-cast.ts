@@ -4,14 +4,7 @@
 // table below. Data and mapping only; nothing draws here.
 import { darken, lighten } from '../colour';
 import { lookOf } from '../figures/cast-looks';
-import type {
-  Coat,
-  Extra,
-  HairStyle as FigureHair,
-  HeadwearKind as FigureHeadwear,
-  Look,
-  Top,
-} from '../figures/look';
+import type { Coat, Extra, HairStyle as FigureHair, Look, Top } from '../figures/look';
 import type {
   Accessory,
   AccessoryKind,
@@ -20,7 +13,6 @@ import type {
   FaceLook,
   HairStyle,
   HeadShape,
-  HeadwearKind,
   Nose,
 } from './face-look';
 
@@ -174,19 +166,6 @@ const HAIR: Readonly<Record<FigureHair, HairStyle>> = {
   locs: 'locs',
 };
 
-const HEADWEAR: Readonly<Record<FigureHeadwear, HeadwearKind>> = {
-  hijab: 'hijab',
-  kufi: 'kufi',
-  cap: 'cap',
-  'cap-back': 'cap-back',
-  beanie: 'beanie',
-  'flat-cap': 'flat-cap',
-  baker: 'baker',
-  headband: 'headband',
-  bandana: 'bandana',
-  wrap: 'wrap',
-};
-
 /** Figure accessories a portrait shows, by the kind it draws. */
 const ACCESSORIES: Readonly<Partial<Record<Extra['kind'], AccessoryKind>>> = {
   necklace: 'necklace',
@@ -297,7 +276,7 @@ export function faceLook(
   };
   if (head)
     look.headwear = {
-      kind: HEADWEAR[head.kind],
+      kind: head.kind,
       colour: head.colour,
       ...(head.trim ? { trim: head.trim } : {}),
     };

@@ -117,3 +117,13 @@ export function faceOpening(g: FaceGeometry, n = 40): Pt[] {
   }
   return points;
 }
+
+/** Points along an elliptical arc from angle a0 to a1, both ends included. */
+export function arc(cx: number, cy: number, rx: number, ry: number, a0: number, a1: number, n: number): Pt[] {
+  const points: Pt[] = [];
+  for (let i = 0; i <= n; i += 1) {
+    const a = a0 + ((a1 - a0) * i) / n;
+    points.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+  }
+  return points;
+}

@@ -3,54 +3,40 @@
 // geometry so one style fits every face. Painters only; no I/O.
 import { alpha, darken, lighten } from '../colour';
 import { ellipse, shape, stroke, trace, type Pen, type Pt } from '../ink';
-import type { FaceGeometry } from './face-geometry';
+import { arc, type FaceGeometry } from './face-geometry';
 import type { Beard, HairStyle } from './face-look';
+import { shadedPiece } from './face-shading';
 
-function arc(cx: number, cy: number, rx: number, ry: number, a0: number, a1: number, n: number): Pt[] {
-  const points: Pt[] = [];
-  for (let i = 0; i <= n; i += 1) {
-    const a = a0 + ((a1 - a0) * i) / n;
-    points.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+/** A sheen along the crown and a few strands, drawn inside a hair piece. */
+function strandsAndSheen(p: Pen, colour: string, g: FaceGeometry): void {
+  const { c } = p;
+  c.strokeStyle = alpha(lighten(colour, 0.45), 0.55);
+  c.lineWidth = 1.6 * p.px;
+  c.beginPath();
+  c.arc(g.cx - g.rx * 0.2, g.cy - g.ry * 0.05, g.ry * 0.82, Math.PI * 1.28, Math.PI * 1.45);
+  c.stroke();
+  // A few darker strands, so pale hair still reads as hair against the skin.
+  c.strokeStyle = alpha(darken(colour, 0.4), 0.45);
+  c.lineWidth = 0.9 * p.px;
+  for (const [dx, a0, a1] of [
+    [0.1, 1.55, 1.72],
+    [0.35, 1.6, 1.8],
+    [-0.3, 1.3, 1.42],
+  ] as const) {
+    c.beginPath();
+    c.arc(g.cx + g.rx * dx, g.cy + g.ry * 0.15, g.ry * 0.98, Math.PI * a0, Math.PI * a1);
+    c.stroke();
   }
-  return points;
 }
 
 /** Fills hair with one shade tone on the side away from the light, a few strands and a sheen. */
 function hairShape(p: Pen, points: readonly Pt[], colour: string, g: FaceGeometry, strands = true): void {
-  const { c } = p;
-  trace(p, points, true, 0.9);
-  c.save();
-  c.fillStyle = colour;
-  c.fill();
-  c.clip();
-  c.fillStyle = darken(colour, 0.22);
-  c.beginPath();
-  c.ellipse(g.cx + g.rx * 0.9, g.cy + g.ry * 0.5, g.rx * 0.95, g.ry * 1.5, -0.35, 0, Math.PI * 2);
-  c.fill();
-  if (strands) {
-    c.strokeStyle = alpha(lighten(colour, 0.45), 0.55);
-    c.lineWidth = 1.6 * p.px;
-    c.beginPath();
-    c.arc(g.cx - g.rx * 0.2, g.cy - g.ry * 0.05, g.ry * 0.82, Math.PI * 1.28, Math.PI * 1.45);
-    c.stroke();
-    // A few darker strands, so pale hair still reads as hair against the skin.
-    c.strokeStyle = alpha(darken(colour, 0.4), 0.45);
-    c.lineWidth = 0.9 * p.px;
-    for (const [dx, a0, a1] of [
-      [0.1, 1.55, 1.72],
-      [0.35, 1.6, 1.8],
-      [-0.3, 1.3, 1.42],
-    ] as const) {
-      c.beginPath();
-      c.arc(g.cx + g.rx * dx, g.cy + g.ry * 0.15, g.ry * 0.98, Math.PI * a0, Math.PI * a1);
-      c.stroke();
-    }
-  }
-  c.restore();
-  trace(p, points, true, 0.9);
-  c.strokeStyle = alpha(darken(colour, 0.55), 0.85);
-  c.lineWidth = 1.1 * p.px;
-  c.stroke();
+  shadedPiece(p, points, colour, {
+    shade: 0.22,
+    oval: [g.cx + g.rx * 0.9, g.cy + g.ry * 0.5, g.rx * 0.95, g.ry * 1.5, -0.35],
+    outline: [0.55, 0.85],
+    inside: strands ? () => strandsAndSheen(p, colour, g) : undefined,
+  });
 }
 
 type Fringe = (u: number) => number;

@@ -3,36 +3,17 @@
 // knitted hats, sports bands, bandanas and head wraps. Built on the head
 // geometry; painters only.
 import { alpha, darken, lighten } from '../colour';
-import { ellipse, roundRect, shape, stroke, trace, type Pen, type Pt } from '../ink';
-import { faceOpening, type FaceGeometry } from './face-geometry';
+import { ellipse, roundRect, shape, stroke, type Pen, type Pt } from '../ink';
+import { arc, faceOpening, type FaceGeometry } from './face-geometry';
 import type { Headwear } from './face-look';
-
-function arc(cx: number, cy: number, rx: number, ry: number, a0: number, a1: number, n: number): Pt[] {
-  const points: Pt[] = [];
-  for (let i = 0; i <= n; i += 1) {
-    const a = a0 + ((a1 - a0) * i) / n;
-    points.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
-  }
-  return points;
-}
+import { shadedPiece } from './face-shading';
 
 /** Cloth with one flat shade on the right and a soft outline. */
 function cloth(p: Pen, points: readonly Pt[], colour: string, g: FaceGeometry): void {
-  const { c } = p;
-  trace(p, points, true, 0.9);
-  c.save();
-  c.fillStyle = colour;
-  c.fill();
-  c.clip();
-  c.fillStyle = darken(colour, 0.16);
-  c.beginPath();
-  c.ellipse(g.cx + g.rx * 1.25, g.cy + g.ry * 0.9, g.rx * 0.95, g.ry * 2.2, -0.2, 0, Math.PI * 2);
-  c.fill();
-  c.restore();
-  trace(p, points, true, 0.9);
-  c.strokeStyle = alpha(darken(colour, 0.6), 0.8);
-  c.lineWidth = 1.1 * p.px;
-  c.stroke();
+  shadedPiece(p, points, colour, {
+    shade: 0.16,
+    oval: [g.cx + g.rx * 1.25, g.cy + g.ry * 0.9, g.rx * 0.95, g.ry * 2.2, -0.2],
+  });
 }
 
 /** The headscarf behind the face: round over the crown, wrapped under the chin, draped over the chest. */

@@ -1,9 +1,12 @@
 // What a face is made of: the parameters the face kit draws a portrait from
 // (head, skin, eyes, brows, nose, hair, headwear, beard, marks, clothing).
-// Types only; nothing here draws.
+// Age and headwear are the figure's own, since a portrait shows the same
+// person as the town sprite. Types only; nothing here draws.
+import type { Age, Headwear } from '../figures/look';
+
+export type { Headwear } from '../figures/look';
 
 export type HeadShape = 'round' | 'oval' | 'long' | 'square' | 'heart' | 'soft';
-export type Age = 'child' | 'teen' | 'adult' | 'elder';
 
 export type HairStyle =
   | 'bald'
@@ -23,16 +26,6 @@ export type HairStyle =
   | 'braids'
   | 'puffs'
   | 'locs';
-
-export type HeadwearKind =
-  'hijab' | 'kufi' | 'cap' | 'cap-back' | 'flat-cap' | 'baker' | 'beanie' | 'headband' | 'bandana' | 'wrap';
-
-export interface Headwear {
-  kind: HeadwearKind;
-  colour: string;
-  /** Band, embroidery or badge colour. */
-  trim?: string;
-}
 
 export type Beard = 'none' | 'stubble' | 'moustache' | 'goatee' | 'short' | 'full';
 export type EyeShape = 'round' | 'almond' | 'narrow' | 'big';

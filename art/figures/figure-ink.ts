@@ -5,8 +5,9 @@
 // stays put keeps its line from frame to frame. Painters only; no I/O.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, inkFor, mix } from '../colour';
+import { ellipse as ovalPoints, type Pt } from '../ink';
 
-export type Pt = readonly [number, number];
+export type { Pt } from '../ink';
 
 export interface ShapePart {
   kind: 'shape';
@@ -49,14 +50,9 @@ export interface Placement {
   seed: number;
 }
 
-/** Points of an ellipse. */
+/** Points of an ellipse, 18 unless told (the figure kit's own default). */
 export function ellipse(cx: number, cy: number, rx: number, ry: number, n = 18): Pt[] {
-  const pts: Pt[] = [];
-  for (let i = 0; i < n; i += 1) {
-    const a = (i / n) * Math.PI * 2;
-    pts.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
-  }
-  return pts;
+  return ovalPoints(cx, cy, rx, ry, n);
 }
 
 /** A limb segment: two circles of radius ra and rb joined by their tangents. */

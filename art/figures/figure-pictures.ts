@@ -2,23 +2,21 @@
 // pictures (figure standing on the bottom edge, centred on the feet, with its
 // crop box), prayer-hall sock pictures and the married hero's twins (cut to
 // the figure, since they are drawn whole), and the heading sheets (four cells,
-// measured by the generator). Sizes follow each character's height.
+// measured by the generator). Sizes follow each character's height; the frame
+// names and the sock and sheet paths come from the town's cast tables, so the
+// kit draws exactly what the town loads.
+import {
+  castFrames,
+  featuredWomen,
+  headingSheetPath,
+  prayerFrames,
+  prayerPath,
+} from '../../src/town/cast-tables';
 import type { Picture, PixelRect } from '../family';
 import { seedOf } from '../seeded';
 import { castLooks } from './cast-looks';
 import { figureParts, type Dress } from './figure';
 import { extent, outlineWidth, paintParts, type Part } from './figure-ink';
-import {
-  framePath,
-  frameSets,
-  HEADING_CELL_HEIGHT,
-  HEADING_CELL_WIDTH,
-  HEADING_CELLS,
-  headingPath,
-  marriedPath,
-  prayerFrames,
-  prayerPath,
-} from './frame-sets';
 import type { Look } from './look';
 import { headingPose, poseFor, type Pose } from './poses';
 
@@ -27,6 +25,30 @@ export const PIXELS_PER_UNIT = 2.4;
 /** Standing figure height in a heading-sheet cell, leaving a few pixels above the head. */
 const SHEET_FIGURE = 164;
 const EDGE = 2;
+
+/** The story page's folder under public/; the cast tables give paths inside it. */
+const PAGE = 'Original_Hearthby/';
+const ASSETS = `${PAGE}assets/`;
+
+/** Heading-sheet cells in order: front, back, diagonal front, diagonal back. */
+const HEADING_CELLS = ['front', 'back', 'diagonal-front', 'diagonal-back'] as const;
+const HEADING_CELL_WIDTH = 144;
+const HEADING_CELL_HEIGHT = 168;
+
+const framePath = (look: Look, frame: string): string => `${ASSETS}${look.folder}/${frame}.webp`;
+const headingPath = (look: Look): string => PAGE + headingSheetPath(look.folder.replace(/^npc\//, ''));
+const marriedPath = (frame: string, prayer: boolean): string =>
+  `${ASSETS}tavi-married/${prayer ? 'prayer-socks/' : ''}${frame}.webp`;
+
+/** The frames the town loads for the character: the kit draws exactly those. */
+function framesOf(look: Look): readonly string[] {
+  const frames = castFrames.get(look.name);
+  if (!frames) throw new Error(`${look.name} is not in the cast tables`);
+  return frames;
+}
+
+/** The frames drawn in socks for the prayer halls, none for most of the cast. */
+const sockFramesOf = (look: Look): readonly string[] => prayerFrames.get(look.folder) ?? [];
 
 /** Sock colours worn in the prayer halls. */
 const SOCKS: Readonly<Record<string, string>> = {
@@ -57,7 +79,7 @@ function standingUnits(look: Look): number {
   let units = standing.get(look.name);
   if (units === undefined) {
     units = 0;
-    for (const frame of frameSets[look.set].filter((f) => UPRIGHT.test(f))) {
+    for (const frame of framesOf(look).filter((f) => UPRIGHT.test(f))) {
       const [, y0, , y1] = extent(figureParts(look, mustPose(look, frame)));
       units = Math.max(units, y1 - y0);
     }
@@ -150,8 +172,7 @@ function headingSheet(look: Look, pack: string): Picture {
 /** Which pack a character's pictures travel in. */
 function packOf(look: Look): string {
   if (['tavi', 'mirelle', 'dovetta', 'daddy', 'mommy'].includes(look.folder)) return 'people-family.zip';
-  if (look.set === 'contender' || look.set === 'new-contender' || look.folder.endsWith('-parent'))
-    return 'people-partners.zip';
+  if (featuredWomen.has(look.name) || look.folder.endsWith('-parent')) return 'people-partners.zip';
   return ['farid', 'hawa', 'rur', 'nora'].some((f) => look.folder === `npc/${f}`)
     ? 'people-partners.zip'
     : 'people-town.zip';
@@ -174,23 +195,30 @@ export function figurePictures(group: FigureGroup): Picture[] {
     }
     if (groupOf(look) !== group) continue;
     const pack = packOf(look);
-    for (const frame of frameSets[look.set]) {
+    for (const frame of framesOf(look)) {
       const married = frame === 'married-idle';
       pictures.push(framePicture(look, frame, { married }, framePath(look, frame), false, pack));
     }
     const socks = SOCKS[look.folder];
-    for (const frame of prayerFrames[look.folder] ?? []) {
+    for (const frame of sockFramesOf(look)) {
       pictures.push(
-        framePicture(look, frame, { socks }, prayerPath(look.folder, frame), true, 'people-prayer.zip'),
+        framePicture(
+          look,
+          frame,
+          { socks },
+          PAGE + prayerPath(look.folder, frame),
+          true,
+          'people-prayer.zip',
+        ),
       );
     }
     if (look.folder === 'tavi') {
-      for (const frame of frameSets.tavi) {
+      for (const frame of framesOf(look)) {
         pictures.push(
           framePicture(look, frame, { married: true }, marriedPath(frame, false), true, 'people-married.zip'),
         );
       }
-      for (const frame of prayerFrames.tavi ?? []) {
+      for (const frame of sockFramesOf(look)) {
         pictures.push(
           framePicture(
             look,

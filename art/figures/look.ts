@@ -1,21 +1,8 @@
 // What a town figure is made of: build, skin, hair, headwear, clothes and
-// accessories, plus the picture set a character needs. Types only; the cast's
-// values live in cast-looks.ts and nothing here draws.
+// accessories. Types only; the cast's values live in cast-looks.ts, the frames
+// each character needs in the town's cast tables, and nothing here draws.
 
 export type Age = 'child' | 'teen' | 'adult' | 'elder';
-
-/** Which pictures a character needs (see frame-sets.ts). */
-export type FrameSet =
-  | 'tavi'
-  | 'sisters'
-  | 'parents'
-  | 'mother'
-  | 'contender'
-  | 'new-contender'
-  | 'walker'
-  | 'walker-profile'
-  | 'walker-family'
-  | 'family-only';
 
 export type HairStyle =
   | 'bald'
@@ -132,7 +119,6 @@ export interface Look extends Outfit {
   folder: string;
   /** Standing height in map units. */
   height: number;
-  set: FrameSet;
   /** Whether the character has a heading sheet under "npc-direction/". */
   sheet: boolean;
   age: Age;

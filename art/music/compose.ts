@@ -3,10 +3,11 @@
 // inputs did not change since the last run (same hash, same file) are kept;
 // the rest are rendered at once on worker threads. It never touches other
 // folders' files, and writes each MP3 whole or not at all.
-import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { fileSize } from '../file-size';
+import { runPool } from '../worker-pool';
 import { readMusicCache, staleTracks, trackHash, writeMusicCache, type MusicCache } from './music-cache';
 import { TRACK_KEYS } from './track-keys';
 import { scoreFile } from './track-scores';
@@ -20,71 +21,22 @@ interface Composed {
   seconds: number;
 }
 
-function bootScript(): string {
-  const worker = new URL('./compose-worker.ts', import.meta.url).href;
-  let api = 'tsx/esm/api';
-  try {
-    api = import.meta.resolve('tsx/esm/api');
-  } catch {
-    // resolved from the working folder instead
-  }
-  return `import(${JSON.stringify(api)}).then((m) => { m.register(); return import(${JSON.stringify(worker)}); })`;
-}
-
 /** Composes `keys` on up to `threads` workers; rejects on the first track that fails. */
 async function composeAll(keys: readonly string[], threads: number): Promise<Composed[]> {
-  const queue = [...keys];
   const done: Composed[] = [];
-  const script = bootScript();
-  const pool = Array.from(
-    { length: Math.min(threads, keys.length) },
-    () => new Worker(script, { eval: true }),
-  );
-  try {
-    await Promise.all(
-      pool.map(
-        (worker) =>
-          new Promise<void>((resolve, reject) => {
-            const feed = () => {
-              const key = queue.shift();
-              if (key === undefined) resolve();
-              else worker.postMessage({ key });
-            };
-            worker.on(
-              'message',
-              (message: { key: string; mp3?: Uint8Array; seconds?: number; error?: string }) => {
-                if (message.error !== undefined || !message.mp3) {
-                  reject(new Error(`${message.key}: ${message.error ?? 'not composed'}`));
-                  return;
-                }
-                done.push({
-                  key: message.key,
-                  mp3: new Uint8Array(message.mp3),
-                  seconds: message.seconds ?? 0,
-                });
-                feed();
-              },
-            );
-            worker.on('error', reject);
-            worker.on('exit', (code) => {
-              if (code !== 0) reject(new Error(`composing worker stopped with code ${code}`));
-            });
-            feed();
-          }),
-      ),
-    );
-  } finally {
-    await Promise.all(pool.map((worker) => worker.terminate()));
-  }
+  await runPool({
+    workerFile: join(import.meta.dirname, 'compose-worker.ts'),
+    tasks: keys.map((key) => ({ key })),
+    threads,
+    doing: 'composing',
+    receive: (message: { key: string; mp3?: Uint8Array; seconds?: number; error?: string }) => {
+      if (message.error !== undefined || !message.mp3) {
+        throw new Error(`${message.key}: ${message.error ?? 'not composed'}`);
+      }
+      done.push({ key: message.key, mp3: new Uint8Array(message.mp3), seconds: message.seconds ?? 0 });
+    },
+  });
   return done;
-}
-
-function fileSize(file: string): number {
-  try {
-    return statSync(file).size;
-  } catch {
-    return -1;
-  }
 }
 
 export async function composeMusic(root: string, log: (line: string) => void): Promise<void> {

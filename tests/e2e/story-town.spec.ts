@@ -2,11 +2,11 @@
 // autosave follows; lots and water stop the hero; the app's pause and a hidden
 // page stop the clock and movement; Back closes the open panel.
 import { expect, type Page, test } from '@playwright/test';
+import { SAVE_KEY, storeOutdoorSave } from './outdoor-save';
 import { watchPage } from './page-watch';
 import { beginPlay, openTitle } from './story-play';
 
 const STORY = 'Original_Hearthby/index.html';
-const SAVE_KEY = 'halvery-hearthby-v1';
 
 interface Saved {
   x: number;
@@ -17,29 +17,7 @@ interface Saved {
 /** Opens the page on an autosave standing at (x, y) outdoors and continues it. */
 async function playFrom(page: Page, x: number, y: number): Promise<void> {
   await page.goto(STORY);
-  await page.evaluate(
-    ([key, px, py]) => {
-      const record = {
-        x: px,
-        y: py,
-        cash: 0,
-        trust: 0,
-        stage: 0,
-        time: 925,
-        choice: '',
-        jobs: null,
-        bike: false,
-        riding: false,
-        reminders: false,
-        neighbors: {},
-        bag: false,
-        delivered: 0,
-        mapRevision: 2,
-      };
-      localStorage.setItem(key, JSON.stringify(record));
-    },
-    [SAVE_KEY, x, y] as const,
-  );
+  await storeOutdoorSave(page, x, y);
   await page.reload();
   await openTitle(page);
   await page.locator('#continueGame').click();

@@ -1,0 +1,9 @@
+import type { Browser, BrowserContext } from '@playwright/test';
+
+export declare const PHONE: {
+  readonly width: number;
+  readonly height: number;
+  readonly deviceScaleFactor: number;
+};
+export declare function launchBrowser(): Promise<Browser>;
+export declare function phoneContext(browser: Browser): Promise<BrowserContext>;

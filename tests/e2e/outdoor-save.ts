@@ -1,0 +1,33 @@
+// An autosave standing outdoors at a chosen spot, early in the story, written
+// straight into the story page's storage so a page test or a benchmark can
+// continue from it. Call it on the story page, then reload or navigate there.
+import type { Page } from '@playwright/test';
+
+/** Where the story page keeps its autosave. */
+export const SAVE_KEY = 'halvery-hearthby-v1';
+
+export async function storeOutdoorSave(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(
+    ([key, px, py]) => {
+      const record = {
+        x: px,
+        y: py,
+        cash: 0,
+        trust: 0,
+        stage: 0,
+        time: 925,
+        choice: '',
+        jobs: null,
+        bike: false,
+        riding: false,
+        reminders: false,
+        neighbors: {},
+        bag: false,
+        delivered: 0,
+        mapRevision: 2,
+      };
+      localStorage.setItem(key, JSON.stringify(record));
+    },
+    [SAVE_KEY, x, y] as const,
+  );
+}
