@@ -17,6 +17,7 @@ export function campaignDefaults(): void {
   delete options.outfit;
   delete options.hair;
   if (!(HEROES as readonly string[]).includes(state.hero as string)) state.hero = 'Tavi';
-  state.patrol = { location: null, next: state.time };
+  // Only a missing patrol starts afresh: resetting it on every load would drop a waiting encounter.
+  if (!isRecord(state.patrol)) state.patrol = { location: null, next: state.time };
   state.nextTraining = 0;
 }

@@ -4,6 +4,9 @@
 import { FernwickMedia } from '../common/media/scene-media';
 import { arenaErrandObjective, arenaQuestControls } from '../story/arena-errands';
 import { activeCaseDoor } from '../story/case-clues';
+import { campaignAction, campaignActors, campaignTarget, roundFoes } from '../story/investigation';
+import { patrolAction, patrolFoe, patrolLocation, patrolTick } from '../story/patrols';
+import { journal, sideQuestItemSpots, townQuest, townQuestOrigin } from '../story/side-quests';
 import { dialogueScene, sceneImage } from '../story/dialogue-scene';
 import { imamQuestions } from '../story/lines/imam-quiz-lines';
 import { showImamQuiz } from '../story/imam-quiz';
@@ -47,7 +50,7 @@ import {
 } from './season-painters';
 import { fernwickWeather } from './town-weather';
 import { paintCar, trafficContact } from './traffic';
-import { interact } from './interaction-rules';
+import { interact, registerInteractionRule } from './interaction-rules';
 import { placeLabel, stageObjective, stageTarget } from './opening-story';
 import { residentConversation } from './resident-conversations';
 import { jobObjective } from './delivery-jobs';
@@ -113,6 +116,17 @@ export function wireTownHooks(): void {
       clearSleep();
     },
     beginSleep,
+    campaignAction,
+    campaignTarget,
+    townQuest,
+    townQuestOrigin,
+    journal,
+    patrolTick: () => patrolTick(),
+    patrolLocation,
+    patrolFoe,
+    sideQuestItemSpots,
+    campaignActors: () => campaignActors,
+    enemySpeakers: () => roundFoes,
     dialogueScene,
     scenePicture: (place: string) => sceneImage(place),
     arenaQuestControls,
@@ -208,4 +222,5 @@ export function wireTownHooks(): void {
     heroMotionClocks: () => ({ jumpStart: loopState.jumpStart, walkingTime: loopState.walkingTime }),
     walkFrameReady: (name: string) => pictureReady(coreSprites.get(name)?.get('walk-0')),
   } satisfies Partial<typeof townHooks>);
+  registerInteractionRule('bullyPatrol', ({ id }) => patrolAction(id));
 }

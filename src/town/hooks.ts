@@ -610,6 +610,8 @@ export interface TownHooks {
       place?: string;
       lines: [name: string | null, text: string | string[], mood?: string][];
       narration?: string;
+      /** The scene's own still, when it has one. */
+      image?: string;
     },
     done?: () => void,
   ) => void;
