@@ -4,7 +4,12 @@ import { DESK_AFTER_SKETCH } from '../story/lines/room-lines';
 import { mountStoryPage } from './dialog-test-page';
 import { townHooks } from './hooks';
 import { type HeroName, state } from './progress';
+import { indoorErrands } from '../story/indoor-errands';
+import { linkedCases } from '../story/case-clues';
+import { HEROES } from './heroes';
+import { residenceFloor } from './residences';
 import {
+  ACTION_REACH,
   closestRoomAction,
   roomActions,
   roomClickTarget,
@@ -13,7 +18,8 @@ import {
   tapRoom,
 } from './room-actions';
 import { residentConversation } from './resident-conversations';
-import { currentRoomRecord, roomView, setCurrentRoom } from './rooms';
+import { currentRoomRecord, roomMarkerY, roomView, setCurrentRoom, spotPassable, validRoom } from './rooms';
+import { specificInteriors } from './room-tables';
 
 vi.mock('./resident-conversations', () => ({ residentConversation: vi.fn(() => true) }));
 
@@ -260,11 +266,26 @@ describe('taps inside a room', () => {
   it('says to walk closer when no route ends in reach of the tapped action', () => {
     const setWalkRoute = vi.fn();
     townHooks.setWalkRoute = setWalkRoute;
+    // a guest standing deep behind the bakery counter, where no free floor is near
+    townHooks.activeSeasonalEvent = () => ({ ...hallEvent, room: 'bakery', status: 'complete' });
+    townHooks.seasonalInteriorGuests = () => [{ name: 'Hawa', x: 200, y: 220 }];
     enter('bakery');
-    tap(322, 240);
+    tap(200, 210);
     expect(roomClickTarget()).toBeNull();
     expect(setWalkRoute).toHaveBeenLastCalledWith([]);
-    expect(document.getElementById('toast')?.textContent).toBe('Walk closer to inspect counter');
+    expect(document.getElementById('toast')?.textContent).toBe('Walk closer to talk to hawa');
+  });
+
+  it('walks to the bakery counter when its marker is tapped', () => {
+    // Regression: the counter's point lay inside the counter, so a tap only said "Walk closer to inspect counter".
+    const setWalkRoute = vi.fn();
+    townHooks.setWalkRoute = setWalkRoute;
+    enter('bakery');
+    tap(322, 230);
+    expect(roomClickTarget()).toBe('Inspect Counter');
+    const end = (setWalkRoute.mock.lastCall?.[0] as [number, number][]).at(-1) ?? [NaN, NaN];
+    const counter = action('Inspect Counter');
+    expect(Math.hypot(end[0] - counter.x, end[1] - counter.y)).toBeLessThan(47);
   });
 
   it('walks to a tapped spot of open floor, with no target, and ignores taps before the first room frame', () => {
@@ -277,5 +298,55 @@ describe('taps inside a room', () => {
     roomView.projection = null;
     tap(300, 380);
     expect(setWalkRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the reach of room actions', () => {
+  /** Whether some spot the hero can stand on in room id lies within reach of (x, y). */
+  function inReach(id: string, x: number, y: number): boolean {
+    for (let dy = -ACTION_REACH; dy <= ACTION_REACH; dy += 1) {
+      for (let dx = -ACTION_REACH; dx <= ACTION_REACH; dx += 1) {
+        if (Math.hypot(dx, dy) < ACTION_REACH && spotPassable(id, x + dx, y + dy)) return true;
+      }
+    }
+    return false;
+  }
+
+  // Regression: points of interest drawn on furniture (the bakery counter) lay beyond the hero's reach.
+  it('puts every action of every room, story actions included, in reach of a spot each hero can stand on', () => {
+    townHooks.boardRoomStep = () => ({
+      place: currentRoomRecord()?.id ?? '',
+      title: 'Board step',
+      indoor: true,
+    });
+    townHooks.relationshipDestination = () => true;
+    townHooks.campaignTarget = () => linkedCases.get(currentRoomRecord()?.id ?? '') ?? null;
+    const unreachable: string[] = [];
+    for (const hero of HEROES) {
+      for (const id of specificInteriors.keys()) {
+        const owner = residenceFloor(id)?.owner ?? 'samira';
+        Object.assign(state, {
+          hero,
+          marriage: { ...married, id: owner },
+          groveClue: true,
+          indoorErrands: Object.fromEntries([...indoorErrands.keys()].map((key) => [key, 1])),
+        });
+        if (!validRoom({ id, x: 270, y: 455 })) continue;
+        enter(id);
+        for (const { label, x, y } of roomActions(0)) {
+          if (!inReach(id, x, y)) unreachable.push(`${hero} in ${id}: ${label}`);
+        }
+      }
+    }
+    expect(unreachable).toEqual([]);
+  });
+
+  it('marks a point of interest moved off the furniture where it is drawn, as in a shop where it is not', () => {
+    enter('bakery');
+    const moved = action('Inspect Counter');
+    enter('bike');
+    const kept = action('Inspect Counter');
+    expect([moved.marker?.[0] ?? moved.x, roomMarkerY(moved)]).toEqual([kept.x, roomMarkerY(kept)]);
+    expect(moved.y).toBeGreaterThan(kept.y);
   });
 });

@@ -383,6 +383,9 @@ for (const [shop, [label, remark]] of Object.entries(shopDisplayAreas)) {
 for (const id of privateHouses) layouts.set(id, townhouseLayout);
 for (const [id, floor] of residentialFloors)
   layouts.set(id, floor.upper !== undefined ? livingLayout : bedroomLayout);
+// The married home's upper floor shows the residence bedroom picture, so its
+// bed and stair hall block the hero as on a bedroom floor; it has no points of interest.
+layouts.set('marriedHomeUpstairs', { walls: bedroomLayout.walls, areas: [], portals: [] });
 
 /** Room id → the room's own layout. */
 export const roomLayouts: ReadonlyMap<string, RoomLayout> = layouts;
@@ -465,13 +468,26 @@ export const commonLayouts: ReadonlyMap<RoomKind, RoomLayout> = new Map<RoomKind
 
 const emptyLayout: RoomLayout = { walls: noWalls, areas: [], portals: [] };
 
-/** The layout of a room: its own, else its kind's, else none. */
-export function roomLayout(id: string): RoomLayout {
+/** The layout a room is given: its own, else its kind's, else none. */
+function givenLayout(id: string): RoomLayout {
   const own = layouts.get(id);
   if (own) return own;
   const kind = kinds.get(id);
   return (kind && commonLayouts.get(kind)) || emptyLayout;
 }
+
+/** The layout of a room, with its points of interest standing where the hero can use them. */
+export function roomLayout(id: string): RoomLayout {
+  return fittedLayouts.get(id) ?? givenLayout(id);
+}
+
+const clinicFurniture: readonly RoomRect[] = [
+  [153, 218, 334, 293],
+  [49, 302, 126, 345],
+  [48, 375, 127, 413],
+  [383, 303, 479, 342],
+  [404, 376, 489, 422],
+];
 
 /** Collision rectangles of the rooms whose picture has fixed furniture; they replace the layout's walls. */
 export const furnitureByRoom: ReadonlyMap<string, readonly RoomRect[]> = new Map<string, readonly RoomRect[]>(
@@ -540,16 +556,9 @@ export const furnitureByRoom: ReadonlyMap<string, readonly RoomRect[]> = new Map
         [408, 410, 491, 464],
       ],
     ],
-    [
-      'tremaine',
-      [
-        [153, 218, 334, 293],
-        [49, 302, 126, 345],
-        [48, 375, 127, 413],
-        [383, 303, 479, 342],
-        [404, 376, 489, 422],
-      ],
-    ],
+    ['tremaine', clinicFurniture],
+    // The hospital shows the clinic's picture, so the hero meets the same desk and chairs.
+    ['hospital', clinicFurniture],
     ['pantry', [[139, 247, 374, 350]]],
     [
       'mrs',
@@ -579,7 +588,57 @@ export const furnitureByRoom: ReadonlyMap<string, readonly RoomRect[]> = new Map
 
 /** The rectangles the hero collides with in a room: its furniture, else its layout's walls. */
 export function roomObstacles(id: string): readonly RoomRect[] {
-  return furnitureByRoom.get(id) ?? roomLayout(id).walls;
+  return furnitureByRoom.get(id) ?? givenLayout(id).walls;
+}
+
+/**
+ * A point of interest drawn on furniture is used from this far in front of
+ * (below) the piece: past the 6 units the hero's feet keep from a box's
+ * bottom edge, with a little to spare.
+ */
+const FRONT_STEP = 8;
+/** An action without a marker point of its own is marked this far above its point. */
+const MARKER_LIFT = 18;
+
+/** The y in front of every box that holds (x, y); y itself when none does. */
+function frontOf(x: number, y: number, boxes: readonly RoomRect[]): number {
+  let front = y;
+  let inside = true;
+  while (inside) {
+    inside = false;
+    for (const [left, top, right, bottom] of boxes) {
+      if (x >= left && x <= right && front >= top && front <= bottom) {
+        front = bottom + FRONT_STEP;
+        inside = true;
+      }
+    }
+  }
+  return front;
+}
+
+/**
+ * The shared layouts put some points of interest on a room's furniture, out
+ * of the hero's reach. Such a point moves to the floor in front of the piece,
+ * and its marker stays on the piece where the player sees it.
+ */
+function fitAreas(layout: RoomLayout, boxes: readonly RoomRect[]): RoomLayout {
+  let moved = false;
+  const areas = layout.areas.map((area): RoomArea => {
+    const [label, x, y, remark, marker] = area;
+    const front = frontOf(x, y, boxes);
+    if (front === y) return area;
+    moved = true;
+    return [label, x, front, remark, marker ?? [x, y - MARKER_LIFT]];
+  });
+  return moved ? { ...layout, areas } : layout;
+}
+
+/** Room id → its layout with points of interest moved off its furniture, for the rooms that need it. */
+const fittedLayouts = new Map<string, RoomLayout>();
+for (const id of illustrations.keys()) {
+  const given = givenLayout(id);
+  const fitted = fitAreas(given, roomObstacles(id));
+  if (fitted !== given) fittedLayouts.set(id, fitted);
 }
 
 /** A facade's door: across as a share of the drawn width, up as a share of the drawn depth. */
