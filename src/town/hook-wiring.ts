@@ -3,6 +3,19 @@
 // belongs to a module that is not on the page yet.
 import { FernwickMedia } from '../common/media/scene-media';
 import { arenaErrandObjective, arenaQuestControls } from '../story/arena-errands';
+import {
+  boardAction,
+  boardAfterDuel,
+  boardFollowup,
+  boardHomeExit,
+  boardLastCastStep,
+  boardObjective,
+  boardRoomStep,
+  boardScene,
+  boardStepView,
+  offerBoardStory,
+  startBoardStory,
+} from '../story/board-story';
 import { activeCaseDoor } from '../story/case-clues';
 import { campaignAction, campaignActors, campaignTarget, roundFoes } from '../story/investigation';
 import { patrolAction, patrolFoe, patrolLocation, patrolTick } from '../story/patrols';
@@ -116,6 +129,18 @@ export function wireTownHooks(): void {
       clearSleep();
     },
     beginSleep,
+    boardStep: boardStepView,
+    boardObjective,
+    boardObjectiveEntry: boardObjective,
+    boardRoomStep,
+    boardAction,
+    boardLastCastStep,
+    boardHomeExit,
+    boardScene: (key: string, done: () => void) => boardScene(key, [], done),
+    startBoardStory,
+    offerBoardStory,
+    boardFollowup,
+    boardAfterDuel,
     campaignAction,
     campaignTarget,
     townQuest,
@@ -222,5 +247,6 @@ export function wireTownHooks(): void {
     heroMotionClocks: () => ({ jumpStart: loopState.jumpStart, walkingTime: loopState.walkingTime }),
     walkFrameReady: (name: string) => pictureReady(coreSprites.get(name)?.get('walk-0')),
   } satisfies Partial<typeof townHooks>);
+  registerInteractionRule('boardStory', ({ id, room }) => boardAction(id, room !== null));
   registerInteractionRule('bullyPatrol', ({ id }) => patrolAction(id));
 }

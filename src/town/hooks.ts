@@ -548,10 +548,20 @@ export interface TownHooks {
   boardAction?: (id: string, inside?: boolean) => boolean;
   /** The highest Board step index whose lines or foes name that character, or null when none does. */
   boardLastCastStep?: (name: string) => number | null;
+  /** The result of a Board step's fight; the encounter carries the step index it was started for. */
+  boardAfterDuel?: (encounter: { boardChapter?: unknown } | null | undefined, won: boolean) => void;
   /** The first investigation's handler at a place (`inside` a room); true when it acted. */
   campaignAction?: (id: string, inside?: boolean) => boolean;
   /** Starts an arcade fight; without an encounter, the current episode's round of the first investigation. */
-  startDuel?: (encounter?: { id: string; foes: string[]; itavFinale?: true; index?: number } | null) => void;
+  startDuel?: (
+    encounter?: {
+      id: string;
+      foes: string[];
+      itavFinale?: true;
+      index?: number;
+      boardChapter?: number;
+    } | null,
+  ) => void;
   /** Shows the rival finale's intro or outro for a round at `place`; `done` runs on its last page. */
   showItavFinale?: (phase: 'intro' | 'outro', done: () => void, place: string) => void;
   /** Today's calendar event, or null on an ordinary day. */
