@@ -16,6 +16,22 @@ import {
   offerBoardStory,
   startBoardStory,
 } from '../story/board-story';
+import { cafeConversation, mothersCafeTalk, rerizCafe } from '../story/cafe-conversations';
+import {
+  cafeTabletopLayers,
+  paintCafeCounterInRoom,
+  paintCafeGuestInRoom,
+  paintNoorLight,
+} from '../story/cafe-painters';
+import {
+  awayFromUsualRoom,
+  cafeInteriorGuests,
+  cafePatronPlace,
+  cafeSeatedTables,
+  cafeTableSpot,
+  cafeWalk,
+  nightPatrol,
+} from '../story/cafe-schedule';
 import { activeCaseDoor } from '../story/case-clues';
 import { campaignAction, campaignActors, campaignTarget, roundFoes } from '../story/investigation';
 import { patrolAction, patrolFoe, patrolLocation, patrolTick } from '../story/patrols';
@@ -129,6 +145,20 @@ export function wireTownHooks(): void {
       clearSleep();
     },
     beginSleep,
+    nightPatrol,
+    cafePatronPlace,
+    cafeWalk,
+    awayFromUsualRoom,
+    cafeInteriorGuests,
+    cafeSeatedTables,
+    cafeTableSpot,
+    paintCafeGuest: paintCafeGuestInRoom,
+    paintCafeCounter: paintCafeCounterInRoom,
+    cafeTabletopLayers,
+    paintNoorLight,
+    rerizCafe,
+    mothersCafeTalk,
+    cafeConversation,
     boardStep: boardStepView,
     boardObjective,
     boardObjectiveEntry: boardObjective,

@@ -25,9 +25,9 @@ const BARE = 0.1;
  * `window.artUnavailable`: the loader reports on the picture element, which
  * is mostly outside the document, so a report is also caught where it is sent.
  */
-async function playOutdoorsAt(page: Page, [x, y]: MapPoint): Promise<void> {
+async function playOutdoorsAt(page: Page, [x, y]: MapPoint, time = 925): Promise<void> {
   await page.addInitScript(
-    ([key, px, py]) => {
+    ([key, px, py, minutes]) => {
       const seen: string[] = [];
       Object.assign(window, { artUnavailable: seen });
       const note = (target: EventTarget | null) =>
@@ -48,7 +48,7 @@ async function playOutdoorsAt(page: Page, [x, y]: MapPoint): Promise<void> {
         cash: 0,
         trust: 0,
         stage: 0,
-        time: 925,
+        time: minutes,
         choice: '',
         jobs: null,
         bike: false,
@@ -61,7 +61,7 @@ async function playOutdoorsAt(page: Page, [x, y]: MapPoint): Promise<void> {
       };
       localStorage.setItem(key, JSON.stringify(record));
     },
-    [SAVE_KEY, x, y] as const,
+    [SAVE_KEY, x, y, time] as const,
   );
   await page.goto(STORY);
   await openTitle(page);
@@ -203,7 +203,8 @@ test('a resident strolls beside the bakery, and talking to another shows a decod
   const problems = watchPage(page);
   // Just south of Eli on the loading bay, with Mr. Ali's stroll beside the bakery in view.
   const hero: MapPoint = [1600, 1015];
-  await playOutdoorsAt(page, hero);
+  // 10:00 AM: the baker is at his shop (from 11:30 he sits in the café).
+  await playOutdoorsAt(page, hero, 600);
   const seen: number[] = [];
   for (let frame = 0; frame < 4; frame += 1) {
     if (frame > 0) await page.waitForTimeout(700);
