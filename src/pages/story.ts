@@ -11,6 +11,7 @@ import '../town/styles/landscape-frame.css';
 import '../town/styles/fixed-game.css';
 import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
+import '../town/styles/finale.css';
 
 wireTownHooks();
 startTown();

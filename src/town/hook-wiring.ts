@@ -33,6 +33,7 @@ import {
   nightPatrol,
 } from '../story/cafe-schedule';
 import { activeCaseDoor } from '../story/case-clues';
+import { replayRivalFinale, showItavFinale } from '../story/rival-finale';
 import { campaignAction, campaignActors, campaignTarget, roundFoes } from '../story/investigation';
 import { patrolAction, patrolFoe, patrolLocation, patrolTick } from '../story/patrols';
 import { journal, sideQuestItemSpots, townQuest, townQuestOrigin } from '../story/side-quests';
@@ -145,6 +146,8 @@ export function wireTownHooks(): void {
       clearSleep();
     },
     beginSleep,
+    showItavFinale,
+    replayRivalFinale,
     nightPatrol,
     cafePatronPlace,
     cafeWalk,
