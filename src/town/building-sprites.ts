@@ -1,7 +1,8 @@
 // Each lot's painting kept on an off-screen surface at about the view's
 // resolution, so a town frame copies one picture per lot instead of redrawing
-// walls, windows and roofs. A sprite is remade when the lot's pictures load or
-// the view's scale changes a step, and dropped when unused for a while.
+// walls, windows and roofs. A sprite is made up to a frame or so before its lot
+// comes into view, remade when the lot's pictures load or the view's scale
+// changes a step, and dropped when unused for a while.
 import type { BuildingLot } from '../common/town-layout';
 import { building } from './building-painter';
 import { buildingVisual, frontageKey } from './building-tables';
@@ -89,25 +90,70 @@ function drop(lot: BuildingLot): void {
   sprites.delete(lot);
 }
 
+/** The key of each lot's frontage picture, kept while the lot's facade measures stay the same. */
+const frontageIds = new WeakMap<BuildingLot, { visual: object; id: string }>();
+
+function frontageId(b: BuildingLot, visual: ReturnType<typeof buildingVisual>): string {
+  const known = frontageIds.get(b);
+  if (known && known.visual === visual) return known.id;
+  const id = `front-${frontageKey(b, visual)}`;
+  frontageIds.set(b, { visual, id });
+  return id;
+}
+
+function fresh(sprite: Sprite | undefined, b: BuildingLot, deviceScale: number): sprite is Sprite {
+  if (!sprite || sprite.scale !== spriteScale(deviceScale)) return false;
+  const visual = buildingVisual(b);
+  return (
+    sprite.frontage === landscape.get(frontageId(b, visual)) && sprite.facade === landscape.get(visual.asset)
+  );
+}
+
+/**
+ * Lot b's sprite at the resolution step of `deviceScale`, remade when that
+ * step or the lot's pictures changed; undefined when none could be made.
+ */
+function currentSprite(b: BuildingLot, deviceScale: number): Sprite | undefined {
+  const sprite = sprites.get(b);
+  if (fresh(sprite, b, deviceScale)) return sprite;
+  drop(b);
+  const visual = buildingVisual(b);
+  const made = makeSprite(
+    b,
+    spriteScale(deviceScale),
+    landscape.get(frontageId(b, visual)),
+    landscape.get(visual.asset),
+  );
+  if (made) sprites.set(b, made);
+  return made ?? undefined;
+}
+
+/**
+ * Keeps lot b's sprite for a lot about to come into view: a fresh one is kept
+ * from being swept, a missing or outdated one is made only when `make` (so
+ * that work is spread over frames). True when it made one.
+ */
+export function prepareBuildingSprite(b: BuildingLot, deviceScale: number, make: boolean): boolean {
+  const sprite = sprites.get(b);
+  if (fresh(sprite, b, deviceScale)) {
+    sprite.usedAt = frameCount;
+    return false;
+  }
+  if (!make) return false;
+  const made = currentSprite(b, deviceScale);
+  if (made) made.usedAt = frameCount;
+  return made !== undefined;
+}
+
 /**
  * Paints lot b like `building`, from its sprite. `deviceScale` is the device
  * pixels per map unit of c's current transform.
  */
 export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot, deviceScale: number): void {
-  const visual = buildingVisual(b);
-  const frontage = landscape.get(`front-${frontageKey(b, visual)}`);
-  const facade = landscape.get(visual.asset);
-  const scale = spriteScale(deviceScale);
-  let sprite = sprites.get(b);
-  if (!sprite || sprite.scale !== scale || sprite.frontage !== frontage || sprite.facade !== facade) {
-    drop(b);
-    const made = makeSprite(b, scale, frontage, facade);
-    if (!made) {
-      building(c, b);
-      return;
-    }
-    sprite = made;
-    sprites.set(b, sprite);
+  const sprite = currentSprite(b, deviceScale);
+  if (!sprite) {
+    building(c, b);
+    return;
   }
   sprite.usedAt = frameCount;
   c.drawImage(sprite.picture, sprite.left, sprite.top, sprite.width, sprite.height);

@@ -1,7 +1,8 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { townHooks } from './hooks';
-import { interactionMarker, outsideMarkerKind } from './interaction-marker';
+import { forgetMarkerSprites, interactionMarker, outsideMarkerKind } from './interaction-marker';
+import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
 
 function hexAt(c: SKRSContext2D, x: number, y: number): string {
   const [r = 0, g = 0, b = 0] = c.getImageData(x, y, 1, 1).data;
@@ -39,6 +40,67 @@ describe('interactionMarker', () => {
     expect(hexAt(c, 100, 70)).toBe('#163832');
     expect(hexAt(c, 100, 70 - 20)).toBe('#85dfa0');
     expect(hexAt(c, 100 + 31, 70)).toBe('#fff3d5');
+  });
+});
+
+describe('marker pictures', () => {
+  type Look = [
+    kind: Parameters<typeof interactionMarker>[3],
+    label: string | null,
+    scale: number,
+    ratio: number,
+  ];
+
+  function paintLook([kind, label, scale, ratio]: Look): SKRSContext2D {
+    const c = createCanvas(400, 240).getContext('2d');
+    c.scale(ratio, ratio);
+    interactionMarker(c, 100, 70, kind, label, scale);
+    return c;
+  }
+
+  /** Pixels where some channel differs by more than 2 (edge smoothing alone moves a handful). */
+  function pixelsApart(a: SKRSContext2D, b: SKRSContext2D): number {
+    const pa = a.getImageData(0, 0, 400, 240).data;
+    const pb = b.getImageData(0, 0, 400, 240).data;
+    let apart = 0;
+    for (let i = 0; i < pa.length; i += 4) {
+      for (let j = i; j < i + 4; j += 1) {
+        if (Math.abs((pa[j] ?? 0) - (pb[j] ?? 0)) > 2) {
+          apart += 1;
+          break;
+        }
+      }
+    }
+    return apart;
+  }
+
+  afterAll(() => {
+    setSurfaceMaker(() => null);
+    forgetMarkerSprites();
+  });
+
+  // Guards a picture made for one look being reused for another (a key missing the kind, caption, scale or device ratio).
+  it.each<[string, Look, Look]>([
+    ['another kind', ['clue', null, 1, 1], ['heart', null, 1, 1]],
+    ['another caption', ['talk', 'Bakery', 1, 1], ['talk', 'Mr. Ali', 1, 1]],
+    ['another scale', ['door', null, 1, 1], ['door', null, 2, 1]],
+    ['another device ratio', ['game', 'Play', 1, 1], ['game', 'Play', 1, 2]],
+  ])('a cached marker after %s looks like one painted afresh', (_label, before, look) => {
+    setSurfaceMaker(() => null);
+    forgetMarkerSprites();
+    const fresh = paintLook(look);
+    const made = vi.fn((w: number, h: number) => createCanvas(w, h) as unknown as OffscreenSurface);
+    setSurfaceMaker(made);
+    paintLook(before);
+    paintLook(before);
+    paintLook(look);
+    const cached = paintLook(look);
+    expect(made).toHaveBeenCalled();
+    made.mockClear();
+    expect(pixelsApart(cached, fresh)).toBeLessThan(10);
+    expect(pixelsApart(paintLook(look), fresh)).toBeLessThan(10);
+    // The third painting of the same look reuses its picture.
+    expect(made).not.toHaveBeenCalled();
   });
 });
 

@@ -5,7 +5,14 @@
 // writes only the view state (`townView`) and its own per-frame collections.
 import { type BuildingLot, H, W, buildingByPlace, places, square } from '../common/town-layout';
 import { townPixelRatio } from '../common/pixel-ratio';
-import { forgetBuildingSprites, paintBuildingSprite, sweepBuildingSprites } from './building-sprites';
+import {
+  forgetBuildingSprites,
+  paintBuildingSprite,
+  prepareBuildingSprite,
+  spriteBounds,
+  spriteScale,
+  sweepBuildingSprites,
+} from './building-sprites';
 import { buildingFrontage, buildingVisual } from './building-tables';
 import { type ViewFrame, frameView, townView, worldSize } from './camera';
 import { fernwickDate } from './clock';
@@ -16,7 +23,7 @@ import { paintHeroStandIn } from './hero-stand-in';
 import { heroName } from './heroes';
 import { type TownHooks, townHooks } from './hooks';
 import { target } from './hud';
-import { interactionMarker, outsideMarkerKind } from './interaction-marker';
+import { forgetMarkerSprites, interactionMarker, outsideMarkerKind } from './interaction-marker';
 import { JUMP_MS, loopState } from './loop-state';
 import {
   FUTURE_HOME_LOT,
@@ -212,6 +219,27 @@ function lotLayer(lot: BuildingLot): LotLayer {
     lotLayers.set(lot, layer);
   }
   return layer;
+}
+
+/** The door's marker and glow reach this far above the facade and around the lot. */
+const DOOR_MARKER_REACH = 40;
+
+/**
+ * Whether anything lot b paints (its picture or drawn front, shadows, snow cap,
+ * door marker and glow) can reach into the view; the lots gathered with the
+ * wide pad that fail this are only made ready, not painted.
+ */
+function lotOnScreen(b: BuildingLot): boolean {
+  const scale = spriteScale(frame.deviceScale);
+  const [pl, pt, pr, pb] = spriteBounds(b, true, scale);
+  const [dl, dt, dr, db] = spriteBounds(b, false, scale);
+  const { camera, lx, ly } = view;
+  return (
+    Math.min(pl, dl) - DOOR_MARKER_REACH < camera.x + lx &&
+    Math.max(pr, dr) + DOOR_MARKER_REACH > camera.x &&
+    Math.min(pt, dt) - DOOR_MARKER_REACH < camera.y + ly &&
+    Math.max(pb, db) + DOOR_MARKER_REACH > camera.y
+  );
 }
 
 /** The hero stands behind the lot, close enough to be hidden by its picture. */
@@ -608,7 +636,13 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
   frame.heroTop = state.y - frame.heroHeight - frame.lift - (state.riding === true ? 9 : 0);
 
   const seeThrough = shot === null && playing;
+  // One lot's sprite a frame is made ahead of its coming into view.
+  let prepared = false;
   for (const lot of visibleLots) {
+    if (!lotOnScreen(lot)) {
+      prepared = prepareBuildingSprite(lot, frame.deviceScale, !prepared) || prepared;
+      continue;
+    }
     const layer = lotLayer(lot);
     layer.alpha = seeThrough && heroBehind(lot) ? 0.28 : 1;
     layers.push(layer.entry);
@@ -659,5 +693,6 @@ export function resetOutdoorPainter(): void {
   lotLayers.clear();
   rowStalls = null;
   forgetBuildingSprites();
+  forgetMarkerSprites();
   resetMiniDraw();
 }

@@ -23,7 +23,8 @@ interface LabelPicture {
 
 /** Label pictures of the current type size and resolution, by text. */
 const pictures = new Map<string, LabelPicture | null>();
-let picturesFor = '';
+/** The type size and resolution the kept pictures were drawn at. */
+const picturesFor = { size: NaN, scale: NaN };
 
 function forgetPictures(): void {
   for (const label of pictures.values()) label?.picture.close?.();
@@ -77,9 +78,10 @@ function labelPicture(
   size: number,
   scale: number,
 ): LabelPicture | null {
-  const key = `${text}|${hw}`;
-  const known = pictures.get(key);
-  if (known !== undefined) return known;
+  // Keyed by text alone: a label's half width only changes with the view's width.
+  const known = pictures.get(text);
+  if (known === null || (known && known.hw === hw)) return known;
+  known?.picture.close?.();
   const surface = makeSurface((2 * hw + 2 * MARGIN) * scale, (2 * hh + 2 + 2 * MARGIN) * scale);
   const c = liveContext(surface);
   let made: LabelPicture | null = null;
@@ -88,7 +90,7 @@ function labelPicture(
     paintLabel(c, text, 0, 0, hw, hh, size);
     made = { picture: stillPicture(surface), hw };
   }
-  pictures.set(key, made);
+  pictures.set(text, made);
   return made;
 }
 
@@ -123,7 +125,13 @@ interface PlacedLabel {
 }
 
 const placed: PlacedLabel[] = [];
+/** The lots of this frame's labels, nearest first; the entries are reused from frame to frame. */
 const order: { lot: BuildingLot; distance: number }[] = [];
+const orderPool: { lot: BuildingLot; distance: number }[] = [];
+
+function byDistance(a: { distance: number }, b: { distance: number }): number {
+  return a.distance - b.distance;
+}
 const candidates = [0, 0, 0, 0];
 
 function free(py: number, cx: number, hw: number, hh: number, spriteAreas: readonly SpriteArea[]): boolean {
@@ -164,18 +172,22 @@ export function roofLabels(
   const hh = 0.75 * size;
   // Label pictures are kept for one type size and resolution at a time.
   const scale = Math.min(6, Math.ceil(deviceScale(c) * 4) / 4);
-  const signature = `${size}|${scale}`;
-  if (signature !== picturesFor) {
+  if (size !== picturesFor.size || scale !== picturesFor.scale) {
     forgetPictures();
-    picturesFor = signature;
+    picturesFor.size = size;
+    picturesFor.scale = scale;
   }
   const dojo = buildingByPlace.get('dojo');
   order.length = 0;
   for (const lot of list) {
     const [x, y, w, d] = lot;
-    order.push({ lot, distance: lot === dojo ? -1 : Math.hypot(x + w / 2 - state.x, y + d - state.y) });
+    const entry = orderPool[order.length] ?? { lot, distance: 0 };
+    orderPool[order.length] = entry;
+    entry.lot = lot;
+    entry.distance = lot === dojo ? -1 : Math.hypot(x + w / 2 - state.x, y + d - state.y);
+    order.push(entry);
   }
-  order.sort((a, b) => a.distance - b.distance);
+  order.sort(byDistance);
   placed.length = 0;
   for (const { lot } of order) {
     const [x, y, w, d, , , , sign] = lot;

@@ -9,6 +9,7 @@ import { stairLanding } from './residences';
 import { ROOM_ENTRY, roomLayout, specificInteriors } from './room-tables';
 import {
   buildingDoor,
+  buildingIds,
   clearDoorPosition,
   currentRoom,
   doorApproachContains,
@@ -103,6 +104,17 @@ describe('clearDoorPosition', () => {
     expect(clearDoorPosition(point)).toBe(point);
     state.marriage = married;
     expect(clearDoorPosition(point)).not.toBe(point);
+  });
+
+  // Guards cleared spots kept across the wedding, when the married home's door shifts the doors after it.
+  it('clears every door to the same spot before and after the wedding', () => {
+    const points = buildingIds
+      .filter((id) => id !== 'marriedHome')
+      .flatMap((id) => [-5, 5].map((dx) => [door(id).x + dx, door(id).y + 10] as const));
+    state.marriage = null;
+    const single = points.map((point) => clearDoorPosition(point));
+    state.marriage = married;
+    expect(points.map((point) => clearDoorPosition(point))).toEqual(single);
   });
 });
 

@@ -3,7 +3,7 @@
 // townspeople off them), entering and leaving rooms, the room collision test
 // and whether a stored room can be restored. Rules only: no drawing here.
 // Story Parts not on the page are reached through `townHooks`; absent ones do nothing.
-import { type BuildingLot, buildingByPlace, marriedHouse } from '../common/town-layout';
+import { type BuildingLot, buildingByPlace, buildings, marriedHouse } from '../common/town-layout';
 import { save } from './autosave';
 import { buildingVisual } from './building-tables';
 import { heights } from './cast-tables';
@@ -131,18 +131,26 @@ export function lotPlace(lot: BuildingLot): string | undefined {
   return lot === marriedHouse ? 'marriedHome' : placeByBuilding.get(lot);
 }
 
+/** Each building's door as last worked out, kept while its lot and its facade's measures stay the same. */
+const doorMemo = new Map<string, { lot: BuildingLot; visual: object; door: Readonly<DoorPoint> }>();
+
 /** The door of a building, or null when it has no lot (the married home has one only after the wedding). */
-export function buildingDoor(id: string): DoorPoint | null {
+export function buildingDoor(id: string): Readonly<DoorPoint> | null {
   const lot = id === 'marriedHome' ? (isMarried() ? marriedHouse : null) : buildingByPlace.get(id);
   if (!lot) return null;
+  // The facade's measures are remade when its picture loads, which moves the door's drawn height.
   const visual = buildingVisual(lot);
+  const known = doorMemo.get(id);
+  if (known && known.lot === lot && known.visual === visual) return known.door;
   const [fx, fy] = facadeDoorRatios.get(visual.asset) ?? DEFAULT_DOOR_RATIO;
   const [x, y, width, depth] = lot;
-  return {
+  const door: Readonly<DoorPoint> = {
     x: x + width / 2 + (fx - 0.5) * visual.width,
     y: y + depth,
     visualY: y + depth - (1 - fy) * visual.depth,
   };
+  doorMemo.set(id, { lot, visual, door });
+  return door;
 }
 
 /** True when room id has a door in the town now. */
@@ -182,52 +190,90 @@ export function doorApproachContains(door: { x: number; y: number }, x: number, 
   return Math.abs(x - door.x) < 35 && y >= door.y - 4 && y <= door.y + 56;
 }
 
-let clearing: { married: boolean; doors: DoorPoint[] } | null = null;
+/** A door's cleared standing spot for points on one side of it: [x, y], or null when none is clear. */
+type ClearedSpot = readonly [x: number, y: number] | null;
 
-function clearingDoors(): readonly DoorPoint[] {
+/**
+ * The doors townspeople keep clear and, once worked out, each door's cleared
+ * spot for points left (even slots) and right (odd) of it. The spot depends on
+ * the door and the side only, so it is found once per door and side; the
+ * married home's lot adds a door and a blocked area, so the wedding starts afresh.
+ */
+let clearing: {
+  married: boolean;
+  lots: number;
+  doors: Readonly<DoorPoint>[];
+  spots: (ClearedSpot | undefined)[];
+} | null = null;
+
+function clearingState(): NonNullable<typeof clearing> {
   const married = isMarried();
-  if (!clearing || clearing.married !== married) {
-    const doors: DoorPoint[] = [];
+  const lots = buildings.length;
+  if (!clearing || clearing.married !== married || clearing.lots !== lots) {
+    const doors: Readonly<DoorPoint>[] = [];
     for (const id of buildingIds) {
       const door = buildingDoor(id);
       if (door) doors.push(door);
     }
-    clearing = { married, doors };
+    clearing = { married, lots, doors, spots: [] };
   }
-  return clearing.doors;
+  return clearing;
 }
 
-function clearSpot(doors: readonly DoorPoint[], x: number, y: number): boolean {
-  return (
-    !npcWalkBlocked(x, y) &&
-    !onRoad(x, y, ROAD_CLEARANCE) &&
-    !doors.some((d) => doorApproachContains(d, x, y))
-  );
+function clearSpot(doors: readonly Readonly<DoorPoint>[], x: number, y: number): boolean {
+  if (npcWalkBlocked(x, y) || onRoad(x, y, ROAD_CLEARANCE)) return false;
+  for (const d of doors) if (doorApproachContains(d, x, y)) return false;
+  return true;
+}
+
+function findClearedSpot(
+  doors: readonly Readonly<DoorPoint>[],
+  door: Readonly<DoorPoint>,
+  side: number,
+): ClearedSpot {
+  for (const offset of CLEAR_SIDE_OFFSETS) {
+    for (let turn = 0; turn < 2; turn += 1) {
+      const direction = turn === 0 ? side : -side;
+      for (const drop of CLEAR_DROP_OFFSETS) {
+        const cx = door.x + direction * offset;
+        const cy = door.y + drop;
+        if (clearSpot(doors, cx, cy)) return [cx, cy];
+      }
+    }
+  }
+  return null;
+}
+
+/** Where a townsperson at (x, y) stands instead: undefined off every approach, null when no spot is clear. */
+function clearedSpot(x: number, y: number): ClearedSpot | undefined {
+  const { doors, spots } = clearingState();
+  for (let i = 0; i < doors.length; i += 1) {
+    const door = doors[i];
+    if (!door || !doorApproachContains(door, x, y)) continue;
+    const side = x < door.x ? -1 : 1;
+    const slot = 2 * i + (side < 0 ? 0 : 1);
+    let spot = spots[slot];
+    if (spot === undefined) {
+      spot = findClearedSpot(doors, door, side);
+      spots[slot] = spot;
+    }
+    return spot;
+  }
+  return undefined;
 }
 
 /** A standing point [x, y, further values…] moved beside the door whose approach it blocks; else unchanged. */
 export function clearDoorPosition<T extends readonly number[]>(point: T): T {
   const [x = NaN, y = NaN] = point;
-  const doors = clearingDoors();
-  const door = doors.find((d) => doorApproachContains(d, x, y));
-  if (!door) return point;
-  const side = x < door.x ? -1 : 1;
-  for (const offset of CLEAR_SIDE_OFFSETS) {
-    for (const direction of [side, -side]) {
-      for (const drop of CLEAR_DROP_OFFSETS) {
-        const cx = door.x + direction * offset;
-        const cy = door.y + drop;
-        if (clearSpot(doors, cx, cy)) return [cx, cy, ...point.slice(2)] as unknown as T;
-      }
-    }
-  }
-  return point;
+  const spot = clearedSpot(x, y);
+  if (!spot) return point;
+  return [spot[0], spot[1], ...point.slice(2)] as unknown as T;
 }
 
 /** `clearDoorPosition` for a bare point. */
 export function clearDoorSpot(x: number, y: number): [number, number] {
-  const [cx, cy] = clearDoorPosition([x, y] as const);
-  return [cx, cy];
+  const spot = clearedSpot(x, y);
+  return spot ? [spot[0], spot[1]] : [x, y];
 }
 
 // ----- people in the room -----

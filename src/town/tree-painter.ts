@@ -94,11 +94,21 @@ export function tree(
   const picture = treePicture(treeSpecies(i), season);
   if (picture) {
     const width = (height * picture.width) / picture.height;
-    c.save();
-    c.translate(x, y);
-    c.rotate(0.52 * sway);
+    // The picture turns about the foot; setting the turned transform and then the
+    // one found costs far less than saving and restoring the whole state per tree.
+    const m = c.getTransform();
+    const cos = Math.cos(0.52 * sway);
+    const sin = Math.sin(0.52 * sway);
+    c.setTransform(
+      m.a * cos + m.c * sin,
+      m.b * cos + m.d * sin,
+      m.c * cos - m.a * sin,
+      m.d * cos - m.b * sin,
+      m.a * x + m.c * y + m.e,
+      m.b * x + m.d * y + m.f,
+    );
     c.drawImage(picture, -width / 2, -height, width, height);
-    c.restore();
+    c.setTransform(m);
     return;
   }
   stroke(
