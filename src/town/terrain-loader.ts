@@ -12,42 +12,18 @@ import { landscape } from './landscape';
 import { TOWN_SERIF } from './road-painter';
 import { forgetLabelWidths } from './roof-labels';
 
-/** Terrain pictures, kept in `landscape` under their key. */
+/** The town's nature props, kept in `landscape` under their key. */
+const propKeys = ['oak', 'maple', 'bench', 'rocks', 'shrub', 'reeds'];
+
+/**
+ * Terrain pictures, kept in `landscape` under their key: the homes and the
+ * hospital, the props, then the civic and shop facades up to the jewellery
+ * shop (the later fronts have a frontage only).
+ */
 export const terrainKeys: readonly string[] = [
-  'house-red',
-  'house-green',
-  'townhouse-0',
-  'townhouse-1',
-  'townhouse-2',
-  'townhouse-3',
-  'hospital',
-  'oak',
-  'maple',
-  'bench',
-  'rocks',
-  'shrub',
-  'reeds',
-  'bank',
-  'bakery',
-  'shop',
-  'dojo',
-  'masjid',
-  'school',
-  'discount',
-  'boutique',
-  'grocer',
-  'cycle',
-  'clinic',
-  'supermarket',
-  'masjid-blue',
-  'masjid-copper',
-  'musalla',
-  'mini-arena',
-  'paintball-range',
-  'chai-time',
-  'optician',
-  'hijabShop',
-  'jewellery',
+  ...frontageKeys.slice(0, frontageKeys.indexOf('bank')),
+  ...propKeys,
+  ...frontageKeys.slice(frontageKeys.indexOf('bank'), frontageKeys.indexOf('jewellery') + 1),
 ];
 
 const GRASS = 'assets/terrain/grass.webp';
