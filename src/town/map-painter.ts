@@ -284,7 +284,7 @@ export function mapScene(full: boolean, selected: string | null): MapScene {
     full,
     selected,
     hero: [state.x, state.y],
-    routes: mapRoutes(),
+    routes: mapRoutes(undefined, !full),
     labels: full ? labelRequests(selected) : [],
   };
 }

@@ -8,6 +8,7 @@ import {
   clearMapRouteCache,
   mapDestinations,
   mapPath,
+  minimapPath,
   mapRouteCache,
   mapRoutes,
 } from './map-routes';
@@ -123,6 +124,81 @@ describe('mapPath', () => {
     state.marriage = { route: 'samira' };
     mapPath('ashvale');
     expect(search).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('minimapPath', () => {
+  // A straight route east along y = 1200 from x = 1000 to Ashvale's door.
+  const straight = (): [number, number][] => [
+    [1020, 1200],
+    [1040, 1200],
+    [1060, 1200],
+    [1080, 1200],
+    places.get('ashvale')?.slice(0, 2) as [number, number],
+  ];
+
+  it('never searches inside the call: the idle-time search lands in the cache for the next repaint', async () => {
+    vi.useFakeTimers();
+    try {
+      state.x = 1000;
+      state.y = 1200;
+      search.mockImplementationOnce(straight);
+      expect(minimapPath('ashvale')).toEqual([]);
+      expect(search).not.toHaveBeenCalled();
+      expect(minimapPath('ashvale')).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(search).toHaveBeenCalledTimes(1);
+      expect(minimapPath('ashvale')).toEqual([[1000, 1200], ...straight()]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['on the route between two points', 1047, 1203, [1060, 1200]],
+    ['just short of a point', 1038, 1200, [1040, 1200]],
+    ['a little beside the route', 1050, 1225, [1060, 1200]],
+  ] as const)(
+    'keeps the rest of the route without a search when the hero walks %s',
+    async (_, x, y, first) => {
+      vi.useFakeTimers();
+      try {
+        state.x = 1000;
+        state.y = 1200;
+        search.mockImplementationOnce(straight);
+        minimapPath('ashvale');
+        await vi.runAllTimersAsync();
+        state.x = x;
+        state.y = y;
+        const path = minimapPath('ashvale');
+        expect(path.slice(0, 2)).toEqual([[x, y], first]);
+        expect(path.at(-1)).toEqual(straight().at(-1));
+        await vi.runAllTimersAsync();
+        expect(search).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('draws the old route from the hero after straying, until the new search lands', async () => {
+    vi.useFakeTimers();
+    try {
+      state.x = 1000;
+      state.y = 1200;
+      search.mockImplementationOnce(straight);
+      minimapPath('ashvale');
+      await vi.runAllTimersAsync();
+      state.y = 1300;
+      expect(minimapPath('ashvale')).toEqual([[1000, 1300], ...straight()]);
+      minimapPath('ashvale');
+      await vi.runAllTimersAsync();
+      expect(search).toHaveBeenCalledTimes(2);
+      expect(minimapPath('ashvale')).toEqual(mapPath('ashvale'));
+      expect(search).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -50,9 +50,15 @@ export const mapRouteCache = new Map<string, RoutePoint[]>();
 /** What the cached routes were searched against: the wedding adds a lot, the courtship adds paths. */
 let cachedWorld = '';
 
+/** Per destination: the last route the minimap drew and the end cell it leads to. */
+const lastRoutes = new Map<string, { end: string; path: RoutePoint[] }>();
+/** Destinations whose search waits for idle time. */
+const pendingSearches = new Set<string>();
+
 /** Empties the route cache (the progress record was replaced). */
 export function clearMapRouteCache(): void {
   mapRouteCache.clear();
+  lastRoutes.clear();
 }
 
 function placeLabel(id: string): string {
@@ -81,24 +87,101 @@ function cell(value: number): number {
   return Math.round(value / ROUTE_CELL);
 }
 
+function routeKey(id: string, end: MapPoint): string {
+  const world = `${isMarried()}/${walkingPathsRevision()}`;
+  if (world !== cachedWorld) {
+    mapRouteCache.clear();
+    lastRoutes.clear();
+    cachedWorld = world;
+  }
+  return [id, cell(state.x), cell(state.y), cell(end[0]), cell(end[1])].join(':');
+}
+
+function withHero(path: readonly RoutePoint[]): MapPoint[] {
+  if (path.length === 0) return [];
+  return [[state.x, state.y], ...path.map(([x, y]): MapPoint => [x, y])];
+}
+
+function searchRoute(key: string, end: MapPoint): RoutePoint[] {
+  if (mapRouteCache.size >= MAP_ROUTE_LIMIT) mapRouteCache.clear();
+  const path = findTownRoute(end[0], end[1]);
+  mapRouteCache.set(key, path);
+  return path;
+}
+
 /** The hero's route to a place's destination point: [hero point, cell centre, …], or empty. */
 export function mapPath(id: string): MapPoint[] {
   const end = destinationPoint(id);
   if (!end) return [];
-  const world = `${isMarried()}/${walkingPathsRevision()}`;
-  if (world !== cachedWorld) {
-    mapRouteCache.clear();
-    cachedWorld = world;
+  const key = routeKey(id, end);
+  return withHero(mapRouteCache.get(key) ?? searchRoute(key, end));
+}
+
+/** The minimap may draw a route this far from the hero without searching again, map units. */
+export const ROUTE_STRAY = 2 * ROUTE_CELL;
+
+/** The rest of `path` from the point nearest the hero, or null when the hero strayed from it. */
+function remainingRoute(path: readonly RoutePoint[]): RoutePoint[] | null {
+  let best = -1;
+  let bestDistance = ROUTE_STRAY * ROUTE_STRAY;
+  for (let i = 0; i < path.length; i += 1) {
+    const [x, y] = path[i] as RoutePoint;
+    const distance = (x - state.x) ** 2 + (y - state.y) ** 2;
+    if (distance <= bestDistance) {
+      best = i;
+      bestDistance = distance;
+    }
   }
-  const key = [id, cell(state.x), cell(state.y), cell(end[0]), cell(end[1])].join(':');
-  let path = mapRouteCache.get(key);
-  if (!path) {
-    if (mapRouteCache.size >= MAP_ROUTE_LIMIT) mapRouteCache.clear();
-    path = findTownRoute(end[0], end[1]);
-    mapRouteCache.set(key, path);
+  if (best < 0) return null;
+  // Past the nearest point already when the hero stands beyond it towards the next one.
+  const here = path[best] as RoutePoint;
+  const next = path[best + 1];
+  if (next && (state.x - here[0]) * (next[0] - here[0]) + (state.y - here[1]) * (next[1] - here[1]) > 0)
+    best += 1;
+  return path.slice(best);
+}
+
+/** Runs `task` when the page is idle, so a route search never lands inside a frame. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 400 });
+  else setTimeout(task, 0);
+}
+
+function searchWhenIdle(id: string): void {
+  if (pendingSearches.has(id)) return;
+  pendingSearches.add(id);
+  whenIdle(() => {
+    pendingSearches.delete(id);
+    const end = destinationPoint(id);
+    if (!end) return;
+    const key = routeKey(id, end);
+    const path = mapRouteCache.get(key) ?? searchRoute(key, end);
+    lastRoutes.set(id, { end: `${cell(end[0])}:${cell(end[1])}`, path });
+  });
+}
+
+/**
+ * The minimap's route to a place: never searches inside the call. Walking along
+ * the last route keeps its remaining part (the rest of a shortest route is still
+ * one); off it, the last route is drawn from the hero until an idle-time search
+ * lands in the cache, and the next repaint shows it.
+ */
+export function minimapPath(id: string): MapPoint[] {
+  const end = destinationPoint(id);
+  if (!end) return [];
+  const key = routeKey(id, end);
+  const endCell = `${cell(end[0])}:${cell(end[1])}`;
+  const cached = mapRouteCache.get(key);
+  if (cached) {
+    lastRoutes.set(id, { end: endCell, path: cached });
+    return withHero(cached);
   }
-  if (path.length === 0) return [];
-  return [[state.x, state.y], ...path.map(([x, y]): MapPoint => [x, y])];
+  const last = lastRoutes.get(id);
+  const known = last?.end === endCell ? last.path : null;
+  const remaining = known ? remainingRoute(known) : null;
+  if (remaining) return withHero(remaining);
+  searchWhenIdle(id);
+  return known ? withHero(known) : [];
 }
 
 /** One route to draw: its type, its path (possibly empty) and the destination dot. */
@@ -108,8 +191,11 @@ export interface MapRoute {
   end: MapPoint;
 }
 
-/** One route per place and type, in destination order. */
-export function mapRoutes(destinations: readonly MapDestination[] = mapDestinations()): MapRoute[] {
+/** One route per place and type, in destination order; the minimap's come from `minimapPath`. */
+export function mapRoutes(
+  destinations: readonly MapDestination[] = mapDestinations(),
+  minimap = false,
+): MapRoute[] {
   const seen = new Set<string>();
   const routes: MapRoute[] = [];
   for (const { to, type } of destinations) {
@@ -117,7 +203,7 @@ export function mapRoutes(destinations: readonly MapDestination[] = mapDestinati
     if (seen.has(key)) continue;
     seen.add(key);
     const end = destinationPoint(to);
-    if (end) routes.push({ type, path: mapPath(to), end });
+    if (end) routes.push({ type, path: minimap ? minimapPath(to) : mapPath(to), end });
   }
   return routes;
 }
