@@ -19,16 +19,21 @@ const COMBAT_BUDGET_DESKTOP = 4_700_000;
 const TOWN_BUDGET_APP = 960_000;
 const TOWN_LONGEST_SIDE_APP = 1536;
 
-let coarseQuery: MediaQueryList | null | undefined;
+/** The pointer query's answer, kept current by its change events (asking it every frame costs). */
+let coarse: boolean | undefined;
 
 function coarsePointer(): boolean {
-  if (coarseQuery === undefined) {
-    coarseQuery =
+  if (coarse === undefined) {
+    const query =
       typeof window !== 'undefined' && typeof window.matchMedia === 'function'
         ? window.matchMedia('(pointer: coarse)')
         : null;
+    coarse = query?.matches === true;
+    query?.addEventListener?.('change', (event) => {
+      coarse = event.matches;
+    });
   }
-  return coarseQuery?.matches === true;
+  return coarse;
 }
 
 /** The live environment of this page. */

@@ -496,7 +496,10 @@ function paintTown(
 
   c.setTransform(ratio, 0, 0, ratio, 0, 0);
   c.globalAlpha = 1;
-  box(c, 0, 0, vw, vh, GRASS);
+  // The ground picture is opaque: grass shows only past the map's edges or before it exists.
+  const groundCovers =
+    groundPicture() !== null && camera.x >= 0 && camera.y >= 0 && camera.x + lx <= W && camera.y + ly <= H;
+  if (!groundCovers) box(c, 0, 0, vw, vh, GRASS);
   if (!shot) {
     if (townView.projection) {
       townView.projection[0] = ox;
