@@ -101,6 +101,48 @@ describe('walks outdoors', () => {
     expect(cafeWalk('laylaFamily', 'Hawa')).toBeUndefined();
   });
 
+  // Guards the order of the schedule's rules: each row is decided by a different one.
+  it.each([
+    ['Mr. Ali in the café by day', 'bakery', 'Mr. Ali', 12, 0, 'hidden'],
+    ['Mr. Ali by day at a spot the map lacks: still inside', 'nowhere', 'Mr. Ali', 12, 0, 'hidden'],
+    ['Mr. Ali back at the bakery between the day and the evening', 'bakery', 'Mr. Ali', 19, 40, 'stroll'],
+    ['Shihan at the dojo by day', 'dojo', 'Shihan', 12, 0, 'stroll'],
+    ['Shihan seated, his spot missing from the map', 'nowhere', 'Shihan', 20, 0, 'stroll'],
+    ['Shihan walking out at 05:10', 'dojo', 'Shihan', 5, 10, 'walking'],
+    ['a spot the map lacks at 05:10', 'nowhere', 'Maya', 5, 10, 'stroll'],
+    ['Maya at the bike shop by day', 'bike', 'Maya', 12, 0, 'stroll'],
+    ['Maya at 23:29', 'bike', 'Maya', 23, 29, 'stroll'],
+    ['Maya walking home from 23:30 (no delay for her spot)', 'bike', 'Maya', 23, 30, 'walking'],
+    ['Eli still at the dock at 23:31 (2 minutes’ delay)', 'dock', 'Eli', 23, 31, 'stroll'],
+    ['Eli walking home at 23:33', 'dock', 'Eli', 23, 33, 'walking'],
+    ['Yusuf still seated at 23:31', 'mam', 'Yusuf', 23, 31, 'hidden'],
+    ['Yusuf walking home at 23:33', 'mam', 'Yusuf', 23, 33, 'walking'],
+    ['Nadia out of the café at 23:30', 'nadia', 'Nadia', 23, 30.5, 'walking'],
+    ['Noor on patrol at 01:00', 'police', 'Officer Noor', 1, 0, 'walking'],
+    ['Mr. Ali at 01:00', 'bakery', 'Mr. Ali', 1, 0, 'hidden'],
+  ])('%s: %s', (_label, id, name, hours, minutes, expected) => {
+    at(hours, minutes);
+    const pose = cafeWalk(id, name);
+    expect(pose === undefined ? 'stroll' : pose === null ? 'hidden' : 'walking').toBe(expected);
+  });
+
+  // Guards picking the wrong leg of a walk: the walker would jump instead of gliding.
+  it('glides along a walk, from its first point to its last, never faster than the distance walked', () => {
+    const from = { x: 957, y: 840 };
+    const to = { x: 1400, y: 1000 };
+    let last = timedWalk('glide', from, to, 0);
+    expect(last?.slice(0, 2)).toEqual([from.x, from.y]);
+    for (let step = 1; step <= 200; step += 1) {
+      const pose = timedWalk('glide', from, to, step / 200);
+      if (!pose || !last) throw new Error('no route');
+      const moved = Math.hypot(pose[0] - last[0], pose[1] - last[1]);
+      expect(moved).toBeLessThanOrEqual((pose[5] ?? 0) - (last[5] ?? 0) + 1e-9);
+      expect(moved).toBeGreaterThan(0);
+      last = pose;
+    }
+    expect(last).toEqual([to.x, to.y, 1, false, [0, 1], last?.[5], 1]);
+  });
+
   it.each([
     ['at 23:50 everyone but Noor is hidden', 23, 50, 'bakery', 'Mr. Ali', null],
     ['someone without a home is hidden in the morning walk', 5, 10, 'market', 'Nobody', null],

@@ -3,7 +3,7 @@
 // night patrol, the morning walk back and the walk home at 23:30. Everything
 // follows from the minute of the day and the married flag; nothing is saved.
 // Rules only: no painting, no dialogs.
-import { H, W, places, spawn } from '../common/town-layout';
+import { type PlacePoint, H, W, places, spawn } from '../common/town-layout';
 import { type CourtshipRouteId, courtshipRouteIds } from './courtship-routes';
 import { newNeighbours } from '../common/town-layout/new-neighbours';
 import type { ActorPose } from '../town/actor-pose';
@@ -175,7 +175,10 @@ export function cafeMinute(): number {
 
 /** True from 23:50 to 05:00, when only Officer Noor is outdoors. */
 export function nightPatrol(): boolean {
-  const minute = cafeMinute();
+  return patrolAt(cafeMinute());
+}
+
+function patrolAt(minute: number): boolean {
   return minute < MORNING_START || minute >= PATROL_START;
 }
 
@@ -193,8 +196,13 @@ export function cafeDoorPoint(id: string, entering = false): Point {
 interface CafeRoute {
   points: readonly (readonly [number, number])[];
   legs: readonly number[];
+  /** The distance walked at the end of each leg, so a pose is found by halving. */
+  reach: readonly number[];
   total: number;
 }
+
+/** A walk's two ends, worked out only when its route is first found or its end is reached. */
+type WalkEnds = () => readonly [from: Point, to: Point];
 
 /** Walk routes by key, for the life of the page (until the married flag changes). */
 export const cafeRoutes = new Map<string, CafeRoute | null>();
@@ -211,7 +219,7 @@ function cachedWalkBlocked(x: number, y: number): boolean {
   return hit;
 }
 
-function routeFor(key: string, from: Point, to: Point): CafeRoute | null {
+function routeFor(key: string, ends: WalkEnds): CafeRoute | null {
   const married = isMarried();
   if (routesMarried !== married) {
     // the married home's lot changes where people may walk
@@ -221,11 +229,13 @@ function routeFor(key: string, from: Point, to: Point): CafeRoute | null {
   }
   const known = cafeRoutes.get(key);
   if (known !== undefined) return known;
+  const [from, to] = ends();
   const cells = findRoute(to.x, to.y, from, W, H, cachedWalkBlocked, 20, scheduledWalkCost);
   let route: CafeRoute | null = null;
   if (cells.length > 0) {
     const points: [number, number][] = [[from.x, from.y], ...cells, [to.x, to.y]];
     const legs: number[] = [];
+    const reach: number[] = [];
     let total = 0;
     for (let i = 1; i < points.length; i += 1) {
       const a = points[i - 1] as [number, number];
@@ -233,8 +243,9 @@ function routeFor(key: string, from: Point, to: Point): CafeRoute | null {
       const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
       legs.push(length);
       total += length;
+      reach.push(total);
     }
-    route = { points, legs, total };
+    route = { points, legs, reach, total };
   }
   cafeRoutes.set(key, route);
   return route;
@@ -250,32 +261,42 @@ export function timedWalk(
   progress: number,
   entering = false,
 ): ActorPose | null {
-  const route = routeFor(key, from, to);
+  return walkPose(key, () => [from, to], progress, entering);
+}
+
+function walkPose(key: string, ends: WalkEnds, progress: number, entering: boolean): ActorPose | null {
+  const route = routeFor(key, ends);
   if (!route) return null;
+  const { legs, points, reach } = route;
   const traveled = clamp01(progress) * route.total;
   const opacity = entering ? clamp01((route.total - traveled) / 22) : 1;
-  let walked = 0;
-  for (let i = 0; i < route.legs.length; i += 1) {
-    const length = route.legs[i] as number;
-    if (length === 0) continue;
-    if (traveled < walked + length) {
-      const a = route.points[i] as readonly [number, number];
-      const b = route.points[i + 1] as readonly [number, number];
-      const share = (traveled - walked) / length;
-      const dx = (b[0] - a[0]) / length;
-      const dy = (b[1] - a[1]) / length;
-      return [
-        a[0] + (b[0] - a[0]) * share,
-        a[1] + (b[1] - a[1]) * share,
-        dx < 0 ? -1 : 1,
-        true,
-        [dx, dy],
-        traveled,
-        opacity,
-      ];
-    }
-    walked += length;
+  // The first leg that ends beyond the distance walked; it is never a leg of length 0.
+  let low = 0;
+  let high = reach.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (traveled < (reach[middle] as number)) high = middle;
+    else low = middle + 1;
   }
+  if (low < reach.length) {
+    const length = legs[low] as number;
+    const walked = low === 0 ? 0 : (reach[low - 1] as number);
+    const a = points[low] as readonly [number, number];
+    const b = points[low + 1] as readonly [number, number];
+    const share = (traveled - walked) / length;
+    const dx = (b[0] - a[0]) / length;
+    const dy = (b[1] - a[1]) / length;
+    return [
+      a[0] + (b[0] - a[0]) * share,
+      a[1] + (b[1] - a[1]) * share,
+      dx < 0 ? -1 : 1,
+      true,
+      [dx, dy],
+      traveled,
+      opacity,
+    ];
+  }
+  const to = ends()[1];
   return [to.x, to.y, 1, false, [0, 1], traveled, opacity];
 }
 
@@ -291,7 +312,8 @@ function leaveDelay(entry: CafePatron): number {
 }
 
 function insideNow(name: string): boolean {
-  return cafeInteriorGuests().some((guest) => guest.name === name);
+  cafeInteriorGuests();
+  return guestNames.has(name);
 }
 
 function patrolPose(minute: number): ActorPose | null {
@@ -303,57 +325,56 @@ function patrolPose(minute: number): ActorPose | null {
   return timedWalk(`patrol:${leg}`, { x: ax, y: ay }, { x: bx, y: by }, phase - whole);
 }
 
+/** A non-patron starts the walk home 0 to 5 minutes after 23:30, fixed by the place id. */
+function homeDelay(id: string): number {
+  return (id.length + id.charCodeAt(0)) % 6;
+}
+
 /**
  * A townsperson's scheduled walk now: a pose while walking, null when not
- * outdoors, undefined when the usual stroll at the spot applies.
+ * outdoors, undefined when the usual stroll at the spot applies. The minute
+ * tests come first: most of the day nobody walks, and the standing point is
+ * only worked out for a walk that starts or ends at it.
  */
 export function cafeWalk(id: string, name: string): ActorPose | null | undefined {
   const minute = cafeMinute();
+  if (patrolAt(minute)) return id === 'police' ? patrolPose(minute) : null;
   const entry = patron(id, name);
-  if (nightPatrol()) return id === 'police' ? patrolPose(minute) : null;
   if (entry && minute >= MORNING_END && minute < INSIDE_HIDES_UNTIL && insideNow(entry.name)) return null;
+  if (minute >= MORNING_END) {
+    // Before their walk starts everyone keeps to the usual stroll.
+    if (minute < CAFE_ARRIVAL) return undefined;
+    if (minute < (entry ? entry.entry : CAFE_CLOSE + homeDelay(id))) return undefined;
+  }
   const place = places.get(id);
   if (!place) return undefined;
-  const [sx, sy] = clearDoorSpot(place[0], place[1]);
-  const spot = { x: sx, y: sy };
   const home = npcHome(name);
   if (minute < MORNING_END) {
     if (home === null) return null;
-    return timedWalk(`morning:${id}`, cafeDoorPoint(home), spot, (minute - MORNING_START) / 20);
+    const ends: WalkEnds = () => [cafeDoorPoint(home), spotOf(place)];
+    return walkPose(`morning:${id}`, ends, (minute - MORNING_START) / 20, false);
   }
-  if (minute < CAFE_ARRIVAL) return undefined;
   if (!entry) {
-    const delay = (id.length + id.charCodeAt(0)) % 6;
-    if (minute < CAFE_CLOSE + delay) return undefined;
     if (home === null) return null;
-    return timedWalk(
-      `home:${id}`,
-      spot,
-      cafeDoorPoint(home, true),
-      (minute - CAFE_CLOSE - delay) / (20 - delay),
-      true,
-    );
+    const delay = homeDelay(id);
+    const ends: WalkEnds = () => [spotOf(place), cafeDoorPoint(home, true)];
+    return walkPose(`home:${id}`, ends, (minute - CAFE_CLOSE - delay) / (20 - delay), true);
   }
-  if (minute < entry.entry) return undefined;
   if (minute < entry.entry + CAFE_SLOT) {
-    return timedWalk(
-      `toCafe:${id}`,
-      spot,
-      cafeDoorPoint('chaiTime', true),
-      (minute - entry.entry) / ENTRY_WALK_MINUTES,
-      true,
-    );
+    const ends: WalkEnds = () => [spotOf(place), cafeDoorPoint('chaiTime', true)];
+    return walkPose(`toCafe:${id}`, ends, (minute - entry.entry) / ENTRY_WALK_MINUTES, true);
   }
   const leave = leaveDelay(entry);
   if (minute < CAFE_CLOSE + leave) return null;
   if (home === null) return null;
-  return timedWalk(
-    `fromCafe:${id}`,
-    cafeDoorPoint('chaiTime'),
-    cafeDoorPoint(home, true),
-    (minute - CAFE_CLOSE - leave) / (20 - leave),
-    true,
-  );
+  const ends: WalkEnds = () => [cafeDoorPoint('chaiTime'), cafeDoorPoint(home, true)];
+  return walkPose(`fromCafe:${id}`, ends, (minute - CAFE_CLOSE - leave) / (20 - leave), true);
+}
+
+/** A place's standing point, moved off door approaches. */
+function spotOf(place: PlacePoint): Point {
+  const [x, y] = clearDoorSpot(place[0], place[1]);
+  return { x, y };
 }
 
 /** The usual place of a café patron, or undefined for anyone else. */
@@ -397,6 +418,8 @@ function presentGuests(minute: number): ReadonlySet<string> {
 
 let guestsMinute = NaN;
 let guestList: readonly CafeGuest[] = [];
+/** The names in `guestList`, for the per-frame "inside now?" question. */
+let guestNames: ReadonlySet<string> = new Set();
 
 /** Everyone inside the café now: seated guests in table order, then the standing mothers. */
 export function cafeInteriorGuests(): readonly CafeGuest[] {
@@ -422,6 +445,7 @@ export function cafeInteriorGuests(): readonly CafeGuest[] {
   }
   guestsMinute = minute;
   guestList = guests;
+  guestNames = new Set(guests.map((guest) => guest.name));
   return guests;
 }
 

@@ -1,8 +1,10 @@
 // The autosave: one storage key per launch mode, the whole record as compact
 // JSON. A stored record is rebuilt field by field, never overlaid blindly.
+// The loop's periodic save may wait for idle time; every other save is at once.
 import { townStorage } from '../common/town-storage';
 import { menuBridge } from '../link/menu-bridge';
 import { townHooks } from './hooks';
+import type { IdleScheduler } from './idle-task';
 import { validStoredProgress } from './progress-validator';
 import { type Progress, state } from './progress';
 
@@ -50,8 +52,41 @@ export function readAutosave(key: string = saveKey): Progress | null {
   return validStoredProgress(parsed);
 }
 
+/** A queued autosave is written this long after it fell due at the latest. */
+export const AUTOSAVE_DEADLINE_MS = 400;
+
+let cancelQueued: (() => void) | null = null;
+
+/**
+ * The loop's periodic save with announcement, then `after`: in idle time when
+ * `idle` is given, else at once. When its time comes it is written only if
+ * `ready` still holds (a dialog, scene or pause that began meanwhile keeps it
+ * back); any other save meanwhile already wrote the record and drops it.
+ */
+export function queueAutosave(
+  idle: IdleScheduler | undefined,
+  ready: () => boolean,
+  after: () => void,
+): void {
+  if (!idle) {
+    save();
+    after();
+    return;
+  }
+  if (cancelQueued) return;
+  cancelQueued = idle(() => {
+    cancelQueued = null;
+    if (!ready()) return;
+    save();
+    after();
+  }, AUTOSAVE_DEADLINE_MS);
+}
+
 /** Writes the record and refreshes the objectives. Write failures are ignored. */
 export function save(announce = true): void {
+  const queued = cancelQueued;
+  cancelQueued = null;
+  queued?.();
   try {
     townStorage.setItem(saveKey, JSON.stringify(state));
     menuBridge()?.record(state);

@@ -1,13 +1,16 @@
 // Each lot's painting kept on an off-screen surface at about the view's
 // resolution, so a town frame copies one picture per lot instead of redrawing
-// walls, windows and roofs. A sprite is made up to a frame or so before its lot
-// comes into view, remade when the lot's pictures load or the view's scale
-// changes a step, and dropped when unused for a while.
+// walls, windows and roofs. A sprite is made before its lot comes into view,
+// remade when the lot's pictures load or the view's scale changes a step, and
+// dropped when unused for a while. Sprites are made within the frame's picture
+// budget; a lot still waiting shows its older sprite (same pictures, other
+// resolution) or is painted live.
 import type { BuildingLot } from '../common/town-layout';
 import { building } from './building-painter';
 import { buildingVisual, frontageKey } from './building-tables';
-import { landscape } from './landscape';
+import { landscape, landscapeVersion } from './landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
+import { mayMakePicture } from './picture-budget';
 
 interface Sprite {
   picture: StillPicture;
@@ -18,6 +21,8 @@ interface Sprite {
   height: number;
   frontage: unknown;
   facade: unknown;
+  /** The `landscapeVersion` at which the pictures were last found to be the lot's. */
+  version: number;
   usedAt: number;
 }
 
@@ -27,11 +32,18 @@ let frameCount = 0;
 /** Frames a sprite may go unused before its memory is given back (about ten seconds). */
 const KEEP_FRAMES = 600;
 
+/** The last scale asked for and its step: every lot asks with the same scale all frame. */
+const lastStep = { deviceScale: NaN, step: 1 };
+
 /** The resolution steps sprites are made at: quarter octaves, so small zoom changes reuse them. */
 export function spriteScale(deviceScale: number): number {
+  if (deviceScale === lastStep.deviceScale) return lastStep.step;
   const safe = Number.isFinite(deviceScale) && deviceScale > 0 ? deviceScale : 1;
   const stepped = 2 ** (Math.round(Math.log2(safe) * 4) / 4);
-  return Math.min(3, Math.max(0.25, stepped));
+  const step = Math.min(3, Math.max(0.25, stepped));
+  lastStep.deviceScale = deviceScale;
+  lastStep.step = step;
+  return step;
 }
 
 /**
@@ -81,6 +93,7 @@ function makeSprite(b: BuildingLot, scale: number, frontage: unknown, facade: un
     height,
     frontage,
     facade,
+    version: landscapeVersion(),
     usedAt: frameCount,
   };
 }
@@ -101,21 +114,23 @@ function frontageId(b: BuildingLot, visual: ReturnType<typeof buildingVisual>): 
   return id;
 }
 
-function fresh(sprite: Sprite | undefined, b: BuildingLot, deviceScale: number): sprite is Sprite {
-  if (!sprite || sprite.scale !== spriteScale(deviceScale)) return false;
+/** Whether the sprite was made from the pictures lot b shows now (whatever its resolution). */
+function current(sprite: Sprite, b: BuildingLot): boolean {
+  const version = landscapeVersion();
+  if (sprite.version === version) return true;
   const visual = buildingVisual(b);
-  return (
-    sprite.frontage === landscape.get(frontageId(b, visual)) && sprite.facade === landscape.get(visual.asset)
-  );
+  const same =
+    sprite.frontage === landscape.get(frontageId(b, visual)) && sprite.facade === landscape.get(visual.asset);
+  if (same) sprite.version = version;
+  return same;
 }
 
-/**
- * Lot b's sprite at the resolution step of `deviceScale`, remade when that
- * step or the lot's pictures changed; undefined when none could be made.
- */
-function currentSprite(b: BuildingLot, deviceScale: number): Sprite | undefined {
-  const sprite = sprites.get(b);
-  if (fresh(sprite, b, deviceScale)) return sprite;
+function fresh(sprite: Sprite | undefined, b: BuildingLot, deviceScale: number): sprite is Sprite {
+  return sprite !== undefined && sprite.scale === spriteScale(deviceScale) && current(sprite, b);
+}
+
+/** Makes lot b's sprite at the resolution step of `deviceScale` in place of its old one. */
+function remake(b: BuildingLot, deviceScale: number): Sprite | undefined {
   drop(b);
   const visual = buildingVisual(b);
   const made = makeSprite(
@@ -130,27 +145,33 @@ function currentSprite(b: BuildingLot, deviceScale: number): Sprite | undefined 
 
 /**
  * Keeps lot b's sprite for a lot about to come into view: a fresh one is kept
- * from being swept, a missing or outdated one is made only when `make` (so
- * that work is spread over frames). True when it made one.
+ * from being swept, a missing or outdated one is made when the frame's picture
+ * budget allows. True when it made one.
  */
-export function prepareBuildingSprite(b: BuildingLot, deviceScale: number, make: boolean): boolean {
+export function prepareBuildingSprite(b: BuildingLot, deviceScale: number): boolean {
   const sprite = sprites.get(b);
   if (fresh(sprite, b, deviceScale)) {
     sprite.usedAt = frameCount;
     return false;
   }
-  if (!make) return false;
-  const made = currentSprite(b, deviceScale);
+  if (!mayMakePicture()) return false;
+  const made = remake(b, deviceScale);
   if (made) made.usedAt = frameCount;
   return made !== undefined;
 }
 
 /**
  * Paints lot b like `building`, from its sprite. `deviceScale` is the device
- * pixels per map unit of c's current transform.
+ * pixels per map unit of c's current transform. A sprite that is missing or
+ * outdated is made when the frame's budget allows; until then a sprite of the
+ * same pictures at another resolution stands in, else the lot is painted live.
  */
 export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot, deviceScale: number): void {
-  const sprite = currentSprite(b, deviceScale);
+  let sprite = sprites.get(b);
+  if (!fresh(sprite, b, deviceScale)) {
+    if (mayMakePicture()) sprite = remake(b, deviceScale);
+    else if (sprite && !current(sprite, b)) sprite = undefined;
+  }
   if (!sprite) {
     building(c, b);
     return;

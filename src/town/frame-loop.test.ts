@@ -136,6 +136,39 @@ describe('autosave', () => {
   });
 });
 
+describe('autosave in idle time', () => {
+  const idle: (() => void)[] = [];
+
+  beforeEach(() => {
+    idle.length = 0;
+    setFrameScheduler({
+      request: (callback) => requests.push(callback),
+      cancel: (id) => cancelled.push(id),
+      now: () => clock,
+      idle: (run) => {
+        idle.push(run);
+        return () => idle.splice(idle.indexOf(run), 1);
+      },
+    });
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['writes once its idle time comes', () => undefined, true],
+    ['holds back when a dialog opened meanwhile', () => show(element('p', 'hello')), false],
+    ['holds back when the loop paused meanwhile', () => townPause(), false],
+  ])('a due autosave leaves the frame and %s', (_label, meanwhile, written) => {
+    const saves = vi.fn();
+    townHooks.updateObjectives = saves;
+    frames(1000, 2100);
+    expect(saves).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    meanwhile();
+    saves.mockClear();
+    idle.splice(0).forEach((run) => run());
+    expect(saves.mock.calls).toEqual(written ? [[true]] : []);
+  });
+});
+
 describe('pause and resume', () => {
   it('the first frame after resuming neither moves the hero nor runs the clock', () => {
     loopState.keys.add('arrowright');

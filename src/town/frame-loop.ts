@@ -6,10 +6,11 @@
 import { places } from '../common/town-layout';
 import { insideApp } from '../common/native-bridge';
 import { isConnected } from '../link/connected-mode';
-import { save } from './autosave';
+import { queueAutosave } from './autosave';
 import { townView } from './camera';
 import { clockStep } from './clock';
 import { isDialogOpen } from './dialog';
+import { type IdleScheduler, idleTask } from './idle-task';
 import { type MotionResult, heroSpeed, keyAxes, moveHero, strideRate } from './hero-motion';
 import { townHooks } from './hooks';
 import { hud } from './hud';
@@ -17,7 +18,7 @@ import { MAX_STEP_SEC, jumping, loopState } from './loop-state';
 import { reducedMotion } from './motion-preference';
 import { placeText, setNearbyLabel, updateInteractPrompt } from './nearby';
 import { flags } from './page-flags';
-import { nearest } from './placement';
+import { framePosesSettled, nearest, releaseFramePoses, settleFramePoses } from './placement';
 import { playActive, roomBody, roomId, sleepRunning } from './play-gates';
 import { state } from './progress';
 import { isRunning } from './town-actions';
@@ -29,12 +30,15 @@ export interface FrameScheduler {
   cancel(id: number): void;
   /** The clock the input and pause handlers stamp their times with, ms. */
   now(): number;
+  /** Runs work after the frame, in idle time; without it that work runs inside the frame. */
+  idle?: IdleScheduler;
 }
 
 const browserScheduler: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (id) => cancelAnimationFrame(id),
   now: () => performance.now(),
+  idle: idleTask,
 };
 
 let scheduler: FrameScheduler = browserScheduler;
@@ -115,8 +119,14 @@ function frameBody(t: number): void {
   townHooks.seasonalApproachFrame?.(t);
   townHooks.seasonalSupportFrame?.(t);
 
-  if (playActive()) freePlay(t, elapsedSec, dtSec);
-  paint(t, dtSec);
+  try {
+    if (playActive()) freePlay(t, elapsedSec, dtSec);
+    // Painting changes nobody's place, so the painter shares the prompts' poses.
+    if (!framePosesSettled()) settleFramePoses();
+    paint(t, dtSec);
+  } finally {
+    releaseFramePoses();
+  }
 }
 
 const townPassable = (x: number, y: number): boolean => !blocked(x, y);
@@ -200,6 +210,8 @@ function townPrompts(t: number): void {
     townHooks.enterBuilding?.(door);
     if (roomId() !== null) return;
   }
+  // Every step that may move people or change who is outdoors has run.
+  settleFramePoses();
   const place = nearest();
   loopState.nearId = place;
   let line = '';
@@ -234,12 +246,15 @@ function stepSounds(t: number): void {
   }
 }
 
+/** The written save still waits for active play when its idle time comes. */
+const autosaveReady = (): boolean => !loopState.townPaused && playActive();
+
 function autosave(dtSec: number): void {
   loopState.saveDelay += dtSec;
   if (loopState.saveDelay > 1) {
     loopState.saveDelay = 0;
-    save();
-    hud();
+    // Serialising and writing the record is the frame's largest single job: it waits for idle time.
+    queueAutosave(scheduler.idle, autosaveReady, hud);
   }
 }
 

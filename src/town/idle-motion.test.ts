@@ -96,6 +96,53 @@ describe('drawIdleMotion', () => {
     expect(rows(before, 0, H + 40)).not.toEqual(rows(after, 0, H + 40));
   });
 
+  it.each<[string, number, 'standing' | 'seated', [number, number, number, number, number, number]]>([
+    ['Rook', 700, 'standing', [1, 0, 0, 1, 0, 0]],
+    ['Amina', 7394 * 3 + 400, 'standing', [-2.5, 0, 0, 2.5, 300, 40]],
+    ['Vex', 1900, 'seated', [1.75, 0, 0, 1.75, 12.25, 7.5]],
+    ['Safa', 5300, 'standing', [-1, 0, 0, 1, 90, 0]],
+  ])(
+    'keeps %s’s bands joined to each other and to the still legs at %i ms (%s), and the surface as found',
+    (name, t, stance, base) => {
+      const raw = createCanvas(400, 400).getContext('2d');
+      raw.setTransform(...base);
+      const draws: { m: DOMMatrix; args: number[] }[] = [];
+      const c = {
+        drawImage: (image: unknown, ...args: number[]) => {
+          draws.push({ m: raw.getTransform() as unknown as DOMMatrix, args });
+          raw.drawImage(
+            image as never,
+            ...(args as [number, number, number, number, number, number, number, number]),
+          );
+        },
+        save: () => raw.save(),
+        restore: () => raw.restore(),
+        translate: (x: number, y: number) => raw.translate(x, y),
+        transform: (...m: [number, number, number, number, number, number]) => raw.transform(...m),
+      } as unknown as IdleSurface;
+      drawIdleMotion(c, picture as never, 0, 0, W, H, -30, -H, W, H, name, t, stance);
+      expect(draws).toHaveLength(4);
+      const at = (m: DOMMatrix, x: number, y: number) => [m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f];
+      // A band's bottom edge, without the seam it reaches into the next band.
+      const bottom = ({ m, args }: { m: DOMMatrix; args: number[] }, x: number) => {
+        const [, , , sourceHeight = 0, , , , drawnHeight = 0] = args;
+        return at(m, x, (drawnHeight * (sourceHeight - 0.45)) / sourceHeight);
+      };
+      // The test surface keeps its transform in single precision.
+      const close = (a: number[], b: number[]) => a.forEach((v, i) => expect(v).toBeCloseTo(b[i] ?? NaN, 3));
+      for (let band = 0; band < 2; band += 1) {
+        const [upper, lower] = [draws[band]!, draws[band + 1]!];
+        for (const x of [0, W]) close(bottom(upper, x), at(lower.m, x, 0));
+      }
+      const legs = draws[3]!;
+      const [, , , , lx = 0, ly = 0, lw = 0] = legs.args;
+      close([legs.m.a, legs.m.b, legs.m.c, legs.m.d, legs.m.e, legs.m.f], [...base]);
+      for (const x of [0, W]) close(bottom(draws[2]!, x), at(legs.m, lx + (x / W) * lw, ly));
+      const after = raw.getTransform();
+      close([after.a, after.b, after.c, after.d, after.e, after.f], [...base]);
+    },
+  );
+
   it('draws a figure under 18 units tall in one plain piece', () => {
     const calls: unknown[][] = [];
     const c = {

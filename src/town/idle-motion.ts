@@ -62,45 +62,51 @@ const SEAM = 0.45;
 /** Figures shorter than this are too small for the warp to show. */
 const MIN_WARP_HEIGHT = 18;
 
-interface Band {
-  from: number;
-  to: number;
-  dx1: number;
-  dy1: number;
-  dx2: number;
-  dy2: number;
-}
-
 type Source = CanvasImageSource;
 
+/**
+ * One warped band: the source strip from `from` to `to` (fractions of the
+ * height) with its top edge moved by (dx1, dy1) and its bottom edge by
+ * (dx2, dy2), stretched to fit and sheared so the bottom edge lands dx2 across.
+ */
 function idleBand(
   c: IdleSurface,
   image: Source,
-  [sx, sy, sw, sh]: readonly [number, number, number, number],
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
   x: number,
   y: number,
   w: number,
   h: number,
-  { from, to, dx1, dy1, dx2, dy2 }: Band,
+  from: number,
+  to: number,
+  dx1: number,
+  dy1: number,
+  dx2: number,
+  dy2: number,
 ): void {
   const stripHeight = (to - from) * sh;
   const height = (to - from) * h + dy2 - dy1;
   if (!(height > 0) || !(stripHeight > 0)) return;
-  c.save();
-  try {
-    c.translate(x + dx1, y + from * h + dy1);
-    c.transform(1, 0, (dx2 - dx1) / height, 1, 0, 0);
-    const seamHeight = (SEAM * height) / stripHeight;
-    c.drawImage(image, sx, sy + from * sh, sw, stripHeight + SEAM, 0, 0, w, height + seamHeight);
-  } finally {
-    c.restore();
-  }
+  const ox = x + dx1;
+  const oy = y + from * h + dy1;
+  const shear = (dx2 - dx1) / height;
+  const seamHeight = (SEAM * height) / stripHeight;
+  // Placed and put back with a transform and its inverse rather than a saved
+  // state: on an unrotated surface the inverse cancels the shear exactly, so
+  // the still legs after the bands are drawn exactly as a plain draw would.
+  c.transform(1, 0, shear, 1, ox, oy);
+  c.drawImage(image, sx, sy + from * sh, sw, stripHeight + SEAM, 0, 0, w, height + seamHeight);
+  c.transform(1, 0, -shear, 1, shear * oy - ox, -oy);
 }
 
 /**
  * Draws the source rectangle of `image` into the destination rectangle,
  * animated for `name` at time `t` (ms). The destination's bottom edge is the
- * feet line; the caller has already placed and mirrored the surface.
+ * feet line; the caller has already placed and mirrored the surface. The
+ * transform is left as found (its position up to rounding) without a saved state.
  */
 export function drawIdleMotion(
   c: IdleSurface,
@@ -134,12 +140,9 @@ export function drawIdleMotion(
   const headSway = sway + shift + shake;
   const anchor = stance === 'seated' ? 0.75 : 0.82;
 
-  const source = [sx, sy, sw, sh] as const;
-  const bands: Band[] = [
-    { from: 0, to: 0.27, dx1: headSway, dy1: shoulder + nod, dx2: headSway, dy2: shoulder },
-    { from: 0.27, to: 0.58, dx1: headSway, dy1: shoulder, dx2: 0.55 * sway, dy2: chest },
-    { from: 0.58, to: anchor, dx1: 0.55 * sway, dy1: chest, dx2: 0, dy2: 0 },
-  ];
-  for (const band of bands) idleBand(c, image, source, x, y, w, h, band);
+  // Neighbouring bands share their edge offsets, so the figure stays joined.
+  idleBand(c, image, sx, sy, sw, sh, x, y, w, h, 0, 0.27, headSway, shoulder + nod, headSway, shoulder);
+  idleBand(c, image, sx, sy, sw, sh, x, y, w, h, 0.27, 0.58, headSway, shoulder, 0.55 * sway, chest);
+  idleBand(c, image, sx, sy, sw, sh, x, y, w, h, 0.58, anchor, 0.55 * sway, chest, 0, 0);
   c.drawImage(image, sx, sy + anchor * sh, sw, (1 - anchor) * sh, x, y + anchor * h, w, (1 - anchor) * h);
 }

@@ -1,13 +1,39 @@
 // The decoded terrain pictures by key (trees, benches, rocks, facades…) and
 // `prop`, which draws one of them standing on a point. The picture loader
 // fills `landscape` as pictures decode; a key that is absent has not loaded.
-// Draws only on the context it is given and does no I/O.
+// The table counts its changes, so caches built from its pictures can tell
+// at a glance that nothing changed. Draws only on the given context; no I/O.
 
 /** A decoded picture with its own size. */
 export type TerrainPicture = CanvasImageSource & { readonly width: number; readonly height: number };
 
+let changes = 0;
+
+/** A picture table that counts every change made to it. */
+class CountedPictures extends Map<string, TerrainPicture> {
+  override set(key: string, picture: TerrainPicture): this {
+    changes += 1;
+    return super.set(key, picture);
+  }
+
+  override delete(key: string): boolean {
+    changes += 1;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    changes += 1;
+    super.clear();
+  }
+}
+
 /** Terrain pictures that have decoded, by key ("oak", "bench", "front-" + key, …). */
-export const landscape = new Map<string, TerrainPicture>();
+export const landscape: Map<string, TerrainPicture> = new CountedPictures();
+
+/** How many times `landscape` has changed: while this holds, every picture in it is the same. */
+export function landscapeVersion(): number {
+  return changes;
+}
 
 /**
  * Draws a terrain picture bottom-centred on (x, y), `height` tall and `width`

@@ -4,6 +4,7 @@
 // Rules only: reads the progress, layout and placement, never paints.
 import { places, walkingPathsRevision } from '../common/town-layout';
 import { type TownHooks, townHooks } from './hooks';
+import { idleTask } from './idle-task';
 import { flags } from './page-flags';
 import { type MapPoint, destinationPoint, visiblePlace } from './placement';
 import { state } from './progress';
@@ -141,23 +142,17 @@ function remainingRoute(path: readonly RoutePoint[]): RoutePoint[] | null {
   return path.slice(best);
 }
 
-/** Runs `task` when the page is idle, so a route search never lands inside a frame. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 400 });
-  else setTimeout(task, 0);
-}
-
 function searchWhenIdle(id: string): void {
   if (pendingSearches.has(id)) return;
   pendingSearches.add(id);
-  whenIdle(() => {
+  idleTask(() => {
     pendingSearches.delete(id);
     const end = destinationPoint(id);
     if (!end) return;
     const key = routeKey(id, end);
     const path = mapRouteCache.get(key) ?? searchRoute(key, end);
     lastRoutes.set(id, { end: `${cell(end[0])}:${cell(end[1])}`, path });
-  });
+  }, 400);
 }
 
 /**

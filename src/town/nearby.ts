@@ -13,6 +13,7 @@ import { bubble } from './speech';
 
 let shownNear: string | null = null;
 let shownPrompt: string | null = null;
+let shownEnabled = false;
 
 /** A place's display label: the layout's, else the story's, else its id. */
 export function placeText(id: string): string {
@@ -29,14 +30,15 @@ export function setNearbyLabel(text: string): void {
 /** The Interact button shows the label (or "Interact") and the key hint; it is disabled without a label. */
 export function updateInteractPrompt(label: string | null | undefined): void {
   const text = label || 'Interact';
-  const key = `${text}|${label ? 'on' : 'off'}`;
-  if (key === shownPrompt) return;
-  shownPrompt = key;
+  const enabled = Boolean(label);
+  if (text === shownPrompt && enabled === shownEnabled) return;
+  shownPrompt = text;
+  shownEnabled = enabled;
   const act = $<HTMLButtonElement>('act');
   const hint = document.createElement('kbd');
   hint.textContent = 'E';
   act.replaceChildren(`${text} `, hint);
-  act.disabled = !label;
+  act.disabled = !enabled;
 }
 
 /** Forgets what was last written, so the next call writes again (a new page or test). */

@@ -47,6 +47,13 @@ function paint(t = 1000): Surface {
   return s;
 }
 
+// Every cached picture a frame asks for is made at once, so two frames differ only by what they show.
+vi.mock('./picture-budget', () => ({
+  allowPictureMakes: vi.fn(),
+  mayMakePicture: () => true,
+  pictureMakesLeft: () => true,
+}));
+
 beforeAll(() => {
   setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
   keepClearTrees();
@@ -133,6 +140,9 @@ describe('figures', () => {
 
 describe('trees', () => {
   function frameBytes(t: number): Buffer {
+    // a first frame at t makes the label pictures, which wait for a second frame at the same size
+    townView.camera = null;
+    paint(t);
     townView.camera = null;
     const s = paint(t);
     return Buffer.from(s.c.getImageData(0, 0, 480, 360).data.buffer);

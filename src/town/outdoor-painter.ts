@@ -18,7 +18,10 @@ import { type ViewFrame, frameView, townView, worldSize } from './camera';
 import { fernwickDate } from './clock';
 import { isDialogOpen } from './dialog';
 import { oval, box } from './draw';
+import { DOOR_GLOW_REACH, DOOR_SPREAD } from './door-painter';
 import { copyGroundWindow, groundPicture } from './ground-painter';
+import { idleTask } from './idle-task';
+import { landscapeVersion } from './landscape';
 import { paintHeroStandIn } from './hero-stand-in';
 import { heroName } from './heroes';
 import { type TownHooks, townHooks } from './hooks';
@@ -34,13 +37,14 @@ import {
 } from './outdoor-overlays';
 import { flags } from './page-flags';
 import { destinationPoint, interactionPosition, npcNameByPlace, outdoorName } from './placement';
+import { allowPictureMakes } from './picture-budget';
 import { state } from './progress';
 import { MARKET_STALL_SPACING, aminaStalls, marketRows, traffic, waters } from './scenery-tables';
 import { surfaceLost, worldContext } from './town-context';
 import { roofLabels } from './roof-labels';
 import { residents } from './town-residents';
 import { type ClearTree, clearTreePositions } from './tree-placement';
-import { tree } from './tree-painter';
+import { type FrameMatrix, townTree } from './tree-painter';
 import { activeBuildings, blocked, onRoad } from './walking';
 
 export type TownWeather = ReturnType<NonNullable<TownHooks['fernwickWeather']>>;
@@ -83,9 +87,29 @@ export const painterState = {
   lastMiniDraw: -Infinity,
 };
 
+/** The cancel of a minimap repaint waiting for idle time, or null. */
+let cancelMinimap: (() => void) | null = null;
+
+/**
+ * The minimap is a surface of its own: it is repainted in the idle time after
+ * a frame (by 100 ms at the latest), never inside it, and only while the hero
+ * is still outdoors then (a room's painter owns the surface indoors).
+ */
+function repaintMinimapSoon(): void {
+  if (cancelMinimap || typeof document === 'undefined') return;
+  cancelMinimap = idleTask(() => {
+    cancelMinimap = null;
+    if (flags.started && (townHooks.currentRoom?.() ?? null) !== null) return;
+    const mini = document.getElementById('mini');
+    if (mini instanceof HTMLCanvasElement) townHooks.map?.(mini);
+  }, 100);
+}
+
 /** The next outdoor frame repaints the minimap at once (entering a room, loading a game). */
 export function resetMiniDraw(): void {
   painterState.lastMiniDraw = -Infinity;
+  cancelMinimap?.();
+  cancelMinimap = null;
 }
 
 const view: ViewFrame = { z: 1, lx: 0, ly: 0, ox: 0, oy: 0, camera: { x: 0, y: 0 } };
@@ -121,25 +145,67 @@ function standingHeight(name: string): number {
 // ---- scenery and lot layers, made once and reused every frame ----
 
 const treeEntries = new WeakMap<ClearTree, LayerEntry>();
+/** The transform this frame's trees are painted in, read once per frame. */
+const treeFrame: { matrix: FrameMatrix } = { matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
+/** Street trees stand at this share of a town tree's size. */
+const STREET_TREE = 0.43;
 
 function treeEntry(site: ClearTree): LayerEntry {
   let entry = treeEntries.get(site);
   if (entry) return entry;
   const [x, y, index, style] = site;
-  const painter: LayerPainter =
-    style === 'street'
-      ? (c) => {
-          c.save();
-          c.translate(x, y);
-          c.scale(0.43, 0.43);
-          c.translate(-x, -y);
-          tree(c, x, y, index, frame.ambient, frame.season);
-          c.restore();
-        }
-      : (c) => tree(c, x, y, index, frame.ambient, frame.season);
+  const k = style === 'street' ? STREET_TREE : 1;
+  const painter: LayerPainter = (c) =>
+    townTree(c, treeFrame.matrix, x, y, index, frame.ambient, frame.season, k);
   entry = [y, painter];
   treeEntries.set(site, entry);
   return entry;
+}
+
+/** A tree's picture (swaying a little), crown and shadow reach this far from its foot, in map units. */
+const TREE_REACH = { side: 85, above: 150, below: 25 } as const;
+
+/** The drawn trees from west to east, remade when the kept trees are worked out again. */
+const treesWestToEast: { first: ClearTree | undefined; last: ClearTree | undefined; list: ClearTree[] } = {
+  first: undefined,
+  last: undefined,
+  list: [],
+};
+
+function treesByX(): readonly ClearTree[] {
+  const kept = clearTreePositions;
+  const first = kept[0];
+  const last = kept[kept.length - 1];
+  const known = treesWestToEast;
+  if (known.list.length !== kept.length || known.first !== first || known.last !== last) {
+    known.list = [...kept].sort((a, b) => a[0] - b[0]);
+    known.first = first;
+    known.last = last;
+  }
+  return known.list;
+}
+
+/** Pushes the layer of every tree whose painting can show in the view. */
+function collectTrees(): void {
+  const trees = treesByX();
+  const { camera, lx, ly } = view;
+  const west = camera.x - TREE_REACH.side;
+  const east = camera.x + lx + TREE_REACH.side;
+  const north = camera.y - TREE_REACH.below;
+  const south = camera.y + ly + TREE_REACH.above;
+  // the first tree east of the view's western reach
+  let low = 0;
+  let high = trees.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((trees[middle]?.[0] ?? Infinity) > west) high = middle;
+    else low = middle + 1;
+  }
+  for (let i = low; i < trees.length; i += 1) {
+    const site = trees[i];
+    if (!site || site[0] >= east) break;
+    if (site[1] > north && site[1] < south) sceneryLayers.push(treeEntry(site));
+  }
 }
 
 const carEntries: LayerEntry[] = traffic.map((car, i) => [
@@ -231,16 +297,41 @@ const DOOR_MARKER_REACH = 40;
  */
 function lotOnScreen(b: BuildingLot): boolean {
   const scale = spriteScale(frame.deviceScale);
-  const [pl, pt, pr, pb] = spriteBounds(b, true, scale);
-  const [dl, dt, dr, db] = spriteBounds(b, false, scale);
+  const version = landscapeVersion();
+  let reach = lotReaches.get(b);
+  if (!reach || reach.scale !== scale || reach.version !== version) {
+    const [pl, pt, pr, pb] = spriteBounds(b, true, scale);
+    const [dl, dt, dr, db] = spriteBounds(b, false, scale);
+    reach = {
+      scale,
+      version,
+      left: Math.min(pl, dl),
+      top: Math.min(pt, dt),
+      right: Math.max(pr, dr),
+      bottom: Math.max(pb, db),
+    };
+    lotReaches.set(b, reach);
+  }
+  // Only a lot whose door the hero may be near can show the marker and glow.
+  const [x, y, width, depth] = b;
+  const door =
+    Math.abs(frame.heroY - (y + depth)) <= DOOR_GLOW_REACH &&
+    Math.abs(frame.heroX - (x + width / 2)) <= width / 2 + DOOR_SPREAD + DOOR_GLOW_REACH;
+  const pad = door ? DOOR_MARKER_REACH : 0;
   const { camera, lx, ly } = view;
   return (
-    Math.min(pl, dl) - DOOR_MARKER_REACH < camera.x + lx &&
-    Math.max(pr, dr) + DOOR_MARKER_REACH > camera.x &&
-    Math.min(pt, dt) - DOOR_MARKER_REACH < camera.y + ly &&
-    Math.max(pb, db) + DOOR_MARKER_REACH > camera.y
+    reach.left - pad < camera.x + lx &&
+    reach.right + pad > camera.x &&
+    reach.top - pad < camera.y + ly &&
+    reach.bottom + pad > camera.y
   );
 }
+
+/** How far each lot's painting reaches, kept while the terrain pictures and the sprite scale stay the same. */
+const lotReaches = new WeakMap<
+  BuildingLot,
+  { scale: number; version: number; left: number; top: number; right: number; bottom: number }
+>();
 
 /** The hero stands behind the lot, close enough to be hidden by its picture. */
 function heroBehind(lot: BuildingLot): boolean {
@@ -287,12 +378,44 @@ function residentSlot(index: number): ResidentSlot {
 }
 
 function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
-  c.save();
-  c.globalAlpha *= slot.opacity;
-  if (slot.id === 'police' && frame.night) townHooks.paintNoorLight?.(c, slot.x, slot.y, slot.dir);
-  townHooks.paintContenderGlow?.(c, slot.x, slot.y, slot.name);
-  townHooks.person?.(c, slot.x, slot.y, slot.name, slot.animT, slot.moving ? 1 : 0, slot.dir, townActorScale);
-  c.restore();
+  const light = slot.id === 'police' && frame.night ? townHooks.paintNoorLight : undefined;
+  const glow = townHooks.paintContenderGlow;
+  if (light || glow) {
+    c.save();
+    c.globalAlpha *= slot.opacity;
+    light?.(c, slot.x, slot.y, slot.dir);
+    glow?.(c, slot.x, slot.y, slot.name);
+    townHooks.person?.(
+      c,
+      slot.x,
+      slot.y,
+      slot.name,
+      slot.animT,
+      slot.moving ? 1 : 0,
+      slot.dir,
+      townActorScale,
+    );
+    c.restore();
+    return;
+  }
+  // The figure restores what it changes, so only the fade needs undoing: setting
+  // the alpha back is far cheaper than a saved state per figure.
+  const alpha = c.globalAlpha;
+  if (slot.opacity !== 1) c.globalAlpha = alpha * slot.opacity;
+  try {
+    townHooks.person?.(
+      c,
+      slot.x,
+      slot.y,
+      slot.name,
+      slot.animT,
+      slot.moving ? 1 : 0,
+      slot.dir,
+      townActorScale,
+    );
+  } finally {
+    c.globalAlpha = alpha;
+  }
 }
 
 function collectResidents(shot: TownShot | null, minute: number): void {
@@ -305,9 +428,11 @@ function collectResidents(shot: TownShot | null, minute: number): void {
     minute,
     ambient: frame.ambient,
   })) {
-    let [x] = pose;
-    const [, y, facing, moving, direction, traveled, opacity] = pose;
+    let x = pose[0];
+    const y = pose[1];
+    // Most of the roster stands out of view: look at the rest of the pose only for those in it.
     if (!inView(x, y)) continue;
+    const [, , facing, moving, direction, traveled, opacity] = pose;
     // Itav's stroll spot is the pantry's; he stands beside its door.
     if (name === 'Itav' && strolled) x += 35;
     actorAnchors.set(id, { x, y, name });
@@ -383,6 +508,8 @@ function paintHero(c: CanvasRenderingContext2D): void {
 // ---- the frame ----
 
 const visibleLots: BuildingLot[] = [];
+/** This frame's lots gathered with the wide pad that are not in view yet. */
+const comingLots: BuildingLot[] = [];
 const sorted: LayerEntry[] = [];
 
 function byDepth(a: LayerEntry, b: LayerEntry): number {
@@ -553,8 +680,7 @@ function paintTown(
   paintMarkers(c, t, reduced);
   roofLabels(c, visibleLots, camera.x, camera.y, lx, ly, z, spriteAreas);
   if (t - painterState.lastMiniDraw >= 125) {
-    const mini = typeof document === 'undefined' ? null : document.getElementById('mini');
-    if (mini && mini instanceof HTMLCanvasElement) townHooks.map?.(mini);
+    repaintMinimapSoon();
     painterState.lastMiniDraw = t;
   }
 }
@@ -605,28 +731,15 @@ function paintUnderFigures(c: CanvasRenderingContext2D, weather: TownWeather | n
 }
 
 function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | null): void {
+  // One cached picture (a lot, a label, a tree or a prop) may be made per frame.
+  allowPictureMakes(1);
   sceneryLayers.length = 0;
   layers.length = 0;
   spriteAreas.length = 0;
   actorAnchors.clear();
   visibleLots.length = 0;
   for (const lot of activeBuildings()) {
-    const [x, y, width, depth] = lot;
-    if (inView(x + width / 2, y + depth, 300)) visibleLots.push(lot);
-  }
-
-  if (townHooks.paintCar && (shot !== null || !frame.night)) {
-    for (const entry of carEntries) sceneryLayers.push(entry);
-  }
-  for (const site of clearTreePositions) {
-    if (inView(site[0], site[1])) sceneryLayers.push(treeEntry(site));
-  }
-  if (townHooks.paintMarket) {
-    for (const stall of marketRowStalls()) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
-  }
-  townHooks.addLandscapeProps?.(c, sceneryLayers, inView, frame.season, frame.ambient);
-  if (townHooks.paintMarket) {
-    for (const stall of squareStalls) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
+    if (inView(lot[0] + lot[2] / 2, lot[1] + lot[3], 300)) visibleLots.push(lot);
   }
 
   const playing = flags.started;
@@ -639,16 +752,32 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
   frame.heroTop = state.y - frame.heroHeight - frame.lift - (state.riding === true ? 9 : 0);
 
   const seeThrough = shot === null && playing;
-  // One lot's sprite a frame is made ahead of its coming into view.
-  let prepared = false;
+  comingLots.length = 0;
   for (const lot of visibleLots) {
     if (!lotOnScreen(lot)) {
-      prepared = prepareBuildingSprite(lot, frame.deviceScale, !prepared) || prepared;
+      comingLots.push(lot);
       continue;
     }
+    // a lot in view has the first call on the frame's picture budget
+    prepareBuildingSprite(lot, frame.deviceScale);
     const layer = lotLayer(lot);
     layer.alpha = seeThrough && heroBehind(lot) ? 0.28 : 1;
     layers.push(layer.entry);
+  }
+  // then the lots about to come into view are made ahead
+  for (const lot of comingLots) prepareBuildingSprite(lot, frame.deviceScale);
+  // The scenery comes after the lots, so lots about to show have the first call on the picture budget.
+  if (townHooks.paintCar && (shot !== null || !frame.night)) {
+    for (const entry of carEntries) sceneryLayers.push(entry);
+  }
+  treeFrame.matrix = c.getTransform();
+  collectTrees();
+  if (townHooks.paintMarket) {
+    for (const stall of marketRowStalls()) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
+  }
+  townHooks.addLandscapeProps?.(c, sceneryLayers, inView, frame.season, frame.ambient);
+  if (townHooks.paintMarket) {
+    for (const stall of squareStalls) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
   }
 
   collectResidents(shot, shot ? SHOT_MINUTE : minuteOfDay(state.time));

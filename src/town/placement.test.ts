@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { places } from '../common/town-layout';
 import { type TownHooks, townHooks } from './hooks';
-import { faceTownActor, nearest, outdoorActor, restoreOutdoorPosition, visiblePlace } from './placement';
+import {
+  faceTownActor,
+  nearest,
+  outdoorActor,
+  releaseFramePoses,
+  restoreOutdoorPosition,
+  settleFramePoses,
+  visiblePlace,
+} from './placement';
 import { type Progress, freshProgress, refillProgress, state } from './progress';
 
 let dialogOpen = false;
@@ -132,6 +140,38 @@ describe('outdoorActor', () => {
     expect(pose?.[4]?.[1]).toBeCloseTo(-0.6);
     dialogOpen = false;
     expect(outdoorActor('market')).toEqual(walking);
+  });
+});
+
+describe('poses settled for a frame', () => {
+  const walking: ReturnType<NonNullable<TownHooks['cafeWalk']>> = [1300, 1000, 1, true, [1, 0], 40];
+  afterEach(() => releaseFramePoses());
+
+  it('works each pose out once inside the window and afresh outside it', () => {
+    const cafeWalk = vi.fn(() => undefined);
+    useHooks({ cafeWalk });
+    settleFramePoses();
+    const first = outdoorActor('market');
+    expect(outdoorActor('market')).toBe(first);
+    expect(cafeWalk).toHaveBeenCalledOnce();
+    settleFramePoses();
+    outdoorActor('market');
+    expect(cafeWalk).toHaveBeenCalledTimes(2);
+    releaseFramePoses();
+    // A tap or key between frames sees the schedule as it is now.
+    cafeWalk.mockReturnValue(walking as never);
+    expect(outdoorActor('market')).toEqual(walking);
+  });
+
+  // Regression guard: a talk that begins inside the window must not keep the person walking off.
+  it('shows the focus pose of a talk that began after the pose was settled', () => {
+    useHooks({ cafeWalk: () => walking });
+    settleFramePoses();
+    expect(outdoorActor('market')).toEqual(walking);
+    Object.assign(state, { x: 1250, y: 1000 });
+    faceTownActor('market');
+    dialogOpen = true;
+    expect(outdoorActor('market')?.slice(0, 4)).toEqual([1300, 1000, -1, false]);
   });
 });
 

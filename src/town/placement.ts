@@ -1,8 +1,8 @@
 // Who and what stands where outdoors right now: which places exist, the
-// townsperson at a place and their pose, the place within the hero's reach,
-// where a route to a place ends, turning the hero toward someone, and settling
-// a stored hero position. Story rules are asked through `townHooks`; an absent
-// entry means that story is not acting. Nothing here draws or saves.
+// townsperson at a place and their pose (worked out once per settled frame),
+// the place within the hero's reach, where a route to a place ends, turning
+// the hero toward someone, and settling a stored hero position. Story rules are
+// asked through `townHooks` (absent: not acting). Nothing here draws or saves.
 import { places, spawn } from '../common/town-layout';
 import type { ActorPose } from './actor-pose';
 import { isDialogOpen } from './dialog';
@@ -93,22 +93,81 @@ function minuteOfDay(): number {
 
 function clearOfDoors(pose: ActorPose): ActorPose {
   const moved = townHooks.clearDoorPosition?.(pose[0], pose[1]);
-  if (!moved) return pose;
+  if (!moved || (moved[0] === pose[0] && moved[1] === pose[1])) return pose;
   const copy: ActorPose = [...pose];
   copy[0] = moved[0];
   copy[1] = moved[1];
   return copy;
 }
 
+// ----- poses settled for one frame -----
+// The prompts and the painter ask for the same people's poses within one
+// frame. Between `settleFramePoses` and `releaseFramePoses` the frame loop
+// runs nothing that moves people or changes who is outdoors, so each pose is
+// worked out once there. Outside that window (taps, keys, timers) every call
+// works the pose out afresh. The conversation focus is checked live.
+
+interface SettledPose {
+  stamp: number;
+  focus: ConversationFocus | null;
+  pose: ActorPose | null;
+}
+
+/** The open window's stamp; 0 while none is open. */
+let poseStamp = 0;
+let lastStamp = 0;
+/** place id → name → the pose worked out under a stamp. */
+const settled = new Map<string, Map<string, SettledPose>>();
+
+/** Opens a new window in which each person's pose is worked out once; an earlier window's poses are dropped. */
+export function settleFramePoses(): void {
+  lastStamp += 1;
+  poseStamp = lastStamp;
+}
+
+/** Closes the window: every later call works its pose out afresh. */
+export function releaseFramePoses(): void {
+  poseStamp = 0;
+}
+
+/** True while a window is open. */
+export function framePosesSettled(): boolean {
+  return poseStamp !== 0;
+}
+
 /**
  * The pose of the person at a place: undefined when the place has no person
- * (no name), null when that person is not outdoors there now.
+ * (no name), null when that person is not outdoors there now. Inside a settled
+ * frame the same array is handed to every caller: read it, never change it.
  */
 export function outdoorActor(
   id: string,
   name: string | undefined = outdoorName(id),
 ): ActorPose | null | undefined {
   if (name === undefined) return undefined;
+  if (poseStamp === 0) return workOutPose(id, name);
+  let byName = settled.get(id);
+  if (!byName) {
+    byName = new Map();
+    settled.set(id, byName);
+  }
+  let entry = byName.get(name);
+  // A talk that began or ended since the pose was worked out changes it.
+  const live = focus && focus.id === id && focus.name === name && isDialogOpen() ? focus : null;
+  if (entry && entry.stamp === poseStamp && entry.focus === live) return entry.pose;
+  const pose = workOutPose(id, name);
+  if (entry) {
+    entry.stamp = poseStamp;
+    entry.focus = live;
+    entry.pose = pose;
+  } else {
+    entry = { stamp: poseStamp, focus: live, pose };
+    byName.set(name, entry);
+  }
+  return pose;
+}
+
+function workOutPose(id: string, name: string): ActorPose | null {
   if (!visiblePlace(id) || name === heroName() || name === townHooks.approachName?.()) return null;
   if (focus && focus.id === id && focus.name === name && isDialogOpen()) return focus.point;
   const usualPlace = townHooks.cafePatronPlace?.(name);
@@ -150,20 +209,32 @@ export function interactionPosition(
   return place ? [place[0], place[1]] : null;
 }
 
+/** Whether (dx, dy) is shorter than `reach`; the box test spares most square roots. */
+function within(dx: number, dy: number, reach: number): boolean {
+  return Math.abs(dx) < reach && Math.abs(dy) < reach && Math.hypot(dx, dy) < reach;
+}
+
 /** The id of the nearest place within the hero's reach, or "" when none. */
 export function nearest(): string {
   const names = npcNameByPlace();
   const nightPatrolSpot = townHooks.nightPatrol?.() ? townHooks.patrolLocation?.() : undefined;
+  const { x, y } = state;
   let best = '';
   let bestDistance = REACH;
-  for (const id of places.keys()) {
-    if (!visiblePlace(id) || id === nightPatrolSpot) continue;
+  for (const [id, place] of places) {
+    if (id === nightPatrolSpot) continue;
+    // A place without a person is acted at its own point: one out of reach is passed over unasked.
+    const fixed = outdoorName(id, names) === undefined;
+    if (fixed && !within(place[0] - x, place[1] - y, bestDistance)) continue;
+    // A person's place that is not visible has no pose, so only a fixed place needs asking.
+    if (fixed && !visiblePlace(id)) continue;
     const point = interactionPosition(id, names);
     if (!point) continue;
-    const distance = Math.hypot(point[0] - state.x, point[1] - state.y);
-    if (distance < bestDistance) {
+    const dx = point[0] - x;
+    const dy = point[1] - y;
+    if (within(dx, dy, bestDistance)) {
       best = id;
-      bestDistance = distance;
+      bestDistance = Math.hypot(dx, dy);
     }
   }
   return best;

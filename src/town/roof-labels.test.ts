@@ -1,7 +1,9 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type BuildingLot, buildingByPlace } from '../common/town-layout';
+import { type TerrainPicture, landscape } from './landscape';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
+import { allowPictureMakes, unlimitedPictureMakes } from './picture-budget';
 import { state } from './progress';
 import { roofLabels } from './roof-labels';
 
@@ -25,6 +27,19 @@ function near(actual: readonly number[], hex: string, tolerance = 10): boolean {
 
 // Labels are drawn through their cached pictures, as on the page.
 beforeAll(() => setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface));
+afterEach(() => {
+  landscape.clear();
+  unlimitedPictureMakes();
+});
+
+/** The topmost row of the light label text in a surface showing the map from (1500, 900), 300 × 300. */
+function textTop(c: CanvasRenderingContext2D): number {
+  const data = c.getImageData(0, 0, 300, 300).data;
+  for (let i = 0; i < data.length; i += 4) {
+    if ((data[i] ?? 0) > 230 && (data[i + 2] ?? 0) > 160) return 900 + Math.floor(i / 4 / 300);
+  }
+  return NaN;
+}
 
 describe('roofLabels', () => {
   const label = '#332f27';
@@ -75,5 +90,30 @@ describe('roofLabels', () => {
     let light = 0;
     for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 0) > 230 && (data[i + 2] ?? 0) > 160) light += 1;
     expect(light).toBeGreaterThan(20);
+  });
+
+  // The lots' label facts are kept between frames: a facade picture that loads must still move the label.
+  it('moves the label up with the roof when the facade picture raises the drawn depth', () => {
+    const b = lot('bakery');
+    state.x = 1600;
+    state.y = 1200;
+    const frame = () => {
+      const c = surface(1500, 900, 300, 300);
+      roofLabels(c, [b], 1500, 900, 300, 300, 1, []);
+      return textTop(c);
+    };
+    frame();
+    const before = frame();
+    // a tall facade: drawn depth goes from depth + 28 to depth + 90
+    const art = createCanvas(50, 400);
+    landscape.set('bakery', art as unknown as TerrainPicture);
+    expect(frame()).toBeCloseTo(before - 62, -1);
+  });
+
+  it('paints the labels live while the frame may make no picture', () => {
+    allowPictureMakes(0);
+    const c = surface(1500, 900, 300, 300);
+    roofLabels(c, [lot('bakery')], 1500, 900, 300, 300, 1, []);
+    expect(textTop(c)).toBeGreaterThan(900);
   });
 });

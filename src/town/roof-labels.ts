@@ -1,13 +1,18 @@
 // The name labels over the roofs of the lots in view: nearest lots first (the
 // dojo's always), each on the first free spot above its roof or below its
 // front, clear of other labels and of figures. A label is drawn once onto a
-// small off-screen picture per type size and reused while the size holds.
+// small off-screen picture per type size and reused while the size holds;
+// pictures are made within the frame's picture budget (labels of lots about to
+// show first) and only once the size has settled, and painted live meanwhile.
 // Paints only on the context it is given, in map units.
 import { type BuildingLot, buildingByPlace } from '../common/town-layout';
 import { buildingVisual, roofLabelText } from './building-tables';
 import { box } from './draw';
+import { landscapeVersion } from './landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
+import { mayMakePicture, pictureMakesLeft } from './picture-budget';
 import { state } from './progress';
+import { activeBuildings } from './walking';
 import { TOWN_SERIF } from './road-painter';
 
 /** [foot x, foot y, height] of a figure or marker the labels keep clear of. */
@@ -23,16 +28,23 @@ interface LabelPicture {
 
 /** Label pictures of the current type size and resolution, by text. */
 const pictures = new Map<string, LabelPicture | null>();
-/** The type size and resolution the kept pictures were drawn at. */
-const picturesFor = { size: NaN, scale: NaN };
+/**
+ * The type size and resolution the kept pictures were drawn at, and how many
+ * frames in a row have asked for them (a zoom in motion changes both each frame).
+ */
+const picturesFor = { size: NaN, scale: NaN, frames: 0 };
 
 function forgetPictures(): void {
   for (const label of pictures.values()) label?.picture.close?.();
   pictures.clear();
 }
 
+/** Counts `forgetLabelWidths` calls, so the lots' kept label facts can tell they are outdated. */
+let widthsForgotten = 0;
+
 /** Forgets measured widths and drawn labels (the page font has just loaded). */
 export function forgetLabelWidths(): void {
+  widthsForgotten += 1;
   labelWidths.clear();
   forgetPictures();
 }
@@ -45,6 +57,35 @@ function labelWidth(c: CanvasRenderingContext2D, text: string, size: number): nu
     labelWidths.set(text, width);
   }
   return (width * size) / 100;
+}
+
+/** What a lot's label needs that holds from frame to frame: its roof line, its text and that text's width at 100 units. */
+interface LotLabel {
+  version: number;
+  widths: number;
+  roofLine: number;
+  text: string;
+  width100: number;
+}
+
+const lotLabels = new WeakMap<BuildingLot, LotLabel>();
+
+/** Lot b's label facts, found again when the terrain pictures (the drawn depth) or the measured widths change. */
+function lotLabel(c: CanvasRenderingContext2D, b: BuildingLot): LotLabel {
+  const version = landscapeVersion();
+  const known = lotLabels.get(b);
+  if (known && known.version === version && known.widths === widthsForgotten) return known;
+  const [, y, , d, , , , sign] = b;
+  const text = roofLabelText(sign);
+  const made: LotLabel = {
+    version,
+    widths: widthsForgotten,
+    roofLine: y + d - buildingVisual(b).depth,
+    text,
+    width100: labelWidth(c, text, 100),
+  };
+  lotLabels.set(b, made);
+  return made;
 }
 
 /** Draws the label centred at (cx, py): shadow, dark frame, gold border, panel and the light text. */
@@ -71,17 +112,26 @@ function paintLabel(
 /** A unit of margin around a label picture keeps its smoothed edges. */
 const MARGIN = 1;
 
-function labelPicture(
+/** The label's kept picture; undefined when it has none at this half width yet. */
+function keptPicture(text: string, hw: number): LabelPicture | null | undefined {
+  // Keyed by text alone: a label's half width only changes with the view's width.
+  const known = pictures.get(text);
+  return known === null || (known && known.hw === hw) ? known : undefined;
+}
+
+/** Whether a label picture may be made now: the size has held since the last frame and the budget allows. */
+function mayMakeLabel(scale: number): boolean {
+  return scale > 0 && picturesFor.frames > 1 && mayMakePicture();
+}
+
+function makeLabelPicture(
   text: string,
   hw: number,
   hh: number,
   size: number,
   scale: number,
 ): LabelPicture | null {
-  // Keyed by text alone: a label's half width only changes with the view's width.
-  const known = pictures.get(text);
-  if (known === null || (known && known.hw === hw)) return known;
-  known?.picture.close?.();
+  pictures.get(text)?.picture.close?.();
   const surface = makeSurface((2 * hw + 2 * MARGIN) * scale, (2 * hh + 2 + 2 * MARGIN) * scale);
   const c = liveContext(surface);
   let made: LabelPicture | null = null;
@@ -104,7 +154,9 @@ function drawLabel(
   size: number,
   scale: number,
 ): void {
-  const picture = scale > 0 ? labelPicture(text, hw, hh, size, scale) : null;
+  let picture = scale > 0 ? keptPicture(text, hw) : null;
+  if (picture === undefined)
+    picture = mayMakeLabel(scale) ? makeLabelPicture(text, hw, hh, size, scale) : null;
   if (!picture) {
     paintLabel(c, text, cx, py, hw, hh, size);
     return;
@@ -126,8 +178,8 @@ interface PlacedLabel {
 
 const placed: PlacedLabel[] = [];
 /** The lots of this frame's labels, nearest first; the entries are reused from frame to frame. */
-const order: { lot: BuildingLot; distance: number }[] = [];
-const orderPool: { lot: BuildingLot; distance: number }[] = [];
+const order: { lot: BuildingLot; label: LotLabel; distance: number }[] = [];
+const orderPool: { lot: BuildingLot; label: LotLabel; distance: number }[] = [];
 
 function byDistance(a: { distance: number }, b: { distance: number }): number {
   return a.distance - b.distance;
@@ -176,25 +228,31 @@ export function roofLabels(
     forgetPictures();
     picturesFor.size = size;
     picturesFor.scale = scale;
+    picturesFor.frames = 0;
   }
+  picturesFor.frames += 1;
   const dojo = buildingByPlace.get('dojo');
   order.length = 0;
   for (const lot of list) {
     const [x, y, w, d] = lot;
-    const entry = orderPool[order.length] ?? { lot, distance: 0 };
+    const label = lotLabel(c, lot);
+    const { roofLine } = label;
+    if (x + w < left || x > left + width || y + d < top || roofLine > top + height) continue;
+    const entry = orderPool[order.length] ?? { lot, label, distance: 0 };
     orderPool[order.length] = entry;
     entry.lot = lot;
-    entry.distance = lot === dojo ? -1 : Math.hypot(x + w / 2 - state.x, y + d - state.y);
+    entry.label = label;
+    const dx = x + w / 2 - state.x;
+    const dy = y + d - state.y;
+    entry.distance = lot === dojo ? -1 : Math.sqrt(dx * dx + dy * dy);
     order.push(entry);
   }
   order.sort(byDistance);
   placed.length = 0;
-  for (const { lot } of order) {
-    const [x, y, w, d, , , , sign] = lot;
-    const roofLine = y + d - buildingVisual(lot).depth;
-    if (x + w < left || x > left + width || y + d < top || roofLine > top + height) continue;
-    const text = roofLabelText(sign);
-    const hw = Math.min(width / 2 - 6, (labelWidth(c, text, size) + 15) / 2);
+  for (const { lot, label } of order) {
+    const [x, y, w, d] = lot;
+    const { roofLine, text } = label;
+    const hw = Math.min(width / 2 - 6, ((label.width100 * size) / 100 + 15) / 2);
     const cx = Math.min(left + width - hw - 4, Math.max(left + hw + 4, x + w / 2));
     const first = roofLine - hh - 5;
     candidates[0] = first;
@@ -216,4 +274,42 @@ export function roofLabels(
     drawLabel(c, text, cx, py, hw, hh, size, scale);
     placed.push({ x: cx, y: py, hw });
   }
+  if (picturesFor.frames > 1 && pictureMakesLeft()) prepareLabel(c, list, width, size, scale);
+}
+
+/** The view width, type size, resolution and measured widths for which every lot's label picture is made. */
+const allMade = { width: NaN, size: NaN, scale: NaN, widths: NaN, lots: 0 };
+
+/**
+ * Makes one missing label picture, within the frame's budget: a lot's in
+ * `list` (about to come into view) first, then any other lot's, so that
+ * walking on finds them made.
+ */
+function prepareLabel(
+  c: CanvasRenderingContext2D,
+  list: readonly BuildingLot[],
+  width: number,
+  size: number,
+  scale: number,
+): void {
+  const lots = activeBuildings();
+  if (
+    allMade.width === width &&
+    allMade.size === size &&
+    allMade.scale === scale &&
+    allMade.widths === widthsForgotten &&
+    allMade.lots === lots.length
+  ) {
+    return;
+  }
+  for (const group of [list, lots]) {
+    for (const lot of group) {
+      const { text, width100 } = lotLabel(c, lot);
+      const hw = Math.min(width / 2 - 6, ((width100 * size) / 100 + 15) / 2);
+      if (keptPicture(text, hw) !== undefined) continue;
+      if (mayMakeLabel(scale)) makeLabelPicture(text, hw, 0.75 * size, size, scale);
+      return;
+    }
+  }
+  Object.assign(allMade, { width, size, scale, widths: widthsForgotten, lots: lots.length });
 }

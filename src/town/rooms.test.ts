@@ -51,6 +51,20 @@ describe('standing at a door', () => {
     expect(nearbyDoor()).toBe(expected);
   });
 
+  it.each([
+    ['single', null],
+    ['married', married],
+  ])('finds every building’s door from the point 19 below it (%s)', (_label, marriage) => {
+    state.marriage = marriage;
+    for (const id of buildingIds) {
+      const point = buildingDoor(id);
+      if (!point) continue;
+      state.x = point.x;
+      state.y = point.y + 19;
+      expect(nearbyDoor()).toBe(id);
+    }
+  });
+
   it('finds the married home’s door only once the hero is married', () => {
     state.marriage = married;
     const home = door('marriedHome');
@@ -87,6 +101,35 @@ describe('clearDoorPosition', () => {
     const moved = clearDoorPosition([d.x + dx, d.y + 10, -1, 0.5] as const);
     expect(moved).toEqual([d.x + wantDx, d.y + wantDy, -1, 0.5]);
   });
+
+  // Guards the door lookup passing over a point that lies just inside some door's box.
+  it.each([
+    ['single', null],
+    ['married', married],
+  ])(
+    'moves a point on the inner edge of any door’s box as it moves one by that door (%s)',
+    (_label, marriage) => {
+      state.marriage = marriage;
+      const doors = buildingIds.flatMap((id) => buildingDoor(id) ?? []);
+      for (const d of doors) {
+        for (const [dx, dy] of [
+          [-34.9, -4],
+          [-34.9, 56],
+          [34.9, -4],
+          [34.9, 56],
+          [-0.1, 23],
+          [0, 23],
+        ] as const) {
+          const [x, y] = [d.x + dx, d.y + dy];
+          const first = doors.find((other) => doorApproachContains(other, x, y)) ?? d;
+          const side = x < first.x ? -1 : 1;
+          const [wantX, wantY] = clearDoorPosition([first.x + side, first.y + 10] as const);
+          const wanted = wantX === first.x + side && wantY === first.y + 10 ? [x, y] : [wantX, wantY];
+          expect(clearDoorPosition([x, y] as const)).toEqual(wanted);
+        }
+      }
+    },
+  );
 
   it('leaves a point outside every approach, or one with no clear candidate, unchanged', () => {
     const outside = [1200, 1000] as const;

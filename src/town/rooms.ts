@@ -3,7 +3,7 @@
 // townspeople off them), entering and leaving rooms, the room collision test
 // and whether a stored room can be restored. Rules only: no drawing here.
 // Story Parts not on the page are reached through `townHooks`; absent ones do nothing.
-import { type BuildingLot, buildingByPlace, buildings, marriedHouse } from '../common/town-layout';
+import { type BuildingLot, H, W, buildingByPlace, buildings, marriedHouse } from '../common/town-layout';
 import { save } from './autosave';
 import { buildingVisual } from './building-tables';
 import { heights } from './cast-tables';
@@ -45,6 +45,21 @@ export interface DoorPoint {
 
 /** The canvas label outdoors. */
 export const TOWN_LABEL = 'Explore Fernwick';
+/** A door's approach box: this far to either side, from 4 above its line to 56 below. */
+const APPROACH_HALF_WIDTH = 35;
+const APPROACH_TOP = 4;
+const APPROACH_BOTTOM = 56;
+/** Doors are filed by columns this wide, so a point is tested only against the doors near its x. */
+const DOOR_COLUMN = 64;
+/**
+ * Cells of this size touched by any door's approach box are marked, so most
+ * points are passed over without a door test. Finer than the 12 units by
+ * which a cleared spot keeps off a box, so a cleared spot usually lands in an
+ * unmarked cell.
+ */
+const BOX_CELL = 8;
+const BOX_COLUMNS = Math.ceil(W / BOX_CELL);
+const BOX_ROWS = Math.ceil(H / BOX_CELL);
 /** Standing at a door: from 7 to 51 below its line and within 32 of the point 19 below it. */
 const DOOR_BAND_TOP = 7;
 const DOOR_BAND_BOTTOM = 51;
@@ -134,20 +149,39 @@ export function lotPlace(lot: BuildingLot): string | undefined {
 /** Each building's door as last worked out, kept while its lot and its facade's measures stay the same. */
 const doorMemo = new Map<string, { lot: BuildingLot; visual: object; door: Readonly<DoorPoint> }>();
 
+/** The lot a building's door belongs to, married or not. */
+function siteLot(id: string): BuildingLot | undefined {
+  return id === 'marriedHome' ? marriedHouse : buildingByPlace.get(id);
+}
+
+/** The lot of a building's door, or undefined (the married home has one only after the wedding). */
+function doorLot(id: string): BuildingLot | undefined {
+  return id === 'marriedHome' ? (isMarried() ? marriedHouse : undefined) : buildingByPlace.get(id);
+}
+
+/** The y of a lot's front line, where its door stands: it does not depend on the facade. */
+function doorLine(lot: BuildingLot): number {
+  return lot[1] + lot[3];
+}
+
 /** The door of a building, or null when it has no lot (the married home has one only after the wedding). */
 export function buildingDoor(id: string): Readonly<DoorPoint> | null {
-  const lot = id === 'marriedHome' ? (isMarried() ? marriedHouse : null) : buildingByPlace.get(id);
-  if (!lot) return null;
+  const lot = doorLot(id);
+  return lot ? lotDoor(id, lot) : null;
+}
+
+function lotDoor(id: string, lot: BuildingLot): Readonly<DoorPoint> {
   // The facade's measures are remade when its picture loads, which moves the door's drawn height.
   const visual = buildingVisual(lot);
   const known = doorMemo.get(id);
   if (known && known.lot === lot && known.visual === visual) return known.door;
   const [fx, fy] = facadeDoorRatios.get(visual.asset) ?? DEFAULT_DOOR_RATIO;
-  const [x, y, width, depth] = lot;
+  const [x, , width] = lot;
+  const line = doorLine(lot);
   const door: Readonly<DoorPoint> = {
     x: x + width / 2 + (fx - 0.5) * visual.width,
-    y: y + depth,
-    visualY: y + depth - (1 - fy) * visual.depth,
+    y: line,
+    visualY: line - (1 - fy) * visual.depth,
   };
   doorMemo.set(id, { lot, visual, door });
   return door;
@@ -168,15 +202,36 @@ export function buildingDoorPoints(): { id: string; x: number; y: number; visual
   return list;
 }
 
+/** The front line of each door's lot in `buildingIds` order (NaN without a lot), for the layout's lot count. */
+let frontLines: { lots: number; lines: Float64Array } | null = null;
+
+function doorFrontLines(): Float64Array {
+  const lots = buildings.length;
+  if (!frontLines || frontLines.lots !== lots) {
+    const lines = Float64Array.from(buildingIds, (id) => {
+      const lot = siteLot(id);
+      return lot ? doorLine(lot) : NaN;
+    });
+    frontLines = { lots, lines };
+  }
+  return frontLines.lines;
+}
+
 /** The building whose door the hero stands at outdoors, or null. */
 export function nearbyDoor(): string | null {
   if (current !== null) return null;
+  const { x, y } = state;
+  const lines = doorFrontLines();
   let best: string | null = null;
   let bestDistance = DOOR_REACH;
-  for (const id of buildingIds) {
+  for (let i = 0; i < buildingIds.length; i += 1) {
+    // The height band is tested on the lot's front line (the door's y) before the facade is looked up.
+    const line = lines[i] ?? NaN;
+    if (!(y >= line + DOOR_BAND_TOP && y <= line + DOOR_BAND_BOTTOM)) continue;
+    const id = buildingIds[i] as string;
     const door = buildingDoor(id);
-    if (!door || state.y < door.y + DOOR_BAND_TOP || state.y > door.y + DOOR_BAND_BOTTOM) continue;
-    const distance = Math.hypot(state.x - door.x, state.y - (door.y + DOOR_STAND_DROP));
+    if (!door) continue;
+    const distance = Math.hypot(x - door.x, y - (door.y + DOOR_STAND_DROP));
     if (distance < bestDistance) {
       best = id;
       bestDistance = distance;
@@ -187,22 +242,28 @@ export function nearbyDoor(): string | null {
 
 /** Whether (x, y) lies in the box in front of a door that townspeople keep clear. */
 export function doorApproachContains(door: { x: number; y: number }, x: number, y: number): boolean {
-  return Math.abs(x - door.x) < 35 && y >= door.y - 4 && y <= door.y + 56;
+  return (
+    Math.abs(x - door.x) < APPROACH_HALF_WIDTH && y >= door.y - APPROACH_TOP && y <= door.y + APPROACH_BOTTOM
+  );
 }
 
 /** A door's cleared standing spot for points on one side of it: [x, y], or null when none is clear. */
 type ClearedSpot = readonly [x: number, y: number] | null;
 
 /**
- * The doors townspeople keep clear and, once worked out, each door's cleared
- * spot for points left (even slots) and right (odd) of it. The spot depends on
- * the door and the side only, so it is found once per door and side; the
- * married home's lot adds a door and a blocked area, so the wedding starts afresh.
+ * The doors townspeople keep clear, filed by column, and, once worked out,
+ * each door's cleared spot for points left (even slots) and right (odd) of it.
+ * The spot depends on the door and the side only, so it is found once per door
+ * and side. Door points follow the lots alone (a facade's picture moves only
+ * the drawn height); the married home's lot adds a door and a blocked area, so
+ * the wedding starts afresh.
  */
 let clearing: {
   married: boolean;
   lots: number;
   doors: Readonly<DoorPoint>[];
+  /** Column index → the indices of the doors whose approach box reaches it, in door order. */
+  columns: Map<number, number[]>;
   spots: (ClearedSpot | undefined)[];
 } | null = null;
 
@@ -211,11 +272,21 @@ function clearingState(): NonNullable<typeof clearing> {
   const lots = buildings.length;
   if (!clearing || clearing.married !== married || clearing.lots !== lots) {
     const doors: Readonly<DoorPoint>[] = [];
+    const columns = new Map<number, number[]>();
     for (const id of buildingIds) {
       const door = buildingDoor(id);
-      if (door) doors.push(door);
+      if (!door) continue;
+      const index = doors.push(door) - 1;
+      // One unit of slack, so rounding at a box's edge can never leave a door out.
+      const first = Math.floor((door.x - APPROACH_HALF_WIDTH - 1) / DOOR_COLUMN);
+      const last = Math.floor((door.x + APPROACH_HALF_WIDTH + 1) / DOOR_COLUMN);
+      for (let column = first; column <= last; column += 1) {
+        const filed = columns.get(column);
+        if (filed) filed.push(index);
+        else columns.set(column, [index]);
+      }
     }
-    clearing = { married, lots, doors, spots: [] };
+    clearing = { married, lots, doors, columns, spots: [] };
   }
   return clearing;
 }
@@ -244,10 +315,46 @@ function findClearedSpot(
   return null;
 }
 
+/** The cells touched by any door's approach box, the married home's included, for the layout's lot count. */
+let boxCells: { lots: number; cells: Uint8Array } | null = null;
+
+function markedBoxCells(): Uint8Array {
+  const lots = buildings.length;
+  if (!boxCells || boxCells.lots !== lots) {
+    const cells = new Uint8Array(BOX_COLUMNS * BOX_ROWS);
+    for (const id of buildingIds) {
+      const lot = siteLot(id);
+      if (!lot) continue;
+      const door = lotDoor(id, lot);
+      // One unit of slack, so rounding at a box's edge can never leave a cell unmarked.
+      const left = Math.max(0, Math.floor((door.x - APPROACH_HALF_WIDTH - 1) / BOX_CELL));
+      const right = Math.min(BOX_COLUMNS - 1, Math.floor((door.x + APPROACH_HALF_WIDTH + 1) / BOX_CELL));
+      const top = Math.max(0, Math.floor((door.y - APPROACH_TOP - 1) / BOX_CELL));
+      const bottom = Math.min(BOX_ROWS - 1, Math.floor((door.y + APPROACH_BOTTOM + 1) / BOX_CELL));
+      for (let row = top; row <= bottom; row += 1)
+        cells.fill(1, row * BOX_COLUMNS + left, row * BOX_COLUMNS + right + 1);
+    }
+    boxCells = { lots, cells };
+  }
+  return boxCells.cells;
+}
+
+/** False when (x, y) lies in no door's approach box, married or not; true when it may. */
+function nearApproach(x: number, y: number): boolean {
+  const column = Math.floor(x / BOX_CELL);
+  const row = Math.floor(y / BOX_CELL);
+  // Off the grid (or not a number) the doors are asked one by one.
+  if (!(column >= 0 && column < BOX_COLUMNS && row >= 0 && row < BOX_ROWS)) return true;
+  return markedBoxCells()[row * BOX_COLUMNS + column] === 1;
+}
+
 /** Where a townsperson at (x, y) stands instead: undefined off every approach, null when no spot is clear. */
 function clearedSpot(x: number, y: number): ClearedSpot | undefined {
-  const { doors, spots } = clearingState();
-  for (let i = 0; i < doors.length; i += 1) {
+  if (!nearApproach(x, y)) return undefined;
+  const { doors, columns, spots } = clearingState();
+  const near = columns.get(Math.floor(x / DOOR_COLUMN));
+  if (!near) return undefined;
+  for (const i of near) {
     const door = doors[i];
     if (!door || !doorApproachContains(door, x, y)) continue;
     const side = x < door.x ? -1 : 1;

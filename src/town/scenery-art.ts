@@ -3,10 +3,8 @@
 // backdrop. Each lands in `landscape` under its path's key ("van-1",
 // "market/red", "northern-view") once it decodes; until then the painters draw
 // their fallbacks (or, for cars, nothing). Only pictures the art lists are asked for.
-import { fernwickMediaDimensions } from '../common/media/media-dimensions';
-import { fernwickMediaIndex } from '../common/media/media-index';
-import { FernwickMedia } from '../common/media/scene-media';
 import { landscape } from './landscape';
+import { decodedPicture, listedPicture } from './picture-decode';
 import { traffic } from './scenery-tables';
 
 /** Scenery picture keys; each is the picture's path under "assets/terrain/" without ".webp". */
@@ -18,23 +16,13 @@ export const sceneryArtKeys: readonly string[] = [
   'northern-view',
 ];
 
-function listed(path: string): boolean {
-  const key = path.toLowerCase();
-  return Object.hasOwn(fernwickMediaDimensions, key) || Object.hasOwn(fernwickMediaIndex, key);
-}
-
 /** Resolves once the picture is in `landscape` or cannot be shown. Never rejects. */
 async function keep(key: string): Promise<void> {
   const path = `assets/terrain/${key}.webp`;
-  if (!listed(path)) return;
-  try {
-    const image = new Image();
-    if (!(await FernwickMedia.load(image, path))) return;
-    await image.decode();
-    if (image.naturalWidth > 0 && image.naturalHeight > 0) landscape.set(key, image);
-  } catch {
-    // the painter keeps its fallback
-  }
+  if (!listedPicture(path)) return;
+  const picture = await decodedPicture(path);
+  // Without it the painter keeps its fallback.
+  if (picture) landscape.set(key, picture);
 }
 
 let requested = false;

@@ -1,7 +1,8 @@
-// Still scenery (a lake's banks and water, a flower bed) kept as one picture
-// at about the view's resolution, so a frame copies it instead of redrawing
-// dozens of shapes. A picture is remade when the view's scale changes a step.
-// Where no off-screen surface can be made the layer is painted live.
+// Still scenery (a flower bed; a lake's banks, deepening, lily pads and flipped
+// tree crowns) kept as pictures at about the view's resolution, so a frame
+// copies them instead of redrawing dozens of shapes. A picture is remade only
+// when the view's scale changes a step or a picture it copies changes; where no
+// off-screen surface can be made the scenery is painted live.
 import { spriteScale } from './building-sprites';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
 
@@ -17,6 +18,58 @@ export function viewScale(c: CanvasRenderingContext2D): number {
   const matrix = typeof c.getTransform === 'function' ? c.getTransform() : null;
   const scale = matrix ? Math.hypot(matrix.a, matrix.b) : 1;
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
+/** The last view scale asked for and its picture scale: the view keeps its zoom for many frames. */
+const lastScale = { raw: NaN, stepped: 1 };
+
+/** The still pictures' pixels per map unit for a view of `raw` device pixels per map unit. */
+export function pictureScale(raw: number): number {
+  if (raw !== lastScale.raw) {
+    lastScale.raw = raw;
+    lastScale.stepped = spriteScale(raw);
+  }
+  return lastScale.stepped;
+}
+
+/** The map rectangle a context shows, read once from its transform and surface size. */
+export interface StillView {
+  /** The still pictures' pixels per map unit for this view (a step of `spriteScale`). */
+  scale: number;
+  /** Shown map rectangle; null where the transform turns or the surface size is unknown. */
+  bounds: { left: number; top: number; right: number; bottom: number } | null;
+}
+
+/** One transform read giving both the picture scale and the shown map rectangle. */
+export function stillView(c: CanvasRenderingContext2D): StillView {
+  const m = typeof c.getTransform === 'function' ? c.getTransform() : null;
+  const surface = (c as Partial<Pick<CanvasRenderingContext2D, 'canvas'>>).canvas;
+  if (!m) return { scale: pictureScale(1), bounds: null };
+  const raw = Math.hypot(m.a, m.b);
+  const scale = pictureScale(Number.isFinite(raw) && raw > 0 ? raw : 1);
+  const upright = m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
+  if (!upright || !surface || !(surface.width > 0 && surface.height > 0)) return { scale, bounds: null };
+  return {
+    scale,
+    bounds: {
+      left: -m.e / m.a,
+      top: -m.f / m.d,
+      right: (surface.width - m.e) / m.a,
+      bottom: (surface.height - m.f) / m.d,
+    },
+  };
+}
+
+/** Whether the map rectangle (left, top, width × height) can show in `view` (always, when its bounds are unknown). */
+export function stillShows(
+  view: StillView,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+): boolean {
+  const b = view.bounds;
+  return !b || (left < b.right && left + width > b.left && top < b.bottom && top + height > b.top);
 }
 
 function render(
@@ -45,7 +98,8 @@ function render(
 
 /**
  * Draws the still layer `key`, which `paint` draws inside the map rectangle
- * (left, top, width × height), from its cached picture.
+ * (left, top, width × height), from its cached picture. `scale` is the view's
+ * picture scale when the caller has read it already.
  */
 export function drawStillLayer(
   c: CanvasRenderingContext2D,
@@ -55,8 +109,8 @@ export function drawStillLayer(
   width: number,
   height: number,
   paint: (c: CanvasRenderingContext2D) => void,
+  scale = pictureScale(viewScale(c)),
 ): void {
-  const scale = spriteScale(viewScale(c));
   let layer = layers.get(key);
   if (!layer || layer.scale !== scale) {
     layer?.picture?.close?.();
@@ -67,8 +121,105 @@ export function drawStillLayer(
   else paint(c);
 }
 
-/** Forgets every cached layer (tests start from a fresh page). */
+/** One picture of a sheet: what `paint` draws inside the map rectangle (left, top, width × height). */
+export interface SheetPart {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  paint: (c: CanvasRenderingContext2D) => void;
+}
+
+/** Several still pictures kept on one surface, one below the other; `rows` are their pixel rectangles. */
+export interface StillSheet {
+  picture: StillPicture;
+  rows: { y: number; width: number; height: number }[];
+}
+
+interface CachedSheet {
+  sheet: StillSheet | null;
+  scale: number;
+  sources: unknown[];
+}
+
+const sheets = new Map<string, CachedSheet>();
+/** Transparent pixels between a sheet's pictures, so that smoothing never reaches a neighbour. */
+const SHEET_GAP = 2;
+
+function renderSheet(parts: readonly SheetPart[], scale: number): StillSheet | null {
+  const rows: StillSheet['rows'] = [];
+  let width = 1;
+  let bottom = 0;
+  for (const part of parts) {
+    const row = { y: bottom, width: part.width * scale, height: part.height * scale };
+    rows.push(row);
+    bottom += Math.ceil(row.height) + SHEET_GAP;
+    width = Math.max(width, Math.ceil(row.width));
+  }
+  const surface = makeSurface(width, bottom);
+  const c = liveContext(surface);
+  if (!surface || !c) return null;
+  parts.forEach((part, i) => {
+    c.save();
+    c.setTransform(scale, 0, 0, scale, -part.left * scale, (rows[i]?.y ?? 0) - part.top * scale);
+    part.paint(c);
+    c.restore();
+  });
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  return { picture: stillPicture(surface), rows };
+}
+
+function sameSources(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Whether sheet `key` is made and still fits `scale` and `sources` (see `stillSheet`). */
+export function sheetCurrent(key: string, scale: number, sources: readonly unknown[]): boolean {
+  const known = sheets.get(key);
+  return known !== undefined && known.scale === scale && sameSources(known.sources, sources);
+}
+
+/**
+ * The cached sheet `key` holding the pictures `parts()` lists, made at `scale`
+ * pixels per map unit: one surface for what would be several layers, since
+ * making a surface costs more than painting a few shapes on it. It is remade
+ * when the scale differs or any of `sources` (what its pictures copy) differs
+ * from the last time. Null where no surface can be made: paint live then.
+ */
+export function stillSheet(
+  key: string,
+  scale: number,
+  sources: readonly unknown[],
+  parts: () => readonly SheetPart[],
+): StillSheet | null {
+  const known = sheets.get(key);
+  if (known && sheetCurrent(key, scale, sources)) return known.sheet;
+  known?.sheet?.picture.close?.();
+  const sheet = renderSheet(parts(), scale);
+  sheets.set(key, { sheet, scale, sources: [...sources] });
+  return sheet;
+}
+
+/** Draws picture `index` of a sheet over the map rectangle (x, y, width × height). */
+export function drawSheetPart(
+  c: CanvasRenderingContext2D,
+  sheet: StillSheet,
+  index: number,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void {
+  const row = sheet.rows[index];
+  if (row) c.drawImage(sheet.picture, 0, row.y, row.width, row.height, x, y, width, height);
+}
+
+/** Forgets every cached layer and sheet (tests start from a fresh page). */
 export function forgetStillLayers(): void {
   for (const layer of layers.values()) layer.picture?.close?.();
   layers.clear();
+  for (const { sheet } of sheets.values()) sheet?.picture.close?.();
+  sheets.clear();
 }

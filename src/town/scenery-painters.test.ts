@@ -6,7 +6,8 @@ import { addLandscapeProps, forgetLandscapeProps, propStands } from './landscape
 import { type TerrainPicture, landscape } from './landscape';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
 import { forgetStillLayers } from './scenery-cache';
-import { paintMarket } from './scenery-painters';
+import { crownPictures } from './tree-painter';
+import { paintGardens, paintMarket } from './scenery-painters';
 import type { LandscapeProp } from './scenery-tables';
 
 type Context = CanvasRenderingContext2D;
@@ -25,6 +26,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
   landscape.clear();
   forgetStillLayers();
   forgetLandscapeProps();
@@ -48,6 +50,71 @@ describe('paintLake', () => {
     const [r, g, b] = rgb(c, 150, 100 + 50 + 2);
     expect(g).toBeGreaterThan(r);
     expect(g).toBeGreaterThan(b);
+  });
+
+  it('makes its still pictures one a frame, then remakes them only when the view scale steps', () => {
+    crownPictures();
+    let made = 0;
+    setSurfaceMaker((w, h) => {
+      made += 1;
+      return createCanvas(w, h) as unknown as OffscreenSurface;
+    });
+    const perFrame = (scale: number, frames: number) =>
+      Array.from({ length: frames }, (_, t) => {
+        const c = surface(300 * scale, 200 * scale);
+        c.scale(scale, scale);
+        const before = made;
+        paintLake(c, lake, 100 * t);
+        return made - before;
+      });
+    expect(perFrame(2, 4)).toEqual([1, 1, 0, 0]);
+    expect(perFrame(1, 3)).toEqual([1, 1, 0]);
+  });
+
+  it('mirrors the oak picture in the water once it loads, remaking the reflections picture once', () => {
+    crownPictures();
+    let made = 0;
+    setSurfaceMaker((w, h) => {
+      made += 1;
+      return createCanvas(w, h) as unknown as OffscreenSurface;
+    });
+    const magenta = createCanvas(100, 100);
+    const m = magenta.getContext('2d');
+    m.fillStyle = '#ff00ff';
+    m.fillRect(0, 0, 100, 100);
+    // the middle shore tree is an oak whose reflection reaches the water's top edge at x 150
+    const frame = () => {
+      const c = surface(300, 200);
+      paintLake(c, lake, 0);
+      return rgb(c, 150, 56);
+    };
+    frame();
+    frame();
+    const [drawnRed = 0] = frame();
+    landscape.set('oak', magenta as unknown as TerrainPicture);
+    made = 0;
+    const [red = 0, green = 0] = frame();
+    frame();
+    expect(made).toBe(1);
+    expect(red).toBeGreaterThan(drawnRed + 30);
+    expect(red).toBeGreaterThan(green);
+  });
+});
+
+describe('paintGardens', () => {
+  it('draws a bed the view shows part of, and makes no picture for the beds out of view', () => {
+    let made = 0;
+    setSurfaceMaker((w, h) => {
+      made += 1;
+      return createCanvas(w, h) as unknown as OffscreenSurface;
+    });
+    // the bed at (1030, 1268), 193 × 42, seen through a 100-unit window from (1000, 1250) at twice the size
+    const c = surface(200, 200);
+    c.setTransform(2, 0, 0, 2, -2000, -2500);
+    paintGardens(c);
+    expect(made).toBe(1);
+    // a point of the bed's border, 2 units inside its top-left corner
+    expect(rgb(c, 2 * (1030 + 12 - 1000), 2 * (1268 + 2 - 1250))).toEqual([0xa5, 0xb5, 0x75]);
   });
 });
 

@@ -7,7 +7,7 @@ import { W } from '../common/town-layout';
 import { type Point, box, oval, poly, stroke } from './draw';
 import { landscape } from './landscape';
 import { gardens } from './scenery-tables';
-import { drawStillLayer } from './scenery-cache';
+import { drawStillLayer, stillShows, stillView } from './scenery-cache';
 
 /** The backdrop band reaches this far above the map's top edge. */
 const BACKDROP_TOP = -325;
@@ -30,20 +30,35 @@ function ridgeOutlines(): Point[][] {
   return ridges;
 }
 
-/** The escarpment north of the town: its picture blended into the grass, or a drawn sky and ridges. */
-export function paintBackdrop(c: CanvasRenderingContext2D): void {
-  const picture = landscape.get(BACKDROP_PICTURE);
-  if (picture && picture.width > 0 && picture.height > 0) {
-    c.drawImage(picture, 0, BACKDROP_TOP, W, 374);
-    const blend = c.createLinearGradient(0, 0, 0, 49);
-    blend.addColorStop(0, '#6f965600');
-    blend.addColorStop(1, '#6f9656');
-    box(c, 0, 0, W, 49, blend);
-    return;
-  }
+/** The backdrop's two gradients, made once per context: they are in map units, whatever the view. */
+const backdropGradients = new WeakMap<
+  CanvasRenderingContext2D,
+  { blend: CanvasGradient; sky: CanvasGradient }
+>();
+
+function gradientsFor(c: CanvasRenderingContext2D): { blend: CanvasGradient; sky: CanvasGradient } {
+  const known = backdropGradients.get(c);
+  if (known) return known;
+  const blend = c.createLinearGradient(0, 0, 0, 49);
+  blend.addColorStop(0, '#6f965600');
+  blend.addColorStop(1, '#6f9656');
   const sky = c.createLinearGradient(0, BACKDROP_TOP, 0, 125);
   sky.addColorStop(0, '#accbc6');
   sky.addColorStop(1, '#c9d6a0');
+  const made = { blend, sky };
+  backdropGradients.set(c, made);
+  return made;
+}
+
+/** The escarpment north of the town: its picture blended into the grass, or a drawn sky and ridges. */
+export function paintBackdrop(c: CanvasRenderingContext2D): void {
+  const picture = landscape.get(BACKDROP_PICTURE);
+  const { blend, sky } = gradientsFor(c);
+  if (picture && picture.width > 0 && picture.height > 0) {
+    c.drawImage(picture, 0, BACKDROP_TOP, W, 374);
+    box(c, 0, 0, W, 49, blend);
+    return;
+  }
   box(c, 0, BACKDROP_TOP, W, 450, sky);
   ridgeOutlines().forEach((points, l) => poly(c, points, RIDGE_COLOURS[l] ?? '#8ca875'));
 }
@@ -61,13 +76,33 @@ function paintBed(c: CanvasRenderingContext2D, x: number, y: number, width: numb
   }
 }
 
-/** The three flower beds. */
+interface Bed {
+  key: string;
+  x: number;
+  y: number;
+  /** The drawn width: the last flowers and their shadows reach up to 13 units past the bed's right edge. */
+  reach: number;
+  height: number;
+  paint: (c: CanvasRenderingContext2D) => void;
+}
+
+const beds: readonly Bed[] = gardens.map(([x, y, width, height]) => ({
+  key: `garden-${x}-${y}`,
+  x,
+  y,
+  reach: width + 14,
+  height,
+  paint: (c) => paintBed(c, x, y, width, height),
+}));
+
+/** The three flower beds; a bed out of view is not drawn (nor made, until it first shows). */
 export function paintGardens(c: CanvasRenderingContext2D): void {
-  for (const [x, y, width, height] of gardens) {
-    // the last flowers and their shadows reach up to 13 units past the bed's right edge
-    drawStillLayer(c, `garden-${x}-${y}`, x, y, width + 14, height, (layer) =>
-      paintBed(layer, x, y, width, height),
-    );
+  const view = stillView(c);
+  for (let k = 0; k < beds.length; k += 1) {
+    const bed = beds[k];
+    if (bed && stillShows(view, bed.x, bed.y, bed.reach, bed.height)) {
+      drawStillLayer(c, bed.key, bed.x, bed.y, bed.reach, bed.height, bed.paint, view.scale);
+    }
   }
 }
 

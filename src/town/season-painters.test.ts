@@ -144,6 +144,31 @@ describe('seasonalScenery', () => {
     expect(still.some((value) => value > 0)).toBe(true);
   });
 
+  it.each([
+    ['deep snow', { ...winter, snowDepth: 0.94 }],
+    ['rain', springRain],
+  ])('lays the %s scatter of a scrolled view where the whole town view lays it', (_label, weather) => {
+    const whole = surface(1415, 925);
+    whole.scale(0.5, 0.5);
+    seasonalScenery(whole, weather, () => true, 0);
+    // a 500 × 400 window from (1408, 1100), at the same scale: its left edge is a cell's,
+    // and the patch at (1390, 1288) reaches over it from the next cell
+    const view = surface(250, 200);
+    view.setTransform(0.5, 0, 0, 0.5, -704, -550);
+    seasonalScenery(view, weather, () => true, 0);
+    const shown = view.getImageData(0, 0, 250, 200).data;
+    const expected = whole.getImageData(704, 550, 250, 200).data;
+    let patches = 0;
+    let missing = 0;
+    for (let i = 3; i < shown.length; i += 4) {
+      if ((shown[i] ?? 0) > 0) patches += 1;
+      // the edges of a shape may shade a few levels apart with other shapes in the same path
+      if (Math.abs((shown[i] ?? 0) - (expected[i] ?? 0)) > 8) missing += 1;
+    }
+    expect(patches).toBeGreaterThan(100);
+    expect(missing).toBe(0);
+  });
+
   it('lays more snow the deeper the cover, and nothing in summer', () => {
     const cover = (snowDepth: number) =>
       scatter({ ...winter, snowDepth }, 0).filter((_, i) => i % 4 === 3 && _ > 0).length;

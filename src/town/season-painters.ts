@@ -4,7 +4,6 @@
 // recoloured pictures are made once and cached; particles stop under reduced
 // motion. Paints only on the given context and does no I/O.
 import { H, W } from '../common/town-layout';
-import { oval } from './draw';
 import { groundPaintings, groundPicture } from './ground-painter';
 import { townHooks } from './hooks';
 import { type TerrainPicture, landscape } from './landscape';
@@ -15,6 +14,7 @@ import {
   makeSurface,
   stillPicture,
 } from './offscreen';
+import { stillView } from './scenery-cache';
 import { recolourGround, recolourTree, snowCap } from './season-recolour';
 import type { TownWeather } from './town-weather';
 import { blocked, onRoad } from './walking';
@@ -291,6 +291,13 @@ interface GroundSpot {
 }
 
 const SPOT_COUNT = 580;
+/**
+ * The farthest any spot's scatter reaches from its point (a snow patch at the
+ * deepest cover, 27 units to either side, 11 up and down). The spots lie at
+ * least 52 units apart, so no two spots' scatter overlaps: the spots may be
+ * visited in any order, and each kind drawn for all of them in one path.
+ */
+const SPOT_REACH = 30;
 let seasonalGroundSpots: GroundSpot[] | null = null;
 
 /** The scatter spots, fixed at first use: spots on an obstacle then are left out for good. */
@@ -306,6 +313,129 @@ export function groundSpots(): readonly GroundSpot[] {
 }
 
 /**
+ * The spots that carry one kind of scatter, grouped by square cell of the map
+ * so that a frame visits only the cells it shows: cell k holds the spots from
+ * start[k] up to start[k + 1].
+ */
+interface SpotGrid {
+  x: Float64Array;
+  y: Float64Array;
+  i: Int32Array;
+  paved: Uint8Array;
+  start: Int32Array;
+}
+
+const CELL = 128;
+const COLUMNS = Math.ceil(W / CELL);
+const ROWS = Math.ceil(H / CELL);
+
+function cellOf(x: number, y: number): number {
+  const column = Math.min(COLUMNS - 1, Math.max(0, Math.floor(x / CELL)));
+  const row = Math.min(ROWS - 1, Math.max(0, Math.floor(y / CELL)));
+  return row * COLUMNS + column;
+}
+
+function spotGrid(carries: (spot: GroundSpot) => boolean): SpotGrid {
+  const kept = groundSpots().filter(carries);
+  kept.sort((a, b) => cellOf(a.x, a.y) - cellOf(b.x, b.y) || a.i - b.i);
+  const grid: SpotGrid = {
+    x: Float64Array.from(kept, (spot) => spot.x),
+    y: Float64Array.from(kept, (spot) => spot.y),
+    i: Int32Array.from(kept, (spot) => spot.i),
+    paved: Uint8Array.from(kept, (spot) => (spot.paved ? 1 : 0)),
+    start: new Int32Array(COLUMNS * ROWS + 1),
+  };
+  const { start } = grid;
+  for (const spot of kept) {
+    const k = cellOf(spot.x, spot.y) + 1;
+    start[k] = (start[k] ?? 0) + 1;
+  }
+  for (let k = 1; k < start.length; k += 1) start[k] = (start[k] ?? 0) + (start[k - 1] ?? 0);
+  return grid;
+}
+
+/** The spots of each kind of scatter, made with the spots. */
+let scatterGrids: Record<'snow' | 'puddle' | 'leaf' | 'petal', SpotGrid> | null = null;
+
+function grids(): NonNullable<typeof scatterGrids> {
+  scatterGrids ??= {
+    snow: spotGrid((spot) => !spot.paved || spot.i % 3 === 0),
+    puddle: spotGrid((spot) => spot.i % 3 === 0),
+    leaf: spotGrid((spot) => !spot.paved && spot.i % 2 === 0),
+    petal: spotGrid((spot) => !spot.paved && spot.i % 5 === 0),
+  };
+  return scatterGrids;
+}
+
+/** Indexes into a grid of the spots shown this frame, reused from frame to frame. */
+const shown = new Int32Array(SPOT_COUNT);
+/** The cells near the view, [first column, last column, first row, last row]. */
+const near = [0, COLUMNS - 1, 0, ROWS - 1];
+
+/** Sets `near` to the cells the context's view can reach, or to the whole map where that is unknown. */
+function nearCells(c: CanvasRenderingContext2D): void {
+  const bounds = stillView(c).bounds;
+  if (!bounds) {
+    near[0] = 0;
+    near[1] = COLUMNS - 1;
+    near[2] = 0;
+    near[3] = ROWS - 1;
+    return;
+  }
+  const first = cellOf(bounds.left - SPOT_REACH, bounds.top - SPOT_REACH);
+  const last = cellOf(bounds.right + SPOT_REACH, bounds.bottom + SPOT_REACH);
+  near[0] = first % COLUMNS;
+  near[1] = last % COLUMNS;
+  near[2] = Math.floor(first / COLUMNS);
+  near[3] = Math.floor(last / COLUMNS);
+}
+
+/** Fills `shown` with the spots of `grid` in the cells near the view that pass `visible`; returns their count. */
+function gather(grid: SpotGrid, visible: (x: number, y: number, pad?: number) => boolean): number {
+  const first = near[0] ?? 0;
+  const last = near[1] ?? 0;
+  const bottom = near[3] ?? 0;
+  let count = 0;
+  for (let row = near[2] ?? 0; row <= bottom; row += 1) {
+    const end = grid.start[row * COLUMNS + last + 1] ?? 0;
+    for (let n = grid.start[row * COLUMNS + first] ?? 0; n < end; n += 1) {
+      if (visible(grid.x[n] ?? 0, grid.y[n] ?? 0, 18)) shown[count++] = n;
+    }
+  }
+  return count;
+}
+
+/** Adds an oval to the current path as a contour of its own. */
+function addOval(c: CanvasRenderingContext2D, x: number, y: number, rx: number, ry: number): void {
+  c.moveTo(x + rx, y);
+  c.ellipse(x, y, rx, ry, 0, 0, 2 * Math.PI);
+}
+
+/**
+ * Fills one oval per shown spot of `grid`, at (dx, dy) from the spot with the
+ * radii rx and ry, plus `paved` × (pavedRx, 0) where the spot is paved.
+ */
+function fillOvals(
+  c: CanvasRenderingContext2D,
+  grid: SpotGrid,
+  count: number,
+  colour: string,
+  dx: number,
+  dy: number,
+  rx: number,
+  ry: number,
+  pavedRx = 0,
+): void {
+  c.beginPath();
+  for (let k = 0; k < count; k += 1) {
+    const n = shown[k] ?? 0;
+    addOval(c, (grid.x[n] ?? 0) + dx, (grid.y[n] ?? 0) + dy, rx + (grid.paved[n] ? pavedRx : 0), ry);
+  }
+  c.fillStyle = colour;
+  c.fill();
+}
+
+/**
  * Paints the season's ground scatter at the spots that pass the painter's view
  * test: snow patches that spread with the snow depth, puddles in the rain
  * (with spreading rings unless motion is reduced), fallen leaves, petals.
@@ -318,38 +448,68 @@ export function seasonalScenery(
 ): void {
   const { season, rain, snowDepth: d } = weather;
   if (season === SUMMER) return;
-  const rings = !reducedMotion();
+  const snowy = d > 0;
+  const fall = season === FALL;
+  const spring = season === SPRING;
+  if (!snowy && !rain && !fall && !spring) return;
+  const { snow, puddle, leaf, petal } = grids();
+  nearCells(c);
   const alpha = c.globalAlpha;
-  for (const { x, y, i, paved } of groundSpots()) {
-    if (!visible(x, y, 18)) continue;
-    if (d > 0 && (!paved || i % 3 === 0) && ((19 * i) % 97) / 97 < d) {
-      c.globalAlpha = alpha * (0.19 + 0.45 * d);
-      oval(c, x, y, (paved ? 6 : 13) + 14 * d, 3 + 8 * d, '#d1e7f3');
-      oval(c, x - 2, y - 1, (paved ? 5 : 10) + 11 * d, 2 + 6 * d, '#fbfeff');
-      c.globalAlpha = alpha;
+  if (snowy) {
+    // the deeper the cover, the more spots carry a patch
+    let count = 0;
+    const all = gather(snow, visible);
+    for (let k = 0; k < all; k += 1) {
+      const n = shown[k] ?? 0;
+      if (((19 * (snow.i[n] ?? 0)) % 97) / 97 < d) shown[count++] = n;
     }
-    if (rain && i % 3 === 0) {
-      oval(c, x, y, 6 + (i % 13), 3 + (i % 5), '#526e8475');
-      oval(c, x - 2, y - 1, 4 + (i % 10), 1.5, '#abc8d285');
-      if (rings && i % 2 === 0) {
+    c.globalAlpha = alpha * (0.19 + 0.45 * d);
+    fillOvals(c, snow, count, '#d1e7f3', 0, 0, 13 + 14 * d, 3 + 8 * d, -7);
+    fillOvals(c, snow, count, '#fbfeff', -2, -1, 10 + 11 * d, 2 + 6 * d, -5);
+    c.globalAlpha = alpha;
+  }
+  if (rain) {
+    const count = gather(puddle, visible);
+    c.beginPath();
+    for (let k = 0; k < count; k += 1) {
+      const n = shown[k] ?? 0;
+      const i = puddle.i[n] ?? 0;
+      addOval(c, puddle.x[n] ?? 0, puddle.y[n] ?? 0, 6 + (i % 13), 3 + (i % 5));
+    }
+    c.fillStyle = '#526e8475';
+    c.fill();
+    c.beginPath();
+    for (let k = 0; k < count; k += 1) {
+      const n = shown[k] ?? 0;
+      addOval(c, (puddle.x[n] ?? 0) - 2, (puddle.y[n] ?? 0) - 1, 4 + ((puddle.i[n] ?? 0) % 10), 1.5);
+    }
+    c.fillStyle = '#abc8d285';
+    c.fill();
+    if (!reducedMotion()) {
+      c.lineWidth = 0.6;
+      c.strokeStyle = '#dcf2ff';
+      for (let k = 0; k < count; k += 1) {
+        const n = shown[k] ?? 0;
+        const i = puddle.i[n] ?? 0;
+        if (i % 2 !== 0) continue;
         const age = wrap(0.002 * t + 0.17 * i, 1);
         c.globalAlpha = alpha * 0.48 * (1 - age);
         c.beginPath();
-        c.ellipse(x, y, 1 + 7 * age, 0.5 + 2 * age, 0, 0, 2 * Math.PI);
-        c.lineWidth = 0.6;
-        c.strokeStyle = '#dcf2ff';
+        c.ellipse(puddle.x[n] ?? 0, puddle.y[n] ?? 0, 1 + 7 * age, 0.5 + 2 * age, 0, 0, 2 * Math.PI);
         c.stroke();
-        c.globalAlpha = alpha;
       }
+      c.globalAlpha = alpha;
     }
-    if (season === FALL && !paved && i % 2 === 0) {
-      oval(c, x, y, 4, 2.1, '#9f4e27af');
-      oval(c, x + 5, y - 1, 2.9, 1.4, '#eda14bd6');
-    }
-    if (season === SPRING && !paved && i % 5 === 0) {
-      oval(c, x, y, 2, 1.6, '#ffe2ed');
-      oval(c, x + 4, y - 2, 1.8, 1.5, '#f2cbee');
-    }
+  }
+  if (fall) {
+    const count = gather(leaf, visible);
+    fillOvals(c, leaf, count, '#9f4e27af', 0, 0, 4, 2.1);
+    fillOvals(c, leaf, count, '#eda14bd6', 5, -1, 2.9, 1.4);
+  }
+  if (spring) {
+    const count = gather(petal, visible);
+    fillOvals(c, petal, count, '#ffe2ed', 0, 0, 2, 1.6);
+    fillOvals(c, petal, count, '#f2cbee', 4, -2, 1.8, 1.5);
   }
 }
 
@@ -360,4 +520,5 @@ export function resetSeasonPainters(): void {
   seasonalTreeArt.clear();
   snowyRoofs.clear();
   seasonalGroundSpots = null;
+  scatterGrids = null;
 }

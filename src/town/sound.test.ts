@@ -246,6 +246,42 @@ describe('playing an effect', () => {
   });
 });
 
+describe('step sounds', () => {
+  it('reuse one running voice, each step gliding and fading as its own tone would, silent between', () => {
+    const { output, player } = rig('running');
+    void player.unlockAudio();
+    player.sound('step');
+    output.currentTime = 10.3;
+    player.sound('step');
+    expect(output.tones).toHaveLength(1);
+    const [voice] = output.tones as [FakeTone];
+    expect(voice.type).toBe('triangle');
+    const glide = (at: number): Call[] => [
+      ['set', noteHz(45), at],
+      ['ramp', noteHz(34), at + 0.048],
+    ];
+    expect(voice.frequency.calls).toEqual([...glide(10), ...glide(10.3)]);
+    const envelope = (at: number): Call[] => [
+      ['set', 0.001, at],
+      ['ramp', 0.023, at + 0.23 * 0.048],
+      ['ramp', 0.001, at + 0.048],
+      ['set', 0, at + 0.068],
+    ];
+    const rounded = (calls: Call[]) => calls.map(([kind, value, at]) => [kind, value, Math.round(at * 1e9)]);
+    expect(rounded(voice.gain.calls)).toEqual(rounded([['set', 0, 10], ...envelope(10), ...envelope(10.3)]));
+  });
+
+  it('give a step asked for while the voice still sounds a tone of its own', () => {
+    const { output, player } = rig('running');
+    void player.unlockAudio();
+    player.sound('step');
+    output.currentTime = 10.03;
+    player.sound('step');
+    expect(output.tones).toHaveLength(2);
+    expect(output.tones[1]?.startAt).toBe(10.03);
+  });
+});
+
 describe('audio unlock', () => {
   it('shares one pending resume, forgets it once settled, and never fails', async () => {
     const { output, player } = rig();

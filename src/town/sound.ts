@@ -138,6 +138,12 @@ const ATTACK_SHARE = 0.23;
 /** The oscillator runs a little past the envelope so the fade-out is never clipped. */
 const STOP_TAIL_SEC = 0.02;
 
+/**
+ * Effects played on every stride: each reuses one oscillator that runs on at
+ * zero gain between plays, instead of making two audio nodes every time.
+ */
+const VOICED_EFFECTS: ReadonlySet<string> = new Set(['step']);
+
 /** Controls that give their own feedback when pressed. */
 const OWN_FEEDBACK_IDS = new Set(['menu', 'act', 'jump', 'strike', 'arenaKick', 'arenaGrab', 'special']);
 const SERVE_HOLD_LABEL = 'Press, hold, and release';
@@ -180,9 +186,61 @@ export interface EffectPlayer {
   listen(doc: Document): () => void;
 }
 
+interface Voice {
+  frequency: AudioParam;
+  gain: AudioParam;
+  /** Output time from which the voice is silent again. */
+  freeAt: number;
+}
+
+function scheduleEnvelope(
+  frequency: AudioParam,
+  gain: AudioParam,
+  begin: number,
+  [note, lengthSec, volume, , , endNote = note]: Tone,
+): number {
+  const end = begin + lengthSec;
+  frequency.setValueAtTime(noteHz(note), begin);
+  if (endNote !== note) frequency.exponentialRampToValueAtTime(noteHz(endNote), end);
+  gain.setValueAtTime(QUIET, begin);
+  gain.exponentialRampToValueAtTime(volume, begin + Math.min(MAX_ATTACK_SEC, ATTACK_SHARE * lengthSec));
+  gain.exponentialRampToValueAtTime(QUIET, end);
+  return end;
+}
+
 export function createEffectPlayer(deps: EffectDeps): EffectPlayer {
   let output: AudioOutput | null = null;
   let resuming: Promise<void> | null = null;
+  const voices = new Map<string, Voice>();
+
+  /** Plays a one-tone effect on its running voice; false when it cannot (busy, or no voice), so it gets nodes of its own. */
+  function voiced(out: AudioOutput, name: string, played: Tone): boolean {
+    const [, lengthSec, volume, wave = 'sine', delaySec = 0] = played;
+    if (!(volume > 0) || !(lengthSec > 0)) return true;
+    try {
+      let voice = voices.get(name);
+      if (!voice) {
+        const oscillator = out.createOscillator();
+        oscillator.type = wave;
+        const amplifier = out.createGain();
+        amplifier.gain.value = 0;
+        amplifier.gain.setValueAtTime(0, out.currentTime);
+        oscillator.connect(amplifier).connect(out.destination);
+        oscillator.start();
+        voice = { frequency: oscillator.frequency, gain: amplifier.gain, freeAt: 0 };
+        voices.set(name, voice);
+      }
+      const begin = out.currentTime + delaySec;
+      // Every earlier play has ended by `freeAt`, so nothing scheduled needs cancelling.
+      if (begin < voice.freeAt) return false;
+      const end = scheduleEnvelope(voice.frequency, voice.gain, begin, played);
+      voice.gain.setValueAtTime(0, end + STOP_TAIL_SEC);
+      voice.freeAt = end + STOP_TAIL_SEC;
+      return true;
+    } catch {
+      return false;
+    }
+  }
 
   function unlockAudio(): Promise<void> {
     try {
@@ -219,18 +277,17 @@ export function createEffectPlayer(deps: EffectDeps): EffectPlayer {
     if (!out || out.state !== 'running' || !(volume > 0) || !(lengthSec > 0)) return;
     try {
       const begin = out.currentTime + delaySec;
-      const end = begin + lengthSec;
       const oscillator = out.createOscillator();
       oscillator.type = wave;
-      oscillator.frequency.setValueAtTime(noteHz(note), begin);
-      if (endNote !== note) oscillator.frequency.exponentialRampToValueAtTime(noteHz(endNote), end);
       const gain = out.createGain();
-      gain.gain.setValueAtTime(QUIET, begin);
-      gain.gain.exponentialRampToValueAtTime(
+      const end = scheduleEnvelope(oscillator.frequency, gain.gain, begin, [
+        note,
+        lengthSec,
         volume,
-        begin + Math.min(MAX_ATTACK_SEC, ATTACK_SHARE * lengthSec),
-      );
-      gain.gain.exponentialRampToValueAtTime(QUIET, end);
+        wave,
+        delaySec,
+        endNote,
+      ]);
       oscillator.connect(gain).connect(out.destination);
       oscillator.start(begin);
       oscillator.stop(end + STOP_TAIL_SEC);
@@ -248,6 +305,10 @@ export function createEffectPlayer(deps: EffectDeps): EffectPlayer {
     const tones = effectsSound[name] ?? [];
     const play = () => {
       if (!audible()) return;
+      const [only] = tones;
+      if (only && tones.length === 1 && VOICED_EFFECTS.has(name) && output?.state === 'running') {
+        if (voiced(output, name, only)) return;
+      }
       for (const [note, lengthSec, peak, wave, delaySec, endNote] of tones) {
         tone(note, lengthSec, peak, wave, delaySec, endNote);
       }

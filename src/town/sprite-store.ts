@@ -30,8 +30,19 @@ export const marriedTaviFrames = new Map<string, SpritePicture>();
 const requestedPaths = new WeakMap<object, string>();
 let source: PictureSource | null = null;
 
+/**
+ * Pictures seen decoded. A decoded picture stays decoded (the store never
+ * changes a picture's address), and asking the element for its size again on
+ * every draw of every figure is a noticeable part of a frame.
+ */
+const readyPictures = new WeakSet<object>();
+
 export function pictureReady(picture: SpritePicture | null | undefined): picture is SpritePicture {
-  return !!picture && picture.naturalWidth > 0;
+  if (!picture) return false;
+  if (readyPictures.has(picture)) return true;
+  if (!(picture.naturalWidth > 0)) return false;
+  readyPictures.add(picture);
+  return true;
 }
 
 /** The asset path a store picture was requested under, query included. */

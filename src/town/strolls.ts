@@ -2,20 +2,49 @@
 // strolling back and forth along a short level line that avoids roads and
 // obstacles. Pure over the layout and the scenery tables; the painter and the
 // outdoor placement ask it, and it never draws.
-import { places } from '../common/town-layout';
+import { buildings, places } from '../common/town-layout';
 import type { ActorPose } from './actor-pose';
 import { townHooks } from './hooks';
 import { strollWidths, strolls } from './scenery-tables';
-import { npcWalkBlocked, onRoad } from './walking';
+import { isMarried, npcWalkBlocked, onRoad } from './walking';
 
 /** Milliseconds per radian of the stroll's cycle: one walk there and back takes about 5.4 s. */
 const STROLL_MS = 865;
 
-/** A place's standing point, moved off door approaches. */
+/** A standing point with what it was worked out from: the doors move only with the wedding or a new lot. */
+interface KnownPoint {
+  x: number;
+  y: number;
+  married: boolean;
+  lots: number;
+  clear: unknown;
+  point: [number, number];
+}
+
+const knownPoints = new Map<string, KnownPoint>();
+
+/** A place's standing point, moved off door approaches. The same array is handed out again: never change it. */
 export function standingPoint(id: string): [number, number] | null {
   const place = places.get(id);
   if (!place) return null;
-  return townHooks.clearDoorPosition?.(place[0], place[1]) ?? [place[0], place[1]];
+  const [x, y] = place;
+  const married = isMarried();
+  const lots = buildings.length;
+  const clear = townHooks.clearDoorPosition;
+  const known = knownPoints.get(id);
+  if (
+    known &&
+    known.x === x &&
+    known.y === y &&
+    known.married === married &&
+    known.lots === lots &&
+    known.clear === clear
+  )
+    return known.point;
+  const moved = clear?.(x, y);
+  const point: [number, number] = moved ? [moved[0], moved[1]] : [x, y];
+  knownPoints.set(id, { x, y, married, lots, clear, point });
+  return point;
 }
 
 /** Half of the widest stroll (full, else half of it) whose every sample is off roads and obstacles. */
@@ -45,10 +74,8 @@ export function actorPosition(id: string, t: number): ActorPose | null {
   if (!base) return null;
   const [x, y] = base;
   const phase = strolls.get(id);
-  const standing: ActorPose = [x, y, 1, false, [0, 1]];
-  if (phase === undefined || townHooks.reducedMotion?.()) return standing;
-  const span = strollWidth(id, x, y);
-  if (span === 0) return standing;
+  const span = phase === undefined || townHooks.reducedMotion?.() ? 0 : strollWidth(id, x, y);
+  if (phase === undefined || span === 0) return [x, y, 1, false, [0, 1]];
   const cycle = t / STROLL_MS + 6.28 * phase;
   const heading = Math.cos(cycle);
   const half = cycle / Math.PI + 0.5;

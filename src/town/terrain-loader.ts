@@ -3,12 +3,10 @@
 // the page font arrives. Only pictures the art generator lists are asked for,
 // so a page without them makes no failing requests; until a picture decodes
 // every painter draws its fallback.
-import { fernwickMediaDimensions } from '../common/media/media-dimensions';
-import { fernwickMediaIndex } from '../common/media/media-index';
-import { FernwickMedia } from '../common/media/scene-media';
 import { frontageKeys } from './building-tables';
 import { paintGround } from './ground-painter';
 import { landscape } from './landscape';
+import { decodedPicture, listedPicture } from './picture-decode';
 import { TOWN_SERIF } from './road-painter';
 import { forgetLabelWidths } from './roof-labels';
 
@@ -28,27 +26,10 @@ export const terrainKeys: readonly string[] = [
 
 const GRASS = 'assets/terrain/grass.webp';
 
-function made(path: string): boolean {
-  const key = path.toLowerCase();
-  return Object.hasOwn(fernwickMediaDimensions, key) || Object.hasOwn(fernwickMediaIndex, key);
-}
-
-/** Resolves to the decoded picture, or null when it cannot be shown. Never rejects. */
-async function decoded(path: string): Promise<HTMLImageElement | null> {
-  try {
-    const image = new Image();
-    if (!(await FernwickMedia.load(image, path))) return null;
-    await image.decode();
-    return image.naturalWidth > 0 && image.naturalHeight > 0 ? image : null;
-  } catch {
-    return null;
-  }
-}
-
 async function keep(key: string, path: string): Promise<void> {
-  if (!made(path)) return;
-  const image = await decoded(path);
-  if (image) landscape.set(key, image);
+  if (!listedPicture(path)) return;
+  const picture = await decodedPicture(path);
+  if (picture) landscape.set(key, picture);
 }
 
 let requested = false;
@@ -59,8 +40,8 @@ export function requestTownArt(): void {
   requested = true;
   for (const key of terrainKeys) void keep(key, `assets/terrain/${key}.webp`);
   for (const key of frontageKeys) void keep(`front-${key}`, `assets/terrain/front/${key}.webp`);
-  if (made(GRASS)) {
-    void decoded(GRASS).then((grass) => {
+  if (listedPicture(GRASS)) {
+    void decodedPicture(GRASS).then((grass) => {
       if (grass) paintGround(grass);
     });
   }

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { townHooks } from './hooks';
 import { state } from './progress';
+import { npcNameByPlace } from './outdoor-roster';
 import { montageStroll, residentRoster } from './town-residents';
 
 afterEach(() => {
   for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
   delete state.marriage;
+  delete state.investigation;
 });
 
 describe('montageStroll', () => {
@@ -33,6 +35,18 @@ describe('residentRoster', () => {
     townHooks.woodsPlaceIds = () => ['woodsA'];
     townHooks.woodsPartnerAt = (id) => (id === 'woodsA' ? 'Layla' : null);
     expect(residentRoster().some(([name]) => name === 'Layla')).toBe(false);
+  });
+
+  // Regression guard: the kept roster must not hide a story list that changed in place, nor a late arrival.
+  it('is rebuilt when a story list changes in place or Itav arrives', () => {
+    const family: [string, string][] = [['Layla', 'layla']];
+    townHooks.familyActors = () => family;
+    expect(npcNameByPlace().get('layla')).toBe('Layla');
+    family[0] = ['Maha', 'layla'];
+    expect(npcNameByPlace().get('layla')).toBe('Maha');
+    expect(residentRoster()).toContainEqual(['Maha', 'layla']);
+    state.investigation = 9;
+    expect(residentRoster().at(-1)).toEqual(['Itav', 'pantry']);
   });
 
   it.each([

@@ -46,30 +46,68 @@ export function montageStroll(id: string, seconds: number): ActorPose | null {
 const CAFE_ARRIVAL = 1168;
 const NIGHT_END = 320;
 
-function woodsPartners(): Set<string> {
-  const names = new Set<string>();
+/** The partners waiting in the woods, as one text key (empty when none). */
+function woodsPartners(): string {
+  let key = '';
   for (const id of townHooks.woodsPlaceIds?.() ?? []) {
     const partner = townHooks.woodsPartnerAt?.(id);
-    if (partner) names.add(partner);
+    if (partner) key += `${partner}\n`;
   }
-  return names;
+  return key;
 }
 
-/** The roster of this frame, [name, place id], in drawing order. */
-export function residentRoster(): RosterEntry[] {
-  const away = woodsPartners();
-  const list: RosterEntry[] = npcs().filter(([name]) => !away.has(name));
-  if (typeof state.investigation === 'number' && state.investigation >= 9) list.push(['Itav', 'pantry']);
-  if (places.has('rurVeze') && visiblePlace('rurVeze')) list.push(['Duz Izov', 'rurVeze']);
-  const spouse = isMarried() ? townHooks.spouseName?.() : null;
+interface RosterInputs {
+  base: readonly RosterEntry[];
+  away: string;
+  itav: boolean;
+  duz: boolean;
+  spouse: string | null;
+  keep: boolean;
+}
+
+/** The last roster and what it was made from: it is rebuilt only when one of those changes. */
+let madeRoster: { inputs: RosterInputs; list: readonly RosterEntry[] } | null = null;
+
+function sameInputs(a: RosterInputs, b: RosterInputs): boolean {
+  return (
+    a.base === b.base &&
+    a.away === b.away &&
+    a.itav === b.itav &&
+    a.duz === b.duz &&
+    a.spouse === b.spouse &&
+    a.keep === b.keep
+  );
+}
+
+function buildRoster({ base, away, itav, duz, spouse, keep }: RosterInputs): RosterEntry[] {
+  const gone = new Set(away.split('\n'));
+  const list: RosterEntry[] = base.filter(([name]) => !gone.has(name));
+  if (itav) list.push(['Itav', 'pantry']);
+  if (duz) list.push(['Duz Izov', 'rurVeze']);
   if (spouse) {
     // Samira keeps her usual place while the opening story still needs her there.
-    const keep = spouse === 'Samira' && state.stage === 1;
     const kept = keep ? list : list.filter(([name]) => name !== spouse);
     kept.push([spouse, 'marriedHome']);
     return kept;
   }
   return list;
+}
+
+/** The roster of this frame, [name, place id], in drawing order. Shared: do not change it. */
+export function residentRoster(): readonly RosterEntry[] {
+  const spouse = (isMarried() ? townHooks.spouseName?.() : null) ?? null;
+  const inputs: RosterInputs = {
+    base: npcs(),
+    away: woodsPartners(),
+    itav: typeof state.investigation === 'number' && state.investigation >= 9,
+    duz: places.has('rurVeze') && visiblePlace('rurVeze'),
+    spouse: spouse || null,
+    keep: spouse === 'Samira' && state.stage === 1,
+  };
+  if (!madeRoster || !sameInputs(madeRoster.inputs, inputs)) {
+    madeRoster = { inputs, list: buildRoster(inputs) };
+  }
+  return madeRoster.list;
 }
 
 /** One figure to paint: its place, name, pose and whether its pose is a stroll (no placement). */
@@ -91,14 +129,21 @@ export interface ResidentQuery {
   ambient: number;
 }
 
-/** The figures of the town roster for this frame, before the view test. */
-export function residents(query: ResidentQuery): Resident[] {
+const shown = new Set<string>();
+const listed: Resident[] = [];
+const pool: Resident[] = [];
+
+/**
+ * The figures of the town roster for this frame, before the view test. The
+ * list and its records are reused by the next call: read them, never keep them.
+ */
+export function residents(query: ResidentQuery): readonly Resident[] {
   const inShot = query.shotSec !== null;
   const hero = heroName();
   const approaching = townHooks.approachName?.() ?? null;
   const oncePerName = inShot || query.minute >= CAFE_ARRIVAL || query.minute < NIGHT_END;
-  const shown = new Set<string>();
-  const out: Resident[] = [];
+  shown.clear();
+  listed.length = 0;
   for (const [name, id] of residentRoster()) {
     if (!inShot && (name === hero || name === approaching)) continue;
     if (oncePerName) {
@@ -119,8 +164,18 @@ export function residents(query: ResidentQuery): Resident[] {
       strolled = true;
       if (!pose) continue;
     }
-    shown.add(name);
-    out.push({ id, name, pose, strolled });
+    if (oncePerName) shown.add(name);
+    let record = pool[listed.length];
+    if (record) {
+      record.id = id;
+      record.name = name;
+      record.pose = pose;
+      record.strolled = strolled;
+    } else {
+      record = { id, name, pose, strolled };
+      pool.push(record);
+    }
+    listed.push(record);
   }
-  return out;
+  return listed;
 }

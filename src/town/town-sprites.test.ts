@@ -1,4 +1,4 @@
-import { createCanvas, Image, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, Image, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { townHooks } from './hooks';
 import { state } from './progress';
@@ -32,13 +32,16 @@ function png([w, h]: readonly [number, number]): Buffer {
 }
 
 const requested: string[] = [];
+const pictures = new Map<string, Image>();
 
 /** Every picture is requested; only the paths `ready` accepts decode. */
 function art(ready: (path: string) => boolean): void {
   requested.length = 0;
+  pictures.clear();
   requestCastArt((path) => {
     requested.push(path);
     const picture = new Image();
+    pictures.set(path, picture);
     if (ready(path)) picture.src = png(path.includes('npc-direction/') ? SHEET : FRAME);
     return picture as unknown as SpritePicture;
   });
@@ -87,6 +90,7 @@ function paintedPixels(raw: SKRSContext2D): number {
 }
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   delete townHooks.currentRoom;
   delete townHooks.privateSpouse;
   delete state.marriage;
@@ -226,6 +230,65 @@ describe('realSprite frame choice', () => {
       expect(draws).toEqual([]);
       expect(paintedPixels(raw)).toBe(0);
     }
+  });
+});
+
+describe('what the figures keep between frames', () => {
+  // Guards against remembering a picture as not ready: it must show once it decodes.
+  it('draws a resident once its picture decodes, after drawing nothing while it had not', () => {
+    art((path) => !path.includes('/rook/'));
+    expect(person(surface().c, 150, 200, 'Rook')).toBe(false);
+    pictures.get('assets/npc/rook/idle.webp')!.src = png(FRAME);
+    const { c, draws } = surface();
+    expect(person(c, 150, 200, 'Rook')).toBe(true);
+    expect(draws[0]?.path).toBe('assets/npc/rook/idle.webp');
+  });
+
+  // Guards against a kept shadow outline of one size being reused for another.
+  it('fills every shadow from a kept outline exactly as a freshly built one', () => {
+    art(everything);
+    const scene = (c: SpriteSurface) => {
+      person(c, 60, 150, 'Rook', 900, 0, [0, 1], 1);
+      person(c, 150, 150, 'Rook', 900, 0, [0, 1], 0.5);
+      person(c, 240, 150, 'Rook', 900, 1, [1, 0], 1);
+      person(c, 60, 280, 'Rook', 900, 0, [1, -1], 0.8);
+      realSprite(c, 150, 280, 'Tavi', 'hop', 1, 0, 82, 14);
+    };
+    const fresh = surface();
+    scene(fresh.c);
+    vi.stubGlobal('Path2D', Path2D);
+    for (let pass = 0; pass < 2; pass += 1) {
+      const kept = surface();
+      scene(kept.c);
+      expect(kept.raw.getImageData(0, 0, 300, 300).data).toEqual(fresh.raw.getImageData(0, 0, 300, 300).data);
+    }
+  });
+
+  it('leaves the surface’s transform and fill as it found them', () => {
+    art(everything);
+    vi.stubGlobal('Path2D', Path2D);
+    const { c, raw } = surface();
+    raw.setTransform(1.5, 0, 0, 1.5, 7, 3);
+    raw.fillStyle = '#123456';
+    const before = raw.getTransform();
+    for (const [pose, heading, face] of [
+      ['idle', [0, 1], 1],
+      ['idle', [0, -1], 1],
+      ['walk', [-1, 0], -1],
+      ['walk', [1, 1], 1],
+    ] as const) {
+      realSprite(c, 90, 150, 'Rook', pose, face, 777, 80, 0, false, heading);
+    }
+    const after = raw.getTransform();
+    expect([after.a, after.b, after.c, after.d, after.e, after.f]).toEqual([
+      before.a,
+      before.b,
+      before.c,
+      before.d,
+      before.e,
+      before.f,
+    ]);
+    expect(raw.fillStyle).toBe('#123456');
   });
 });
 

@@ -69,6 +69,40 @@ const SADDLE = 9;
 
 const gaitPoses: ReadonlySet<string> = new Set(['idle', 'walk', 'run', 'sprint']);
 
+// Frame names are looked up from these lists rather than built per draw, so a
+// frame of many figures makes no strings.
+type View = 'front' | 'back' | 'side';
+type Facing = View | 'diagonal-front' | 'diagonal-back';
+
+function frameList(prefix: string, count: number): readonly string[] {
+  return Array.from({ length: count }, (_, k) => `${prefix}${k}`);
+}
+
+function frameAt(list: readonly string[], k: number): string {
+  return list[k] ?? list[0] ?? '';
+}
+
+const walkFrames = frameList('walk-', 4);
+const runFrames = frameList('run-', 4);
+const familyViews: Readonly<Record<View, readonly string[]>> = {
+  front: frameList('family-front-', 4),
+  back: frameList('family-back-', 4),
+  side: frameList('family-side-', 4),
+};
+const heroViews: Readonly<Record<View, readonly string[]>> = {
+  front: frameList('front-', 4),
+  back: frameList('back-', 4),
+  side: frameList('side-', 4),
+};
+/** A contender's standing, stepping and alternate stepping picture per facing. */
+const featuredViews: Readonly<Record<Facing, readonly [idle: string, step: string, alt: string]>> = {
+  front: ['idle', 'front-step', 'front-step-alt'],
+  back: ['back-idle', 'back-step', 'back-step'],
+  side: ['side-idle', 'side-step', 'side-step-alt'],
+  'diagonal-front': ['diagonal-front-idle', 'diagonal-front-step', 'diagonal-front-step'],
+  'diagonal-back': ['diagonal-back-idle', 'diagonal-back-step', 'diagonal-back-step'],
+};
+
 /** Frame number `count`-cycle at one frame per `stepMs`; 0 for a clock that is not a number. */
 function cycle(t: number, stepMs: number, count: number): number {
   if (!Number.isFinite(t)) return 0;
@@ -91,27 +125,73 @@ function inPrayerHall(): boolean {
   return base !== null && mosques.has(base);
 }
 
-/** The crop of a regular picture: its table row, or the whole picture. */
+/**
+ * Crops of regular pictures, worked out the first time each is drawn: a
+ * picture's path and size no longer change once it has decoded, and reading
+ * the table by path is string work a frame should not repeat per figure.
+ */
+const regularCrops = new WeakMap<SpritePicture, Rect>();
+
+/** The crop of a ready picture: its table row when it is the regular picture, else the whole picture. */
 function spriteCrop(picture: SpritePicture, regular: boolean): Rect {
+  if (regular) {
+    const known = regularCrops.get(picture);
+    if (known) return known;
+  }
   const whole: Rect = [0, 0, picture.naturalWidth, picture.naturalHeight];
   if (!regular) return whole;
   const path = picturePath(picture);
-  if (!path) return whole;
-  const key = path
-    .replace(/[?#].*$/, '')
-    .replace(/^assets\//, '')
-    .replace(/^prayer-socks\//, '');
-  return Object.hasOwn(spriteBounds, key) ? (spriteBounds[key] ?? whole) : whole;
+  let crop = whole;
+  if (path) {
+    const key = path
+      .replace(/[?#].*$/, '')
+      .replace(/^assets\//, '')
+      .replace(/^prayer-socks\//, '');
+    crop = Object.hasOwn(spriteBounds, key) ? (spriteBounds[key] ?? whole) : whole;
+  }
+  regularCrops.set(picture, crop);
+  return crop;
 }
 
-function groundShadow(c: SpriteSurface, x: number, y: number, rx: number, ry: number): void {
-  c.save();
-  c.fillStyle = SHADOW;
-  c.beginPath();
+/**
+ * Shadow outlines by horizontal radius, each centred 2 units right of and 1
+ * below the origin. A figure's shadow keeps its size from frame to frame, and
+ * building the ellipse is most of the cost of filling it.
+ */
+const shadowOutlines = new Map<number, { ry: number; outline: Path2D }>();
+/** More sizes than any scene shows at once; past it the outlines are made afresh. */
+const MAX_SHADOW_OUTLINES = 64;
+
+function shadowOutline(rx: number, ry: number): Path2D | null {
+  const known = shadowOutlines.get(rx);
+  if (known?.ry === ry) return known.outline;
+  if (typeof Path2D !== 'function') return null;
+  if (shadowOutlines.size >= MAX_SHADOW_OUTLINES) shadowOutlines.clear();
+  const outline = new Path2D();
+  outline.ellipse(2, 1, rx, ry, 0, 0, Math.PI * 2);
+  shadowOutlines.set(rx, { ry, outline });
+  return outline;
+}
+
+/**
+ * The contact shadow, centred 2 units right of and 1 below the feet, which
+ * are at the surface's origin. It sets the fill and leaves it set: callers
+ * draw it inside their own saved state. A shadow that changes size every
+ * frame (under a hop) is not kept.
+ */
+function groundShadow(c: SpriteSurface, rx: number, ry: number, keep: boolean): void {
   // A high hop shrinks the shadow to nothing rather than to a negative (refused) radius.
-  c.ellipse(x + 2, y + 1, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
+  const radiusX = Math.max(0, rx);
+  const radiusY = Math.max(0, ry);
+  c.fillStyle = SHADOW;
+  const outline = keep ? shadowOutline(radiusX, radiusY) : null;
+  if (outline) {
+    c.fill(outline);
+    return;
+  }
+  c.beginPath();
+  c.ellipse(2, 1, radiusX, radiusY, 0, 0, Math.PI * 2);
   c.fill();
-  c.restore();
 }
 
 function bicycle(c: SpriteSurface): void {
@@ -159,9 +239,9 @@ export function featuredFacing(dx: number, dy: number, walking: boolean, time: n
           ? 'diagonal-back'
           : 'diagonal-front';
   const phase = cycle(time, 112, 4);
-  if (!walking || phase % 2 === 1) return facing === 'front' ? 'idle' : `${facing}-idle`;
-  if (phase === 2 && (facing === 'side' || facing === 'front')) return `${facing}-step-alt`;
-  return `${facing}-step`;
+  const [idle, step, alt] = featuredViews[facing];
+  if (!walking || phase % 2 === 1) return idle;
+  return phase === 2 ? alt : step;
 }
 
 /** Draws a resident from its four-view heading sheet; false when the sheet does not apply. */
@@ -175,9 +255,8 @@ export function drawNpcHeading(
   height: number,
   direction: Heading | null,
 ): boolean {
-  const folder = townCast.get(name);
-  const sheet = folder === undefined ? undefined : headingSheets.get(folder);
-  if (folder === undefined || !pictureReady(sheet) || !direction || !gaitPoses.has(pose)) return false;
+  // The heading tests come first: they are cheaper than finding the sheet.
+  if (!direction || !gaitPoses.has(pose)) return false;
   const [dx, dy] = direction;
   const ratio = Math.abs(dx) / Math.max(0.001, Math.abs(dy));
   // Mostly sideways headings use the regular frames.
@@ -187,6 +266,9 @@ export function drawNpcHeading(
   const walking = pose !== 'idle';
   // Standing straight towards the viewer keeps the idle picture and its breathing.
   if (!walking && !diagonal && !back) return false;
+  const folder = townCast.get(name);
+  const sheet = folder === undefined ? undefined : headingSheets.get(folder);
+  if (folder === undefined || !pictureReady(sheet)) return false;
 
   const tile = back ? (diagonal ? 3 : 1) : diagonal ? 2 : 0;
   const phase = walking && Number.isFinite(t) ? t / (pose === 'walk' ? 77 : 57) : 0;
@@ -198,12 +280,15 @@ export function drawNpcHeading(
   const width = (cw / ch) * height;
   const bob = walking ? Math.abs(stride) * height * 0.018 : 0;
 
-  groundShadow(c, x, y, 0.23 * height, 0.095 * height);
+  // A diagonal stride leans the figure: a point h above the feet moves −0.022 × sin(phase) × h.
+  const shear = diagonal && walking ? 0.022 * stride : 0;
   c.save();
   try {
-    c.translate(x, y - bob);
-    // A diagonal stride leans the figure: a point h above the feet moves −0.022 × sin(phase) × h.
-    if (diagonal && walking) c.transform(1, 0, 0.022 * stride, 1, 0, 0);
+    c.translate(x, y);
+    // The shadow stays on the ground while the figure bobs.
+    groundShadow(c, 0.23 * height, 0.095 * height, true);
+    if (bob) c.translate(0, -bob);
+    if (shear) c.transform(1, 0, shear, 1, 0, 0);
     if (mirror) c.scale(-1, 1);
     c.drawImage(sheet, cx, cy, cw, ch, -width / 2, -height, width, height);
   } finally {
@@ -253,7 +338,9 @@ export function preloadTaviTownOutfit(): void {
   for (const path of townHooks.taviFightPicturePaths?.() ?? []) marriedTwin(twinPath(path, false));
 }
 
-/** The working frame and facing after every rule of frame choice. */
+/** The working frame and facing after every rule of frame choice; one record, refilled per figure. */
+const chosen: { frame: string; facing: Face } = { frame: 'idle', facing: 1 };
+
 function chooseFrame(
   name: string,
   pose: string,
@@ -261,8 +348,13 @@ function chooseFrame(
   t: number,
   bike: boolean,
   direction: Heading | null,
-): { frame: string; facing: Face } {
-  let frame = pose === 'walk' ? `walk-${cycle(t, 132, 4)}` : pose === 'run' ? `run-${cycle(t, 88, 4)}` : pose;
+): typeof chosen {
+  let frame =
+    pose === 'walk'
+      ? frameAt(walkFrames, cycle(t, 132, 4))
+      : pose === 'run'
+        ? frameAt(runFrames, cycle(t, 88, 4))
+        : pose;
   let facing = face;
 
   if (featuredWomen.has(name)) {
@@ -273,14 +365,14 @@ function chooseFrame(
 
   if (directionalWalk(name)) {
     if (gaitPoses.has(pose)) {
-      const view =
+      const view: View =
         bike || (direction && Math.abs(direction[0]) > 0.82 * Math.abs(direction[1]))
           ? 'side'
           : direction && direction[1] < 0
             ? 'back'
             : 'front';
       const step = pose === 'idle' ? 0 : 1 + (pose === 'walk' ? cycle(t, 135, 3) : cycle(t, 92, 3));
-      frame = `family-${view}-${step}`;
+      frame = frameAt(familyViews[view], step);
       if (view !== 'side') facing = 1;
     } else if (townAtlasHeroes.has(name) && (pose === 'hop' || pose === 'jump')) {
       frame = 'airborne';
@@ -288,28 +380,28 @@ function chooseFrame(
   }
 
   if (name === 'Tavi' && (pose === 'idle' || pose === 'walk' || pose === 'run')) {
-    const view =
+    const view: View =
       bike || (direction && Math.abs(direction[0]) > 0.82 * Math.abs(direction[1]))
         ? 'side'
         : direction && direction[1] < 0
           ? 'back'
           : 'front';
     const step = pose === 'idle' ? 0 : 1 + (pose === 'walk' ? cycle(t, 142, 3) : cycle(t, 91, 3));
-    frame = `${view}-${step}`;
+    frame = frameAt(heroViews[view], step);
     if (view !== 'side') facing = 1;
   } else if (name === 'Tavi' && pose === 'sprint') {
-    const view =
+    const view: View =
       direction && Math.abs(direction[0]) <= 0.82 * Math.abs(direction[1])
         ? direction[1] < 0
           ? 'back'
           : 'front'
         : 'side';
     const stride = cycle(t, 87, 4);
-    frame = view === 'side' && stride === 1 ? 'sprint' : `${view}-${1 + (stride % 3)}`;
+    frame = view === 'side' && stride === 1 ? 'sprint' : frameAt(heroViews[view], 1 + (stride % 3));
     if (view !== 'side') facing = 1;
   } else if (pose === 'sprint' && !directionalWalk(name)) {
     const k = cycle(t, 92, 4);
-    frame = k === 1 ? 'sprint' : `run-${k}`;
+    frame = k === 1 ? 'sprint' : frameAt(runFrames, k);
   }
 
   if (profileWalkers.has(name) && direction) {
@@ -321,7 +413,9 @@ function chooseFrame(
       frame = 'conv-back';
     }
   }
-  return { frame, facing };
+  chosen.frame = frame;
+  chosen.facing = facing;
+  return chosen;
 }
 
 /** A spouse's own standing picture, when she stands facing the viewer and it is ready. */
@@ -398,13 +492,20 @@ export function realSprite(
       facing,
       lift,
     );
-  } else {
-    groundShadow(c, x, y, 0.23 * drawnHeight - 0.13 * lift, Math.max(2, 0.095 * drawnHeight - 0.075 * lift));
   }
 
+  // One saved state covers the shadow's fill and every move of the figure.
   c.save();
   try {
     c.translate(x, y);
+    if (!arenaLighting) {
+      groundShadow(
+        c,
+        0.23 * drawnHeight - 0.13 * lift,
+        Math.max(2, 0.095 * drawnHeight - 0.075 * lift),
+        lift === 0,
+      );
+    }
     if (facing === -1) c.scale(-1, 1);
     if (tilt) c.rotate(tilt);
     if (bike) bicycle(c);

@@ -138,6 +138,24 @@ describe('paintCar', () => {
   // the frames alternate every 16000 / 132 ≈ 121 ms
   const second = 1100;
 
+  it('draws a car that reaches onto the surface and leaves the transform as it found it', () => {
+    const c = createCanvas(200, 300).getContext('2d') as unknown as CanvasRenderingContext2D;
+    // The hatchback's centre lies 30 units left of the surface: its front half shows.
+    c.translate(-30 - carX(hatchback, 1000, 0), 0);
+    const before = c.getTransform();
+    paintCar(c, hatchback, 1000, 0);
+    expect([...c.getImageData(5, hatchback.y - 10, 1, 1).data].slice(0, 3)).toEqual([255, 0, 0]);
+    const after = c.getTransform();
+    expect([after.a, after.b, after.c, after.d, after.e, after.f]).toEqual([
+      before.a,
+      before.b,
+      before.c,
+      before.d,
+      before.e,
+      before.f,
+    ]);
+  });
+
   it.each([
     ['frame 0', 1000, false, [255, 0, 0]],
     ['frame 1', second, false, [0, 0, 255]],

@@ -48,24 +48,58 @@ export function carX(car: Car, t: number, i: number): number {
   return car.x1 + Math.sign(car.x2 - car.x1) * wrap((t * car.speed) / 1000 + CAR_SPREAD * i, length);
 }
 
-function carPicture(car: Car, frame: number): TerrainPicture | null {
-  const picture = landscape.get(`${car.model}-${frame}`);
+/** Each model's picture keys, made once so a frame builds no strings. */
+const pictureKeys = new Map<string, readonly [string, string]>();
+
+function carPicture(car: Car, frame: 0 | 1): TerrainPicture | null {
+  let keys = pictureKeys.get(car.model);
+  if (!keys) {
+    keys = [`${car.model}-0`, `${car.model}-1`];
+    pictureKeys.set(car.model, keys);
+  }
+  const picture = landscape.get(keys[frame]);
   return picture && picture.width > 0 && picture.height > 0 ? picture : null;
 }
 
-/** Paints car number i at frame time t: its shadow and its picture, mirrored when it drives west. Nothing before its picture loads. */
+/** The shadow oval reaches this far below the lane line, and one unit past half the car's width. */
+const SHADOW_BOTTOM = 16;
+const SHADOW_SIDE = 1;
+
+/**
+ * Paints car number i at frame time t: its shadow and its picture, mirrored
+ * when it drives west. Nothing before its picture loads, and nothing for a car
+ * wholly off the surface. Leaves the transform as it found it and the fill it set.
+ */
 export function paintCar(c: CanvasRenderingContext2D, car: Car, t: number, i: number): void {
+  const x = carX(car, t, i);
+  const { a, b, c: skew, d, e, f } = c.getTransform();
+  const surface = c.canvas as { width: number; height: number } | undefined;
+  const half = car.width / 2 + SHADOW_SIDE;
+  // Without turning or shearing the road's x alone can put the car off the surface, before any picture is asked for.
+  const level = b === 0 && skew === 0;
+  if (surface && level && offRange(a * (x - half) + e, a * (x + half) + e, surface.width)) return;
   const still = carPicture(car, 0);
   if (!still) return;
   const frame = townHooks.reducedMotion?.() === true ? 0 : wrap(Math.floor((t * car.speed) / 16000), 2);
   const picture = (frame === 1 ? carPicture(car, 1) : null) ?? still;
   const height = (car.width * picture.height) / picture.width;
-  c.save();
-  c.translate(carX(car, t, i), car.y);
-  if (car.x2 < car.x1) c.scale(-1, 1);
+  if (
+    surface &&
+    level &&
+    offRange(d * (car.y + 8 - height) + f, d * (car.y + SHADOW_BOTTOM) + f, surface.height)
+  ) {
+    return;
+  }
+  const flip = car.x2 < car.x1 ? -1 : 1;
+  c.setTransform(a * flip, b * flip, skew, d, e + a * x + skew * car.y, f + b * x + d * car.y);
   oval(c, 1, 5, 0.49 * car.width, 11, '#293b465f');
   c.drawImage(picture, -car.width / 2, 8 - height, car.width, height);
-  c.restore();
+  c.setTransform(a, b, skew, d, e, f);
+}
+
+/** Whether the span between two surface coordinates (either order) lies wholly outside 0..size. */
+function offRange(from: number, to: number, size: number): boolean {
+  return Math.max(from, to) < 0 || Math.min(from, to) > size;
 }
 
 /** Whether the painter shows the cars now: not at night, and only once a car's picture has loaded. */
@@ -89,11 +123,12 @@ function shoulderPoint(x: number, y: number, laneY: number): [number, number] | 
 export function trafficContact(t: number): void {
   if (t - trafficState.lastBump < BUMP_COOLDOWN_MS) return;
   const { x, y } = state;
+  // The lane test first: whether a car is drawn is asked only of a car in reach.
   const index = traffic.findIndex(
     (car, i) =>
-      carShown(car) &&
+      Math.abs(y - car.y) <= REACH_Y &&
       Math.abs(x - carX(car, t, i)) <= car.width / 2 + REACH_X &&
-      Math.abs(y - car.y) <= REACH_Y,
+      carShown(car),
   );
   const car = traffic[index];
   if (!car) return;

@@ -2,7 +2,9 @@ import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
 import { townHooks } from './hooks';
 import { landscape, type TerrainPicture } from './landscape';
-import { tree, treeScale, treeSpecies } from './tree-painter';
+import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
+import { allowPictureMakes, unlimitedPictureMakes } from './picture-budget';
+import { forgetTreeSprites, townTree, tree, treeScale, treeSpecies } from './tree-painter';
 
 function surface(): CanvasRenderingContext2D {
   return createCanvas(200, 200).getContext('2d') as unknown as CanvasRenderingContext2D;
@@ -16,9 +18,21 @@ function crownPixels(c: CanvasRenderingContext2D): number {
   return count;
 }
 
+/** A picture of one colour, 50 × 100. */
+function solid(colour: string): TerrainPicture {
+  const art = createCanvas(50, 100);
+  const a = art.getContext('2d');
+  a.fillStyle = colour;
+  a.fillRect(0, 0, 50, 100);
+  return art as unknown as TerrainPicture;
+}
+
 afterEach(() => {
   landscape.clear();
   delete townHooks.paintedSeasonTree;
+  forgetTreeSprites();
+  unlimitedPictureMakes();
+  setSurfaceMaker(() => null);
 });
 
 describe('tree', () => {
@@ -40,16 +54,42 @@ describe('tree', () => {
   });
 
   it('draws the loaded species picture standing on its foot, scaled to 109 × its scale', () => {
-    const art = createCanvas(50, 100);
-    const a = art.getContext('2d');
-    a.fillStyle = '#ff00ff';
-    a.fillRect(0, 0, 50, 100);
-    landscape.set('maple', art as unknown as TerrainPicture);
+    landscape.set('maple', solid('#ff00ff'));
     const c = surface();
     tree(c, 100, 190, 2, 0);
     const at = (x: number, y: number) => [...c.getImageData(x, y, 1, 1).data].slice(0, 3);
     // 109 × 0.78 ≈ 85 tall and half as wide, swaying a little about the foot
     expect(at(100, 120)).toEqual([255, 0, 255]);
     expect(at(100, 100)).not.toEqual([255, 0, 255]);
+  });
+});
+
+describe('townTree', () => {
+  const at = (c: CanvasRenderingContext2D, x: number, y: number) =>
+    [...c.getImageData(x, y, 1, 1).data].slice(0, 3);
+
+  function paintTown(): CanvasRenderingContext2D {
+    const c = surface();
+    townTree(c, c.getTransform(), 100, 190, 2, 0, -1);
+    return c;
+  }
+
+  it('copies the tree from its kept picture, and makes it again when the season’s picture changes', () => {
+    setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
+    townHooks.paintedSeasonTree = () => null;
+    landscape.set('maple', solid('#ff00ff'));
+    expect(at(paintTown(), 100, 120)).toEqual([255, 0, 255]);
+    // the plain picture is replaced (the season's recolouring, a reload): the kept one is outdated
+    landscape.set('maple', solid('#00ffff'));
+    expect(at(paintTown(), 100, 120)).toEqual([0, 255, 255]);
+  });
+
+  it('paints the tree live while the frame may make no picture, leaving the transform as it was', () => {
+    setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
+    landscape.set('maple', solid('#ff00ff'));
+    allowPictureMakes(0);
+    const c = paintTown();
+    expect(at(c, 100, 120)).toEqual([255, 0, 255]);
+    expect(c.getTransform().isIdentity).toBe(true);
   });
 });

@@ -1,11 +1,15 @@
 // One town tree, swaying about its foot: the season's recoloured picture, the
 // plain oak or maple picture, or, until those load, a drawn trunk under one of
 // three crown pictures built here from blobs. The tree's index fixes its size
-// and species. Paints only on the context it is given.
+// and species. The town's trees are copied from a picture of tree and ground
+// shadow together, kept per species, size and resolution step and made within
+// the frame's picture budget. Paints only on the context it is given.
+import { spriteScale } from './building-sprites';
 import { oval, stroke } from './draw';
 import { townHooks } from './hooks';
-import { landscape } from './landscape';
+import { landscape, landscapeVersion } from './landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
+import { mayMakePicture } from './picture-budget';
 
 /** Five shades per crown, darkest first. */
 const CROWN_PALETTES: readonly (readonly string[])[] = [
@@ -74,10 +78,199 @@ function treePicture(species: string, season: number): TreePicture | null {
   return ready(plain) ? plain : null;
 }
 
+/** The sway of tree i at ambient time t, in radians; `swayX` is the x its second wave follows. */
+function treeSway(t: number, i: number, swayX: number): number {
+  return 0.065 * Math.sin(t / 780 + 0.73 * i) + 0.04 * Math.sin(t / 1320 + swayX / 110);
+}
+
+const SHADOW = '#224b4548';
+
+/** The ground shadow and the picture of a tree of scale s, foot at the origin, upright. */
+function paintTreeAndShadow(c: CanvasRenderingContext2D, picture: TreePicture, s: number): void {
+  const height = 109 * s;
+  const width = (height * picture.width) / picture.height;
+  oval(c, 14, 4, 37 * s, 13 * s, SHADOW);
+  c.drawImage(picture, -width / 2, -height, width, height);
+}
+
+/** A tree's picture and shadow at one resolution step; its rectangle in the tree's own units, foot at the origin. */
+interface TreeSprite {
+  source: TreePicture;
+  picture: StillPicture;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** `treesDrawn` when it was last drawn: the least recently drawn go first when too many are kept. */
+  drawnAt: number;
+}
+
+/** Tree sprites by resolution step (in quarter octaves), species and size. */
+const treeSprites = new Map<number, TreeSprite | null>();
+/** Trees drawn from sprites so far. */
+let treesDrawn = 0;
+/** A frame shows at most four kinds of tree at a few resolution steps (town, street and garden trees). */
+const KEPT_TREE_SPRITES = 24;
+
+/** Gives back the least recently drawn sprites once more are kept than a frame can use (the zoom has moved on). */
+function sweepTreeSprites(): void {
+  if (treeSprites.size < KEPT_TREE_SPRITES) return;
+  const byAge = [...treeSprites].sort(([, a], [, b]) => (a?.drawnAt ?? -1) - (b?.drawnAt ?? -1));
+  for (const [key, sprite] of byAge.slice(0, treeSprites.size - KEPT_TREE_SPRITES / 2)) {
+    sprite?.picture.close?.();
+    treeSprites.delete(key);
+  }
+}
+
+/** A unit of margin keeps the smoothed edges of the shadow and picture. */
+const SPRITE_MARGIN = 1;
+
+/** The resolution step, and its part of the sprite key, last found for a frame matrix and growth. */
+const lastStep: { matrix: FrameMatrix | null; k: number; step: number; key: number } = {
+  matrix: null,
+  k: NaN,
+  step: 1,
+  key: 0,
+};
+
+/** Finds the resolution step of trees grown by k in `matrix` (the same for all of a frame's trees of that growth). */
+function stepFor(matrix: FrameMatrix, k: number): void {
+  if (lastStep.matrix === matrix && lastStep.k === k) return;
+  const step = spriteScale(Math.sqrt(matrix.a * matrix.a + matrix.b * matrix.b) * k);
+  lastStep.matrix = matrix;
+  lastStep.k = k;
+  lastStep.step = step;
+  lastStep.key = Math.round(Math.log2(step) * 4) * 4;
+}
+
+function makeTreeSprite(picture: TreePicture, s: number, step: number): TreeSprite | null {
+  const height = 109 * s;
+  const half = (height * picture.width) / picture.height / 2;
+  const left = Math.min(-half, 14 - 37 * s) - SPRITE_MARGIN;
+  const right = Math.max(half, 14 + 37 * s) + SPRITE_MARGIN;
+  const top = -height - SPRITE_MARGIN;
+  const bottom = 4 + 13 * s + SPRITE_MARGIN;
+  const surface = makeSurface((right - left) * step, (bottom - top) * step);
+  const c = liveContext(surface);
+  if (!surface || !c) return null;
+  c.setTransform(step, 0, 0, step, -left * step, -top * step);
+  paintTreeAndShadow(c, picture, s);
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  return {
+    source: picture,
+    picture: stillPicture(surface),
+    left,
+    top,
+    width: right - left,
+    height: bottom - top,
+    drawnAt: treesDrawn,
+  };
+}
+
+/**
+ * The kept sprite of a tree of that picture and size at `step` pixels per
+ * unit; made now when the frame's budget allows, else undefined (paint live).
+ */
+function treeSprite(
+  picture: TreePicture,
+  maple: boolean,
+  i: number,
+  step: number,
+  stepKey: number,
+): TreeSprite | null | undefined {
+  const key = stepKey + (maple ? 2 : 0) + (i % 2);
+  const known = treeSprites.get(key);
+  if (known === null || (known && known.source === picture)) return known;
+  if (!mayMakePicture()) return undefined;
+  known?.picture.close?.();
+  treeSprites.delete(key);
+  sweepTreeSprites();
+  const made = makeTreeSprite(picture, treeScale(i), step);
+  treeSprites.set(key, made);
+  return made;
+}
+
+/** The 2D transform a town frame paints in: read once a frame and handed to `townTree`. */
+export type FrameMatrix = Pick<DOMMatrix, 'a' | 'b' | 'c' | 'd' | 'e' | 'f'>;
+
+/** The pictures the trees show, found again only when the season or the terrain pictures change. */
+const shownPictures: {
+  season: number;
+  version: number;
+  oak: TreePicture | null | undefined;
+  maple: TreePicture | null | undefined;
+} = { season: NaN, version: NaN, oak: undefined, maple: undefined };
+
+function shownTreePicture(maple: boolean, season: number): TreePicture | null {
+  const version = landscapeVersion();
+  if (shownPictures.season !== season || shownPictures.version !== version) {
+    shownPictures.season = season;
+    shownPictures.version = version;
+    shownPictures.oak = undefined;
+    shownPictures.maple = undefined;
+  }
+  if (maple) return (shownPictures.maple ??= treePicture('maple', season));
+  return (shownPictures.oak ??= treePicture('oak', season));
+}
+
+/**
+ * Paints tree number i like `tree`, grown by k about its foot (x, y), on c
+ * whose current transform is `matrix` (read once a frame by the caller).
+ * `swayX` is the x the sway's second wave follows (the foot's x unless the
+ * caller has moved the origin). Leaves c in `matrix`.
+ */
+export function townTree(
+  c: CanvasRenderingContext2D,
+  matrix: FrameMatrix,
+  x: number,
+  y: number,
+  i: number,
+  t: number,
+  season: number,
+  k = 1,
+  swayX = x,
+): void {
+  const maple = treeSpecies(i) === 'maple';
+  const picture = shownTreePicture(maple, season);
+  if (picture) stepFor(matrix, k);
+  const sprite = picture ? treeSprite(picture, maple, i, lastStep.step, lastStep.key) : undefined;
+  const { a, b, c: mc, d, e, f } = matrix;
+  if (!sprite) {
+    // no picture yet, or its sprite waits for a later frame: painted as `tree` paints
+    c.setTransform(a * k, b * k, mc * k, d * k, a * x + mc * y + e, b * x + d * y + f);
+    tree(c, 0, 0, i, t, season, swayX);
+    c.setTransform(a, b, mc, d, e, f);
+    return;
+  }
+  const turn = 0.52 * treeSway(t, i, swayX);
+  const cos = Math.cos(turn) * k;
+  const sin = Math.sin(turn) * k;
+  c.setTransform(
+    a * cos + mc * sin,
+    b * cos + d * sin,
+    mc * cos - a * sin,
+    d * cos - b * sin,
+    a * x + mc * y + e,
+    b * x + d * y + f,
+  );
+  treesDrawn += 1;
+  sprite.drawnAt = treesDrawn;
+  c.drawImage(sprite.picture, sprite.left, sprite.top, sprite.width, sprite.height);
+  c.setTransform(a, b, mc, d, e, f);
+}
+
+/** Forgets the tree sprites (tests start from a fresh page). */
+export function forgetTreeSprites(): void {
+  for (const sprite of treeSprites.values()) sprite?.picture.close?.();
+  treeSprites.clear();
+  shownPictures.version = NaN;
+  lastStep.matrix = null;
+}
+
 /**
  * Paints tree number i with its foot at (x, y). t is the ambient time in ms
  * (0 holds the sway still); season 0 to 3 asks for the recoloured picture,
- * −1 for the plain one.
+ * −1 for the plain one; `swayX` is the x the sway's second wave follows.
  */
 export function tree(
   c: CanvasRenderingContext2D,
@@ -86,11 +279,12 @@ export function tree(
   i: number,
   t: number,
   season = -1,
+  swayX = x,
 ): void {
-  const sway = 0.065 * Math.sin(t / 780 + 0.73 * i) + 0.04 * Math.sin(t / 1320 + x / 110);
+  const sway = treeSway(t, i, swayX);
   const s = treeScale(i);
   const height = 109 * s;
-  oval(c, x + 14, y + 4, 37 * s, 13 * s, '#224b4548');
+  oval(c, x + 14, y + 4, 37 * s, 13 * s, SHADOW);
   const picture = treePicture(treeSpecies(i), season);
   if (picture) {
     const width = (height * picture.width) / picture.height;
