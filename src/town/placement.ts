@@ -221,22 +221,23 @@ export function nearest(): string {
   const { x, y } = state;
   let best = '';
   let bestDistance = REACH;
-  for (const [id, place] of places) {
-    if (id === nightPatrolSpot) continue;
+  // forEach, not for…of: the frame runs this each time, and entry pairs would be garbage.
+  places.forEach((place, id) => {
+    if (id === nightPatrolSpot) return;
     // A place without a person is acted at its own point: one out of reach is passed over unasked.
     const fixed = outdoorName(id, names) === undefined;
-    if (fixed && !within(place[0] - x, place[1] - y, bestDistance)) continue;
+    if (fixed && !within(place[0] - x, place[1] - y, bestDistance)) return;
     // A person's place that is not visible has no pose, so only a fixed place needs asking.
-    if (fixed && !visiblePlace(id)) continue;
+    if (fixed && !visiblePlace(id)) return;
     const point = interactionPosition(id, names);
-    if (!point) continue;
+    if (!point) return;
     const dx = point[0] - x;
     const dy = point[1] - y;
     if (within(dx, dy, bestDistance)) {
       best = id;
       bestDistance = Math.hypot(dx, dy);
     }
-  }
+  });
   return best;
 }
 

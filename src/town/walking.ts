@@ -12,6 +12,7 @@ import {
   pond,
   roadLines,
   segmentDistance,
+  segmentDistanceSquared,
   walkingPaths,
   walkingPathsRevision,
 } from '../common/town-layout';
@@ -51,8 +52,11 @@ export function onRoad(x: number, y: number, clearance = 0): boolean {
 
 /** True when the point lies within half a path's width plus `pad` of one of `paths`. */
 export function withinPaths(paths: readonly WalkingPath[], x: number, y: number, pad = 0): boolean {
-  for (const [x1, y1, x2, y2, width] of paths) {
-    if (segmentDistance(x, y, x1, y1, x2, y2) <= width / 2 + pad) return true;
+  // Indexed and squared: this runs for every cell a route search visits.
+  for (let i = 0; i < paths.length; i += 1) {
+    const [x1, y1, x2, y2, width] = paths[i] as WalkingPath;
+    const reach = width / 2 + pad;
+    if (reach >= 0 && segmentDistanceSquared(x, y, x1, y1, x2, y2) <= reach * reach) return true;
   }
   return false;
 }
@@ -71,10 +75,11 @@ function inLot(x: number, y: number, lot: BuildingLot): boolean {
 /** The hero's outdoor collision. */
 export function blocked(x: number, y: number): boolean {
   if (x < EDGE || y < EDGE || x > W - EDGE || y > H - EDGE) return true;
-  for (const lot of buildings) if (inLot(x, y, lot)) return true;
+  for (let i = 0; i < buildings.length; i += 1) if (inLot(x, y, buildings[i] as BuildingLot)) return true;
   if (isMarried() && inLot(x, y, marriedHouse)) return true;
   if (aminaStallBlocked(x, y)) return true;
-  for (const { x: cx, y: cy, rx, ry } of waters) {
+  for (let i = 0; i < waters.length; i += 1) {
+    const { x: cx, y: cy, rx, ry } = waters[i] as (typeof waters)[number];
     const dx = (x - cx) / rx;
     const dy = (y - cy) / ry;
     if (dx * dx + dy * dy < 1) return true;

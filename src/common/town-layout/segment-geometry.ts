@@ -27,6 +27,24 @@ export function segmentDistance(
   bx: number,
   by: number,
 ): number {
-  const [cx, cy] = closestOnSegment(px, py, ax, ay, bx, by);
-  return Math.hypot(px - cx, py - cy);
+  return Math.sqrt(segmentDistanceSquared(px, py, ax, ay, bx, by));
+}
+
+/** The square of `segmentDistance`, worked out without allocating (walking tests call it per cell). */
+export function segmentDistanceSquared(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const lengthSquared = dx * dx + dy * dy;
+  const f =
+    lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / lengthSquared));
+  const ex = px - (ax + f * dx);
+  const ey = py - (ay + f * dy);
+  return ex * ex + ey * ey;
 }
