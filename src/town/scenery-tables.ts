@@ -145,8 +145,8 @@ export function stallFootprint(x: number, y: number, stallX: number, stallY: num
 /** Whether (x, y) stands on one of the plaza's three stalls. */
 export function aminaStallBlocked(x: number, y: number): boolean {
   for (let i = 0; i < aminaStalls.length; i += 1) {
-    const [dx, dy] = aminaStalls[i] as (typeof aminaStalls)[number];
-    if (stallFootprint(x, y, square.x + dx, square.y + dy)) return true;
+    const stall = aminaStalls[i] as (typeof aminaStalls)[number];
+    if (stallFootprint(x, y, square.x + stall[0], square.y + stall[1])) return true;
   }
   return false;
 }

@@ -54,9 +54,11 @@ export function onRoad(x: number, y: number, clearance = 0): boolean {
 export function withinPaths(paths: readonly WalkingPath[], x: number, y: number, pad = 0): boolean {
   // Indexed and squared: this runs for every cell a route search visits.
   for (let i = 0; i < paths.length; i += 1) {
-    const [x1, y1, x2, y2, width] = paths[i] as WalkingPath;
-    const reach = width / 2 + pad;
-    if (reach >= 0 && segmentDistanceSquared(x, y, x1, y1, x2, y2) <= reach * reach) return true;
+    // Read by index: destructuring goes through the array iterator, which makes garbage here.
+    const path = paths[i] as WalkingPath;
+    const reach = path[4] / 2 + pad;
+    if (reach >= 0 && segmentDistanceSquared(x, y, path[0], path[1], path[2], path[3]) <= reach * reach)
+      return true;
   }
   return false;
 }
