@@ -33,7 +33,6 @@ import {
   nightPatrol,
 } from '../story/cafe-schedule';
 import { activeCaseDoor } from '../story/case-clues';
-import { replayRivalFinale, showItavFinale } from '../story/rival-finale';
 import { campaignAction, campaignActors, campaignTarget, roundFoes } from '../story/investigation';
 import { patrolAction, patrolFoe, patrolLocation, patrolTick } from '../story/patrols';
 import { journal, sideQuestItemSpots, townQuest, townQuestOrigin } from '../story/side-quests';
@@ -66,7 +65,6 @@ import { exitTown } from './exit-town';
 import { cleanGallery, openGallery } from './gallery';
 import { gameMenu } from './game-menu';
 import { townHooks } from './hooks';
-import { aboutGame } from './about-panel';
 import { heights } from './cast-tables';
 import { paintLake } from './lake-painter';
 import { addLandscapeProps } from './landscape-props';
@@ -146,8 +144,20 @@ export function wireTownHooks(): void {
       clearSleep();
     },
     beginSleep,
-    showItavFinale,
-    replayRivalFinale,
+    // The finale and the About panel are shown once in a long while: their code loads on first use.
+    // A chunk that cannot load leaves the story where it goes next.
+    showItavFinale: (phase, done, place) => {
+      import('../story/rival-finale').then(
+        (finale) => finale.showItavFinale(phase, done, place),
+        () => done(),
+      );
+    },
+    replayRivalFinale: (hero, back) => {
+      import('../story/rival-finale').then(
+        (finale) => finale.replayRivalFinale(hero, back),
+        () => back(),
+      );
+    },
     nightPatrol,
     cafePatronPlace,
     cafeWalk,
@@ -235,7 +245,12 @@ export function wireTownHooks(): void {
     activeObjectives,
     toggleObjectives,
     trackedObjectives: trackedObjectiveTargets,
-    aboutGame,
+    aboutGame: (back) => {
+      import('./about-panel').then(
+        (panel) => panel.aboutGame(back),
+        () => back(),
+      );
+    },
     fernwickWeather,
     paintCar,
     trafficContact,
