@@ -8,10 +8,10 @@ import { H, W, places } from '../../src/common/town-layout';
 import { state } from '../../src/town/progress';
 import { buildingDoorPoints, clearDoorSpot } from '../../src/town/rooms';
 import { findTownRoute } from '../../src/town/routes';
+import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
 
 const STORY = 'Original_Hearthby/index.html';
-const SAVE_KEY = 'halvery-hearthby-v1';
 /** Rooms are 540 units square, fitted into the world surface. */
 const ROOM_UNITS = 540;
 /** The wheel zooms the town view out to three quarters at most. */
@@ -276,21 +276,7 @@ const storyScenes = [
  * story, which moves past the market rumour; older games still play it.)
  */
 const beforeTheOpening = {
-  x: 961,
-  y: 818,
-  cash: 0,
-  trust: 0,
-  stage: 0,
-  time: 925,
-  choice: '',
-  jobs: null,
-  bike: false,
-  riding: false,
-  reminders: false,
-  neighbors: {},
-  bag: false,
-  delivered: 0,
-  mapRevision: 2,
+  ...outdoorRecord(961, 818),
   openingSeen: true,
   indoor: { id: 'taviRoom', x: 268, y: 345 },
 };

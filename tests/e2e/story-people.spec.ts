@@ -4,10 +4,10 @@
 // report, and a resident's speech bubble shows a decoded portrait.
 import { expect, type Page, test } from '@playwright/test';
 import { watchPage } from './page-watch';
+import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { openTitle } from './story-play';
 
 const STORY = 'Original_Hearthby/index.html';
-const SAVE_KEY = 'halvery-hearthby-v1';
 
 type MapPoint = readonly [x: number, y: number];
 
@@ -27,7 +27,7 @@ const BARE = 0.1;
  */
 async function playOutdoorsAt(page: Page, [x, y]: MapPoint, time = 925): Promise<void> {
   await page.addInitScript(
-    ([key, px, py, minutes]) => {
+    ([key, record]) => {
       const seen: string[] = [];
       Object.assign(window, { artUnavailable: seen });
       const note = (target: EventTarget | null) =>
@@ -42,26 +42,9 @@ async function playOutdoorsAt(page: Page, [x, y]: MapPoint, time = 925): Promise
         if (event.type === 'town-art-unavailable' && detached) note(this);
         return dispatch.call(this, event);
       };
-      const record = {
-        x: px,
-        y: py,
-        cash: 0,
-        trust: 0,
-        stage: 0,
-        time: minutes,
-        choice: '',
-        jobs: null,
-        bike: false,
-        riding: false,
-        reminders: false,
-        neighbors: {},
-        bag: false,
-        delivered: 0,
-        mapRevision: 2,
-      };
       localStorage.setItem(key, JSON.stringify(record));
     },
-    [SAVE_KEY, x, y, time] as const,
+    [SAVE_KEY, outdoorRecord(x, y, time)] as const,
   );
   await page.goto(STORY);
   await openTitle(page);

@@ -3,10 +3,10 @@
 // the stairs between the heroes' house's two floors, and a game saved inside a
 // room coming back in that room. Room points are in the 540-unit room square.
 import { expect, type Page, test } from '@playwright/test';
+import { SAVE_KEY } from './outdoor-save';
 import { watchPage } from './page-watch';
 
 const STORY = 'Original_Hearthby/index.html';
-const SAVE_KEY = 'halvery-hearthby-v1';
 const ROOM_UNITS = 540;
 
 /** The bakery's door: its lot front is at y 1164 and the door 42 % across the 163-unit facade. */
