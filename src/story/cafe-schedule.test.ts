@@ -5,7 +5,9 @@ import {
   cafeInteriorGuests,
   cafeRoutes,
   cafeSeatedTables,
+  cafeCustomers,
   cafeWalk,
+  cafeWalksNow,
   nightPatrol,
   timedWalk,
 } from './cafe-schedule';
@@ -169,6 +171,21 @@ describe('walks outdoors', () => {
     const pose = cafeWalk('bike', 'Maya');
     expect(pose).not.toBeUndefined();
     expect(pose?.[6] ?? 1).toBeLessThan(0.42);
+  });
+
+  // Guards the word that lets far-away people go unasked: a walk under way while it says none would be hidden.
+  it('has nobody walking whenever it says no walk is under way, and says so only by day', () => {
+    const people = [...cafeCustomers, ['Maya', 'bike'], ['Eli', 'dock'], ['Officer Noor', 'police']] as const;
+    let quiet = 0;
+    for (let minute = 0; minute < 1440; minute += 0.5) {
+      at(0, minute);
+      if (cafeWalksNow()) continue;
+      quiet += 1;
+      for (const [name, id] of people)
+        expect(cafeWalk(id, name)?.[3], `${name} at ${minute}`).toBeUndefined();
+    }
+    // 05:20 to 19:28
+    expect(quiet).toBe((1168 - 320) * 2);
   });
 
   it('drops the cached routes once the hero marries', () => {

@@ -371,6 +371,16 @@ export function cafeWalk(id: string, name: string): ActorPose | null | undefined
   return walkPose(`fromCafe:${id}`, ends, (minute - CAFE_CLOSE - leave) / (20 - leave), true);
 }
 
+/**
+ * Whether anyone may be on a scheduled walk now: false from the end of the
+ * morning walk to the first evening departure, when `cafeWalk` gives nobody a
+ * pose. Callers pass over the walk of people far away on that word.
+ */
+export function cafeWalksNow(): boolean {
+  const minute = cafeMinute();
+  return minute < MORNING_END || minute >= CAFE_ARRIVAL;
+}
+
 /** A place's standing point, moved off door approaches. */
 function spotOf(place: PlacePoint): Point {
   const [x, y] = clearDoorSpot(place[0], place[1]);

@@ -3,8 +3,9 @@
 // walls, windows and roofs. A sprite is made before its lot comes into view,
 // remade when the lot's pictures load or the view's scale changes a step, and
 // dropped when unused for a while. Sprites are made within the frame's picture
-// budget; a lot still waiting shows its older sprite (same pictures, other
-// resolution) or is painted live.
+// budget, or one at a time between frames ahead of the view; a lot still
+// waiting shows its older sprite (same pictures, other resolution) or is
+// painted live.
 import type { BuildingLot } from '../common/town-layout';
 import { building } from './building-painter';
 import { buildingVisual, frontageKey } from './building-tables';

@@ -63,6 +63,16 @@ describe('buildingVisual', () => {
       expect(buildingVisual(lot('bakery')).depth).toBe(depth);
     },
   );
+
+  it('follows its facade picture when it loads after the first look-up, and when it is replaced', () => {
+    // Regression: the kept record must not outlive the picture it was sized for.
+    const bakery = lot('bakery');
+    expect(buildingVisual(bakery).depth).toBe(104 + 28);
+    landscape.set('bakery', picture(163, 900));
+    expect(buildingVisual(bakery).depth).toBe(104 + 90);
+    landscape.set('bakery', picture(163, 163));
+    expect(buildingVisual(bakery).depth).toBe(163);
+  });
 });
 
 describe('buildingFrontage', () => {

@@ -3,7 +3,7 @@
 // record doors, the map and roof snow read, and the roof label's wording.
 // Tables and pure look-ups over the loaded-picture table; nothing here paints.
 import type { BuildingLot } from '../common/town-layout';
-import { type TerrainPicture, landscape } from './landscape';
+import { type TerrainPicture, landscape, landscapeVersion } from './landscape';
 
 /** Facade picture by sign, for lots whose kind alone does not say which. */
 export const placeArt: ReadonlyMap<string, string> = new Map([
@@ -129,16 +129,22 @@ function usable(picture: TerrainPicture | undefined): picture is TerrainPicture 
   return picture !== undefined && picture.width > 0 && picture.height > 0;
 }
 
-/** Each lot's visual record, kept while its facade picture stays the same. */
+/**
+ * Each lot's visual record, kept while its facade picture stays the same;
+ * `version` is the picture table's count when that was last confirmed, so
+ * that while nothing loads the check costs no look-up.
+ */
 const visuals = new WeakMap<
   BuildingLot,
-  { facade: TerrainPicture | undefined; visual: Readonly<BuildingVisual> }
+  { facade: TerrainPicture | undefined; visual: Readonly<BuildingVisual>; version: number }
 >();
 
 /** The visual record of lot b: its kind, facade picture key and drawn size. */
 export function buildingVisual(b: BuildingLot): Readonly<BuildingVisual> {
   const known = visuals.get(b);
-  if (known && landscape.get(known.visual.asset) === known.facade) {
+  const version = landscapeVersion();
+  if (known && (known.version === version || landscape.get(known.visual.asset) === known.facade)) {
+    known.version = version;
     return known.visual;
   }
   const [, , width, depth, , , , sign] = b;
@@ -155,7 +161,7 @@ export function buildingVisual(b: BuildingLot): Readonly<BuildingVisual> {
     visual = { type, asset, width: drawnWidth, depth: drawnDepth };
   }
   const frozen = Object.freeze(visual);
-  visuals.set(b, { facade: picture, visual: frozen });
+  visuals.set(b, { facade: picture, visual: frozen, version });
   return frozen;
 }
 

@@ -159,3 +159,24 @@ describe('close', () => {
     expect(soundtrackContext).not.toHaveBeenCalled();
   });
 });
+
+describe('modal', () => {
+  // Regression guard: the dialog element kept between calls went stale once the page's dialog was replaced.
+  it.each<[string, (old: HTMLDialogElement, fresh: HTMLDialogElement) => void]>([
+    ['replaced in place', (old, fresh) => old.replaceWith(fresh)],
+    ['renamed, with a new one added', (old, fresh) => ((old.id = 'oldDialog'), document.body.append(fresh))],
+  ])('follows a new dialog when the old one was %s', (_label, swap) => {
+    const old = modal();
+    const fresh = element('dialog');
+    fresh.id = 'dialog';
+    fresh.append(...old.childNodes);
+    swap(old, fresh);
+    expect(modal()).toBe(fresh);
+    expect(isDialogOpen()).toBe(false);
+    show(element('p', 'x'));
+    expect(fresh.open).toBe(true);
+    townHooks.clearConversationFocus = vi.fn();
+    fresh.close();
+    expect(townHooks.clearConversationFocus).toHaveBeenCalled();
+  });
+});

@@ -9,12 +9,17 @@ import { flags } from './page-flags';
 let activeArcade: (() => void) | null = null;
 const wired = new WeakSet<HTMLDialogElement>();
 
+/** The dialog element last found; asked for several times a frame, so it is looked up again only once it left the page. */
+let found: HTMLDialogElement | null = null;
+
 export function modal(): HTMLDialogElement {
+  if (found && found.isConnected && found.id === 'dialog') return found;
   const dialog = $<HTMLDialogElement>('dialog');
   if (!wired.has(dialog)) {
     wired.add(dialog);
     dialog.addEventListener('close', () => afterClose(dialog));
   }
+  found = dialog;
   return dialog;
 }
 

@@ -1,11 +1,12 @@
 // The glow at a building's door: its marker, a warm pulsing light on the
 // facade and a pale doorstep, shown only when the hero is near. Painted as
 // part of the lot, so it fades with the lot; draws only on the given context.
-// The light is one soft disc kept as a picture and drawn at the pulse's
-// radius, so no gradient is built per frame.
+// The light is one soft disc kept as a picture, made in the page's idle time,
+// and drawn at the pulse's radius, so no gradient is built per frame.
 import type { BuildingLot } from '../common/town-layout';
 import { oval } from './draw';
 import { landscapeVersion } from './landscape';
+import { type IdleScheduler, idleTask } from './idle-task';
 import { interactionMarker } from './interaction-marker';
 import { reducedMotion } from './motion-preference';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
@@ -32,6 +33,10 @@ export const DOOR_SPREAD = 13;
  */
 let glowDisc: { picture: StillPicture | null } | null = null;
 const GLOW_SCALE = 3;
+/** The disc waits at most this long for idle time; until it is made the glow is painted live. */
+const GLOW_WAIT_MS = 100;
+let glowTask: (() => void) | null = null;
+let scheduler: IdleScheduler | null | undefined;
 
 function paintGlow(c: CanvasRenderingContext2D, x: number, y: number, radius: number): void {
   const glow = c.createRadialGradient(x, y, 0, x, y, radius);
@@ -43,8 +48,19 @@ function paintGlow(c: CanvasRenderingContext2D, x: number, y: number, radius: nu
   c.fill();
 }
 
+/** The disc once made; the first asks for it in idle time (at once where the page has none). */
 function glowPicture(): StillPicture | null {
   if (glowDisc) return glowDisc.picture;
+  scheduler ??= typeof document === 'undefined' ? null : idleTask;
+  if (!scheduler) return makeGlowDisc();
+  glowTask ??= scheduler(() => {
+    glowTask = null;
+    if (!glowDisc) makeGlowDisc();
+  }, GLOW_WAIT_MS);
+  return null;
+}
+
+function makeGlowDisc(): StillPicture | null {
   const radius = GLOW_RADIUS + GLOW_SWING;
   const surface = makeSurface(2 * radius * GLOW_SCALE, 2 * radius * GLOW_SCALE);
   const c = liveContext(surface);
@@ -79,7 +95,11 @@ function lotDoor(lot: BuildingLot): Readonly<DoorPoint> | null {
 
 /** The door marker and glow of one lot at frame time `t`, ms. */
 export function paintBuildingDoor(c: CanvasRenderingContext2D, lot: BuildingLot, t: number): void {
-  const [lx, ly, width, depth] = lot;
+  // indexed reads: destructuring goes through the array iterator, for every lot in view
+  const lx = lot[0];
+  const ly = lot[1];
+  const width = lot[2];
+  const depth = lot[3];
   // most lots are far from the hero: skip the door lookup when no door of theirs can be in reach
   if (Math.abs(state.y - (ly + depth)) > DOOR_GLOW_REACH) return;
   if (Math.abs(state.x - (lx + width / 2)) > width / 2 + DOOR_SPREAD + DOOR_GLOW_REACH) return;
@@ -105,6 +125,8 @@ export function paintBuildingDoor(c: CanvasRenderingContext2D, lot: BuildingLot,
 
 /** Forgets the glow picture (tests start from a fresh page). */
 export function forgetDoorGlow(): void {
+  glowTask?.();
+  glowTask = null;
   glowDisc?.picture?.close?.();
   glowDisc = null;
 }

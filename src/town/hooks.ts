@@ -97,6 +97,8 @@ export interface TownHooks {
     id: string,
     name: string,
   ) => [number, number, 1 | -1, boolean, [number, number], number?, number?] | null | undefined;
+  /** False while `cafeWalk` gives nobody a walking pose (by day); absent: someone may be walking. */
+  cafeWalksNow?: () => boolean;
   /** The spouse's display name while married, else null. */
   spouseName?: () => string | null;
   /** The frame loop's motion clock in ms. */

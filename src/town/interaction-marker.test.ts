@@ -1,8 +1,16 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { townHooks } from './hooks';
-import { forgetMarkerSprites, interactionMarker, outsideMarkerKind } from './interaction-marker';
+import type { IdleTime } from './idle-task';
+import {
+  forgetMarkerSprites,
+  interactionMarker,
+  outsideMarkerKind,
+  setMarkerScheduler,
+} from './interaction-marker';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
+import { allowPictureMakes, unlimitedPictureMakes } from './picture-budget';
+import { endWorldTransform, setWorldTransform } from './world-transform';
 
 function hexAt(c: SKRSContext2D, x: number, y: number): string {
   const [r = 0, g = 0, b = 0] = c.getImageData(x, y, 1, 1).data;
@@ -101,6 +109,68 @@ describe('marker pictures', () => {
     expect(pixelsApart(paintLook(look), fresh)).toBeLessThan(10);
     // The third painting of the same look reuses its picture.
     expect(made).not.toHaveBeenCalled();
+  });
+});
+
+describe('marker pictures in the outdoor frame', () => {
+  afterAll(() => {
+    setSurfaceMaker(() => null);
+    setMarkerScheduler(null);
+    unlimitedPictureMakes();
+  });
+
+  /** One outdoor frame at `scale` device pixels per unit, with its picture budget, painting a door and a person's marker. */
+  function frame(c: SKRSContext2D, scale: number, budget: number): void {
+    allowPictureMakes(budget);
+    setWorldTransform(c as unknown as CanvasRenderingContext2D, scale, 0, 0);
+    interactionMarker(c, 40, 40, 'door');
+    interactionMarker(c, 80, 40, 'talk');
+    endWorldTransform();
+  }
+
+  // Guards the second marker of a frame taking the first one's scale for a steady one while a zoom eases.
+  it('makes no picture while the scale changes every frame, then one per frame as its budget allows', () => {
+    // without idle time the frame makes the pictures itself
+    setMarkerScheduler(null);
+    const made = vi.fn((w: number, h: number) => createCanvas(w, h) as unknown as OffscreenSurface);
+    setSurfaceMaker(made);
+    const c = createCanvas(300, 200).getContext('2d');
+    for (const scale of [1.5, 1.6, 1.7, 1.8]) frame(c, scale, 5);
+    expect(made).not.toHaveBeenCalled();
+    frame(c, 1.8, 0);
+    expect(made).not.toHaveBeenCalled();
+    frame(c, 1.8, 1);
+    expect(made).toHaveBeenCalledTimes(1);
+    frame(c, 1.8, 1);
+    frame(c, 1.8, 1);
+    expect(made).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes the pictures a steady frame wants, and the other outdoor badges, in idle time and draws them from then on', () => {
+    const tasks: ((idle?: IdleTime) => void)[] = [];
+    setMarkerScheduler((run) => {
+      tasks.push(run);
+      return () => tasks.splice(tasks.indexOf(run), 1);
+    });
+    const made = vi.fn((w: number, h: number) => createCanvas(w, h) as unknown as OffscreenSurface);
+    setSurfaceMaker(made);
+    const c = createCanvas(300, 200).getContext('2d');
+    frame(c, 2, 5);
+    frame(c, 2, 5);
+    expect(made).not.toHaveBeenCalled();
+    expect(tasks).toHaveLength(1);
+    // An idle period too short for a picture is passed over.
+    tasks.splice(0).forEach((run) => run({ didTimeout: false, timeRemaining: () => 1 }));
+    expect(made).not.toHaveBeenCalled();
+    tasks.splice(0).forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 }));
+    // door and talk, then inspect, clue and heart
+    expect(made).toHaveBeenCalledTimes(5);
+    const copies = vi.spyOn(c, 'drawImage');
+    frame(c, 2, 5);
+    interactionMarker(c, 120, 40, 'heart');
+    expect(copies).toHaveBeenCalledTimes(3);
+    expect(made).toHaveBeenCalledTimes(5);
+    expect(tasks).toHaveLength(0);
   });
 });
 

@@ -4,16 +4,19 @@
 // is worked out once (again after the wedding adds a lot); the layer painters
 // read the frame's season and ambient time. The still props are copied from
 // pictures kept per kind, size and resolution step, made within the frame's
-// picture budget and painted live until then. Paints only on the given context.
+// picture budget (or between frames, ahead of the view) and painted live until
+// then. Paints only on the given context.
 import { buildings } from '../common/town-layout';
+import type { AheadPicture, AheadView } from './ahead-pictures';
 import { spriteScale } from './building-sprites';
 import { oval, box, stroke } from './draw';
 import { landscape, landscapeVersion, prop } from './landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
 import { mayMakePicture, pictureMakesLeft } from './picture-budget';
 import { type LandscapeProp, gardenFurniture, townProps } from './scenery-tables';
-import { type FrameMatrix, townTree, tree } from './tree-painter';
+import { type FrameMatrix, prepareTreeSprite, townTree, tree } from './tree-painter';
 import { blocked, isMarried, onRoad } from './walking';
+import { transformOf } from './world-transform';
 
 type LayerPainter = (c: CanvasRenderingContext2D) => void;
 type Layer = [depth: number, painter: LayerPainter];
@@ -276,10 +279,13 @@ export function addLandscapeProps(
   frame.season = season;
   frame.time = time;
   // the layers paint in this frame's transform, read once here
-  frame.matrix = typeof c.getTransform === 'function' ? c.getTransform() : null;
+  frame.matrix = transformOf(c);
   frame.scale = spriteScale(frame.matrix ? Math.hypot(frame.matrix.a, frame.matrix.b) : 1);
   shown.length = 0;
-  for (const p of standingProps()) {
+  // indexed: an array iterator here would make garbage every frame
+  const props = standingProps();
+  for (let i = 0; i < props.length; i += 1) {
+    const p = props[i] as StandingProp;
     if (!inView(p.x, p.y, p.reach)) continue;
     layers.push(p.layer);
     shown.push(p);
@@ -308,6 +314,55 @@ function preparePropPicture(): void {
     }
   }
   Object.assign(preparedFor, { scale, season, version });
+}
+
+/** Whether every still prop's picture is made for this scale and season (and the terrain pictures as they are). */
+function stillPropsMade(scale: number, season: number): boolean {
+  return (
+    preparedFor.scale === scale && preparedFor.season === season && preparedFor.version === landscapeVersion()
+  );
+}
+
+/**
+ * Makes the still prop's picture for a view like the last frame's, when it is
+ * missing and the picture budget allows; the picture depends on the frame's
+ * scale and season, so nothing is made for a view the last frame did not show.
+ */
+function prepareStillProp(kind: string, height: number, view: AheadView): void {
+  if (!frame.matrix || frame.scale !== spriteScale(view.deviceScale) || frame.season !== view.season) return;
+  if (!stillPropsMade(frame.scale, frame.season)) propPicture(kind, height);
+}
+
+let aheadFor: StandingProp[] | null = null;
+const aheadStill: AheadPicture[] = [];
+const aheadTrees: AheadPicture[] = [];
+const aheadAll: AheadPicture[] = [];
+
+/**
+ * The standing props' pictures that idle time may make ahead of the view: the
+ * garden trees' sprites, and the still props' pictures (shared by props all
+ * over the town, so they are made wherever the view is) until all are made.
+ */
+export function aheadPropPictures(view: AheadView): readonly AheadPicture[] {
+  const props = standingProps();
+  if (aheadFor !== props) {
+    aheadFor = props;
+    aheadStill.length = 0;
+    aheadTrees.length = 0;
+    for (const { kind, x, y, height, reach } of props) {
+      if (kind === 'gardenTree') {
+        const index = Math.round(x + y) % 21;
+        const k = height / TREE_HEIGHT;
+        aheadTrees.push({ x, y, reach, make: (v) => prepareTreeSprite(v.deviceScale, index, v.season, k) });
+      } else {
+        aheadStill.push({ x, y, reach: Infinity, make: (v) => prepareStillProp(kind, height, v) });
+      }
+    }
+  }
+  if (stillPropsMade(spriteScale(view.deviceScale), view.season)) return aheadTrees;
+  aheadAll.length = 0;
+  aheadAll.push(...aheadTrees, ...aheadStill);
+  return aheadAll;
 }
 
 /** Forgets which props stand and their pictures (tests change the layout). */

@@ -4,7 +4,7 @@ import { townView } from './camera';
 import { townHooks } from './hooks';
 import { loopState } from './loop-state';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
-import { draw, resetOutdoorPainter } from './outdoor-painter';
+import { actorAnchors, draw, resetOutdoorPainter } from './outdoor-painter';
 import { flags } from './page-flags';
 import { state } from './progress';
 import { clearTreePositions, keepClearTrees } from './tree-placement';
@@ -135,6 +135,63 @@ describe('figures', () => {
     expect(painted).toContainEqual(['Amina', 1150, 938, 0.84]);
     expect(painted).toContainEqual(['Tavi', 1150, 1010, 0.84]);
     expect(painted.filter(([name]) => name === 'Tavi')).toHaveLength(1);
+  });
+});
+
+describe('layer order and anchors', () => {
+  type Layer = [number, (c: CanvasRenderingContext2D) => void];
+
+  it('paints by depth, scenery before figures where depths tie, each list keeping its own order', () => {
+    const painted: string[] = [];
+    const layer = (name: string, depth: number): Layer => [depth, () => painted.push(name)];
+    townHooks.addLandscapeProps = (_c, list) => {
+      list.push(layer('bench', 900), layer('rock', 500), layer('shrub', 900));
+    };
+    townHooks.paintApproach = (_c, _t, list) => {
+      list.push(layer('walker', 900), layer('child', 100), layer('dog', 900), layer('cat', 500));
+    };
+    paint();
+    expect(painted).toEqual(['child', 'rock', 'cat', 'bench', 'shrub', 'walker', 'dog']);
+  });
+
+  it('anchors exactly the people painted in each frame, as they move, leave the view and come back', () => {
+    // Regression: anchors kept from frame to frame must not outlive the people or the encounter that set them.
+    const person = vi.fn<NonNullable<typeof townHooks.person>>();
+    townHooks.person = person;
+    // the encounter takes over the first resident's anchor
+    const foe = { x: 1, y: 2, name: 'Auston' };
+    townHooks.drawEncounter = (_c, _t, _layers, _areas, anchors) => {
+      const [first] = anchors.keys();
+      if (first !== undefined) anchors.set(first, foe);
+    };
+    const frameAt = (x: number, y: number, t: number): void => {
+      person.mockClear();
+      state.x = x;
+      state.y = y;
+      townView.camera = null;
+      paint(t);
+    };
+    const paintedPeople = () =>
+      person.mock.calls
+        .filter((call) => call[3] !== 'Tavi')
+        .map((call) => [call[3], call[1], call[2]])
+        .sort();
+    const anchoredPeople = () =>
+      [...actorAnchors.values()].map((anchor) => [anchor.name, anchor.x, anchor.y]).sort();
+
+    frameAt(1150, 1010, 1000);
+    expect([...actorAnchors.values()]).toContain(foe);
+    delete townHooks.drawEncounter;
+    for (const [x, y, t] of [
+      [1150, 1010, 1016],
+      [1150, 1010, 9000],
+      [2700, 120, 9016],
+      [1150, 1010, 9032],
+    ] as const) {
+      frameAt(x, y, t);
+      expect(anchoredPeople()).toEqual(paintedPeople());
+    }
+    expect(paintedPeople().length).toBeGreaterThan(0);
   });
 });
 

@@ -5,6 +5,7 @@
 // writes only the view state (`townView`) and its own per-frame collections.
 import { type BuildingLot, H, W, buildingByPlace, places, square } from '../common/town-layout';
 import { townPixelRatio } from '../common/pixel-ratio';
+import { planAheadPictures } from './ahead-pictures';
 import {
   forgetBuildingSprites,
   paintBuildingSprite,
@@ -42,10 +43,11 @@ import { state } from './progress';
 import { MARKET_STALL_SPACING, aminaStalls, marketRows, traffic, waters } from './scenery-tables';
 import { surfaceLost, worldContext } from './town-context';
 import { roofLabels } from './roof-labels';
-import { residents } from './town-residents';
+import { type Resident, type ResidentQuery, residents } from './town-residents';
 import { type ClearTree, clearTreePositions } from './tree-placement';
 import { type FrameMatrix, townTree } from './tree-painter';
 import { activeBuildings, blocked, onRoad } from './walking';
+import { endWorldTransform, setWorldTransform, transformOf } from './world-transform';
 
 export type TownWeather = ReturnType<NonNullable<TownHooks['fernwickWeather']>>;
 export type LayerPainter = (c: CanvasRenderingContext2D) => void;
@@ -165,29 +167,36 @@ function treeEntry(site: ClearTree): LayerEntry {
 /** A tree's picture (swaying a little), crown and shadow reach this far from its foot, in map units. */
 const TREE_REACH = { side: 85, above: 150, below: 25 } as const;
 
-/** The drawn trees from west to east, remade when the kept trees are worked out again. */
-const treesWestToEast: { first: ClearTree | undefined; last: ClearTree | undefined; list: ClearTree[] } = {
+/** The drawn trees from west to east and their layers, remade when the kept trees are worked out again. */
+const treesWestToEast: {
+  first: ClearTree | undefined;
+  last: ClearTree | undefined;
+  list: ClearTree[];
+  entries: LayerEntry[];
+} = {
   first: undefined,
   last: undefined,
   list: [],
+  entries: [],
 };
 
-function treesByX(): readonly ClearTree[] {
+function treesByX(): typeof treesWestToEast {
   const kept = clearTreePositions;
   const first = kept[0];
   const last = kept[kept.length - 1];
   const known = treesWestToEast;
   if (known.list.length !== kept.length || known.first !== first || known.last !== last) {
     known.list = [...kept].sort((a, b) => a[0] - b[0]);
+    known.entries = known.list.map(treeEntry);
     known.first = first;
     known.last = last;
   }
-  return known.list;
+  return known;
 }
 
 /** Pushes the layer of every tree whose painting can show in the view. */
 function collectTrees(): void {
-  const trees = treesByX();
+  const { list: trees, entries } = treesByX();
   const { camera, lx, ly } = view;
   const west = camera.x - TREE_REACH.side;
   const east = camera.x + lx + TREE_REACH.side;
@@ -204,7 +213,7 @@ function collectTrees(): void {
   for (let i = low; i < trees.length; i += 1) {
     const site = trees[i];
     if (!site || site[0] >= east) break;
-    if (site[1] > north && site[1] < south) sceneryLayers.push(treeEntry(site));
+    if (site[1] > north && site[1] < south) sceneryLayers.push(entries[i] as LayerEntry);
   }
 }
 
@@ -213,9 +222,14 @@ const carEntries: LayerEntry[] = traffic.map((car, i) => [
   (c) => townHooks.paintCar?.(c, car, frame.t, i),
 ]);
 
+/**
+ * A stall and its layer. Its own field names, not x and y: these objects live
+ * as long as the page, and sharing a shape with the town's many short-lived
+ * points kept throwing away the compiled frame code that reads them.
+ */
 interface StallEntry {
-  x: number;
-  y: number;
+  stallX: number;
+  stallY: number;
   entry: LayerEntry;
 }
 
@@ -231,10 +245,18 @@ function marketRowStalls(): StallEntry[] {
       const { y } = row;
       if (onRoad(x, y, 8) || blocked(x, y)) continue;
       const color = row.colours[i] ?? '#a66064';
-      rowStalls.push({ x, y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, i)] });
+      rowStalls.push({ stallX: x, stallY: y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, i)] });
     }
   }
   return rowStalls;
+}
+
+/** Pushes the layer of every stall in view. */
+function pushStalls(stalls: readonly StallEntry[]): void {
+  for (let i = 0; i < stalls.length; i += 1) {
+    const stall = stalls[i] as StallEntry;
+    if (inView(stall.stallX, stall.stallY)) sceneryLayers.push(stall.entry);
+  }
 }
 
 const SQUARE_STALL_COLOURS = ['#c96559', '#60845b', '#d1a652'] as const;
@@ -242,12 +264,27 @@ const squareStalls: StallEntry[] = aminaStalls.map(([dx, dy, index]) => {
   const x = square.x + dx;
   const y = square.y + dy;
   const color = SQUARE_STALL_COLOURS[index] ?? '#c96559';
-  return { x, y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, index)] };
+  return { stallX: x, stallY: y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, index)] };
 });
 
 interface LotLayer {
   entry: LayerEntry;
   alpha: number;
+  /** The middle of the lot's front line, and half its width. */
+  doorX: number;
+  base: number;
+  half: number;
+  /** The sprite scale and terrain pictures the figures below were worked out for. */
+  scale: number;
+  version: number;
+  /** How far the lot's painting reaches, in map units. */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** How far its drawn picture rises above the front line, and half its drawn width. */
+  rise: number;
+  drawnHalf: number;
 }
 
 const lotLayers = new Map<BuildingLot, LotLayer>();
@@ -277,12 +314,45 @@ function paintLot(c: CanvasRenderingContext2D, lot: BuildingLot, alpha: number):
   c.globalAlpha = 1;
 }
 
-function lotLayer(lot: BuildingLot): LotLayer {
+/**
+ * The lot's layer and the figures the view and see-through tests read,
+ * worked out again only when the sprite scale or a terrain picture (which
+ * sizes the facade) changes.
+ */
+function lotLayer(lot: BuildingLot, scale: number, version: number): LotLayer {
   let layer = lotLayers.get(lot);
   if (!layer) {
-    const made: LotLayer = { entry: [lot[1] + lot[3], (c) => paintLot(c, lot, made.alpha)], alpha: 1 };
+    const base = lot[1] + lot[3];
+    const made: LotLayer = {
+      entry: [base, (c) => paintLot(c, lot, made.alpha)],
+      alpha: 1,
+      doorX: lot[0] + lot[2] / 2,
+      base,
+      half: lot[2] / 2,
+      scale: NaN,
+      version: NaN,
+      left: 0,
+      top: 0,
+      right: 0,
+      bottom: 0,
+      rise: 0,
+      drawnHalf: 0,
+    };
     layer = made;
     lotLayers.set(lot, layer);
+  }
+  if (layer.scale !== scale || layer.version !== version) {
+    const pictured = spriteBounds(lot, true, scale);
+    const drawn = spriteBounds(lot, false, scale);
+    layer.left = Math.min(pictured[0], drawn[0]);
+    layer.top = Math.min(pictured[1], drawn[1]);
+    layer.right = Math.max(pictured[2], drawn[2]);
+    layer.bottom = Math.max(pictured[3], drawn[3]);
+    const visual = buildingVisual(lot);
+    layer.rise = visual.depth;
+    layer.drawnHalf = visual.width / 2;
+    layer.scale = scale;
+    layer.version = version;
   }
   return layer;
 }
@@ -291,55 +361,31 @@ function lotLayer(lot: BuildingLot): LotLayer {
 const DOOR_MARKER_REACH = 40;
 
 /**
- * Whether anything lot b paints (its picture or drawn front, shadows, snow cap,
- * door marker and glow) can reach into the view; the lots gathered with the
- * wide pad that fail this are only made ready, not painted.
+ * Whether anything a lot paints (its picture or drawn front, shadows, snow
+ * cap, door marker and glow) can reach into the view; the lots gathered with
+ * the wide pad that fail this are only made ready, not painted.
  */
-function lotOnScreen(b: BuildingLot): boolean {
-  const scale = spriteScale(frame.deviceScale);
-  const version = landscapeVersion();
-  let reach = lotReaches.get(b);
-  if (!reach || reach.scale !== scale || reach.version !== version) {
-    const [pl, pt, pr, pb] = spriteBounds(b, true, scale);
-    const [dl, dt, dr, db] = spriteBounds(b, false, scale);
-    reach = {
-      scale,
-      version,
-      left: Math.min(pl, dl),
-      top: Math.min(pt, dt),
-      right: Math.max(pr, dr),
-      bottom: Math.max(pb, db),
-    };
-    lotReaches.set(b, reach);
-  }
+function lotOnScreen(lot: LotLayer): boolean {
   // Only a lot whose door the hero may be near can show the marker and glow.
-  const [x, y, width, depth] = b;
   const door =
-    Math.abs(frame.heroY - (y + depth)) <= DOOR_GLOW_REACH &&
-    Math.abs(frame.heroX - (x + width / 2)) <= width / 2 + DOOR_SPREAD + DOOR_GLOW_REACH;
+    Math.abs(frame.heroY - lot.base) <= DOOR_GLOW_REACH &&
+    Math.abs(frame.heroX - lot.doorX) <= lot.half + DOOR_SPREAD + DOOR_GLOW_REACH;
   const pad = door ? DOOR_MARKER_REACH : 0;
   const { camera, lx, ly } = view;
   return (
-    reach.left - pad < camera.x + lx &&
-    reach.right + pad > camera.x &&
-    reach.top - pad < camera.y + ly &&
-    reach.bottom + pad > camera.y
+    lot.left - pad < camera.x + lx &&
+    lot.right + pad > camera.x &&
+    lot.top - pad < camera.y + ly &&
+    lot.bottom + pad > camera.y
   );
 }
 
-/** How far each lot's painting reaches, kept while the terrain pictures and the sprite scale stay the same. */
-const lotReaches = new WeakMap<
-  BuildingLot,
-  { scale: number; version: number; left: number; top: number; right: number; bottom: number }
->();
-
 /** The hero stands behind the lot, close enough to be hidden by its picture. */
-function heroBehind(lot: BuildingLot): boolean {
-  const [x, y, width, depth] = lot;
-  const base = y + depth;
+function heroBehind(lot: LotLayer): boolean {
+  const { base } = lot;
   const { heroX, heroY, heroTop } = frame;
-  if (heroY > base || heroY + 5 < base - buildingVisual(lot).depth || heroTop >= base) return false;
-  return Math.abs(heroX - (x + width / 2)) < buildingVisual(lot).width / 2 + 25;
+  if (heroY > base || heroY + 5 < base - lot.rise || heroTop >= base) return false;
+  return Math.abs(heroX - lot.doorX) < lot.drawnHalf + 25;
 }
 
 // ---- figures ----
@@ -354,9 +400,17 @@ interface ResidentSlot {
   animT: number;
   moving: boolean;
   dir: readonly [number, number];
+  /** The slot's marker anchor and label-keeping area, refilled every frame rather than made anew. */
+  anchor: ActorAnchor;
+  area: [x: number, y: number, height: number];
 }
 
 const residentSlots: ResidentSlot[] = [];
+/** A pose without a heading faces along its facing. */
+const FACING_EAST: readonly [number, number] = [1, 0];
+const FACING_WEST: readonly [number, number] = [-1, 0];
+/** The roster query, refilled every frame. */
+const residentQuery: ResidentQuery = { shotSec: null, playing: false, minute: 0, ambient: 0 };
 
 function residentSlot(index: number): ResidentSlot {
   let slot = residentSlots[index];
@@ -371,6 +425,8 @@ function residentSlot(index: number): ResidentSlot {
     animT: 0,
     moving: false,
     dir: [0, 1],
+    anchor: { x: 0, y: 0, name: '' },
+    area: [0, 0, 0],
   };
   residentSlots[index] = made;
   slot = made;
@@ -420,36 +476,80 @@ function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
 
 function collectResidents(shot: TownShot | null, minute: number): void {
   // Nothing can paint townspeople yet: none is painted, so none anchors a marker or a label.
-  if (!townHooks.person) return;
+  if (!townHooks.person) {
+    keepAnchors(0, true);
+    return;
+  }
+  residentQuery.shotSec = shot ? shot.elapsed : null;
+  residentQuery.playing = flags.started;
+  residentQuery.minute = minute;
+  residentQuery.ambient = frame.ambient;
+  const roster = residents(residentQuery);
   let used = 0;
-  for (const { id, name, pose, strolled } of residents({
-    shotSec: shot ? shot.elapsed : null,
-    playing: flags.started,
-    minute,
-    ambient: frame.ambient,
-  })) {
+  // whether every slot so far stands for the same id as in the last frame
+  let sameIds = true;
+  // Indexed reads, no destructuring: array iterators would make garbage for every figure.
+  for (let i = 0; i < roster.length; i += 1) {
+    const resident = roster[i] as Resident;
+    const pose = resident.pose;
     let x = pose[0];
     const y = pose[1];
     // Most of the roster stands out of view: look at the rest of the pose only for those in it.
     if (!inView(x, y)) continue;
-    const [, , facing, moving, direction, traveled, opacity] = pose;
+    const { id, name } = resident;
     // Itav's stroll spot is the pantry's; he stands beside its door.
-    if (name === 'Itav' && strolled) x += 35;
-    actorAnchors.set(id, { x, y, name });
-    spriteAreas.push([x, y, standingHeight(name) * townActorScale]);
+    if (name === 'Itav' && resident.strolled) x += 35;
     const slot = residentSlot(used);
+    if (slot.id !== id) sameIds = false;
     used += 1;
+    const anchor = slot.anchor;
+    anchor.x = x;
+    anchor.y = y;
+    anchor.name = name;
+    const area = slot.area;
+    area[0] = x;
+    area[1] = y;
+    area[2] = standingHeight(name) * townActorScale;
+    spriteAreas.push(area);
+    const moving = pose[3];
+    const traveled = pose[5];
     slot.entry[0] = y;
     slot.x = x;
     slot.y = y;
     slot.name = name;
     slot.id = id;
-    slot.opacity = opacity ?? 1;
+    slot.opacity = pose[6] ?? 1;
     slot.moving = moving;
     slot.animT = moving ? (traveled !== undefined ? 12 * traveled : 0.5 * frame.ambient) : frame.t;
-    slot.dir = direction ?? [facing, 0];
+    slot.dir = pose[4] ?? facingDir(pose[2]);
     layers.push(slot.entry);
   }
+  keepAnchors(used, sameIds);
+}
+
+/** How many resident slots the last frame filled. */
+let anchoredSlots = 0;
+
+/**
+ * Leaves `actorAnchors` holding this frame's `used` resident anchors, in slot
+ * order, and nothing else. While the same people stay in view the map already
+ * holds exactly those (their anchors are refilled in place), so it is only
+ * rebuilt when someone comes or goes: emptying it drops its storage.
+ */
+function keepAnchors(used: number, sameIds: boolean): void {
+  const kept = sameIds && used === anchoredSlots && actorAnchors.size === used;
+  anchoredSlots = used;
+  if (kept) return;
+  actorAnchors.clear();
+  for (let i = 0; i < used; i += 1) {
+    const slot = residentSlots[i] as ResidentSlot;
+    actorAnchors.set(slot.id, slot.anchor);
+  }
+}
+
+function facingDir(facing: number): readonly [number, number] {
+  if (facing === 1) return FACING_EAST;
+  return facing === -1 ? FACING_WEST : [facing, 0];
 }
 
 /** The opening walk-in shows the hero walking for its first 580 ms. */
@@ -466,6 +566,10 @@ function heroPose(t: number): string {
 }
 
 const heroEntry: LayerEntry = [0, paintHero];
+/** The hero's, the objective arrow's and the marker's label-keeping areas, refilled every frame. */
+const heroArea: [x: number, y: number, height: number] = [0, 0, 0];
+const arrowArea: [x: number, y: number, height: number] = [0, 0, 0];
+const markerArea: [x: number, y: number, height: number] = [0, 0, 0];
 
 function paintHero(c: CanvasRenderingContext2D): void {
   const name = heroName();
@@ -510,10 +614,36 @@ function paintHero(c: CanvasRenderingContext2D): void {
 const visibleLots: BuildingLot[] = [];
 /** This frame's lots gathered with the wide pad that are not in view yet. */
 const comingLots: BuildingLot[] = [];
+/** This frame's layers in painting order: the first `sortedCount` entries (the rest are stale). */
 const sorted: LayerEntry[] = [];
+let sortedCount = 0;
 
-function byDepth(a: LayerEntry, b: LayerEntry): number {
-  return a[0] - b[0];
+/** Inserts entry after every sorted entry not deeper than it, so equal depths keep their order. */
+function insertByDepth(entry: LayerEntry): void {
+  const depth = entry[0];
+  let low = 0;
+  let high = sortedCount;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((sorted[middle] as LayerEntry)[0] <= depth) low = middle + 1;
+    else high = middle;
+  }
+  for (let i = sortedCount; i > low; i -= 1) sorted[i] = sorted[i - 1] as LayerEntry;
+  sorted[low] = entry;
+  sortedCount += 1;
+}
+
+/**
+ * The frame's layers in depth order, the scenery before the figures where
+ * depths tie (a stable sort of the two lists one after the other). Indexed
+ * loops and an insertion sort: a comparator sort and array iterators make
+ * garbage every frame, and a hundred-odd layers sort faster this way. The
+ * list is refilled in place rather than emptied, which would drop its storage.
+ */
+function sortLayers(): void {
+  sortedCount = 0;
+  for (let i = 0; i < sceneryLayers.length; i += 1) insertByDepth(sceneryLayers[i] as LayerEntry);
+  for (let i = 0; i < layers.length; i += 1) insertByDepth(layers[i] as LayerEntry);
 }
 
 function contextLost(c: CanvasRenderingContext2D): boolean {
@@ -590,6 +720,7 @@ export function draw(
     return;
   }
   paintTown(c, t, step, dtSec, vw, vh, ratio, shot);
+  endWorldTransform();
 }
 
 function paintTown(
@@ -650,17 +781,14 @@ function paintTown(
   frame.step = step;
 
   const s = ratio * z;
-  c.setTransform(s, 0, 0, s, ratio * (ox - camera.x * z), ratio * (oy - camera.y * z));
+  setWorldTransform(c, s, ratio * (ox - camera.x * z), ratio * (oy - camera.y * z));
 
   paintGround(c, weather);
   paintUnderFigures(c, weather);
 
   collectLayers(c, t, shot);
-  sorted.length = 0;
-  for (const entry of sceneryLayers) sorted.push(entry);
-  for (const entry of layers) sorted.push(entry);
-  sorted.sort(byDepth);
-  for (const [, painter] of sorted) painter(c);
+  sortLayers();
+  for (let i = 0; i < sortedCount; i += 1) (sorted[i] as LayerEntry)[1](c);
   c.globalAlpha = 1;
 
   if (shot) townHooks.paintLeaves?.(c, t, camera.x, camera.y);
@@ -679,6 +807,8 @@ function paintTown(
 
   paintMarkers(c, t, reduced);
   roofLabels(c, visibleLots, camera.x, camera.y, lx, ly, z, spriteAreas);
+  // what may come into view next is made in the idle time after this frame
+  planAheadPictures(camera.x, camera.y, lx, ly, z, frame.deviceScale, frame.season);
   if (t - painterState.lastMiniDraw >= 125) {
     repaintMinimapSoon();
     painterState.lastMiniDraw = t;
@@ -736,9 +866,12 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
   sceneryLayers.length = 0;
   layers.length = 0;
   spriteAreas.length = 0;
-  actorAnchors.clear();
+  // actorAnchors is brought up to date by collectResidents
   visibleLots.length = 0;
-  for (const lot of activeBuildings()) {
+  // indexed loops throughout: array iterators make garbage every frame
+  const lots = activeBuildings();
+  for (let i = 0; i < lots.length; i += 1) {
+    const lot = lots[i] as BuildingLot;
     if (inView(lot[0] + lot[2] / 2, lot[1] + lot[3], 300)) visibleLots.push(lot);
   }
 
@@ -753,36 +886,46 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
 
   const seeThrough = shot === null && playing;
   comingLots.length = 0;
-  for (const lot of visibleLots) {
-    if (!lotOnScreen(lot)) {
+  const scale = spriteScale(frame.deviceScale);
+  const version = landscapeVersion();
+  for (let i = 0; i < visibleLots.length; i += 1) {
+    const lot = visibleLots[i] as BuildingLot;
+    const layer = lotLayer(lot, scale, version);
+    if (!lotOnScreen(layer)) {
       comingLots.push(lot);
       continue;
     }
     // a lot in view has the first call on the frame's picture budget
     prepareBuildingSprite(lot, frame.deviceScale);
-    const layer = lotLayer(lot);
-    layer.alpha = seeThrough && heroBehind(lot) ? 0.28 : 1;
+    layer.alpha = seeThrough && heroBehind(layer) ? 0.28 : 1;
     layers.push(layer.entry);
   }
   // then the lots about to come into view are made ahead
-  for (const lot of comingLots) prepareBuildingSprite(lot, frame.deviceScale);
+  for (let i = 0; i < comingLots.length; i += 1) {
+    prepareBuildingSprite(comingLots[i] as BuildingLot, frame.deviceScale);
+  }
   // The scenery comes after the lots, so lots about to show have the first call on the picture budget.
   if (townHooks.paintCar && (shot !== null || !frame.night)) {
-    for (const entry of carEntries) sceneryLayers.push(entry);
+    for (let i = 0; i < carEntries.length; i += 1) sceneryLayers.push(carEntries[i] as LayerEntry);
   }
-  treeFrame.matrix = c.getTransform();
+  treeFrame.matrix = transformOf(c) ?? treeFrame.matrix;
   collectTrees();
-  if (townHooks.paintMarket) {
-    for (const stall of marketRowStalls()) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
-  }
+  if (townHooks.paintMarket) pushStalls(marketRowStalls());
   townHooks.addLandscapeProps?.(c, sceneryLayers, inView, frame.season, frame.ambient);
-  if (townHooks.paintMarket) {
-    for (const stall of squareStalls) if (inView(stall.x, stall.y)) sceneryLayers.push(stall.entry);
-  }
+  if (townHooks.paintMarket) pushStalls(squareStalls);
 
   collectResidents(shot, shot ? SHOT_MINUTE : minuteOfDay(state.time));
-  if (shot === null && !frame.night) townHooks.drawEncounter?.(c, t, layers, spriteAreas, actorAnchors);
-  if (playing) spriteAreas.push([state.x, state.y, state.y - frame.heroTop]);
+  if (shot === null && !frame.night && townHooks.drawEncounter) {
+    townHooks.drawEncounter(c, t, layers, spriteAreas, actorAnchors);
+    // it may have set anchors of its own: the next frame rebuilds the map
+    anchoredSlots = -1;
+  }
+  if (playing) {
+    heroArea[0] = state.x;
+    heroArea[1] = state.y;
+    heroArea[2] = state.y - frame.heroTop;
+    spriteAreas.push(heroArea);
+  }
   if (shot === null) {
     heroEntry[0] = state.y;
     layers.push(heroEntry);
@@ -790,8 +933,18 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
   townHooks.paintApproach?.(c, t, layers);
 }
 
+/** Past this many map units outside the view no part of a parcel shows. */
+const PARCEL_REACH = 30;
+
 function paintMarkers(c: CanvasRenderingContext2D, t: number, reduced: boolean): void {
-  for (const [x, y] of townHooks.sideQuestItemSpots?.() ?? []) paintParcel(c, x, y);
+  const spots = townHooks.sideQuestItemSpots?.();
+  if (spots) {
+    for (let i = 0; i < spots.length; i += 1) {
+      const spot = spots[i] as readonly [number, number];
+      // a parcel reaches 25 units right of its point and 12 above
+      if (inView(spot[0], spot[1], PARCEL_REACH)) paintParcel(c, spot[0], spot[1]);
+    }
+  }
 
   const id = target();
   const near = loopState.nearId;
@@ -801,12 +954,16 @@ function paintMarkers(c: CanvasRenderingContext2D, t: number, reduced: boolean):
     const point =
       outdoorName(id, names) === undefined || anchor || buildingByPlace.has(id) ? destinationPoint(id) : null;
     if (point) {
-      const [x, y] = point;
+      const x = point[0];
+      const y = point[1];
       const bob = reduced ? 0 : 4 * Math.sin(t / 220);
       const head = anchor && anchor.x === x && anchor.y === y ? y - standingHeight(anchor.name) : y - 36;
       const tip = head - 8 + bob;
       paintObjectiveArrow(c, x, y, tip, bob);
-      spriteAreas.push([x, tip, 12]);
+      arrowArea[0] = x;
+      arrowArea[1] = tip;
+      arrowArea[2] = 12;
+      spriteAreas.push(arrowArea);
     }
   }
 
@@ -815,9 +972,13 @@ function paintMarkers(c: CanvasRenderingContext2D, t: number, reduced: boolean):
   if (!spot) return;
   const anchor = actorAnchors.get(near);
   if (!anchor && outdoorName(near, names) !== undefined) return;
-  const [x, y] = anchor ? [anchor.x, anchor.y - (standingHeight(anchor.name) + 27)] : [spot[0], spot[1] - 38];
+  const x = anchor ? anchor.x : spot[0];
+  const y = anchor ? anchor.y - (standingHeight(anchor.name) + 27) : spot[1] - 38;
   interactionMarker(c, x, y, outsideMarkerKind(near, anchor !== undefined));
-  spriteAreas.push([x, y + 21, 38]);
+  markerArea[0] = x;
+  markerArea[1] = y + 21;
+  markerArea[2] = 38;
+  spriteAreas.push(markerArea);
 }
 
 /** Forgets every cached layer and sprite (tests start from a fresh page). */

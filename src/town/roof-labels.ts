@@ -3,7 +3,8 @@
 // front, clear of other labels and of figures. A label is drawn once onto a
 // small off-screen picture per type size and reused while the size holds;
 // pictures are made within the frame's picture budget (labels of lots about to
-// show first) and only once the size has settled, and painted live meanwhile.
+// show first) or between frames ahead of the view, only once the size has
+// settled, and painted live meanwhile.
 // Paints only on the context it is given, in map units.
 import { type BuildingLot, buildingByPlace } from '../common/town-layout';
 import { buildingVisual, roofLabelText } from './building-tables';
@@ -14,6 +15,7 @@ import { mayMakePicture, pictureMakesLeft } from './picture-budget';
 import { state } from './progress';
 import { activeBuildings } from './walking';
 import { TOWN_SERIF } from './road-painter';
+import { transformOf } from './world-transform';
 
 /** [foot x, foot y, height] of a figure or marker the labels keep clear of. */
 export type SpriteArea = readonly [x: number, y: number, height: number];
@@ -200,7 +202,7 @@ function free(py: number, cx: number, hw: number, hh: number, spriteAreas: reado
 
 /** Device pixels per map unit of the context's transform (its x scale). */
 function deviceScale(c: CanvasRenderingContext2D): number {
-  const matrix = typeof c.getTransform === 'function' ? c.getTransform() : null;
+  const matrix = transformOf(c);
   return matrix ? Math.hypot(matrix.a, matrix.b) : 0;
 }
 
@@ -280,6 +282,22 @@ export function roofLabels(
 /** The view width, type size, resolution and measured widths for which every lot's label picture is made. */
 const allMade = { width: NaN, size: NaN, scale: NaN, widths: NaN, lots: 0 };
 
+/** Half the width of a label whose text is `width100` wide at 100 units, at type `size` in a view `width` wide. */
+function halfWidth(width100: number, size: number, width: number): number {
+  return Math.min(width / 2 - 6, ((width100 * size) / 100 + 15) / 2);
+}
+
+/** Whether every lot's label picture is made for a view `width` wide at the settled type size and resolution. */
+function everyLabelMade(width: number, size: number, scale: number, lots: number): boolean {
+  return (
+    allMade.width === width &&
+    allMade.size === size &&
+    allMade.scale === scale &&
+    allMade.widths === widthsForgotten &&
+    allMade.lots === lots
+  );
+}
+
 /**
  * Makes one missing label picture, within the frame's budget: a lot's in
  * `list` (about to come into view) first, then any other lot's, so that
@@ -293,23 +311,45 @@ function prepareLabel(
   scale: number,
 ): void {
   const lots = activeBuildings();
-  if (
-    allMade.width === width &&
-    allMade.size === size &&
-    allMade.scale === scale &&
-    allMade.widths === widthsForgotten &&
-    allMade.lots === lots.length
-  ) {
-    return;
-  }
+  if (everyLabelMade(width, size, scale, lots.length)) return;
   for (const group of [list, lots]) {
     for (const lot of group) {
       const { text, width100 } = lotLabel(c, lot);
-      const hw = Math.min(width / 2 - 6, ((width100 * size) / 100 + 15) / 2);
+      const hw = halfWidth(width100, size, width);
       if (keptPicture(text, hw) !== undefined) continue;
       if (mayMakeLabel(scale)) makeLabelPicture(text, hw, 0.75 * size, size, scale);
       return;
     }
   }
   Object.assign(allMade, { width, size, scale, widths: widthsForgotten, lots: lots.length });
+}
+
+/** A small surface for measuring label text between frames, made on first use; null where none can be made. */
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Whether a label picture may be wanted that is not made yet, for a view
+ * `width` wide at the type size and resolution the labels last settled on
+ * (none while a zoom is still moving them).
+ */
+export function labelPicturesWanted(width: number): boolean {
+  const { size, scale, frames } = picturesFor;
+  return frames > 1 && scale > 0 && !everyLabelMade(width, size, scale, activeBuildings().length);
+}
+
+/**
+ * Makes lot b's label picture for a view `width` wide, at the type size and
+ * resolution the labels last settled on, when it is missing and the picture
+ * budget allows (between frames, ahead of the lot coming into view). True
+ * when it made one.
+ */
+export function prepareLabelPicture(b: BuildingLot, width: number): boolean {
+  const { size, scale } = picturesFor;
+  if (!(picturesFor.frames > 1 && scale > 0)) return false;
+  measuring ??= liveContext(makeSurface(1, 1));
+  if (!measuring) return false;
+  const { text, width100 } = lotLabel(measuring, b);
+  const hw = halfWidth(width100, size, width);
+  if (keptPicture(text, hw) !== undefined || !mayMakeLabel(scale)) return false;
+  return makeLabelPicture(text, hw, 0.75 * size, size, scale) !== null;
 }

@@ -1,14 +1,15 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildings } from '../common/town-layout';
-import { paintLake } from './lake-painter';
+import { lakeAheadPictures, paintLake } from './lake-painter';
 import { addLandscapeProps, forgetLandscapeProps, propStands } from './landscape-props';
 import { type TerrainPicture, landscape } from './landscape';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
-import { forgetStillLayers } from './scenery-cache';
+import { allowPictureMakes, unlimitedPictureMakes } from './picture-budget';
+import { forgetStillLayers, setStillIdle } from './scenery-cache';
 import { crownPictures } from './tree-painter';
 import { paintGardens, paintMarket } from './scenery-painters';
-import type { LandscapeProp } from './scenery-tables';
+import { type LandscapeProp, waters } from './scenery-tables';
 
 type Context = CanvasRenderingContext2D;
 
@@ -98,6 +99,138 @@ describe('paintLake', () => {
     expect(made).toBe(1);
     expect(red).toBeGreaterThan(drawnRed + 30);
     expect(red).toBeGreaterThan(green);
+  });
+
+  // Reflections drawn from the sheet without a clip must never show past the outer bank.
+  // At ambient time 0 the middle tree's crown is at rest, at 2397 and 6796 it has swayed farthest west and east.
+  it.each([0, 2397, 6796])('keeps the unclipped reflections under the banks at ambient time %i', (t) => {
+    const frame = (colour: string) => {
+      forgetStillLayers();
+      const picture = createCanvas(100, 100);
+      const p = picture.getContext('2d');
+      p.fillStyle = colour;
+      p.fillRect(0, 0, 100, 100);
+      landscape.set('oak', picture as unknown as TerrainPicture);
+      // the first two frames make the sheets, one each
+      paintLake(surface(300, 200), lake, t);
+      paintLake(surface(300, 200), lake, t);
+      const c = surface(300, 200);
+      paintLake(c, lake, t);
+      return c.getImageData(0, 0, 300, 200).data;
+    };
+    const magenta = frame('#ff00ff');
+    const green = frame('#00ff00');
+    let outside = 0;
+    let leaks = 0;
+    for (let py = 0; py < 200; py += 1) {
+      for (let px = 0; px < 300; px += 1) {
+        // past the outer bank (4 across, 3 down beyond the water) and its edge pixel
+        if (((px + 0.5 - 150) / 105) ** 2 + ((py + 0.5 - 100) / 54) ** 2 <= 1) continue;
+        outside += 1;
+        const i = 4 * (300 * py + px);
+        for (let k = 0; k < 4; k += 1) if (magenta[i + k] !== green[i + k]) leaks += 1;
+      }
+    }
+    expect(outside).toBeGreaterThan(10000);
+    expect(leaks).toBe(0);
+    // while in the water the oak's reflection shows
+    expect(magenta[4 * (300 * 56 + 150)]).toBeGreaterThan((green[4 * (300 * 56 + 150)] ?? 0) + 20);
+  });
+});
+
+describe('still pictures made in idle time', () => {
+  const lake = { x: 150, y: 100, rx: 100, ry: 50, seed: 7 };
+  const waiting: (() => void)[] = [];
+  let made = 0;
+
+  beforeEach(() => {
+    made = 0;
+    setSurfaceMaker((w, h) => {
+      made += 1;
+      return createCanvas(w, h) as unknown as OffscreenSurface;
+    });
+    setStillIdle((run) => {
+      waiting.push(run);
+      return () => waiting.splice(waiting.indexOf(run), 1);
+    });
+  });
+
+  afterEach(() => {
+    setStillIdle(null);
+    unlimitedPictureMakes();
+    waiting.length = 0;
+  });
+
+  function runIdle(): void {
+    for (const run of waiting.splice(0)) run();
+  }
+
+  it('paints the lake live until its sheets are made after the frame, then at the older scale while new ones wait', () => {
+    crownPictures();
+    made = 0;
+    const frame = (scale: number) => {
+      const c = surface(300 * scale, 200 * scale);
+      c.scale(scale, scale);
+      paintLake(c, lake, 0);
+      return rgb(c, 150 * scale, 100 * scale);
+    };
+    for (const scale of [2, 1]) {
+      frame(scale);
+      const [r, g, b] = frame(scale);
+      expect(made).toBe(0);
+      expect(waiting).toHaveLength(2);
+      expect(b).toBeGreaterThan(r + 30);
+      expect(g).toBeGreaterThan(r + 20);
+      runIdle();
+      expect(made).toBe(2);
+      made = 0;
+      // the sheets show the water as the live painting did
+      const sheetRgb = frame(scale);
+      sheetRgb.forEach((value, i) => expect(Math.abs(value - ([r, g, b][i] ?? 0))).toBeLessThan(6));
+      expect(made).toBe(0);
+      expect(waiting).toHaveLength(0);
+    }
+  });
+
+  it('makes the pond sheets ahead of the view, one a call within the picture budget, so its first frame makes none', () => {
+    crownPictures();
+    made = 0;
+    const pond = waters[0] ?? lake;
+    const ahead = lakeAheadPictures().find((p) => p.x === pond.x && p.y === pond.y);
+    expect(ahead).toBeDefined();
+    allowPictureMakes(0);
+    ahead?.make({ deviceScale: 2 });
+    expect(made).toBe(0);
+    unlimitedPictureMakes();
+    const perCall = [1, 2, 3].map(() => {
+      const before = made;
+      ahead?.make({ deviceScale: 2 });
+      return made - before;
+    });
+    expect(perCall).toEqual([1, 1, 0]);
+    const c = surface(300, 200);
+    c.setTransform(2, 0, 0, 2, 150 - 2 * pond.x, 100 - 2 * pond.y);
+    paintLake(c, pond, 0);
+    // drawn from the sheets made ahead: nothing made in the frame, nothing left for idle time
+    expect(made).toBe(2);
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('makes a flower bed ahead once the view comes near, and draws it from that picture in view', () => {
+    // a 100-unit window from (800, 1250) at twice the size: the bed at (1030, 1268) lies 130 units east
+    const near = surface(200, 200);
+    near.setTransform(2, 0, 0, 2, -1600, -2500);
+    paintGardens(near);
+    expect(made).toBe(0);
+    expect(waiting).toHaveLength(1);
+    runIdle();
+    expect(made).toBe(1);
+    const c = surface(200, 200);
+    c.setTransform(2, 0, 0, 2, -2000, -2500);
+    paintGardens(c);
+    expect(made).toBe(1);
+    expect(waiting).toHaveLength(0);
+    expect(rgb(c, 2 * (1030 + 12 - 1000), 2 * (1268 + 2 - 1250))).toEqual([0xa5, 0xb5, 0x75]);
   });
 });
 

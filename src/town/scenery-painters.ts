@@ -7,7 +7,7 @@ import { W } from '../common/town-layout';
 import { type Point, box, oval, poly, stroke } from './draw';
 import { landscape } from './landscape';
 import { gardens } from './scenery-tables';
-import { drawStillLayer, stillShows, stillView } from './scenery-cache';
+import { drawStillLayer, prepareStillLayer, stillShows, stillView } from './scenery-cache';
 
 /** The backdrop band reaches this far above the map's top edge. */
 const BACKDROP_TOP = -325;
@@ -95,13 +95,19 @@ const beds: readonly Bed[] = gardens.map(([x, y, width, height]) => ({
   paint: (c) => paintBed(c, x, y, width, height),
 }));
 
-/** The three flower beds; a bed out of view is not drawn (nor made, until it first shows). */
+/** A bed this many map units out of view has its picture made ahead, in idle time where the page has it. */
+const BED_AHEAD = 400;
+
+/** The three flower beds; a bed out of view is not drawn, and its picture is made only once it comes near. */
 export function paintGardens(c: CanvasRenderingContext2D): void {
   const view = stillView(c);
   for (let k = 0; k < beds.length; k += 1) {
     const bed = beds[k];
-    if (bed && stillShows(view, bed.x, bed.y, bed.reach, bed.height)) {
-      drawStillLayer(c, bed.key, bed.x, bed.y, bed.reach, bed.height, bed.paint, view.scale);
+    if (!bed) continue;
+    const { key, x, y, reach, height, paint } = bed;
+    if (stillShows(view, x, y, reach, height)) drawStillLayer(c, key, x, y, reach, height, paint, view.scale);
+    else if (stillShows(view, x - BED_AHEAD, y - BED_AHEAD, reach + 2 * BED_AHEAD, height + 2 * BED_AHEAD)) {
+      prepareStillLayer(key, x, y, reach, height, paint, view.scale);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { createCanvas } from '@napi-rs/canvas';
+import { Path2D, createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { townHooks } from './hooks';
 import { type TerrainPicture, landscape } from './landscape';
@@ -167,6 +167,31 @@ describe('seasonalScenery', () => {
     }
     expect(patches).toBeGreaterThan(100);
     expect(missing).toBe(0);
+  });
+
+  it.each([
+    ['petals', { ...springRain, rain: false }],
+    ['puddles', springRain],
+    ['fallen leaves', { ...springRain, season: 2, rain: false }],
+  ])('lays the %s from whole-town paths just as spot by spot', (_label, weather) => {
+    townHooks.reducedMotion = () => true;
+    const view = (): Uint8ClampedArray => {
+      const c = surface(250, 200);
+      c.setTransform(0.5, 0, 0, 0.5, -704, -550);
+      seasonalScenery(c, weather, () => true, 0);
+      return c.getImageData(0, 0, 250, 200).data;
+    };
+    const spotBySpot = view();
+    const global = globalThis as { Path2D?: unknown };
+    global.Path2D = Path2D;
+    try {
+      const whole = view();
+      expect(whole.some((value) => value > 0)).toBe(true);
+      // the edges of a shape may shade a few levels apart with other shapes in the same path
+      expect([...whole].filter((value, i) => Math.abs(value - (spotBySpot[i] ?? 0)) > 8)).toEqual([]);
+    } finally {
+      delete global.Path2D;
+    }
   });
 
   it('lays more snow the deeper the cover, and nothing in summer', () => {

@@ -6,6 +6,7 @@
 import { H, W } from '../common/town-layout';
 import { groundPaintings, groundPicture } from './ground-painter';
 import { townHooks } from './hooks';
+import { idleTask } from './idle-task';
 import { type TerrainPicture, landscape } from './landscape';
 import {
   type OffscreenSurface,
@@ -390,8 +391,22 @@ function nearCells(c: CanvasRenderingContext2D): void {
   near[3] = Math.floor(last / COLUMNS);
 }
 
-/** Fills `shown` with the spots of `grid` in the cells near the view that pass `visible`; returns their count. */
-function gather(grid: SpotGrid, visible: (x: number, y: number, pad?: number) => boolean): number {
+/** The context `near` was last set for in this painting of the scatter (null: not yet). */
+let nearSetFor: CanvasRenderingContext2D | null = null;
+
+/**
+ * Fills `shown` with the spots of `grid` in the cells near the view of `c`
+ * that pass `visible`; returns their count.
+ */
+function gather(
+  c: CanvasRenderingContext2D,
+  grid: SpotGrid,
+  visible: (x: number, y: number, pad?: number) => boolean,
+): number {
+  if (nearSetFor !== c) {
+    nearCells(c);
+    nearSetFor = c;
+  }
   const first = near[0] ?? 0;
   const last = near[1] ?? 0;
   const bottom = near[3] ?? 0;
@@ -405,10 +420,118 @@ function gather(grid: SpotGrid, visible: (x: number, y: number, pad?: number) =>
   return count;
 }
 
-/** Adds an oval to the current path as a contour of its own. */
-function addOval(c: CanvasRenderingContext2D, x: number, y: number, rx: number, ry: number): void {
+type OvalPath = Pick<CanvasPath, 'moveTo' | 'ellipse'>;
+
+/** Adds an oval to the path as a contour of its own. */
+function addOval(c: OvalPath, x: number, y: number, rx: number, ry: number): void {
   c.moveTo(x + rx, y);
   c.ellipse(x, y, rx, ry, 0, 0, 2 * Math.PI);
+}
+
+/** One oval laid at each spot of a kind of still scatter: its colour, offset from the spot and radii. */
+interface SpotOval {
+  colour: string;
+  dx: number;
+  dy: number;
+  rx: number;
+  ry: number;
+  /** Spot i's radii are i % rxEvery and i % ryEvery larger (0: the same for all). */
+  rxEvery: number;
+  ryEvery: number;
+}
+
+function spotOval(
+  colour: string,
+  dx: number,
+  dy: number,
+  rx: number,
+  ry: number,
+  rxEvery = 0,
+  ryEvery = 0,
+): SpotOval {
+  return { colour, dx, dy, rx, ry, rxEvery, ryEvery };
+}
+
+const PUDDLES = [
+  spotOval('#526e8475', 0, 0, 6, 3, 13, 5),
+  spotOval('#abc8d285', -2, -1, 4, 1.5, 10),
+] as const;
+const FALLEN_LEAVES = [spotOval('#9f4e27af', 0, 0, 4, 2.1), spotOval('#eda14bd6', 5, -1, 2.9, 1.4)] as const;
+const PETALS = [spotOval('#ffe2ed', 0, 0, 2, 1.6), spotOval('#f2cbee', 4, -2, 1.8, 1.5)] as const;
+
+function addSpotOval(p: OvalPath, grid: SpotGrid, n: number, o: SpotOval): void {
+  const i = grid.i[n] ?? 0;
+  const rx = o.rx + (o.rxEvery > 0 ? i % o.rxEvery : 0);
+  const ry = o.ry + (o.ryEvery > 0 ? i % o.ryEvery : 0);
+  addOval(p, (grid.x[n] ?? 0) + o.dx, (grid.y[n] ?? 0) + o.dy, rx, ry);
+}
+
+/**
+ * Each still oval's path through every spot of the town, made at first use:
+ * the petals, fallen leaves and puddles never move, so a frame fills each in
+ * one call and the canvas leaves out what lies out of view.
+ */
+const wholeTown = new Map<SpotOval, Path2D>();
+/** The whole-town paths to be built in the page's idle time, with their spots, and its cancel. */
+const wholeTownWaiting = new Map<SpotOval, SpotGrid>();
+let cancelWholeTown: (() => void) | null = null;
+
+function buildWholeTown(o: SpotOval, grid: SpotGrid): Path2D {
+  const path = new Path2D();
+  for (let n = 0; n < grid.x.length; n += 1) addSpotOval(path, grid, n, o);
+  wholeTown.set(o, path);
+  return path;
+}
+
+/**
+ * The whole-town path of oval `o`: where the page has idle callbacks one not
+ * built yet is built after the frame (null meanwhile), else at once. Null
+ * where the platform has no Path2D.
+ */
+function wholeTownPath(o: SpotOval, grid: SpotGrid): Path2D | null {
+  if (typeof Path2D !== 'function') return null;
+  const known = wholeTown.get(o);
+  if (known) return known;
+  if (typeof requestIdleCallback !== 'function') return buildWholeTown(o, grid);
+  wholeTownWaiting.set(o, grid);
+  cancelWholeTown ??= idleTask(() => {
+    cancelWholeTown = null;
+    for (const [oval, spots] of wholeTownWaiting) buildWholeTown(oval, spots);
+    wholeTownWaiting.clear();
+  }, 100);
+  return null;
+}
+
+/**
+ * Lays the ovals of a kind of still scatter, one after the other, at every
+ * spot of `grid` that can show: from their whole-town paths where the
+ * platform has Path2D, else spot by spot at the spots that pass `visible`.
+ */
+function layStill(
+  c: CanvasRenderingContext2D,
+  grid: SpotGrid,
+  ovals: readonly SpotOval[],
+  visible: (x: number, y: number, pad?: number) => boolean,
+): void {
+  let whole = true;
+  for (let j = 0; j < ovals.length; j += 1) {
+    const o = ovals[j];
+    if (o && !wholeTownPath(o, grid)) whole = false;
+  }
+  const count = whole ? 0 : gather(c, grid, visible);
+  for (let j = 0; j < ovals.length; j += 1) {
+    const o = ovals[j];
+    if (!o) continue;
+    c.fillStyle = o.colour;
+    const path = whole ? wholeTown.get(o) : undefined;
+    if (path) {
+      c.fill(path);
+      continue;
+    }
+    c.beginPath();
+    for (let k = 0; k < count; k += 1) addSpotOval(c, grid, shown[k] ?? 0, o);
+    c.fill();
+  }
 }
 
 /**
@@ -453,12 +576,12 @@ export function seasonalScenery(
   const spring = season === SPRING;
   if (!snowy && !rain && !fall && !spring) return;
   const { snow, puddle, leaf, petal } = grids();
-  nearCells(c);
+  nearSetFor = null;
   const alpha = c.globalAlpha;
   if (snowy) {
     // the deeper the cover, the more spots carry a patch
     let count = 0;
-    const all = gather(snow, visible);
+    const all = gather(c, snow, visible);
     for (let k = 0; k < all; k += 1) {
       const n = shown[k] ?? 0;
       if (((19 * (snow.i[n] ?? 0)) % 97) / 97 < d) shown[count++] = n;
@@ -469,23 +592,9 @@ export function seasonalScenery(
     c.globalAlpha = alpha;
   }
   if (rain) {
-    const count = gather(puddle, visible);
-    c.beginPath();
-    for (let k = 0; k < count; k += 1) {
-      const n = shown[k] ?? 0;
-      const i = puddle.i[n] ?? 0;
-      addOval(c, puddle.x[n] ?? 0, puddle.y[n] ?? 0, 6 + (i % 13), 3 + (i % 5));
-    }
-    c.fillStyle = '#526e8475';
-    c.fill();
-    c.beginPath();
-    for (let k = 0; k < count; k += 1) {
-      const n = shown[k] ?? 0;
-      addOval(c, (puddle.x[n] ?? 0) - 2, (puddle.y[n] ?? 0) - 1, 4 + ((puddle.i[n] ?? 0) % 10), 1.5);
-    }
-    c.fillStyle = '#abc8d285';
-    c.fill();
+    layStill(c, puddle, PUDDLES, visible);
     if (!reducedMotion()) {
+      const count = gather(c, puddle, visible);
       c.lineWidth = 0.6;
       c.strokeStyle = '#dcf2ff';
       for (let k = 0; k < count; k += 1) {
@@ -501,16 +610,8 @@ export function seasonalScenery(
       c.globalAlpha = alpha;
     }
   }
-  if (fall) {
-    const count = gather(leaf, visible);
-    fillOvals(c, leaf, count, '#9f4e27af', 0, 0, 4, 2.1);
-    fillOvals(c, leaf, count, '#eda14bd6', 5, -1, 2.9, 1.4);
-  }
-  if (spring) {
-    const count = gather(petal, visible);
-    fillOvals(c, petal, count, '#ffe2ed', 0, 0, 2, 1.6);
-    fillOvals(c, petal, count, '#f2cbee', 4, -2, 1.8, 1.5);
-  }
+  if (fall) layStill(c, leaf, FALLEN_LEAVES, visible);
+  if (spring) layStill(c, petal, PETALS, visible);
 }
 
 /** Forgets every seasonal cache (tests start from a fresh page). */
@@ -521,4 +622,8 @@ export function resetSeasonPainters(): void {
   snowyRoofs.clear();
   seasonalGroundSpots = null;
   scatterGrids = null;
+  wholeTown.clear();
+  wholeTownWaiting.clear();
+  cancelWholeTown?.();
+  cancelWholeTown = null;
 }

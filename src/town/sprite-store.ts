@@ -10,6 +10,7 @@ import {
   prayerFrames,
   prayerPath,
 } from './cast-tables';
+import { forgetCopies } from './sprite-copies';
 
 /** A character picture; it counts as ready once its natural width is above zero. */
 export type SpritePicture = HTMLImageElement;
@@ -69,6 +70,7 @@ function request(path: string): SpritePicture | null {
  */
 export function requestCastArt(pictures: PictureSource): void {
   source = pictures;
+  forgetCopies();
   coreSprites.clear();
   masjidSprites.clear();
   headingSheets.clear();

@@ -19,15 +19,19 @@ interface KnownPoint {
   lots: number;
   clear: unknown;
   point: [number, number];
+  /** The standing pose at the point, made once: a resident who does not stroll is handed the same array. */
+  still: ActorPose | null;
+  /** How far the stroll reaches either side of the point, plus one unit for rounding in the sine; NaN until asked. */
+  reach: number;
 }
 
 const knownPoints = new Map<string, KnownPoint>();
 
-/** A place's standing point, moved off door approaches. The same array is handed out again: never change it. */
-export function standingPoint(id: string): [number, number] | null {
+function knownPoint(id: string): KnownPoint | null {
   const place = places.get(id);
   if (!place) return null;
-  const [x, y] = place;
+  const x = place[0];
+  const y = place[1];
   const married = isMarried();
   const lots = buildings.length;
   const clear = townHooks.clearDoorPosition;
@@ -40,11 +44,17 @@ export function standingPoint(id: string): [number, number] | null {
     known.lots === lots &&
     known.clear === clear
   )
-    return known.point;
+    return known;
   const moved = clear?.(x, y);
   const point: [number, number] = moved ? [moved[0], moved[1]] : [x, y];
-  knownPoints.set(id, { x, y, married, lots, clear, point });
-  return point;
+  const made: KnownPoint = { x, y, married, lots, clear, point, still: null, reach: NaN };
+  knownPoints.set(id, made);
+  return made;
+}
+
+/** A place's standing point, moved off door approaches. The same array is handed out again: never change it. */
+export function standingPoint(id: string): [number, number] | null {
+  return knownPoint(id)?.point ?? null;
 }
 
 /** Half of the widest stroll (full, else half of it) whose every sample is off roads and obstacles. */
@@ -68,14 +78,35 @@ function strollWidth(id: string, x: number, y: number): number {
   return width;
 }
 
-/** The pose of the resident of a place at motion time `t` (ms), or null for an unknown place. */
+/**
+ * How far the resident of a place may get from the standing point across on
+ * the stroll, whatever the motion preference, plus one unit for rounding in
+ * the sine; null for an unknown place. Their y stays the standing point's.
+ */
+export function strollReach(id: string): number | null {
+  const known = knownPoint(id);
+  if (!known) return null;
+  if (Number.isNaN(known.reach))
+    known.reach = (strolls.has(id) ? strollWidth(id, known.point[0], known.point[1]) : 0) + 1;
+  return known.reach;
+}
+
+/**
+ * The pose of the resident of a place at motion time `t` (ms), or null for an
+ * unknown place. A standing resident is handed the same array each time (read
+ * it, never change it); a strolling one gets a fresh pose.
+ */
 export function actorPosition(id: string, t: number): ActorPose | null {
-  const base = standingPoint(id);
-  if (!base) return null;
-  const [x, y] = base;
+  const known = knownPoint(id);
+  if (!known) return null;
+  const x = known.point[0];
+  const y = known.point[1];
   const phase = strolls.get(id);
   const span = phase === undefined || townHooks.reducedMotion?.() ? 0 : strollWidth(id, x, y);
-  if (phase === undefined || span === 0) return [x, y, 1, false, [0, 1]];
+  if (phase === undefined || span === 0) {
+    known.still ??= [x, y, 1, false, [0, 1]];
+    return known.still;
+  }
   const cycle = t / STROLL_MS + 6.28 * phase;
   const heading = Math.cos(cycle);
   const half = cycle / Math.PI + 0.5;

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { townHooks } from './hooks';
+import { places } from '../common/town-layout';
+import { cafePatronPlace, cafeWalk, cafeWalksNow } from '../story/cafe-schedule';
+import { type TownHooks, townHooks } from './hooks';
+import { releaseFramePoses, settleFramePoses } from './placement';
 import { state } from './progress';
 import { npcNameByPlace } from './outdoor-roster';
-import { montageStroll, residentRoster } from './town-residents';
+import { buildingDoor, clearDoorSpot } from './rooms';
+import { type ResidentQuery, montageStroll, residentRoster, residents } from './town-residents';
 
 afterEach(() => {
   for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
@@ -60,5 +64,65 @@ describe('residentRoster', () => {
     const roster = residentRoster();
     expect(roster.at(-1)).toEqual([spouse, 'marriedHome']);
     expect(roster.some(([name, id]) => name === spouse && id === 'usualSpot')).toBe(keptAtUsualPlace);
+  });
+});
+
+describe('residents in view', () => {
+  afterEach(() => {
+    releaseFramePoses();
+    places.delete('usualSpot');
+    places.delete('marriedHome');
+  });
+
+  const inside = (box: { left: number; top: number; right: number; bottom: number }, x: number, y: number) =>
+    x > box.left && x < box.right && y > box.top && y < box.bottom;
+
+  /** What the painter would draw in the box: [place, name, pose, strolled] of each figure strictly inside it. */
+  function drawn(query: ResidentQuery, box: { left: number; top: number; right: number; bottom: number }) {
+    return residents(query)
+      .filter(({ pose }) => inside(box, pose[0], pose[1]))
+      .map(({ id, name, pose, strolled }) => [id, name, pose, strolled]);
+  }
+
+  it.each<[string, number, boolean]>([
+    ['by day', 12 * 60, false],
+    ['in the evening, each name shown once', 21 * 60, false],
+    ['as everyone walks home, fading at their doors', 23 * 60 + 40, false],
+    ['married to Samira while the opening keeps her at her usual spot too, at night', 21 * 60, true],
+  ])('draws the same figures in any view as without leaving anyone out, %s', (_label, minute, samira) => {
+    const hooks: Partial<TownHooks> = {
+      clearDoorPosition: clearDoorSpot,
+      buildingDoor,
+      cafeWalk,
+      cafeWalksNow,
+      cafePatronPlace,
+      townMotionTime: () => 1800,
+      familyActors: () => [['Samira', 'usualSpot']],
+    };
+    Object.assign(townHooks, hooks);
+    places.set('usualSpot', [1700, 400, 'Usual spot']);
+    places.set('marriedHome', [915, 400, 'Home']);
+    state.time = 3 * 1440 + minute;
+    if (samira) {
+      state.marriage = { route: 'samira' };
+      state.stage = 1;
+      townHooks.spouseName = () => 'Samira';
+    }
+    const query: ResidentQuery = { shotSec: null, playing: true, minute, ambient: 1800 };
+    let figures = 0;
+    for (const [x, y] of [...places.values()].map((place) => [place[0], place[1]] as const)) {
+      for (const half of [40, 250]) {
+        const view = { left: x - half, top: y - half, right: x + 1.6 * half, bottom: y + 2 * half };
+        // Each in a frame of its own, so that neither reads poses the other worked out.
+        settleFramePoses();
+        const seen = drawn({ ...query, view }, view);
+        settleFramePoses();
+        const wanted = drawn(query, view);
+        releaseFramePoses();
+        expect(seen, `view at ${x}, ${y}`).toEqual(wanted);
+        figures += wanted.length;
+      }
+    }
+    expect(figures).toBeGreaterThan(20);
   });
 });

@@ -8,7 +8,7 @@ import type { ActorPose } from './actor-pose';
 import { heroName } from './heroes';
 import { townHooks } from './hooks';
 import { npcs, type RosterEntry } from './outdoor-roster';
-import { outdoorActor, visiblePlace } from './placement';
+import { type MapBox, outdoorActor, outdoorActorInBox, visiblePlace } from './placement';
 import { state } from './progress';
 import { actorPosition } from './strolls';
 import { isMarried, npcWalkBlocked, onRoad } from './walking';
@@ -46,14 +46,36 @@ export function montageStroll(id: string, seconds: number): ActorPose | null {
 const CAFE_ARRIVAL = 1168;
 const NIGHT_END = 320;
 
-/** The partners waiting in the woods, as one text key (empty when none). */
+/** The partners waiting in the woods, kept as a list and compared in place, so an unchanged frame makes nothing. */
+const partners: string[] = [];
+let partnersKey = '';
+
+/** The partners waiting in the woods, as one text key (empty when none): the same string while they stay. */
 function woodsPartners(): string {
-  let key = '';
-  for (const id of townHooks.woodsPlaceIds?.() ?? []) {
-    const partner = townHooks.woodsPartnerAt?.(id);
-    if (partner) key += `${partner}\n`;
+  const ids = townHooks.woodsPlaceIds?.();
+  let count = 0;
+  let changed = false;
+  if (ids) {
+    for (let i = 0; i < ids.length; i += 1) {
+      const partner = townHooks.woodsPartnerAt?.(ids[i] as string);
+      if (!partner) continue;
+      if (partners[count] !== partner) {
+        partners[count] = partner;
+        changed = true;
+      }
+      count += 1;
+    }
   }
-  return key;
+  if (count !== partners.length) {
+    partners.length = count;
+    changed = true;
+  }
+  if (changed) {
+    let key = '';
+    for (let i = 0; i < count; i += 1) key += `${partners[i] as string}\n`;
+    partnersKey = key;
+  }
+  return partnersKey;
 }
 
 interface RosterInputs {
@@ -65,8 +87,11 @@ interface RosterInputs {
   keep: boolean;
 }
 
-/** The last roster and what it was made from: it is rebuilt only when one of those changes. */
-let madeRoster: { inputs: RosterInputs; list: readonly RosterEntry[] } | null = null;
+/** The last roster, what it was made from and the names it holds more than once. */
+let madeRoster: { inputs: RosterInputs; list: readonly RosterEntry[]; repeated: ReadonlySet<string> } | null =
+  null;
+/** This frame's inputs, filled in place and copied only when the roster is rebuilt. */
+const asked: RosterInputs = { base: [], away: '', itav: false, duz: false, spouse: null, keep: false };
 
 function sameInputs(a: RosterInputs, b: RosterInputs): boolean {
   return (
@@ -93,21 +118,34 @@ function buildRoster({ base, away, itav, duz, spouse, keep }: RosterInputs): Ros
   return list;
 }
 
+function repeatedNames(list: readonly RosterEntry[]): ReadonlySet<string> {
+  const seen = new Set<string>();
+  const repeated = new Set<string>();
+  for (const [name] of list) {
+    if (seen.has(name)) repeated.add(name);
+    seen.add(name);
+  }
+  return repeated;
+}
+
+function currentRoster(): NonNullable<typeof madeRoster> {
+  const spouse = (isMarried() ? townHooks.spouseName?.() : null) ?? null;
+  asked.base = npcs();
+  asked.away = woodsPartners();
+  asked.itav = typeof state.investigation === 'number' && state.investigation >= 9;
+  asked.duz = places.has('rurVeze') && visiblePlace('rurVeze');
+  asked.spouse = spouse || null;
+  asked.keep = spouse === 'Samira' && state.stage === 1;
+  if (!madeRoster || !sameInputs(madeRoster.inputs, asked)) {
+    const list = buildRoster(asked);
+    madeRoster = { inputs: { ...asked }, list, repeated: repeatedNames(list) };
+  }
+  return madeRoster;
+}
+
 /** The roster of this frame, [name, place id], in drawing order. Shared: do not change it. */
 export function residentRoster(): readonly RosterEntry[] {
-  const spouse = (isMarried() ? townHooks.spouseName?.() : null) ?? null;
-  const inputs: RosterInputs = {
-    base: npcs(),
-    away: woodsPartners(),
-    itav: typeof state.investigation === 'number' && state.investigation >= 9,
-    duz: places.has('rurVeze') && visiblePlace('rurVeze'),
-    spouse: spouse || null,
-    keep: spouse === 'Samira' && state.stage === 1,
-  };
-  if (!madeRoster || !sameInputs(madeRoster.inputs, inputs)) {
-    madeRoster = { inputs, list: buildRoster(inputs) };
-  }
-  return madeRoster.list;
+  return currentRoster().list;
 }
 
 /** One figure to paint: its place, name, pose and whether its pose is a stroll (no placement). */
@@ -127,9 +165,17 @@ export interface ResidentQuery {
   minute: number;
   /** The ambient time (0 under reduced motion), ms. */
   ambient: number;
+  /**
+   * The painter's view grown by its margin. When given, people in play who
+   * cannot stand strictly inside it are left out (not in shots); someone
+   * returned may still stand outside it, so the painter tests each pose.
+   */
+  view?: Readonly<MapBox> | null;
 }
 
-const shown = new Set<string>();
+/** Name → the call that last showed it, for "each name once" without a set emptied per frame. */
+const shownIn = new Map<string, number>();
+let call = 0;
 const listed: Resident[] = [];
 const pool: Resident[] = [];
 
@@ -142,20 +188,29 @@ export function residents(query: ResidentQuery): readonly Resident[] {
   const hero = heroName();
   const approaching = townHooks.approachName?.() ?? null;
   const oncePerName = inShot || query.minute >= CAFE_ARRIVAL || query.minute < NIGHT_END;
-  shown.clear();
-  listed.length = 0;
-  for (const [name, id] of residentRoster()) {
+  const view = inShot ? null : (query.view ?? null);
+  const made = currentRoster();
+  const roster = made.list;
+  call += 1;
+  let count = 0;
+  // Indexed, without destructuring: the frame runs this each time, and iterators would be garbage.
+  for (let i = 0; i < roster.length; i += 1) {
+    const entry = roster[i] as RosterEntry;
+    const name = entry[0];
+    const id = entry[1];
     if (!inShot && (name === hero || name === approaching)) continue;
     if (oncePerName) {
-      if (shown.has(name)) continue;
+      if (shownIn.get(name) === call) continue;
       if (name === 'Yusuf' && id !== 'mam') continue;
       if (name === 'Leena' && id !== 'pantry') continue;
     }
+    // Passing over a name shown once per frame could let its later entry show instead.
+    const bounded = view !== null && !(oncePerName && made.repeated.has(name));
     let pose: ActorPose | null | undefined;
     if (inShot) pose = montageStroll(id, query.shotSec ?? 0);
     else if (query.playing) {
-      pose = outdoorActor(id, name);
-      // The placement hides the figure for now.
+      pose = bounded ? outdoorActorInBox(id, name, view) : outdoorActor(id, name);
+      // The placement hides the figure for now, or it cannot be in view.
       if (pose === null) continue;
     }
     let strolled = false;
@@ -164,8 +219,8 @@ export function residents(query: ResidentQuery): readonly Resident[] {
       strolled = true;
       if (!pose) continue;
     }
-    if (oncePerName) shown.add(name);
-    let record = pool[listed.length];
+    if (oncePerName) shownIn.set(name, call);
+    let record = pool[count];
     if (record) {
       record.id = id;
       record.name = name;
@@ -175,7 +230,10 @@ export function residents(query: ResidentQuery): readonly Resident[] {
       record = { id, name, pose, strolled };
       pool.push(record);
     }
-    listed.push(record);
+    // Written in place: emptying the list each frame would drop its storage and grow it again.
+    listed[count] = record;
+    count += 1;
   }
+  if (listed.length !== count) listed.length = count;
   return listed;
 }

@@ -20,6 +20,7 @@ import { townHooks } from './hooks';
 import { drawIdleMotion } from './idle-motion';
 import { state } from './progress';
 import { spriteBounds } from './sprite-bounds';
+import { drawnSource } from './sprite-copies';
 import {
   type SpritePicture,
   coreSprites,
@@ -257,7 +258,9 @@ export function drawNpcHeading(
 ): boolean {
   // The heading tests come first: they are cheaper than finding the sheet.
   if (!direction || !gaitPoses.has(pose)) return false;
-  const [dx, dy] = direction;
+  // Indexed reads: destructuring goes through the array iterator, once per figure.
+  const dx = direction[0];
+  const dy = direction[1];
   const ratio = Math.abs(dx) / Math.max(0.001, Math.abs(dy));
   // Mostly sideways headings use the regular frames.
   if (ratio > 2 || (dy === 0 && dx !== 0)) return false;
@@ -276,7 +279,10 @@ export function drawNpcHeading(
   const mirror = diagonal ? dx < 0 : walking && stride < 0;
   const rows = Object.hasOwn(townHeadingBounds, folder) ? townHeadingBounds[folder] : undefined;
   const crop: SheetCellBounds = rows?.[tile] ?? [CELL_WIDTH * tile, 0, CELL_WIDTH, CELL_HEIGHT];
-  const [cx, cy, cw, ch] = crop;
+  const cx = crop[0];
+  const cy = crop[1];
+  const cw = crop[2];
+  const ch = crop[3];
   const width = (cw / ch) * height;
   const bob = walking ? Math.abs(stride) * height * 0.018 : 0;
 
@@ -290,7 +296,7 @@ export function drawNpcHeading(
     if (bob) c.translate(0, -bob);
     if (shear) c.transform(1, 0, shear, 1, 0, 0);
     if (mirror) c.scale(-1, 1);
-    c.drawImage(sheet, cx, cy, cw, ch, -width / 2, -height, width, height);
+    c.drawImage(drawnSource(sheet), cx, cy, cw, ch, -width / 2, -height, width, height);
   } finally {
     c.restore();
   }
@@ -358,7 +364,8 @@ function chooseFrame(
   let facing = face;
 
   if (featuredWomen.has(name)) {
-    const [dx, dy] = direction ?? [0, 1];
+    const dx = direction ? direction[0] : 0;
+    const dy = direction ? direction[1] : 1;
     frame = featuredFacing(dx, dy, pose === 'walk', t);
     facing = dx < 0 && Math.abs(dx) >= 0.45 * Math.abs(dy) ? -1 : 1;
   }
@@ -405,7 +412,8 @@ function chooseFrame(
   }
 
   if (profileWalkers.has(name) && direction) {
-    const [dx, dy] = direction;
+    const dx = direction[0];
+    const dy = direction[1];
     if (Math.abs(dx) >= 0.72 * Math.abs(dy)) {
       const phase = pose !== 'idle' ? cycle(t, 128, 4) : 0;
       frame = phase === 1 ? 'conv-step-1' : phase === 3 ? 'conv-step-3' : 'conv-side';
@@ -476,7 +484,11 @@ export function realSprite(
   if (!pictureReady(picture)) return false;
 
   const drawnHeight = height * bodyScale(frame);
-  const [cx, cy, cw, ch] = spriteCrop(picture, picture === regular && !inMasjid);
+  const crop = spriteCrop(picture, picture === regular && !inMasjid);
+  const cx = crop[0];
+  const cy = crop[1];
+  const cw = crop[2];
+  const ch = crop[3];
   if (!(cw > 0) || !(ch > 0)) return false;
   const width = (cw / ch) * drawnHeight;
 
@@ -510,11 +522,12 @@ export function realSprite(
     if (tilt) c.rotate(tilt);
     if (bike) bicycle(c);
     const top = -drawnHeight - lift - (bike ? SADDLE : 0);
+    const source = drawnSource(picture);
     if (pose === 'idle' && !bike && !lift && !tilt) {
       const clock = t === 0 ? (townHooks.lastFrameTime?.() ?? 0) : t;
-      drawIdleMotion(c, picture, cx, cy, cw, ch, -width / 2, top, width, drawnHeight, name, clock);
+      drawIdleMotion(c, source, cx, cy, cw, ch, -width / 2, top, width, drawnHeight, name, clock);
     } else {
-      c.drawImage(picture, cx, cy, cw, ch, -width / 2, top, width, drawnHeight);
+      c.drawImage(source, cx, cy, cw, ch, -width / 2, top, width, drawnHeight);
     }
   } finally {
     c.restore();

@@ -10,6 +10,7 @@ import { landscape, type TerrainPicture } from './landscape';
 import { state } from './progress';
 import { sayToast } from './toast';
 import { blocked, onRoad } from './walking';
+import { transformOf } from './world-transform';
 
 /** Cars are spread along their road by this many map units per index. */
 const CAR_SPREAD = 563;
@@ -72,7 +73,9 @@ const SHADOW_SIDE = 1;
  */
 export function paintCar(c: CanvasRenderingContext2D, car: Car, t: number, i: number): void {
   const x = carX(car, t, i);
-  const { a, b, c: skew, d, e, f } = c.getTransform();
+  const m = transformOf(c);
+  if (!m) return;
+  const { a, b, c: skew, d, e, f } = m;
   const surface = c.canvas as { width: number; height: number } | undefined;
   const half = car.width / 2 + SHADOW_SIDE;
   // Without turning or shearing the road's x alone can put the car off the surface, before any picture is asked for.
@@ -90,8 +93,13 @@ export function paintCar(c: CanvasRenderingContext2D, car: Car, t: number, i: nu
   ) {
     return;
   }
-  const flip = car.x2 < car.x1 ? -1 : 1;
-  c.setTransform(a * flip, b * flip, skew, d, e + a * x + skew * car.y, f + b * x + d * car.y);
+  if (car.x2 >= car.x1) {
+    // driving east the picture is drawn as it is: no transform of its own
+    oval(c, x + 1, car.y + 5, 0.49 * car.width, 11, '#293b465f');
+    c.drawImage(picture, x - car.width / 2, car.y + 8 - height, car.width, height);
+    return;
+  }
+  c.setTransform(-a, -b, skew, d, e + a * x + skew * car.y, f + b * x + d * car.y);
   oval(c, 1, 5, 0.49 * car.width, 11, '#293b465f');
   c.drawImage(picture, -car.width / 2, 8 - height, car.width, height);
   c.setTransform(a, b, skew, d, e, f);

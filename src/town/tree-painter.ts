@@ -3,13 +3,14 @@
 // three crown pictures built here from blobs. The tree's index fixes its size
 // and species. The town's trees are copied from a picture of tree and ground
 // shadow together, kept per species, size and resolution step and made within
-// the frame's picture budget. Paints only on the context it is given.
+// the frame's picture budget, or between frames ahead of the view. Paints only
+// on the context it is given.
 import { spriteScale } from './building-sprites';
 import { oval, stroke } from './draw';
 import { townHooks } from './hooks';
 import { landscape, landscapeVersion } from './landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
-import { mayMakePicture } from './picture-budget';
+import { mayMakePicture, pictureMakesLeft } from './picture-budget';
 
 /** Five shades per crown, darkest first. */
 const CROWN_PALETTES: readonly (readonly string[])[] = [
@@ -56,6 +57,9 @@ export function crownPictures(): readonly (StillPicture | null)[] {
 export function treeScale(i: number): number {
   return 0.78 + ((17 * i) % 34) / 60;
 }
+
+/** The town's street trees are painted grown by this much (a share of a town tree's size). */
+export const STREET_TREE_GROWTH = 0.43;
 
 /** Every third tree is a maple, the others oaks. */
 export function treeSpecies(i: number): 'oak' | 'maple' {
@@ -125,19 +129,19 @@ function sweepTreeSprites(): void {
 /** A unit of margin keeps the smoothed edges of the shadow and picture. */
 const SPRITE_MARGIN = 1;
 
-/** The resolution step, and its part of the sprite key, last found for a frame matrix and growth. */
-const lastStep: { matrix: FrameMatrix | null; k: number; step: number; key: number } = {
-  matrix: null,
-  k: NaN,
-  step: 1,
-  key: 0,
-};
+/**
+ * The resolution step, and its part of the sprite key, last found for a frame
+ * matrix's scale (a, b) and growth; kept by number, since a frame's matrix may
+ * be one record changed in place from frame to frame.
+ */
+const lastStep = { a: NaN, b: NaN, k: NaN, step: 1, key: 0 };
 
 /** Finds the resolution step of trees grown by k in `matrix` (the same for all of a frame's trees of that growth). */
 function stepFor(matrix: FrameMatrix, k: number): void {
-  if (lastStep.matrix === matrix && lastStep.k === k) return;
+  if (lastStep.a === matrix.a && lastStep.b === matrix.b && lastStep.k === k) return;
   const step = spriteScale(Math.sqrt(matrix.a * matrix.a + matrix.b * matrix.b) * k);
-  lastStep.matrix = matrix;
+  lastStep.a = matrix.a;
+  lastStep.b = matrix.b;
   lastStep.k = k;
   lastStep.step = step;
   lastStep.key = Math.round(Math.log2(step) * 4) * 4;
@@ -190,6 +194,25 @@ function treeSprite(
   return made;
 }
 
+/** A transform of the view's scale alone, for finding a resolution step between frames. */
+const viewMatrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+/**
+ * Makes the picture tree number i, grown by k, is copied from in a view of
+ * `deviceScale` device pixels per unit in `season`, when it is missing and the
+ * picture budget allows (between frames, ahead of the tree coming into view);
+ * nothing while the tree's pictures have not loaded.
+ */
+export function prepareTreeSprite(deviceScale: number, i: number, season: number, k = 1): void {
+  const maple = treeSpecies(i) === 'maple';
+  const picture = shownTreePicture(maple, season);
+  if (!picture || !pictureMakesLeft()) return;
+  viewMatrix.a = deviceScale;
+  viewMatrix.d = deviceScale;
+  stepFor(viewMatrix, k);
+  treeSprite(picture, maple, i, lastStep.step, lastStep.key);
+}
+
 /** The 2D transform a town frame paints in: read once a frame and handed to `townTree`. */
 export type FrameMatrix = Pick<DOMMatrix, 'a' | 'b' | 'c' | 'd' | 'e' | 'f'>;
 
@@ -237,8 +260,14 @@ export function townTree(
   const { a, b, c: mc, d, e, f } = matrix;
   if (!sprite) {
     // no picture yet, or its sprite waits for a later frame: painted as `tree` paints
-    c.setTransform(a * k, b * k, mc * k, d * k, a * x + mc * y + e, b * x + d * y + f);
-    tree(c, 0, 0, i, t, season, swayX);
+    grown.a = a * k;
+    grown.b = b * k;
+    grown.c = mc * k;
+    grown.d = d * k;
+    grown.e = a * x + mc * y + e;
+    grown.f = b * x + d * y + f;
+    c.setTransform(grown.a, grown.b, grown.c, grown.d, grown.e, grown.f);
+    paintTree(c, grown, 0, 0, i, t, season, swayX);
     c.setTransform(a, b, mc, d, e, f);
     return;
   }
@@ -264,7 +293,7 @@ export function forgetTreeSprites(): void {
   for (const sprite of treeSprites.values()) sprite?.picture.close?.();
   treeSprites.clear();
   shownPictures.version = NaN;
-  lastStep.matrix = null;
+  lastStep.a = NaN;
 }
 
 /**
@@ -281,6 +310,27 @@ export function tree(
   season = -1,
   swayX = x,
 ): void {
+  paintTree(c, null, x, y, i, t, season, swayX);
+}
+
+/** The transform `townTree` paints a tree live in, handed to `paintTree` so it is not read back. */
+const grown = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+/**
+ * Paints like `tree`. `known` is c's current transform where the caller has
+ * it, and then the caller sets c's transform afterwards: a picture tree may
+ * leave c turned. Without it the transform is read and left as found.
+ */
+function paintTree(
+  c: CanvasRenderingContext2D,
+  known: FrameMatrix | null,
+  x: number,
+  y: number,
+  i: number,
+  t: number,
+  season: number,
+  swayX: number,
+): void {
   const sway = treeSway(t, i, swayX);
   const s = treeScale(i);
   const height = 109 * s;
@@ -290,7 +340,7 @@ export function tree(
     const width = (height * picture.width) / picture.height;
     // The picture turns about the foot; setting the turned transform and then the
     // one found costs far less than saving and restoring the whole state per tree.
-    const m = c.getTransform();
+    const m = known ?? c.getTransform();
     const cos = Math.cos(0.52 * sway);
     const sin = Math.sin(0.52 * sway);
     c.setTransform(
@@ -302,7 +352,7 @@ export function tree(
       m.b * x + m.d * y + m.f,
     );
     c.drawImage(picture, -width / 2, -height, width, height);
-    c.setTransform(m);
+    if (!known) c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     return;
   }
   stroke(
