@@ -81,11 +81,14 @@ beforeAll(() => {
   keepClearTrees();
 });
 
+/** Queues an idle task as the page would, with its cancel. */
+function queueTask(run: (idle?: IdleTime) => void): () => void {
+  tasks.push(run);
+  return () => tasks.splice(tasks.indexOf(run), 1);
+}
+
 beforeEach(() => {
-  setAheadScheduler((run) => {
-    tasks.push(run);
-    return () => tasks.splice(tasks.indexOf(run), 1);
-  });
+  setAheadScheduler(queueTask);
   resetOutdoorPainter();
   forgetTreeSprites();
   forgetLandscapeProps();
@@ -157,6 +160,18 @@ describe('pictures made ahead of the view', () => {
     // whatever changed is made again between the frames, the out-of-view lot's sprite too
     expect(frame(1048)).toBe(0);
     expect(spriteMade(lot('pantry'))).toBe(true);
+  });
+
+  // Frames used to go on making the label and prop pictures of the whole town, one a frame, after what shows.
+  it('far from the view are left to idle time: frames alone stop once what shows is made', () => {
+    setAheadScheduler(null);
+    // one picture a frame: about fifteen frames make what shows and what is about to
+    let frames = 1;
+    while (frame(1000 + 16 * frames) > 0 && frames < 100) frames += 1;
+    expect(frames).toBeLessThan(22);
+    setAheadScheduler(queueTask);
+    frame(3000);
+    expect(idleTime()).toBeGreaterThan(20);
   });
 
   // Sprites made ahead must not stay forever: the sweep gives back those never shown.

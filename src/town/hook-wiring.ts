@@ -30,6 +30,7 @@ import {
   cafeSeatedTables,
   cafeTableSpot,
   cafeWalk,
+  cafeWalksNow,
   nightPatrol,
 } from '../story/cafe-schedule';
 import { activeCaseDoor } from '../story/case-clues';
@@ -66,7 +67,8 @@ import { cleanGallery, openGallery } from './gallery';
 import { gameMenu } from './game-menu';
 import { townHooks } from './hooks';
 import { heights } from './cast-tables';
-import { paintLake } from './lake-painter';
+import { addAheadSource } from './ahead-pictures';
+import { lakeAheadPictures, paintLake } from './lake-painter';
 import { addLandscapeProps } from './landscape-props';
 import { paintBackdrop, paintGardens, paintLeaves, paintMarket } from './scenery-painters';
 import {
@@ -123,6 +125,8 @@ import { soundtrack } from './soundtrack';
 import { tactile } from './tactile';
 
 export function wireTownHooks(): void {
+  // The lakes' pictures are made in idle time before the lake comes into view.
+  addAheadSource(lakeAheadPictures);
   Object.assign(townHooks, {
     campaignDefaults,
     readPreferences,
@@ -161,6 +165,7 @@ export function wireTownHooks(): void {
     nightPatrol,
     cafePatronPlace,
     cafeWalk,
+    cafeWalksNow,
     awayFromUsualRoom,
     cafeInteriorGuests,
     cafeSeatedTables,

@@ -262,10 +262,9 @@ function recentSprite(kind: MarkerKind, label: string, k: number): MarkerSprite 
   for (let i = 0; i < recent.length; i += 1) {
     const look = recent[i] as RecentLook;
     if (look.k !== k || look.kind !== kind || look.label !== label) continue;
-    if (i > 0) {
-      recent.splice(i, 1);
-      recent.unshift(look);
-    }
+    // moved to the front in place: a splice would make garbage every frame
+    for (let j = i; j > 0; j -= 1) recent[j] = recent[j - 1] as RecentLook;
+    recent[0] = look;
     return look.sprite;
   }
   return undefined;

@@ -300,23 +300,26 @@ const shown: StandingProp[] = [];
 const preparedFor = { scale: NaN, season: NaN, version: NaN };
 
 /**
- * Makes one missing still-prop picture, within the frame's budget: a prop's in
- * view first, then any other's, so that walking on finds them made.
+ * Makes one missing picture of a still prop in view, within the frame's
+ * budget, until every prop's is made. The other props' are made between
+ * frames (`aheadPropPictures`), so that walking on finds them made.
  */
 function preparePropPicture(): void {
-  const version = landscapeVersion();
-  const { scale, season } = frame;
-  if (preparedFor.scale === scale && preparedFor.season === season && preparedFor.version === version) return;
-  for (const group of [shown, standingProps()]) {
-    for (const { kind, height } of group) {
-      if (kind === 'gardenTree') continue;
-      if (!propPicture(kind, height)) return;
-    }
+  if (stillPropsMade(frame.scale, frame.season)) return;
+  for (let i = 0; i < shown.length; i += 1) {
+    const { kind, height } = shown[i] as StandingProp;
+    if (kind !== 'gardenTree' && !propPicture(kind, height)) return;
   }
-  Object.assign(preparedFor, { scale, season, version });
 }
 
-/** Whether every still prop's picture is made for this scale and season (and the terrain pictures as they are). */
+/** Whether the picture of a still prop of that kind and height is kept for that season and scale (made, or not makeable). */
+function propPictureKept(kind: string, height: number, season: number, scale: number): boolean {
+  const winter = kind === 'flowers' && season === WINTER;
+  const sprite = propSprites.get(`${kind}:${height}:${winter ? 1 : 0}:${scale}`);
+  return sprite !== undefined && sprite.source === (kind === 'flowers' ? null : landscape.get(kind));
+}
+
+/** Whether every still prop's picture was found made for this scale and season (and the terrain pictures as they are). */
 function stillPropsMade(scale: number, season: number): boolean {
   return (
     preparedFor.scale === scale && preparedFor.season === season && preparedFor.version === landscapeVersion()
@@ -359,7 +362,12 @@ export function aheadPropPictures(view: AheadView): readonly AheadPicture[] {
       }
     }
   }
-  if (stillPropsMade(spriteScale(view.deviceScale), view.season)) return aheadTrees;
+  const scale = spriteScale(view.deviceScale);
+  if (stillPropsMade(scale, view.season)) return aheadTrees;
+  if (props.every((p) => p.kind === 'gardenTree' || propPictureKept(p.kind, p.height, view.season, scale))) {
+    Object.assign(preparedFor, { scale, season: view.season, version: landscapeVersion() });
+    return aheadTrees;
+  }
   aheadAll.length = 0;
   aheadAll.push(...aheadTrees, ...aheadStill);
   return aheadAll;

@@ -134,8 +134,11 @@ const frame = {
   step: 0,
 };
 
+/** The margin around the view within which things are gathered for painting, map units. */
+const VIEW_PAD = 135;
+
 /** Strictly inside the view grown by `pad` map units. */
-export function inView(x: number, y: number, pad = 135): boolean {
+export function inView(x: number, y: number, pad = VIEW_PAD): boolean {
   const { camera, lx, ly } = view;
   return x > camera.x - pad && x < camera.x + lx + pad && y > camera.y - pad && y < camera.y + ly + pad;
 }
@@ -410,7 +413,15 @@ const residentSlots: ResidentSlot[] = [];
 const FACING_EAST: readonly [number, number] = [1, 0];
 const FACING_WEST: readonly [number, number] = [-1, 0];
 /** The roster query, refilled every frame. */
-const residentQuery: ResidentQuery = { shotSec: null, playing: false, minute: 0, ambient: 0 };
+/** The view grown by `inView`'s margin: people who cannot stand inside it are not worked out. */
+const residentView = { left: 0, top: 0, right: 0, bottom: 0 };
+const residentQuery: ResidentQuery = {
+  shotSec: null,
+  playing: false,
+  minute: 0,
+  ambient: 0,
+  view: residentView,
+};
 
 function residentSlot(index: number): ResidentSlot {
   let slot = residentSlots[index];
@@ -484,6 +495,11 @@ function collectResidents(shot: TownShot | null, minute: number): void {
   residentQuery.playing = flags.started;
   residentQuery.minute = minute;
   residentQuery.ambient = frame.ambient;
+  const { camera, lx, ly } = view;
+  residentView.left = camera.x - VIEW_PAD;
+  residentView.top = camera.y - VIEW_PAD;
+  residentView.right = camera.x + lx + VIEW_PAD;
+  residentView.bottom = camera.y + ly + VIEW_PAD;
   const roster = residents(residentQuery);
   let used = 0;
   // whether every slot so far stands for the same id as in the last frame

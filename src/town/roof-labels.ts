@@ -299,9 +299,9 @@ function everyLabelMade(width: number, size: number, scale: number, lots: number
 }
 
 /**
- * Makes one missing label picture, within the frame's budget: a lot's in
- * `list` (about to come into view) first, then any other lot's, so that
- * walking on finds them made.
+ * Makes one missing label picture of a lot in `list` (about to come into
+ * view), within the frame's budget. The other lots' are made between frames
+ * (`prepareLabelPicture`), so that walking on finds them made.
  */
 function prepareLabel(
   c: CanvasRenderingContext2D,
@@ -310,22 +310,23 @@ function prepareLabel(
   size: number,
   scale: number,
 ): void {
-  const lots = activeBuildings();
-  if (everyLabelMade(width, size, scale, lots.length)) return;
-  for (const group of [list, lots]) {
-    for (const lot of group) {
-      const { text, width100 } = lotLabel(c, lot);
-      const hw = halfWidth(width100, size, width);
-      if (keptPicture(text, hw) !== undefined) continue;
-      if (mayMakeLabel(scale)) makeLabelPicture(text, hw, 0.75 * size, size, scale);
-      return;
-    }
+  if (everyLabelMade(width, size, scale, activeBuildings().length)) return;
+  for (let i = 0; i < list.length; i += 1) {
+    const { text, width100 } = lotLabel(c, list[i] as BuildingLot);
+    const hw = halfWidth(width100, size, width);
+    if (keptPicture(text, hw) !== undefined) continue;
+    if (mayMakeLabel(scale)) makeLabelPicture(text, hw, 0.75 * size, size, scale);
+    return;
   }
-  Object.assign(allMade, { width, size, scale, widths: widthsForgotten, lots: lots.length });
 }
 
 /** A small surface for measuring label text between frames, made on first use; null where none can be made. */
 let measuring: CanvasRenderingContext2D | null | undefined;
+
+function measuringContext(): CanvasRenderingContext2D | null {
+  if (measuring === undefined) measuring = liveContext(makeSurface(1, 1));
+  return measuring;
+}
 
 /**
  * Whether a label picture may be wanted that is not made yet, for a view
@@ -334,7 +335,16 @@ let measuring: CanvasRenderingContext2D | null | undefined;
  */
 export function labelPicturesWanted(width: number): boolean {
   const { size, scale, frames } = picturesFor;
-  return frames > 1 && scale > 0 && !everyLabelMade(width, size, scale, activeBuildings().length);
+  const lots = activeBuildings();
+  if (!(frames > 1 && scale > 0) || everyLabelMade(width, size, scale, lots.length)) return false;
+  const c = measuringContext();
+  if (!c) return false;
+  for (let i = 0; i < lots.length; i += 1) {
+    const { text, width100 } = lotLabel(c, lots[i] as BuildingLot);
+    if (keptPicture(text, halfWidth(width100, size, width)) === undefined) return true;
+  }
+  Object.assign(allMade, { width, size, scale, widths: widthsForgotten, lots: lots.length });
+  return false;
 }
 
 /**
@@ -346,9 +356,9 @@ export function labelPicturesWanted(width: number): boolean {
 export function prepareLabelPicture(b: BuildingLot, width: number): boolean {
   const { size, scale } = picturesFor;
   if (!(picturesFor.frames > 1 && scale > 0)) return false;
-  measuring ??= liveContext(makeSurface(1, 1));
-  if (!measuring) return false;
-  const { text, width100 } = lotLabel(measuring, b);
+  const c = measuringContext();
+  if (!c) return false;
+  const { text, width100 } = lotLabel(c, b);
   const hw = halfWidth(width100, size, width);
   if (keptPicture(text, hw) !== undefined || !mayMakeLabel(scale)) return false;
   return makeLabelPicture(text, hw, 0.75 * size, size, scale) !== null;

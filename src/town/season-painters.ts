@@ -1,8 +1,9 @@
 // What the seasons paint in the town: the ground and the tree pictures
 // recoloured per season, snow caps on roofs, falling rain, snow and leaves,
 // and the ground scatter of snow patches, puddles, leaves and petals. The
-// recoloured pictures are made once and cached; particles stop under reduced
-// motion. Paints only on the given context and does no I/O.
+// recoloured pictures are made once and cached, and so are the paths of the
+// scatter that never moves; particles stop under reduced motion. Paints only
+// on the given context and does no I/O.
 import { H, W } from '../common/town-layout';
 import { groundPaintings, groundPicture } from './ground-painter';
 import { townHooks } from './hooks';

@@ -1,10 +1,10 @@
 // Bitmap copies of the character pictures the figures are drawn from. A canvas
 // looks an image element up afresh the first time each frame draws it, which
-// costs several times a copy from a decoded bitmap, and a town frame draws a
-// dozen such pictures. Copies are made in the page's idle time, one picture at
-// a time; the least recently drawn are given back past a memory budget. No
-// drawing here: painters ask for the source to draw and get the picture itself
-// until its copy exists.
+// costs two to three times a copy from a decoded bitmap, and a town frame draws
+// a dozen such pictures. Copies are made in the page's idle time, as many as
+// the idle period has room for; the least recently drawn are given back past a
+// memory budget. No drawing here: painters ask for the source to draw and get
+// the picture itself until its copy exists.
 import { type IdleScheduler, type IdleTime, idleTask } from './idle-task';
 
 /** What a copy is: a decoded picture of the same size that a canvas can draw and that can be given back. */
@@ -41,8 +41,12 @@ const BUDGET_BYTES = 20 * 1024 * 1024;
  * is left alone.
  */
 const MIN_IDLE_MS = 4;
-/** A page with no idle time still gets one copy made about once a second. */
-const WAIT_MS = 1000;
+/**
+ * A page with no idle period that long still gets a copy made every quarter
+ * second, between frames: a walk brings new pictures (strides, other
+ * residents) faster than once a second.
+ */
+const WAIT_MS = 250;
 
 const copies = new Map<CopiedPicture, Copy>();
 const waiting: CopiedPicture[] = [];
