@@ -45,7 +45,7 @@ import { surfaceLost, worldContext } from './town-context';
 import { roofLabels } from './roof-labels';
 import { type Resident, type ResidentQuery, residents } from './town-residents';
 import { type ClearTree, clearTreePositions } from './tree-placement';
-import { type FrameMatrix, townTree } from './tree-painter';
+import { type FrameMatrix, STREET_TREE_GROWTH, townTree } from './tree-painter';
 import { activeBuildings, blocked, onRoad } from './walking';
 import { endWorldTransform, setWorldTransform, transformOf } from './world-transform';
 
@@ -152,14 +152,12 @@ function standingHeight(name: string): number {
 const treeEntries = new WeakMap<ClearTree, LayerEntry>();
 /** The transform this frame's trees are painted in, read once per frame. */
 const treeFrame: { matrix: FrameMatrix } = { matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
-/** Street trees stand at this share of a town tree's size. */
-const STREET_TREE = 0.43;
 
 function treeEntry(site: ClearTree): LayerEntry {
   let entry = treeEntries.get(site);
   if (entry) return entry;
   const [x, y, index, style] = site;
-  const k = style === 'street' ? STREET_TREE : 1;
+  const k = style === 'street' ? STREET_TREE_GROWTH : 1;
   const painter: LayerPainter = (c) =>
     townTree(c, treeFrame.matrix, x, y, index, frame.ambient, frame.season, k);
   entry = [y, painter];
