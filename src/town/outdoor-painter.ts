@@ -442,6 +442,10 @@ function residentSlot(index: number): ResidentSlot {
   return slot;
 }
 
+function paintFigure(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
+  townHooks.person?.(c, slot.x, slot.y, slot.name, slot.animT, slot.moving ? 1 : 0, slot.dir, townActorScale);
+}
+
 function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
   const light = slot.id === 'police' && frame.night ? townHooks.paintNoorLight : undefined;
   const glow = townHooks.paintContenderGlow;
@@ -450,16 +454,7 @@ function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
     c.globalAlpha *= slot.opacity;
     light?.(c, slot.x, slot.y, slot.dir);
     glow?.(c, slot.x, slot.y, slot.name);
-    townHooks.person?.(
-      c,
-      slot.x,
-      slot.y,
-      slot.name,
-      slot.animT,
-      slot.moving ? 1 : 0,
-      slot.dir,
-      townActorScale,
-    );
+    paintFigure(c, slot);
     c.restore();
     return;
   }
@@ -468,16 +463,7 @@ function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
   const alpha = c.globalAlpha;
   if (slot.opacity !== 1) c.globalAlpha = alpha * slot.opacity;
   try {
-    townHooks.person?.(
-      c,
-      slot.x,
-      slot.y,
-      slot.name,
-      slot.animT,
-      slot.moving ? 1 : 0,
-      slot.dir,
-      townActorScale,
-    );
+    paintFigure(c, slot);
   } finally {
     c.globalAlpha = alpha;
   }
