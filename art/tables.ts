@@ -13,8 +13,8 @@ const ASSETS = `${PAGE_FOLDER}assets/`;
 export const TABLE_FILES = {
   dimensions: 'src/common/media/media-dimensions.ts',
   index: 'src/common/media/media-index.ts',
-  bounds: 'src/town/sprite-bounds.ts',
-  headings: 'src/town/heading-bounds.ts',
+  bounds: 'src/town/people/sprite-bounds.ts',
+  headings: 'src/town/people/heading-bounds.ts',
 } as const;
 
 /** The art key of a picture path ("assets/…"), or null for pictures outside the story page's assets. */

@@ -2,9 +2,9 @@
 // seeded random pairs of free points, the tap routes the hero walks. Figures
 // are printed, never asserted. Run: npx tsx bench/route-finding.ts
 import { H, W } from '../src/common/town-layout';
-import { findTownRoute } from '../src/town/routes';
-import { state } from '../src/town/progress';
-import { blocked } from '../src/town/walking';
+import { findTownRoute } from '../src/town/world/routes';
+import { state } from '../src/town/progress/progress';
+import { blocked } from '../src/town/world/walking';
 
 const PAIRS = 200;
 

@@ -3,7 +3,7 @@
 // from the lots that use it so it is drawn without stretching: the facade's
 // shape sets the drawn depth, and a frontage matches its lot's drawn size.
 import { buildings, marriedHouse, type BuildingLot } from '../../src/common/town-layout';
-import { buildingVisual, frontageKey, frontageKeys } from '../../src/town/building-tables';
+import { buildingVisual, frontageKey, frontageKeys } from '../../src/town/paint/building-tables';
 import type { Picture, PictureFamily } from '../family';
 import { drawBuilding } from './building-kit';
 import { buildingSpecs, facadeAspect, frontageSpec } from './building-specs';

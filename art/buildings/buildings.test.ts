@@ -4,8 +4,13 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildings, marriedHouse } from '../../src/common/town-layout';
-import { buildingFrontage, buildingVisual, frontageKeys, placeArt } from '../../src/town/building-tables';
-import { landscape, type TerrainPicture } from '../../src/town/landscape';
+import {
+  buildingFrontage,
+  buildingVisual,
+  frontageKeys,
+  placeArt,
+} from '../../src/town/paint/building-tables';
+import { landscape, type TerrainPicture } from '../../src/town/land/landscape';
 import type { Picture } from '../family';
 import { buildingPictures } from './buildings-family';
 

@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { actorPath, coreCast, townCast } from '../../src/town/cast-tables';
+import { actorPath, coreCast, townCast } from '../../src/town/people/cast-tables';
 import type { Picture } from '../family';
 import { facesFamily } from './index';
 

@@ -12,7 +12,7 @@ import {
   heroes,
   shopMothers,
   townCast,
-} from '../../src/town/cast-tables';
+} from '../../src/town/people/cast-tables';
 import type { Backdrop } from './face-backdrops';
 import type { FaceMood } from './face-moods';
 

@@ -11,7 +11,7 @@ import {
   headingSheetPath,
   prayerFrames,
   prayerPath,
-} from '../../src/town/cast-tables';
+} from '../../src/town/people/cast-tables';
 import type { Picture, PixelRect } from '../family';
 import { seedOf } from '../seeded';
 import { castLooks } from './cast-looks';

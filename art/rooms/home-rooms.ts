@@ -5,7 +5,7 @@
 import { alpha, darken, lighten } from '../colour';
 import { ellipse, type Pen, shape, vertical } from '../ink';
 import { between, pick } from '../seeded';
-import { BEDROOM_STAIR, LIVING_STAIR, TOWNHOUSE_STAIR } from '../../src/town/residence-tables';
+import { BEDROOM_STAIR, LIVING_STAIR, TOWNHOUSE_STAIR } from '../../src/town/rooms/residence-tables';
 import type { RoomArt } from './room-art';
 import {
   type Box,

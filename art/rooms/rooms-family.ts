@@ -3,14 +3,14 @@
 // variants) and the corner staircase. Each room's furniture is drawn on the
 // collision boxes the room tables give the rooms that show it.
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { interiorImageKeys } from '../../src/town/interior-images';
+import { interiorImageKeys } from '../../src/town/rooms/interior-images';
 import {
   interiorPicturePath,
   marriedRoomRoutes,
   roomObstacles,
   specificInteriors,
   STAIRCASE_KEY,
-} from '../../src/town/room-tables';
+} from '../../src/town/rooms/room-tables';
 import type { Picture, PictureFamily } from '../family';
 import { pen } from '../ink';
 import { pictureRandom } from '../seeded';

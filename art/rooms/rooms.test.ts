@@ -4,8 +4,8 @@
 // open floor he walks.
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { interiorImageKeys } from '../../src/town/interior-images';
-import { interiorPicturePath, STAIRCASE_KEY, WALKABLE } from '../../src/town/room-tables';
+import { interiorImageKeys } from '../../src/town/rooms/interior-images';
+import { interiorPicturePath, STAIRCASE_KEY, WALKABLE } from '../../src/town/rooms/room-tables';
 import { drawRoomPicture, pictureBoxes, roomPictures, roomPictureSize } from './rooms-family';
 
 const pictures = roomPictures();

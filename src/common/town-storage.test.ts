@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { save, saveKey } from '../town/autosave';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
+import { save, saveKey } from '../town/progress/autosave';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
 import type { NativeBridge } from './native-bridge';
 import { townStorage } from './town-storage';
 

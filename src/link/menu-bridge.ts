@@ -1,7 +1,7 @@
 // The host's menu bridge: a page-global object that exists only when the story
 // engine runs framed by the 3D host. Its absence means a stand-alone page, so
 // every use is guarded by `menuBridge()`.
-import type { Progress } from '../town/progress';
+import type { Progress } from '../town/progress/progress';
 
 export interface MenuBridge {
   record(progress: Progress): void;

@@ -1,6 +1,6 @@
 // Story engine page entry: runs the town's start-up once the page is parsed.
-import { wireTownHooks } from '../town/hook-wiring';
-import { startTown } from '../town/town-start';
+import { wireTownHooks } from '../town/seams/hook-wiring';
+import { startTown } from '../town/loop/town-start';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
 import '../town/styles/town.css';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { townStorage } from '../common/town-storage';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
 import { arenaQuestControls, arenaResultKey, newArenaTicket, parseArenaResult } from './arena-errands';
 
 const TICKET = 'kx1abc-9f3z';

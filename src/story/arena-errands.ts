@@ -5,11 +5,11 @@
 // its own stored result is removed. Storage failures count as "no result".
 import { townStorage } from '../common/town-storage';
 import { isRecord } from '../common/record-fields';
-import { type ArenaErrandTicket, openFernwickArena } from '../town/arena-entry';
-import { save } from '../town/autosave';
-import { button, element } from '../town/dialog';
-import { hud } from '../town/hud';
-import { state } from '../town/progress';
+import { type ArenaErrandTicket, openFernwickArena } from '../town/shell/arena-entry';
+import { save } from '../town/progress/autosave';
+import { button, element } from '../town/ui/dialog';
+import { hud } from '../town/ui/hud';
+import { state } from '../town/progress/progress';
 import { dialogueScene } from './dialogue-scene';
 import { arenaErrandLines } from './lines/arena-errand-lines';
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogBody, isDialogOpen } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { $ } from '../town/dom';
-import { townHooks } from '../town/hooks';
-import { flags } from '../town/page-flags';
-import { type Progress, state } from '../town/progress';
+import { dialogBody, isDialogOpen } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { $ } from '../town/ui/dom';
+import { townHooks } from '../town/seams/hooks';
+import { flags } from '../town/progress/page-flags';
+import { type Progress, state } from '../town/progress/progress';
 import {
   boardAction,
   boardAdvance,
@@ -25,7 +25,7 @@ import {
 import { AUSTON_ART, FINALE_ART } from './board-tables';
 import { masjidMissions } from './masjid-lessons';
 
-vi.mock('../town/motion-preference', () => ({ reducedMotion: () => true }));
+vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: () => true }));
 
 const replies = () => [...dialogBody().querySelectorAll<HTMLButtonElement>('button')];
 const labels = () => replies().map((reply) => reply.textContent);

@@ -5,17 +5,17 @@
 // ignored, so no step completes twice. Fights, the rival finale and walk-ins
 // go through `townHooks`; an absent hook starts nothing and changes no progress.
 import { places } from '../common/town-layout';
-import { save } from '../town/autosave';
-import { button, close, element, panel } from '../town/dialog';
-import { completedSequence } from '../town/gallery';
-import { heroName } from '../town/heroes';
-import { townHooks } from '../town/hooks';
-import { hud } from '../town/hud';
-import { flags } from '../town/page-flags';
-import { state } from '../town/progress';
-import type { ReplyChoice, SpeechLine } from '../town/speech';
-import { bubble, sequence } from '../town/speech';
-import { sayToast } from '../town/toast';
+import { save } from '../town/progress/autosave';
+import { button, close, element, panel } from '../town/ui/dialog';
+import { completedSequence } from '../town/shell/gallery';
+import { heroName } from '../town/progress/heroes';
+import { townHooks } from '../town/seams/hooks';
+import { hud } from '../town/ui/hud';
+import { flags } from '../town/progress/page-flags';
+import { state } from '../town/progress/progress';
+import type { ReplyChoice, SpeechLine } from '../town/ui/speech';
+import { bubble, sequence } from '../town/ui/speech';
+import { sayToast } from '../town/ui/toast';
 import {
   ACT_TRUST,
   BOARD_STEP_COUNT,

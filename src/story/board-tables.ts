@@ -3,7 +3,7 @@
 // follow-up thresholds and the story-only cast. Tables only: the words are in
 // ./lines/board-lines.ts and the rules that play the rows in ./board-story.ts.
 import { places } from '../common/town-layout';
-import type { SpeechLine } from '../town/speech';
+import type { SpeechLine } from '../town/ui/speech';
 import {
   boardActs,
   boardFollowupLines,

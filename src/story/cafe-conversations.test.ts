@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isDialogOpen } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { state } from '../town/progress';
+import { isDialogOpen } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { state } from '../town/progress/progress';
 import { cafeConversation, mothersCafeTalk, rerizCafe } from './cafe-conversations';
 import { cafeDiscussions, cafeMotherStories, pullUpAChair } from './lines/cafe-lines';
 

@@ -3,14 +3,14 @@
 // greet Shahzad and Imani at their outdoor spots. The only progress changed
 // is the hero's cash, and only when it covers the price.
 // Who is present comes from the schedule; nothing here draws.
-import { save } from '../town/autosave';
-import { button, close, panel } from '../town/dialog';
-import { hud } from '../town/hud';
-import { state } from '../town/progress';
-import { marriageRoute } from '../town/residences';
-import { type ReplyChoice, bubble } from '../town/speech';
+import { save } from '../town/progress/autosave';
+import { button, close, panel } from '../town/ui/dialog';
+import { hud } from '../town/ui/hud';
+import { state } from '../town/progress/progress';
+import { marriageRoute } from '../town/rooms/residences';
+import { type ReplyChoice, bubble } from '../town/ui/speech';
 import { cafeInteriorGuests, cafeMothers } from './cafe-schedule';
-import { HEART_EVENTS_PER_ROUTE } from './courtship-routes';
+import { HEART_EVENTS_PER_ROUTE } from '../town/progress/courtship-routes';
 import {
   type DiscussionLine,
   cafeDiscussions,

@@ -4,12 +4,12 @@
 // Officer Noor's torch. Painters take the context first, do no I/O and load
 // nothing: pictures arrive in `cafeGuestPictures` from the page's loader.
 import { fernwickMediaDimensions } from '../common/media/media-dimensions';
-import { DEFAULT_HEIGHT, heights } from '../town/cast-tables';
-import { oval } from '../town/draw';
-import { drawIdleMotion } from '../town/idle-motion';
-import { roomPicture } from '../town/interior-painter';
-import { roomScale } from '../town/room-tables';
-import { person } from '../town/town-sprites';
+import { DEFAULT_HEIGHT, heights } from '../town/people/cast-tables';
+import { oval } from '../town/paint/draw';
+import { drawIdleMotion } from '../town/people/idle-motion';
+import { roomPicture } from '../town/rooms/interior-painter';
+import { roomScale } from '../town/rooms/room-tables';
+import { person } from '../town/people/town-sprites';
 import {
   type CafeGuest,
   cafeCounter,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshProgress, refillProgress, state } from '../town/progress';
+import { freshProgress, refillProgress, state } from '../town/progress/progress';
 import {
   awayFromUsualRoom,
   cafeInteriorGuests,

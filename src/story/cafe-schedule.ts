@@ -4,15 +4,15 @@
 // follows from the minute of the day and the married flag; nothing is saved.
 // Rules only: no painting, no dialogs.
 import { type PlacePoint, H, W, places, spawn } from '../common/town-layout';
-import { type CourtshipRouteId, courtshipRouteIds } from './courtship-routes';
+import { type CourtshipRouteId, courtshipRouteIds } from '../town/progress/courtship-routes';
 import { newNeighbours } from '../common/town-layout/new-neighbours';
-import type { ActorPose } from '../town/actor-pose';
-import { state } from '../town/progress';
-import { residentialBases } from '../town/residence-tables';
-import { npcHome } from '../town/residences';
-import { buildingDoor, clearDoorSpot } from '../town/rooms';
-import { findRoute } from '../town/routes';
-import { isMarried, npcWalkBlocked, scheduledWalkCost } from '../town/walking';
+import type { ActorPose } from '../town/people/actor-pose';
+import { state } from '../town/progress/progress';
+import { residentialBases } from '../town/rooms/residence-tables';
+import { npcHome } from '../town/rooms/residences';
+import { buildingDoor, clearDoorSpot } from '../town/rooms/rooms';
+import { findRoute } from '../town/world/routes';
+import { isMarried, npcWalkBlocked, scheduledWalkCost } from '../town/world/walking';
 
 export type Point = { x: number; y: number };
 

@@ -1,9 +1,9 @@
 // Fills the story fields a loaded record lacks. Runs after every load or
 // replacement of the progress record, before the stored preferences apply.
 import { isRecord } from '../common/record-fields';
-import { townHooks } from '../town/hooks';
-import { HEROES } from '../town/heroes';
-import { state } from '../town/progress';
+import { townHooks } from '../town/seams/hooks';
+import { HEROES } from '../town/progress/heroes';
+import { state } from '../town/progress/progress';
 
 export function campaignDefaults(): void {
   if (state.investigation === undefined) state.investigation = -1;

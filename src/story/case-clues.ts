@@ -2,11 +2,11 @@
 // which room belongs to which episode, when a case room is open, and the clue
 // action offered there. A clue shows only while its episode is the current
 // target and its room is open; otherwise the room stays an ordinary room.
-import { close } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
-import { indoorPeople, roomLabel } from '../town/room-tables';
-import { bubble } from '../town/speech';
+import { close } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
+import { indoorPeople, roomLabel } from '../town/rooms/room-tables';
+import { bubble } from '../town/ui/speech';
 import { caseClueDescriptions } from './lines/case-clue-lines';
 
 export type CaseEpisode = 'crewPark' | 'crewPlaza' | 'auston';

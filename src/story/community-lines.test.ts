@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dialogBody, isDialogOpen } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
+import { dialogBody, isDialogOpen } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
 import { communityConversation } from './community-lines';
 import { communityStories } from './lines/community-lines';
 

@@ -2,10 +2,10 @@
 // (it follows the opening story and the first investigation) and the one
 // bubble that tells it. Reads progress only and never changes it; the words
 // are in lines/community-lines.ts.
-import { close } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
-import { type ReplyChoice, bubble } from '../town/speech';
+import { close } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
+import { type ReplyChoice, bubble } from '../town/ui/speech';
 import { type CommunityStory, communityStories } from './lines/community-lines';
 
 export { communityStories } from './lines/community-lines';

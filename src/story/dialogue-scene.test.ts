@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isDialogOpen } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
+import { isDialogOpen } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
 import { dialogueScene, heartCompletion, questStill, sceneImage } from './dialogue-scene';
 import { heartOutcomes } from './lines/heart-outcome-lines';
 

@@ -6,16 +6,16 @@
 import { fernwickMediaDimensions } from '../common/media/media-dimensions';
 import { fernwickMediaIndex } from '../common/media/media-index';
 import { FernwickMedia } from '../common/media/scene-media';
-import { fernwickDate } from '../town/clock';
-import { button, close, element, show } from '../town/dialog';
-import { galleryLines, unlockGallery } from '../town/gallery';
-import type { GalleryGroup } from '../town/gallery-scenes';
-import { heroName } from '../town/heroes';
-import { townHooks } from '../town/hooks';
-import { interiorPicturePath, specificInteriors } from '../town/room-tables';
-import type { SpeechLine } from '../town/speech';
-import { sequence } from '../town/speech';
-import type { CourtshipRouteId } from './courtship-routes';
+import { fernwickDate } from '../town/progress/clock';
+import { button, close, element, show } from '../town/ui/dialog';
+import { galleryLines, unlockGallery } from '../town/shell/gallery';
+import type { GalleryGroup } from '../town/shell/gallery-scenes';
+import { heroName } from '../town/progress/heroes';
+import { townHooks } from '../town/seams/hooks';
+import { interiorPicturePath, specificInteriors } from '../town/rooms/room-tables';
+import type { SpeechLine } from '../town/ui/speech';
+import { sequence } from '../town/ui/speech';
+import type { CourtshipRouteId } from '../town/progress/courtship-routes';
 import { heartOutcomes } from './lines/heart-outcome-lines';
 
 export { heartOutcomes };

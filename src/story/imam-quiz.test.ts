@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { save } from '../town/autosave';
-import { isDialogOpen } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
+import { save } from '../town/progress/autosave';
+import { isDialogOpen } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
 import {
   answerQuizQuestion,
   imamQuiz,
@@ -14,8 +14,8 @@ import {
 } from './imam-quiz';
 import { imamQuestions } from './lines/imam-quiz-lines';
 
-vi.mock('../town/autosave', () => ({ save: vi.fn() }));
-vi.mock('../town/hud', () => ({ hud: vi.fn() }));
+vi.mock('../town/progress/autosave', () => ({ save: vi.fn() }));
+vi.mock('../town/ui/hud', () => ({ hud: vi.fn() }));
 
 const ALL = imamQuestions.map((_, i) => i);
 

@@ -3,12 +3,12 @@
 // trust point the first time each question is answered correctly. The
 // `imamQuiz` progress field is rebuilt in type and range whenever it is read.
 // Question text lives in the lines table; no drawing here.
-import { save } from '../town/autosave';
-import { close } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { hud } from '../town/hud';
-import { state } from '../town/progress';
-import { type ReplyChoice, bubble } from '../town/speech';
+import { save } from '../town/progress/autosave';
+import { close } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { hud } from '../town/ui/hud';
+import { state } from '../town/progress/progress';
+import { type ReplyChoice, bubble } from '../town/ui/speech';
 import { imamQuestions } from './lines/imam-quiz-lines';
 
 export interface ImamQuiz {

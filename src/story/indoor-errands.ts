@@ -2,12 +2,12 @@
 // one-way state: not asked → accepted (1) → done (2), never offered again.
 // `indoorErrand` gives a room's errand as a room action; the room's action
 // list places it. Never lowers a status, and never rewards an errand twice.
-import { save } from '../town/autosave';
-import { close } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { hud } from '../town/hud';
-import { state } from '../town/progress';
-import { bubble } from '../town/speech';
+import { save } from '../town/progress/autosave';
+import { close } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { hud } from '../town/ui/hud';
+import { state } from '../town/progress/progress';
+import { bubble } from '../town/ui/speech';
 import { SHARED_ERRAND_THANKS, errandLines } from './lines/indoor-errand-lines';
 
 export type ErrandKey = 'mirelle' | 'dovetta' | 'family' | 'clinic' | 'school' | 'mosque' | 'shop';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogBody, isDialogOpen } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { $ } from '../town/dom';
-import { type TownHooks, townHooks } from '../town/hooks';
-import { flags } from '../town/page-flags';
-import { type Progress, state } from '../town/progress';
+import { dialogBody, isDialogOpen } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { $ } from '../town/ui/dom';
+import { type TownHooks, townHooks } from '../town/seams/hooks';
+import { flags } from '../town/progress/page-flags';
+import { type Progress, state } from '../town/progress/progress';
 import { campaignAction, campaignTarget, followingMorning } from './investigation';
 
-vi.mock('../town/motion-preference', () => ({ reducedMotion: () => true }));
+vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: () => true }));
 
 const speaker = () => dialogBody().querySelector('article.bubble strong')?.textContent ?? null;
 const replies = () => [...dialogBody().querySelectorAll<HTMLButtonElement>('button')];

@@ -4,16 +4,16 @@
 // Fights and the rival finale are other modules' and go through `townHooks`;
 // an absent hook starts nothing and changes no progress.
 import { places } from '../common/town-layout';
-import { save } from '../town/autosave';
-import { DAY_MINUTES } from '../town/clock';
-import { button, close, element, panel } from '../town/dialog';
-import { completedSequence } from '../town/gallery';
-import { townHooks } from '../town/hooks';
-import { hud } from '../town/hud';
-import { flags } from '../town/page-flags';
-import { state } from '../town/progress';
-import { bubble } from '../town/speech';
-import { sayToast } from '../town/toast';
+import { save } from '../town/progress/autosave';
+import { DAY_MINUTES } from '../town/progress/clock';
+import { button, close, element, panel } from '../town/ui/dialog';
+import { completedSequence } from '../town/shell/gallery';
+import { townHooks } from '../town/seams/hooks';
+import { hud } from '../town/ui/hud';
+import { flags } from '../town/progress/page-flags';
+import { state } from '../town/progress/progress';
+import { bubble } from '../town/ui/speech';
+import { sayToast } from '../town/ui/toast';
 import {
   AUSTON_PLACE,
   FINISHED_EPISODE,

@@ -3,12 +3,12 @@
 // scene. A passed lesson is stored for good and never asked again; closing a
 // bubble or the panel abandons the run and changes nothing. Without the quiz
 // rows on the page a lesson does not start.
-import { save } from '../town/autosave';
-import { button, element, panel } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { hud } from '../town/hud';
-import { state } from '../town/progress';
-import { bubble } from '../town/speech';
+import { save } from '../town/progress/autosave';
+import { button, element, panel } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { hud } from '../town/ui/hud';
+import { state } from '../town/progress/progress';
+import { bubble } from '../town/ui/speech';
 import { dialogueScene } from './dialogue-scene';
 import { type MasjidLessonKey, masjidLessonLines } from './lines/masjid-lesson-lines';
 

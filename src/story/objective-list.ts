@@ -2,7 +2,7 @@
 // the checklist behind it, and the two notice lists (over the town and inside
 // the dialog) with their one timer. Display only: it never decides what is an
 // objective, and every text goes in through textContent.
-import { $ } from '../town/dom';
+import { $ } from '../town/ui/dom';
 
 /** How long a notice of changed objectives stays on screen. */
 export const NOTICE_MS = 4300;

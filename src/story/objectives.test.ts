@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { save } from '../town/autosave';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { $ } from '../town/dom';
-import { type TownHooks, townHooks } from '../town/hooks';
-import { type Progress, state } from '../town/progress';
-import { setCurrentRoom } from '../town/rooms';
+import { save } from '../town/progress/autosave';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { $ } from '../town/ui/dom';
+import { type TownHooks, townHooks } from '../town/seams/hooks';
+import { type Progress, state } from '../town/progress/progress';
+import { setCurrentRoom } from '../town/rooms/rooms';
 import { NOTICE_MS } from './objective-list';
 import {
   type ObjectiveEntry,

@@ -3,12 +3,12 @@
 // that each save runs (checklist, toggle, and the notice of objectives that
 // moved on). Sources not on the page yet answer through `townHooks`; an absent
 // hook adds no entry. Nothing here changes progress.
-import { houseRooms, roomLabel } from '../town/room-tables';
-import { currentJob } from '../town/delivery-jobs';
-import { townHooks } from '../town/hooks';
-import { FREE_ROAM_STAGE, objectives, placeLabel, staticTargets } from '../town/opening-story';
-import { state } from '../town/progress';
-import { currentRoom } from '../town/rooms';
+import { houseRooms, roomLabel } from '../town/rooms/room-tables';
+import { currentJob } from '../town/world/delivery-jobs';
+import { townHooks } from '../town/seams/hooks';
+import { FREE_ROAM_STAGE, objectives, placeLabel, staticTargets } from '../town/opening/opening-story';
+import { state } from '../town/progress/progress';
+import { currentRoom } from '../town/rooms/rooms';
 import { type CaseEpisode, activeCaseDoor, caseClues } from './case-clues';
 import { ERRAND_ACCEPTED, errandPlaces, errandStatus, indoorErrands } from './indoor-errands';
 import { clearNotices, renderChecklist, renderToggle, showNotices, toggleChecklist } from './objective-list';

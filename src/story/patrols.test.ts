@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogBody } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { $ } from '../town/dom';
-import { townHooks } from '../town/hooks';
-import { flags } from '../town/page-flags';
-import { state } from '../town/progress';
+import { dialogBody } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { $ } from '../town/ui/dom';
+import { townHooks } from '../town/seams/hooks';
+import { flags } from '../town/progress/page-flags';
+import { state } from '../town/progress/progress';
 import { type PatrolState, patrolAction, patrolFoe, patrolTick } from './patrols';
 
-vi.mock('../town/motion-preference', () => ({ reducedMotion: () => true }));
+vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: () => true }));
 
 const first = () => 0;
 const last = () => 0.999999;

@@ -2,14 +2,14 @@
 // stretch of game time, and the encounter with the bully there. Game time is
 // `state.time` in game minutes; the random pick is passed in so tests can
 // choose it. Nothing here paints; the fight itself goes through `townHooks`.
-import { save } from '../town/autosave';
-import { close } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { flags } from '../town/page-flags';
-import { state } from '../town/progress';
-import { bubble } from '../town/speech';
-import { sayToast } from '../town/toast';
-import { blocked } from '../town/walking';
+import { save } from '../town/progress/autosave';
+import { close } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { flags } from '../town/progress/page-flags';
+import { state } from '../town/progress/progress';
+import { bubble } from '../town/ui/speech';
+import { sayToast } from '../town/ui/toast';
+import { blocked } from '../town/world/walking';
 import { type PatrolSpot, patrolBullies, patrolSpots, questData } from './investigation-tables';
 import { bullyBlockLine, bullyItemLine, bullyPrizeLine, labels, notices } from './lines/investigation-lines';
 import { firstLookingQuest } from './side-quests';

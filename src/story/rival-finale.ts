@@ -6,11 +6,11 @@
 import { fernwickMediaDimensions } from '../common/media/media-dimensions';
 import { fernwickMediaIndex } from '../common/media/media-index';
 import { FernwickMedia } from '../common/media/scene-media';
-import { button, close, element, show } from '../town/dialog';
-import { galleryLines, unlockGallery } from '../town/gallery';
-import { heroName } from '../town/heroes';
-import { townHooks } from '../town/hooks';
-import type { SpeechLine } from '../town/speech';
+import { button, close, element, show } from '../town/ui/dialog';
+import { galleryLines, unlockGallery } from '../town/shell/gallery';
+import { heroName } from '../town/progress/heroes';
+import { townHooks } from '../town/seams/hooks';
+import type { SpeechLine } from '../town/ui/speech';
 import {
   alternateFinales,
   type FinaleArt,

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
-import { residentConversation } from '../town/resident-conversations';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
+import { residentConversation } from '../town/people/resident-conversations';
 import { roomConversation, storyResidentAvailable } from './room-residents';
 
-vi.mock('../town/resident-conversations', () => ({ residentConversation: vi.fn(() => true) }));
+vi.mock('../town/people/resident-conversations', () => ({ residentConversation: vi.fn(() => true) }));
 
 function talkReplies(room: string, name: string): { location: string | null | undefined; labels: string[] } {
   roomConversation(room, name);

@@ -2,11 +2,11 @@
 // errand offer, and Yusuf's quiz and prayer times in the prayer halls), and
 // which story characters may appear as ordinary residents yet. Who usually
 // stands in each room is the room tables' `indoorPeople`; nothing here moves anyone.
-import { prayerPanel } from '../town/calendar-panels';
-import { townHooks } from '../town/hooks';
-import { state } from '../town/progress';
-import { residentConversation } from '../town/resident-conversations';
-import type { ReplyChoice } from '../town/speech';
+import { prayerPanel } from '../town/shell/calendar-panels';
+import { townHooks } from '../town/seams/hooks';
+import { state } from '../town/progress/progress';
+import { residentConversation } from '../town/people/resident-conversations';
+import type { ReplyChoice } from '../town/ui/speech';
 import { errandOffer, errandOpen } from './indoor-errands';
 
 /** The prayer halls, where Yusuf speaks with the lines of that hall. */

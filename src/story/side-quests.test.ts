@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogBody, isDialogOpen } from '../town/dialog';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { $ } from '../town/dom';
-import { townHooks } from '../town/hooks';
-import { flags } from '../town/page-flags';
-import { type HeroName, state } from '../town/progress';
+import { dialogBody, isDialogOpen } from '../town/ui/dialog';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { $ } from '../town/ui/dom';
+import { townHooks } from '../town/seams/hooks';
+import { flags } from '../town/progress/page-flags';
+import { type HeroName, state } from '../town/progress/progress';
 import { campaignAction } from './investigation';
 import { journal, questData, questStatus, sideQuestItemSpots, townQuest } from './side-quests';
 
-vi.mock('../town/motion-preference', () => ({ reducedMotion: () => true }));
+vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: () => true }));
 
 const replies = () => [...dialogBody().querySelectorAll<HTMLButtonElement>('button')];
 function press(label: string): void {

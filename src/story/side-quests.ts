@@ -3,16 +3,16 @@
 // place handler offers, and the quest journal. Every change of progress saves;
 // nothing here paints or fights.
 import { places } from '../common/town-layout';
-import { save } from '../town/autosave';
-import { button, close, element, panel } from '../town/dialog';
-import { heroName } from '../town/heroes';
-import { townHooks } from '../town/hooks';
-import { hud } from '../town/hud';
-import { placeLabel } from '../town/opening-story';
-import { flags } from '../town/page-flags';
-import { state } from '../town/progress';
-import { bubble } from '../town/speech';
-import { sayToast } from '../town/toast';
+import { save } from '../town/progress/autosave';
+import { button, close, element, panel } from '../town/ui/dialog';
+import { heroName } from '../town/progress/heroes';
+import { townHooks } from '../town/seams/hooks';
+import { hud } from '../town/ui/hud';
+import { placeLabel } from '../town/opening/opening-story';
+import { flags } from '../town/progress/page-flags';
+import { state } from '../town/progress/progress';
+import { bubble } from '../town/ui/speech';
+import { sayToast } from '../town/ui/toast';
 import {
   BELL_QUEST,
   BELL_STAND_IN,

@@ -2,8 +2,8 @@
 // requested once at page load through the loader the page entry hands in. A
 // picture is listed only once it has shown; a missing one leaves the painter's
 // fallback (blanket only, or the ordinary hero figure).
-import { coreCast } from '../town/cast-tables';
-import type { TerrainPicture } from '../town/landscape';
+import { coreCast } from '../town/people/cast-tables';
+import type { TerrainPicture } from '../town/land/landscape';
 
 export type SleepPose = 'lie' | 'stretch';
 

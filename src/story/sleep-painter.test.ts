@@ -1,23 +1,23 @@
 import { type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { townHooks } from '../town/hooks';
-import { reducedMotion } from '../town/motion-preference';
-import { type RoomPosition, state } from '../town/progress';
+import { townHooks } from '../town/seams/hooks';
+import { reducedMotion } from '../town/loop/motion-preference';
+import { type RoomPosition, state } from '../town/progress/progress';
 import { beginSleep, clearSleep, setSleepClock } from './sleep';
 import { sleepArt } from './sleep-art';
 import { paintSleep, paintSleepFade, sleepFadeOpacity } from './sleep-painter';
 
 const room: { record: RoomPosition | null } = { record: null };
 
-vi.mock('../town/rooms', () => ({
+vi.mock('../town/rooms/rooms', () => ({
   currentRoomRecord: () => room.record,
   roomPassable: () => true,
 }));
-vi.mock('../town/autosave', () => ({ save: vi.fn() }));
-vi.mock('../town/hud', () => ({ hud: vi.fn() }));
-vi.mock('../town/toast', () => ({ sayToast: vi.fn() }));
-vi.mock('../town/dialog', () => ({ close: vi.fn() }));
-vi.mock('../town/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
+vi.mock('../town/progress/autosave', () => ({ save: vi.fn() }));
+vi.mock('../town/ui/hud', () => ({ hud: vi.fn() }));
+vi.mock('../town/ui/toast', () => ({ sayToast: vi.fn() }));
+vi.mock('../town/ui/dialog', () => ({ close: vi.fn() }));
+vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
 
 const START = 1000;
 

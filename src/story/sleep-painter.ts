@@ -3,12 +3,12 @@
 // black fade over the room. Reads the scene and the progress record and draws
 // on the context it is given; it changes nothing and does no I/O. With reduced
 // motion nothing slides, pulses or ramps: the blanket, the "zZz" and the fade hold still.
-import { box } from '../town/draw';
-import { heroName } from '../town/heroes';
-import { townHooks } from '../town/hooks';
-import { reducedMotion } from '../town/motion-preference';
-import { state } from '../town/progress';
-import { ROOM_UNITS, roomScale } from '../town/room-tables';
+import { box } from '../town/paint/draw';
+import { heroName } from '../town/progress/heroes';
+import { townHooks } from '../town/seams/hooks';
+import { reducedMotion } from '../town/loop/motion-preference';
+import { state } from '../town/progress/progress';
+import { ROOM_UNITS, roomScale } from '../town/rooms/room-tables';
 import {
   SLEEP_BLANKET_MS,
   SLEEP_BLANKET_SLIDE_MS,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { save } from '../town/autosave';
-import { townHooks } from '../town/hooks';
-import { type RoomPosition, state } from '../town/progress';
-import { sayToast } from '../town/toast';
+import { save } from '../town/progress/autosave';
+import { townHooks } from '../town/seams/hooks';
+import { type RoomPosition, state } from '../town/progress/progress';
+import { sayToast } from '../town/ui/toast';
 import {
   bedPoint,
   beginSleep,
@@ -20,14 +20,14 @@ const room: { record: RoomPosition | null; free: (x: number, y: number) => boole
   free: () => true,
 };
 
-vi.mock('../town/rooms', () => ({
+vi.mock('../town/rooms/rooms', () => ({
   currentRoomRecord: () => room.record,
   roomPassable: (x: number, y: number) => room.free(x, y),
 }));
-vi.mock('../town/autosave', () => ({ save: vi.fn() }));
-vi.mock('../town/hud', () => ({ hud: vi.fn() }));
-vi.mock('../town/toast', () => ({ sayToast: vi.fn() }));
-vi.mock('../town/dialog', () => ({ close: vi.fn() }));
+vi.mock('../town/progress/autosave', () => ({ save: vi.fn() }));
+vi.mock('../town/ui/hud', () => ({ hud: vi.fn() }));
+vi.mock('../town/ui/toast', () => ({ sayToast: vi.fn() }));
+vi.mock('../town/ui/dialog', () => ({ close: vi.fn() }));
 
 const START = 50_000;
 const day = (n: number, hours: number, minutes = 0) => n * 1440 + hours * 60 + minutes;

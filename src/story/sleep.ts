@@ -3,16 +3,16 @@
 // the hero with a sound and a notice. Progress is read from the frame time, so
 // a late or coarse frame still runs the time jump and the ending exactly once,
 // in order. Rules only: the drawing lives in the sleep painter.
-import { save } from '../town/autosave';
-import { close } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { hud } from '../town/hud';
-import { state } from '../town/progress';
-import { residentialFloors } from '../town/residence-tables';
-import { ROOM_UNITS } from '../town/room-tables';
-import { currentRoomRecord, roomPassable } from '../town/rooms';
-import { findRoute } from '../town/routes';
-import { sayToast } from '../town/toast';
+import { save } from '../town/progress/autosave';
+import { close } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { hud } from '../town/ui/hud';
+import { state } from '../town/progress/progress';
+import { residentialFloors } from '../town/rooms/residence-tables';
+import { ROOM_UNITS } from '../town/rooms/room-tables';
+import { currentRoomRecord, roomPassable } from '../town/rooms/rooms';
+import { findRoute } from '../town/world/routes';
+import { sayToast } from '../town/ui/toast';
 
 export type SleepPoint = readonly [x: number, y: number];
 

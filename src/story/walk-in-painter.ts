@@ -1,8 +1,8 @@
 // Draws the visitor of a running walk-in as one layer of the outdoor picture,
 // sorted by its foot line with the hero and the townspeople. Reads the scene
 // and draws through the town figure painter; it changes nothing.
-import { townHooks } from '../town/hooks';
-import { townActorScale } from '../town/outdoor-painter';
+import { townHooks } from '../town/seams/hooks';
+import { townActorScale } from '../town/paint/outdoor-painter';
 import { approach, approachPose } from './walk-ins';
 
 type Layer = [depth: number, paint: (c: CanvasRenderingContext2D) => void];

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountStoryPage } from '../town/dialog-test-page';
-import { townHooks } from '../town/hooks';
-import { reducedMotion } from '../town/motion-preference';
-import { state } from '../town/progress';
+import { mountStoryPage } from '../town/ui/dialog-test-page';
+import { townHooks } from '../town/seams/hooks';
+import { reducedMotion } from '../town/loop/motion-preference';
+import { state } from '../town/progress/progress';
 import {
   approach,
   approachFrame,
@@ -14,7 +14,7 @@ import {
   startApproach,
 } from './walk-ins';
 
-vi.mock('../town/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
+vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
 
 const START = 10_000;
 

@@ -2,11 +2,11 @@
 // the scene's continuation runs once the visitor has arrived. Progress is
 // read from the clock on every frame, so a late, coarse or resumed frame ends
 // the walk-in on time, and its continuation runs exactly once. Rules only.
-import { close } from '../town/dialog';
-import { townHooks } from '../town/hooks';
-import { reducedMotion } from '../town/motion-preference';
-import { faceToward } from '../town/placement';
-import { state } from '../town/progress';
+import { close } from '../town/ui/dialog';
+import { townHooks } from '../town/seams/hooks';
+import { reducedMotion } from '../town/loop/motion-preference';
+import { faceToward } from '../town/world/placement';
+import { state } from '../town/progress/progress';
 
 export interface ApproachScene {
   /** The visitor. */

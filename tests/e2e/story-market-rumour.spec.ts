@@ -5,9 +5,9 @@
 // and the record after a reload.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { H, W, places } from '../../src/common/town-layout';
-import { state } from '../../src/town/progress';
-import { buildingDoorPoints, clearDoorSpot } from '../../src/town/rooms';
-import { findTownRoute } from '../../src/town/routes';
+import { state } from '../../src/town/progress/progress';
+import { buildingDoorPoints, clearDoorSpot } from '../../src/town/rooms/rooms';
+import { findTownRoute } from '../../src/town/world/routes';
 import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
 

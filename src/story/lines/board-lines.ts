@@ -3,7 +3,7 @@
 // own texts, the follow-up lines and the story's notices. Words only; the
 // step rows and the rules that speak them live in ../board-tables.ts and
 // ../board-story.ts. A line spoken by "Tavi" is spoken by whichever hero plays.
-import type { SpeechLine } from '../../town/speech';
+import type { SpeechLine } from '../../town/ui/speech';
 
 export const boardActs = [
   'The Wrong Labels',

@@ -1,7 +1,7 @@
 // The closing narration of every heart event, by courtship route, in the
 // route's event order. The four first routes carry an eighth sentence for
 // their woods event. Words only: the events and their rules live elsewhere.
-import type { CourtshipRouteId } from '../courtship-routes';
+import type { CourtshipRouteId } from '../../town/progress/courtship-routes';
 
 export const heartOutcomes: Readonly<Record<CourtshipRouteId, readonly string[]>> = {
   samira: [

@@ -1,0 +1,283 @@
+// The ground picture of the whole town, painted once from a fixed seed and
+// copied window by window each frame: grass, meadow patches, specks, lot
+// aprons with cobbles and flower beds, tufts, field flowers, sidewalks, roads,
+// the forecourt, the market square and the pond. The painting reseeds the
+// shared generator and restores it, so it never disturbs other draws.
+import { H, W, buildings, nipissingForecourt, pond, square } from '../../common/town-layout';
+import { insideApp } from '../../common/native-bridge';
+import { box, oval, poly, stroke } from '../paint/draw';
+import { type OffscreenSurface, liveContext, makeSurface } from '../paint/offscreen';
+import { paintRoads, paintSidewalks } from './road-painter';
+import { rand, seedState, setSeed } from './seeded';
+
+/** The ground always paints from this seed, so every painting gives the same picture. */
+export const GROUND_SEED = 29651;
+
+export const DEFAULT_COBBLES = ['#a79a7e', '#c2b196', '#cfc0a3', '#dfd0af'] as const;
+const SQUARE_COBBLES = ['#96846f', '#b49c7f', '#c3aa88', '#d6bc91'] as const;
+
+/**
+ * Paints a cobbled rectangle: mortar first, then rows of hexagonal stones in
+ * the other three colours. Three random draws per stone.
+ */
+export function cobbles(
+  c: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colors: readonly string[] = DEFAULT_COBBLES,
+): void {
+  c.save();
+  c.beginPath();
+  c.roundRect(x, y, w, h, 6);
+  c.clip();
+  box(c, x, y, w, h, colors[0] ?? DEFAULT_COBBLES[0]);
+  for (let yy = 0, row = 0; yy < h; yy += 9, row += 1) {
+    for (let xx = -13; xx < w; xx += 15) {
+      const a = x + xx + (row % 2 === 1 ? 7 : 0) + 2 * rand();
+      const b = y + yy + 1.7 * rand();
+      const color = colors[1 + Math.floor(3 * rand())] ?? DEFAULT_COBBLES[1];
+      poly(
+        c,
+        [
+          [a + 2, b],
+          [a + 11, b],
+          [a + 14, b + 3],
+          [a + 12, b + 7],
+          [a + 2, b + 7],
+          [a, b + 4],
+        ],
+        color,
+      );
+      stroke(
+        c,
+        [
+          [a + 3, b + 1],
+          [a + 10, b + 1],
+        ],
+        '#fff4d34a',
+        0.8,
+      );
+    }
+  }
+  c.restore();
+}
+
+const BLOOMS = ['#ffe896', '#e88584', '#f4bbda'] as const;
+
+function paintApron(
+  c: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  width: number,
+  depth: number,
+  sign: string,
+): void {
+  // The masjid's forecourt runs further down to the road.
+  const extension = sign === 'ZEZU MASJID' ? 24 : 0;
+  box(c, x - 19, y - 14, width + 38, depth + 53 + extension, '#8d7760', 12);
+  cobbles(c, x - 15, y - 9, width + 30, depth + 44 + extension);
+  for (const bedX of [x + 8, x + width - 62]) {
+    const front = y + depth;
+    box(c, bedX, front + 7, 53, 15, '#9c755d', 5);
+    box(c, bedX + 3, front + 8, 47, 9, '#5c7650', 4);
+    for (let k = 0; k < 7; k += 1) {
+      const fx = bedX + 5 + 7 * k;
+      oval(c, fx, front + 8, 4, 4, '#789851');
+      oval(c, fx - 1, front + 6, 2, 2, BLOOMS[k % 3] ?? BLOOMS[0]);
+    }
+  }
+}
+
+const BLADES = ['#658452', '#84965b', '#75864e', '#4b6f50'] as const;
+
+function tuftOnLot(x: number, y: number): boolean {
+  for (const [l, u, w, h] of buildings) {
+    if (x > l - 23 && x < l + w + 23 && y > u - 20 && y < u + h + 48) return true;
+  }
+  return false;
+}
+
+function paintTufts(c: CanvasRenderingContext2D): void {
+  for (let i = 0; i < 980; i += 1) {
+    const x = W * rand();
+    const y = H * rand();
+    if (tuftOnLot(x, y)) continue;
+    box(c, x - 3, y + 1, 10, 2, '#3d684625', 1);
+    const color = BLADES[i % 4] ?? BLADES[0];
+    for (let b = -1; b <= 1; b += 1) {
+      const tip = 3 + 6 * rand();
+      stroke(
+        c,
+        [
+          [x + 2 * b, y + 1],
+          [x + 4 * b + 1, y - tip],
+        ],
+        color,
+        1.7,
+      );
+    }
+    if (i % 16 === 0) {
+      oval(c, x + 2, y - 5, 2.15, 1.7, i % 32 === 0 ? '#e298ac' : '#eada91');
+      oval(c, x + 2, y - 5, 0.6, 0.6, '#fff0bd');
+    }
+  }
+}
+
+function paintMeadow(c: CanvasRenderingContext2D): void {
+  for (let i = 0; i < 480; i += 1) {
+    const cx = W * rand();
+    const cy = H * rand();
+    const spread = 16 * rand();
+    const color = i % 3 === 0 ? '#365d4619' : '#d2c77e13';
+    for (let k = 0; k < 5; k += 1) {
+      const x = cx + 32 * rand();
+      const y = cy + 13 * rand();
+      oval(c, x, y, 5 + spread, 3 + 9 * rand(), color);
+    }
+  }
+  for (let i = 0; i < 23_000; i += 1) {
+    const x = W * rand();
+    const y = H * rand();
+    oval(c, x, y, 1 + 2 * rand(), 1, i % 5 === 0 ? '#36554337' : '#d3dca328');
+  }
+}
+
+function paintFieldFlowers(c: CanvasRenderingContext2D): void {
+  for (let i = 0; i < 85; i += 1) {
+    const x = 482 + 398 * rand();
+    const y = 415 + 122 * rand();
+    // The clearing in the middle of the field stays bare.
+    const ex = (x - 786) / 75;
+    const ey = (y - 471) / 42;
+    if (ex * ex + ey * ey < 1) continue;
+    oval(c, x, y, 2, 1, '#4c895d');
+    oval(c, x + 2, y - 2, 1.3, 1.2, i % 3 === 0 ? '#fff5db' : '#f0de9f');
+  }
+}
+
+function paintPond(c: CanvasRenderingContext2D): void {
+  const [px, py] = pond;
+  oval(c, px, py, 60, 31, '#d5d499');
+  oval(c, px, py, 52, 23, '#63a9ad');
+  oval(c, px, py - 3, 43, 15, '#78bdbe');
+  for (let i = 0; i < 13; i += 1) {
+    const a = 6.28 * rand();
+    oval(c, px + 43 * Math.cos(a), py + 17 * Math.sin(a), 2.3, 1, '#d7f2cd');
+  }
+}
+
+/**
+ * Paints the whole town ground into c, in map units (the caller sets the
+ * scale). `grass` is the loaded grass texture, or null. Reseeds the shared
+ * generator and puts it back afterwards.
+ */
+export function paintGroundInto(c: CanvasRenderingContext2D, grass: CanvasImageSource | null): void {
+  const saved = seedState();
+  setSeed(GROUND_SEED);
+  try {
+    const gradient = c.createLinearGradient(0, 0, W, H);
+    gradient.addColorStop(0, '#778e59');
+    gradient.addColorStop(0.45, '#6f8957');
+    gradient.addColorStop(1, '#55765d');
+    box(c, 0, 0, W, H, gradient);
+    const pattern = grass ? c.createPattern(grass, 'repeat') : null;
+    if (pattern) {
+      c.globalAlpha = 0.69;
+      box(c, 0, 0, W, H, pattern);
+      c.globalAlpha = 1;
+    }
+    paintMeadow(c);
+    for (const [x, y, width, depth, , , , sign] of buildings) paintApron(c, x, y, width, depth, sign);
+    paintTufts(c);
+    paintFieldFlowers(c);
+    paintSidewalks(c);
+    paintRoads(c);
+    const court = nipissingForecourt;
+    box(c, court.x - 3, court.y - 3, court.width + 6, court.height + 6, '#8d7760', 8);
+    cobbles(c, court.x, court.y, court.width, court.height);
+    cobbles(c, square.x, square.y, square.width, square.height, SQUARE_COBBLES);
+    paintPond(c);
+  } finally {
+    setSeed(saved);
+  }
+}
+
+/** The ground picture: its surface and its pixels per map unit. */
+export interface GroundPicture {
+  surface: OffscreenSurface;
+  scale: number;
+}
+
+/** Pixels per map unit of the ground: half in the app, to quarter its memory. */
+export function groundScale(): number {
+  return insideApp() ? 0.5 : 1;
+}
+
+let ground: GroundPicture | null = null;
+let grassTexture: CanvasImageSource | null = null;
+let paintings = 0;
+
+/** The ground picture, made on first use (null where no surface can be made). */
+export function groundPicture(): GroundPicture | null {
+  if (ground) return ground;
+  const scale = groundScale();
+  const surface = makeSurface(W * scale, H * scale);
+  if (!surface) return null;
+  ground = { surface, scale };
+  const target = surface as Partial<EventTarget>;
+  // A restored surface has lost its pixels: paint it again.
+  target.addEventListener?.('contextrestored', () => paintGround());
+  paintGround();
+  return ground;
+}
+
+/** How many times the ground has been painted; the seasonal grounds follow it. */
+export function groundPaintings(): number {
+  return paintings;
+}
+
+/**
+ * Repaints the whole ground picture. `grass`, when given, becomes the grass
+ * texture from then on. A ground without a live context is left alone.
+ */
+export function paintGround(grass?: CanvasImageSource | null): void {
+  if (grass !== undefined) grassTexture = grass;
+  const picture = ground ?? groundPicture();
+  if (!picture) return;
+  const c = liveContext(picture.surface);
+  if (!c) return;
+  c.setTransform(picture.scale, 0, 0, picture.scale, 0, 0);
+  paintGroundInto(c, grassTexture);
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  paintings += 1;
+}
+
+/**
+ * Copies the ground's map rectangle [left, right) × [top, bottom) onto the
+ * same map rectangle of c (world transform already applied). Nothing when the
+ * window is empty.
+ */
+export function copyGroundWindow(
+  c: CanvasRenderingContext2D,
+  picture: GroundPicture,
+  source: CanvasImageSource,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+): void {
+  const w = right - left;
+  const h = bottom - top;
+  if (!(w > 0 && h > 0)) return;
+  const s = picture.scale;
+  c.drawImage(source, left * s, top * s, w * s, h * s, left, top, w, h);
+}
+
+/** Forgets the ground picture (tests start from a fresh page). */
+export function resetGround(): void {
+  ground = null;
+  grassTexture = null;
+  paintings = 0;
+}

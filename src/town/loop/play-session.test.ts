@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveKey } from '../progress/autosave';
+import { $ } from '../ui/dom';
+import { mountStoryPage } from '../ui/dialog-test-page';
+import { townHooks } from '../seams/hooks';
+import { flags } from '../progress/page-flags';
+import { type GameOptions, state } from '../progress/progress';
+import { beginGame, replaceProgress, returnToTitle, showTitle } from './play-session';
+import { preferencesKey, readPreferences, validatedPreferences } from '../progress/preferences';
+
+const inert = (selector: string) => document.querySelector(selector)?.hasAttribute('inert');
+
+beforeEach(() => {
+  mountStoryPage();
+  localStorage.clear();
+});
+
+describe('preferences', () => {
+  it.each([
+    [
+      'every valid field',
+      { music: 'Tune 2', effects: false, haptics: true, size: 1.22 },
+      { music: 'Tune 2', effects: false, haptics: true, size: 1.22 },
+    ],
+    ['unknown music, a text flag and an odd size', { music: 'Loud', effects: 'no', size: 2 }, {}],
+    ['extra fields', { outfit: 'red', haptics: false }, { haptics: false }],
+    ['a list', [true], {}],
+  ])('keeps only the valid fields of %s', (_label, options, expected) => {
+    expect(validatedPreferences(options)).toEqual(expected);
+  });
+
+  it('reads unreadable stored preferences as none', () => {
+    localStorage.setItem(preferencesKey(), '{oops');
+    expect(readPreferences()).toEqual({});
+  });
+
+  it('keeps the device’s options over a loaded game’s, the stored preferences first', () => {
+    state.options = { size: 1, music: 'Off', effects: false, haptics: false };
+    localStorage.setItem(preferencesKey(), JSON.stringify({ size: 1.22 }));
+    replaceProgress({ x: 10, y: 10, options: { size: 0.82, music: 'Market', effects: true, haptics: true } });
+    expect(state.options).toEqual<GameOptions>({ size: 1.22, music: 'Off', effects: false, haptics: false });
+  });
+});
+
+describe('replaceProgress', () => {
+  it('refills the same record with the cleaned save and resets the play state around it', () => {
+    const record = state;
+    flags.manualPin = 'market';
+    const calls: string[] = [];
+    Object.assign(townHooks, {
+      clearScenes: () => calls.push('scenes'),
+      restoreOutdoorPosition: () => calls.push(`position after defaults: ${state.investigation}`),
+      resetLoopState: () => calls.push('loop'),
+      setCombat: (active: boolean) => calls.push(`combat ${active}`),
+    });
+    replaceProgress({ x: 10, y: 20, cash: 5, cheat: true, stale: 1 });
+    expect(state).toBe(record);
+    expect(state).toMatchObject({ x: 10, y: 20, cash: 5, hero: 'Tavi', investigation: -1 });
+    expect(state).not.toHaveProperty('cheat');
+    expect(flags.manualPin).toBeNull();
+    expect(calls).toEqual(['scenes', 'position after defaults: -1', 'loop', 'combat false']);
+  });
+
+  it.each([
+    ['a room the record may enter', { id: 'bakery', x: 100, y: 200 }, { id: 'bakery', x: 100, y: 200 }],
+    [
+      'a blocked café spot, moved to the entrance',
+      { id: 'chaiTime', x: 5, y: 5 },
+      { id: 'chaiTime', x: 270, y: 455 },
+    ],
+  ])('makes %s the current room', (_label, indoor, expected) => {
+    const setCurrentRoom = vi.fn();
+    Object.assign(townHooks, { validRoom: () => true, roomPassable: (x: number) => x > 50, setCurrentRoom });
+    replaceProgress({ x: 1, y: 1, indoor });
+    expect(state.indoor).toEqual(expected);
+    expect(setCurrentRoom).toHaveBeenCalledWith(state.indoor);
+  });
+
+  it('starts outdoors when the room check rejects the saved room', () => {
+    const setCurrentRoom = vi.fn();
+    Object.assign(townHooks, { validRoom: () => false, setCurrentRoom });
+    state.indoor = { id: 'bakery', x: 1, y: 1 };
+    replaceProgress({ x: 1, y: 1 });
+    expect(state).not.toHaveProperty('indoor');
+    expect(setCurrentRoom).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('beginning play and returning to the title', () => {
+  it('begins a new game in the hero’s bedroom with the title hidden and the autosave written', () => {
+    const enterBuilding = vi.fn();
+    const audioOn = vi.fn();
+    Object.assign(townHooks, { enterBuilding, audioOn });
+    state.cash = 500;
+    beginGame();
+    expect(state.cash).toBe(0);
+    expect(flags.started).toBe(true);
+    expect($('intro').hidden).toBe(true);
+    expect([inert('.topbar'), inert('#playfield'), inert('footer.controls')]).toEqual([false, false, false]);
+    expect(JSON.parse(localStorage.getItem(saveKey) ?? 'null')).toMatchObject({ cash: 0 });
+    expect(audioOn).toHaveBeenCalledTimes(1);
+    expect(enterBuilding).toHaveBeenCalledWith('taviRoom', 268, 345);
+  });
+
+  it('enters a loaded game’s room again at its saved spot', () => {
+    const enterBuilding = vi.fn();
+    Object.assign(townHooks, { enterBuilding, validRoom: () => true });
+    beginGame({ x: 1, y: 1, cash: 9, indoor: { id: 'pantry', x: 300, y: 310 } });
+    expect(state.cash).toBe(9);
+    expect(enterBuilding).toHaveBeenCalledWith('pantry', 300, 310);
+  });
+
+  it('saves, ends play and focuses Continue on the return to the title', () => {
+    beginGame();
+    state.cash = 77;
+    returnToTitle();
+    expect(flags.started).toBe(false);
+    expect(JSON.parse(localStorage.getItem(saveKey) ?? 'null')).toMatchObject({ cash: 77 });
+    expect($('intro').hidden).toBe(false);
+    expect(inert('.topbar')).toBe(true);
+    expect(document.activeElement).toBe($('continueGame'));
+  });
+
+  it('makes the title unreachable during play and the play area unreachable on the title', () => {
+    showTitle(true);
+    expect([inert('.start-menu'), inert('#playfield')]).toEqual([false, true]);
+    showTitle(false);
+    expect([inert('.start-menu'), inert('#playfield')]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,180 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZOOM_MAX, ZOOM_MIN, townView } from '../paint/camera';
+import { mountStoryPage } from '../ui/dialog-test-page';
+import { setFrameScheduler } from './frame-loop';
+import { townHooks } from '../seams/hooks';
+import { loopState, resetLoopState } from './loop-state';
+import { flags } from '../progress/page-flags';
+import { state } from '../progress/progress';
+import { keyDown, pinch, tapAllowed, tapTown, tapWorld, wheelFactor, wheelZoom } from './town-input';
+
+let clock = 0;
+
+beforeEach(() => {
+  mountStoryPage();
+  resetLoopState();
+  loopState.ignoreTownTapUntil = 0;
+  loopState.townPaused = false;
+  townView.zoomTarget = 1;
+  townView.camera = { x: 0, y: 0 };
+  townView.projection = [0, 0, 1];
+  clock = 0;
+  setFrameScheduler({ request: () => 1, cancel: () => undefined, now: () => clock });
+  flags.started = true;
+  state.x = 1600;
+  state.y = 1225;
+});
+
+const touches = (...points: [number, number][]) => points.map(([clientX, clientY]) => ({ clientX, clientY }));
+
+describe('zoom', () => {
+  it.each([
+    ['the wheel stops zooming in at 2.15', -5000, 0, ZOOM_MAX],
+    ['the wheel stops zooming out at 0.75', 5000, 0, ZOOM_MIN],
+    ['a line notch counts 16 pixels', -3, 1, Math.exp(3 * 16 * 0.0015)],
+  ])('%s', (_label, deltaY, deltaMode, zoom) => {
+    const event = new WheelEvent('wheel', { deltaY, deltaMode, cancelable: true });
+    wheelZoom(event, document.getElementById('world') as HTMLElement);
+    expect(townView.zoomTarget).toBeCloseTo(zoom, 9);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('a page notch counts the surface height', () => {
+    expect(wheelFactor(1, 2, 500)).toBeCloseTo(Math.exp(-0.75), 12);
+  });
+
+  it('a pinch follows the finger distance and lifts no walk for 400 ms after its last event', () => {
+    pinch('start', touches([100, 100], [200, 100]), 1000);
+    pinch('move', touches([100, 100], [250, 100]), 1100);
+    expect(townView.zoomTarget).toBeCloseTo(1.5, 9);
+    pinch('end', touches([100, 100]), 1200);
+    expect(loopState.touchZoom).toBeNull();
+    expect(tapAllowed(1599)).toBe(false);
+    expect(tapAllowed(1600)).toBe(true);
+
+    clock = 1500;
+    const world = document.getElementById('world') as HTMLElement;
+    tapWorld(new MouseEvent('click', { clientX: 1700, clientY: 1225 }), world);
+    expect(loopState.walkRoute).toEqual([]);
+  });
+
+  it('a pinch indoors changes nothing', () => {
+    townHooks.currentRoom = () => 'home';
+    pinch('start', touches([0, 0], [100, 0]), 1000);
+    expect(loopState.touchZoom).toBeNull();
+    expect(loopState.ignoreTownTapUntil).toBe(0);
+  });
+});
+
+describe('taps outdoors', () => {
+  // A door on the front of Halvery Home, drawn 40 units up its facade.
+  const door = { id: 'home', x: 939, y: 764, visualY: 724 };
+  const marker = { x: door.x, y: door.visualY - 18 };
+
+  beforeEach(() => {
+    townHooks.buildingDoorPoints = () => [door];
+    townHooks.nearbyDoor = () => null;
+  });
+
+  it.each([
+    [
+      '12 units above the marker with the hero close: the tight test chooses it',
+      [940, 800],
+      [marker.x, marker.y - 12],
+      'home',
+    ],
+    [
+      '12 units from the marker of a distant door, inside its box: the loose test chooses it',
+      [1600, 1225],
+      [marker.x + 12, marker.y],
+      'home',
+    ],
+    [
+      '12 units above the marker of a distant door, outside its box: a plain walk',
+      [1600, 1225],
+      [marker.x, marker.y - 12],
+      null,
+    ],
+    [
+      'beside the marker with the hero close, outside 13 units and the box: a plain walk',
+      [940, 800],
+      [marker.x + 22, marker.y],
+      null,
+    ],
+  ])('%s', (_label, [hx, hy], [tx, ty], queued) => {
+    state.x = hx as number;
+    state.y = hy as number;
+    tapTown(tx as number, ty as number);
+    expect(loopState.queuedDoor).toBe(queued);
+    expect(loopState.walkRoute.length).toBeGreaterThan(0);
+    if (queued) {
+      const end = loopState.walkRoute.at(-1) ?? [0, 0];
+      expect(Math.hypot(end[0] - door.x, end[1] - (door.y + 22))).toBeLessThan(20);
+    }
+  });
+
+  it('enters the door in reach at once', () => {
+    const enter = vi.fn();
+    townHooks.nearbyDoor = () => 'home';
+    townHooks.enterBuilding = enter;
+    state.x = 940;
+    state.y = 790;
+    tapTown(marker.x, marker.y);
+    expect(enter).toHaveBeenCalledWith('home');
+    expect(loopState.walkRoute).toEqual([]);
+  });
+
+  it('turns the tap through the last projection and walks along a route', () => {
+    townView.camera = { x: 1500, y: 1100 };
+    townView.projection = [10, 20, 2];
+    const world = document.getElementById('world') as HTMLElement;
+    // (10 + 2 × 200, 20 + 2 × 125) → map (1700, 1225), further along Derry Road.
+    tapWorld(new MouseEvent('click', { clientX: 410, clientY: 270 }), world);
+    const end = loopState.walkRoute.at(-1) ?? [0, 0];
+    expect(Math.hypot(end[0] - 1700, end[1] - 1225)).toBeLessThan(15);
+  });
+});
+
+describe('keys', () => {
+  const press = (key: string, init: KeyboardEventInit = {}): KeyboardEvent => {
+    const event = new KeyboardEvent('keydown', { key, cancelable: true, ...init });
+    keyDown(event);
+    return event;
+  };
+
+  it('in a fight: arrows hold or jump, the fight keys attack, Escape leaves unless decided', () => {
+    const calls: string[] = [];
+    let decided = false;
+    Object.assign(townHooks, {
+      duelRunning: () => true,
+      duelDecided: () => decided,
+      arenaKeyMoves: () => ({ z: 'punch', x: 'kick', c: 'grab', v: 'special' }),
+      arenaInput: (kind: string) => calls.push(kind),
+      arenaJump: () => calls.push('jump'),
+      finishDuel: (won: boolean) => calls.push(`finish ${won}`),
+    });
+    expect(press('ArrowLeft').defaultPrevented).toBe(true);
+    press('ArrowUp');
+    press('ArrowUp', { repeat: true });
+    press('z');
+    press('z', { repeat: true });
+    press('V');
+    press('Escape');
+    decided = true;
+    press('Escape');
+    expect(press('w').defaultPrevented).toBe(false);
+    expect(calls).toEqual(['jump', 'punch', 'special', 'finish false']);
+    expect([...loopState.keys]).toEqual(['arrowleft']);
+  });
+
+  it.each<[string, () => unknown, KeyboardEventInit?]>([
+    ['before play', () => (flags.started = false)],
+    ['with Ctrl held', () => undefined, { ctrlKey: true }],
+    ['while paused', () => (loopState.townPaused = true)],
+  ])('ignores keys %s', (_label, setup, init = {}) => {
+    setup();
+    press('d', init);
+    expect(loopState.keys.size).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type BuildingLot, buildingByPlace } from '../../common/town-layout';
+import { forgetBuildingSprites, paintBuildingSprite, prepareBuildingSprite } from './building-sprites';
+import { type TerrainPicture, landscape } from '../land/landscape';
+import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
+import { allowPictureMakes, unlimitedPictureMakes } from './picture-budget';
+
+function lot(id: string): BuildingLot {
+  const found = buildingByPlace.get(id);
+  if (!found) throw new Error(`no lot ${id}`);
+  return found;
+}
+
+function solid(colour: string): TerrainPicture {
+  const art = createCanvas(50, 50);
+  const c = art.getContext('2d');
+  c.fillStyle = colour;
+  c.fillRect(0, 0, 50, 50);
+  return art as unknown as TerrainPicture;
+}
+
+/** Paints the bakery from its sprite at `scale` device pixels per unit; the colour in its front. */
+function paintedFront(scale = 1): number[] {
+  const b = lot('bakery');
+  const [x, y, w, h] = b;
+  const c = createCanvas(Math.ceil(300 * scale), Math.ceil(250 * scale)).getContext(
+    '2d',
+  ) as unknown as CanvasRenderingContext2D;
+  c.setTransform(scale, 0, 0, scale, -(x - 50) * scale, -(y - 100) * scale);
+  paintBuildingSprite(c, b, scale);
+  const px = Math.round((w / 2 + 50) * scale);
+  const py = Math.round((h + 100 - 20) * scale);
+  return [...c.getImageData(px, py, 1, 1).data].slice(0, 3);
+}
+
+beforeAll(() => setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface));
+
+afterEach(() => {
+  landscape.clear();
+  forgetBuildingSprites();
+  unlimitedPictureMakes();
+});
+
+describe('lot sprites', () => {
+  it('remake a lot’s sprite once its frontage loads after its facade', () => {
+    landscape.set('bakery', solid('#ff0000'));
+    expect(paintedFront()).toEqual([255, 0, 0]);
+    landscape.set('front-bakery', solid('#0000ff'));
+    expect(paintedFront()).toEqual([0, 0, 255]);
+  });
+
+  // A frame whose picture budget is spent must not show a sprite of pictures the lot no longer shows.
+  it('paint the lot live while its outdated sprite waits for the budget', () => {
+    landscape.set('bakery', solid('#ff0000'));
+    paintedFront();
+    landscape.set('front-bakery', solid('#0000ff'));
+    allowPictureMakes(0);
+    expect(paintedFront()).toEqual([0, 0, 255]);
+    expect(prepareBuildingSprite(lot('bakery'), 1)).toBe(false);
+  });
+
+  it('keep showing a sprite of the same pictures at its old resolution until the budget allows a new one', () => {
+    landscape.set('front-bakery', solid('#00ff00'));
+    paintedFront(1);
+    allowPictureMakes(0);
+    expect(paintedFront(2)).toEqual([0, 255, 0]);
+    allowPictureMakes(1);
+    expect(prepareBuildingSprite(lot('bakery'), 2)).toBe(true);
+    expect(prepareBuildingSprite(lot('bakery'), 2)).toBe(false);
+  });
+});

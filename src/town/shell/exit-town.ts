@@ -1,0 +1,40 @@
+// Leaving the game: the "Exit Game?" panel, and the opening story's stage step.
+// Leaving goes through the host when framed, else through the app's bridge.
+import { nativeBridge } from '../../common/native-bridge';
+import { menuBridge } from '../../link/menu-bridge';
+import { save } from '../progress/autosave';
+import { button, close, element, panel } from '../ui/dialog';
+import { townHooks } from '../seams/hooks';
+import { hud } from '../ui/hud';
+import { flags } from '../progress/page-flags';
+import { state } from '../progress/progress';
+
+export function exitTown(): void {
+  const actions = element('div', '', 'panel-actions');
+  actions.append(
+    button('Exit Game', () => {
+      if (flags.started) save(false);
+      const host = menuBridge();
+      if (host) {
+        host.title(true);
+        return;
+      }
+      const app = nativeBridge();
+      if (app?.exitGame) app.exitGame();
+      else close();
+    }),
+    button('Cancel', () => {
+      if (flags.started && townHooks.gameMenu) townHooks.gameMenu();
+      else close();
+    }),
+  );
+  panel('Exit Game?', element('p', 'Your progress will be autosaved.'), actions);
+}
+
+/** Moves the opening story one stage on. */
+export function advance(): void {
+  state.stage += 1;
+  flags.manualPin = null;
+  save();
+  hud();
+}

@@ -1,0 +1,177 @@
+// The gallery: recording finished scenes, the gallery screen (with the save
+// picker on the title screen) and the replay of one scene. The screen keeps no
+// state: every opening rebuilds its list from the record shown. Scene texts
+// come from saves, so they reach the page through textContent only.
+import { isRecord } from '../../common/record-fields';
+import { readAutosave, save } from '../progress/autosave';
+import { button, close, element, panel, show } from '../ui/dialog';
+import {
+  cleanGallery,
+  type GalleryGroup,
+  galleryGroups,
+  type GalleryScene,
+  mergeRebuilt,
+  recordScene,
+} from './gallery-scenes';
+import { heroName, isHero } from '../progress/heroes';
+import { townHooks } from '../seams/hooks';
+import { flags } from '../progress/page-flags';
+import { type Progress, state } from '../progress/progress';
+import { readSlots } from './save-slots';
+import { type SpeechLine, sequence } from '../ui/speech';
+import { setting } from './wood-menu';
+
+export { cleanGallery, galleryGroups, galleryLimit, galleryLines } from './gallery-scenes';
+export type { GalleryScene } from './gallery-scenes';
+
+export const EMPTY_GALLERY = 'Complete a story scene, side quest, or heart event to add it here.';
+/** The rival finale replays as its own scene rather than as stored lines. */
+const RIVAL_FINALE = 'Where I Stand';
+
+/** Records one finished scene and saves quietly; a scene that cannot be kept is ignored. */
+export function unlockGallery(scene: unknown): void {
+  const next = recordScene(state.gallery, scene);
+  if (!next) return;
+  state.gallery = next;
+  save(false);
+}
+
+/**
+ * Plays `lines` as a dialogue; the last button records the scene as the player
+ * saw it (the hero speaking under their own name) and then runs `done`.
+ */
+export function completedSequence(
+  title: string,
+  place: string,
+  lines: readonly SpeechLine[],
+  done: () => void,
+  group: GalleryGroup = 'Story',
+  tone = 'story',
+  label = 'Back to town',
+): void {
+  const finish = () => {
+    const hero = heroName();
+    const played = lines.map(([speaker, text, mood]): SpeechLine => {
+      const fill = (copy: string) => copy.replaceAll('{hero}', hero);
+      return [speaker ?? hero, typeof text === 'string' ? fill(text) : text.map(fill), mood ?? 'normal'];
+    });
+    let image = '';
+    try {
+      image = townHooks.scenePicture?.(place) ?? '';
+    } catch {
+      image = '';
+    }
+    unlockGallery({ title, group, image, lines: played });
+    done();
+  };
+  sequence(lines, finish, tone, label);
+}
+
+function heroOf(progress: Progress | null): string {
+  const hero = progress?.hero;
+  return typeof hero === 'string' && isHero(hero) ? hero : 'Tavi';
+}
+
+/** The stored scenes of a record plus the ones rebuilt from its flags. */
+export function earnedGallery(progress: Progress | null): GalleryScene[] {
+  if (!isRecord(progress)) return [];
+  let rebuilt: unknown[] = [];
+  try {
+    rebuilt = townHooks.rebuiltGallery?.(progress, heroOf(progress)) ?? [];
+  } catch {
+    rebuilt = [];
+  }
+  return mergeRebuilt(cleanGallery(progress.gallery), Array.isArray(rebuilt) ? rebuilt : []);
+}
+
+/** The title's picker: the autosave and the three slots, the shown record selected. */
+function savePicker(shown: Progress | null): HTMLElement {
+  const choices: [key: string, label: string, progress: Progress | null][] = [
+    ['autosave', 'Autosave', readAutosave()],
+    ...readSlots().map((entry, index): [string, string, Progress | null] => [
+      String(index + 1),
+      `Slot ${index + 1}`,
+      entry?.state ?? null,
+    ]),
+  ];
+  const shownText = shown ? JSON.stringify(shown) : null;
+  const current =
+    choices.find(([, , progress]) => progress && JSON.stringify(progress) === shownText)?.[0] ?? 'autosave';
+  const row = setting(
+    'Save to view',
+    choices.map(([key, label, progress]) => [key, progress ? label : `${label} · empty`] as const),
+    current,
+    (key) => openGallery(choices.find(([choice]) => choice === key)?.[2] ?? null),
+  );
+  row.classList.add('gallery-save');
+  return row;
+}
+
+/**
+ * Shows the gallery of a record; without one, the live record during play,
+ * else the stored autosave. `null` shows an empty save's gallery.
+ */
+export function openGallery(progress?: Progress | null): void {
+  townHooks.soundtrackContext?.('town');
+  const shown = progress === undefined ? (flags.started ? state : readAutosave()) : progress;
+  const scenes = earnedGallery(shown);
+  const content = element('div', '', 'gallery');
+  if (!flags.started) content.append(savePicker(shown));
+  if (scenes.length === 0) content.append(element('p', EMPTY_GALLERY));
+  const reopen = () => openGallery(shown);
+  for (const group of galleryGroups) {
+    const inGroup = scenes.filter((scene) => scene.group === group);
+    if (inGroup.length === 0) continue;
+    const grid = element('div', '', 'gallery-grid');
+    for (const scene of inGroup) grid.append(button(scene.title, () => openScene(scene, shown, reopen)));
+    content.append(element('h3', group), grid);
+  }
+  content.append(
+    button('Back', () => {
+      if (flags.started && townHooks.gameMenu) townHooks.gameMenu();
+      else close();
+    }),
+  );
+  panel('Gallery', content);
+}
+
+function openScene(scene: GalleryScene, shown: Progress | null, back: () => void): void {
+  const finale = townHooks.replayRivalFinale;
+  if (scene.group === 'Story' && scene.title === RIVAL_FINALE && finale) finale(heroOf(shown), back);
+  else replayGallery(scene, back);
+}
+
+/** One scene: its still, then its lines one by one, then its narration. */
+export function replayGallery(scene: GalleryScene, back: () => void): void {
+  const section = element('section', '', 'cinematic gallery-replay');
+  section.append(element('h2', scene.title));
+  if (scene.image || scene.fallback) {
+    const still = element('img');
+    still.alt = scene.title;
+    section.append(still);
+    const [first, ...rest] = [scene.image, scene.fallback].filter((key) => key !== '');
+    try {
+      void townHooks.loadPicture?.(still, first ?? '', rest).catch(() => false);
+    } catch {
+      // the still stays empty
+    }
+  }
+  const area = element('div', '', 'gallery-dialogue');
+  const pages: (() => HTMLElement[])[] = scene.lines.map(([speaker, texts]) => () => [
+    element('strong', speaker),
+    ...texts.map((text) => element('p', text)),
+  ]);
+  if (scene.narration) pages.push(() => [element('p', scene.narration, 'gallery-narration')]);
+  let index = 0;
+  const next = button('Continue', () => {
+    index += 1;
+    turn();
+  });
+  const turn = () => {
+    area.replaceChildren(...(pages[index]?.() ?? []));
+    next.hidden = index >= pages.length - 1;
+  };
+  turn();
+  section.append(area, next, button('Back to Gallery', back));
+  show(section);
+}

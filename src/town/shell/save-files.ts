@@ -1,0 +1,150 @@
+// Save files: writing one (the app's export call, else a browser download),
+// checking one field by field, and importing one into a slot. A file is data:
+// it is parsed and validated, never run or put into the page as markup, and a
+// refused import changes nothing stored. An import never loads the game.
+import { nativeBridge } from '../../common/native-bridge';
+import { isRecord } from '../../common/record-fields';
+import { menuBridge } from '../../link/menu-bridge';
+import { button, element } from '../ui/dialog';
+import type { Progress } from '../progress/progress';
+import { validFileProgress } from '../progress/progress-validator';
+import { manualSlots, saveNotice, slotDetail } from './save-menu';
+import { readSlots, saveSlot, type SaveSlotEntry, validWhen } from './save-slots';
+
+export const saveFormat = 'halvery-hearthby-save';
+export const SAVE_FILE_VERSION = 1;
+/** 1 MiB: far above any real save, small enough to read and check at once. */
+export const SAVE_FILE_LIMIT = 1_048_576;
+/** How long a download's temporary address stays usable. */
+const DOWNLOAD_RELEASE_MS = 30_000;
+
+export const IMPORT_FAILED = 'Save file could not be imported';
+export const TOO_LARGE = 'This file is too large to be a Hearthby save.';
+export const NOT_JSON = 'Choose a JSON save exported from Hearthby.';
+export const UNSUPPORTED = 'This isn’t a supported The Halvery: Hearthby save file.';
+
+export interface SaveFile {
+  format: typeof saveFormat;
+  version: typeof SAVE_FILE_VERSION;
+  when: number | null;
+  state: Progress;
+  position3D?: unknown;
+}
+
+/** A save file after checking: the rebuilt record, its time and the host position. */
+export interface ParsedSave {
+  position: unknown;
+  when: number;
+  state: Progress;
+}
+
+export type SaveCheck = { ok: true; save: ParsedSave } | { ok: false; error: string };
+
+export function saveFileName(label: string): string {
+  return `halvery-hearthby-${label}.json`;
+}
+
+/** The file record of a slot-shaped entry, as JSON indented by two spaces. */
+export function saveFileText(entry: Pick<SaveSlotEntry, 'when' | 'state' | 'position'>): string {
+  const file: Partial<SaveFile> = { format: saveFormat, version: SAVE_FILE_VERSION, when: entry.when };
+  if (entry.state) file.state = entry.state;
+  if (entry.position !== null && entry.position !== undefined) file.position3D = entry.position;
+  return JSON.stringify(file, null, 2);
+}
+
+/** Writes a save file: through the app when it can export, else as a download. */
+export function downloadSave(entry: Pick<SaveSlotEntry, 'when' | 'state' | 'position'>, label: string): void {
+  try {
+    const name = saveFileName(label);
+    const text = saveFileText(entry);
+    const bridge = nativeBridge();
+    if (bridge?.exportSave) {
+      bridge.exportSave(name, text);
+      return;
+    }
+    const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const link = element('a');
+    link.href = address;
+    link.download = name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_RELEASE_MS);
+  } catch {
+    // nothing was written; the game goes on
+  }
+}
+
+/** Checks a parsed save file; a refused file gives the message to show. */
+export function parseSave(file: unknown, now: number = Date.now()): SaveCheck {
+  if (!isRecord(file) || file.format !== saveFormat || file.version !== SAVE_FILE_VERSION) {
+    return { ok: false, error: UNSUPPORTED };
+  }
+  const state = validFileProgress(file.state);
+  if (!state) return { ok: false, error: UNSUPPORTED };
+  return {
+    ok: true,
+    save: { position: hostPosition(file.position3D, state), when: validWhen(file.when) ?? now, state },
+  };
+}
+
+function hostPosition(position: unknown, state: Progress): unknown {
+  const bridge = menuBridge();
+  if (!bridge?.validatePosition || position === undefined) return null;
+  try {
+    return bridge.validatePosition(position, state) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads a chosen file, checks it and offers the slots to put it in. */
+export async function importSave(file: Blob, back: () => void): Promise<void> {
+  const refuse = (message: string) =>
+    saveNotice(IMPORT_FAILED, [message], [button('Back', () => manualSlots(back))]);
+  if (file.size > SAVE_FILE_LIMIT) {
+    refuse(TOO_LARGE);
+    return;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await file.text());
+  } catch {
+    refuse(NOT_JSON);
+    return;
+  }
+  const check = parseSave(parsed);
+  if (!check.ok) {
+    refuse(check.error);
+    return;
+  }
+  chooseImportSlot(check.save, back);
+}
+
+function chooseImportSlot(save: ParsedSave, back: () => void): void {
+  const entry: SaveSlotEntry = { when: save.when, state: save.state, position: save.position };
+  const toList = () => manualSlots(back);
+  const slots = readSlots();
+  const choices = slots.map((existing, index) => {
+    const number = index + 1;
+    const place = () => saveSlot(index, entry, back);
+    if (!existing) return button(`Slot ${number}`, place);
+    return button(`Slot ${number} · occupied`, () =>
+      saveNotice(
+        `Replace slot ${number}?`,
+        ['The imported save will replace the one in this slot.'],
+        [
+          button('Download existing save', () => downloadSave(existing, `slot-${number}`)),
+          button('Replace with imported save', place),
+          button('Cancel', toList),
+        ],
+      ),
+    );
+  });
+  saveNotice(
+    'Choose an import slot',
+    [slotDetail(save.state, save.when)],
+    [...choices, button('Cancel', toList)],
+  );
+}

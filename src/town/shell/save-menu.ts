@@ -1,0 +1,227 @@
+// The save dialogs: New Game, the slot list (Continue on the title, Save and
+// load during play), loading a save and the title's save buttons. Framed by
+// the 3D host, slots, the autosave row, new games and loading go through the
+// host's menu bridge. Save details reach the page through textContent only.
+import { isRecord } from '../../common/record-fields';
+import { menuBridge } from '../../link/menu-bridge';
+import { readAutosave } from '../progress/autosave';
+import { button, close, element } from '../ui/dialog';
+import { $ } from '../ui/dom';
+import { openGallery } from './gallery';
+import { townHooks } from '../seams/hooks';
+import { flags } from '../progress/page-flags';
+import { type Progress, state } from '../progress/progress';
+import { rebuildProgress } from '../progress/progress-validator';
+import { beginGame } from '../loop/play-session';
+import { downloadSave, importSave } from './save-files';
+import { readSlots, saveSlot, type SaveSlotEntry } from './save-slots';
+import { woodMenu } from './wood-menu';
+
+/** The autosave as the slot list shows it: framed, the host's current campaign. */
+interface AutosaveRow {
+  state: Progress;
+  position: unknown;
+}
+
+type RowAction = [label: string, action: () => void];
+
+/** A wooden menu of plain paragraphs and choice buttons. */
+export function saveNotice(
+  title: string,
+  lines: readonly string[],
+  choices: readonly HTMLElement[],
+): HTMLElement {
+  const text = element('div', '', 'wood-menu-text');
+  for (const line of lines) text.append(element('p', line));
+  return woodMenu(title, text, choices);
+}
+
+/** "Hero · $cash", then " · " and the local date and time when known. */
+export function slotDetail(progress: Progress, when: number | null): string {
+  const hero = typeof progress.hero === 'string' ? progress.hero : 'Tavi';
+  const base = `${hero} · $${progress.cash}`;
+  return when === null ? base : `${base} · ${new Date(when).toLocaleString()}`;
+}
+
+function copyOfState(): Progress {
+  return rebuildProgress(JSON.parse(JSON.stringify(state)) as unknown);
+}
+
+function currentAutosave(): AutosaveRow | null {
+  const bridge = menuBridge();
+  if (bridge?.auto) {
+    try {
+      const auto: unknown = bridge.auto();
+      if (isRecord(auto) && isRecord(auto.state)) {
+        return { state: rebuildProgress(auto.state), position: auto.position ?? null };
+      }
+    } catch {
+      // the host's campaign is unreadable: fall back to the engine's own autosave
+    }
+  }
+  const stored = readAutosave();
+  return stored ? { state: stored, position: null } : null;
+}
+
+function hostCapture(): unknown {
+  try {
+    return menuBridge()?.capture?.() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** One row of the slot list; every button is named after its action and the row. */
+function saveRow(label: string, detail: string, actions: readonly RowAction[]): HTMLElement {
+  const details = element('div', '', 'save-details');
+  details.append(element('strong', label), element('small', detail));
+  const buttons = element('div', '', 'save-actions');
+  for (const [action, run] of actions) {
+    const control = button(action, run);
+    if (action !== 'Continue autosave') control.setAttribute('aria-label', `${action} ${label}`);
+    buttons.append(control);
+  }
+  const row = element('section', '', 'save-slot');
+  row.append(details, buttons);
+  return row;
+}
+
+/** Starts a new game, first offering to keep the existing one as a file. */
+export function requestNewGame(back: () => void): void {
+  const existing = flags.started ? copyOfState() : readAutosave();
+  const start = () => {
+    const bridge = menuBridge();
+    if (bridge?.newGame) bridge.newGame(existing ?? undefined);
+    else beginGame();
+  };
+  if (!existing) {
+    start();
+    return;
+  }
+  saveNotice(
+    'Start a new game?',
+    ['Starting over replaces the autosave. Your three manual save slots stay available.'],
+    [
+      button('Download current save', () =>
+        downloadSave({ when: Date.now(), state: existing, position: hostCapture() }, 'autosave'),
+      ),
+      button('Start New Game', start),
+      button('Cancel', back),
+    ],
+  );
+}
+
+/** Loads a save; anything but the autosave first asks when an autosave would be replaced. */
+export function loadSlot(
+  progress: Progress,
+  label: string,
+  back: () => void,
+  position: unknown = null,
+): void {
+  const load = () => {
+    townHooks.sound?.('load');
+    townHooks.tactile?.('confirm');
+    const bridge = menuBridge();
+    if (bridge?.load) bridge.load(progress, position);
+    else beginGame(progress);
+  };
+  const autosave = label === 'autosave' ? null : currentAutosave();
+  if (!autosave) {
+    load();
+    return;
+  }
+  saveNotice(
+    `Load ${label}?`,
+    ['This save will become your autosave.'],
+    [
+      button('Download current autosave', () =>
+        downloadSave({ when: Date.now(), state: autosave.state, position: autosave.position }, 'autosave'),
+      ),
+      button('Load saved game', load),
+      button('Cancel', () => manualSlots(back)),
+    ],
+  );
+}
+
+function saveHere(index: number, existing: SaveSlotEntry | null, back: () => void): void {
+  const entry: SaveSlotEntry = { when: Date.now(), state: copyOfState(), position: hostCapture() };
+  const number = index + 1;
+  if (!existing?.state) {
+    saveSlot(index, entry, back);
+    return;
+  }
+  saveNotice(
+    `Replace slot ${number}?`,
+    ['You can download the existing save before replacing it.'],
+    [
+      button('Download existing save', () => downloadSave(existing, `slot-${number}`)),
+      button('Replace saved game', () => saveSlot(index, entry, back)),
+      button('Cancel', () => manualSlots(back)),
+    ],
+  );
+}
+
+/** The slot list: the autosave, the three slots, and uploading a save file. */
+export function manualSlots(back: () => void): void {
+  const bridge = menuBridge();
+  const list = element('div', '', 'save-list');
+
+  const autosave = currentAutosave();
+  if (autosave) {
+    list.append(
+      saveRow('Autosave', slotDetail(autosave.state, null), [
+        ['Continue autosave', () => loadSlot(autosave.state, 'autosave', back, autosave.position)],
+        [
+          'Download',
+          () =>
+            downloadSave(
+              { when: Date.now(), state: autosave.state, position: autosave.position },
+              'autosave',
+            ),
+        ],
+      ]),
+    );
+  }
+
+  readSlots().forEach((entry, index) => {
+    const number = index + 1;
+    const label = `Slot ${number}`;
+    const actions: RowAction[] = [];
+    let detail = 'Empty';
+    if (entry?.state) {
+      const saved = entry.state;
+      detail = slotDetail(saved, entry.when);
+      actions.push(
+        ['Load', () => loadSlot(saved, `slot ${number}`, back, entry.position)],
+        ['Download', () => downloadSave(entry, `slot-${number}`)],
+      );
+    } else if (bridge?.loadMap && entry && entry.position !== null) {
+      detail = 'Saved 3D location';
+      actions.push(['Load location', () => bridge.loadMap?.(number)]);
+    }
+    if (flags.started) actions.push(['Save here', () => saveHere(index, entry, back)]);
+    list.append(saveRow(label, detail, actions));
+  });
+
+  const picker = element('input');
+  picker.type = 'file';
+  picker.accept = '.json,application/json';
+  picker.hidden = true;
+  picker.addEventListener('change', () => {
+    const file = picker.files?.[0];
+    if (file) void importSave(file, back);
+  });
+  list.append(picker);
+
+  woodMenu(flags.started ? 'Save and load' : 'Continue', list, [
+    button('Upload save file', () => picker.click()),
+    button('Back', back),
+  ]);
+}
+
+/** The title's New Game, Continue and Gallery buttons; each dialog's Back closes it. */
+export function wireTitleSaves(): void {
+  $('newGame')?.addEventListener('click', () => requestNewGame(close));
+  $('continueGame')?.addEventListener('click', () => manualSlots(close));
+  $('titleGallery')?.addEventListener('click', () => openGallery());
+}

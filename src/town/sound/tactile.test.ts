@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NativeBridge } from '../../common/native-bridge';
+import { freshProgress, refillProgress, state } from '../progress/progress';
+import { tactile } from './tactile';
+
+function appBridge(haptic?: NativeBridge['haptic']): NativeBridge {
+  return { get: () => null, put: () => true, remove: () => undefined, ...(haptic ? { haptic } : {}) };
+}
+
+function browser(vibrate: ((pattern: VibratePattern) => boolean) | undefined, hasBeenActive = true) {
+  vi.stubGlobal('navigator', { vibrate, userActivation: { hasBeenActive, isActive: hasBeenActive } });
+}
+
+function pageHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+}
+
+beforeEach(() => {
+  refillProgress(freshProgress());
+  state.options = { size: 1, music: 'Market', effects: true, haptics: true };
+  delete window.ZovodavAdez;
+  pageHidden(false);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.ZovodavAdez;
+});
+
+describe('tactile', () => {
+  it('asks the app for the pulse, not the browser', () => {
+    const haptic = vi.fn();
+    const vibrate = vi.fn(() => true);
+    window.ZovodavAdez = appBridge(haptic);
+    browser(vibrate);
+    tactile();
+    tactile('impact');
+    expect(haptic.mock.calls).toEqual([['tap'], ['impact']]);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['haptics on', true, 1],
+    ['an older record without haptics', undefined, 1],
+    ['haptics off', false, 0],
+  ])('with %s sends %i pulse', (_case, haptics, pulses) => {
+    const haptic = vi.fn();
+    window.ZovodavAdez = appBridge(haptic);
+    state.options = { size: 1, music: 'Market', effects: true, haptics: haptics as boolean };
+    tactile('confirm');
+    expect(haptic).toHaveBeenCalledTimes(pulses);
+  });
+
+  it('sends nothing while the page is hidden', () => {
+    const haptic = vi.fn();
+    window.ZovodavAdez = appBridge(haptic);
+    pageHidden(true);
+    tactile();
+    expect(haptic).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without the bridge', undefined],
+    ['with a bridge that has no pulses', appBridge()],
+  ])('vibrates briefly %s once the page has had a gesture', (_case, bridge) => {
+    if (bridge) window.ZovodavAdez = bridge;
+    const vibrate = vi.fn(() => true);
+    browser(vibrate);
+    tactile('tap');
+    tactile('confirm');
+    expect(vibrate.mock.calls).toEqual([[8], [16]]);
+  });
+
+  it('does not vibrate before any gesture', () => {
+    const vibrate = vi.fn(() => true);
+    browser(vibrate, false);
+    tactile();
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no vibration call', () => browser(undefined)],
+    [
+      'a bridge whose pulse throws',
+      () => {
+        window.ZovodavAdez = appBridge(() => {
+          throw new Error('gone');
+        });
+      },
+    ],
+  ])('does nothing, without throwing, given %s', (_case, arrange) => {
+    arrange();
+    expect(() => tactile('impact')).not.toThrow();
+  });
+});

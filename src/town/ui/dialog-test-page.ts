@@ -1,0 +1,23 @@
+// Test fixture: mounts the story page's fixed elements into the test DOM and
+// resets the shared records the dialog modules read. Used by unit tests only.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { townHooks } from '../seams/hooks';
+import { flags } from '../progress/page-flags';
+import { freshProgress, refillProgress } from '../progress/progress';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const page = readFileSync(join(here, '../../../Original_Hearthby/index.html'), 'utf8');
+const body = (/<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? '').replace(/<script[\s\S]*?<\/script>/g, '');
+
+/** A fresh page, progress record, flags and hook registry. */
+export function mountStoryPage(): void {
+  document.body.innerHTML = body;
+  // as the start-up does when the title shows
+  document.getElementById('game')?.removeAttribute('inert');
+  refillProgress(freshProgress());
+  flags.started = false;
+  flags.manualPin = null;
+  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+}

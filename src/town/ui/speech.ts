@@ -1,0 +1,99 @@
+// Speech bubbles and chained conversations shown in the dialog. The bubble's
+// structure (row, portrait frame, article with the speaker's name as its
+// first strong text, copy, replies) is read back by the host link, so keep it.
+// Spoken text reaches the page through textContent only.
+import { button, close, dialogBody, element, modal, show } from './dialog';
+import { heroName, isHero } from '../progress/heroes';
+import { townHooks } from '../seams/hooks';
+import { reducedMotion } from '../loop/motion-preference';
+
+export type SpeechLine = [name: string | null, text: string | string[], mood?: string];
+export type ReplyChoice = [label: string, action: () => void];
+
+/** The text effect plays once the copy's entrance is under way. */
+const TEXT_SOUND_DELAY_MS = 86;
+
+function channelOf(speaker: string, tone: string): string {
+  if (townHooks.enemySpeakers?.().has(speaker)) return 'enemy';
+  return tone === 'cafe' ? 'side' : tone;
+}
+
+function portraitFrame(speaker: string, mood: string, tone: string): HTMLElement {
+  const frame = townHooks.portrait?.(speaker, mood, tone) ?? plainFrame(mood);
+  const heart = townHooks.portraitHeart?.(speaker);
+  if (heart) frame.append(heart);
+  return frame;
+}
+
+// Without portrait art the frame still stands beside the bubble.
+function plainFrame(mood: string): HTMLElement {
+  const frame = element('div', '', 'portrait-frame');
+  frame.dataset.mood = mood;
+  return frame;
+}
+
+/** Shows one speech bubble; a null name speaks as the current hero. */
+export function bubble(
+  name: string | null | undefined,
+  line: string | string[],
+  options?: ReplyChoice[],
+  mood = 'normal',
+  tone = 'side',
+): void {
+  townHooks.sound?.('bubble');
+  const speaker = name ?? heroName();
+  const hero = heroName();
+
+  const article = element('article', '', 'bubble');
+  article.dataset.channel = channelOf(speaker, tone);
+  const copy = element('div', '', 'dialogue-copy');
+  copy.setAttribute('aria-live', 'polite');
+  for (const text of typeof line === 'string' ? [line] : line) {
+    copy.append(element('p', text.replaceAll('{hero}', hero)));
+  }
+  const choices = element('div', '', 'choices');
+  const replies: ReplyChoice[] = options?.length ? options : [['Back to town', close]];
+  for (const [label, action] of replies) choices.append(button(label, action));
+  article.append(element('strong', speaker), copy, choices);
+
+  const row = element('div', '', 'line');
+  if (isHero(speaker)) row.classList.add('speaker-right');
+  row.append(portraitFrame(speaker, mood, tone), article);
+  show(row, true);
+
+  if (!reducedMotion()) {
+    copy.classList.add('dialogue-reveal');
+    setTimeout(() => {
+      if (modal().open && dialogBody().contains(row)) townHooks.sound?.('text');
+    }, TEXT_SOUND_DELAY_MS);
+  }
+  choices.querySelector('button')?.focus({ preventScroll: true });
+}
+
+/** Plays the lines as chained bubbles: "Continue" between them, `lastLabel` on the last. */
+export function sequence(
+  lines: readonly SpeechLine[],
+  done: () => void = close,
+  tone = 'story',
+  lastLabel = 'Back to town',
+): void {
+  const [first, ...rest] = lines;
+  if (!first) {
+    done();
+    return;
+  }
+  const [name, text, mood] = first;
+  let finished = false;
+  const reply: ReplyChoice = rest.length
+    ? ['Continue', () => sequence(rest, done, tone, lastLabel)]
+    : [
+        lastLabel,
+        () => {
+          // a second press before `done` changes the dialog must not run it twice
+          if (finished) return;
+          finished = true;
+          done();
+        },
+      ];
+  bubble(name, text, [reply], mood, tone);
+}
