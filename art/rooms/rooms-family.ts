@@ -84,7 +84,8 @@ export function drawRoomPicture(c: SKRSContext2D, key: string, furnished = true)
 
 export function roomPictures(): Picture[] {
   return interiorImageKeys().map((key): Picture => {
-    const path = PAGE + interiorPicturePath(key);
+    // The loader asks for the lower-case form of every listed key, so the file is written under it.
+    const path = PAGE + interiorPicturePath(key).toLowerCase();
     if (key === STAIRCASE_KEY) {
       const width = STAIR_WIDTH * STAIR_PX;
       const height = STAIR_HEIGHT * STAIR_PX;

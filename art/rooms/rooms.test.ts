@@ -20,7 +20,10 @@ function pixels(key: string, furnished: boolean): Uint8ClampedArray {
 
 describe('the room pictures', () => {
   it('draw every picture the interior painter requests, square, and decode in well under 100 MB', () => {
-    const asked = interiorImageKeys().map((key) => `Original_Hearthby/${interiorPicturePath(key)}`);
+    // The loader asks for the lower-case form of a listed key: a mixed-case file name was a 404 on the page.
+    const asked = interiorImageKeys().map(
+      (key) => `Original_Hearthby/${interiorPicturePath(key).toLowerCase()}`,
+    );
     expect(pictures.map((p) => p.path).sort()).toEqual([...asked].sort());
     let decoded = 0;
     for (const picture of pictures) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { save, saveKey } from '../town/progress/autosave';
-import { townHooks } from '../town/seams/hooks';
+import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { state } from '../town/progress/progress';
 import type { NativeBridge } from './native-bridge';
 import { townStorage } from './town-storage';
@@ -24,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   delete window.ZovodavAdez;
   delete window.fernwickMenuBridge;
-  delete townHooks.updateObjectives;
+  resetSeams();
   localStorage.clear();
 });
 
@@ -71,7 +71,7 @@ describe('save with device storage', () => {
       const record = vi.fn();
       window.fernwickMenuBridge = { record, title: vi.fn() };
       const updateObjectives = vi.fn();
-      townHooks.updateObjectives = updateObjectives;
+      fakeSeam('story', { updateObjectives });
       expect(() => save()).not.toThrow();
       expect(record).toHaveBeenCalledTimes(told);
       expect(stored.has(saveKey)).toBe(accepts);

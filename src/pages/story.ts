@@ -1,5 +1,6 @@
-// Story engine page entry: runs the town's start-up once the page is parsed.
-import { wireTownHooks } from '../town/seams/hook-wiring';
+// Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
+import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
+import { registerStoryRules, storyEntries } from '../story/story-seam';
 import { startTown } from '../town/loop/town-start';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
@@ -13,5 +14,14 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-wireTownHooks();
+installSeams({ story: storyEntries });
+registerStoryRules();
+// Read by the page test: which groups are installed whole, and which are not built yet.
+(window as unknown as { hearthbySeams?: unknown }).hearthbySeams = () => ({
+  installed: seamReport(),
+  notBuilt: NOT_BUILT,
+  names: Object.fromEntries(
+    Object.entries(seamEntryNames).map(([group, names]) => [group, Object.keys(names)]),
+  ),
+});
 startTown();

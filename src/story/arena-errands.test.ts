@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { townStorage } from '../common/town-storage';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
 import { state } from '../town/progress/progress';
 import { arenaQuestControls, arenaResultKey, newArenaTicket, parseArenaResult } from './arena-errands';
 
@@ -19,7 +18,6 @@ function store(result: unknown, ticket = TICKET): void {
 beforeEach(() => {
   mountStoryPage();
   localStorage.clear();
-  townHooks.artKey = (path) => (path.startsWith('assets/') ? path : '');
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogBody, isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { $ } from '../town/ui/dom';
-import { townHooks } from '../town/seams/hooks';
+import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { flags } from '../town/progress/page-flags';
 import { type Progress, state } from '../town/progress/progress';
 import {
@@ -20,12 +20,20 @@ import {
   boardSteps,
   offerBoardStory,
   startBoardStory,
-  storyOnlyResidents,
 } from './board-story';
 import { AUSTON_ART, FINALE_ART } from './board-tables';
+import { showItavFinale } from './finale-chunk';
 import { masjidMissions } from './masjid-lessons';
+import { storyOnlyResidents } from './room-residents';
+import { startApproach } from './walk-ins';
 
 vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: () => true }));
+vi.mock('./finale-chunk', () => ({ showItavFinale: vi.fn() }));
+// the real walk-in, watched: with reduced motion it runs its continuation at once
+vi.mock('./walk-ins', async (importOriginal) => {
+  const walkIns = await importOriginal<{ startApproach: typeof startApproach }>();
+  return { ...walkIns, startApproach: vi.fn(walkIns.startApproach) };
+});
 
 const replies = () => [...dialogBody().querySelectorAll<HTMLButtonElement>('button')];
 const labels = () => replies().map((reply) => reply.textContent);
@@ -46,6 +54,8 @@ function playThrough(): void {
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  vi.mocked(showItavFinale).mockReset();
   flags.started = true;
 });
 
@@ -163,7 +173,7 @@ describe('boardAction', () => {
 
   it('hands the fight its place, foes and step index', () => {
     const startDuel = vi.fn();
-    townHooks.startDuel = startDuel;
+    fakeSeam('fights', { startDuel });
     state.boardChapter = 29;
     boardAction('police');
     playThrough();
@@ -191,8 +201,7 @@ describe('boardAfterDuel', () => {
   });
 
   it('the finale plays its outro at the school and then moves on', () => {
-    const showItavFinale = vi.fn((_phase: string, done: () => void) => done());
-    townHooks.showItavFinale = showItavFinale;
+    vi.mocked(showItavFinale).mockImplementation((_phase, done) => done());
     state.boardChapter = 32;
     boardAfterDuel({ boardChapter: 32 }, true);
     expect(showItavFinale).toHaveBeenCalledWith('outro', expect.any(Function), 'bishop');
@@ -216,8 +225,6 @@ describe('the last step', () => {
 
 describe('the exit step', () => {
   it('waits for Officer Noor on leaving home, then completes', () => {
-    const startApproach = vi.fn((_name: string, done: () => void) => done());
-    townHooks.startApproach = startApproach;
     state.boardChapter = 21;
     expect(boardHomeExit()).toBe(true);
     expect(startApproach).toHaveBeenCalledWith('Officer Noor', expect.any(Function));

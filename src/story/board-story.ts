@@ -2,14 +2,15 @@
 // front of it when one is due), what the tracker shows for it, and what
 // happens when the hero acts at its place, wins or loses its fight, or leaves
 // home on its exit step. A result for a step that is no longer current is
-// ignored, so no step completes twice. Fights, the rival finale and walk-ins
-// go through `townHooks`; an absent hook starts nothing and changes no progress.
+// ignored, so no step completes twice. Fights belong to the arcade's seam group:
+// while it is absent no round starts and no progress changes.
 import { places } from '../common/town-layout';
 import { save } from '../town/progress/autosave';
 import { button, close, element, panel } from '../town/ui/dialog';
 import { completedSequence } from '../town/shell/gallery';
 import { heroName } from '../town/progress/heroes';
-import { townHooks } from '../town/seams/hooks';
+import { gameMenu } from '../town/shell/game-menu';
+import { seams } from '../town/seams/seams';
 import { hud } from '../town/ui/hud';
 import { flags } from '../town/progress/page-flags';
 import { state } from '../town/progress/progress';
@@ -29,8 +30,10 @@ import {
   boardSteps,
 } from './board-tables';
 import { dialogueScene } from './dialogue-scene';
+import { showItavFinale } from './finale-chunk';
 import { boardFinaleFirstLine, boardPerspectives, boardWords } from './lines/board-lines';
 import { type MasjidMission, pendingMasjidMission, runMasjidMission } from './masjid-lessons';
+import { startApproach } from './walk-ins';
 
 export {
   type BoardMode,
@@ -42,7 +45,6 @@ export {
   boardPlaces,
   boardSteps,
 } from './board-tables';
-export { storyOnlyResidents } from './room-residents';
 
 export interface BoardObjective {
   /** The step's place id. */
@@ -76,7 +78,8 @@ const NO_PICTURE_STEPS: ReadonlySet<number> = new Set([23, 30]);
 const SHADOW_STEP = 25;
 const SHADOW_PICTURE = 'assets/story/shadow.webp';
 const SCENE_PICTURES = 'assets/story/scenes/final-';
-const PORCH_PICTURE = 'assets/story/porch-photo.webp';
+/** The opening scene's still, Tavi's own. */
+export const PORCH_PICTURE = 'assets/story/porch-photo.webp';
 const LESSON_SPEAKER = 'Yusuf';
 const OFFICER = 'Officer Noor';
 const OPENING_ART = 'opening';
@@ -187,7 +190,7 @@ export function offerBoardStory(): void {
     boardWords.offerLine,
     [
       [boardWords.offerStart, () => boardScene(OPENING_ART, [], startBoardStory)],
-      [boardWords.offerBack, () => (townHooks.gameMenu ?? close)()],
+      [boardWords.offerBack, gameMenu],
     ],
     'normal',
     'story',
@@ -228,12 +231,9 @@ function arcadeNotReady(): void {
 }
 
 function startRound(encounter: BoardEncounter): void {
-  const start = townHooks.startDuel;
-  if (!start) {
-    arcadeNotReady();
-    return;
-  }
-  start(encounter);
+  const fights = seams.fights;
+  if (fights) fights.startDuel(encounter);
+  else arcadeNotReady();
 }
 
 function fightOffer(index: number, step: BoardStep, foes: readonly string[]): void {
@@ -241,12 +241,11 @@ function fightOffer(index: number, step: BoardStep, foes: readonly string[]): vo
   const first = foes[0] ?? '';
   const encounter: BoardEncounter = { id: place, foes: [...foes], boardChapter: index };
   if (first === 'Itav' && art === FINALE_ART) {
-    const finale = townHooks.showItavFinale;
-    if (!finale || !townHooks.startDuel) {
+    if (!seams.fights) {
       arcadeNotReady();
       return;
     }
-    finale('intro', () => startRound({ ...encounter, itavFinale: true }), place);
+    showItavFinale('intro', () => startRound({ ...encounter, itavFinale: true }), place);
     return;
   }
   const offer = () =>
@@ -303,10 +302,8 @@ export function boardAfterDuel(encounter: { boardChapter?: unknown } | null | un
   if (typeof index !== 'number' || index !== boardChapter() || !step || step[7]) return;
   const [, place, , , , foes, art] = step;
   if (foes?.[0] === 'Itav' && art === FINALE_ART) {
-    const finale = townHooks.showItavFinale;
-    // the round is won either way; without the outro the story still moves on
-    if (finale) finale('outro', () => boardAdvance(index), place);
-    else boardAdvance(index);
+    // the round is won either way; when the outro cannot load the story still moves on
+    showItavFinale('outro', () => boardAdvance(index), place);
     return;
   }
   finishBoardObjective(index, step);
@@ -363,10 +360,7 @@ export function boardHomeExit(): boolean {
     // a second walk-in for the same step must not replay its scene
     if (boardChapter() === index) finishBoardObjective(index, step);
   };
-  const approach = townHooks.startApproach;
-  // the walk-in only stages the arrival; without it the step still completes
-  if (approach) approach(OFFICER, arrived);
-  else arrived();
+  startApproach(OFFICER, arrived);
   return true;
 }
 

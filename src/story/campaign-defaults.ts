@@ -1,14 +1,14 @@
 // Fills the story fields a loaded record lacks. Runs after every load or
 // replacement of the progress record, before the stored preferences apply.
 import { isRecord } from '../common/record-fields';
-import { townHooks } from '../town/seams/hooks';
+import { seams } from '../town/seams/seams';
 import { HEROES } from '../town/progress/heroes';
 import { state } from '../town/progress/progress';
 
 export function campaignDefaults(): void {
   if (state.investigation === undefined) state.investigation = -1;
   if (state.quests === undefined) state.quests = {};
-  townHooks.courtshipDefaults?.();
+  seams.courtship?.courtshipDefaults();
   if (state.training === undefined) state.training = 0;
   if (state.special === undefined) state.special = 0;
   if (!isRecord(state.options)) state.options = { size: 1, music: 'Market', effects: true, haptics: true };

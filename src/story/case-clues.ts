@@ -3,13 +3,14 @@
 // action offered there. A clue shows only while its episode is the current
 // target and its room is open; otherwise the room stays an ordinary room.
 import { close } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
 import { state } from '../town/progress/progress';
 import { indoorPeople, roomLabel } from '../town/rooms/room-tables';
 import { bubble } from '../town/ui/speech';
-import { caseClueDescriptions } from './lines/case-clue-lines';
+import { awayFromUsualRoom } from './cafe-schedule';
+import { campaignAction, campaignTarget } from './investigation';
+import { type CaseEpisode, caseClueDescriptions } from './lines/case-clue-lines';
 
-export type CaseEpisode = 'crewPark' | 'crewPlaza' | 'auston';
+export type { CaseEpisode };
 
 /** [clue name, spot in the room, description said by the room's person]. */
 export type CaseClue = readonly [name: string, spot: readonly [x: number, y: number], description: string];
@@ -48,7 +49,7 @@ export function activeCaseDoor(id: string): { id: string; label: string } | null
 /** The clue of room `id` while its episode is the current target and its case door is open, else null. */
 export function activeCaseClue(id: string): { episode: CaseEpisode; clue: CaseClue } | null {
   const episode = linkedCases.get(id);
-  if (episode === undefined || townHooks.campaignTarget?.() !== episode) return null;
+  if (episode === undefined || campaignTarget() !== episode) return null;
   if (activeCaseDoor(episode)?.id !== id) return null;
   const clue = caseClues.get(episode);
   return clue ? { episode, clue } : null;
@@ -61,7 +62,7 @@ export function roomCaseAction(id: string): (() => void) | null {
   const { episode, clue } = found;
   return () => {
     const person = indoorPeople.get(id) ?? null;
-    const away = person !== null && townHooks.awayFromUsualRoom?.(person, id) === true;
+    const away = person !== null && awayFromUsualRoom(person, id);
     bubble(
       away ? null : person,
       clue[2],
@@ -70,7 +71,7 @@ export function roomCaseAction(id: string): (() => void) | null {
           'Follow the lead',
           () => {
             // the investigation shows its own dialog; when it does not act, nothing is left to follow
-            if (townHooks.campaignAction?.(episode, true) !== true) close();
+            if (!campaignAction(episode, true)) close();
           },
         ],
         ['Back to the room', close],

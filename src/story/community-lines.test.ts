@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dialogBody, isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
-import { state } from '../town/progress/progress';
+import { type Progress, state } from '../town/progress/progress';
 import { communityConversation } from './community-lines';
 import { communityStories } from './lines/community-lines';
 
@@ -31,12 +30,16 @@ describe('communityConversation', () => {
     expect(isDialogOpen()).toBe(false);
   });
 
-  it.each<[string, boolean, string[]]>([
-    ['with the Board’s follow-up', true, ['Talk about what happened', 'See you later']],
-    ['without it', false, ['Back to town']],
-  ])('replies %s', (_title, offered, replies) => {
-    townHooks.boardFollowup = (name) =>
-      offered && name === 'Maya' ? ['Talk about what happened', () => {}] : null;
+  it.each<[string, Partial<Progress>, string[]]>([
+    // Maya's Board follow-up opens at step 17 with enough trust
+    [
+      'with the Board’s follow-up',
+      { trust: 6, boardChapter: 17 },
+      ['Talk about what happened', 'See you later'],
+    ],
+    ['without it', { trust: 6, boardChapter: 16 }, ['Back to town']],
+  ])('replies %s', (_title, fields, replies) => {
+    Object.assign(state, fields);
     communityConversation('bike');
     expect(labels()).toEqual(replies);
   });

@@ -3,9 +3,9 @@
 // bubble that tells it. Reads progress only and never changes it; the words
 // are in lines/community-lines.ts.
 import { close } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
 import { state } from '../town/progress/progress';
 import { type ReplyChoice, bubble } from '../town/ui/speech';
+import { boardFollowup } from './board-story';
 import { type CommunityStory, communityStories } from './lines/community-lines';
 
 export { communityStories } from './lines/community-lines';
@@ -40,7 +40,7 @@ export function communityConversation(id: string): boolean {
   if (!story) return false;
   const [speaker, chapters] = story;
   const chapter = storyChapter();
-  const followUp = townHooks.boardFollowup?.(speaker) ?? null;
+  const followUp = boardFollowup(speaker);
   const replies: ReplyChoice[] = followUp ? [followUp, ['See you later', close]] : [];
   bubble(speaker, [...chapters[chapter]], replies, chapter === 0 ? 'normal' : 'smiling');
   return true;

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
+import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { state } from '../town/progress/progress';
 import { dialogueScene, heartCompletion, questStill, sceneImage } from './dialogue-scene';
 import { heartOutcomes } from './lines/heart-outcome-lines';
@@ -23,8 +23,8 @@ function press(label: string): void {
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
   localStorage.clear();
-  townHooks.artKey = (path) => (path.startsWith('assets/') ? path : '');
 });
 
 describe('sceneImage', () => {
@@ -177,7 +177,7 @@ describe('heartCompletion', () => {
       7,
     ],
   ])('titles, pictures and narrates %s', (_, route, event, image, index) => {
-    townHooks.heartRouteEvents = () => events;
+    fakeSeam('courtship', { heartRouteEvents: () => events });
     heartCompletion(route, event, [['Samira', 'Thank you.']]);
     press('Continue');
     expect(document.querySelector('.quest-caption')?.textContent).toBe(

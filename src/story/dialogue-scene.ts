@@ -11,7 +11,7 @@ import { button, close, element, show } from '../town/ui/dialog';
 import { galleryLines, unlockGallery } from '../town/shell/gallery';
 import type { GalleryGroup } from '../town/shell/gallery-scenes';
 import { heroName } from '../town/progress/heroes';
-import { townHooks } from '../town/seams/hooks';
+import { seams } from '../town/seams/seams';
 import { interiorPicturePath, specificInteriors } from '../town/rooms/room-tables';
 import type { SpeechLine } from '../town/ui/speech';
 import { sequence } from '../town/ui/speech';
@@ -209,7 +209,7 @@ type HeartEventRow = readonly [title: string, place: string, ...rest: string[]];
 function heartEventIndex(id: string, event: HeartEventRow): number {
   let events: readonly HeartEventRow[] = [];
   try {
-    events = townHooks.heartRouteEvents?.(id) ?? [];
+    events = seams.courtship?.heartRouteEvents(id) ?? [];
   } catch {
     events = [];
   }

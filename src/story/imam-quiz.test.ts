@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { save } from '../town/progress/autosave';
 import { isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
 import { state } from '../town/progress/progress';
+import { sound } from '../town/sound/sound';
 import {
   answerQuizQuestion,
   imamQuiz,
@@ -16,6 +16,10 @@ import { imamQuestions } from './lines/imam-quiz-lines';
 
 vi.mock('../town/progress/autosave', () => ({ save: vi.fn() }));
 vi.mock('../town/ui/hud', () => ({ hud: vi.fn() }));
+vi.mock('../town/sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  sound: vi.fn(),
+}));
 
 const ALL = imamQuestions.map((_, i) => i);
 
@@ -112,14 +116,12 @@ describe('answering', () => {
     ['a wrong answer earns nothing and leaves the point open', [], false, 0, []],
     ['a right answer in a later cycle earns nothing more', [5], true, 0, [5]],
   ])('%s', (_label, answered, right, points, after) => {
-    const sound = vi.fn();
-    townHooks.sound = sound;
     state.imamQuiz = { seen: [], answered };
     state.trust = 3;
     answerQuizQuestion(5, right);
     expect(state.trust).toBe(3 + points);
     expect(state.imamQuiz).toEqual({ seen: [5], answered: after });
-    expect(sound.mock.calls).toEqual(points ? [['success']] : []);
+    expect(vi.mocked(sound).mock.calls).toEqual(points ? [['success']] : []);
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith(false);
   });

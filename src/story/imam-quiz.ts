@@ -5,9 +5,9 @@
 // Question text lives in the lines table; no drawing here.
 import { save } from '../town/progress/autosave';
 import { close } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
 import { hud } from '../town/ui/hud';
 import { state } from '../town/progress/progress';
+import { sound } from '../town/sound/sound';
 import { type ReplyChoice, bubble } from '../town/ui/speech';
 import { imamQuestions } from './lines/imam-quiz-lines';
 
@@ -73,7 +73,7 @@ export function answerQuizQuestion(index: number, right: boolean): boolean {
     quiz.answered.push(index);
     state.trust += 1;
     hud();
-    townHooks.sound?.('success');
+    sound('success');
   }
   save(false);
   return rewarded;

@@ -2,10 +2,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
+import { sound } from '../town/sound/sound';
 import { state } from '../town/progress/progress';
+import { dialogueScene } from './dialogue-scene';
 import { errandDoneBy, errandStatus, indoorErrand } from './indoor-errands';
 import { SHARED_ERRAND_THANKS } from './lines/indoor-errand-lines';
+
+vi.mock('./dialogue-scene', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  dialogueScene: vi.fn(),
+}));
+vi.mock('../town/sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  sound: vi.fn(),
+}));
 
 function press(label: string): void {
   const found = [...document.querySelectorAll('#dialogBody button')].find((b) => b.textContent === label);
@@ -43,9 +53,7 @@ describe('indoor errands', () => {
   });
 
   it('goes from asked to accepted to done, pays once and is never offered again', () => {
-    const dialogueScene = vi.fn();
-    const sound = vi.fn();
-    Object.assign(townHooks, { dialogueScene, sound });
+    vi.mocked(dialogueScene).mockClear();
     Object.assign(state, { trust: 3, cash: 10 });
 
     indoorErrand('bakery')?.act();

@@ -4,13 +4,14 @@
 // list places it. Never lowers a status, and never rewards an errand twice.
 import { save } from '../town/progress/autosave';
 import { close } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
 import { hud } from '../town/ui/hud';
 import { state } from '../town/progress/progress';
+import { sound } from '../town/sound/sound';
 import { bubble } from '../town/ui/speech';
-import { SHARED_ERRAND_THANKS, errandLines } from './lines/indoor-errand-lines';
+import { dialogueScene } from './dialogue-scene';
+import { type ErrandKey, SHARED_ERRAND_THANKS, errandLines } from './lines/indoor-errand-lines';
 
-export type ErrandKey = 'mirelle' | 'dovetta' | 'family' | 'clinic' | 'school' | 'mosque' | 'shop';
+export type { ErrandKey };
 
 export const ERRAND_ACCEPTED = 1;
 export const ERRAND_DONE = 2;
@@ -127,8 +128,8 @@ function complete(key: ErrandKey, errand: IndoorErrand, room: string): void {
   state.cash += 6;
   save();
   hud();
-  townHooks.sound?.('success');
-  townHooks.dialogueScene?.({
+  sound('success');
+  dialogueScene({
     title: `${title} · Complete`,
     place: room,
     lines: [[speaker, thanks, 'smiling']],

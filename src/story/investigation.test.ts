@@ -3,12 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogBody, isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { $ } from '../town/ui/dom';
-import { type TownHooks, townHooks } from '../town/seams/hooks';
+import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { flags } from '../town/progress/page-flags';
 import { type Progress, state } from '../town/progress/progress';
+import { showItavFinale } from './finale-chunk';
 import { campaignAction, campaignTarget, followingMorning } from './investigation';
 
 vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: () => true }));
+vi.mock('./finale-chunk', () => ({ showItavFinale: vi.fn() }));
 
 const speaker = () => dialogBody().querySelector('article.bubble strong')?.textContent ?? null;
 const replies = () => [...dialogBody().querySelectorAll<HTMLButtonElement>('button')];
@@ -21,6 +23,8 @@ function press(label: string): void {
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  vi.mocked(showItavFinale).mockReset();
   flags.started = true;
 });
 
@@ -110,7 +114,7 @@ describe('campaignAction', () => {
 
   it('hands the dojo to its menu and clears a pending training elsewhere', () => {
     const dojoOptions = vi.fn();
-    townHooks.dojoOptions = dojoOptions;
+    fakeSeam('fights', { dojoOptions });
     state.nextTraining = 1;
     expect(campaignAction('dojo')).toBe(true);
     expect(dojoOptions).toHaveBeenCalledOnce();
@@ -121,14 +125,13 @@ describe('campaignAction', () => {
 
   it('follows the briefing with the rival finale, whose last page starts the finale fight', () => {
     const startDuel = vi.fn();
-    const showItavFinale = vi.fn<NonNullable<TownHooks['showItavFinale']>>();
-    Object.assign(townHooks, { startDuel, showItavFinale });
+    fakeSeam('fights', { startDuel });
     Object.assign(state, { investigation: 6, austonEvidence: true });
     campaignAction('schoolyard');
     press('Continue');
     expect(state.noorBriefed).toBe(true);
     expect(showItavFinale).toHaveBeenCalledWith('intro', expect.any(Function), 'schoolyard');
-    showItavFinale.mock.calls[0]?.[1]();
+    vi.mocked(showItavFinale).mock.calls[0]?.[1]();
     expect(startDuel).toHaveBeenCalledWith({ id: 'schoolyard', foes: ['Itav'], itavFinale: true });
   });
 });
@@ -146,7 +149,7 @@ describe('episode rounds', () => {
 
   it('starts the episode round without an encounter once fights are there', () => {
     const startDuel = vi.fn();
-    townHooks.startDuel = startDuel;
+    fakeSeam('fights', { startDuel });
     state.investigation = 5;
     campaignAction('auston', true);
     press('Start the arcade round');

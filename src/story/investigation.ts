@@ -1,19 +1,20 @@
 // The first investigation, "Fernwick Looks Out for Each Other": its current
 // target and the place handler `campaignAction`, which answers the hero's
 // action at a place for the episodes, the side quests and the case offer.
-// Fights and the rival finale are other modules' and go through `townHooks`;
-// an absent hook starts nothing and changes no progress.
+// Fights belong to the arcade's seam group: while it is absent no round starts
+// and no progress changes.
 import { places } from '../common/town-layout';
 import { save } from '../town/progress/autosave';
 import { DAY_MINUTES } from '../town/progress/clock';
 import { button, close, element, panel } from '../town/ui/dialog';
 import { completedSequence } from '../town/shell/gallery';
-import { townHooks } from '../town/seams/hooks';
+import { seams } from '../town/seams/seams';
 import { hud } from '../town/ui/hud';
 import { flags } from '../town/progress/page-flags';
 import { state } from '../town/progress/progress';
 import { bubble } from '../town/ui/speech';
 import { sayToast } from '../town/ui/toast';
+import { showItavFinale } from './finale-chunk';
 import {
   AUSTON_PLACE,
   FINISHED_EPISODE,
@@ -88,25 +89,24 @@ function pickUpRibbon(): void {
   close();
 }
 
+function arcadeNotReady(): void {
+  close();
+  sayToast(notices.arcadeNotReady);
+}
+
 function startRound(): void {
-  const start = townHooks.startDuel;
-  if (!start) {
-    close();
-    sayToast(notices.arcadeNotReady);
-    return;
-  }
-  start();
+  const fights = seams.fights;
+  if (fights) fights.startDuel();
+  else arcadeNotReady();
 }
 
 function startFinale(id: string): void {
-  const finale = townHooks.showItavFinale;
-  const start = townHooks.startDuel;
-  if (!finale || !start) {
-    close();
-    sayToast(notices.arcadeNotReady);
+  const fights = seams.fights;
+  if (!fights) {
+    arcadeNotReady();
     return;
   }
-  finale('intro', () => start({ id, foes: ['Itav'], itavFinale: true }), id);
+  showItavFinale('intro', () => fights.startDuel({ id, foes: ['Itav'], itavFinale: true }), id);
 }
 
 function closingPanel(): void {
@@ -238,9 +238,9 @@ export function campaignAction(id: string, _inside = false): boolean {
     return true;
   }
   if (id === 'dojo') {
-    const dojo = townHooks.dojoOptions;
-    if (dojo) {
-      dojo();
+    const fights = seams.fights;
+    if (fights) {
+      fights.dojoOptions();
       return true;
     }
   } else if (state.nextTraining) {

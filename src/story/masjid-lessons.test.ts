@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
 import { state } from '../town/progress/progress';
 import { lessonOptions, masjidMissions, pendingMasjidMission, runMasjidMission } from './masjid-lessons';
 
@@ -10,6 +9,13 @@ const [prayer, community] = masjidMissions as [(typeof masjidMissions)[0], (type
 
 /** Fifty quiz rows whose right answer is "R<index>". */
 const rows = Array.from({ length: 50 }, (_, i) => [`Question ${i}?`, `R${i}`, `W${i}a`, `W${i}b`] as const);
+
+/** The quiz table the lessons read: refilled with `rows` before each test. */
+const quizRows = vi.hoisted((): (readonly [string, string, string, string])[] => []);
+vi.mock('./lines/imam-quiz-lines', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  imamQuestions: quizRows,
+}));
 
 function labels(): string[] {
   return [...document.querySelectorAll('#dialogBody button')].map((b) => b.textContent ?? '');
@@ -37,8 +43,7 @@ function answerAll(lesson: typeof prayer, right: number): void {
 beforeEach(() => {
   mountStoryPage();
   localStorage.clear();
-  townHooks.imamQuestions = () => rows;
-  townHooks.artKey = (path) => (path.startsWith('assets/') ? path : '');
+  quizRows.splice(0, quizRows.length, ...rows);
 });
 
 describe('lesson questions', () => {
@@ -64,7 +69,7 @@ describe('lesson questions', () => {
   });
 
   it('does not start without the quiz rows', () => {
-    delete townHooks.imamQuestions;
+    quizRows.length = 0;
     expect(runMasjidMission(prayer)).toBe(false);
     expect(isDialogOpen()).toBe(false);
   });

@@ -1,15 +1,15 @@
 // The two masjid lessons the Board story asks for: ten of Imam Yusuf's quiz
 // questions each, seven right answers to pass, then the lesson's completion
 // scene. A passed lesson is stored for good and never asked again; closing a
-// bubble or the panel abandons the run and changes nothing. Without the quiz
-// rows on the page a lesson does not start.
+// bubble or the panel abandons the run and changes nothing. A lesson whose
+// question is missing from the quiz table does not start.
 import { save } from '../town/progress/autosave';
 import { button, element, panel } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
 import { hud } from '../town/ui/hud';
 import { state } from '../town/progress/progress';
 import { bubble } from '../town/ui/speech';
 import { dialogueScene } from './dialogue-scene';
+import { imamQuestions } from './lines/imam-quiz-lines';
 import { type MasjidLessonKey, masjidLessonLines } from './lines/masjid-lesson-lines';
 
 export type { MasjidLessonKey };
@@ -83,15 +83,6 @@ export function lessonOptions(
   return [...answers.slice(start), ...answers.slice(0, start)];
 }
 
-function quizRow(question: number): readonly [string, string, ...string[]] | undefined {
-  try {
-    const row = townHooks.imamQuestions?.()[question];
-    return row && typeof row[0] === 'string' && typeof row[1] === 'string' ? row : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Runs `lesson` from question `index` with `score` right so far; past the
  * tenth, shows the result. False when it could not show anything.
@@ -103,7 +94,7 @@ export function runMasjidMission(lesson: MasjidMission, index = 0, score = 0): b
     lessonResult(lesson, right);
     return true;
   }
-  const row = quizRow(lesson.questions[at] ?? -1);
+  const row = imamQuestions[lesson.questions[at] ?? -1];
   if (!row) return false;
   const [question, answer] = row;
   const choose = (option: string) => {
@@ -142,6 +133,11 @@ function lessonResult(lesson: MasjidMission, score: number): void {
   );
 }
 
+/** The completion still of a lesson (also rebuilt in the gallery from a record). */
+export function lessonPhoto(key: MasjidLessonKey): string {
+  return `assets/story/lesson-${key}-photo.webp`;
+}
+
 function completeLesson(lesson: MasjidMission): void {
   // a second press of the result panel must not give trust twice
   if (lessonPassed(lesson.key)) return;
@@ -151,7 +147,7 @@ function completeLesson(lesson: MasjidMission): void {
   hud();
   dialogueScene({
     title: `${lesson.title} · Complete`,
-    image: `assets/story/lesson-${lesson.key}-photo.webp`,
+    image: lessonPhoto(lesson.key),
     lines: [[SPEAKER, lesson.lesson]],
     narration: masjidLessonLines[lesson.key].narration,
     gallery: 'Side quests',

@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { save } from '../town/progress/autosave';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { $ } from '../town/ui/dom';
-import { type TownHooks, townHooks } from '../town/seams/hooks';
+import type { CalendarEntries } from '../town/seams/calendar-entries';
+import type { CourtshipEntries } from '../town/seams/courtship-entries';
+import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { type Progress, state } from '../town/progress/progress';
 import { setCurrentRoom } from '../town/rooms/rooms';
+import { sound as soundEffect } from '../town/sound/sound';
+import { arenaErrandObjective } from './arena-errands';
+import { boardObjective } from './board-story';
 import { NOTICE_MS } from './objective-list';
 import {
   type ObjectiveEntry,
@@ -15,8 +20,39 @@ import {
   trackedObjectives,
   updateObjectives,
 } from './objectives';
+import { townQuest } from './side-quests';
 
-type Fixture = [name: string, progress: Partial<Progress>, room: string | null, hooks: Partial<TownHooks>];
+vi.mock('../town/sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  sound: vi.fn(),
+}));
+vi.mock('./board-story', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  boardObjective: vi.fn(),
+}));
+vi.mock('./side-quests', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  townQuest: vi.fn(),
+}));
+vi.mock('./arena-errands', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  arenaErrandObjective: vi.fn(),
+}));
+
+/** Stand-ins for the story sources whose real rows would hide what a case checks. */
+interface StorySources {
+  boardObjective?: typeof boardObjective;
+  townQuest?: typeof townQuest;
+  arenaErrandObjective?: typeof arenaErrandObjective;
+}
+
+interface Sources {
+  story?: StorySources;
+  courtship?: Partial<CourtshipEntries>;
+  calendar?: Partial<CalendarEntries>;
+}
+
+type Fixture = [name: string, progress: Partial<Progress>, room: string | null, sources: Sources];
 
 const QUEST = ['A missing sketchbook', 'Finn', 'finn', 'dock', 'a blue sketchbook', 'by the crates'] as const;
 const heart = (route: string, ready: boolean, level = 2) => ({
@@ -30,10 +66,15 @@ const heart = (route: string, ready: boolean, level = 2) => ({
   ready,
 });
 
-function arrange([, progress, room, hooks]: Fixture): void {
+function arrange([, progress, room, { story = {}, courtship, calendar }]: Fixture): void {
   Object.assign(state, progress);
   setCurrentRoom(room === null ? null : { id: room, x: 270, y: 455 });
-  Object.assign(townHooks, hooks);
+  if (story.boardObjective) vi.mocked(boardObjective).mockImplementation(story.boardObjective);
+  if (story.townQuest) vi.mocked(townQuest).mockImplementation(story.townQuest);
+  if (story.arenaErrandObjective)
+    vi.mocked(arenaErrandObjective).mockImplementation(story.arenaErrandObjective);
+  if (courtship) fakeSeam('courtship', courtship);
+  if (calendar) fakeSeam('calendar', calendar);
 }
 
 const notices = (id: string) => [...$(id).children].map((item) => item.textContent);
@@ -42,6 +83,10 @@ const listed = () =>
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  vi.mocked(boardObjective).mockReturnValue(null);
+  vi.mocked(townQuest).mockReturnValue(undefined);
+  vi.mocked(arenaErrandObjective).mockReturnValue(null);
   setCurrentRoom(null);
   trackedObjectives.clear();
   updateObjectives(false);
@@ -86,7 +131,7 @@ describe('activeObjectives', () => {
       'an episode without a case room',
       { stage: 5, investigation: 1 },
       'police',
-      { campaignTarget: () => 'police' },
+      {},
       [
         {
           id: 'investigation',
@@ -100,7 +145,7 @@ describe('activeObjectives', () => {
       'episode 4 on the way to its case room',
       { stage: 5, investigation: 4 },
       null,
-      { campaignTarget: () => 'crewPlaza' },
+      {},
       [
         {
           id: 'investigation',
@@ -114,7 +159,7 @@ describe('activeObjectives', () => {
       'episode 4 inside its case room',
       { stage: 5, investigation: 4 },
       'ashvale',
-      { campaignTarget: () => 'crewPlaza' },
+      {},
       [
         {
           id: 'investigation',
@@ -165,7 +210,7 @@ describe('activeObjectives', () => {
       'side quests looking and carrying back, skipping returned ones',
       { stage: 5, quests: { 4: 3, 2: 2, 1: 1 } },
       null,
-      { townQuest: () => QUEST },
+      { story: { townQuest: () => QUEST } },
       [
         { id: 'side-1', text: 'Find a blue sketchbook near Loading Bay', to: 'dock', step: 1 },
         { id: 'side-2', text: 'Return a blue sketchbook to Finn', to: 'finn', step: 2 },
@@ -176,11 +221,13 @@ describe('activeObjectives', () => {
       { stage: 5 },
       null,
       {
-        heartObjectives: () => [heart('samira', false), heart('layla', true, 3)],
-        familyVisitObjectives: () => [{ route: 'maha', partner: 'Maha', continuing: false }],
-        homeErrandObjective: () => ({ item: 'fresh bread', place: 'bakery', ready: false }),
-        arenaErrandObjective: () => ({ index: 1, goal: 'Score 20 points in Jump It!.' }),
-        seasonalObjective: () => ['Step outside to meet Amina', 'hall'],
+        courtship: {
+          heartObjectives: () => [heart('samira', false), heart('layla', true, 3)],
+          familyVisitObjectives: () => [{ route: 'maha', partner: 'Maha', continuing: false }],
+          homeErrandObjective: () => ({ item: 'fresh bread', place: 'bakery', ready: false }),
+        },
+        story: { arenaErrandObjective: () => ({ index: 1, goal: 'Score 20 points in Jump It!.' }) },
+        calendar: { seasonalObjective: () => ['Step outside to meet Amina', 'hall'] },
       },
       [
         { id: 'heart-samira', text: 'Help samira at the market', to: 'market', step: '2:false' },
@@ -211,9 +258,11 @@ describe('activeObjectives', () => {
       { stage: 5 },
       null,
       {
-        weddingObjective: () => ({ scene: -1, masjid: 'zezu' }),
-        familyVisitObjectives: () => [{ route: 'maha', partner: 'Maha', continuing: true }],
-        homeErrandObjective: () => ({ item: 'fresh bread', place: 'bakery', ready: true }),
+        courtship: {
+          weddingObjective: () => ({ scene: -1, masjid: 'zezu' }),
+          familyVisitObjectives: () => [{ route: 'maha', partner: 'Maha', continuing: true }],
+          homeErrandObjective: () => ({ item: 'fresh bread', place: 'bakery', ready: true }),
+        },
       },
       [
         { id: 'wedding', text: 'Share the decision with both families', to: 'zezu', step: -1 },
@@ -239,14 +288,17 @@ describe('activeObjectives', () => {
       },
       null,
       {
-        boardObjectiveEntry: () => ({ to: 'santa', label: 'Ask at the plaza', index: 4 }),
-        campaignTarget: () => 'police',
-        townQuest: () => QUEST,
-        heartObjectives: () => [heart('samira', false)],
-        weddingObjective: () => ({ scene: 2, masjid: 'zezu' }),
-        homeErrandObjective: () => ({ item: 'tea', place: 'grocery', ready: false }),
-        arenaErrandObjective: () => ({ index: 0, goal: 'Win.' }),
-        seasonalObjective: () => ['Visit the hall', 'hall'],
+        story: {
+          boardObjective: () => ({ to: 'santa', label: 'Ask at the plaza', act: '', index: 4 }),
+          townQuest: () => QUEST,
+          arenaErrandObjective: () => ({ index: 0, goal: 'Win.' }),
+        },
+        courtship: {
+          heartObjectives: () => [heart('samira', false)],
+          weddingObjective: () => ({ scene: 2, masjid: 'zezu' }),
+          homeErrandObjective: () => ({ item: 'tea', place: 'grocery', ready: false }),
+        },
+        calendar: { seasonalObjective: () => ['Visit the hall', 'hall'] },
       },
     ]);
     expect(activeObjectives().map(({ id, type }) => `${type}:${id}`)).toEqual([
@@ -267,7 +319,7 @@ describe('activeObjectives', () => {
 });
 
 describe('updateObjectives', () => {
-  const sound = vi.fn();
+  const sound = vi.mocked(soundEffect);
   let board: { to: string; label: string; index: number | string } | null;
   let hearts: ReturnType<typeof heart>[];
 
@@ -276,12 +328,9 @@ describe('updateObjectives', () => {
     board = null;
     hearts = [];
     state.stage = 5;
-    Object.assign(townHooks, {
-      sound,
-      boardObjectiveEntry: () => board,
-      heartObjectives: () => hearts,
-      updateObjectives,
-    } satisfies Partial<TownHooks>);
+    vi.mocked(boardObjective).mockImplementation(() => board && { act: '', ...board });
+    fakeSeam('courtship', { heartObjectives: () => hearts });
+    fakeSeam('story', { updateObjectives });
   });
 
   const toggle = () => $('objectiveToggle');

@@ -1,17 +1,22 @@
 // The objective tracker: every current objective gathered afresh from the
 // progress record in one fixed order, the entries shown last, and the refresh
 // that each save runs (checklist, toggle, and the notice of objectives that
-// moved on). Sources not on the page yet answer through `townHooks`; an absent
-// hook adds no entry. Nothing here changes progress.
+// moved on). Courtship and the calendar events answer through their seam groups;
+// an absent group adds no entry. Nothing here changes progress.
 import { houseRooms, roomLabel } from '../town/rooms/room-tables';
 import { currentJob } from '../town/world/delivery-jobs';
-import { townHooks } from '../town/seams/hooks';
+import { seams } from '../town/seams/seams';
 import { FREE_ROAM_STAGE, objectives, placeLabel, staticTargets } from '../town/opening/opening-story';
 import { state } from '../town/progress/progress';
 import { currentRoom } from '../town/rooms/rooms';
+import { sound } from '../town/sound/sound';
+import { arenaErrandObjective } from './arena-errands';
+import { boardObjective } from './board-story';
 import { type CaseEpisode, activeCaseDoor, caseClues } from './case-clues';
 import { ERRAND_ACCEPTED, errandPlaces, errandStatus, indoorErrands } from './indoor-errands';
+import { campaignTarget } from './investigation';
 import { clearNotices, renderChecklist, renderToggle, showNotices, toggleChecklist } from './objective-list';
+import { townQuest } from './side-quests';
 
 export interface ObjectiveEntry {
   id: string;
@@ -73,12 +78,12 @@ function openingEntry(): ObjectiveEntry | null {
 }
 
 function boardEntry(): ObjectiveEntry | null {
-  const board = townHooks.boardObjectiveEntry?.() ?? null;
+  const board = boardObjective();
   return board && { id: 'board', type: 'main', text: board.label, to: board.to, step: board.index };
 }
 
 function investigationEntry(): ObjectiveEntry | null {
-  const place = townHooks.campaignTarget?.() ?? null;
+  const place = campaignTarget();
   const episode = state.investigation;
   if (place === null || typeof episode !== 'number') return null;
   const door = activeCaseDoor(place);
@@ -130,11 +135,9 @@ function openQuests(): [index: number, status: 1 | 2][] {
 }
 
 function sideQuestEntries(): ObjectiveEntry[] {
-  const quest = townHooks.townQuest;
-  if (!quest) return [];
   const entries: ObjectiveEntry[] = [];
   for (const [index, status] of openQuests()) {
-    const row = quest(index);
+    const row = townQuest(index);
     if (!row) continue;
     const [, giver, origin, destination, item] = row;
     entries.push(
@@ -181,20 +184,20 @@ function neighbourEntries(): ObjectiveEntry[] {
 }
 
 function courtshipEntries(): ObjectiveEntry[] {
-  const entries: ObjectiveEntry[] = (townHooks.heartObjectives?.() ?? []).map((heart) => ({
+  const entries: ObjectiveEntry[] = (seams.courtship?.heartObjectives() ?? []).map((heart) => ({
     id: `heart-${heart.route}`,
     type: 'courting',
     text: heart.ready ? `Return to ${heart.partner} · ${heart.title}` : heart.hint,
     to: heart.ready ? heart.partnerPlace : heart.place,
     step: `${heart.level}:${heart.ready}`,
   }));
-  const wedding = townHooks.weddingObjective?.() ?? null;
+  const wedding = seams.courtship?.weddingObjective() ?? null;
   if (wedding) {
     const text = weddingObjectives[wedding.scene] ?? WEDDING_DECISION;
     entries.push({ id: 'wedding', type: 'courting', text, to: wedding.masjid, step: wedding.scene });
     return entries;
   }
-  for (const visit of townHooks.familyVisitObjectives?.() ?? []) {
+  for (const visit of seams.courtship?.familyVisitObjectives() ?? []) {
     const opening = visit.continuing
       ? 'Continue the family visit with '
       : 'Ask your parents to arrange tea with ';
@@ -206,18 +209,18 @@ function courtshipEntries(): ObjectiveEntry[] {
 
 function laterSideEntries(): ObjectiveEntry[] {
   const entries: ObjectiveEntry[] = [];
-  const home = townHooks.homeErrandObjective?.() ?? null;
+  const home = seams.courtship?.homeErrandObjective() ?? null;
   if (home) {
     const to = home.ready ? 'marriedHome' : home.place;
     const text = home.ready ? `Bring ${home.item} home` : `Pick up ${home.item} at ${label(home.place)}`;
     entries.push({ id: 'home-errand', type: 'side', text, to, step: to });
   }
-  const arena = townHooks.arenaErrandObjective?.() ?? null;
+  const arena = arenaErrandObjective();
   if (arena) {
     const text = `${arena.goal} Return to the arena to report.`;
     entries.push({ id: 'arena-errand', type: 'side', text, to: 'miniArena', step: arena.index });
   }
-  const seasonal = townHooks.seasonalObjective?.() ?? null;
+  const seasonal = seams.calendar?.seasonalObjective() ?? null;
   if (seasonal) {
     const [text, room] = seasonal;
     entries.push({ id: 'seasonal-event', type: 'side', text, to: room, step: text });
@@ -263,7 +266,7 @@ export function updateObjectives(announce: boolean): void {
     return;
   }
   if (changed.length === 0) return;
-  townHooks.sound?.('objective');
+  sound('objective');
   showNotices(changed);
 }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogBody } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { $ } from '../town/ui/dom';
-import { townHooks } from '../town/seams/hooks';
+import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { flags } from '../town/progress/page-flags';
 import { state } from '../town/progress/progress';
 import { type PatrolState, patrolAction, patrolFoe, patrolTick } from './patrols';
@@ -18,6 +18,7 @@ const replies = () => [...dialogBody().querySelectorAll<HTMLButtonElement>('butt
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
   flags.started = true;
   state.time = 1000;
 });
@@ -101,7 +102,7 @@ describe('the bully encounter', () => {
 
   it('starts the challenge for the spot, its bully and the quest it holds', () => {
     const startDuel = vi.fn();
-    townHooks.startDuel = startDuel;
+    fakeSeam('fights', { startDuel });
     Object.assign(state, { quests: { 5: 1 }, patrol: { location: 'patrolDepot', next: 0, until: 2000 } });
     patrolAction('patrolDepot');
     replies()[0]?.click();

@@ -1,12 +1,13 @@
 // The bully patrol: one bully at a time waits at one of nine spots for a
 // stretch of game time, and the encounter with the bully there. Game time is
 // `state.time` in game minutes; the random pick is passed in so tests can
-// choose it. Nothing here paints; the fight itself goes through `townHooks`.
+// choose it. Nothing here paints; the fight itself is the arcade's seam group.
 import { save } from '../town/progress/autosave';
 import { close } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
+import { residentConversation } from '../town/people/resident-conversations';
 import { flags } from '../town/progress/page-flags';
 import { state } from '../town/progress/progress';
+import { seams } from '../town/seams/seams';
 import { bubble } from '../town/ui/speech';
 import { sayToast } from '../town/ui/toast';
 import { blocked } from '../town/world/walking';
@@ -98,13 +99,13 @@ function bullyLine(quest: number): string {
 }
 
 function startChallenge(id: string, foe: string, index: number): void {
-  const start = townHooks.startDuel;
-  if (!start) {
+  const fights = seams.fights;
+  if (!fights) {
     close();
     sayToast(notices.arcadeNotReady);
     return;
   }
-  start({ id, foes: [foe], index });
+  fights.startDuel({ id, foes: [foe], index });
 }
 
 /** The encounter at `id`; false unless a bully stands there now. */
@@ -118,7 +119,7 @@ export function patrolAction(id: string): boolean {
     bullyLine(quest),
     [
       [labels.startChallenge, () => startChallenge(id, foe, quest)],
-      [labels.hearThemOut, () => townHooks.residentConversation?.(foe)],
+      [labels.hearThemOut, () => residentConversation(foe)],
       [labels.comeBackLater, close],
     ],
     'frowning',

@@ -2,9 +2,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
+import { portrait as portraitFrame } from '../town/people/portraits';
 import { state } from '../town/progress/progress';
+import { soundtrack } from '../town/sound/soundtrack';
 import { alternateFinales, finaleImage, itavFinale, replayRivalFinale, showItavFinale } from './rival-finale';
+
+// the real portrait frame and soundtrack, watched
+vi.mock('../town/people/portraits', async (importOriginal) => {
+  const portraits = await importOriginal<{ portrait: typeof portraitFrame }>();
+  return { ...portraits, portrait: vi.fn(portraits.portrait) };
+});
+vi.mock('../town/sound/soundtrack', async (importOriginal) => {
+  const music = await importOriginal<{ soundtrack: typeof soundtrack }>();
+  return { ...music, soundtrack: { ...music.soundtrack, enter: vi.fn() } };
+});
 
 function section(): HTMLElement {
   const found = document.querySelector<HTMLElement>('#dialogBody section.itav-finale');
@@ -45,9 +56,9 @@ function readPages(): [string, string][] {
 const counter = () => section().querySelector('.finale-counter')?.textContent;
 
 beforeEach(() => {
+  vi.clearAllMocks();
   mountStoryPage();
   localStorage.clear();
-  townHooks.artKey = (path) => (path.startsWith('assets/') ? path : '');
 });
 
 describe('showItavFinale paging', () => {
@@ -108,13 +119,7 @@ describe('the section’s roles', () => {
 
   it('frames the other heroes’ backdrop beside the speaker’s portrait, worried on sad pages', () => {
     state.hero = 'Mirelle';
-    const portrait = vi.fn((_name: string, mood: string) => {
-      const frame = document.createElement('div');
-      frame.className = 'portrait-frame';
-      frame.dataset.mood = mood;
-      return frame;
-    });
-    townHooks.portrait = portrait;
+    const portrait = vi.mocked(portraitFrame);
     showItavFinale('outro', vi.fn(), 'bishop');
     expect(section().querySelector('.finale-shot > img')?.getAttribute('alt')).toBe(
       'Bishop Vennick theatre, looking from the stage toward the auditorium.',
@@ -165,8 +170,7 @@ describe('play and replay', () => {
   it('replays a Dovetta save’s version whoever plays now, chains to the aftermath and back, recording nothing', () => {
     state.hero = 'Tavi';
     state.gallery = [];
-    const music = vi.fn();
-    townHooks.soundtrackContext = music;
+    const music = vi.mocked(soundtrack.enter);
     const back = vi.fn();
     replayRivalFinale('Dovetta', back);
     expect(actionLabels()[0]).toBe('Back to Gallery');

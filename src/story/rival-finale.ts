@@ -9,7 +9,8 @@ import { FernwickMedia } from '../common/media/scene-media';
 import { button, close, element, show } from '../town/ui/dialog';
 import { galleryLines, unlockGallery } from '../town/shell/gallery';
 import { heroName } from '../town/progress/heroes';
-import { townHooks } from '../town/seams/hooks';
+import { portrait } from '../town/people/portraits';
+import { soundtrack } from '../town/sound/soundtrack';
 import type { SpeechLine } from '../town/ui/speech';
 import {
   alternateFinales,
@@ -74,19 +75,6 @@ function loadStill(image: HTMLImageElement, path: string): void {
   FernwickMedia.load(image, key).catch(() => false);
 }
 
-function insetFrame(speaker: string, mood: string): HTMLElement {
-  let frame: HTMLElement | undefined;
-  try {
-    frame = townHooks.portrait?.(speaker, mood, 'story');
-  } catch {
-    frame = undefined;
-  }
-  if (frame) return frame;
-  const plain = element('div', '', 'portrait-frame');
-  plain.dataset.mood = mood;
-  return plain;
-}
-
 function recordInGallery(hero: string, place: string): void {
   const version = versionOf(hero);
   const lines = [...version.intro, ...version.outro].map(([, speaker, text]): SpeechLine => [
@@ -117,7 +105,7 @@ export function showItavFinale(
   place: string,
   replay?: FinaleReplay,
 ): void {
-  townHooks.soundtrackContext?.(phase === 'intro' ? 'finale' : 'realization');
+  soundtrack.enter(phase === 'intro' ? 'finale' : 'realization');
   const hero = replay ? replay.hero : heroName();
   const pages = versionOf(hero)[phase];
   const backdrops = usesBackdrops(hero);
@@ -172,7 +160,8 @@ export function showItavFinale(
     loadStill(still, finaleImage(hero, art));
     name.textContent = speaker;
     line.textContent = text;
-    if (backdrops) inset.replaceChildren(insetFrame(speaker, WORRIED_ART.has(art) ? 'worried' : 'normal'));
+    if (backdrops)
+      inset.replaceChildren(portrait(speaker, WORRIED_ART.has(art) ? 'worried' : 'normal', 'story'));
     counter.textContent = `${index + 1} / ${pages.length}`;
     back.disabled = index === 0;
     forward.textContent = index === pages.length - 1 ? lastLabel(phase, replay) : finaleWords.continue;

@@ -1,12 +1,21 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
+import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { state } from '../town/progress/progress';
 import { residentConversation } from '../town/people/resident-conversations';
+import { boardLastCastStep } from './board-story';
+import { trackedObjectives } from './objectives';
 import { roomConversation, storyResidentAvailable } from './room-residents';
 
 vi.mock('../town/people/resident-conversations', () => ({ residentConversation: vi.fn(() => true) }));
+// only the Board step that casts a character is read here; the real steps cast every story character
+vi.mock('./board-story', () => ({ boardLastCastStep: vi.fn() }));
+
+/** Tracks one objective leading to `to`, as the tracker's last refresh would have. */
+function trackObjective(id: string, to: string, type: 'main' | 'courting'): void {
+  trackedObjectives.set(id, { id, type, text: id, to, step: 0 });
+}
 
 function talkReplies(room: string, name: string): { location: string | null | undefined; labels: string[] } {
   roomConversation(room, name);
@@ -16,6 +25,8 @@ function talkReplies(room: string, name: string): { location: string | null | un
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  trackedObjectives.clear();
   vi.mocked(residentConversation).mockClear().mockReturnValue(true);
 });
 
@@ -30,7 +41,7 @@ describe('talking to a room’s resident', () => {
     ['mam, which has no errand', 'mam', undefined, false, [quiz, schedule]],
   ])('Yusuf in %s', (_label, room, status, objectiveHere, expected) => {
     if (status !== undefined) state.indoorErrands = { mosque: status };
-    townHooks.trackedObjectives = () => (objectiveHere ? [{ id: 'board', to: room, courtship: false }] : []);
+    if (objectiveHere) trackObjective('board', room, 'main');
     expect(talkReplies(room, 'Yusuf')).toEqual({ location: room, labels: expected });
   });
 
@@ -41,8 +52,8 @@ describe('talking to a room’s resident', () => {
   });
 
   it('lets a due heart event in the prayer hall go first when an objective leads there', () => {
-    Object.assign(townHooks, {
-      trackedObjectives: () => [{ id: 'heart', to: 'fatema', courtship: true }],
+    trackObjective('heart', 'fatema', 'courting');
+    fakeSeam('courtship', {
       relationshipDestination: (id: string) => id === 'fatema',
       relationshipAction: () => true,
     });
@@ -68,7 +79,7 @@ describe('story-only residents', () => {
     ['no Board step casts them', 'Itav', { boardChapter: 20, investigation: 10 }, null, false],
   ])('%s: %s', (_label, name, fields, lastCast, expected) => {
     Object.assign(state, fields);
-    townHooks.boardLastCastStep = () => lastCast;
+    vi.mocked(boardLastCastStep).mockReturnValue(lastCast);
     expect(storyResidentAvailable(name)).toBe(expected);
   });
 });

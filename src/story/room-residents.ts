@@ -3,11 +3,14 @@
 // which story characters may appear as ordinary residents yet. Who usually
 // stands in each room is the room tables' `indoorPeople`; nothing here moves anyone.
 import { prayerPanel } from '../town/shell/calendar-panels';
-import { townHooks } from '../town/seams/hooks';
+import { seams } from '../town/seams/seams';
 import { state } from '../town/progress/progress';
 import { residentConversation } from '../town/people/resident-conversations';
 import type { ReplyChoice } from '../town/ui/speech';
+import { boardLastCastStep } from './board-story';
+import { showImamQuiz } from './imam-quiz';
 import { errandOffer, errandOpen } from './indoor-errands';
+import { trackedObjectiveTargets } from './objectives';
 
 /** The prayer halls, where Yusuf speaks with the lines of that hall. */
 export const prayerHalls: ReadonlySet<string> = new Set(['zezu', 'mam', 'rudazera', 'fatema']);
@@ -40,12 +43,12 @@ export function storyResidentAvailable(name: string): boolean {
     const investigation = state.investigation;
     return typeof investigation === 'number' && investigation >= episode;
   }
-  const last = townHooks.boardLastCastStep?.(name) ?? null;
+  const last = boardLastCastStep(name);
   return last !== null && chapter > last;
 }
 
 function objectiveLeadsTo(id: string): boolean {
-  return (townHooks.trackedObjectives?.() ?? []).some((objective) => objective.to === id);
+  return trackedObjectiveTargets().some((objective) => objective.to === id);
 }
 
 function converse(
@@ -66,15 +69,15 @@ export function roomConversation(id: string, name: string): void {
     const objectiveHere = objectiveLeadsTo(id);
     if (
       objectiveHere &&
-      townHooks.relationshipDestination?.(id) === true &&
-      townHooks.relationshipAction?.(id) === true
+      seams.courtship?.relationshipDestination(id) === true &&
+      seams.courtship?.relationshipAction(id) === true
     ) {
       return;
     }
     const extras: ReplyChoice[] = [];
     if (offer) extras.push(offer);
     if (!errandOpen(id) && !objectiveHere) {
-      extras.push(['Try a question about Islam', () => townHooks.showImamQuiz?.(name)]);
+      extras.push(['Try a question about Islam', () => showImamQuiz(name)]);
     }
     extras.push(['View prayer schedule', prayerPanel]);
     converse(name, extras, id, offer);

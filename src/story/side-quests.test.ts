@@ -3,13 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogBody, isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { $ } from '../town/ui/dom';
-import { townHooks } from '../town/seams/hooks';
 import { flags } from '../town/progress/page-flags';
 import { type HeroName, state } from '../town/progress/progress';
+import { dialogueScene } from './dialogue-scene';
 import { campaignAction } from './investigation';
 import { journal, questData, questStatus, sideQuestItemSpots, townQuest } from './side-quests';
 
 vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: () => true }));
+vi.mock('./dialogue-scene', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  dialogueScene: vi.fn(),
+}));
 
 const replies = () => [...dialogBody().querySelectorAll<HTMLButtonElement>('button')];
 function press(label: string): void {
@@ -28,8 +32,7 @@ describe('a side quest', () => {
     ['Tavi', 'assets/story/scenes/side-0.webp'],
     ['Mirelle', undefined],
   ])('for %s goes 0 → 1 → 2 → 3, pinning each next place and paying once', (hero, image) => {
-    const dialogueScene = vi.fn();
-    townHooks.dialogueScene = dialogueScene;
+    vi.mocked(dialogueScene).mockClear();
     state.hero = hero;
 
     campaignAction('safa');
@@ -52,7 +55,7 @@ describe('a side quest', () => {
     returnButton?.click();
     expect([questStatus(0), state.cash, state.trust, flags.manualPin]).toEqual([3, 8, 1, null]);
     expect(dialogueScene).toHaveBeenCalledOnce();
-    expect(dialogueScene.mock.calls[0]?.[0]).toMatchObject({
+    expect(vi.mocked(dialogueScene).mock.calls[0]?.[0]).toMatchObject({
       title: 'Lunchbox at the lake · Complete',
       place: 'safa',
       image,

@@ -6,7 +6,8 @@ import { places } from '../common/town-layout';
 import { save } from '../town/progress/autosave';
 import { button, close, element, panel } from '../town/ui/dialog';
 import { heroName } from '../town/progress/heroes';
-import { townHooks } from '../town/seams/hooks';
+import { residentConversation } from '../town/people/resident-conversations';
+import { sound } from '../town/sound/sound';
 import { hud } from '../town/ui/hud';
 import { placeLabel } from '../town/opening/opening-story';
 import { flags } from '../town/progress/page-flags';
@@ -31,6 +32,7 @@ import {
   taviBellThanks,
   titles,
 } from './lines/investigation-lines';
+import { dialogueScene } from './dialogue-scene';
 
 export { questData, questThankYous } from './investigation-tables';
 export type { SideQuest } from './investigation-tables';
@@ -96,9 +98,9 @@ function thanksFor(index: number): string {
   return questThankYous[index] ?? '';
 }
 
-// Tavi has an illustrated still for every quest; the other heroes get the place's backdrop.
-function questStill(index: number): string | undefined {
-  if (heroName() !== 'Tavi') return undefined;
+/** A quest's completion still for `hero`: Tavi has one for every quest; the other heroes get the place's backdrop. */
+export function sideQuestStill(index: number, hero: string = heroName()): string | undefined {
+  if (hero !== 'Tavi') return undefined;
   if (index === SKETCHBOOK_QUEST) return 'assets/story/finn-sketchbook.webp';
   return `assets/story/scenes/side-${index}.webp`;
 }
@@ -125,17 +127,14 @@ function returnItem(index: number, place: string): void {
   flags.manualPin = null;
   save();
   hud();
-  townHooks.sound?.('success');
-  const scene = townHooks.dialogueScene;
-  const options = {
+  sound('success');
+  dialogueScene({
     title: title + titles.complete,
     place,
-    image: questStill(index),
-    lines: [[giver, thanks, 'smiling']] as [string, string, string][],
+    image: sideQuestStill(index),
+    lines: [[giver, thanks, 'smiling']],
     narration: returnNarration(item, giver),
-  };
-  if (scene) scene(options);
-  else bubble(giver, thanks, undefined, 'smiling');
+  });
 }
 
 /** Finding an item at its destination or returning it at its origin; true when it acted. */
@@ -178,7 +177,7 @@ export function questOffer(id: string): boolean {
     [lostLine(item), hint],
     [
       [labels.accept + title, () => acceptQuest(index)],
-      [labels.justChat, () => townHooks.residentConversation?.(giver)],
+      [labels.justChat, () => residentConversation(giver)],
       [labels.later, close],
     ],
     'worried',

@@ -1,7 +1,7 @@
 import { type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { townHooks } from '../town/seams/hooks';
 import { reducedMotion } from '../town/loop/motion-preference';
+import { person } from '../town/people/town-sprites';
 import { type RoomPosition, state } from '../town/progress/progress';
 import { beginSleep, clearSleep, setSleepClock } from './sleep';
 import { sleepArt } from './sleep-art';
@@ -18,6 +18,8 @@ vi.mock('../town/ui/hud', () => ({ hud: vi.fn() }));
 vi.mock('../town/ui/toast', () => ({ sayToast: vi.fn() }));
 vi.mock('../town/ui/dialog', () => ({ close: vi.fn() }));
 vi.mock('../town/loop/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
+vi.mock('../town/people/town-sprites', () => ({ person: vi.fn(() => true) }));
+vi.mock('../town/rooms/room-actions', () => ({ setRoomClickTarget: vi.fn() }));
 
 const START = 1000;
 
@@ -32,7 +34,7 @@ function alphaAt(c: SKRSContext2D, x: number, y: number): number {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  vi.mocked(person).mockClear();
   vi.mocked(reducedMotion).mockReturnValue(false);
   sleepArt.clear();
   clearSleep();
@@ -78,17 +80,15 @@ describe('the hero during the scene', () => {
   });
 
   it('walks the ordinary figure toward the bedside at the room scale', () => {
-    const person = vi.fn();
-    townHooks.person = person;
     beginSleep();
     expect(paint(surface(), START + 330)).toBe(true);
-    const [, x, y, name, , speed, , scale] = person.mock.lastCall as unknown[];
+    const [, x, y, name, , speed, , scale] = vi.mocked(person).mock.lastCall as unknown[];
     expect(name).toBe('Tavi');
     expect(speed).toBe(1);
     expect(scale).toBe(0.92);
     expect(Math.hypot((x as number) - 300, (y as number) - 330)).toBeGreaterThan(20);
     paint(surface(), START + 700);
-    expect(person.mock.lastCall?.[5]).toBe(0);
+    expect(vi.mocked(person).mock.lastCall?.[5]).toBe(0);
   });
 
   // The blanket slides in from the bed's foot; its head end is bare at first.

@@ -5,9 +5,10 @@
 // motion nothing slides, pulses or ramps: the blanket, the "zZz" and the fade hold still.
 import { box } from '../town/paint/draw';
 import { heroName } from '../town/progress/heroes';
-import { townHooks } from '../town/seams/hooks';
+import { loopState } from '../town/loop/loop-state';
 import { reducedMotion } from '../town/loop/motion-preference';
 import { state } from '../town/progress/progress';
+import { person } from '../town/people/town-sprites';
 import { ROOM_UNITS, roomScale } from '../town/rooms/room-tables';
 import {
   SLEEP_BLANKET_MS,
@@ -24,7 +25,6 @@ import {
 } from './sleep';
 import { sleepPicture } from './sleep-art';
 
-const SOUTH: readonly [number, number] = [0, 1];
 /** The lying picture's width, and how far its left edge sits left of the bed point (turned frame). */
 const LIE_WIDTH = 100;
 const LIE_LEFT = 48;
@@ -53,20 +53,8 @@ function aspectHeight(picture: { width: number; height: number }, width: number)
 }
 
 function paintWalk(c: CanvasRenderingContext2D, scene: SleepScene, age: number): boolean {
-  if (!townHooks.person) return false;
   const { x, y, dir, walking } = sleepWalkPoint(scene, age);
-  const facing = dir ?? townHooks.heroFacing?.().dir ?? SOUTH;
-  const drawn: unknown = townHooks.person(
-    c,
-    x,
-    y,
-    heroName(),
-    age,
-    walking ? 1 : 0,
-    facing,
-    roomScale(scene.room),
-  );
-  return drawn !== false;
+  return person(c, x, y, heroName(), age, walking ? 1 : 0, dir ?? loopState.dir, roomScale(scene.room));
 }
 
 function paintBlanket(c: CanvasRenderingContext2D, coverage: number): void {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { save } from '../town/progress/autosave';
-import { townHooks } from '../town/seams/hooks';
+import { loopState, stopMovementInput } from '../town/loop/loop-state';
 import { type RoomPosition, state } from '../town/progress/progress';
+import { setRoomClickTarget } from '../town/rooms/room-actions';
+import { sound } from '../town/sound/sound';
 import { sayToast } from '../town/ui/toast';
 import {
   bedPoint,
@@ -28,6 +30,12 @@ vi.mock('../town/progress/autosave', () => ({ save: vi.fn() }));
 vi.mock('../town/ui/hud', () => ({ hud: vi.fn() }));
 vi.mock('../town/ui/toast', () => ({ sayToast: vi.fn() }));
 vi.mock('../town/ui/dialog', () => ({ close: vi.fn() }));
+vi.mock('../town/sound/sound', () => ({ sound: vi.fn() }));
+vi.mock('../town/rooms/room-actions', () => ({ setRoomClickTarget: vi.fn() }));
+vi.mock('../town/loop/loop-state', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  stopMovementInput: vi.fn(),
+}));
 
 const START = 50_000;
 const day = (n: number, hours: number, minutes = 0) => n * 1440 + hours * 60 + minutes;
@@ -39,7 +47,6 @@ function scene() {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
   clearSleep();
   setSleepClock(() => START);
   room.record = { id: 'taviRoom', x: 300, y: 330 };
@@ -77,28 +84,26 @@ describe('the scene timeline', () => {
     ['coarse frames', [START + 3000, START + 5399, START + 5400, START + 5401, START + 8000]],
     ['a frame from before the start', [START - 500, START + 6000, START + 7000]],
   ])('jumps the clock and wakes exactly once, %s', (_label, frames) => {
-    const sound = vi.fn();
-    townHooks.sound = sound;
     beginSleep();
     for (const t of frames) sleepProgress(t);
     expect(save).toHaveBeenCalledTimes(1);
     expect(state.time).toBe(day(5, 5, 20));
-    expect(sound.mock.calls).toEqual([['wake']]);
+    expect(vi.mocked(sound).mock.calls).toEqual([['wake']]);
     expect(sayToast).toHaveBeenCalledTimes(1);
     expect(sayToast).toHaveBeenCalledWith('A new morning in Fernwick');
     expect(sleepSceneRunning()).toBe(false);
   });
 
   it('wakes 5.4 s after the start facing south, not a frame before', () => {
-    const setHeroFacing = vi.fn();
-    townHooks.setHeroFacing = setHeroFacing;
-    townHooks.heroFacing = () => ({ dir: [1, 0], face: -1 });
+    loopState.dir = [1, 0];
+    loopState.face = -1;
     beginSleep();
     sleepProgress(START + 5399);
     expect(sleepSceneRunning()).toBe(true);
+    expect(loopState.dir).toEqual([1, 0]);
     expect(sayToast).not.toHaveBeenCalled();
     sleepProgress(START + 5400);
-    expect(setHeroFacing).toHaveBeenCalledWith([0, 1], -1);
+    expect([loopState.dir, loopState.face]).toEqual([[0, 1], -1]);
     expect(sayToast).toHaveBeenCalledTimes(1);
   });
 
@@ -133,9 +138,6 @@ describe('starting to sleep', () => {
   });
 
   it('stops the hero’s input and the tap target', () => {
-    const stopMovementInput = vi.fn();
-    const setRoomClickTarget = vi.fn();
-    Object.assign(townHooks, { stopMovementInput, setRoomClickTarget });
     beginSleep();
     expect(stopMovementInput).toHaveBeenCalledTimes(1);
     expect(setRoomClickTarget).toHaveBeenCalledWith(null);

@@ -5,12 +5,14 @@
 // in order. Rules only: the drawing lives in the sleep painter.
 import { save } from '../town/progress/autosave';
 import { close } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
+import { loopState, stopMovementInput } from '../town/loop/loop-state';
 import { hud } from '../town/ui/hud';
 import { state } from '../town/progress/progress';
 import { residentialFloors } from '../town/rooms/residence-tables';
 import { ROOM_UNITS } from '../town/rooms/room-tables';
+import { setRoomClickTarget } from '../town/rooms/room-actions';
 import { currentRoomRecord, roomPassable } from '../town/rooms/rooms';
+import { sound } from '../town/sound/sound';
 import { findRoute } from '../town/world/routes';
 import { sayToast } from '../town/ui/toast';
 
@@ -101,8 +103,8 @@ export function beginSleep(): void {
   const room = currentRoomRecord();
   if (sleepScene !== null || room === null) return;
   close();
-  townHooks.stopMovementInput?.();
-  townHooks.setRoomClickTarget?.(null);
+  stopMovementInput();
+  setRoomClickTarget(null);
 
   const bed = bedPoint(room.id);
   const bedside: SleepPoint = [bed[0] + BEDSIDE_OFFSET[0], bed[1] + BEDSIDE_OFFSET[1]];
@@ -149,8 +151,8 @@ export function sleepProgress(t: number): void {
   if (age >= SLEEP_JUMP_MS && !scene.morning) wakeUp(scene);
   if (age < SLEEP_END_MS) return;
   sleepScene = null;
-  townHooks.setHeroFacing?.(SOUTH, townHooks.heroFacing?.().face ?? 1);
-  townHooks.sound?.('wake');
+  loopState.dir = [SOUTH[0], SOUTH[1]];
+  sound('wake');
   sayToast(WAKE_NOTICE);
 }
 

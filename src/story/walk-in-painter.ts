@@ -1,7 +1,7 @@
 // Draws the visitor of a running walk-in as one layer of the outdoor picture,
 // sorted by its foot line with the hero and the townspeople. Reads the scene
 // and draws through the town figure painter; it changes nothing.
-import { townHooks } from '../town/seams/hooks';
+import { person } from '../town/people/town-sprites';
 import { townActorScale } from '../town/paint/outdoor-painter';
 import { approach, approachPose } from './walk-ins';
 
@@ -16,6 +16,6 @@ export function paintApproach(_c: CanvasRenderingContext2D, t: number, layers: L
   const { x, y, moving, stride } = approachPose(scene, t);
   layers.push([
     y,
-    (c) => townHooks.person?.(c, x, y, scene.name, moving ? stride : t, moving ? 1 : 0, EAST, townActorScale),
+    (c) => person(c, x, y, scene.name, moving ? stride : t, moving ? 1 : 0, EAST, townActorScale),
   ]);
 }

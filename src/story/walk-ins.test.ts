@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { townHooks } from '../town/seams/hooks';
+import { loopState } from '../town/loop/loop-state';
 import { reducedMotion } from '../town/loop/motion-preference';
 import { state } from '../town/progress/progress';
 import {
@@ -73,17 +73,16 @@ describe('walk-in timing', () => {
   });
 
   it('steps the hero out of the door in the opening, then turns the hero toward the visitor', () => {
-    const setHeroFacing = vi.fn();
-    townHooks.setHeroFacing = setHeroFacing;
+    loopState.dir = [1, 0];
+    loopState.face = 1;
     startApproach('Poppen', () => undefined, true);
-    expect(setHeroFacing).toHaveBeenLastCalledWith([0, 1], 1);
+    expect([loopState.dir, loopState.face]).toEqual([[0, 1], 1]);
     approachFrame(START + 290);
     expect(state.y).toBeCloseTo(616.5, 9);
     approachFrame(START + 2300);
     expect(state.y).toBe(633);
-    const [dir, face] = setHeroFacing.mock.lastCall as [[number, number], number];
-    expect(face).toBe(-1);
-    expect(dir[0]).toBeCloseTo(-34 / Math.hypot(34, 1), 9);
+    expect(loopState.face).toBe(-1);
+    expect(loopState.dir[0]).toBeCloseTo(-34 / Math.hypot(34, 1), 9);
   });
 });
 

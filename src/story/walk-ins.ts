@@ -3,7 +3,7 @@
 // read from the clock on every frame, so a late, coarse or resumed frame ends
 // the walk-in on time, and its continuation runs exactly once. Rules only.
 import { close } from '../town/ui/dialog';
-import { townHooks } from '../town/seams/hooks';
+import { loopState, stopMovementInput } from '../town/loop/loop-state';
 import { reducedMotion } from '../town/loop/motion-preference';
 import { faceToward } from '../town/world/placement';
 import { state } from '../town/progress/progress';
@@ -80,9 +80,9 @@ export function startApproach(name: string, done: () => void, opening = false): 
     return;
   }
   if (approach) return;
-  townHooks.stopMovementInput?.();
+  stopMovementInput();
   close();
-  if (opening) townHooks.setHeroFacing?.([0, 1], townHooks.heroFacing?.().face ?? 1);
+  if (opening) loopState.dir = [0, 1];
   approach = { name, done, opening, x: state.x, y: state.y, started: clock() };
 }
 

@@ -275,8 +275,10 @@ const storyScenes = [
  * bedroom, the family's opening already seen. (New games begin with the Board
  * story, which moves past the market rumour; older games still play it.)
  */
+// Friday 10:00: Farid keeps the grocery until he leaves for the café at 11:30, and until Samira
+// stands outside her shop the grocery is only reachable while he is in.
 const beforeTheOpening = {
-  ...outdoorRecord(961, 818),
+  ...outdoorRecord(961, 818, 600),
   openingSeen: true,
   indoor: { id: 'taviRoom', x: 268, y: 345 },
 };

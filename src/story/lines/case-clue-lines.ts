@@ -1,6 +1,7 @@
 // What the people of the three case rooms say about the clue found there.
 // Words only, by episode place; the clue tables live in case-clues.ts.
-import type { CaseEpisode } from '../case-clues';
+/** The episode places whose case rooms hold a clue. */
+export type CaseEpisode = 'crewPark' | 'crewPlaza' | 'auston';
 
 export const caseClueDescriptions: Readonly<Record<CaseEpisode, string>> = {
   crewPark:

@@ -1,7 +1,7 @@
 // What the seven indoor errands' people say: the request, the thanks on
 // completion and the narration of each completion scene. Words only, by
 // errand key; the errand rules and their order live in indoor-errands.ts.
-import type { ErrandKey } from '../indoor-errands';
+export type ErrandKey = 'mirelle' | 'dovetta' | 'family' | 'clinic' | 'school' | 'mosque' | 'shop';
 
 export interface ErrandLines {
   request: string;

@@ -7,7 +7,6 @@
 // picture budget (or between frames, ahead of the view) and painted live until
 // then. Paints only on the given context.
 import { buildings } from '../../common/town-layout';
-import type { AheadPicture, AheadView } from '../paint/ahead-pictures';
 import { spriteScale } from '../paint/building-sprites';
 import { oval, box, stroke } from '../paint/draw';
 import { landscape, landscapeVersion, prop } from './landscape';
@@ -20,6 +19,24 @@ import { transformOf } from '../paint/world-transform';
 
 type LayerPainter = (c: CanvasRenderingContext2D) => void;
 type Layer = [depth: number, painter: LayerPainter];
+
+/** What of the view the pictures made ahead of it are made for: its resolution and season. */
+interface PropAheadView {
+  /** Device pixels per map unit. */
+  deviceScale: number;
+  /** The season the view shows, −1 for none. */
+  season: number;
+}
+
+/** A prop's picture to make ahead of the view, in the shape the idle-time work takes. */
+export interface PropAhead {
+  x: number;
+  y: number;
+  /** How far from (x, y) it shows; Infinity for a picture shared by props all over the town. */
+  reach: number;
+  /** Makes its missing picture for a view like `view`, counted as a picture made. */
+  make: (view: PropAheadView) => void;
+}
 
 const WINTER = 3;
 /** Garden trees are drawn by the town tree painter, whose trees stand 109 units tall at scale 1. */
@@ -331,22 +348,22 @@ function stillPropsMade(scale: number, season: number): boolean {
  * missing and the picture budget allows; the picture depends on the frame's
  * scale and season, so nothing is made for a view the last frame did not show.
  */
-function prepareStillProp(kind: string, height: number, view: AheadView): void {
+function prepareStillProp(kind: string, height: number, view: PropAheadView): void {
   if (!frame.matrix || frame.scale !== spriteScale(view.deviceScale) || frame.season !== view.season) return;
   if (!stillPropsMade(frame.scale, frame.season)) propPicture(kind, height);
 }
 
 let aheadFor: StandingProp[] | null = null;
-const aheadStill: AheadPicture[] = [];
-const aheadTrees: AheadPicture[] = [];
-const aheadAll: AheadPicture[] = [];
+const aheadStill: PropAhead[] = [];
+const aheadTrees: PropAhead[] = [];
+const aheadAll: PropAhead[] = [];
 
 /**
  * The standing props' pictures that idle time may make ahead of the view: the
  * garden trees' sprites, and the still props' pictures (shared by props all
  * over the town, so they are made wherever the view is) until all are made.
  */
-export function aheadPropPictures(view: AheadView): readonly AheadPicture[] {
+export function aheadPropPictures(view: PropAheadView): readonly PropAhead[] {
   const props = standingProps();
   if (aheadFor !== props) {
     aheadFor = props;

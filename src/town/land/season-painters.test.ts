@@ -1,6 +1,6 @@
 import { Path2D, createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { townHooks } from '../seams/hooks';
+import { loopState } from '../loop/loop-state';
 import { type TerrainPicture, landscape } from './landscape';
 import { type OffscreenSurface, setSurfaceMaker } from '../paint/offscreen';
 import { recolourGround, recolourTree } from './season-recolour';
@@ -34,7 +34,7 @@ beforeAll(() => {
 afterEach(() => {
   resetSeasonPainters();
   landscape.clear();
-  delete townHooks.reducedMotion;
+  loopState.reducedMotion = false;
 });
 
 describe('snowRoof', () => {
@@ -120,7 +120,7 @@ describe('seasonalParticles', () => {
     ['nothing on a dry summer day', { ...springRain, season: 1, rain: false, summer: true }, false, false],
     ['nothing under reduced motion', winter, true, false],
   ])('paints %s', (_label, weather, reduced, expected) => {
-    townHooks.reducedMotion = () => reduced;
+    loopState.reducedMotion = reduced;
     const c = surface(200, 200);
     seasonalParticles(c, 5000, 0, 0, 200, 200, weather);
     expect(painted(c) > 0).toBe(expected);
@@ -138,7 +138,7 @@ describe('seasonalScenery', () => {
 
   it('spreads puddle rings over time, and holds them still under reduced motion', () => {
     expect(scatter(springRain, 0)).not.toEqual(scatter(springRain, 300));
-    townHooks.reducedMotion = () => true;
+    loopState.reducedMotion = true;
     const still = scatter(springRain, 0);
     expect(still).toEqual(scatter(springRain, 300));
     expect(still.some((value) => value > 0)).toBe(true);
@@ -174,7 +174,7 @@ describe('seasonalScenery', () => {
     ['puddles', springRain],
     ['fallen leaves', { ...springRain, season: 2, rain: false }],
   ])('lays the %s from whole-town paths just as spot by spot', (_label, weather) => {
-    townHooks.reducedMotion = () => true;
+    loopState.reducedMotion = true;
     const view = (): Uint8ClampedArray => {
       const c = surface(250, 200);
       c.setTransform(0.5, 0, 0, 0.5, -704, -550);

@@ -6,8 +6,8 @@
 // on the given context and does no I/O.
 import { H, W } from '../../common/town-layout';
 import { groundPaintings, groundPicture } from './ground-painter';
-import { townHooks } from '../seams/hooks';
 import { idleTask } from '../loop/idle-task';
+import { loopState } from '../loop/loop-state';
 import { type TerrainPicture, landscape } from './landscape';
 import {
   type OffscreenSurface,
@@ -41,10 +41,6 @@ function securityRefusal(error: unknown): boolean {
   return (
     typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'SecurityError'
   );
-}
-
-function reducedMotion(): boolean {
-  return townHooks.reducedMotion?.() === true;
 }
 
 // ---- the ground ----
@@ -228,7 +224,7 @@ export function seasonalParticles(
   weather: TownWeather,
 ): void {
   const { rain, snow } = weather;
-  if (reducedMotion() || !(rain || snow || weather.season === FALL) || !(w > 0 && h > 0)) return;
+  if (loopState.reducedMotion || !(rain || snow || weather.season === FALL) || !(w > 0 && h > 0)) return;
   const count = rain ? 132 : snow ? 78 : 36;
   const across = rain ? 0.033 : 0.016;
   const down = rain ? 0.44 : snow ? 0.045 : 0.029;
@@ -594,7 +590,7 @@ export function seasonalScenery(
   }
   if (rain) {
     layStill(c, puddle, PUDDLES, visible);
-    if (!reducedMotion()) {
+    if (!loopState.reducedMotion) {
       const count = gather(c, puddle, visible);
       c.lineWidth = 0.6;
       c.strokeStyle = '#dcf2ff';

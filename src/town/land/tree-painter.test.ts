@@ -1,9 +1,9 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
-import { townHooks } from '../seams/hooks';
 import { landscape, type TerrainPicture } from './landscape';
 import { type OffscreenSurface, setSurfaceMaker } from '../paint/offscreen';
 import { allowPictureMakes, unlimitedPictureMakes } from '../paint/picture-budget';
+import { resetSeasonPainters } from './season-painters';
 import { forgetTreeSprites, townTree, tree, treeScale, treeSpecies } from './tree-painter';
 
 function surface(): CanvasRenderingContext2D {
@@ -29,7 +29,7 @@ function solid(colour: string): TerrainPicture {
 
 afterEach(() => {
   landscape.clear();
-  delete townHooks.paintedSeasonTree;
+  resetSeasonPainters();
   forgetTreeSprites();
   unlimitedPictureMakes();
   setSurfaceMaker(() => null);
@@ -47,7 +47,6 @@ describe('tree', () => {
   });
 
   it('draws the crown pictures when its pictures are missing, even with a season set', () => {
-    townHooks.paintedSeasonTree = () => null;
     const c = surface();
     tree(c, 100, 180, 0, 0, 2);
     expect(crownPixels(c)).toBeGreaterThan(2000);
@@ -76,7 +75,6 @@ describe('townTree', () => {
 
   it('copies the tree from its kept picture, and makes it again when the season’s picture changes', () => {
     setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
-    townHooks.paintedSeasonTree = () => null;
     landscape.set('maple', solid('#ff00ff'));
     expect(at(paintTown(), 100, 120)).toEqual([255, 0, 255]);
     // the plain picture is replaced (the season's recolouring, a reload): the kept one is outdated

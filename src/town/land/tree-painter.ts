@@ -7,9 +7,9 @@
 // on the context it is given.
 import { spriteScale } from '../paint/building-sprites';
 import { oval, stroke } from '../paint/draw';
-import { townHooks } from '../seams/hooks';
 import { landscape, landscapeVersion } from './landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from '../paint/offscreen';
+import { paintedSeasonTree } from './season-painters';
 import { mayMakePicture, pictureMakesLeft } from '../paint/picture-budget';
 
 /** Five shades per crown, darkest first. */
@@ -75,7 +75,7 @@ function ready(picture: TreePicture | null | undefined): picture is TreePicture 
 /** The season's recoloured picture, else the plain one, else null (the tree is drawn). */
 function treePicture(species: string, season: number): TreePicture | null {
   if (season >= 0 && season <= 3) {
-    const seasonal = townHooks.paintedSeasonTree?.(species, season);
+    const seasonal = paintedSeasonTree(species, season);
     if (ready(seasonal)) return seasonal;
   }
   const plain = landscape.get(species);

@@ -4,16 +4,38 @@ import { townView } from '../paint/camera';
 import { show, element } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { frame, setFrameScheduler } from './frame-loop';
-import { townHooks } from '../seams/hooks';
 import { loopState, resetLoopState } from './loop-state';
 import { forgetNearbyText } from './nearby';
 import { flags } from '../progress/page-flags';
 import { townPause, townResume } from './pause';
 import { state } from '../progress/progress';
+import { buildingDoor, currentRoom, setCurrentRoom } from '../rooms/rooms';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { jump } from './town-actions';
 
 const motion = vi.hoisted(() => ({ reduced: false }));
 vi.mock('./motion-preference', () => ({ reducedMotion: () => motion.reduced }));
+
+/** The world painter, the opening's live shot and the effects, watched by the tests. */
+const fakes = vi.hoisted(() => ({
+  draw: vi.fn<(...args: unknown[]) => void>(),
+  shot: vi.fn<() => unknown>(),
+  dropShot: vi.fn<() => void>(),
+  sounds: [] as string[],
+}));
+vi.mock('../paint/outdoor-painter', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  draw: fakes.draw,
+}));
+vi.mock('../opening/opening', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  montageShot: fakes.shot,
+  dropMontageShot: fakes.dropShot,
+}));
+vi.mock('../sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  sound: (name: string) => fakes.sounds.push(name),
+}));
 
 /** An open stretch of Derry Road: nothing blocks within 30 units and no place is in reach. */
 const OPEN = { x: 1600, y: 1225 };
@@ -24,6 +46,12 @@ const cancelled: number[] = [];
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  setCurrentRoom(null);
+  fakes.draw.mockReset();
+  fakes.shot.mockReset();
+  fakes.dropShot.mockReset();
+  fakes.sounds.length = 0;
   forgetNearbyText();
   resetLoopState();
   loopState.townPaused = false;
@@ -102,16 +130,9 @@ describe('the clock', () => {
   it.each([
     ['outdoors during play', () => undefined, 1],
     ['before play', () => (flags.started = false), 0],
-    [
-      'inside a room',
-      () => {
-        state.indoor = { id: 'home', x: 270, y: 455 };
-        townHooks.currentRoom = () => 'home';
-      },
-      0,
-    ],
+    ['inside a room', () => setCurrentRoom({ id: 'home', x: 270, y: 455 }), 0],
     ['with a dialog open', () => show(element('p', 'hello')), 0],
-    ['during a fight', () => (townHooks.duelRunning = () => true), 0],
+    ['during a fight', () => fakeSeam('fights', { duelRunning: () => true }), 0],
     ['in the connected mode', () => document.documentElement.classList.add('connected-3d'), 0],
   ])('%s advances by %#', (_label, setup, minutes) => {
     setup();
@@ -125,7 +146,7 @@ describe('the clock', () => {
 describe('autosave', () => {
   it('saves about once per second of active play and never while a dialog is open', () => {
     const saves = vi.fn();
-    townHooks.updateObjectives = saves;
+    fakeSeam('story', { updateObjectives: saves });
     frames(1000, 4200);
     expect(saves).toHaveBeenCalledTimes(3);
     expect(saves).toHaveBeenCalledWith(true);
@@ -158,7 +179,7 @@ describe('autosave in idle time', () => {
     ['holds back when the loop paused meanwhile', () => townPause(), false],
   ])('a due autosave leaves the frame and %s', (_label, meanwhile, written) => {
     const saves = vi.fn();
-    townHooks.updateObjectives = saves;
+    fakeSeam('story', { updateObjectives: saves });
     frames(1000, 2100);
     expect(saves).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
@@ -205,8 +226,7 @@ describe('pause and resume', () => {
     ['a mark later than the resume stays', 12_000, 1000, 11_000, 12_000],
   ])('%s', (_label, wallTime, pausedAt, resumedAt, expected) => {
     const duel = { wallTime };
-    townHooks.duelRunning = () => true;
-    townHooks.duelRecord = () => duel;
+    fakeSeam('fights', { duelRunning: () => true, duelRecord: () => duel });
     clock = pausedAt;
     townPause();
     clock = resumedAt;
@@ -217,8 +237,7 @@ describe('pause and resume', () => {
 
 describe('riding', () => {
   it('plays step sounds on foot but none while riding, and refuses jumps', () => {
-    const sounds: string[] = [];
-    townHooks.sound = (name) => sounds.push(name);
+    const sounds = fakes.sounds;
     loopState.keys.add('arrowright');
     frames(1000, 2000);
     expect(sounds.filter((name) => name === 'step').length).toBeGreaterThanOrEqual(3);
@@ -233,8 +252,7 @@ describe('riding', () => {
   });
 
   it('lands once after a jump and keeps the jump for 640 ms', () => {
-    const sounds: string[] = [];
-    townHooks.sound = (name) => sounds.push(name);
+    const sounds = fakes.sounds;
     frames(1000, 1000);
     expect(jump(1000)).toBe(true);
     expect(jump(1600)).toBe(false);
@@ -246,15 +264,16 @@ describe('riding', () => {
 
 describe('prompts', () => {
   it('offers the door and the place in reach and enters a queued door on arrival', () => {
-    const entered = vi.fn();
-    townHooks.nearbyDoor = () => 'bakery';
-    townHooks.enterBuilding = entered;
+    // Just in front of the bakery's door, with nobody and no place in reach.
+    const door = buildingDoor('bakery');
+    state.x = door?.x ?? 0;
+    state.y = (door?.y ?? 0) + 20;
     frames(1000, 1000);
     expect(document.getElementById('near')?.textContent).toBe('Enter Market Bakery');
     expect(document.getElementById('act')?.textContent).toBe('Enter building E');
     loopState.queuedDoor = 'bakery';
     frames(1016, 1016);
-    expect(entered).toHaveBeenCalledWith('bakery');
+    expect(currentRoom()).toBe('bakery');
     expect(loopState.queuedDoor).toBeNull();
   });
 });
@@ -288,11 +307,11 @@ describe('montage shots', () => {
     const townCamera = { x: 1, y: 2 };
     townView.camera = townCamera;
     const seen: unknown[] = [];
-    townHooks.montageShot = () => live;
-    townHooks.draw = (_t, _step, _dt, canvas, _context, description) => {
+    fakes.shot.mockReturnValue(live);
+    fakes.draw.mockImplementation((_t, _step, _dt, canvas, _context, description) => {
       seen.push([canvas, description, { ...townView.camera }]);
       if (townView.camera) townView.camera.x += 10;
-    };
+    });
     frames(3000, 3000);
     expect(seen).toEqual([[live.canvas, expected, { x: 5, y: 6 }]]);
     expect(live.camera).toEqual({ x: 15, y: 6 });
@@ -302,13 +321,12 @@ describe('montage shots', () => {
 
   it('a shot that fails to paint is hidden and dropped for the still', () => {
     const live = shot();
-    const drop = vi.fn();
+    const drop = fakes.dropShot;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    townHooks.montageShot = () => live;
-    townHooks.dropMontageShot = drop;
-    townHooks.draw = () => {
+    fakes.shot.mockReturnValue(live);
+    fakes.draw.mockImplementation(() => {
       throw new Error('no picture');
-    };
+    });
     frames(3000, 3000);
     expect([live.canvas.hidden, drop.mock.calls.length]).toEqual([true, 1]);
     expect(warn).toHaveBeenCalledWith('Intro switched to a still');
@@ -326,9 +344,9 @@ describe('painting the world', () => {
     };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let failing = true;
-    townHooks.draw = () => {
+    fakes.draw.mockImplementation(() => {
       if (failing) throw new Error('lost');
-    };
+    });
     const status = document.getElementById('displayStatus') as HTMLElement;
     try {
       frames(1000, 1032);

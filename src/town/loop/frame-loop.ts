@@ -12,18 +12,24 @@ import { clockStep } from '../progress/clock';
 import { isDialogOpen } from '../ui/dialog';
 import { type IdleScheduler, idleTask } from './idle-task';
 import { type MotionResult, heroSpeed, keyAxes, moveHero, strideRate } from './hero-motion';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { hud } from '../ui/hud';
-import { MAX_STEP_SEC, jumping, loopState } from './loop-state';
+import { MAX_STEP_SEC, isRunning, jumping, loopState } from './loop-state';
 import { reducedMotion } from './motion-preference';
 import { placeText, setNearbyLabel, updateInteractPrompt } from './nearby';
 import { flags } from '../progress/page-flags';
 import { framePosesSettled, nearest, releaseFramePoses, settleFramePoses } from '../world/placement';
-import { playActive, roomBody, roomId, sleepRunning } from './play-gates';
+import { duelRunning, playActive, roomBody, roomId, sleepRunning } from './play-gates';
 import { state } from '../progress/progress';
-import { isRunning } from './town-actions';
 import { surfaceLost, townGraphicsStatus } from '../paint/town-context';
 import { blocked } from '../world/walking';
+import { type TownMontageShot, dropMontageShot, montageShot } from '../opening/opening';
+import { draw } from '../paint/outdoor-painter';
+import { closestRoomAction, roomActions, roomClickTarget, setRoomClickTarget } from '../rooms/room-actions';
+import { roomLabel } from '../rooms/room-tables';
+import { enterBuilding, nearbyDoor, roomPassable } from '../rooms/rooms';
+import { sound } from '../sound/sound';
+import { trafficContact } from '../world/traffic';
 
 export interface FrameScheduler {
   request(callback: (t: number) => void): number;
@@ -113,11 +119,11 @@ function frameBody(t: number): void {
   loopState.reducedMotion = reducedMotion();
   if (!isDialogOpen() && !sleepRunning()) loopState.townMotionTime += dtSec * 1000;
 
-  townHooks.duelTick?.(t);
-  townHooks.approachFrame?.(t);
-  townHooks.sleepProgress?.(t);
-  townHooks.seasonalApproachFrame?.(t);
-  townHooks.seasonalSupportFrame?.(t);
+  seams.fights?.duelTick(t);
+  seams.story?.approachFrame(t);
+  seams.story?.sleepProgress(t);
+  seams.calendar?.seasonalApproachFrame(t);
+  seams.calendar?.seasonalSupportFrame(t);
 
   try {
     if (playActive()) freePlay(t, elapsedSec, dtSec);
@@ -130,13 +136,11 @@ function frameBody(t: number): void {
 }
 
 const townPassable = (x: number, y: number): boolean => !blocked(x, y);
-// Without the room's collision nobody moves indoors.
-const roomPassable = (x: number, y: number): boolean => townHooks.roomPassable?.(x, y) === true;
 
 function dropTapTargets(): void {
   loopState.walkRoute = [];
   loopState.queuedDoor = null;
-  townHooks.setRoomClickTarget?.(null);
+  setRoomClickTarget(null);
 }
 
 function freePlay(t: number, elapsedSec: number, dtSec: number): void {
@@ -177,37 +181,34 @@ function freePlay(t: number, elapsedSec: number, dtSec: number): void {
 }
 
 function roomPrompts(t: number, body: { id: string; x: number; y: number } | null): void {
-  const target = townHooks.roomClickTarget?.() ?? null;
+  const target = roomClickTarget();
   if (body && target !== null && loopState.walkRoute.length === 0) {
-    const action = townHooks
-      .roomActions?.(t)
-      .find(
-        (entry) =>
-          entry.label === target && Math.hypot(entry.x - body.x, entry.y - body.y) < ROOM_ACTION_REACH,
-      );
+    const action = roomActions(t).find(
+      (entry) => entry.label === target && Math.hypot(entry.x - body.x, entry.y - body.y) < ROOM_ACTION_REACH,
+    );
     if (action) {
-      townHooks.setRoomClickTarget?.(null);
+      setRoomClickTarget(null);
       action.act();
     }
   }
-  const closest = townHooks.closestRoomAction?.(t) ?? null;
+  const closest = closestRoomAction(t);
   const id = roomId();
-  const roomText = id === null ? '' : (townHooks.roomLabel?.(id) ?? places.get(id)?.[2] ?? '');
+  const roomText = id === null ? '' : (roomLabel(id) ?? places.get(id)?.[2] ?? '');
   setNearbyLabel(closest?.label ?? roomText);
   updateInteractPrompt(closest?.label ?? null);
 }
 
 function townPrompts(t: number): void {
-  townHooks.trafficContact?.(t);
+  trafficContact(t);
   if (state.nextTraining) {
     const dojo = places.get('dojo');
     if (dojo && Math.hypot(state.x - dojo[0], state.y - dojo[1]) > TRAINING_REACH) state.nextTraining = 0;
   }
-  if (!townHooks.boardStep?.()) townHooks.patrolTick?.();
-  const door = townHooks.nearbyDoor?.() ?? null;
+  if (!seams.story?.boardStep()) seams.story?.patrolTick();
+  const door = nearbyDoor();
   if (door !== null && door === loopState.queuedDoor && loopState.walkRoute.length === 0) {
     loopState.queuedDoor = null;
-    townHooks.enterBuilding?.(door);
+    enterBuilding(door);
     if (roomId() !== null) return;
   }
   // Every step that may move people or change who is outdoors has run.
@@ -223,7 +224,7 @@ function townPrompts(t: number): void {
     line = `Enter ${placeText(door)}`;
     prompt = 'Enter building';
   } else if (place) {
-    line = place === townHooks.patrolLocation?.() ? 'Bully encounter' : placeText(place);
+    line = place === seams.story?.patrolLocation() ? 'Bully encounter' : placeText(place);
     prompt = 'Talk or investigate';
   }
   setNearbyLabel(line);
@@ -232,7 +233,7 @@ function townPrompts(t: number): void {
 
 function stepSounds(t: number): void {
   const inAir = jumping(t);
-  if (loopState.wasJumping && !inAir) townHooks.sound?.('land');
+  if (loopState.wasJumping && !inAir) sound('land');
   loopState.wasJumping = inAir;
   if (loopState.walkingTime < loopState.lastStepSound) loopState.lastStepSound = loopState.walkingTime;
   if (
@@ -241,7 +242,7 @@ function stepSounds(t: number): void {
     !state.riding &&
     loopState.walkingTime - loopState.lastStepSound >= STEP_SOUND_MS
   ) {
-    townHooks.sound?.('step');
+    sound('step');
     loopState.lastStepSound = loopState.walkingTime;
   }
 }
@@ -259,19 +260,17 @@ function autosave(dtSec: number): void {
 }
 
 function paint(t: number, dtSec: number): void {
-  const shot = townHooks.montageShot?.() ?? null;
+  const shot = montageShot();
   if (shot) {
     paintShot(shot, t, dtSec);
     return;
   }
-  const fight = townHooks.duelRunning?.() === true;
+  const fight = duelRunning();
   if (!((flags.started || !insideApp()) && (fight || !isConnected()))) return;
   if (floorPainter && !fight) {
     floorPainter(dtSec);
     return;
   }
-  const draw = townHooks.draw;
-  if (!draw) return;
   try {
     draw(t, loopState.step, dtSec);
   } catch (error) {
@@ -297,11 +296,7 @@ function paintFailed(error: unknown): void {
   loggedPageRenderError = true;
 }
 
-type MontageShot = NonNullable<ReturnType<NonNullable<typeof townHooks.montageShot>>>;
-
-function paintShot(shot: MontageShot, t: number, dtSec: number): void {
-  const draw = townHooks.draw;
-  if (!draw) return;
+function paintShot(shot: TownMontageShot, t: number, dtSec: number): void {
   const progress =
     loopState.reducedMotion || !(shot.duration > 0)
       ? 0
@@ -319,7 +314,7 @@ function paintShot(shot: MontageShot, t: number, dtSec: number): void {
     shot.camera = townView.camera;
   } catch {
     shot.canvas.hidden = true;
-    townHooks.dropMontageShot?.();
+    dropMontageShot();
     console.warn(SHOT_FAILED);
   } finally {
     townView.camera = townCamera;

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { communityStories } from '../../story/lines/community-lines';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { $ } from '../ui/dom';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { currentRoom, setCurrentRoom } from '../rooms/rooms';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+import type { SeamGroup, Seams } from '../seams/seams';
 import {
   type InteractionRule,
   type InteractionRuleName,
@@ -41,6 +42,30 @@ function freeRoam(extra: Partial<Progress> = {}): void {
   Object.assign(state, { stage: 5, investigation: -1, time: 600, trust: 0, ...extra });
 }
 
+/** The places' community news as the story tells it, one line each (the story's own tests read its words). */
+const NEWS: Readonly<Record<string, readonly [speaker: string, line: string]>> = {
+  market: ['Amina', 'We made a stall map for first-time sellers.'],
+  police: ['Officer Noor', 'We have a private room now for families.'],
+  hall: ['Leena', 'The sports centre sorts its parcels by weight.'],
+};
+
+function communityConversation(id: string): boolean {
+  const news = NEWS[id];
+  if (!news) return false;
+  bubble(news[0], news[1]);
+  return true;
+}
+
+type Fakes = { [G in SeamGroup]?: Partial<NonNullable<Seams[G]>> };
+
+/** Installs the groups a case gives (the courtship's woods clearings none unless given). */
+function install(fakes: Fakes = {}): void {
+  if (fakes.story) fakeSeam('story', fakes.story);
+  if (fakes.calendar) fakeSeam('calendar', fakes.calendar);
+  if (fakes.courtship) fakeSeam('courtship', { woodsPlaceIds: () => [], ...fakes.courtship });
+  if (fakes.fights) fakeSeam('fights', fakes.fights);
+}
+
 const replaced: [InteractionRuleName, InteractionRule | null][] = [];
 function fixtureRule(name: InteractionRuleName, rule: InteractionRule): void {
   replaced.push([name, registerInteractionRule(name, rule)]);
@@ -48,6 +73,8 @@ function fixtureRule(name: InteractionRuleName, rule: InteractionRule): void {
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  setCurrentRoom(null);
   localStorage.clear();
   flags.started = true;
   freeRoam();
@@ -55,15 +82,16 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const [name, rule] of replaced.splice(0).reverse()) registerInteractionRule(name, rule);
+  resetSeams();
 });
 
 describe('the rule ladder', () => {
-  it.each<[string, string, Partial<Progress>, Partial<TownHooks>, string | null, string]>([
+  it.each<[string, string, Partial<Progress>, Fakes, string | null, string]>([
     [
       'the tournament invitation on the basketball day',
       'market',
       { stage: 0 },
-      { activeSeasonalEvent: () => basketballDay(null) },
+      { calendar: { activeSeasonalEvent: () => basketballDay(null) }, story: { communityConversation } },
       'Amina',
       'Can we talk about today’s tournament?',
     ],
@@ -71,7 +99,7 @@ describe('the rule ladder', () => {
       'the opening story once the invitation was answered',
       'market',
       { stage: 0 },
-      { activeSeasonalEvent: () => basketballDay('invited') },
+      { calendar: { activeSeasonalEvent: () => basketballDay('invited') }, story: { communityConversation } },
       'Amina',
       'The pantry fundraiser opens tomorrow',
     ],
@@ -79,9 +107,9 @@ describe('the rule ladder', () => {
       'the community news at the market in free roam',
       'market',
       {},
-      {},
+      { story: { communityConversation } },
       'Amina',
-      communityStories.market?.[1][1][0] ?? '',
+      'stall map for first-time sellers',
     ],
     [
       'the opening story before the job offer at the grocery',
@@ -122,47 +150,61 @@ describe('the rule ladder', () => {
       'Officer Noor on night patrol',
       'police',
       {},
-      { nightPatrol: () => true },
+      { story: { nightPatrol: () => true, communityConversation } },
       'Officer Noor',
       'before sunrise',
     ],
-    ['Officer Noor’s news by day', 'police', {}, {}, 'Officer Noor', 'a private room'],
+    [
+      'Officer Noor’s news by day',
+      'police',
+      {},
+      { story: { communityConversation } },
+      'Officer Noor',
+      'a private room',
+    ],
     ['a street address read out', 'winners', {}, {}, 'Tavi', 'Winners. 5 Nipissing Road.'],
     ['Yusuf at a prayer hall', 'zezu', {}, {}, 'Yusuf', 'ZEZU Masjid opened'],
-    ['Leena speaking for the sports centre', 'hall', {}, {}, 'Leena', 'parcels by weight'],
+    [
+      'Leena speaking for the sports centre',
+      'hall',
+      {},
+      { story: { communityConversation } },
+      'Leena',
+      'parcels by weight',
+    ],
     ['the bakery’s job offer', 'bakery', {}, {}, 'Mr. Ali', 'Farid helped me choose my first oven'],
     [
       'a campaign actor at an unnamed place',
       'colm',
       {},
-      { campaignActors: () => [['Colm', 'colm']] },
+      { story: { campaignActors: () => [['Colm', 'colm']] } },
       'Colm',
       'Pak Foods',
     ],
     ['the hero’s greeting at a townhouse lot', 'aminaHome', {}, {}, 'Tavi', 'Good to see you, Tavi.'],
     ['Tavi at his spot while his sister plays', 'tavi', { hero: 'Mirelle' }, {}, 'Tavi', 'paper map'],
-  ])('%s', (_title, id, progress, hooks, who, line) => {
+  ])('%s', (_title, id, progress, fakes, who, line) => {
     freeRoam(progress);
-    Object.assign(townHooks, hooks);
+    install(fakes);
     interact(id);
     expect([speaker(), copy()]).toEqual([who, expect.stringContaining(line)]);
   });
 
   it('only points the way to an active case door', () => {
-    Object.assign(townHooks, {
-      campaignTarget: () => 'tremaine',
-      activeCaseDoor: () => ({ id: 'tremaine', label: 'Clinic waiting room' }),
-    } satisfies TownHooks);
+    install({
+      story: {
+        campaignTarget: () => 'tremaine',
+        activeCaseDoor: () => ({ id: 'tremaine', label: 'Clinic waiting room' }),
+      },
+    });
     interact('tremaine');
     expect($('toast').textContent).toBe('Approach the entrance at Tremaine Dental & Medical');
     expect(isDialogOpen()).toBe(false);
   });
 
   it('enters the venues instead of talking', () => {
-    const enterBuilding = vi.fn();
-    townHooks.enterBuilding = enterBuilding;
     interact('miniArena');
-    expect(enterBuilding).toHaveBeenCalledWith('miniArena');
+    expect(currentRoom()).toBe('miniArena');
     expect(isDialogOpen()).toBe(false);
   });
 
@@ -189,16 +231,16 @@ describe('the rule ladder', () => {
     expect(isDialogOpen() ? speaker() : asked.at(-1)?.split(':')[0]).toBe(winner);
   });
 
-  it.each<[string, string, Partial<TownHooks>]>([
+  it.each<[string, string, Fakes]>([
     ['an empty id', '', {}],
-    ['a running fight', 'market', { duelRunning: () => true }],
-    ['a walk-in', 'market', { approachName: () => 'Poppen' }],
-    ['the supporters scene', 'market', { supportSceneRunning: () => true }],
-    ['a person away from their place outdoors', 'market', { cafeWalk: () => null }],
-  ])('does nothing during %s', (_title, id, hooks) => {
+    ['a running fight', 'market', { fights: { duelRunning: () => true } }],
+    ['a walk-in', 'market', { story: { approachName: () => 'Poppen' } }],
+    ['the supporters scene', 'market', { calendar: { supportSceneRunning: () => true } }],
+    ['a person away from their place outdoors', 'market', { story: { cafeWalk: () => null } }],
+  ])('does nothing during %s', (_title, id, fakes) => {
     const board = vi.fn(() => false);
     fixtureRule('boardStory', board);
-    Object.assign(townHooks, hooks);
+    install(fakes);
     interact(id);
     expect(board).not.toHaveBeenCalled();
     expect(isDialogOpen()).toBe(false);
@@ -207,7 +249,8 @@ describe('the rule ladder', () => {
   it('acts on a room id from inside a room, without needing an outdoor position', () => {
     const board = vi.fn(() => true);
     fixtureRule('boardStory', board);
-    Object.assign(townHooks, { currentRoom: () => 'grocery', cafeWalk: () => null } satisfies TownHooks);
+    setCurrentRoom({ id: 'grocery', x: 270, y: 455 });
+    install({ story: { cafeWalk: () => null } });
     interact('grocery', true);
     expect(board).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'grocery', room: 'grocery', prioritizeStory: true }),
@@ -219,10 +262,10 @@ describe('story priority', () => {
   it('goes from the tournament invitation to the town story', () => {
     state.stage = 0;
     const seasonalWelcome = vi.fn();
-    Object.assign(townHooks, {
-      activeSeasonalEvent: () => basketballDay(null),
-      seasonalWelcome,
-    } satisfies TownHooks);
+    install({
+      calendar: { activeSeasonalEvent: () => basketballDay(null), seasonalWelcome },
+      story: { communityConversation },
+    });
     interact('market');
     expect(labels()).toEqual(['Basketball tournament', 'Talk about the town story']);
     press('Talk about the town story');
@@ -230,7 +273,7 @@ describe('story priority', () => {
     expect(seasonalWelcome).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<Progress>, Partial<TownHooks>, string]>([
+  it.each<[string, Partial<Progress>, Fakes['story'], string]>([
     ['the opening story’s place', { stage: 2 }, {}, 'Eli'],
     [
       'the investigation’s target',
@@ -246,13 +289,12 @@ describe('story priority', () => {
     ],
   ])(
     'offers two reasons at %s with a heart event waiting, and the story goes first',
-    (_title, progress, hooks, next) => {
+    (_title, progress, story, next) => {
       freeRoam(progress);
       const relationshipAction = vi.fn(() => true);
-      Object.assign(townHooks, {
-        relationshipDestination: (id: string) => id === 'dock',
-        relationshipAction,
-        ...hooks,
+      install({
+        story,
+        courtship: { relationshipDestination: (id: string) => id === 'dock', relationshipAction },
       });
       interact('dock');
       expect([speaker(), labels()]).toEqual([
@@ -266,7 +308,7 @@ describe('story priority', () => {
   );
 
   it('gives the night patrol line only when the story is not asked for first', () => {
-    townHooks.nightPatrol = () => true;
+    install({ story: { nightPatrol: () => true, communityConversation } });
     interact('police', true);
     expect(copy()).toContain('a private room');
   });
@@ -293,17 +335,21 @@ describe('the investigation and courtship rule', () => {
     ],
   ])('%s', (_title, target, campaign, courtship, calls) => {
     const asked: string[] = [];
-    Object.assign(townHooks, {
-      campaignTarget: () => target,
-      campaignAction: () => {
-        asked.push('campaign');
-        return campaign;
+    install({
+      story: {
+        campaignTarget: () => target,
+        campaignAction: () => {
+          asked.push('campaign');
+          return campaign;
+        },
       },
-      relationshipAction: () => {
-        asked.push('courtship');
-        return courtship;
+      courtship: {
+        relationshipAction: () => {
+          asked.push('courtship');
+          return courtship;
+        },
       },
-    } satisfies TownHooks);
+    });
     interact('colm');
     expect(asked).toEqual(calls);
   });

@@ -1,16 +1,16 @@
 // Acting at a place: `interact` and its ordered ladder of rules, from calendar
 // events and venues through the story investigations, deliveries, the opening
 // story and the neighbour tasks down to the residents' talk and a greeting.
-// The first rule that acts wins. A rule that is a later story module's own
-// handler (the Board story, the bully patrol) stays empty until that module
-// registers it; other rules ask later modules through `townHooks`.
+// The first rule that acts wins. A rule that is the story's own handler (the
+// Board story, the bully patrol) stays empty until the story registers it;
+// other rules ask the other subsystems through their seam groups.
 import { info, mosques } from '../../common/town-layout';
-import { communityConversation } from '../../story/community-lines';
 import { ruleLines } from '../opening/opening-lines';
 import { prayerPanel } from '../shell/calendar-panels';
 import { completeDelivery, jobShopOffer } from '../world/delivery-jobs';
 import { close } from '../ui/dialog';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import type { SeasonalEvent } from '../seams/calendar-entries';
+import { seams } from '../seams/seams';
 import {
   leenasBag,
   openingStoryAt,
@@ -27,10 +27,11 @@ import { duelRunning, supportRunning, walkInRunning } from './play-gates';
 import { state } from '../progress/progress';
 import { residentConversation } from '../people/resident-conversations';
 import { newShopRoutes } from '../rooms/room-tables';
+import { currentRoom, enterBuilding } from '../rooms/rooms';
 import { bubble } from '../ui/speech';
 import { sayToast } from '../ui/toast';
 
-export type SeasonalEvent = NonNullable<ReturnType<NonNullable<TownHooks['activeSeasonalEvent']>>>;
+export type { SeasonalEvent };
 
 export interface InteractionContext {
   /** The place id, or the room id when acting from inside a room. */
@@ -111,7 +112,7 @@ function acted(rule: InteractionRule, context: Readonly<InteractionContext>): bo
 /** Acts at place (or room) `id`; with `prioritizeStory` the story rules answer before the side offers. */
 export function interact(id: string, prioritizeStory = false): void {
   if (!id || duelRunning() || walkInRunning() || supportRunning()) return;
-  const room = townHooks.currentRoom?.() ?? null;
+  const room = currentRoom();
   if (room === null) {
     if (!interactionPosition(id)) return;
     faceTownActor(id);
@@ -120,7 +121,7 @@ export function interact(id: string, prioritizeStory = false): void {
     id,
     prioritizeStory,
     room,
-    event: townHooks.activeSeasonalEvent?.() ?? null,
+    event: seams.calendar?.activeSeasonalEvent() ?? null,
   };
   for (const name of interactionRuleOrder) {
     const rule = rules.get(name);
@@ -135,7 +136,7 @@ const SISTERS: ReadonlySet<string> = new Set(['mirelle', 'dovetta']);
 const ITAV_AT_PANTRY_FROM = 10;
 
 function campaignTarget(): string | null {
-  return townHooks.campaignTarget?.() ?? null;
+  return seams.story?.campaignTarget() ?? null;
 }
 
 function investigation(): number {
@@ -143,7 +144,7 @@ function investigation(): number {
 }
 
 function enterArena(): void {
-  townHooks.enterBuilding?.('miniArena');
+  enterBuilding('miniArena');
 }
 
 const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[] = [
@@ -154,7 +155,7 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
         return false;
       }
       bubble('Amina', ruleLines.tournamentAsk, [
-        [ruleLines.tournamentReply, () => townHooks.seasonalWelcome?.(event)],
+        [ruleLines.tournamentReply, () => seams.calendar?.seasonalWelcome(event)],
         [ruleLines.townStoryReply, () => interact('market', true)],
       ]);
       return true;
@@ -171,26 +172,25 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
   [
     'venues',
     ({ id }) => {
-      const enter = townHooks.enterBuilding;
-      if (!VENUES.has(id) || !enter) return false;
-      enter(id);
+      if (!VENUES.has(id)) return false;
+      enterBuilding(id);
       return true;
     },
   ],
   [
     'cafeTables',
     ({ id }) => {
-      const talk = townHooks.cafeConversation;
+      const story = seams.story;
       const name = CAFE_TABLES.has(id) ? outdoorName(id) : undefined;
-      if (!talk || name === undefined) return false;
-      talk(name);
+      if (!story || name === undefined) return false;
+      story.cafeConversation(name);
       return true;
     },
   ],
   [
     'nightPatrol',
     ({ id, room, prioritizeStory }) => {
-      if (id !== 'police' || room !== null || prioritizeStory || townHooks.nightPatrol?.() !== true)
+      if (id !== 'police' || room !== null || prioritizeStory || seams.story?.nightPatrol() !== true)
         return false;
       bubble('Officer Noor', ruleLines.nightPatrol);
       return true;
@@ -200,7 +200,7 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
     'caseDoor',
     ({ id }) => {
       const target = campaignTarget();
-      const door = target === id ? townHooks.activeCaseDoor?.(id) : null;
+      const door = target === id ? seams.story?.activeCaseDoor(id) : null;
       if (!door) return false;
       sayToast(ruleLines.caseDoor + (placeLabel(door.id) ?? door.label));
       return true;
@@ -209,7 +209,8 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
   [
     'woodsHeartEvent',
     ({ id }) =>
-      townHooks.woodsPlaceIds?.().includes(id) === true && townHooks.relationshipAction?.(id) === true,
+      (seams.courtship?.woodsPlaceIds() ?? []).includes(id) &&
+      seams.courtship?.relationshipAction(id) === true,
   ],
   [
     'duzIzov',
@@ -223,9 +224,9 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
     'newNeighbourShop',
     ({ id }) => {
       const route = newShopRoutes.get(id);
-      const talk = townHooks.relationshipTalk;
-      if (!route || !talk || townHooks.relationshipDestination?.(id) === true) return false;
-      talk(route, true);
+      const courtship = seams.courtship;
+      if (!route || !courtship || courtship.relationshipDestination(id) === true) return false;
+      courtship.relationshipTalk(route, true);
       return true;
     },
   ],
@@ -234,10 +235,10 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
     ({ id, prioritizeStory }) => {
       if (prioritizeStory) return false;
       const storyHere = id === stageTarget(state.stage) || id === campaignTarget();
-      if (!storyHere || townHooks.relationshipDestination?.(id) !== true) return false;
+      if (!storyHere || seams.courtship?.relationshipDestination(id) !== true) return false;
       bubble(null, ruleLines.twoReasons, [
         [ruleLines.continueStory, () => interact(id, true)],
-        [ruleLines.heartTask, () => townHooks.relationshipAction?.(id)],
+        [ruleLines.heartTask, () => seams.courtship?.relationshipAction(id)],
         [ruleLines.later, close],
       ]);
       return true;
@@ -248,12 +249,11 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
   [
     'investigationAndCourtship',
     ({ id }) => {
-      const campaign = townHooks.campaignAction;
       const atTarget = id === campaignTarget();
-      if (atTarget && campaign?.(id) === true) return true;
-      if (townHooks.relationshipAction?.(id) === true) return true;
+      if (atTarget && seams.story?.campaignAction(id) === true) return true;
+      if (seams.courtship?.relationshipAction(id) === true) return true;
       // the investigation already declined at its own target
-      return !atTarget && campaign?.(id) === true;
+      return !atTarget && seams.story?.campaignAction(id) === true;
     },
   ],
   ['lostKeys', ({ id }) => returnKeys(id)],
@@ -315,8 +315,9 @@ const builtInRules: readonly (readonly [InteractionRuleName, InteractionRule])[]
   [
     'community',
     ({ id }) => {
-      if (communityConversation(id)) return true;
-      const name = speakerAt(id) ?? townHooks.campaignActors?.().find(([, place]) => place === id)?.[0];
+      if (seams.story?.communityConversation(id) === true) return true;
+      const actors = seams.story?.campaignActors() ?? [];
+      const name = speakerAt(id) ?? actors.find(([, place]) => place === id)?.[0];
       return name !== undefined && residentConversation(name);
     },
   ],

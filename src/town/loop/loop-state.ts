@@ -128,6 +128,11 @@ export const loopState: LoopState = {
   renderFailed: false,
 };
 
+/** Running is toggled on or Shift is held. */
+export function isRunning(): boolean {
+  return loopState.running || loopState.keys.has('shift');
+}
+
 /** True while a jump begun at `jumpStart` is in the air at `now`. */
 export function jumping(now: number): boolean {
   return now - loopState.jumpStart < JUMP_MS;

@@ -2,16 +2,46 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
 import { loopState } from './loop-state';
 import { forgetNearbyText, interactNearby, updateInteractPrompt } from './nearby';
 import { flags } from '../progress/page-flags';
+import { state } from '../progress/progress';
+import { buildingDoor, currentRoom, setCurrentRoom } from '../rooms/rooms';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+
+/** What the Interact action hands on to: the place's rules, the haptic tap, the room's closest action. */
+const fakes = vi.hoisted(() => ({
+  interact: vi.fn<(id: string, storyFirst?: boolean) => void>(),
+  tap: vi.fn<(kind?: string) => void>(),
+  roomAction: null as null | { label: string; x: number; y: number; act: () => void },
+}));
+vi.mock('./interaction-rules', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  interact: fakes.interact,
+}));
+vi.mock('../sound/tactile', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  tactile: fakes.tap,
+}));
+vi.mock('../rooms/room-actions', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  closestRoomAction: () => fakes.roomAction,
+}));
+
+/** Puts the hero just in front of a building's door (in its reach), or on an open road without one. */
+function standAt(door: string | null): void {
+  const point = door === null ? { x: 1600, y: 1225 } : buildingDoor(door);
+  state.x = point?.x ?? 0;
+  state.y = (point?.y ?? 0) + (door === null ? 0 : 20);
+}
 
 const act = () => document.getElementById('act') as HTMLButtonElement;
 const replies = () => [...dialogBody().querySelectorAll('.choices button')].map((node) => node.textContent);
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  setCurrentRoom(null);
   forgetNearbyText();
   flags.started = true;
   loopState.nearId = '';
@@ -30,29 +60,28 @@ describe('updateInteractPrompt', () => {
 });
 
 describe('interactNearby', () => {
-  let enter: ReturnType<typeof vi.fn>;
-  let interact: ReturnType<typeof vi.fn>;
-  let tap: ReturnType<typeof vi.fn>;
+  const { interact, tap } = fakes;
 
   beforeEach(() => {
-    enter = vi.fn();
-    interact = vi.fn();
-    tap = vi.fn();
-    Object.assign(townHooks, { enterBuilding: enter, interact, tactile: tap });
+    interact.mockReset();
+    tap.mockReset();
+    fakes.roomAction = null;
   });
 
   it.each([
     ['an ordinary place', null, 'Talk or investigate · Market Bakery'],
     ["the Board story's place", 'bakery', 'Continue the town story · Market Bakery'],
   ])('with a door and %s in reach, asks which', (_label, boardPlace, storyReply) => {
-    townHooks.boardStep = () => (boardPlace ? { place: boardPlace, duel: false, indoorOrExit: false } : null);
-    townHooks.nearbyDoor = () => 'grocery';
+    fakeSeam('story', {
+      boardStep: () => (boardPlace ? { place: boardPlace, duel: false, indoorOrExit: false } : null),
+    });
+    standAt('grocery');
     loopState.nearId = 'bakery';
     interactNearby();
     expect(replies()).toEqual(['Enter Samira’s Grocery', storyReply, 'Cancel']);
     (dialogBody().querySelectorAll('.choices button')[1] as HTMLButtonElement).click();
     expect(interact).toHaveBeenCalledWith('bakery', boardPlace !== null);
-    expect(enter).not.toHaveBeenCalled();
+    expect(currentRoom()).toBeNull();
   });
 
   it.each([
@@ -60,23 +89,24 @@ describe('interactNearby', () => {
     ['a place alone pulses and interacts', null, 'bakery', 'interact'],
     ['nothing in reach does nothing', null, '', 'nothing'],
   ])('%s', (_label, door, place, effect) => {
-    townHooks.nearbyDoor = () => door;
+    standAt(door);
     loopState.nearId = place;
     interactNearby();
-    expect(enter.mock.calls).toEqual(effect === 'enter' ? [['grocery']] : []);
+    expect(currentRoom()).toBe(effect === 'enter' ? 'grocery' : null);
     expect(interact.mock.calls).toEqual(effect === 'interact' ? [['bakery']] : []);
-    expect(tap.mock.calls).toEqual(effect === 'interact' ? [['tap']] : []);
+    // Entering taps once of itself, so the door needs no pulse of its own.
+    expect(tap.mock.calls).toEqual(effect === 'nothing' ? [] : [['tap']]);
     expect(isDialogOpen()).toBe(false);
   });
 
   it('inside a room runs the closest room action, and nothing during a fight', () => {
     const use = vi.fn();
-    townHooks.currentRoom = () => 'home';
-    townHooks.closestRoomAction = () => ({ label: 'Sleep', x: 0, y: 0, act: use });
-    townHooks.duelRunning = () => true;
+    setCurrentRoom({ id: 'home', x: 270, y: 455 });
+    fakes.roomAction = { label: 'Sleep', x: 0, y: 0, act: use };
+    fakeSeam('fights', { duelRunning: () => true });
     interactNearby();
     expect(use).not.toHaveBeenCalled();
-    townHooks.duelRunning = () => false;
+    fakeSeam('fights', { duelRunning: () => false });
     interactNearby();
     expect(use).toHaveBeenCalledTimes(1);
   });

@@ -5,10 +5,15 @@
 import { places } from '../../common/town-layout';
 import { close, isDialogOpen } from '../ui/dialog';
 import { $ } from '../ui/dom';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
+import { interact } from './interaction-rules';
 import { loopState } from './loop-state';
+import { placeLabel, stageTarget } from '../opening/opening-story';
 import { duelRunning, roomId, sleepRunning, supportRunning, walkInRunning } from './play-gates';
 import { state } from '../progress/progress';
+import { closestRoomAction } from '../rooms/room-actions';
+import { enterBuilding, nearbyDoor } from '../rooms/rooms';
+import { tactile } from '../sound/tactile';
 import { bubble } from '../ui/speech';
 
 let shownNear: string | null = null;
@@ -17,7 +22,7 @@ let shownEnabled = false;
 
 /** A place's display label: the layout's, else the story's, else its id. */
 export function placeText(id: string): string {
-  return places.get(id)?.[2] ?? townHooks.placeLabel?.(id) ?? id;
+  return places.get(id)?.[2] ?? placeLabel(id) ?? id;
 }
 
 /** Sets the nearby-action line. */
@@ -50,24 +55,20 @@ export function forgetNearbyText(): void {
 /** True when the town story waits at that place: the Board's step, the investigation or the opening. */
 export function storyWaitsAt(id: string): boolean {
   return (
-    townHooks.boardStep?.()?.place === id ||
-    townHooks.campaignTarget?.() === id ||
-    townHooks.stageTarget?.(state.stage) === id
+    seams.story?.boardStep()?.place === id ||
+    seams.story?.campaignTarget() === id ||
+    stageTarget(state.stage) === id
   );
-}
-
-function enter(door: string): void {
-  townHooks.enterBuilding?.(door);
 }
 
 /** The Interact button and the E key. */
 export function interactNearby(now: number = performance.now()): void {
   if (supportRunning() || duelRunning() || walkInRunning() || sleepRunning() || isDialogOpen()) return;
   if (roomId() !== null) {
-    townHooks.closestRoomAction?.(now)?.act();
+    closestRoomAction(now)?.act();
     return;
   }
-  const door = townHooks.nearbyDoor?.() ?? null;
+  const door = nearbyDoor();
   const place = loopState.nearId;
   if (door && place) {
     const storyFirst = storyWaitsAt(place);
@@ -77,22 +78,22 @@ export function interactNearby(now: number = performance.now()): void {
         `Enter ${placeText(door)}`,
         () => {
           close();
-          enter(door);
+          enterBuilding(door);
         },
       ],
       [
         storyFirst ? `Continue the town story · ${label}` : `Talk or investigate · ${label}`,
         () => {
           close();
-          townHooks.interact?.(place, storyFirst);
+          interact(place, storyFirst);
         },
       ],
       ['Cancel', close],
     ]);
   } else if (door) {
-    enter(door);
+    enterBuilding(door);
   } else if (place) {
-    townHooks.tactile?.('tap');
-    townHooks.interact?.(place);
+    tactile('tap');
+    interact(place);
   }
 }

@@ -4,10 +4,11 @@
 // moves past the pause so the pause is not fought. Also the page-hide save.
 import { save } from '../progress/autosave';
 import { cancelTownFrame, loopNow, requestTownFrame } from './frame-loop';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { clearArenaMovement, clearTownStick, loopState } from './loop-state';
 import { flags } from '../progress/page-flags';
 import { duelRunning } from './play-gates';
+import { soundtrack } from '../sound/soundtrack';
 
 function pageHidden(): boolean {
   return document.visibilityState === 'hidden';
@@ -16,7 +17,7 @@ function pageHidden(): boolean {
 /** Moves the running fight's clock mark forward by the paused span; never backward. */
 function carryFightClock(now: number): void {
   if (!duelRunning()) return;
-  const duel = townHooks.duelRecord?.();
+  const duel = seams.fights?.duelRecord();
   const mark = duel?.wallTime;
   if (!duel || typeof mark !== 'number' || !Number.isFinite(mark)) return;
   const since = Math.max(loopState.townPausedAt, mark);
@@ -46,14 +47,14 @@ export function syncTownVisibility(): void {
 
 /** The app suspends the game. */
 export function townPause(): void {
-  townHooks.suspendMusic?.(true);
+  soundtrack.suspend(true);
   loopState.nativeTownPaused = true;
   syncTownVisibility();
 }
 
 /** The app brings the game back. */
 export function townResume(): void {
-  townHooks.suspendMusic?.(false);
+  soundtrack.suspend(false);
   loopState.nativeTownPaused = false;
   syncTownVisibility();
 }

@@ -1,33 +1,34 @@
 // The questions the loop and the input handlers ask before acting: is a fight
 // or a scene holding the screen, is the hero in a room, is free play on. Each
-// story scene answers through its hook; an absent hook means it is not running.
+// scene answers through its subsystem's seam group; an absent group runs none.
 // Read-only: nothing here changes the game.
 import type { RoomPosition } from '../progress/progress';
 import { isDialogOpen } from '../ui/dialog';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
+import { currentRoom } from '../rooms/rooms';
 
 export function duelRunning(): boolean {
-  return townHooks.duelRunning?.() === true;
+  return seams.fights?.duelRunning() === true;
 }
 
 /** A resident walking up to the hero. */
 export function walkInRunning(): boolean {
-  return (townHooks.approachName?.() ?? null) !== null;
+  return (seams.story?.approachName() ?? null) !== null;
 }
 
 export function sleepRunning(): boolean {
-  return townHooks.sleepSceneRunning?.() === true;
+  return seams.story?.sleepSceneRunning() === true;
 }
 
 export function supportRunning(): boolean {
-  return townHooks.supportSceneRunning?.() === true;
+  return seams.calendar?.supportSceneRunning() === true;
 }
 
 /** The room the hero is in, or null outdoors. */
 export function roomId(): string | null {
-  return townHooks.currentRoom?.() ?? null;
+  return currentRoom();
 }
 
 /** The hero's position in the current room, or null outdoors. */

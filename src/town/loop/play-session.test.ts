@@ -3,16 +3,44 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveKey } from '../progress/autosave';
 import { $ } from '../ui/dom';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
 import { flags } from '../progress/page-flags';
 import { type GameOptions, state } from '../progress/progress';
 import { beginGame, replaceProgress, returnToTitle, showTitle } from './play-session';
 import { preferencesKey, readPreferences, validatedPreferences } from '../progress/preferences';
+import { currentRoom, currentRoomRecord, setCurrentRoom } from '../rooms/rooms';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+import type * as LoopState from './loop-state';
+
+/** The resets a replaced record runs, in the order they ran, and the unlocked audio. */
+const seen = vi.hoisted(() => ({ calls: [] as string[], audioOn: vi.fn<() => void>() }));
+// Settling the position (tested with the placement) would move these records' made-up spots.
+vi.mock('../world/placement', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  restoreOutdoorPosition: () => seen.calls.push('position'),
+}));
+vi.mock('./loop-state', async (importOriginal) => {
+  const real = await importOriginal<typeof LoopState>();
+  return {
+    ...real,
+    resetLoopState: () => {
+      seen.calls.push('loop');
+      real.resetLoopState();
+    },
+  };
+});
+vi.mock('../sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  audioOn: seen.audioOn,
+}));
 
 const inert = (selector: string) => document.querySelector(selector)?.hasAttribute('inert');
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  setCurrentRoom(null);
+  seen.calls.length = 0;
+  seen.audioOn.mockReset();
   localStorage.clear();
 });
 
@@ -47,51 +75,48 @@ describe('replaceProgress', () => {
   it('refills the same record with the cleaned save and resets the play state around it', () => {
     const record = state;
     flags.manualPin = 'market';
-    const calls: string[] = [];
-    Object.assign(townHooks, {
+    const calls = seen.calls;
+    fakeSeam('story', {
       clearScenes: () => calls.push('scenes'),
-      restoreOutdoorPosition: () => calls.push(`position after defaults: ${state.investigation}`),
-      resetLoopState: () => calls.push('loop'),
-      setCombat: (active: boolean) => calls.push(`combat ${active}`),
+      // as the story's defaults fill a record without a hero or an investigation
+      campaignDefaults: () => {
+        calls.push('defaults');
+        state.hero ??= 'Tavi';
+        state.investigation ??= -1;
+      },
     });
+    fakeSeam('fights', { setCombat: (active: boolean) => calls.push(`combat ${active}`) });
     replaceProgress({ x: 10, y: 20, cash: 5, cheat: true, stale: 1 });
     expect(state).toBe(record);
     expect(state).toMatchObject({ x: 10, y: 20, cash: 5, hero: 'Tavi', investigation: -1 });
     expect(state).not.toHaveProperty('cheat');
     expect(flags.manualPin).toBeNull();
-    expect(calls).toEqual(['scenes', 'position after defaults: -1', 'loop', 'combat false']);
+    expect(calls).toEqual(['scenes', 'defaults', 'position', 'loop', 'combat false']);
   });
 
   it.each([
-    ['a room the record may enter', { id: 'bakery', x: 100, y: 200 }, { id: 'bakery', x: 100, y: 200 }],
+    ['a room the record may enter', { id: 'bakery', x: 300, y: 400 }, { id: 'bakery', x: 300, y: 400 }],
     [
       'a blocked café spot, moved to the entrance',
       { id: 'chaiTime', x: 5, y: 5 },
       { id: 'chaiTime', x: 270, y: 455 },
     ],
   ])('makes %s the current room', (_label, indoor, expected) => {
-    const setCurrentRoom = vi.fn();
-    Object.assign(townHooks, { validRoom: () => true, roomPassable: (x: number) => x > 50, setCurrentRoom });
     replaceProgress({ x: 1, y: 1, indoor });
     expect(state.indoor).toEqual(expected);
-    expect(setCurrentRoom).toHaveBeenCalledWith(state.indoor);
+    expect(currentRoomRecord()).toBe(state.indoor);
   });
 
-  it('starts outdoors when the room check rejects the saved room', () => {
-    const setCurrentRoom = vi.fn();
-    Object.assign(townHooks, { validRoom: () => false, setCurrentRoom });
-    state.indoor = { id: 'bakery', x: 1, y: 1 };
+  it('leaves the room it was in for the town when the record brings no room', () => {
+    setCurrentRoom({ id: 'bakery', x: 270, y: 455 });
     replaceProgress({ x: 1, y: 1 });
     expect(state).not.toHaveProperty('indoor');
-    expect(setCurrentRoom).toHaveBeenCalledWith(null);
+    expect(currentRoom()).toBeNull();
   });
 });
 
 describe('beginning play and returning to the title', () => {
   it('begins a new game in the hero’s bedroom with the title hidden and the autosave written', () => {
-    const enterBuilding = vi.fn();
-    const audioOn = vi.fn();
-    Object.assign(townHooks, { enterBuilding, audioOn });
     state.cash = 500;
     beginGame();
     expect(state.cash).toBe(0);
@@ -99,16 +124,14 @@ describe('beginning play and returning to the title', () => {
     expect($('intro').hidden).toBe(true);
     expect([inert('.topbar'), inert('#playfield'), inert('footer.controls')]).toEqual([false, false, false]);
     expect(JSON.parse(localStorage.getItem(saveKey) ?? 'null')).toMatchObject({ cash: 0 });
-    expect(audioOn).toHaveBeenCalledTimes(1);
-    expect(enterBuilding).toHaveBeenCalledWith('taviRoom', 268, 345);
+    expect(seen.audioOn).toHaveBeenCalledTimes(1);
+    expect(currentRoomRecord()).toEqual({ id: 'taviRoom', x: 268, y: 345 });
   });
 
   it('enters a loaded game’s room again at its saved spot', () => {
-    const enterBuilding = vi.fn();
-    Object.assign(townHooks, { enterBuilding, validRoom: () => true });
-    beginGame({ x: 1, y: 1, cash: 9, indoor: { id: 'pantry', x: 300, y: 310 } });
+    beginGame({ x: 1, y: 1, cash: 9, indoor: { id: 'pantry', x: 300, y: 360 } });
     expect(state.cash).toBe(9);
-    expect(enterBuilding).toHaveBeenCalledWith('pantry', 300, 310);
+    expect(currentRoomRecord()).toEqual({ id: 'pantry', x: 300, y: 360 });
   });
 
   it('saves, ends play and focuses Continue on the return to the title', () => {

@@ -1,15 +1,16 @@
 // The hero's own actions from the control bar and the keys: mounting or leaving
 // the bike, jumping and the Run toggle. Each checks that play allows it and
-// changes only the progress record's riding flag and the loop state; effects
-// and haptics go through their hooks.
+// changes only the progress record's riding flag and the loop state, besides
+// the effect and the haptic tap.
 import { save } from '../progress/autosave';
 import { isDialogOpen } from '../ui/dialog';
-import { townHooks } from '../seams/hooks';
 import { hud } from '../ui/hud';
 import { JUMP_MS, loopState } from './loop-state';
 import { flags } from '../progress/page-flags';
 import { duelRunning, roomId } from './play-gates';
 import { state } from '../progress/progress';
+import { sound } from '../sound/sound';
+import { tactile } from '../sound/tactile';
 import { sayToast } from '../ui/toast';
 
 /** Mounts or dismounts the bike. */
@@ -30,8 +31,8 @@ export function jump(now: number = performance.now()): boolean {
   if (!flags.started || duelRunning() || isDialogOpen() || state.riding) return false;
   if (now - loopState.jumpStart < JUMP_MS) return false;
   loopState.jumpStart = now;
-  townHooks.sound?.('jump');
-  townHooks.tactile?.('tap');
+  sound('jump');
+  tactile('tap');
   return true;
 }
 
@@ -40,9 +41,4 @@ export function toggleRun(): void {
   if (!flags.started || isDialogOpen()) return;
   loopState.running = !loopState.running;
   hud();
-}
-
-/** Running is toggled on or Shift is held. */
-export function isRunning(): boolean {
-  return loopState.running || loopState.keys.has('shift');
 }

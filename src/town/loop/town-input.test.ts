@@ -3,16 +3,35 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZOOM_MAX, ZOOM_MIN, townView } from '../paint/camera';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { setFrameScheduler } from './frame-loop';
-import { townHooks } from '../seams/hooks';
 import { loopState, resetLoopState } from './loop-state';
 import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
+import { setCurrentRoom } from '../rooms/rooms';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { keyDown, pinch, tapAllowed, tapTown, tapWorld, wheelFactor, wheelZoom } from './town-input';
+
+/** The doors the taps are tested against, the door in reach, and the doors entered. */
+const doors = vi.hoisted(() => ({
+  points: [] as { id: string; x: number; y: number; visualY: number }[],
+  near: null as string | null,
+  enter: vi.fn<(id: string) => void>(),
+}));
+vi.mock('../rooms/rooms', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  buildingDoorPoints: () => doors.points,
+  nearbyDoor: () => doors.near,
+  enterBuilding: doors.enter,
+}));
 
 let clock = 0;
 
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
+  setCurrentRoom(null);
+  doors.points = [];
+  doors.near = null;
+  doors.enter.mockReset();
   resetLoopState();
   loopState.ignoreTownTapUntil = 0;
   loopState.townPaused = false;
@@ -60,7 +79,7 @@ describe('zoom', () => {
   });
 
   it('a pinch indoors changes nothing', () => {
-    townHooks.currentRoom = () => 'home';
+    setCurrentRoom({ id: 'home', x: 270, y: 455 });
     pinch('start', touches([0, 0], [100, 0]), 1000);
     expect(loopState.touchZoom).toBeNull();
     expect(loopState.ignoreTownTapUntil).toBe(0);
@@ -73,8 +92,8 @@ describe('taps outdoors', () => {
   const marker = { x: door.x, y: door.visualY - 18 };
 
   beforeEach(() => {
-    townHooks.buildingDoorPoints = () => [door];
-    townHooks.nearbyDoor = () => null;
+    doors.points = [door];
+    doors.near = null;
   });
 
   it.each([
@@ -115,9 +134,8 @@ describe('taps outdoors', () => {
   });
 
   it('enters the door in reach at once', () => {
-    const enter = vi.fn();
-    townHooks.nearbyDoor = () => 'home';
-    townHooks.enterBuilding = enter;
+    const enter = doors.enter;
+    doors.near = 'home';
     state.x = 940;
     state.y = 790;
     tapTown(marker.x, marker.y);
@@ -146,7 +164,7 @@ describe('keys', () => {
   it('in a fight: arrows hold or jump, the fight keys attack, Escape leaves unless decided', () => {
     const calls: string[] = [];
     let decided = false;
-    Object.assign(townHooks, {
+    fakeSeam('fights', {
       duelRunning: () => true,
       duelDecided: () => decided,
       arenaKeyMoves: () => ({ z: 'punch', x: 'kick', c: 'grab', v: 'special' }),

@@ -2,16 +2,17 @@
 // reach, or a walk along a found route), keys, wheel and pinch zoom, the town
 // and fight sticks, the control bar, the title's remaining buttons and the fight
 // buttons. Handlers only change the loop state or call the actions; the loop
-// moves the hero. Calls into Parts not on the page go through `townHooks`.
+// moves the hero. The fight's keys and buttons go through its seam group.
 import { mountJoystick } from '../../common/joystick';
 import { places } from '../../common/town-layout';
 import { setTownZoom, townView } from '../paint/camera';
 import { close, isDialogOpen } from '../ui/dialog';
 import { $ } from '../ui/dom';
 import { loopNow } from './frame-loop';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { hud } from '../ui/hud';
 import { clearArenaMovement, clearTownStick, loopState, moveKeys } from './loop-state';
+import { interact } from './interaction-rules';
 import { interactNearby } from './nearby';
 import { interactionPosition, nearest, outdoorName } from '../world/placement';
 import { duelRunning, outdoors, roomId, sleepRunning, supportRunning, walkInRunning } from './play-gates';
@@ -19,6 +20,12 @@ import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
 import { findTownRoute } from '../world/routes';
 import { cycle, jump, toggleRun } from './town-actions';
+import { openMap } from '../map/town-map';
+import { heights } from '../people/cast-tables';
+import { tapRoom } from '../rooms/room-actions';
+import { buildingDoorPoints, enterBuilding, nearbyDoor } from '../rooms/rooms';
+import { exitTown } from '../shell/exit-town';
+import { gameMenu } from '../shell/game-menu';
 
 /** Taps within this long of a pinch event are part of the pinch. */
 export const PINCH_TAP_GUARD_MS = 400;
@@ -27,16 +34,10 @@ const STICK_JUMP_Y = -0.42;
 /** Standing height of a person missing from the height table, map units. */
 const DEFAULT_HEIGHT = 68;
 
-type DoorPoint = { id: string; x: number; y: number; visualY: number };
-
-function doors(): readonly DoorPoint[] {
-  return townHooks.buildingDoorPoints?.() ?? [];
-}
-
 /** Enters the door in reach at once, else walks to just below it and enters on arrival. */
 export function chooseDoor(id: string, door: { x: number; y: number }): void {
-  if (townHooks.nearbyDoor?.() === id) {
-    townHooks.enterBuilding?.(id);
+  if (nearbyDoor() === id) {
+    enterBuilding(id);
     return;
   }
   loopState.walkRoute = findTownRoute(door.x, door.y + 22);
@@ -46,7 +47,7 @@ export function chooseDoor(id: string, door: { x: number; y: number }): void {
 /** What a tap at map point (x, y) outdoors does: a door, the person or place in reach, or a walk. */
 export function tapTown(x: number, y: number): void {
   loopState.queuedDoor = null;
-  const list = doors();
+  const list = buildingDoorPoints();
 
   for (const door of list) {
     const nearMarker = Math.hypot(x - door.x, y - (door.visualY - 18)) <= 13;
@@ -60,10 +61,10 @@ export function tapTown(x: number, y: number): void {
   const name = person ? outdoorName(person) : undefined;
   const personPoint = person && name !== undefined ? interactionPosition(person) : null;
   if (personPoint && name !== undefined) {
-    const height = townHooks.standingHeight?.(name) ?? DEFAULT_HEIGHT;
+    const height = heights.get(name) ?? DEFAULT_HEIGHT;
     const [px, py] = personPoint;
     if (Math.abs(x - px) <= 22 && y >= py - height - 23 && y <= py + 10) {
-      townHooks.interact?.(person);
+      interact(person);
       return;
     }
   }
@@ -80,7 +81,7 @@ export function tapTown(x: number, y: number): void {
     const fixed = places.get(placeId);
     const point = interactionPosition(placeId) ?? (fixed ? [fixed[0], fixed[1]] : null);
     if (point && Math.abs(x - point[0]) <= 25 && y >= point[1] - 70 && y <= point[1] + 17) {
-      townHooks.interact?.(placeId);
+      interact(placeId);
       return;
     }
   }
@@ -105,7 +106,7 @@ export function tapAllowed(now: number): boolean {
 export function tapWorld(event: MouseEvent, surface: HTMLElement, now: number = loopNow()): void {
   if (!tapAllowed(now)) return;
   if (roomId() !== null) {
-    townHooks.tapRoom?.(event, now);
+    tapRoom(event, now);
     return;
   }
   const projection = townView.projection;
@@ -124,16 +125,21 @@ function focusOnButton(): boolean {
   return document.activeElement instanceof HTMLButtonElement;
 }
 
+/** Leaves the running fight as lost, unless it has been decided already. */
+function leaveFight(): void {
+  if (duelRunning() && !seams.fights?.duelDecided()) seams.fights?.finishDuel(false);
+}
+
 function fightKey(event: KeyboardEvent, key: string): void {
-  const attack = townHooks.arenaKeyMoves?.()[key];
+  const attack = seams.fights?.arenaKeyMoves()[key];
   if (key === 'arrowleft' || key === 'arrowright' || key === 'arrowdown') {
     loopState.keys.add(key);
   } else if (key === 'arrowup') {
-    if (!event.repeat) townHooks.arenaJump?.();
+    if (!event.repeat) seams.fights?.arenaJump();
   } else if (attack) {
-    if (!event.repeat) townHooks.arenaInput?.(attack);
+    if (!event.repeat) seams.fights?.arenaInput(attack);
   } else if (key === 'escape') {
-    if (!townHooks.duelDecided?.()) townHooks.finishDuel?.(false);
+    leaveFight();
   } else {
     return;
   }
@@ -164,7 +170,7 @@ export function keyDown(event: KeyboardEvent): void {
   if (event.repeat) return;
   if (key === 'e') interactNearby(loopNow());
   else if (key === 'm') {
-    if (outdoors()) townHooks.openMap?.();
+    if (outdoors()) openMap();
   } else if (key === 'b') cycle();
 }
 
@@ -226,8 +232,12 @@ function onClick(id: string, act: () => void): void {
   $(id)?.addEventListener('click', () => act());
 }
 
-function leaveFight(): void {
-  if (duelRunning() && !townHooks.duelDecided?.()) townHooks.finishDuel?.(false);
+/** The About panel is opened once in a long while, so its code loads on first use; its Back closes it. */
+function aboutGame(): void {
+  import('../shell/about-panel').then(
+    (panel) => panel.aboutGame(close),
+    () => close(),
+  );
 }
 
 let wired = false;
@@ -280,20 +290,20 @@ export function wireTownInput(doc: Document = document): void {
         const before = loopState.arenaStickY;
         loopState.arenaStickX = x;
         loopState.arenaStickY = y;
-        if (before >= STICK_JUMP_Y && y < STICK_JUMP_Y) townHooks.arenaJump?.();
+        if (before >= STICK_JUMP_Y && y < STICK_JUMP_Y) seams.fights?.arenaJump();
       },
     );
   }
 
   onClick('act', () => interactNearby(loopNow()));
   onClick('menu', () => {
-    if (!sleepRunning()) townHooks.gameMenu?.();
+    if (!sleepRunning()) gameMenu();
   });
   onClick('help', () => {
-    if (!duelRunning()) townHooks.aboutGame?.(close);
+    if (!duelRunning()) aboutGame();
   });
   onClick('mapButton', () => {
-    if (!duelRunning() && roomId() === null) townHooks.openMap?.();
+    if (!duelRunning() && roomId() === null) openMap();
   });
   onClick('run', toggleRun);
   onClick('jump', () => jump(loopNow()));
@@ -302,14 +312,14 @@ export function wireTownInput(doc: Document = document): void {
     cycle();
     hud();
   });
-  onClick('aboutGame', () => townHooks.aboutGame?.(close));
-  onClick('titleExit', () => townHooks.exitTown?.());
-  onClick('objectiveToggle', () => townHooks.toggleObjectives?.());
+  onClick('aboutGame', aboutGame);
+  onClick('titleExit', exitTown);
+  onClick('objectiveToggle', () => seams.story?.toggleObjectives());
 
-  pressButton('strike', () => townHooks.arenaInput?.('punch'));
-  pressButton('special', () => townHooks.arenaInput?.('special'));
-  pressButton('arenaKick', () => townHooks.arenaInput?.('kick'));
-  pressButton('arenaGrab', () => townHooks.arenaInput?.('grab'));
-  onClick('practiceJump', () => townHooks.practicePartnerJump?.());
+  pressButton('strike', () => seams.fights?.arenaInput('punch'));
+  pressButton('special', () => seams.fights?.arenaInput('special'));
+  pressButton('arenaKick', () => seams.fights?.arenaInput('kick'));
+  pressButton('arenaGrab', () => seams.fights?.arenaInput('grab'));
+  onClick('practiceJump', () => seams.fights?.practicePartnerJump());
   onClick('leaveRound', leaveFight);
 }

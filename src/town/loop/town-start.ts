@@ -1,16 +1,15 @@
-// The story engine's start-up, in its fixed order. Steps whose modules are not
-// on the page yet go through `townHooks` and do nothing while absent.
+// The story engine's start-up, in its fixed order. Steps that belong to another
+// subsystem go through its seam group and do nothing while it is not on the page.
 import { installInputGuards } from '../../common/input-guards';
 import { installPlatformOps } from '../../common/platform-ops';
 import { markConnectedMode } from '../../link/connected-mode';
-import { campaignDefaults } from '../../story/campaign-defaults';
-import { readAutosave } from '../progress/autosave';
+import { readAutosave } from '../progress/autosave-reader';
 import { wireClockButton } from '../shell/calendar-panels';
 import { wireFullscreenButtons } from '../shell/fullscreen-buttons';
 import { cleanGallery } from '../shell/gallery';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { hud } from '../ui/hud';
-import { prepareTownLoop, startTownLoop, wireTownControls } from './loop-start';
+import { startTownLoop, wireTownControls } from './loop-start';
 import { startOpening } from '../opening/opening';
 import { wireTitleOptions } from '../shell/options-menu';
 import { restoreOutdoorPosition } from '../world/placement';
@@ -23,6 +22,9 @@ import { pagePictureSource } from '../people/sprite-source';
 import { requestCastArt } from '../people/sprite-store';
 import { requestSceneryArt } from '../land/scenery-art';
 import { requestTownArt } from '../land/terrain-loader';
+import { requestInteriorImages } from '../rooms/interior-images';
+import { lakeAheadPictures } from '../land/lake-painter';
+import { addAheadSource } from '../paint/ahead-pictures';
 import { openWorldDisplay } from '../paint/town-context';
 import { keepClearTrees } from '../world/tree-placement';
 
@@ -38,17 +40,19 @@ export function startTown(): void {
   // 4–8. gallery, neighbour tasks, the paintball return, defaults, preferences, position
   state.gallery = cleanGallery(state.gallery);
   if (!state.neighbors || typeof state.neighbors !== 'object') state.neighbors = {};
-  const showdownReturn = townHooks.restoreFinalShowdownResult?.() === true;
-  campaignDefaults();
+  const showdownReturn = seams.paintball?.restoreFinalShowdownResult() === true;
+  seams.story?.campaignDefaults();
   if (state.options) Object.assign(state.options, readPreferences());
   restoreOutdoorPosition();
 
-  // 9. the loop's state and the tables that depend on the layout at load
-  prepareTownLoop();
+  // 9. the tables that depend on the layout at load, and the art requests
   keepClearTrees();
   requestCastArt(pagePictureSource);
   requestTownArt();
   requestSceneryArt();
+  void requestInteriorImages();
+  // The lakes' pictures are made in idle time before a lake comes into view.
+  addAheadSource(lakeAheadPictures);
 
   // 10–11. listeners, sticks, buttons, pause and Back
   installInputGuards(document);
@@ -60,7 +64,7 @@ export function startTown(): void {
   wireTownControls();
 
   // 12. objectives, the top bar, then the first frame
-  townHooks.updateObjectives?.(false);
+  seams.story?.updateObjectives(false);
   hud();
   startTownLoop();
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { H, W } from '../../common/town-layout';
-import { townHooks } from '../seams/hooks';
+import { resetSeams } from '../seams/seam-fakes';
 import { type LabelRequest, type PlacedLabel, labelRequests, placeLabels } from './map-labels';
 import { destinationPoint } from '../world/placement';
 import { freshProgress, refillProgress } from '../progress/progress';
@@ -17,7 +17,7 @@ function collide(a: PlacedLabel, b: PlacedLabel): boolean {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  resetSeams();
   refillProgress(freshProgress());
 });
 

@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { H, W, buildingByPlace } from '../../common/town-layout';
 import { buildingVisual } from '../paint/building-tables';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { type TerrainPicture, landscape } from '../land/landscape';
 import { FULL_MAP_HEIGHT, FULL_MAP_WIDTH, type MapSurface, map, resetMapPainter } from './map-painter';
 import { clearMapRouteCache, mapPath } from './map-routes';
@@ -51,7 +51,7 @@ const SANTA_POINT: [number, number] = [1470, 1443];
 beforeAll(() => setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface));
 
 beforeEach(() => {
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  resetSeams();
   refillProgress(freshProgress());
   state.x = 2600;
   state.y = 1100;
@@ -84,7 +84,9 @@ describe('map', () => {
   it.each(['mini', 'full'] as const)('draws a story route and its destination dot on the %s map', (size) => {
     state.x = 1470;
     state.y = 1700;
-    townHooks.activeObjectives = () => [{ id: 'board', type: 'main', text: 'Go', to: 'santa', step: 1 }];
+    fakeSeam('story', {
+      activeObjectives: () => [{ id: 'board', type: 'main', text: 'Go', to: 'santa', step: 1 }],
+    });
     const path = mapPath('santa');
     expect(path.length).toBeGreaterThan(4);
     const at = paint(size);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as RoutesModule from '../world/routes';
 import { places } from '../../common/town-layout';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import {
   type ObjectiveEntry,
   MAP_ROUTE_LIMIT,
@@ -40,11 +40,11 @@ function objective(
 }
 
 function objectives(...list: ObjectiveEntry[]): void {
-  townHooks.activeObjectives = () => list;
+  fakeSeam('story', { activeObjectives: () => list });
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof TownHooks];
+  resetSeams();
   refillProgress(freshProgress());
   flags.manualPin = null;
   clearMapRouteCache();

@@ -3,7 +3,8 @@
 // cells so the minimap's frequent repaints search only when a cell changes.
 // Rules only: reads the progress, layout and placement, never paints.
 import { places, walkingPathsRevision } from '../../common/town-layout';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
+import type { StoryEntries } from '../seams/story-entries';
 import { idleTask } from '../loop/idle-task';
 import { flags } from '../progress/page-flags';
 import { type MapPoint, destinationPoint, visiblePlace } from '../world/placement';
@@ -11,7 +12,7 @@ import { state } from '../progress/progress';
 import { type RoutePoint, findTownRoute } from '../world/routes';
 import { isMarried } from '../world/walking';
 
-export type ObjectiveEntry = ReturnType<NonNullable<TownHooks['activeObjectives']>>[number];
+export type ObjectiveEntry = ReturnType<StoryEntries['activeObjectives']>[number];
 export type MapRouteType = 'main' | 'courting' | 'side' | 'pin';
 
 /** An objective entry, or the map pin's own entry. */
@@ -73,7 +74,7 @@ function shownPlace(id: string | null | undefined): id is string {
 /** The objectives with a shown place (not the prologue's), then the pin when nothing else leads there. */
 export function mapDestinations(): MapDestination[] {
   const list: MapDestination[] = [];
-  for (const entry of townHooks.activeObjectives?.() ?? []) {
+  for (const entry of seams.story?.activeObjectives() ?? []) {
     if (entry.step === PROLOGUE_STEP || !shownPlace(entry.to)) continue;
     list.push({ id: entry.id, type: entry.type, text: entry.text, to: entry.to, step: entry.step });
   }

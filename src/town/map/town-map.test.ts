@@ -5,7 +5,7 @@ import { info } from '../../common/town-layout';
 import { dialogBody, isDialogOpen, modal } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { $ } from '../ui/dom';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { map } from './map-painter';
 import { flags } from '../progress/page-flags';
 import { openMap } from './town-map';
@@ -27,6 +27,7 @@ function choose(id: string): void {
 }
 
 beforeEach(() => {
+  resetSeams();
   mountStoryPage();
   flags.started = true;
   painted.mockClear();
@@ -118,9 +119,11 @@ describe('openMap', () => {
   });
 
   it('offers one button per destination that chooses its place in the picker', () => {
-    townHooks.activeObjectives = () => [
-      { id: 'side-0', type: 'side', text: 'Find the scarf', to: 'winners', step: 1 },
-    ];
+    fakeSeam('story', {
+      activeObjectives: () => [
+        { id: 'side-0', type: 'side', text: 'Find the scarf', to: 'winners', step: 1 },
+      ],
+    });
     flags.manualPin = 'santa';
     openMap();
     const buttons = Array.from(part('.map-objective-buttons').children) as HTMLButtonElement[];

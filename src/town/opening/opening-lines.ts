@@ -1,7 +1,8 @@
 // The words of the opening story (the market rumour), of the neighbour tasks
 // and of the interaction rules' own remarks: objective lines, scene lines,
 // replies, notices and completion narrations. Words only; the stages and the
-// rules that speak them live in opening-story.ts and ../loop/interaction-rules.ts.
+// rules that speak them live in opening-stages.ts, opening-story.ts and
+// ../loop/interaction-rules.ts.
 // "{hero}" is replaced by the current hero's name when a line is shown.
 import type { OpeningChoice } from '../progress/progress';
 

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openingLines } from './opening-lines';
-import { readAutosave } from '../progress/autosave';
+import { readAutosave } from '../progress/autosave-reader';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { $ } from '../ui/dom';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam } from '../seams/seam-fakes';
 import { interact } from '../loop/interaction-rules';
-import { objectives, stageObjective, stageTarget } from './opening-story';
+import { objectives } from './opening-story';
 import { flags } from '../progress/page-flags';
 import { type OpeningChoice, type Progress, START_TIME, state } from '../progress/progress';
 
@@ -38,7 +38,6 @@ beforeEach(() => {
   mountStoryPage();
   localStorage.clear();
   flags.started = true;
-  Object.assign(townHooks, { stageObjective, stageTarget });
   state.investigation = -1;
 });
 
@@ -172,7 +171,7 @@ describe('the opening story', () => {
 describe('the neighbour tasks', () => {
   function scenes(): ReturnType<typeof vi.fn> {
     const dialogueScene = vi.fn();
-    townHooks.dialogueScene = dialogueScene;
+    fakeSeam('story', { dialogueScene });
     return dialogueScene;
   }
 

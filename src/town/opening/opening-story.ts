@@ -1,28 +1,25 @@
-// The opening story, "who belongs in Fernwick": its stage tables, the scene of
-// each stage with Samira's three answers, the two neighbour tasks (the lost
-// keys, the pantry staples) and resting until morning. Each handler answers
-// true when it acted; every change of progress saves and refreshes the top
-// bar. A stage's scene moves the story on only from its own stage.
-import { places } from '../../common/town-layout';
-import { neighbourLines, objectives, openingLines, ruleLines } from './opening-lines';
+// The opening story, "who belongs in Fernwick": the scene of each stage with
+// Samira's three answers (the stage tables are opening-stages.ts, re-exported
+// here), the two neighbour tasks (the lost keys, the pantry staples) and
+// resting until morning. Each handler answers true when it acted; every change
+// of progress saves and refreshes the top bar. A stage's scene moves the story
+// on only from its own stage.
+import { neighbourLines, openingLines, ruleLines } from './opening-lines';
+import { stageTarget } from './opening-stages';
 import { save } from '../progress/autosave';
 import { DAY_MINUTES, dayLabel } from '../progress/clock';
 import { close } from '../ui/dialog';
 import { advance } from '../shell/exit-town';
 import { completedSequence } from '../shell/gallery';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { hud } from '../ui/hud';
 import { flags } from '../progress/page-flags';
 import { type OpeningChoice, state } from '../progress/progress';
-import { roomLabel } from '../rooms/room-tables';
 import { type SpeechLine, bubble, sequence } from '../ui/speech';
 import { sayToast } from '../ui/toast';
 
 export { objectives } from './opening-lines';
-
-/** The place each stage of the opening story waits at; its length is the free-roam stage. */
-export const staticTargets = ['market', 'grocery', 'dock', 'pantry', 'market'] as const;
-export const FREE_ROAM_STAGE = staticTargets.length;
+export { FREE_ROAM_STAGE, placeLabel, stageObjective, stageTarget, staticTargets } from './opening-stages';
 
 /** The person who speaks for a place. */
 export const names: Readonly<Record<string, string>> = {
@@ -46,21 +43,6 @@ export const names: Readonly<Record<string, string>> = {
 
 export function speakerAt(id: string): string | undefined {
   return Object.hasOwn(names, id) ? names[id] : undefined;
-}
-
-/** The opening-story place of a stage, or undefined from free roam on. */
-export function stageTarget(stage: number): string | undefined {
-  return Number.isInteger(stage) ? staticTargets[stage] : undefined;
-}
-
-/** The objective line of a stage, for the top bar. */
-export function stageObjective(stage: number): string | undefined {
-  return Number.isInteger(stage) ? objectives[stage] : undefined;
-}
-
-/** A place's display name: the town's label, else the room's. */
-export function placeLabel(id: string): string | undefined {
-  return places.get(id)?.[2] ?? roomLabel(id);
 }
 
 /** The Saturday of the market opening starts at 9:00 AM. */
@@ -215,8 +197,8 @@ export function openingStoryAt(id: string): boolean {
 
 /** A neighbour task's completion scene; without the completion still the lines alone play. */
 function completionScene(title: string, place: string, lines: SpeechLine[], narration: string): void {
-  const scene = townHooks.dialogueScene;
-  if (scene) scene({ title, place, lines, narration });
+  const story = seams.story;
+  if (story) story.dialogueScene({ title, place, lines, narration });
   else sequence(lines, close);
 }
 

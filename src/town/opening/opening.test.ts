@@ -2,7 +2,8 @@
 // @vitest-environment-options { "url": "http://127.0.0.1/Original_Hearthby/index.html", "settings": { "disableIframePageLoading": true } }
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
+import type { FightEntries } from '../seams/fight-entries';
+import { fakeSeam } from '../seams/seam-fakes';
 import {
   CARD_MS,
   DEMO_READY,
@@ -12,10 +13,13 @@ import {
   SHOT_FAILED,
   type Opening,
   type OpeningDeps,
-  createOpening,
   demoReady,
+  dropMontageShot,
+  montageShot,
   montageShots,
   openingRoute,
+  skipTownStartup,
+  startOpening,
 } from './opening';
 
 /** A clock whose waits resolve only when the test moves time on. */
@@ -81,8 +85,9 @@ function setup(over: Partial<OpeningDeps> = {}): { opening: Opening; deps: Openi
     warn: vi.fn(),
     ...over,
   };
-  const opening = createOpening(deps);
-  void opening.play();
+  // The page's own start: no mode and no frame around the page, so the credits play.
+  const opening = startOpening({}, deps);
+  if (!opening) throw new Error('the credits did not start');
   return { opening, deps };
 }
 
@@ -178,16 +183,16 @@ describe('the opening', () => {
       'Escape',
       () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })),
     ],
-    ['the Back action', () => townHooks.skipTownStartup?.()],
+    ['the Back action', () => skipTownStartup()],
   ])('%s during a card ends the opening at once and for good', async (_, press) => {
     const { opening, deps } = setup();
-    townHooks.skipTownStartup = () => opening.finish();
     await clock.to(CARD_MS + 1);
     press();
     expect(deps.showTitle).toHaveBeenCalledTimes(1);
     expect(document.getElementById('startup')?.hidden).toBe(true);
     expect(music.stop).toHaveBeenCalledWith(MUSIC_FADE_MS);
     expect(opening.finish()).toBe(false);
+    expect(skipTownStartup()).toBe(false);
     await clock.to(60_000);
     expect(shownCard()).toBe(-1);
     expect(deps.showTitle).toHaveBeenCalledTimes(1);
@@ -218,6 +223,7 @@ describe('the opening', () => {
     const start = 3 * CARD_MS;
     await clock.to(start + 1);
     expect(opening.townShot()).toMatchObject({ x: 1150, y: 922, zoom: 1.14, start, duration: 3300 });
+    expect(montageShot()).toBe(opening.townShot());
     expect(caption()).toBe('Fernwick · Market Plaza');
     expect(document.getElementById('townMontage')?.getAttribute('aria-label')).toBe(
       'Fernwick · Market Plaza',
@@ -227,8 +233,9 @@ describe('the opening', () => {
     expect(deps.loadStill).not.toHaveBeenCalled();
     await clock.to(start + 3300 + 1);
     expect(opening.townShot()).toMatchObject({ x: 956, y: 725, zoom: 1.12 });
-    opening.dropTownShot();
+    dropMontageShot();
     expect(opening.townShot()).toBeNull();
+    expect(montageShot()).toBeNull();
     // The four town shots, then nothing else can show.
     await clock.to(start + 3300 + 2800 * 3 + 1);
     expect(deps.showTitle).toHaveBeenCalledTimes(1);
@@ -293,19 +300,24 @@ describe('the opening', () => {
 
   it('draws an action shot each frame, hides the surface while it is not drawn and keeps the still after an error', async () => {
     const kinds: string[] = [];
-    townHooks.montagePrepare = (kind) => {
-      kinds.push(kind);
-      if (kind === 'dojo') throw new Error('no art');
-      return [];
-    };
     const answers: (boolean | Error)[] = [true, false, new Error('paint')];
     const times: number[] = [];
-    townHooks.montageScene = (_canvas, _context, _kind, time) => {
-      times.push(time);
-      const answer = answers.shift();
-      if (answer instanceof Error) throw answer;
-      return answer;
-    };
+    /** The action shots' entries of one subsystem, noting which one was asked. */
+    const painter = (group: string): Pick<FightEntries, 'montagePrepare' | 'montageScene'> => ({
+      montagePrepare: (kind) => {
+        kinds.push(`${group} ${kind}`);
+        if (kind === 'dojo') throw new Error('no art');
+        return [];
+      },
+      montageScene: (_canvas, _context, _kind, time) => {
+        times.push(time);
+        const answer = answers.shift();
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    });
+    fakeSeam('sports', painter('sports'));
+    fakeSeam('fights', painter('fights'));
     const { deps } = setup({
       createContext: fakeContext,
       stillListed: (path) => path === 'startup/basketball.webp',
@@ -313,7 +325,7 @@ describe('the opening', () => {
     // after the cards and the four live town shots
     const start = 3 * CARD_MS + 3300 + 2800 * 3;
     await clock.to(start + 1);
-    expect(kinds).toEqual(['long-shot', 'dunk', 'dojo', 'grapple']);
+    expect(kinds).toEqual(['sports long-shot', 'sports dunk', 'fights dojo', 'fights grapple']);
     expect(deps.warn).toHaveBeenCalledWith(PREPARE_FAILED);
     expect(caption()).toBe('Fernwick Sports Centre · Three-pointer');
     const surface = document.querySelector<HTMLCanvasElement>('.montage-live');
@@ -327,6 +339,26 @@ describe('the opening', () => {
     expect(deps.warn).toHaveBeenCalledWith(SHOT_FAILED);
     expect(frames).toEqual([]);
     expect(times[0]).toBeCloseTo(0.5);
+    expect(document.querySelector<HTMLImageElement>('.montage-still')?.hidden).toBe(false);
+  });
+
+  it('leaves an action shot to its still while the subsystem that draws it is not on the page', async () => {
+    const asked: string[] = [];
+    fakeSeam('sports', {
+      montagePrepare: (kind) => {
+        asked.push(kind);
+        return [];
+      },
+      montageScene: () => true,
+    });
+    setup({ createContext: fakeContext, stillListed: () => true });
+    // the dojo shot, after the cards, the four town shots and the two basketball shots
+    await clock.to(3 * CARD_MS + 3300 + 2800 * 3 + 3500 + 3100 + 1);
+    expect(caption()).toBe('Zizivorari Zuro · Tavi and Shihan');
+    expect(asked).toEqual(['long-shot', 'dunk']);
+    // one frame asked for by each basketball shot, none by the dojo's
+    expect(frames).toHaveLength(2);
+    expect(document.querySelector<HTMLCanvasElement>('.montage-live')?.hidden).toBe(true);
     expect(document.querySelector<HTMLImageElement>('.montage-still')?.hidden).toBe(false);
   });
 

@@ -6,8 +6,10 @@
 import { fernwickMediaDimensions } from '../../common/media/media-dimensions';
 import { fernwickMediaIndex } from '../../common/media/media-index';
 import { FernwickMedia } from '../../common/media/scene-media';
-import { readAutosave } from '../progress/autosave';
-import { townHooks } from '../seams/hooks';
+import { readAutosave } from '../progress/autosave-reader';
+import type { FightEntries } from '../seams/fight-entries';
+import { seams } from '../seams/seams';
+import type { SportsEntries } from '../seams/sports-entries';
 import { reducedMotion } from '../loop/motion-preference';
 import { beginGame, showTitle } from '../loop/play-session';
 import { state } from '../progress/progress';
@@ -85,6 +87,16 @@ export const montageShots: readonly ShotPlan[] = [
 ];
 
 export const ACTION_KINDS: readonly ActionKind[] = ['long-shot', 'dunk', 'dojo', 'grapple'];
+
+/**
+ * The subsystem that draws an action shot: the fights draw the dojo and the
+ * grapple, the sports the rest. Absent while it is not on the page, and then
+ * the shot shows its still.
+ */
+function actionSeam(kind: ActionKind): FightEntries | SportsEntries | undefined {
+  return kind === 'dojo' || kind === 'grapple' ? seams.fights : seams.sports;
+}
+
 export const CARD_MS = 3600;
 export const CARD_FADE_MS = 300;
 /** Share of a shot's duration spent fading in, and again fading out. */
@@ -327,16 +339,16 @@ export function createOpening(deps: OpeningDeps): Opening {
   }
 
   function startTick(kind: ActionKind, start: number, duration: number): void {
-    const scene = townHooks.montageScene;
+    const painter = actionSeam(kind);
     const surface = live;
     const drawing = context;
-    if (!scene || !surface || !drawing) return;
+    if (!painter || !surface || !drawing) return;
     const step = () => {
       tick = null;
       if (ended || lost) return;
       surface.hidden = false;
       try {
-        const drawn = scene(
+        const drawn = painter.montageScene(
           surface,
           drawing,
           kind,
@@ -366,11 +378,12 @@ export function createOpening(deps: OpeningDeps): Opening {
 
   function prepareActions(): Map<ActionKind, readonly HTMLImageElement[]> {
     const prepared = new Map<ActionKind, readonly HTMLImageElement[]>();
-    const prepare = townHooks.montagePrepare;
-    if (!liveUsable() || !prepare) return prepared;
+    if (!liveUsable()) return prepared;
     for (const kind of ACTION_KINDS) {
+      const painter = actionSeam(kind);
+      if (!painter) continue;
       try {
-        prepared.set(kind, prepare(kind));
+        prepared.set(kind, painter.montagePrepare(kind));
       } catch {
         deps.warn(PREPARE_FAILED);
       }
@@ -541,6 +554,24 @@ function browserDeps(): OpeningDeps {
   };
 }
 
+/** The opening the credits route started; it answers the calls below until it ends. */
+let started: Opening | null = null;
+
+/** Ends the credits when they run (the Back action, a practice launch); true when they did. */
+export function skipTownStartup(): boolean {
+  return started?.finish() ?? false;
+}
+
+/** The live town shot the frame loop paints now, or null. */
+export function montageShot(): TownMontageShot | null {
+  return started?.townShot() ?? null;
+}
+
+/** Drops the live town shot, after the frame loop failed to paint it. */
+export function dropMontageShot(): void {
+  started?.dropTownShot();
+}
+
 export interface OpeningStart {
   /** The start-up found a Timber Yard return that play continues from. */
   showdownReturn?: boolean;
@@ -562,9 +593,7 @@ export function startOpening(start: OpeningStart = {}, deps: OpeningDeps = brows
     return null;
   }
   const opening = createOpening(deps);
-  townHooks.skipTownStartup = () => opening.finish();
-  townHooks.montageShot = () => opening.townShot();
-  townHooks.dropMontageShot = () => opening.dropTownShot();
+  started = opening;
   void opening.play();
   return opening;
 }

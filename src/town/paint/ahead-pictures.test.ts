@@ -5,10 +5,10 @@ import { setAheadScheduler } from './ahead-pictures';
 import { prepareBuildingSprite, sweepBuildingSprites } from './building-sprites';
 import { buildingVisual, frontageKey } from './building-tables';
 import { townView } from './camera';
-import { townHooks } from '../seams/hooks';
+import { setMarkerScheduler } from './interaction-marker';
 import type { IdleTime } from '../loop/idle-task';
 import { type TerrainPicture, landscape } from '../land/landscape';
-import { addLandscapeProps, forgetLandscapeProps } from '../land/landscape-props';
+import { forgetLandscapeProps } from '../land/landscape-props';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
 import { draw, resetOutdoorPainter } from './outdoor-painter';
 import { flags } from '../progress/page-flags';
@@ -20,6 +20,8 @@ import { keepClearTrees } from '../world/tree-placement';
 
 /** Idle tasks waiting to run, as the page would queue them. */
 const tasks: ((idle?: IdleTime) => void)[] = [];
+/** The door badges' idle tasks: on the page they too are made between frames. */
+const markerTasks: ((idle?: IdleTime) => void)[] = [];
 /** Off-screen surfaces made so far: one per cached picture. */
 let surfaces = 0;
 
@@ -41,7 +43,9 @@ function deviceScale(): number {
 /** Runs the waiting idle tasks (and those they queue) in idle periods `idle` hands out; the pictures made. */
 function idleTime(idle: () => IdleTime = () => ({ didTimeout: false, timeRemaining: () => 50 })): number {
   const before = surfaces;
-  for (let n = 0; tasks.length > 0 && n < 500; n += 1) tasks.shift()?.(idle());
+  for (let n = 0; tasks.length + markerTasks.length > 0 && n < 500; n += 1) {
+    (tasks.shift() ?? markerTasks.shift())?.(idle());
+  }
   return surfaces - before;
 }
 
@@ -87,14 +91,19 @@ function queueTask(run: (idle?: IdleTime) => void): () => void {
   return () => tasks.splice(tasks.indexOf(run), 1);
 }
 
+function queueMarkerTask(run: (idle?: IdleTime) => void): () => void {
+  markerTasks.push(run);
+  return () => markerTasks.splice(markerTasks.indexOf(run), 1);
+}
+
 beforeEach(() => {
   setAheadScheduler(queueTask);
+  setMarkerScheduler(queueMarkerTask);
   resetOutdoorPainter();
   forgetTreeSprites();
   forgetLandscapeProps();
   landscape.set('oak', picture(60, 80));
   landscape.set('maple', picture(60, 80));
-  townHooks.addLandscapeProps = addLandscapeProps;
   townView.camera = null;
   flags.started = true;
   // in front of the Market Bakery, 3:25 PM
@@ -105,9 +114,10 @@ beforeEach(() => {
 
 afterEach(() => {
   setAheadScheduler(null);
+  setMarkerScheduler(null);
   tasks.length = 0;
+  markerTasks.length = 0;
   landscape.clear();
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
 });
 
 describe('pictures made ahead of the view', () => {

@@ -1,6 +1,6 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import type { IdleTime } from '../loop/idle-task';
 import {
   forgetMarkerSprites,
@@ -176,18 +176,23 @@ describe('marker pictures in the outdoor frame', () => {
 
 describe('outsideMarkerKind', () => {
   beforeEach(() => {
-    for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+    resetSeams();
   });
 
   it.each([
     [
       "the Board story's place",
-      () => (townHooks.boardStep = () => ({ place: 'bakery', duel: false, indoorOrExit: false })),
+      () => fakeSeam('story', { boardStep: () => ({ place: 'bakery', duel: false, indoorOrExit: false }) }),
       true,
       'clue',
     ],
-    ['the investigation target', () => (townHooks.campaignTarget = () => 'bakery'), false, 'clue'],
-    ['a courtship task', () => (townHooks.relationshipDestination = (id) => id === 'bakery'), true, 'heart'],
+    ['the investigation target', () => fakeSeam('story', { campaignTarget: () => 'bakery' }), false, 'clue'],
+    [
+      'a courtship task',
+      () => fakeSeam('courtship', { relationshipDestination: (id) => id === 'bakery' }),
+      true,
+      'heart',
+    ],
     ['a person', () => undefined, true, 'talk'],
     ['a thing', () => undefined, false, 'inspect'],
   ])('%s', (_label, setup, npc, kind) => {

@@ -3,9 +3,9 @@
 // optional caption. `interactionMarker` only paints on the context it is given,
 // from a small off-screen picture per look and resolution once the view's scale
 // holds still; the pictures are made in the page's idle time, the marker painted
-// live until then. `outsideMarkerKind` picks the kind of an outdoor place from the story's hooks.
+// live until then. `outsideMarkerKind` picks the kind of an outdoor place from the story's seams.
 import { type DrawSurface, box, oval, poly, stroke } from './draw';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { type IdleScheduler, type IdleTime, idleTask } from '../loop/idle-task';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
 import { mayMakePicture } from './picture-budget';
@@ -348,7 +348,8 @@ export function setMarkerScheduler(next: IdleScheduler | null): void {
 
 /** The marker kind of an outdoor place; `npc` when a person stands there. */
 export function outsideMarkerKind(id: string, npc: boolean): MarkerKind {
-  if (townHooks.boardStep?.()?.place === id || townHooks.campaignTarget?.() === id) return 'clue';
-  if (townHooks.relationshipDestination?.(id)) return 'heart';
+  const story = seams.story;
+  if (story?.boardStep()?.place === id || story?.campaignTarget() === id) return 'clue';
+  if (seams.courtship?.relationshipDestination(id)) return 'heart';
   return npc ? 'talk' : 'inspect';
 }

@@ -1,8 +1,15 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { townView } from './camera';
-import { townHooks } from '../seams/hooks';
+import type * as PropsModule from '../land/landscape-props';
+import { addLandscapeProps } from '../land/landscape-props';
 import { loopState } from '../loop/loop-state';
+import type * as SpritesModule from '../people/town-sprites';
+import { person } from '../people/town-sprites';
+import type * as InteriorModule from '../rooms/interior-painter';
+import { drawInterior } from '../rooms/interior-painter';
+import { setCurrentRoom } from '../rooms/rooms';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
 import { actorAnchors, draw, resetOutdoorPainter } from './outdoor-painter';
 import { flags } from '../progress/page-flags';
@@ -54,6 +61,21 @@ vi.mock('./picture-budget', () => ({
   pictureMakesLeft: () => true,
 }));
 
+// The figures and props are watched as they paint; the room's painter is only seen to be handed the frame.
+vi.mock('../people/town-sprites', async (original) => {
+  const actual = await original<typeof SpritesModule>();
+  return { ...actual, person: vi.fn(actual.person) };
+});
+vi.mock('../land/landscape-props', async (original) => {
+  const actual = await original<typeof PropsModule>();
+  return { ...actual, addLandscapeProps: vi.fn(actual.addLandscapeProps) };
+});
+vi.mock('../rooms/interior-painter', async (original) => ({
+  ...(await original<typeof InteriorModule>()),
+  drawInterior: vi.fn(),
+}));
+const personCalls = vi.mocked(person);
+
 beforeAll(() => {
   setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
   keepClearTrees();
@@ -72,7 +94,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  resetSeams();
+  setCurrentRoom(null);
+  vi.clearAllMocks();
 });
 
 describe('the outdoor frame', () => {
@@ -125,12 +149,10 @@ describe('the outdoor frame', () => {
 
 describe('figures', () => {
   it('paints residents and the hero through the figure painter at 0.84 of their height', () => {
-    const person = vi.fn<NonNullable<typeof townHooks.person>>();
-    townHooks.person = person;
     state.x = 1150;
     state.y = 1010;
     paint(1000);
-    const painted = person.mock.calls.map((call) => [call[3], call[1], call[2], call[7]]);
+    const painted = personCalls.mock.calls.map((call) => [call[3], call[1], call[2], call[7]]);
     // Amina stands at the market's point; the hero, Tavi, is not also painted at Tavi's own spot
     expect(painted).toContainEqual(['Amina', 1150, 938, 0.84]);
     expect(painted).toContainEqual(['Tavi', 1150, 1010, 0.84]);
@@ -144,35 +166,37 @@ describe('layer order and anchors', () => {
   it('paints by depth, scenery before figures where depths tie, each list keeping its own order', () => {
     const painted: string[] = [];
     const layer = (name: string, depth: number): Layer => [depth, () => painted.push(name)];
-    townHooks.addLandscapeProps = (_c, list) => {
+    vi.mocked(addLandscapeProps).mockImplementationOnce((_c, list) => {
       list.push(layer('bench', 900), layer('rock', 500), layer('shrub', 900));
-    };
-    townHooks.paintApproach = (_c, _t, list) => {
-      list.push(layer('walker', 900), layer('child', 100), layer('dog', 900), layer('cat', 500));
-    };
+    });
+    fakeSeam('story', {
+      paintApproach: (_c, _t, list) => {
+        list.push(layer('walker', 900), layer('child', 100), layer('dog', 900), layer('cat', 500));
+      },
+    });
     paint();
     expect(painted).toEqual(['child', 'rock', 'cat', 'bench', 'shrub', 'walker', 'dog']);
   });
 
   it('anchors exactly the people painted in each frame, as they move, leave the view and come back', () => {
     // Regression: anchors kept from frame to frame must not outlive the people or the encounter that set them.
-    const person = vi.fn<NonNullable<typeof townHooks.person>>();
-    townHooks.person = person;
     // the encounter takes over the first resident's anchor
     const foe = { x: 1, y: 2, name: 'Auston' };
-    townHooks.drawEncounter = (_c, _t, _layers, _areas, anchors) => {
-      const [first] = anchors.keys();
-      if (first !== undefined) anchors.set(first, foe);
-    };
+    fakeSeam('fights', {
+      drawEncounter: (_c, _t, _layers, _areas, anchors) => {
+        const [first] = anchors.keys();
+        if (first !== undefined) anchors.set(first, foe);
+      },
+    });
     const frameAt = (x: number, y: number, t: number): void => {
-      person.mockClear();
+      personCalls.mockClear();
       state.x = x;
       state.y = y;
       townView.camera = null;
       paint(t);
     };
     const paintedPeople = () =>
-      person.mock.calls
+      personCalls.mock.calls
         .filter((call) => call[3] !== 'Tavi')
         .map((call) => [call[3], call[1], call[2]])
         .sort();
@@ -181,7 +205,7 @@ describe('layer order and anchors', () => {
 
     frameAt(1150, 1010, 1000);
     expect([...actorAnchors.values()]).toContain(foe);
-    delete townHooks.drawEncounter;
+    resetSeams();
     for (const [x, y, t] of [
       [1150, 1010, 1016],
       [1150, 1010, 9000],
@@ -229,12 +253,9 @@ describe('handing the surface over', () => {
     ['the hero is in a room', 'drawInterior'],
   ] as const)('while %s, its painter takes the whole frame', (_when, painter) => {
     const paintArena = vi.fn();
-    const drawInterior = vi.fn();
-    townHooks.paintArena = paintArena;
-    townHooks.arenaTime = (t) => t / 2;
-    townHooks.drawInterior = drawInterior;
-    if (painter === 'paintArena') townHooks.duelRunning = () => true;
-    else townHooks.currentRoom = () => 'bakery';
+    if (painter === 'paintArena')
+      fakeSeam('fights', { paintArena, arenaTime: (t) => t / 2, duelRunning: () => true });
+    else setCurrentRoom({ id: 'bakery', x: 300, y: 300 });
     const s = surface();
     draw(4000, 1, 0.016, s.canvas, s.c);
     if (painter === 'paintArena') expect(paintArena).toHaveBeenCalledWith(s.c, 480, 360, 2000);

@@ -1,5 +1,5 @@
-// `draw`: one frame of the story engine's world on a 2D surface. A fight or a
-// room takes the whole surface through its hook; otherwise the outdoor town:
+// `draw`: one frame of the story engine's world on a 2D surface. A fight (through
+// its seam) or a room takes the whole surface; otherwise the outdoor town:
 // camera, the ground window, scenery, lots and figures sorted by depth, the
 // tints, markers, roof labels and the minimap. Reads records and draws; it
 // writes only the view state (`townView`) and its own per-frame collections.
@@ -19,13 +19,21 @@ import { type ViewFrame, frameView, townView, worldSize } from './camera';
 import { fernwickDate } from '../progress/clock';
 import { isDialogOpen } from '../ui/dialog';
 import { oval, box } from './draw';
-import { DOOR_GLOW_REACH, DOOR_SPREAD } from './door-painter';
+import { DOOR_GLOW_REACH, DOOR_SPREAD, paintBuildingDoor } from './door-painter';
 import { copyGroundWindow, groundPicture } from '../land/ground-painter';
+import { paintLake } from '../land/lake-painter';
+import { addLandscapeProps } from '../land/landscape-props';
+import { paintBackdrop, paintGardens, paintLeaves, paintMarket } from '../land/scenery-painters';
+import { seasonalParticles, seasonalScenery, seasonalTerrain, snowRoof } from '../land/season-painters';
+import { paintMinimap } from '../map/minimap';
+import { heights } from '../people/cast-tables';
+import { person, realSprite } from '../people/town-sprites';
+import { drawInterior } from '../rooms/interior-painter';
+import { currentRoom } from '../rooms/rooms';
 import { idleTask } from '../loop/idle-task';
 import { landscapeVersion } from '../land/landscape';
-import { paintHeroStandIn } from '../people/hero-stand-in';
 import { heroName } from '../progress/heroes';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { target } from '../ui/hud';
 import { forgetMarkerSprites, interactionMarker, outsideMarkerKind } from './interaction-marker';
 import { JUMP_MS, loopState } from '../loop/loop-state';
@@ -46,10 +54,11 @@ import { roofLabels } from './roof-labels';
 import { type Resident, type ResidentQuery, residents } from '../world/town-residents';
 import { type ClearTree, clearTreePositions } from '../world/tree-placement';
 import { type FrameMatrix, STREET_TREE_GROWTH, townTree } from '../land/tree-painter';
+import { paintCar } from '../world/traffic';
+import { type TownWeather, fernwickWeather } from '../world/town-weather';
 import { activeBuildings, blocked, onRoad } from '../world/walking';
 import { endWorldTransform, setWorldTransform, transformOf } from './world-transform';
 
-export type TownWeather = ReturnType<NonNullable<TownHooks['fernwickWeather']>>;
 export type LayerPainter = (c: CanvasRenderingContext2D) => void;
 /** [depth (the world y of the thing's foot line), painter]. */
 export type LayerEntry = [depth: number, painter: LayerPainter];
@@ -101,9 +110,9 @@ function repaintMinimapSoon(): void {
   if (cancelMinimap || typeof document === 'undefined') return;
   cancelMinimap = idleTask(() => {
     cancelMinimap = null;
-    if (flags.started && (townHooks.currentRoom?.() ?? null) !== null) return;
+    if (flags.started && currentRoom() !== null) return;
     const mini = document.getElementById('mini');
-    if (mini instanceof HTMLCanvasElement) townHooks.map?.(mini);
+    if (mini instanceof HTMLCanvasElement) paintMinimap(mini);
   }, 100);
 }
 
@@ -144,7 +153,7 @@ export function inView(x: number, y: number, pad = VIEW_PAD): boolean {
 }
 
 function standingHeight(name: string): number {
-  return townHooks.standingHeight?.(name) ?? DEFAULT_HEIGHT;
+  return heights.get(name) ?? DEFAULT_HEIGHT;
 }
 
 // ---- scenery and lot layers, made once and reused every frame ----
@@ -218,10 +227,7 @@ function collectTrees(): void {
   }
 }
 
-const carEntries: LayerEntry[] = traffic.map((car, i) => [
-  car.y,
-  (c) => townHooks.paintCar?.(c, car, frame.t, i),
-]);
+const carEntries: LayerEntry[] = traffic.map((car, i) => [car.y, (c) => paintCar(c, car, frame.t, i)]);
 
 /**
  * A stall and its layer. Its own field names, not x and y: these objects live
@@ -246,7 +252,7 @@ function marketRowStalls(): StallEntry[] {
       const { y } = row;
       if (onRoad(x, y, 8) || blocked(x, y)) continue;
       const color = row.colours[i] ?? '#a66064';
-      rowStalls.push({ stallX: x, stallY: y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, i)] });
+      rowStalls.push({ stallX: x, stallY: y, entry: [y, (c) => paintMarket(c, x, y, color, i)] });
     }
   }
   return rowStalls;
@@ -265,7 +271,7 @@ const squareStalls: StallEntry[] = aminaStalls.map(([dx, dy, index]) => {
   const x = square.x + dx;
   const y = square.y + dy;
   const color = SQUARE_STALL_COLOURS[index] ?? '#c96559';
-  return { stallX: x, stallY: y, entry: [y, (c) => townHooks.paintMarket?.(c, x, y, color, index)] };
+  return { stallX: x, stallY: y, entry: [y, (c) => paintMarket(c, x, y, color, index)] };
 });
 
 interface LotLayer {
@@ -293,25 +299,17 @@ const lotLayers = new Map<BuildingLot, LotLayer>();
 function paintLot(c: CanvasRenderingContext2D, lot: BuildingLot, alpha: number): void {
   c.globalAlpha = alpha;
   paintBuildingSprite(c, lot, frame.deviceScale);
-  if (frame.snow > 0 && townHooks.snowRoof) {
+  if (frame.snow > 0) {
     const frontage = buildingFrontage(lot);
     if (frontage) {
-      townHooks.snowRoof(
-        c,
-        frontage.id,
-        frontage.x,
-        frontage.base,
-        frontage.width,
-        frontage.height,
-        frame.snow,
-      );
+      snowRoof(c, frontage.id, frontage.x, frontage.base, frontage.width, frontage.height, frame.snow);
     } else {
       const visual = buildingVisual(lot);
       const [x, y, width, depth] = lot;
-      townHooks.snowRoof(c, visual.asset, x + width / 2, y + depth, visual.width, visual.depth, frame.snow);
+      snowRoof(c, visual.asset, x + width / 2, y + depth, visual.width, visual.depth, frame.snow);
     }
   }
-  if (!frame.shot) townHooks.paintBuildingDoor?.(c, lot, frame.t);
+  if (!frame.shot) paintBuildingDoor(c, lot, frame.t);
   c.globalAlpha = 1;
 }
 
@@ -443,12 +441,12 @@ function residentSlot(index: number): ResidentSlot {
 }
 
 function paintFigure(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
-  townHooks.person?.(c, slot.x, slot.y, slot.name, slot.animT, slot.moving ? 1 : 0, slot.dir, townActorScale);
+  person(c, slot.x, slot.y, slot.name, slot.animT, slot.moving ? 1 : 0, slot.dir, townActorScale);
 }
 
 function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
-  const light = slot.id === 'police' && frame.night ? townHooks.paintNoorLight : undefined;
-  const glow = townHooks.paintContenderGlow;
+  const light = slot.id === 'police' && frame.night ? seams.story?.paintNoorLight : undefined;
+  const glow = seams.courtship?.paintContenderGlow;
   if (light || glow) {
     c.save();
     c.globalAlpha *= slot.opacity;
@@ -470,11 +468,6 @@ function paintResident(c: CanvasRenderingContext2D, slot: ResidentSlot): void {
 }
 
 function collectResidents(shot: TownShot | null, minute: number): void {
-  // Nothing can paint townspeople yet: none is painted, so none anchors a marker or a label.
-  if (!townHooks.person) {
-    keepAnchors(0, true);
-    return;
-  }
   residentQuery.shotSec = shot ? shot.elapsed : null;
   residentQuery.playing = flags.started;
   residentQuery.minute = minute;
@@ -554,7 +547,7 @@ function facingDir(facing: number): readonly [number, number] {
 
 /** The opening walk-in shows the hero walking for its first 580 ms. */
 function openingWalk(t: number): boolean {
-  const opening = townHooks.openingApproachStart?.();
+  const opening = seams.story?.openingApproachStart();
   return typeof opening === 'number' && t - opening < 580;
 }
 
@@ -579,34 +572,21 @@ function paintHero(c: CanvasRenderingContext2D): void {
   const animT = still ? t : loopState.walkingTime;
   const windup = air < 1 ? Math.sin(2 * Math.PI * air) * 0.12 : 0;
   const riding = state.riding === true;
-  const drawn =
-    townHooks.realSprite?.(
-      c,
-      heroX,
-      heroY,
-      name,
-      pose,
-      loopState.face,
-      animT,
-      heroHeight,
-      lift,
-      riding,
-      loopState.dir,
-      windup,
-    ) ?? false;
-  if (drawn) return;
-  if (townHooks.person) {
-    townHooks.person(c, heroX, heroY, name, t, step, loopState.dir, townActorScale);
-    return;
-  }
-  paintHeroStandIn(c, heroX, heroY, name, {
-    height: heroHeight,
+  const drawn = realSprite(
+    c,
+    heroX,
+    heroY,
+    name,
+    pose,
+    loopState.face,
+    animT,
+    heroHeight,
     lift,
-    face: loopState.face,
-    t: loopState.walkingTime,
-    moving: step !== 0,
     riding,
-  });
+    loopState.dir,
+    windup,
+  );
+  if (!drawn) person(c, heroX, heroY, name, t, step, loopState.dir, townActorScale);
 }
 
 // ---- the frame ----
@@ -703,20 +683,21 @@ export function draw(
   const c = context;
   const [vw, vh] = layoutSize(canvas);
   if (!(vw > 0 && vh > 0)) return;
-  const combat = shot === null && townHooks.duelRunning?.() === true;
+  const fights = seams.fights;
+  const combat = shot === null && fights?.duelRunning() === true;
   const ratio = townPixelRatio(vw, vh, combat);
   const backW = Math.floor(vw * ratio);
   const backH = Math.floor(vh * ratio);
   if (canvas.width !== backW) canvas.width = backW;
   if (canvas.height !== backH) canvas.height = backH;
 
-  if (combat) {
+  if (combat && fights) {
     c.setTransform(ratio, 0, 0, ratio, 0, 0);
-    townHooks.paintArena?.(c, vw, vh, townHooks.arenaTime ? townHooks.arenaTime(t) : t);
+    fights.paintArena(c, vw, vh, fights.arenaTime(t));
     return;
   }
-  if (shot === null && flags.started && (townHooks.currentRoom?.() ?? null) !== null) {
-    townHooks.drawInterior?.(t, step, vw, vh, ratio);
+  if (shot === null && flags.started && currentRoom() !== null) {
+    drawInterior(t, step, vw, vh, ratio);
     return;
   }
   paintTown(c, t, step, dtSec, vw, vh, ratio, shot);
@@ -770,13 +751,13 @@ function paintTown(
   if (c.imageSmoothingQuality !== quality) c.imageSmoothingQuality = quality;
 
   const weather: TownWeather | null =
-    playing && !shot ? (townHooks.fernwickWeather?.(state.time, fernwickDate(state.time)) ?? null) : null;
+    playing && !shot ? fernwickWeather(state.time, fernwickDate(state.time)) : null;
   frame.t = t;
   frame.ambient = reduced ? 0 : t;
   frame.season = weather ? weather.season : -1;
   frame.snow = weather && weather.snowDepth > 0 ? weather.snowDepth : 0;
   frame.shot = shot !== null;
-  frame.night = !shot && townHooks.nightPatrol?.() === true;
+  frame.night = !shot && seams.story?.nightPatrol() === true;
   frame.deviceScale = z * ratio;
   frame.step = step;
 
@@ -791,8 +772,8 @@ function paintTown(
   for (let i = 0; i < sortedCount; i += 1) (sorted[i] as LayerEntry)[1](c);
   c.globalAlpha = 1;
 
-  if (shot) townHooks.paintLeaves?.(c, t, camera.x, camera.y);
-  else if (weather) townHooks.seasonalParticles?.(c, t, camera.x, camera.y, lx, ly, weather);
+  if (shot) paintLeaves(c, t, camera.x, camera.y);
+  else if (weather) seasonalParticles(c, t, camera.x, camera.y, lx, ly, weather);
   paintSky(c, {
     left: camera.x,
     top: camera.y,
@@ -826,7 +807,7 @@ function paintGround(c: CanvasRenderingContext2D, weather: TownWeather | null): 
   const plain = ground.surface as unknown as CanvasImageSource;
   if (weather && frame.snow > 0) {
     copyGroundWindow(c, ground, plain, left, top, right, bottom);
-    const winter = townHooks.seasonalTerrain?.(3);
+    const winter = seasonalTerrain(3);
     if (winter) {
       c.globalAlpha = frame.snow;
       copyGroundWindow(c, ground, winter, left, top, right, bottom);
@@ -834,19 +815,19 @@ function paintGround(c: CanvasRenderingContext2D, weather: TownWeather | null): 
     }
     return;
   }
-  const seasonal = weather ? townHooks.seasonalTerrain?.(weather.season) : null;
+  const seasonal = weather ? seasonalTerrain(weather.season) : null;
   copyGroundWindow(c, ground, seasonal ?? plain, left, top, right, bottom);
 }
 
 function paintUnderFigures(c: CanvasRenderingContext2D, weather: TownWeather | null): void {
   const { camera, lx, ly } = view;
-  if (camera.y < 125) townHooks.paintBackdrop?.(c);
-  townHooks.paintGardens?.(c);
+  if (camera.y < 125) paintBackdrop(c);
+  paintGardens(c);
   for (const water of waters) {
     const { x, y, rx, ry } = water;
     if (x + rx + 35 < camera.x || x - rx - 35 > camera.x + lx) continue;
     if (y + ry + 35 < camera.y || y - ry - 35 > camera.y + ly) continue;
-    townHooks.paintLake?.(c, water, frame.ambient);
+    paintLake(c, water, frame.ambient);
     if (frame.snow > 0) {
       c.globalAlpha = 0.62 * frame.snow;
       oval(c, x, y, 0.97 * rx, 0.94 * ry, '#c9e7ed');
@@ -854,7 +835,7 @@ function paintUnderFigures(c: CanvasRenderingContext2D, weather: TownWeather | n
       c.globalAlpha = 1;
     }
   }
-  if (weather) townHooks.seasonalScenery?.(c, weather, inView, frame.t);
+  if (weather) seasonalScenery(c, weather, inView, frame.t);
   // The sign and its staked outline reach 112 units above and 62 either side of its point.
   const sign = places.get('futureHomeLot') ?? FUTURE_HOME_LOT;
   if (inView(sign[0], sign[1] - 56, 120)) paintFutureHomeLot(c);
@@ -881,7 +862,7 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
   frame.lift = 168 * air * (1 - air);
   frame.heroX = state.x;
   frame.heroY = state.y;
-  frame.heroHeight = (townHooks.standingHeight?.(heroName()) ?? DEFAULT_HERO_HEIGHT) * townActorScale;
+  frame.heroHeight = (heights.get(heroName()) ?? DEFAULT_HERO_HEIGHT) * townActorScale;
   frame.heroTop = state.y - frame.heroHeight - frame.lift - (state.riding === true ? 9 : 0);
 
   const seeThrough = shot === null && playing;
@@ -905,18 +886,19 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
     prepareBuildingSprite(comingLots[i] as BuildingLot, frame.deviceScale);
   }
   // The scenery comes after the lots, so lots about to show have the first call on the picture budget.
-  if (townHooks.paintCar && (shot !== null || !frame.night)) {
+  if (shot !== null || !frame.night) {
     for (let i = 0; i < carEntries.length; i += 1) sceneryLayers.push(carEntries[i] as LayerEntry);
   }
   treeFrame.matrix = transformOf(c) ?? treeFrame.matrix;
   collectTrees();
-  if (townHooks.paintMarket) pushStalls(marketRowStalls());
-  townHooks.addLandscapeProps?.(c, sceneryLayers, inView, frame.season, frame.ambient);
-  if (townHooks.paintMarket) pushStalls(squareStalls);
+  pushStalls(marketRowStalls());
+  addLandscapeProps(c, sceneryLayers, inView, frame.season, frame.ambient);
+  pushStalls(squareStalls);
 
   collectResidents(shot, shot ? SHOT_MINUTE : minuteOfDay(state.time));
-  if (shot === null && !frame.night && townHooks.drawEncounter) {
-    townHooks.drawEncounter(c, t, layers, spriteAreas, actorAnchors);
+  const fights = seams.fights;
+  if (shot === null && !frame.night && fights) {
+    fights.drawEncounter(c, t, layers, spriteAreas, actorAnchors);
     // it may have set anchors of its own: the next frame rebuilds the map
     anchoredSlots = -1;
   }
@@ -930,14 +912,14 @@ function collectLayers(c: CanvasRenderingContext2D, t: number, shot: TownShot | 
     heroEntry[0] = state.y;
     layers.push(heroEntry);
   }
-  townHooks.paintApproach?.(c, t, layers);
+  seams.story?.paintApproach(c, t, layers);
 }
 
 /** Past this many map units outside the view no part of a parcel shows. */
 const PARCEL_REACH = 30;
 
 function paintMarkers(c: CanvasRenderingContext2D, t: number, reduced: boolean): void {
-  const spots = townHooks.sideQuestItemSpots?.();
+  const spots = seams.story?.sideQuestItemSpots();
   if (spots) {
     for (let i = 0; i < spots.length; i += 1) {
       const spot = spots[i] as readonly [number, number];

@@ -1,23 +1,26 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type * as WeatherModule from '../world/town-weather';
 import { townView } from './camera';
-import { townHooks } from '../seams/hooks';
-import { paintLake } from '../land/lake-painter';
 import { type TerrainPicture, landscape } from '../land/landscape';
-import { addLandscapeProps } from '../land/landscape-props';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
 import { draw, resetOutdoorPainter } from './outdoor-painter';
 import { flags } from '../progress/page-flags';
 import { unlimitedPictureMakes } from './picture-budget';
 import { state } from '../progress/progress';
 import { pictureScale, stillView, viewScale } from '../land/scenery-cache';
-import { paintGardens } from '../land/scenery-painters';
 import { traffic } from '../land/scenery-tables';
-import { seasonalScenery } from '../land/season-painters';
 import { carX, paintCar } from '../world/traffic';
+import { fernwickWeather } from '../world/town-weather';
 import { forgetTreeSprites, townTree } from '../land/tree-painter';
 import { keepClearTrees } from '../world/tree-placement';
 import { endWorldTransform, setWorldTransform, transformOf, worldTransformCheck } from './world-transform';
+
+// The frame below paints in a rainy fall, whose puddles and leaves read the transform too.
+vi.mock('../world/town-weather', async (original) => {
+  const actual = await original<typeof WeatherModule>();
+  return { ...actual, fernwickWeather: vi.fn(actual.fernwickWeather) };
+});
 
 const SIZE = 300;
 
@@ -143,8 +146,13 @@ describe('the kept world transform', () => {
     keepClearTrees();
     resetOutdoorPainter();
     loadCars();
-    Object.assign(townHooks, { paintCar, paintLake, paintGardens, addLandscapeProps, seasonalScenery });
-    townHooks.fernwickWeather = () => ({ season: 2, rain: true, snow: false, snowDepth: 0, summer: false });
+    vi.mocked(fernwickWeather).mockReturnValue({
+      season: 2,
+      rain: true,
+      snow: false,
+      snowDepth: 0,
+      summer: false,
+    });
     townView.camera = null;
     flags.started = true;
     state.x = x;
@@ -158,7 +166,7 @@ describe('the kept world transform', () => {
         draw(t, 0, 0.016, canvas as unknown as HTMLCanvasElement, canvas.getContext('2d') as never);
       }
     } finally {
-      for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+      vi.mocked(fernwickWeather).mockReset();
     }
     expect(worldTransformCheck.mismatches).toEqual([]);
     // the lake, the bed, the scatter, the cars, the props, the trees and the labels read it

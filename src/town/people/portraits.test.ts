@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { portrait } from './portraits';
 import { state } from '../progress/progress';
 
@@ -14,8 +14,7 @@ vi.mock('../../common/media/scene-media', () => ({
 afterEach(() => {
   load.mockClear();
   delete state.marriage;
-  delete townHooks.privateSpouse;
-  delete townHooks.contenderGlow;
+  resetSeams();
 });
 
 function marry(id: string): void {
@@ -84,8 +83,10 @@ describe('portrait', () => {
     ['Amina delighted', { name: 'Amina', mood: 'delighted', file: 'dialogue' }],
   ])('%s', (_, { name, mood, tone, married, home, file, fallbacks, mark, glow = false }) => {
     if (married) marry(married);
-    townHooks.privateSpouse = () => home === true;
-    townHooks.contenderGlow = () => [163, 200, 249];
+    fakeSeam('courtship', {
+      privateSpouse: () => home === true,
+      contenderGlow: () => [163, 200, 249],
+    });
     const frame = portrait(name, mood, tone);
 
     const [image, path, rest] = load.mock.calls[0] ?? [];

@@ -13,7 +13,7 @@ import {
   shopMothers,
   townCast,
 } from './cast-tables';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { state } from '../progress/progress';
 
 const moodMarks: Readonly<Record<string, string>> = {
@@ -89,7 +89,7 @@ export function portraitChoice(name: string, mood = 'normal', tone = 'side'): Ch
   const contender = featuredWomen.has(name);
   const married = marriageId();
   const spouse = contender && married !== null && townCast.get(name) === married;
-  const home = spouse && townHooks.privateSpouse?.(name) === true;
+  const home = spouse && seams.courtship?.privateSpouse(name) === true;
   const cafe = tone === 'cafe' && cafeSpeakers.has(name);
 
   let file: string;
@@ -132,7 +132,7 @@ export function portrait(name: string, mood = 'normal', tone = 'side'): HTMLElem
 
   if (choice.glow) {
     frame.classList.add('contender-portrait');
-    const colour = townHooks.contenderGlow?.(name);
+    const colour = seams.courtship?.contenderGlow(name);
     if (colour) frame.style.setProperty('--portrait-glow', `rgb(${colour[0]} ${colour[1]} ${colour[2]})`);
   }
   if (choice.mark) {

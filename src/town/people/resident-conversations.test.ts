@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { communityStories } from '../../story/lines/community-lines';
 import { imamStories, residentStories } from './resident-lines';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { fakeSeam } from '../seams/seam-fakes';
+import type { StoryEntries } from '../seams/story-entries';
 import { type Progress, state } from '../progress/progress';
 import { residentConversation } from './resident-conversations';
 
@@ -22,7 +22,12 @@ function press(label: string): void {
 
 const first = (name: string) => residentStories[name]?.[0];
 const later = (name: string) => residentStories[name]?.[1];
-const amina = (chapter: number) => communityStories.market?.[1][chapter]?.[0];
+/** Amina's market news as the story tells it in the current chapter, with its follow-up. */
+const AMINA_NEWS = [
+  'The Saturday stalls are back on the square.',
+  'Ask the stall keepers who came home.',
+] as const;
+const aminaNews: Partial<StoryEntries> = { communityLine: (name) => (name === 'Amina' ? AMINA_NEWS : null) };
 
 beforeEach(() => {
   mountStoryPage();
@@ -30,78 +35,71 @@ beforeEach(() => {
 });
 
 describe('residentConversation', () => {
-  it.each<[string, string, Partial<Progress>, Partial<TownHooks>, string | null, string | undefined, string]>(
+  it.each<
+    [string, string, Partial<Progress>, Partial<StoryEntries>, string | null, string | undefined, string]
+  >([
+    ['at trust 11 the first line, plainly', 'Farid', { trust: 11 }, {}, null, first('Farid'), 'normal'],
+    ['at trust 12 the later line, smiling', 'Farid', { trust: 12 }, {}, null, later('Farid'), 'smiling'],
     [
-      ['at trust 11 the first line, plainly', 'Farid', { trust: 11 }, {}, null, first('Farid'), 'normal'],
-      ['at trust 12 the later line, smiling', 'Farid', { trust: 12 }, {}, null, later('Farid'), 'smiling'],
-      [
-        'after the errand the later line whatever the trust',
-        'Imani',
-        { trust: 0 },
-        { errandDoneBy: (n) => n === 'Imani' },
-        null,
-        later('Imani'),
-        'normal',
-      ],
-      [
-        'someone else’s errand changes nothing',
-        'Finn',
-        { trust: 0 },
-        { errandDoneBy: (n) => n === 'Imani' },
-        null,
-        first('Finn'),
-        'normal',
-      ],
-      ['Amina before the opening ends', 'Amina', { stage: 4 }, {}, null, amina(0), 'normal'],
-      ['Amina in free roam', 'Amina', { stage: 5, investigation: 7 }, {}, null, amina(1), 'normal'],
-      [
-        'Amina from the ninth episode, whatever the stage',
-        'Amina',
-        { stage: 0, investigation: 8 },
-        {},
-        null,
-        amina(2),
-        'normal',
-      ],
-      [
-        'Yusuf with a prayer hall’s lines',
-        'Yusuf',
-        { trust: 0 },
-        {},
-        'rudazera',
-        imamStories.rudazera?.[1][0],
-        'normal',
-      ],
-      [
-        'Yusuf’s later line at trust',
-        'Yusuf',
-        { trust: 12 },
-        {},
-        'zezu',
-        imamStories.zezu?.[1][1],
-        'smiling',
-      ],
+      'after the errand the later line whatever the trust',
+      'Imani',
+      { trust: 0 },
+      { errandDoneBy: (n) => n === 'Imani' },
+      null,
+      later('Imani'),
+      'normal',
     ],
-  )('%s', (_title, name, progress, hooks, location, line, face) => {
+    [
+      'someone else’s errand changes nothing',
+      'Finn',
+      { trust: 0 },
+      { errandDoneBy: (n) => n === 'Imani' },
+      null,
+      first('Finn'),
+      'normal',
+    ],
+    [
+      'Amina with the news the story gives for the chapter',
+      'Amina',
+      {},
+      aminaNews,
+      null,
+      AMINA_NEWS[0],
+      'normal',
+    ],
+    [
+      'Yusuf with a prayer hall’s lines',
+      'Yusuf',
+      { trust: 0 },
+      {},
+      'rudazera',
+      imamStories.rudazera?.[1][0],
+      'normal',
+    ],
+    ['Yusuf’s later line at trust', 'Yusuf', { trust: 12 }, {}, 'zezu', imamStories.zezu?.[1][1], 'smiling'],
+  ])('%s', (_title, name, progress, story, location, line, face) => {
     Object.assign(state, progress);
-    Object.assign(townHooks, hooks);
+    fakeSeam('story', story);
     expect(residentConversation(name, { location })).toBe(true);
     expect([speaker(), copy(), mood()]).toEqual([name, line, face]);
   });
 
-  it.each<[string, string, Partial<TownHooks>]>([
+  it.each<[string, string, Partial<StoryEntries>]>([
     ['Yusuf without a prayer hall', 'Yusuf', {}],
     ['Rook before the story releases him', 'Rook', { storyResidentAvailable: (n) => n !== 'Rook' }],
     ['someone with no lines', 'Reriz', {}],
-  ])('%s has nothing to say', (_title, name, hooks) => {
-    Object.assign(townHooks, hooks);
+    ['Amina when the story has no news for her', 'Amina', {}],
+  ])('%s has nothing to say', (_title, name, story) => {
+    fakeSeam('story', story);
     expect(residentConversation(name)).toBe(false);
     expect(isDialogOpen()).toBe(false);
   });
 
   it('orders the replies: follow-up, the Board’s, the extras, then goodbye', () => {
     const rest = vi.fn();
-    townHooks.boardFollowup = (name) => (name === 'Poppen' ? ['Talk about what happened', () => {}] : null);
+    fakeSeam('story', {
+      boardFollowup: (name) => (name === 'Poppen' ? ['Talk about what happened', () => {}] : null),
+    });
     residentConversation('Poppen', { extras: [['Rest until 5:20 AM', rest]] });
     expect(labels()).toEqual([
       'Tell me about the first block party',
@@ -132,9 +130,9 @@ describe('residentConversation', () => {
   });
 
   it('offers the community follow-up behind "Tell me more"', () => {
-    state.stage = 5;
+    fakeSeam('story', aminaNews);
     residentConversation('Amina');
     press('Tell me more');
-    expect(copy()).toBe(communityStories.market?.[1][1][1]);
+    expect(copy()).toBe(AMINA_NEWS[1]);
   });
 });

@@ -2,10 +2,9 @@
 // chosen by chapter, trust and a finished errand, an optional follow-up, the
 // Board's reply and the caller's extra replies. Reads progress, never changes
 // it; answers false and shows nothing when the person has nothing to say now.
-import { communityStoryOf, storyChapter } from '../../story/community-lines';
 import { imamStories, residentStories } from './resident-lines';
 import { close } from '../ui/dialog';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { state } from '../progress/progress';
 import { type ReplyChoice, bubble } from '../ui/speech';
 
@@ -34,17 +33,17 @@ function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined 
 
 /** The person's line for the current chapter, trust and errands, or null when they have nothing to say. */
 export function residentLine(name: string, location: string | null = null): ResidentLine | null {
-  if (townHooks.storyResidentAvailable?.(name) === false) return null;
-  const community = communityStoryOf(name);
+  if (seams.story?.storyResidentAvailable(name) === false) return null;
+  const community = seams.story?.communityLine(name) ?? null;
   if (community) {
-    const [line, text] = community[1][storyChapter()];
+    const [line, text] = community;
     return { line, followUp: { label: 'Tell me more', text } };
   }
   const imam = location === null ? undefined : own(imamStories, location);
   const story = own(residentStories, name);
   const [first, later] = imam ? imam[1] : (story ?? []);
   if (first === undefined) return null;
-  const warm = townHooks.errandDoneBy?.(name) === true || state.trust >= WARM_TRUST;
+  const warm = seams.story?.errandDoneBy(name) === true || state.trust >= WARM_TRUST;
   const line = warm && later ? later : first;
   // the question enlarges on the person's own first line, not on a prayer hall's
   const [, , question, answer] = imam ? [] : (story ?? []);
@@ -73,7 +72,7 @@ export function residentConversation(name: string, options: ResidentConversation
         ),
     ]);
   }
-  const board = townHooks.boardFollowup?.(name) ?? null;
+  const board = seams.story?.boardFollowup(name) ?? null;
   if (board) replies.push(board);
   replies.push(...extras, ['See you later', close]);
   bubble(name, said.line, replies, state.trust >= WARM_TRUST ? 'smiling' : 'normal');

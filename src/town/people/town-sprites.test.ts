@@ -1,9 +1,15 @@
 import { createCanvas, Image, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { state } from '../progress/progress';
+import { holdCurrentRoom } from '../rooms/current-room';
 import { picturePath, requestCastArt, type SpritePicture } from './sprite-store';
 import { person, preloadTaviTownOutfit, realSprite, type SpriteSurface } from './town-sprites';
+
+/** Puts the hero in room id for the figure painter, even a floor the room rules keep locked. */
+function standIn(id: string): void {
+  holdCurrentRoom({ id, x: 270, y: 455 });
+}
 
 // A few crop rows, so crops and their absence can be told apart.
 vi.mock('./sprite-bounds', () => ({
@@ -91,8 +97,8 @@ function paintedPixels(raw: SKRSContext2D): number {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete townHooks.currentRoom;
-  delete townHooks.privateSpouse;
+  holdCurrentRoom(null);
+  resetSeams();
   delete state.marriage;
 });
 
@@ -301,7 +307,7 @@ describe('realSprite inside a prayer hall', () => {
     ['Yusuf', 'idle', [0, -1], 'npc-direction/yusuf'],
   ] as const)('draws %s (%s, heading %j) from %s, uncropped', (name, pose, heading, picture) => {
     art(everything);
-    townHooks.currentRoom = () => 'zezu';
+    standIn('zezu');
     const { c, draws } = surface();
     expect(realSprite(c, 150, 200, name, pose, 1, 300, 80, 0, false, heading)).toBe(true);
     expect(draws[0]?.path).toBe(`assets/${picture}.webp`);
@@ -311,13 +317,11 @@ describe('realSprite inside a prayer hall', () => {
 
   it('counts a residential floor above a prayer hall as one, and draws Poppen there not at all', () => {
     art(everything);
-    townHooks.currentRoom = () => 'mamLiving';
-    townHooks.residenceBase = (room) => (room === 'mamLiving' ? 'mam' : null);
+    standIn('mamLiving');
     const { c, draws } = surface();
     expect(realSprite(c, 150, 200, 'Poppen', 'idle', 1, 0, 86)).toBe(false);
     expect(realSprite(c, 150, 200, 'Tavi', 'idle', 1, 0, 82)).toBe(true);
     expect(draws[0]?.path).toBe('assets/prayer-socks/tavi/front-0.webp');
-    delete townHooks.residenceBase;
   });
 });
 
@@ -336,7 +340,7 @@ describe('the married outfit', () => {
   ])('shows the married Tavi %s', (_, room, ready, picture, cropWidth) => {
     art(ready);
     state.marriage = { id: 'layla', answer: 0, hosting: 'open', errands: 0 };
-    if (room) townHooks.currentRoom = () => room;
+    if (room) standIn(room);
     const { c, draws } = surface();
     expect(realSprite(c, 150, 200, 'Tavi', 'idle', 1, 0, 82)).toBe(true);
     expect(draws[0]?.path).toBe(`assets/${picture}.webp`);
@@ -345,7 +349,7 @@ describe('the married outfit', () => {
 
   it('preloads the twin of every town, sock and fight picture of the hero once he is married', () => {
     art(noTwins);
-    townHooks.taviFightPicturePaths = () => ['assets/fighting/tavi/arena-sheet.webp'];
+    fakeSeam('fights', { taviFightPicturePaths: () => ['assets/fighting/tavi/arena-sheet.webp'] });
     preloadTaviTownOutfit();
     expect(requested.filter((path) => path.includes('tavi-married/'))).toEqual([]);
     state.marriage = { id: 'dua', answer: 1, hosting: 'quiet', errands: 0 };
@@ -359,7 +363,6 @@ describe('the married outfit', () => {
         'assets/tavi-married/arena-sheet.webp',
       ]),
     );
-    delete townHooks.taviFightPicturePaths;
   });
 
   it.each([
@@ -371,7 +374,7 @@ describe('the married outfit', () => {
   ])('shows the spouse %s standing towards the viewer', (_, id, name, home, picture) => {
     art(everything);
     state.marriage = { id, answer: 0, hosting: 'open', errands: 0 };
-    townHooks.privateSpouse = () => home;
+    fakeSeam('courtship', { privateSpouse: () => home });
     const { c, draws } = surface();
     expect(person(c, 150, 200, name)).toBe(true);
     expect(draws[0]?.path).toBe(`assets/${picture}.webp`);

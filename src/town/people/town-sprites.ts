@@ -16,7 +16,10 @@ import {
   townCast,
 } from './cast-tables';
 import { type SheetCellBounds, townHeadingBounds } from './heading-bounds';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
+import { loopState } from '../loop/loop-state';
+import { currentRoom } from '../rooms/current-room';
+import { residenceBase } from '../rooms/residence-tables';
 import { drawIdleMotion } from './idle-motion';
 import { state } from '../progress/progress';
 import { spriteBounds } from './sprite-bounds';
@@ -119,10 +122,10 @@ function marriageId(): string | null {
 
 /** Inside a prayer hall, or on a residential floor above one. */
 function inPrayerHall(): boolean {
-  const room = townHooks.currentRoom?.() ?? null;
+  const room = currentRoom();
   if (!room) return false;
   if (mosques.has(room)) return true;
-  const base = townHooks.residenceBase?.(room) ?? null;
+  const base = residenceBase(room);
   return base !== null && mosques.has(base);
 }
 
@@ -341,7 +344,7 @@ export function preloadTaviTownOutfit(): void {
   if (marriageId() === null) return;
   for (const picture of coreSprites.get('Tavi')?.values() ?? []) taviTownOutfit('Tavi', picture);
   for (const picture of masjidSprites.get('tavi')?.values() ?? []) taviTownOutfit('Tavi', picture, true);
-  for (const path of townHooks.taviFightPicturePaths?.() ?? []) marriedTwin(twinPath(path, false));
+  for (const path of seams.fights?.taviFightPicturePaths() ?? []) marriedTwin(twinPath(path, false));
 }
 
 /** The working frame and facing after every rule of frame choice; one record, refilled per figure. */
@@ -432,7 +435,7 @@ function marriedIdle(name: string, pose: string, direction: Heading | null): Spr
   if (direction && !(direction[1] >= Math.abs(direction[0]))) return null;
   if (marriageId() !== townCast.get(name)) return null;
   // Saira and Haleema wear theirs only at home; Myra and the first four partners everywhere.
-  if ((name === 'Saira' || name === 'Haleema') && !townHooks.privateSpouse?.(name)) return null;
+  if ((name === 'Saira' || name === 'Haleema') && seams.courtship?.privateSpouse(name) !== true) return null;
   const picture = coreSprites.get(name)?.get('married-idle');
   return pictureReady(picture) ? picture : null;
 }
@@ -493,7 +496,7 @@ export function realSprite(
   const width = (cw / ch) * drawnHeight;
 
   if (arenaLighting) {
-    townHooks.castSpriteShadow?.(
+    seams.fights?.castSpriteShadow(
       c as CanvasRenderingContext2D,
       picture,
       x,
@@ -524,7 +527,7 @@ export function realSprite(
     const top = -drawnHeight - lift - (bike ? SADDLE : 0);
     const source = drawnSource(picture);
     if (pose === 'idle' && !bike && !lift && !tilt) {
-      const clock = t === 0 ? (townHooks.lastFrameTime?.() ?? 0) : t;
+      const clock = t === 0 ? loopState.lastTime : t;
       drawIdleMotion(c, source, cx, cy, cw, ch, -width / 2, top, width, drawnHeight, name, clock);
     } else {
       c.drawImage(source, cx, cy, cw, ch, -width / 2, top, width, drawnHeight);

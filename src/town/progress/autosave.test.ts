@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { saveKeyFor } from './autosave';
+import { saveKeyFor } from './save-key';
 import { rebuildStoredProgress } from './progress-rebuild';
 import { freshProgress } from './progress';
 

@@ -1,56 +1,17 @@
-// The autosave: one storage key per launch mode, the whole record as compact
-// JSON. A stored record is rebuilt field by field, never overlaid blindly.
-// The loop's periodic save may wait for idle time; every other save is at once.
+// Writing the autosave: one storage key per launch mode, the whole record as
+// compact JSON. The loop's periodic save may wait for idle time; every other
+// save is at once. Reading it back is autosave-reader's, through the validator.
 import { townStorage } from '../../common/town-storage';
 import { menuBridge } from '../../link/menu-bridge';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import type { IdleScheduler } from '../loop/idle-task';
-import { validStoredProgress } from './progress-validator';
-import { type Progress, state } from './progress';
+import { state } from './progress';
+import { saveKey } from './save-key';
 
-export const BASE_SAVE_KEY = 'halvery-hearthby-v1';
-
-/** Launch modes that keep an autosave of their own. */
-export const PRACTICE_MODES = ['dojo', 'basketball', 'arcade', 'cafe', 'connected3d'] as const;
-
-export function saveKeyFor(mode: string | null): string {
-  return mode !== null && (PRACTICE_MODES as readonly string[]).includes(mode)
-    ? `${BASE_SAVE_KEY}-practice-${mode}`
-    : BASE_SAVE_KEY;
-}
-
-function readMode(): string | null {
-  try {
-    return new URLSearchParams(window.location.search).get('mode');
-  } catch {
-    return null;
-  }
-}
-
-/** The page's "mode" URL parameter, fixed at load. */
-export const practicePort: string | null = typeof window === 'undefined' ? null : readMode();
-export const saveKey: string = saveKeyFor(practicePort);
-
-/**
- * The stored autosave, cleaned of retired content and rebuilt field by field,
- * or null when absent, not a record or without a finite position.
- */
-export function readAutosave(key: string = saveKey): Progress | null {
-  let text: string | null;
-  try {
-    text = townStorage.getItem(key);
-  } catch {
-    return null;
-  }
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return validStoredProgress(parsed);
-}
+// The key and the mode are named here too, beside the record they store.
+export { practicePort, saveKey } from './save-key';
+// Reading lives apart, so the modules that only save never reach the validator;
+// this re-export stays until every reader imports it from there.
 
 /** A queued autosave is written this long after it fell due at the latest. */
 export const AUTOSAVE_DEADLINE_MS = 400;
@@ -93,5 +54,5 @@ export function save(announce = true): void {
   } catch {
     // the record stays in memory; the next save tries again
   }
-  townHooks.updateObjectives?.(announce);
+  seams.story?.updateObjectives(announce);
 }

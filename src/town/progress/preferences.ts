@@ -3,7 +3,7 @@
 // survive a read; the Options menu writes them, this module only reads.
 import { isRecord } from '../../common/record-fields';
 import { townStorage } from '../../common/town-storage';
-import { saveKey } from './autosave';
+import { saveKey } from './save-key';
 
 export const MUSIC_CHOICES = ['Market', 'Lakeside', 'Evening', 'Tune 2', 'Off'] as const;
 export type MusicChoice = (typeof MUSIC_CHOICES)[number];

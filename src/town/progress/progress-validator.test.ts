@@ -1,15 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { courtshipRouteIds } from './courtship-routes';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import type { Progress } from './progress';
 import { rebuildProgress, validFileProgress, validStoredProgress } from './progress-validator';
 import { parseSave, saveFormat, UNSUPPORTED } from '../shell/save-files';
 
 afterEach(() => {
-  delete townHooks.validRoom;
-  delete townHooks.marriageQuestionCount;
-  delete townHooks.artKey;
+  resetSeams();
 });
 
 // ---- what "in type and range" means, field by field, written apart from the validator
@@ -377,7 +375,7 @@ describe('save validation holds over generated input', { timeout: 60_000 }, () =
   });
 
   it('keeps every field in range however a valid save is mutated, removed, retyped or oversized', () => {
-    townHooks.marriageQuestionCount = () => 10;
+    fakeSeam('courtship', { marriageQuestionCount: () => 10 });
     fc.assert(
       fc.property(saveFile, fc.array(mutation, { maxLength: 4 }), (file, mutations) => {
         const broken = structuredClone(file) as Record<string, unknown>;
@@ -517,8 +515,6 @@ describe('parseSave', () => {
   });
 
   it('checks a room against the rebuilt record, so a married home needs the marriage', () => {
-    townHooks.validRoom = (room, progress) =>
-      (room as { id: string }).id !== 'marriedHome' || progress.marriage !== undefined;
     const room = { id: 'marriedHome', x: 200, y: 300 };
     expect(imported({ indoor: room, marriage: { id: 'maha', answer: 0, hosting: 'quiet' } }).indoor).toEqual(
       room,
@@ -535,8 +531,6 @@ describe('parseSave', () => {
 
 describe('stored records', () => {
   it('send a saved married-home room without a marriage to the home, with the hero at home outside', () => {
-    townHooks.validRoom = (room, progress) =>
-      (room as { id: string }).id !== 'marriedHome' || progress.marriage !== undefined;
     const record = validStoredProgress({ x: 100, y: 100, indoor: { id: 'marriedHome', x: 1, y: 2 } });
     expect(record).toMatchObject({ indoor: { id: 'home', x: 270, y: 410 }, x: 908, y: 786 });
   });
@@ -587,7 +581,7 @@ describe('stored records', () => {
   it('keep a marriage quiz deck only as distinct indexes of the question table, and none without it', () => {
     const marriage = { id: 'dua', answer: 1, hosting: 'open', quizDeck: [4, 4, 11, -1, 2.5, 0] };
     expect(validStoredProgress({ x: 1, y: 1, marriage })?.marriage).not.toHaveProperty('quizDeck');
-    townHooks.marriageQuestionCount = () => 10;
+    fakeSeam('courtship', { marriageQuestionCount: () => 10 });
     expect(validStoredProgress({ x: 1, y: 1, marriage })?.marriage).toMatchObject({ quizDeck: [4, 0] });
   });
 

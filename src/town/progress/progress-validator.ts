@@ -15,7 +15,8 @@ import {
 import { courtshipRouteIds, HEART_EVENTS_PER_ROUTE, isCourtshipRoute } from './courtship-routes';
 import { cleanGallery, cleanGalleryWithoutRetired } from '../shell/gallery-scenes';
 import { isHero } from './heroes';
-import { townHooks } from '../seams/hooks';
+import { validRoom } from '../rooms/room-access';
+import { seams } from '../seams/seams';
 import { validatedPreferences } from './preferences';
 import { freshProgress, type OpeningChoice, type Progress, type RoomPosition } from './progress';
 
@@ -120,10 +121,8 @@ function distinctWhole(value: unknown, count: number): number[] {
 export function roomAccepted(room: unknown, progress: PlainRecord): boolean {
   if (!isRecord(room) || typeof room.id !== 'string' || !ROOM_ID.test(room.id)) return false;
   if (!finite(room.x) || !finite(room.y)) return false;
-  const check = townHooks.validRoom;
-  if (!check) return true;
   try {
-    return check(room, progress as Progress) === true;
+    return validRoom(room, progress as Progress);
   } catch {
     return false;
   }
@@ -281,7 +280,7 @@ function marriage(value: unknown): PlainRecord | null {
     if (count !== undefined) out[field] = count;
   }
   // Without the quiz's table the deck cannot be checked; a fresh one is drawn instead.
-  const questions = townHooks.marriageQuestionCount?.();
+  const questions = seams.courtship?.marriageQuestionCount();
   if (Array.isArray(value.quizDeck) && typeof questions === 'number' && questions > 0) {
     out.quizDeck = distinctWhole(value.quizDeck, Math.floor(questions));
   }

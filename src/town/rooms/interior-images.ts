@@ -1,7 +1,9 @@
 // The room pictures: every distinct illustration, the married home's
-// variants and the corner staircase, requested once at page load through the
-// loader the page entry hands in. A picture is listed only once it has shown;
-// a failed one stays absent and the room painter draws its fallback.
+// variants and the corner staircase, requested once through the artwork
+// loader, the pictures of the room being shown first. A picture is listed only
+// once it has decoded; a failed one stays absent and the room painter draws
+// its fallback.
+import { FernwickMedia } from '../../common/media/scene-media';
 import type { TerrainPicture } from '../land/landscape';
 import {
   STAIRCASE_KEY,
@@ -14,31 +16,50 @@ import {
 /** Decoded room pictures by key (illustration id, "family-home-" + route, the staircase). */
 export const interiorPictures = new Map<string, TerrainPicture>();
 
+/** Every picture the rooms show: each illustration once, the married home's variants, the staircase. */
+const interiorKeys: ReadonlySet<string> = new Set([
+  ...specificInteriors.values(),
+  ...marriedRoomRoutes.map(marriedRoomKey),
+  STAIRCASE_KEY,
+]);
+
 /** Shows the picture at `path` in `image`; true once shown, false when it could not be. */
 export type PictureLoad = (image: HTMLImageElement, path: string) => Promise<boolean>;
 
-/** Every picture key the rooms use, each once. */
-export function interiorImageKeys(): string[] {
-  return [
-    ...new Set([...specificInteriors.values(), ...marriedRoomRoutes.map(marriedRoomKey), STAIRCASE_KEY]),
-  ];
+/** Every picture key the rooms use, each once; the keys in `first` lead. */
+export function interiorImageKeys(first: readonly string[] = []): string[] {
+  return [...new Set([...first.filter((key) => interiorKeys.has(key)), ...interiorKeys])];
 }
 
-/** Requests every room picture; settles when all have shown or failed. */
-export async function requestInteriorImages(
+/** Loads every room picture through `load`, those in `first` first; settles when all have decoded or failed. */
+export async function loadInteriorImages(
   load: PictureLoad,
+  first: readonly string[] = [],
   makeImage: () => HTMLImageElement = () => new Image(),
 ): Promise<void> {
   await Promise.all(
-    interiorImageKeys().map(async (key) => {
+    interiorImageKeys(first).map(async (key) => {
       const image = makeImage();
+      image.decoding = 'async';
       try {
-        if ((await load(image, interiorPicturePath(key))) && image.width > 0 && image.height > 0) {
-          interiorPictures.set(key, image);
-        }
+        if (!(await load(image, interiorPicturePath(key)))) return;
+        // The loader settles once the picture's address is set; decoding here keeps it out of a frame.
+        await image.decode();
+        if (image.naturalWidth > 0 && image.naturalHeight > 0) interiorPictures.set(key, image);
       } catch {
         // a picture that cannot load leaves its room's drawn fallback
       }
     }),
   );
+}
+
+let requested: Promise<void> | null = null;
+
+/**
+ * Requests every room picture once, through the page's artwork loader, the
+ * keys in `first` first; later calls return the same request.
+ */
+export function requestInteriorImages(first: readonly string[] = []): Promise<void> {
+  requested ??= loadInteriorImages((image, path) => FernwickMedia.load(image, path), first);
+  return requested;
 }

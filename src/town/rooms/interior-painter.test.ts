@@ -7,6 +7,7 @@ import { interiorPictures } from './interior-images';
 import {
   type MarkedAction,
   clueCaption,
+  drawInterior,
   paintInterior,
   paintInteriorMinimap,
   paintRoomMarkers,
@@ -14,12 +15,22 @@ import {
 import type * as markerModule from '../paint/interaction-marker';
 import { interactionMarker } from '../paint/interaction-marker';
 import type { TerrainPicture } from '../land/landscape';
-import { roomView, setCurrentRoom } from './rooms';
+import { enterBuilding, roomView, setCurrentRoom } from './rooms';
 
 vi.mock('../paint/interaction-marker', async (actual) => ({
   ...(await actual<typeof markerModule>()),
   interactionMarker: vi.fn(),
 }));
+
+/** The artwork loader: every picture shows at once, at the art's 640 pixels. */
+const load = vi.hoisted(() =>
+  vi.fn((image: HTMLImageElement, _path: string) => {
+    const side = { value: 640 };
+    Object.defineProperties(image, { naturalWidth: side, naturalHeight: side, width: side, height: side });
+    return Promise.resolve(true);
+  }),
+);
+vi.mock('../../common/media/scene-media', () => ({ FernwickMedia: { load } }));
 
 function surface(width: number, height: number) {
   const canvas = createCanvas(width, height);
@@ -147,5 +158,22 @@ describe('the minimap inside a room', () => {
     paintInteriorMinimap(c, 640, 416, undefined, 270, 405);
     expect(rgb(c, 5, 5)).toBe('#23452b');
     expect(rgb(c, 320, 312)).toBe('#fff3b0');
+  });
+});
+
+describe('the room pictures', () => {
+  // Regression: nothing asked for the room pictures, so every room kept its drawn blocks.
+  it('asks for the pictures once when an entered room is first drawn, its own first, and lists them decoded', async () => {
+    enterBuilding('bakery');
+    drawInterior(1000, 0, 540, 540, 1);
+    await vi.waitFor(() => expect(interiorPictures.size).toBe(46));
+    drawInterior(1016, 0, 540, 540, 1);
+    const asked = load.mock.calls.map(([, path]) => path);
+    expect(asked.slice(0, 2)).toEqual([
+      'assets/interiors/bakery.webp',
+      'assets/interiors/corner-staircase.webp',
+    ]);
+    expect(asked).toHaveLength(46);
+    expect(interiorPictures.get('bakery')?.width).toBe(640);
   });
 });

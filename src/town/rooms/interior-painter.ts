@@ -1,12 +1,17 @@
 // `drawInterior`: one frame of the current room on the game surface — the
 // room picture (or its drawn walls, floor and furniture until it decodes), the
 // stairs, the people back to front, the action markers — and the room on the
-// minimap. Reads records and draws; it writes only `roomView.projection`.
+// minimap. Reads records and draws; it writes only `roomView.projection`, and
+// its entry asks for the room pictures the first time it shows a room.
 import { box, oval } from '../paint/draw';
 import { isDialogOpen } from '../ui/dialog';
 import { heroName } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
-import { interiorPictures } from './interior-images';
+import { seams } from '../seams/seams';
+import { loopState } from '../loop/loop-state';
+import { person, realSprite } from '../people/town-sprites';
+import { interiorPictures, requestInteriorImages } from './interior-images';
+import { roomActions } from './room-actions';
+import { roomConversationFocus } from './room-focus';
 import { MARKER_KINDS, type MarkerKind, interactionMarker } from '../paint/interaction-marker';
 import type { TerrainPicture } from '../land/landscape';
 import { marriageRoute } from './residences';
@@ -82,6 +87,17 @@ export function roomPicture(id: string): TerrainPicture | undefined {
   return illustration === undefined ? undefined : interiorPictures.get(illustration);
 }
 
+/** The keys of the pictures room id shows, its own first: the request puts them ahead. */
+function roomPictureKeys(id: string): string[] {
+  const keys: string[] = [];
+  const route = id === 'marriedHome' ? marriageRoute() : null;
+  if (route) keys.push(marriedRoomKey(route));
+  const illustration = specificInteriors.get(id);
+  if (illustration !== undefined) keys.push(illustration);
+  if (roomStair(id)?.[2] === 'overlay' || maritalStairs.has(id)) keys.push(STAIRCASE_KEY);
+  return keys;
+}
+
 function paintStairFallback(c: CanvasRenderingContext2D, x: number, y: number): void {
   for (let i = 0; i < 6; i += 1) box(c, x - 24, y - 20 - i * 17, 48, 13, i % 2 ? STAIR_TREAD : WALL_TRIM);
 }
@@ -142,7 +158,7 @@ function paintFigureFallback(
 
 function paintPerson(c: CanvasRenderingContext2D, p: RoomPerson, room: string, t: number): void {
   const scale = roomScale(room);
-  const focus = isDialogOpen() ? (townHooks.roomConversationFocus?.() ?? null) : null;
+  const focus = isDialogOpen() ? roomConversationFocus() : null;
   let dir: readonly [number, number] = [0, 1];
   let moving = false;
   if (focus && focus.room === room && Math.hypot(focus.x - p.x, focus.y - p.y) <= FOCUS_REACH) {
@@ -154,17 +170,8 @@ function paintPerson(c: CanvasRenderingContext2D, p: RoomPerson, room: string, t
     dir = [p.face, 0];
     moving = true;
   }
-  const drawn: unknown = townHooks.person?.(
-    c,
-    p.x,
-    p.y,
-    p.name,
-    moving ? p.stride : t,
-    moving ? 1 : 0,
-    dir,
-    scale,
-  );
-  if (!townHooks.person || drawn === false) paintFigureFallback(c, p.x, p.y, standingHeight(p.name) * scale);
+  const drawn = person(c, p.x, p.y, p.name, moving ? p.stride : t, moving ? 1 : 0, dir, scale);
+  if (!drawn) paintFigureFallback(c, p.x, p.y, standingHeight(p.name) * scale);
 }
 
 function paintHero(
@@ -175,19 +182,27 @@ function paintHero(
   t: number,
   step: number,
 ): void {
-  if (townHooks.paintSleep?.(c, t) === true) return;
+  if (seams.story?.paintSleep(c, t) === true) return;
   const name = heroName();
   const s = roomScale(room);
-  const clocks = townHooks.heroMotionClocks?.() ?? { jumpStart: -Infinity, walkingTime: 0 };
-  const air = Math.min(1, Math.max(0, (t - clocks.jumpStart) / HOP_MS));
+  const air = Math.min(1, Math.max(0, (t - loopState.jumpStart) / HOP_MS));
   const lift = 4 * HOP_HEIGHT * air * (1 - air);
   const pose = air < 1 ? 'hop' : step > 1.2 ? 'sprint' : step > 0 ? 'walk' : 'idle';
-  const animT = step > 0 ? clocks.walkingTime : t;
+  const animT = step > 0 ? loopState.walkingTime : t;
   const height = standingHeight(name) * s;
-  const facing = townHooks.heroFacing?.() ?? { dir: [0, 1] as [number, number], face: 1 as const };
-  const drawn =
-    townHooks.realSprite?.(c, x, y, name, pose, facing.face, animT, height, lift * s, false, facing.dir) ??
-    false;
+  const drawn = realSprite(
+    c,
+    x,
+    y,
+    name,
+    pose,
+    loopState.face,
+    animT,
+    height,
+    lift * s,
+    false,
+    loopState.dir,
+  );
   if (!drawn) paintFigureFallback(c, x, y, height, lift * s);
 }
 
@@ -207,15 +222,15 @@ function peopleLayers(
   if (resident) layers.push(personLayer(resident, id, t));
   if (id === 'miniArena') for (const a of arcadeAttendants().slice(1)) layers.push(personLayer(a, id, t));
   if (id === 'chaiTime') {
-    for (const guest of townHooks.cafeInteriorGuests?.() ?? []) {
-      layers.push([guest.y, (c) => townHooks.paintCafeGuest?.(c, guest, t)]);
+    for (const guest of seams.story?.cafeInteriorGuests() ?? []) {
+      layers.push([guest.y, (c) => seams.story?.paintCafeGuest(c, guest, t)]);
     }
-    if (pictured) layers.push(...(townHooks.cafeTabletopLayers?.() ?? []));
+    if (pictured) layers.push(...(seams.story?.cafeTabletopLayers() ?? []));
   }
-  for (const guest of townHooks.seasonalInteriorGuests?.(id, resident?.name ?? null) ?? []) {
+  for (const guest of seams.calendar?.seasonalInteriorGuests(id, resident?.name ?? null) ?? []) {
     layers.push(personLayer({ ...guest, face: 1, moving: false, stride: 0 }, id, t));
   }
-  const supporter = townHooks.seasonalSupportActor?.(t) ?? null;
+  const supporter = seams.calendar?.seasonalSupportActor(t) ?? null;
   if (supporter) layers.push(personLayer(supporter, id, t));
   const guest = shopGuest();
   if (guest)
@@ -285,20 +300,20 @@ export function paintInterior(
   if (ready(picture)) c.drawImage(picture, 0, 0, ROOM_UNITS, ROOM_UNITS);
   else paintRoomFallback(c, id);
 
-  const actions: readonly MarkedAction[] = townHooks.roomActions?.(t) ?? [];
+  const actions: readonly MarkedAction[] = roomActions(t);
   paintResidentialStairs(c, id);
   paintMaritalStairs(c, id);
-  if (id === 'chaiTime' && ready(picture)) townHooks.paintCafeCounter?.(c, t);
-  townHooks.paintFestivalBunting?.(c, id, t);
+  if (id === 'chaiTime' && ready(picture)) seams.story?.paintCafeCounter(c, t);
+  seams.calendar?.paintFestivalBunting(c, id, t);
 
   const layers = peopleLayers(room, t, step, ready(picture));
   layers.sort((a, b) => a[0] - b[0]);
   for (const [, paint] of layers) paint(c);
 
-  const sleeping = townHooks.sleepSceneRunning?.() === true;
+  const sleeping = seams.story?.sleepSceneRunning() === true;
   if (!sleeping) paintRoomMarkers(c, actions, room.x, room.y);
   c.restore();
-  if (sleeping) townHooks.paintSleepFade?.(c, t, vw, vh);
+  if (sleeping) seams.story?.paintSleepFade(c, t, vw, vh);
 }
 
 /** The room on the minimap: its picture stretched over the map, and the hero's dot. */
@@ -323,11 +338,17 @@ export function resetInteriorMinimap(): void {
   lastMinimap = { t: -Infinity, room: '' };
 }
 
-/** The painter's entry: the room on the world surface and, at most every 85 ms, on the minimap. */
+/**
+ * The painter's entry: the room on the world surface and, at most every 85 ms,
+ * on the minimap. The first room it shows starts the room pictures' one
+ * request, that room's own first; until a picture decodes the room is drawn without it.
+ */
 export function drawInterior(t: number, step: number, vw: number, vh: number, dp: number): void {
-  const c = worldContext();
   const room = currentRoomRecord();
-  if (!c || !room) return;
+  if (!room) return;
+  void requestInteriorImages(roomPictureKeys(room.id));
+  const c = worldContext();
+  if (!c) return;
   paintInterior(c, t, step, vw, vh, dp);
   if (t - lastMinimap.t < MINIMAP_MS && t >= lastMinimap.t && lastMinimap.room === room.id) return;
   lastMinimap = { t, room: room.id };

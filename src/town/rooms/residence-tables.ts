@@ -1,10 +1,29 @@
 // Who lives where, and the two private floors (living and bedroom) above every
 // building someone lives in, built once at load from the layout and the
-// courtship routes. Tables only: no access rules, no drawing, and no import
-// of the room tables (they read these to add the floors as rooms).
+// courtship routes, and the shapes of a room's layout that both use. Tables
+// only: no access rules, no drawing, and no import of the room tables (they
+// read these to add the floors as rooms).
 import { type NewNeighbourId, newNeighbours, places, residentialLots } from '../../common/town-layout';
 import { type CourtshipRouteId, courtshipRouteIds } from '../progress/courtship-routes';
-import type { RoomArea, RoomLayout, RoomRect } from './room-tables';
+
+/** [left, top, right, bottom] in room units. */
+export type RoomRect = readonly [left: number, top: number, right: number, bottom: number];
+/** A point of interest: its label, point, the hero's one-line remark and an optional marker point. */
+export type RoomArea = readonly [
+  label: string,
+  x: number,
+  y: number,
+  remark: string,
+  marker?: readonly [x: number, y: number],
+];
+/** A way into another room: its label, point and the destination room. */
+export type RoomPortal = readonly [label: string, x: number, y: number, destination: string];
+
+export interface RoomLayout {
+  walls: readonly RoomRect[];
+  areas: readonly RoomArea[];
+  portals: readonly RoomPortal[];
+}
 
 /** A floor's stair: foot point in room units, and whether the picture holds it or it is drawn over. */
 export type StairStyle = 'built-in' | 'overlay';
@@ -107,6 +126,11 @@ for (const base of bases) {
 
 /** Floor room id → its record: two floors for every base. */
 export const residentialFloors: ReadonlyMap<string, ResidenceFloor> = floors;
+
+/** The building below a residence floor, or null for any other room. */
+export function residenceBase(room: string): string | null {
+  return floors.get(room)?.base ?? null;
+}
 
 /** Stair feet of the ground floors that are not townhouses; the staircase is drawn over the picture. */
 export const baseStairPositions: ReadonlyMap<string, readonly [x: number, y: number]> = new Map([

@@ -3,15 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { type HeroName, state } from '../progress/progress';
 import { residentialBases, residentialFloors } from './residence-tables';
-import {
-  LOCKED_TEXT,
-  LOCKED_TITLE,
-  maritalRoomAccess,
-  residenceAccess,
-  residentialStairs,
-  roomStair,
-  tryResidenceDoor,
-} from './residences';
+import { LOCKED_TEXT, LOCKED_TITLE, maritalRoomAccess, residenceAccess, roomStair } from './residences';
+import { residentialStairs, tryResidenceDoor } from './residence-stairs';
 import { currentRoom, currentRoomRecord, enterBuilding, setCurrentRoom } from './rooms';
 
 interface Added {

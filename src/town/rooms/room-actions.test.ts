@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESK_AFTER_SKETCH } from './room-lines';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+import type { StoryEntries } from '../seams/story-entries';
+import { loopState } from '../loop/loop-state';
 import { type HeroName, state } from '../progress/progress';
-import { indoorErrands } from '../../story/indoor-errands';
-import { linkedCases } from '../../story/case-clues';
 import { HEROES } from '../progress/heroes';
 import { residenceFloor } from './residences';
 import {
@@ -17,11 +17,8 @@ import {
   setRoomClickTarget,
   tapRoom,
 } from './room-actions';
-import { residentConversation } from '../people/resident-conversations';
 import { currentRoomRecord, roomMarkerY, roomView, setCurrentRoom, spotPassable, validRoom } from './rooms';
 import { specificInteriors } from './room-tables';
-
-vi.mock('../people/resident-conversations', () => ({ residentConversation: vi.fn(() => true) }));
 
 const married = { id: 'samira', answer: 0, hosting: 'open' };
 
@@ -61,11 +58,20 @@ const tableSpots: Record<number, readonly [number, number, number]> = {
   3: [415, 285, 357],
 };
 
+type Errand = NonNullable<ReturnType<StoryEntries['indoorErrand']>>;
+
+/** An accepted errand of a room, finished at (x, y), as the story hands it to the room. */
+function acceptedErrand(room: string, label: string, x: number, y: number, act = () => {}) {
+  return (id: string): Errand | null => (id === room ? { label, act, x, y, active: true } : null);
+}
+
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
   setCurrentRoom(null);
   setRoomClickTarget(null);
   roomView.projection = null;
+  loopState.walkRoute = [];
 });
 
 describe('the ordered room actions', () => {
@@ -85,7 +91,12 @@ describe('the ordered room actions', () => {
     [
       'Mirelle’s room while she plays, errand accepted: finished at the notebook',
       'mirelleRoom',
-      () => Object.assign(state, { hero: 'Mirelle' satisfies HeroName, indoorErrands: { mirelle: 1 } }),
+      () => {
+        state.hero = 'Mirelle' satisfies HeroName;
+        fakeSeam('story', {
+          indoorErrand: acceptedErrand('mirelleRoom', 'Check Mirelle’s practice notebook', 352, 242),
+        });
+      },
       ['Sleep until morning', 'Inspect Practice notebook', 'Door to upstairs landing'],
     ],
     [
@@ -103,7 +114,7 @@ describe('the ordered room actions', () => {
     [
       'the bakery with its errand accepted',
       'bakery',
-      () => (state.indoorErrands = { shop: 1 }),
+      () => fakeSeam('story', { indoorErrand: acceptedErrand('bakery', 'Pack the bread', 364, 424) }),
       [
         'Talk to Mr. Ali',
         'Inspect Counter',
@@ -128,7 +139,7 @@ describe('the ordered room actions', () => {
     [
       'the sports centre on the tournament day',
       'hall',
-      () => (townHooks.activeSeasonalEvent = () => hallEvent),
+      () => fakeSeam('calendar', { activeSeasonalEvent: () => hallEvent }),
       [
         'Basketball tournament',
         'Play basketball',
@@ -142,7 +153,7 @@ describe('the ordered room actions', () => {
       'the café with mothers in the lounge and two occupied tables',
       'chaiTime',
       () =>
-        Object.assign(townHooks, {
+        fakeSeam('story', {
           cafeInteriorGuests: () => [
             { name: 'Leena', x: 387, y: 313, seated: true },
             { name: 'Hawa', x: 379, y: 229, seated: false },
@@ -172,12 +183,12 @@ describe('the ordered room actions', () => {
   it('moves "Play basketball" to x 208 while the event is held in the hall', () => {
     enter('hall');
     expect(action('Play basketball').x).toBe(271);
-    townHooks.activeSeasonalEvent = () => hallEvent;
+    fakeSeam('calendar', { activeSeasonalEvent: () => hallEvent });
     expect(action('Play basketball').x).toBe(208);
   });
 
   it('places a café table’s talk at its join point', () => {
-    Object.assign(townHooks, {
+    fakeSeam('story', {
       cafeSeatedTables: () => [['Shihan', 0]],
       cafeTableSpot: (table: number) => tableSpots[table] ?? null,
     });
@@ -199,20 +210,18 @@ describe('the action nearest the hero', () => {
 });
 
 describe('single actions', () => {
-  it('turns the hero toward the person before a talk and holds the person facing back', () => {
-    const setHeroFacing = vi.fn();
-    townHooks.setHeroFacing = setHeroFacing;
+  it('turns the hero toward the person before a talk, holds the person facing back and lets the story talk', () => {
+    const roomConversation = vi.fn();
+    fakeSeam('story', { roomConversation });
+    Object.assign(loopState, { dir: [0, 1], face: -1 });
     enter('parentsRoom', 249, 325);
     action('Talk to Mamsel').act();
-    const [dir, face] = setHeroFacing.mock.lastCall as [[number, number], number];
+    const { dir, face } = loopState;
     expect([face, dir[0], dir[1]].map((v) => Math.round(v * 10) / 10)).toEqual([1, 0.6, -0.8]);
     const focus = roomConversationFocus();
     expect(focus).toMatchObject({ room: 'parentsRoom', x: 279, y: 285 });
     expect(focus?.direction.map((v) => Math.round(v * 10) / 10)).toEqual([-0.6, 0.8]);
-    expect(residentConversation).toHaveBeenCalledWith('Mamsel', {
-      extras: [['Ask about The recipe in the margin', expect.any(Function)]],
-      location: null,
-    });
+    expect(roomConversation).toHaveBeenCalledWith('parentsRoom', 'Mamsel');
   });
 
   it('lets the route sketch be pocketed once; the desk then gives its fixed line and no choice', () => {
@@ -227,10 +236,13 @@ describe('single actions', () => {
   });
 
   it('completes an accepted errand from the area at its point', () => {
-    state.indoorErrands = { family: 1 };
+    const complete = vi.fn();
+    fakeSeam('story', {
+      indoorErrand: acceptedErrand('parentsRoom', 'Check the old recipe book', 352, 241, complete),
+    });
     enter('parentsRoom', 352, 280);
     action('Inspect Old recipe book').act();
-    expect(state.indoorErrands).toEqual({ family: 2 });
+    expect(complete).toHaveBeenCalledOnce();
   });
 });
 
@@ -244,19 +256,16 @@ describe('taps inside a room', () => {
   });
 
   it('chooses the café counter from 55 units to the side of its marker and walks there', () => {
-    const setWalkRoute = vi.fn();
-    townHooks.setWalkRoute = setWalkRoute;
     enter('chaiTime');
     tap(138 - 55, 124);
     expect(roomClickTarget()).toBe('Talk to Reriz · Order drinks');
-    const route = setWalkRoute.mock.lastCall?.[0] as [number, number][];
-    const end = route.at(-1) ?? [NaN, NaN];
+    const end = loopState.walkRoute.at(-1) ?? [NaN, NaN];
     expect(Math.hypot(end[0] - 169, end[1] - 165)).toBeLessThan(47);
   });
 
   it('runs a tapped action at once when the hero is in reach', () => {
     const rerizCafe = vi.fn();
-    townHooks.rerizCafe = rerizCafe;
+    fakeSeam('story', { rerizCafe });
     enter('chaiTime', 169, 200);
     tap(138, 104);
     expect(rerizCafe).toHaveBeenCalledTimes(1);
@@ -264,40 +273,38 @@ describe('taps inside a room', () => {
   });
 
   it('says to walk closer when no route ends in reach of the tapped action', () => {
-    const setWalkRoute = vi.fn();
-    townHooks.setWalkRoute = setWalkRoute;
     // a guest standing deep behind the bakery counter, where no free floor is near
-    townHooks.activeSeasonalEvent = () => ({ ...hallEvent, room: 'bakery', status: 'complete' });
-    townHooks.seasonalInteriorGuests = () => [{ name: 'Hawa', x: 200, y: 220 }];
+    fakeSeam('calendar', {
+      activeSeasonalEvent: () => ({ ...hallEvent, room: 'bakery', status: 'complete' }),
+      seasonalInteriorGuests: () => [{ name: 'Hawa', x: 200, y: 220 }],
+    });
     enter('bakery');
+    loopState.walkRoute = [[270, 455]];
     tap(200, 210);
     expect(roomClickTarget()).toBeNull();
-    expect(setWalkRoute).toHaveBeenLastCalledWith([]);
+    expect(loopState.walkRoute).toEqual([]);
     expect(document.getElementById('toast')?.textContent).toBe('Walk closer to talk to hawa');
   });
 
   it('walks to the bakery counter when its marker is tapped', () => {
     // Regression: the counter's point lay inside the counter, so a tap only said "Walk closer to inspect counter".
-    const setWalkRoute = vi.fn();
-    townHooks.setWalkRoute = setWalkRoute;
     enter('bakery');
     tap(322, 230);
     expect(roomClickTarget()).toBe('Inspect Counter');
-    const end = (setWalkRoute.mock.lastCall?.[0] as [number, number][]).at(-1) ?? [NaN, NaN];
+    const end = loopState.walkRoute.at(-1) ?? [NaN, NaN];
     const counter = action('Inspect Counter');
     expect(Math.hypot(end[0] - counter.x, end[1] - counter.y)).toBeLessThan(47);
   });
 
   it('walks to a tapped spot of open floor, with no target, and ignores taps before the first room frame', () => {
-    const setWalkRoute = vi.fn();
-    townHooks.setWalkRoute = setWalkRoute;
     enter('taviRoom');
     tap(300, 350);
     expect(roomClickTarget()).toBeNull();
-    expect((setWalkRoute.mock.lastCall?.[0] as unknown[]).length).toBeGreaterThan(0);
+    const route = loopState.walkRoute;
+    expect(route.length).toBeGreaterThan(0);
     roomView.projection = null;
     tap(300, 380);
-    expect(setWalkRoute).toHaveBeenCalledTimes(1);
+    expect(loopState.walkRoute).toBe(route);
   });
 });
 
@@ -312,25 +319,42 @@ describe('the reach of room actions', () => {
     return false;
   }
 
+  /** The story's case clues and accepted errands where it places them: room → [label, x, y]. */
+  const caseClues = new Map<string, readonly [string, number, number]>([
+    ['tremaine', ['Blue-ribbon intake envelope', 350, 341]],
+    ['ashvale', ['Torn delivery tally', 309, 366]],
+    ['bishop', ['Relay ledger', 302, 382]],
+  ]);
+  const errands = new Map<string, readonly [string, number, number]>([
+    ['mirelleRoom', ['Check Mirelle’s practice notebook', 352, 242]],
+    ['dovettaRoom', ['Find the backdrop sketch', 352, 239]],
+    ['parentsRoom', ['Check the old recipe book', 352, 241]],
+    ['tremaine', ['Set out the spare chair', 364, 424]],
+    ['bishop', ['Put up Finn’s sketch', 364, 424]],
+    ['zezu', ['Set out the welcome cards', 364, 424]],
+    ['bakery', ['Pack the bread', 364, 424]],
+  ]);
+
   // Regression: points of interest drawn on furniture (the bakery counter) lay beyond the hero's reach.
   it('puts every action of every room, story actions included, in reach of a spot each hero can stand on', () => {
-    townHooks.boardRoomStep = () => ({
-      place: currentRoomRecord()?.id ?? '',
-      title: 'Board step',
-      indoor: true,
+    fakeSeam('story', {
+      boardRoomStep: () => ({ place: currentRoomRecord()?.id ?? '', title: 'Board step', indoor: true }),
+      roomCaseAction: (id) => (caseClues.has(id) ? () => {} : null),
+      roomCaseClue: (id) => {
+        const clue = caseClues.get(id);
+        return clue ? [clue[0], [clue[1], clue[2]]] : null;
+      },
+      indoorErrand: (id) => {
+        const errand = errands.get(id);
+        return errand ? { label: errand[0], act: () => {}, x: errand[1], y: errand[2], active: true } : null;
+      },
     });
-    townHooks.relationshipDestination = () => true;
-    townHooks.campaignTarget = () => linkedCases.get(currentRoomRecord()?.id ?? '') ?? null;
+    fakeSeam('courtship', { relationshipDestination: () => true });
     const unreachable: string[] = [];
     for (const hero of HEROES) {
       for (const id of specificInteriors.keys()) {
         const owner = residenceFloor(id)?.owner ?? 'samira';
-        Object.assign(state, {
-          hero,
-          marriage: { ...married, id: owner },
-          groveClue: true,
-          indoorErrands: Object.fromEntries([...indoorErrands.keys()].map((key) => [key, 1])),
-        });
+        Object.assign(state, { hero, marriage: { ...married, id: owner } });
         if (!validRoom({ id, x: 270, y: 455 })) continue;
         enter(id);
         for (const { label, x, y } of roomActions(0)) {

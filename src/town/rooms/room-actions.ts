@@ -2,22 +2,27 @@
 // (rebuilt on every call from the room, the progress record and the day), the
 // nearest action for the action button, taps that pick an action or a spot to
 // walk to, and the tap target the loop walks toward. The list's order decides
-// ties. Story handlers not on the page are reached through `townHooks`.
-import { caseClues, linkedCases, roomCaseAction } from '../../story/case-clues';
-import { indoorErrand } from '../../story/indoor-errands';
+// ties. The story and the other subsystems are asked through their seams; an
+// absent group offers nothing.
 import { DESK_AFTER_SKETCH, DOJO_HOST_LINE, TROPHY_LINE } from './room-lines';
-import { roomConversation } from '../../story/room-residents';
 import { openFernwickArena } from '../shell/arena-entry';
 import { save } from '../progress/autosave';
 import { button, close, panel } from '../ui/dialog';
 import { $ } from '../ui/dom';
-import { townHooks } from '../seams/hooks';
+import type { SeasonalEvent } from '../seams/calendar-entries';
+import { seams } from '../seams/seams';
+import { loopState } from '../loop/loop-state';
+import { interact } from '../loop/interaction-rules';
+import { stageTarget } from '../opening/opening-story';
+import { soundtrack } from '../sound/soundtrack';
 import { faceToward } from '../world/placement';
 import { type RoomPosition, state } from '../progress/progress';
-import { bedroomFloor, residenceFloor, residentialStairs } from './residences';
+import { bedroomFloor, residenceFloor } from './residences';
+import { residentialStairs } from './residence-stairs';
 import { maritalStairs } from './residence-tables';
 import { residentConversation } from '../people/resident-conversations';
 import { arcadeAttendants } from './room-people';
+import { focusRoomConversation } from './room-focus';
 import { ROOM_UNITS, houseRooms, newShopRoutes, roomLayout } from './room-tables';
 import {
   currentRoomRecord,
@@ -27,6 +32,7 @@ import {
   roomPassable,
   roomResident,
   roomView,
+  setRoomClickTarget,
   shopGuest,
 } from './rooms';
 import { findRoute } from '../world/routes';
@@ -52,8 +58,6 @@ export interface RoomAction {
   table?: number;
 }
 
-type SeasonalEvent = NonNullable<ReturnType<NonNullable<typeof townHooks.activeSeasonalEvent>>>;
-
 /** The hero uses an action only closer than this to its point. */
 export const ACTION_REACH = 47;
 /** Route finding inside a room walks a grid of this many units. */
@@ -78,42 +82,17 @@ const HERO_BEDROOMS: ReadonlySet<string> = new Set(['taviRoom', 'mirelleRoom', '
 
 // ----- the tap target and the conversation focus -----
 
-let clickTarget: string | null = null;
+// The tap target lives with the current room, which clears it on every room change.
+export { roomClickTarget, setRoomClickTarget } from './rooms';
 
-/** The label of the action the hero walks to after a tap, or null. */
-export function roomClickTarget(): string | null {
-  return clickTarget;
-}
-
-export function setRoomClickTarget(label: string | null): void {
-  clickTarget = label;
-}
-
-export interface RoomConversationFocus {
-  room: string;
-  x: number;
-  y: number;
-  /** Where the person at the point faces while the dialog is open: back at the hero. */
-  direction: readonly [number, number];
-}
-
-let focus: RoomConversationFocus | null = null;
-
-/** Where a room talk is focused, or null; the painter holds the person there facing the hero. */
-export function roomConversationFocus(): RoomConversationFocus | null {
-  return focus;
-}
-
-/** Forgets the room talk's focus; runs whenever the dialog closes. */
-export function clearRoomConversationFocus(): void {
-  focus = null;
-}
+export type { RoomConversationFocus } from './room-focus';
+export { clearRoomConversationFocus, roomConversationFocus } from './room-focus';
 
 /** Turns the hero toward a talk's point and focuses the conversation there, then talks. */
 function talk(room: RoomPosition, x: number, y: number, act: () => void): () => void {
   return () => {
-    const dir = faceToward(x, y, room) ?? townHooks.heroFacing?.().dir ?? [0, 1];
-    focus = { room: room.id, x, y, direction: [-dir[0], -dir[1]] };
+    const dir = faceToward(x, y, room) ?? loopState.dir;
+    focusRoomConversation({ room: room.id, x, y, direction: [-dir[0], -dir[1]] });
     act();
   };
 }
@@ -139,23 +118,22 @@ function inspectDesk(remark: string): void {
 }
 
 function serveItUpPanel(): void {
-  townHooks.soundtrackContext?.('minigames');
-  const picker = townHooks.soundtrackPicker?.();
+  soundtrack.enter('minigames');
   panel(
     'Roraz Ed Ad',
-    ...(picker ? [picker] : []),
-    button('Play', () => townHooks.openServeItUp?.()),
+    soundtrack.picker(),
+    button('Play', () => seams.sports?.openServeItUp()),
     button('Leave', close),
   );
 }
 
 function inspectTrophy(): void {
-  if (townHooks.campaignAction?.('paintball', true) === true) return;
+  if (seams.story?.campaignAction('paintball', true) === true) return;
   bubble('Mara', TROPHY_LINE);
 }
 
 function talkToMara(): void {
-  if (townHooks.campaignAction?.('mara', true) === true) return;
+  if (seams.story?.campaignAction('mara', true) === true) return;
   residentConversation('Mara');
 }
 
@@ -168,11 +146,11 @@ function roomPersonTalk(
   caseAct: (() => void) | null,
 ): void {
   if (event && event.room === id && event.lead === name) {
-    townHooks.seasonalGuestDialogue?.(event, name);
+    seams.calendar?.seasonalGuestDialogue(event, name);
     return;
   }
   if (id === 'marriedHome' || residenceFloor(id)) {
-    townHooks.homeConversation?.();
+    seams.courtship?.homeConversation();
     return;
   }
   if (id === 'dojo') {
@@ -189,22 +167,22 @@ function roomPersonTalk(
   }
   const shopRoute = newShopRoutes.get(id);
   if (boardHere && shopRoute === undefined) {
-    townHooks.boardAction?.(id, true);
+    seams.story?.boardAction(id, true);
     return;
   }
   if (shopRoute !== undefined) {
-    townHooks.relationshipTalk?.(shopRoute, true);
+    seams.courtship?.relationshipTalk(shopRoute, true);
     return;
   }
   if (caseAct) {
     caseAct();
     return;
   }
-  if (townHooks.campaignTarget?.() === id || townHooks.stageTarget?.(state.stage) === id) {
-    townHooks.interact?.(id, true);
+  if (seams.story?.campaignTarget() === id || stageTarget(state.stage) === id) {
+    interact(id, true);
     return;
   }
-  roomConversation(id, name);
+  seams.story?.roomConversation(id, name);
 }
 
 // ----- the list -----
@@ -220,37 +198,37 @@ type Add = (
 ) => void;
 
 function cafeActions(add: Add): void {
-  add('Talk to Reriz · Order drinks', 169, 165, () => townHooks.rerizCafe?.(), 'talk', {
+  add('Talk to Reriz · Order drinks', 169, 165, () => seams.story?.rerizCafe(), 'talk', {
     counter: 'Order drinks',
     marker: [138, 104],
   });
   add('Play Roraz Ed Ad', 367, 165, serveItUpPanel, 'game', { counter: 'Roraz Ed Ad', marker: [340, 102] });
-  if ((townHooks.cafeInteriorGuests?.() ?? []).some((guest) => !guest.seated)) {
-    add('Join the mothers’ conversation', 355, 248, () => townHooks.mothersCafeTalk?.(), 'talk', {
+  if ((seams.story?.cafeInteriorGuests() ?? []).some((guest) => !guest.seated)) {
+    add('Join the mothers’ conversation', 355, 248, () => seams.story?.mothersCafeTalk(), 'talk', {
       counter: 'Join the mothers',
       marker: [350, 191],
     });
   }
   const joined = new Set<number>();
-  for (const [name, table] of townHooks.cafeSeatedTables?.() ?? []) {
+  for (const [name, table] of seams.story?.cafeSeatedTables() ?? []) {
     if (joined.has(table)) continue;
     joined.add(table);
-    const spot = townHooks.cafeTableSpot?.(table);
+    const spot = seams.story?.cafeTableSpot(table);
     if (!spot) continue;
     const [, y, joinX] = spot;
-    add(`Join ${name}’s table`, joinX, y + 23, () => townHooks.cafeConversation?.(name, table), 'talk', {
+    add(`Join ${name}’s table`, joinX, y + 23, () => seams.story?.cafeConversation(name, table), 'talk', {
       table,
     });
   }
 }
 
 function eventActions(add: Add, id: string, event: SeasonalEvent, person: string | null): void {
-  for (const guest of townHooks.seasonalInteriorGuests?.(id, person) ?? []) {
+  for (const guest of seams.calendar?.seasonalInteriorGuests(id, person) ?? []) {
     add(
       `Talk to ${guest.name}`,
       guest.x,
       guest.y,
-      () => townHooks.seasonalGuestDialogue?.(event, guest.name),
+      () => seams.calendar?.seasonalGuestDialogue(event, guest.name),
       'talk',
       {
         speaker: guest.name,
@@ -259,13 +237,13 @@ function eventActions(add: Add, id: string, event: SeasonalEvent, person: string
   }
   if (event.status === 'complete') return;
   if (event.kind === 'eid') {
-    add(`Celebrate ${event.title}`, 315, 315, () => townHooks.seasonalEid?.(event), 'clue', {
+    add(`Celebrate ${event.title}`, 315, 315, () => seams.calendar?.seasonalEid(event), 'clue', {
       speaker: 'Yusuf',
     });
   } else if (event.kind === 'basketball') {
-    add(event.title, 270, 333, () => townHooks.seasonalTournamentEntry?.(event), 'clue');
+    add(event.title, 270, 333, () => seams.calendar?.seasonalTournamentEntry(event), 'clue');
   } else if (event.kind === 'dojo') {
-    add(event.title, 327, 315, () => townHooks.seasonalTournamentEntry?.(event), 'clue', {
+    add(event.title, 327, 315, () => seams.calendar?.seasonalTournamentEntry(event), 'clue', {
       speaker: 'Amina',
     });
   }
@@ -321,23 +299,23 @@ function buildActions(room: RoomPosition): RoomAction[] {
   if (id === 'chaiTime') cafeActions(add);
 
   if (HERO_BEDROOMS.has(id) || bedroomFloor(id)) {
-    add('Sleep until morning', 200, 305, () => townHooks.beginSleep?.());
+    add('Sleep until morning', 200, 305, () => seams.story?.beginSleep());
   }
 
-  const step = townHooks.boardRoomStep?.() ?? null;
+  const step = seams.story?.boardRoomStep() ?? null;
   const boardHere = step !== null && step.place === id && step.indoor;
-  if (step && boardHere) add(step.title, 270, 383, () => void townHooks.boardAction?.(id, true), 'clue');
+  if (step && boardHere) add(step.title, 270, 383, () => void seams.story?.boardAction(id, true), 'clue');
 
   const resident = roomResident();
-  const event = townHooks.activeSeasonalEvent?.() ?? null;
+  const event = seams.calendar?.activeSeasonalEvent() ?? null;
   const eventHere = event !== null && event.room === id;
   if (event && eventHere) eventActions(add, id, event, resident?.name ?? null);
 
   if (id === 'hall')
-    add('Play basketball', eventHere ? 208 : 271, 333, () => townHooks.openBasketball?.(), 'game');
-  if (id === 'dojo') add('Dojo games', 215, 344, () => townHooks.dojoOptions?.(), 'game');
+    add('Play basketball', eventHere ? 208 : 271, 333, () => seams.sports?.openBasketball(), 'game');
+  if (id === 'dojo') add('Dojo games', 215, 344, () => seams.fights?.dojoOptions(), 'game');
   if (id === 'paintball') {
-    add('Play paintball', 252, 336, () => townHooks.openSeasonalPaintball?.(event), 'game');
+    add('Play paintball', 252, 336, () => seams.paintball?.openSeasonalPaintball(event), 'game');
     add('Inspect the championship trophy', 371, 229, inspectTrophy);
   }
   if (id === 'miniArena') {
@@ -352,12 +330,19 @@ function buildActions(room: RoomPosition): RoomAction[] {
 
   const guest = shopGuest();
   if (guest) {
-    add(`Talk to ${guest.name}`, guest.x, guest.y, () => townHooks.relationshipTalk?.(guest.route), 'talk', {
-      speaker: guest.name,
-    });
+    add(
+      `Talk to ${guest.name}`,
+      guest.x,
+      guest.y,
+      () => seams.courtship?.relationshipTalk(guest.route),
+      'talk',
+      {
+        speaker: guest.name,
+      },
+    );
   }
 
-  const caseAct = roomCaseAction(id);
+  const caseAct = seams.story?.roomCaseAction(id) ?? null;
   if (resident) {
     const { name } = resident;
     add(
@@ -378,7 +363,7 @@ function buildActions(room: RoomPosition): RoomAction[] {
     add(label, x, y, () => enterBuilding(destination, ROOM_UNITS / 2, arrivalY), 'door');
   }
 
-  const errand = indoorErrand(id);
+  const errand = seams.story?.indoorErrand(id) ?? null;
   const errandAt = (x: number, y: number) => errand?.active === true && errand.x === x && errand.y === y;
   for (const [label, x, y, remark, marker] of layout.areas) {
     let act = () => bubble(null, remark);
@@ -390,12 +375,17 @@ function buildActions(room: RoomPosition): RoomAction[] {
   residentialStairs(id, (label, x, y, act, kind) => add(label, x, y, act, kind as RoomActionKind));
   doorActions(add, id);
 
-  const episode = linkedCases.get(id);
-  const clue = episode ? caseClues.get(episode) : undefined;
+  const clue = caseAct ? (seams.story?.roomCaseClue(id) ?? null) : null;
   if (caseAct && clue) add(`Inspect ${clue[0]}`, clue[1][0], clue[1][1], caseAct, 'clue');
 
-  if (townHooks.relationshipDestination?.(id) === true) {
-    add('Follow up on the heart event', 270, 402, () => void townHooks.relationshipAction?.(id), 'heart');
+  if (seams.courtship?.relationshipDestination(id) === true) {
+    add(
+      'Follow up on the heart event',
+      270,
+      402,
+      () => void seams.courtship?.relationshipAction(id),
+      'heart',
+    );
   }
 
   if (errand?.active && errand.x !== undefined && errand.y !== undefined) {
@@ -456,7 +446,7 @@ export function tappedRoomAction(actions: readonly RoomAction[], x: number, y: n
 
   const table = actions.find((action) => {
     if (action.table === undefined) return false;
-    const spot = townHooks.cafeTableSpot?.(action.table);
+    const spot = seams.story?.cafeTableSpot(action.table);
     return !!spot && Math.abs(x - spot[0]) <= TABLE_TAP_SIDE && Math.abs(y - spot[1]) <= TABLE_TAP_HEIGHT;
   });
   if (table) return table;
@@ -478,9 +468,14 @@ export function tappedRoomAction(actions: readonly RoomAction[], x: number, y: n
 
 const roomBlocked = (x: number, y: number): boolean => !roomPassable(x, y);
 
+/** Replaces the hero's tapped walk; an empty route stops it. */
+function setWalkRoute(route: readonly (readonly [x: number, y: number])[]): void {
+  loopState.walkRoute = route.map(([x, y]) => [x, y]);
+}
+
 function clearTap(): void {
-  clickTarget = null;
-  townHooks.setWalkRoute?.([]);
+  setRoomClickTarget(null);
+  setWalkRoute([]);
 }
 
 /** A tap on the game surface while indoors: use the tapped action, walk to it, or walk to the spot. */
@@ -503,8 +498,8 @@ export function tapRoom(event: MouseEvent, t: number): void {
   }
   const [tx, ty] = chosen ? [chosen.x, chosen.y] : [x, y];
   const route = findRoute(tx, ty, room, ROOM_UNITS, ROOM_UNITS, roomBlocked, ROOM_GRID);
-  clickTarget = chosen?.label ?? null;
-  townHooks.setWalkRoute?.(route);
+  setRoomClickTarget(chosen?.label ?? null);
+  setWalkRoute(route);
   if (!chosen) return;
   const end = route[route.length - 1];
   if (!end || Math.hypot(end[0] - chosen.x, end[1] - chosen.y) > ACTION_REACH) {

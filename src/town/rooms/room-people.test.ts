@@ -2,17 +2,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { show } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { reducedMotion } from '../loop/motion-preference';
+import { type SpritePicture, coreSprites } from '../people/sprite-store';
 import { state } from '../progress/progress';
 import { arcadeAttendants, roomResidentIn, shopGuestIn } from './room-people';
 
 vi.mock('../loop/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
 
+/** Gives a person a first walking frame, decoded or still loading. */
+function walkFrame(name: string, loaded: boolean): void {
+  const picture = { naturalWidth: loaded ? 40 : 0 } as SpritePicture;
+  coreSprites.set(name, new Map([['walk-0', picture]]));
+}
+
 beforeEach(() => {
   mountStoryPage();
+  resetSeams();
   vi.mocked(reducedMotion).mockReturnValue(false);
-  townHooks.walkFrameReady = () => true;
+  walkFrame('Mr. Ali', true);
+  walkFrame('Farid', true);
 });
 
 function pose(id: string, t: number) {
@@ -34,7 +43,7 @@ describe('the room’s person', () => {
     vi.mocked(reducedMotion).mockReturnValue(true);
     expect(pose('bakery', 3900)).toEqual(['Mr. Ali', 279, 345, 1, false, 0]);
     vi.mocked(reducedMotion).mockReturnValue(false);
-    townHooks.walkFrameReady = () => false;
+    walkFrame('Farid', false);
     expect(pose('grocery', 3900)).toEqual(['Farid', 279, 272, 1, false, 0]);
   });
 
@@ -56,7 +65,7 @@ describe('the room’s person', () => {
   });
 
   it('keeps away a person the schedule puts elsewhere', () => {
-    townHooks.awayFromUsualRoom = (name, room) => name === 'Farid' && room === 'grocery';
+    fakeSeam('story', { awayFromUsualRoom: (name, room) => name === 'Farid' && room === 'grocery' });
     expect(roomResidentIn('grocery', 0)).toBeNull();
   });
 
@@ -66,7 +75,7 @@ describe('the room’s person', () => {
     ['at night on the living floor', 'groceryLiving', true, null],
   ])('puts the spouse on a residence floor only %s', (_label, id, night, name) => {
     state.marriage = { id: 'samira', answer: 0, hosting: 'open' };
-    townHooks.nightPatrol = () => night;
+    fakeSeam('story', { nightPatrol: () => night });
     const p = roomResidentIn(id, 0);
     expect(p ? [p.name, p.x, p.y] : null).toEqual(name ? [name, 168, 327] : null);
   });

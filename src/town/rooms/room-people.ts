@@ -1,15 +1,17 @@
 // Who stands in a room: the room's usual person (pacing behind the counter in
 // five shops), the spouse on a bedroom floor at night, the arena lobby's
 // attendants and the courtship partner in her family's shop. Pure answers
-// from the tables, the record and the clock; nothing here moves the hero.
+// from the tables, the record, the clock and the loaded walking frames;
+// nothing here moves the hero.
 import { isDialogOpen } from '../ui/dialog';
 import { heroName } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { reducedMotion } from '../loop/motion-preference';
 import { state } from '../progress/progress';
 import { routePartners } from './residence-tables';
 import { bedroomFloor, marriageRoute, residenceFloor } from './residences';
 import { newShopRoutes, roomResidentNames } from './room-tables';
+import { coreSprites, pictureReady } from '../people/sprite-store';
 import type { CourtshipRouteId } from '../progress/courtship-routes';
 
 export interface RoomPerson {
@@ -57,7 +59,7 @@ export function spouseName(): string | null {
 }
 
 function nightPatrol(): boolean {
-  return townHooks.nightPatrol?.() === true;
+  return seams.story?.nightPatrol() === true;
 }
 
 function personY(id: string): number {
@@ -104,11 +106,11 @@ export function roomResidentIn(id: string, motionMs: number): RoomPerson | null 
 
   const name = id === 'marriedHome' ? spouseName() : (roomResidentNames.get(id) ?? null);
   if (name === null || name === heroName()) return null;
-  if (townHooks.awayFromUsualRoom?.(name, id) === true) return null;
+  if (seams.story?.awayFromUsualRoom(name, id) === true) return null;
   if (id === 'home' && state.openingSeen !== true) return null;
 
   const y = personY(id);
-  if (PACING_ROOMS.has(id) && !reducedMotion() && townHooks.walkFrameReady?.(name) === true) {
+  if (PACING_ROOMS.has(id) && !reducedMotion() && pictureReady(coreSprites.get(name)?.get('walk-0'))) {
     return pacing(name, y, motionMs);
   }
   return standing(name, STANDING_X, y);

@@ -5,6 +5,9 @@
 import { newNeighbourIds, newNeighbours, places } from '../../common/town-layout';
 import type { CourtshipRouteId } from '../progress/courtship-routes';
 import {
+  type RoomArea,
+  type RoomLayout,
+  type RoomRect,
   bedroomLayout,
   floorIllustration,
   floorLabel,
@@ -23,24 +26,7 @@ export const ROOM_ENTRY = { x: 270, y: 455 } as const;
 /** Figure scale of a room the scale table does not list. */
 export const DEFAULT_ROOM_SCALE = 0.95;
 
-/** [left, top, right, bottom] in room units. */
-export type RoomRect = readonly [left: number, top: number, right: number, bottom: number];
-/** A point of interest: its label, point, the hero's one-line remark and an optional marker point. */
-export type RoomArea = readonly [
-  label: string,
-  x: number,
-  y: number,
-  remark: string,
-  marker?: readonly [x: number, y: number],
-];
-/** A way into another room: its label, point and the destination room. */
-export type RoomPortal = readonly [label: string, x: number, y: number, destination: string];
-
-export interface RoomLayout {
-  walls: readonly RoomRect[];
-  areas: readonly RoomArea[];
-  portals: readonly RoomPortal[];
-}
+export type { RoomArea, RoomLayout, RoomPortal, RoomRect } from './residence-tables';
 
 export type RoomKind = 'house' | 'shop' | 'mosque' | 'school' | 'clinic' | 'office';
 

@@ -2,8 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveKey } from '../progress/autosave';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+import { loopState } from '../loop/loop-state';
 import { replaceProgress } from '../loop/play-session';
+import type * as soundModule from '../sound/sound';
+import { sound } from '../sound/sound';
 import { type HeroName, type Progress, state } from '../progress/progress';
 import { stairLanding } from './residences';
 import { ROOM_ENTRY, roomLayout, specificInteriors } from './room-tables';
@@ -16,11 +19,18 @@ import {
   enterBuilding,
   leaveBuilding,
   nearbyDoor,
+  roomClickTarget,
   roomPassable,
   setCurrentRoom,
+  setRoomClickTarget,
   spotPassable,
   validRoom,
 } from './rooms';
+
+vi.mock('../sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof soundModule>()),
+  sound: vi.fn(),
+}));
 
 const married = { id: 'samira', answer: 0, hosting: 'open' };
 
@@ -34,6 +44,7 @@ beforeEach(() => {
   mountStoryPage();
   localStorage.clear();
   setCurrentRoom(null);
+  resetSeams();
 });
 
 describe('standing at a door', () => {
@@ -193,10 +204,12 @@ describe('room collision', () => {
   });
 
   it('keeps the hero 16 from standing café mothers and 13 from seated guests', () => {
-    townHooks.cafeInteriorGuests = () => [
-      { name: 'Hawa', x: 300, y: 200, seated: false },
-      { name: 'Eli', x: 300, y: 380, seated: true },
-    ];
+    fakeSeam('story', {
+      cafeInteriorGuests: () => [
+        { name: 'Hawa', x: 300, y: 200, seated: false },
+        { name: 'Eli', x: 300, y: 380, seated: true },
+      ],
+    });
     expect(spotPassable('chaiTime', 300, 215)).toBe(false);
     expect(spotPassable('chaiTime', 300, 395)).toBe(true);
     expect(spotPassable('chaiTime', 300, 392)).toBe(false);
@@ -230,7 +243,6 @@ describe('the stored room position', () => {
     ['outside the room', { id: 'bakery', x: 600, y: 300 }],
     ['on Mr. Ali', { id: 'bakery', x: 279, y: 345 }],
   ])('moves a spot %s to the entry spot when a game is restored', (_label, indoor) => {
-    Object.assign(townHooks, { validRoom, setCurrentRoom, roomPassable });
     replaceProgress({ ...state, indoor });
     expect(currentRoom()).toBe('bakery');
     expect(state.indoor).toEqual({ id: 'bakery', x: ROOM_ENTRY.x, y: ROOM_ENTRY.y });
@@ -265,16 +277,16 @@ describe('the stored room position', () => {
 });
 
 describe('entering and leaving', () => {
-  it('enters a room: the saved indoor record, riding off, facing up, the room label, the door sound', () => {
-    const sound = vi.fn();
-    const setHeroFacing = vi.fn();
-    Object.assign(townHooks, { sound, setHeroFacing });
+  it('enters a room: the saved indoor record, riding off, movement dropped, facing up, the room label, the door sound', () => {
+    Object.assign(loopState, { dir: [1, 0], face: -1, walkRoute: [[300, 400]], nearId: 'bakery' });
+    setRoomClickTarget('Inspect Counter');
     state.riding = true;
     enterBuilding('bakery');
     expect(currentRoom()).toBe('bakery');
     expect(state.indoor).toEqual({ id: 'bakery', x: 270, y: 455 });
     expect(state.riding).toBe(false);
-    expect(setHeroFacing).toHaveBeenCalledWith([0, -1], 1);
+    expect([loopState.walkRoute, loopState.nearId, roomClickTarget()]).toEqual([[], '', null]);
+    expect([loopState.dir, loopState.face]).toEqual([[0, -1], -1]);
     expect(sound).toHaveBeenCalledWith('door');
     expect(document.getElementById('world')?.getAttribute('aria-label')).toBe('Market Bakery');
     const saved = JSON.parse(localStorage.getItem(saveKey) ?? '{}') as Progress;
@@ -320,7 +332,7 @@ describe('entering and leaving', () => {
     ['the Board story’s exit taking over', {}, true, false],
   ])('plays the opening on leaving home with %s: %s', (_label, fields, boardExit, expected) => {
     const startApproach = vi.fn<(name: string, done: () => void, opening?: boolean) => void>();
-    Object.assign(townHooks, { startApproach, boardHomeExit: () => boardExit === true });
+    fakeSeam('story', { startApproach, boardHomeExit: () => boardExit === true });
     Object.assign(state, { investigation: -1 }, fields);
     enterBuilding('home');
     leaveBuilding();

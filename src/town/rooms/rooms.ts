@@ -2,7 +2,7 @@
 // `indoor` record), the town's doors (where each is, standing at one, keeping
 // townspeople off them), entering and leaving rooms, the room collision test
 // and whether a stored room can be restored. Rules only: no drawing here.
-// Story Parts not on the page are reached through `townHooks`; absent ones do nothing.
+// The story and the calendar events are asked through their seams; absent, they do nothing.
 import { type BuildingLot, H, W, buildingByPlace, buildings, marriedHouse } from '../../common/town-layout';
 import { save } from '../progress/autosave';
 import { buildingVisual } from '../paint/building-tables';
@@ -10,9 +10,13 @@ import { heights } from '../people/cast-tables';
 import { close } from '../ui/dialog';
 import { $ } from '../ui/dom';
 import { heroName } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
+import { loopState, stopMovementInput, townView } from '../loop/loop-state';
+import { sound } from '../sound/sound';
+import { tactile } from '../sound/tactile';
 import { hud } from '../ui/hud';
-import { type Progress, type RoomPosition, state } from '../progress/progress';
+import { currentRoom, currentRoomRecord, holdCurrentRoom } from './current-room';
+import { type RoomPosition, state } from '../progress/progress';
 import {
   type RoomPerson,
   type ShopGuest,
@@ -32,6 +36,8 @@ import {
   specificInteriors,
 } from './room-tables';
 import { lockedDoorPanel, maritalRoomAccess, residenceAccess, roomStair } from './residences';
+import { validRoom } from './room-access';
+export { validRoom };
 import { isMarried, npcWalkBlocked, onRoad } from '../world/walking';
 
 export type { RoomPerson, ShopGuest } from './room-people';
@@ -90,22 +96,24 @@ const DEFAULT_HEIGHT = 76;
 
 // ----- the current room -----
 
-let current: RoomPosition | null = null;
-
-/** The record of the room the hero is in (the same object as `state.indoor`), or null outdoors. */
-export function currentRoomRecord(): RoomPosition | null {
-  return current;
-}
-
-/** The id of the room the hero is in, or null outdoors. */
-export function currentRoom(): string | null {
-  return current?.id ?? null;
-}
+export { currentRoom, currentRoomRecord } from './current-room';
 
 /** The room's projection on the game canvas as last drawn ([ox, oy, z]); taps read it. */
 export const roomView: { projection: readonly [ox: number, oy: number, z: number] | null } = {
   projection: null,
 };
+
+// The tapped room action the hero walks toward; every room change drops it.
+let clickTarget: string | null = null;
+
+/** The label of the room action the hero walks to after a tap, or null. */
+export function roomClickTarget(): string | null {
+  return clickTarget;
+}
+
+export function setRoomClickTarget(label: string | null): void {
+  clickTarget = label;
+}
 
 function labelWorld(text: string): void {
   const world = $('world') as HTMLElement | null;
@@ -119,14 +127,14 @@ function labelWorld(text: string): void {
  */
 export function setCurrentRoom(room: RoomPosition | null): void {
   if (room === null || !validRoom(room)) {
-    current = null;
+    holdCurrentRoom(null);
     delete state.indoor;
     return;
   }
   const [x, y] = settledSpot(room.id, room.x, room.y);
   room.x = x;
   room.y = y;
-  current = room;
+  holdCurrentRoom(room);
   state.indoor = room;
 }
 
@@ -219,7 +227,7 @@ function doorFrontLines(): Float64Array {
 
 /** The building whose door the hero stands at outdoors, or null. */
 export function nearbyDoor(): string | null {
-  if (current !== null) return null;
+  if (currentRoomRecord() !== null) return null;
   const { x, y } = state;
   const lines = doorFrontLines();
   let best: string | null = null;
@@ -386,17 +394,19 @@ export function clearDoorSpot(x: number, y: number): [number, number] {
 // ----- people in the room -----
 
 function motionTime(): number {
-  return townHooks.townMotionTime?.() ?? 0;
+  return loopState.townMotionTime;
 }
 
 /** The person of the current room, or null; `t` is the town motion time, ms. */
 export function roomResident(t: number = motionTime()): RoomPerson | null {
-  return current ? roomResidentIn(current.id, t) : null;
+  const id = currentRoom();
+  return id === null ? null : roomResidentIn(id, t);
 }
 
 /** The courtship partner standing in the current room (her family's shop), or null. */
 export function shopGuest(): ShopGuest | null {
-  return current ? shopGuestIn(current.id) : null;
+  const id = currentRoom();
+  return id === null ? null : shopGuestIn(id);
 }
 
 /** The standing height of a person, in room units before the room's scale. */
@@ -409,14 +419,14 @@ function roomBodies(id: string): [number, number, number][] {
   const bodies: [number, number, number][] = [];
   const person = roomResidentIn(id, motionTime());
   if (person) bodies.push([person.x, person.y, PERSON_CLEARANCE]);
-  for (const guest of townHooks.seasonalInteriorGuests?.(id, person?.name ?? null) ?? []) {
+  for (const guest of seams.calendar?.seasonalInteriorGuests(id, person?.name ?? null) ?? []) {
     bodies.push([guest.x, guest.y, PERSON_CLEARANCE]);
   }
   if (id === 'miniArena') for (const a of arcadeAttendants()) bodies.push([a.x, a.y, PERSON_CLEARANCE]);
   const guest = shopGuestIn(id);
   if (guest) bodies.push([guest.x, guest.y, PERSON_CLEARANCE]);
   if (id === 'chaiTime') {
-    for (const g of townHooks.cafeInteriorGuests?.() ?? []) {
+    for (const g of seams.story?.cafeInteriorGuests() ?? []) {
       bodies.push([g.x, g.y, g.seated ? SEATED_CLEARANCE : PERSON_CLEARANCE]);
     }
   }
@@ -443,7 +453,8 @@ export function spotPassable(id: string, x: number, y: number): boolean {
 
 /** The room collision test for the hero in the current room. */
 export function roomPassable(x: number, y: number): boolean {
-  return current !== null && spotPassable(current.id, x, y);
+  const id = currentRoom();
+  return id !== null && spotPassable(id, x, y);
 }
 
 /** A spot of room id the hero can stand on: the one asked for when it is free, else the entry spot. */
@@ -460,7 +471,8 @@ export function roomMarkerY(action: {
 }): number {
   if (action.marker) return action.marker[1];
   if (action.speaker) {
-    const scale = current ? roomScale(current.id) : 1;
+    const id = currentRoom();
+    const scale = id === null ? 1 : roomScale(id);
     return action.y - standingHeight(action.speaker) * scale - 22;
   }
   return action.y - 18;
@@ -468,26 +480,12 @@ export function roomMarkerY(action: {
 
 // ----- entering and leaving -----
 
-/** Whether a room record {id, x, y} can be entered for that progress record. */
-export function validRoom(value: unknown, progress: Progress = state): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, x, y } = value as { id?: unknown; x?: unknown; y?: unknown };
-  if (typeof id !== 'string') return false;
-  return (
-    maritalRoomAccess(id, progress) &&
-    specificInteriors.has(id) &&
-    residenceAccess(id, progress) &&
-    typeof x === 'number' &&
-    Number.isFinite(x) &&
-    typeof y === 'number' &&
-    Number.isFinite(y)
-  );
-}
-
 function dropMovement(): void {
-  townHooks.setRoomClickTarget?.(null);
-  townHooks.stopMovementInput?.();
-  townHooks.roomChangeReset?.();
+  clickTarget = null;
+  stopMovementInput();
+  loopState.nearId = '';
+  // The outdoor camera jumps to the hero on the next town frame.
+  townView.camera = null;
 }
 
 /** Puts the hero into room id at (x, y); a locked floor shows its panel instead, and an unknown room does nothing. */
@@ -500,25 +498,25 @@ export function enterBuilding(id: string, x: number = ROOM_ENTRY.x, y: number = 
   state.riding = false;
   const [sx, sy] = settledSpot(id, x, y);
   const room: RoomPosition = { id, x: sx, y: sy };
-  current = room;
+  holdCurrentRoom(room);
   state.indoor = room;
   dropMovement();
   labelWorld(roomLabel(id) ?? id);
-  townHooks.setHeroFacing?.([0, -1], townHooks.heroFacing?.().face ?? 1);
+  loopState.dir = [0, -1];
   close();
-  townHooks.sound?.('door');
-  townHooks.tactile?.('tap');
+  sound('door');
+  tactile('tap');
   save(false);
   hud();
 }
 
 /** Returns the hero from the current room to the town, in front of its door when it has one. */
 export function leaveBuilding(): void {
-  townHooks.endSeasonalSupport?.();
-  const room = current;
+  seams.calendar?.endSeasonalSupport();
+  const room = currentRoomRecord();
   if (!room) return;
   const door = buildingDoor(room.id);
-  current = null;
+  holdCurrentRoom(null);
   delete state.indoor;
   dropMovement();
   if (door) {
@@ -529,19 +527,19 @@ export function leaveBuilding(): void {
   close();
   save(false);
   hud();
-  townHooks.sound?.('signal');
-  townHooks.queueSeasonalApproach?.();
+  sound('signal');
+  seams.calendar?.queueSeasonalApproach();
   if (room.id !== 'home') return;
-  if (townHooks.boardHomeExit?.() === true) return;
+  if (seams.story?.boardHomeExit() === true) return;
   const investigation = typeof state.investigation === 'number' ? state.investigation : -1;
   if (state.openingSeen !== true && state.stage === 0 && investigation < 0) playOpening();
 }
 
 /** The opening: Poppen walks up to the hero, reports what happened at Samira's shop, and the Board story starts. */
 export function playOpening(): void {
-  townHooks.startApproach?.(
+  seams.story?.startApproach(
     'Poppen',
-    () => townHooks.boardScene?.('opening', () => townHooks.startBoardStory?.()),
+    () => seams.story?.boardScene('opening', () => seams.story?.startBoardStory()),
     true,
   );
 }

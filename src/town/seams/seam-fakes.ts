@@ -7,7 +7,7 @@ import { type Seams, type SeamGroup, seams } from './seams';
 export function fakeGroup<G extends SeamGroup>(
   entries: Partial<NonNullable<Seams[G]>>,
 ): NonNullable<Seams[G]> {
-  return new Proxy(entries as object, {
+  return new Proxy(entries, {
     get(target, name) {
       if (typeof name !== 'string' || Object.hasOwn(target, name))
         return Reflect.get(target, name) as unknown;

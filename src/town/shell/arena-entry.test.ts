@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type ArcadeConfiguration,
   ARCADE_CLOSED,
@@ -9,7 +9,8 @@ import {
 } from './arena-entry';
 import { dialogBody, isDialogOpen, modal } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+import { soundtrack } from '../sound/soundtrack';
 import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
 
@@ -32,10 +33,12 @@ const GAMES = ['Don’t Fall Just Yet', 'Jump It!', 'Catch Them All!', 'Three-ga
 function fakeArcade() {
   const started: ArcadeConfiguration[] = [];
   const stop = vi.fn();
-  townHooks.mountFernwickArcade = (_root, configuration) => {
-    started.push(configuration);
-    return stop;
-  };
+  fakeSeam('sports', {
+    mountFernwickArcade: (_root, configuration) => {
+      started.push(configuration);
+      return stop;
+    },
+  });
   return { started, stop };
 }
 
@@ -45,6 +48,10 @@ beforeEach(() => {
   flags.started = true;
   // the difficulty lives for the page's lifetime, so each test starts from the page-load value
   chooseArcadeSkill('1');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetSeams();
 });
 
 describe('the arena menu', () => {
@@ -56,8 +63,8 @@ describe('the arena menu', () => {
   });
 
   it('shows the errands, the three events, the tournament and Leave, in order, in the arena music', () => {
-    townHooks.soundtrackContext = vi.fn();
-    townHooks.arenaQuestControls = () => [document.createElement('button')];
+    const enter = vi.spyOn(soundtrack, 'enter');
+    fakeSeam('story', { arenaQuestControls: () => [document.createElement('button')] });
     openFernwickArena();
     expect(dialogBody().querySelector('.wood-menu h2')?.textContent).toBe('Fernwick Mini-Game Arena');
     expect([...difficulty()!.options].map((o) => o.textContent)).toEqual([
@@ -67,7 +74,7 @@ describe('the arena menu', () => {
       'Very hard',
     ]);
     expect(buttons().map((b) => b.textContent)).toEqual(['Close', '', ...GAMES, 'Leave']);
-    expect(townHooks.soundtrackContext).toHaveBeenCalledWith('minigames');
+    expect(enter).toHaveBeenCalledWith('minigames');
     press('Leave');
     expect(isDialogOpen()).toBe(false);
   });
@@ -93,12 +100,14 @@ describe('the arena menu', () => {
   it("plays an errand's round through the errand controls with its ticket", () => {
     const { started } = fakeArcade();
     const quest = { event: 2, ticket: 'abc-123' };
-    townHooks.arenaQuestControls = (play) => {
-      const entry = document.createElement('button');
-      entry.textContent = 'Play quest round';
-      entry.addEventListener('click', () => play('2', quest));
-      return [entry];
-    };
+    fakeSeam('story', {
+      arenaQuestControls: (play) => {
+        const entry = document.createElement('button');
+        entry.textContent = 'Play quest round';
+        entry.addEventListener('click', () => play('2', quest));
+        return [entry];
+      },
+    });
     state.hero = 'Dovetta';
     openFernwickArena();
     press('Play quest round');
@@ -109,7 +118,7 @@ describe('the arena menu', () => {
 describe('the arcade screen', () => {
   it('mounts the arcade on a copy of the template and gives its canvas the focus', () => {
     const roots: HTMLElement[] = [];
-    townHooks.mountFernwickArcade = (root) => (roots.push(root), () => {});
+    fakeSeam('sports', { mountFernwickArcade: (root) => (roots.push(root), () => {}) });
     playTownArcade('1', null, 2);
     expect(modal().classList.contains('arcade-fullscreen')).toBe(true);
     const head = dialogBody().querySelector('.town-arcade > .panel-head.arcade-banner');
@@ -125,7 +134,7 @@ describe('the arcade screen', () => {
 
   it('"Arena menu" stops the running game before the menu music starts', () => {
     const order: string[] = [];
-    townHooks.soundtrackContext = (context) => order.push(context);
+    vi.spyOn(soundtrack, 'enter').mockImplementation((context) => void order.push(context));
     const { stop } = fakeArcade();
     stop.mockImplementation(() => order.push('stopped'));
     playTownArcade('0', null, 1);
@@ -143,7 +152,7 @@ describe('the arcade screen', () => {
       },
     ],
   ])('with the arcade %s, every game says so in the dialog and changes nothing', (_how, mount) => {
-    townHooks.mountFernwickArcade = mount;
+    if (mount) fakeSeam('sports', { mountFernwickArcade: mount });
     state.cash = 40;
     const before = structuredClone(state);
     for (const game of GAMES) {

@@ -5,7 +5,8 @@
 import { button, close, disposeArcade, element, panel, setActiveArcade, show } from '../ui/dialog';
 import { $ } from '../ui/dom';
 import { heroName } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
+import { soundtrack } from '../sound/soundtrack';
 import { setting, settingsBlock, woodMenu } from './wood-menu';
 
 /** One event by its number, or "cup" for the three-game tournament. */
@@ -59,15 +60,14 @@ export function chooseArcadeSkill(value: string): void {
 export function openFernwickArena(): void {
   // a game running behind the menu stops before anything else changes
   disposeArcade();
-  townHooks.soundtrackContext?.('minigames');
-  const picker = townHooks.soundtrackPicker?.();
+  soundtrack.enter('minigames');
   const difficulty = setting('Difficulty', arcadeSkillLevels, String(arcadeSkill), chooseArcadeSkill);
-  const block = settingsBlock(...(picker ? [picker] : []), difficulty);
+  const block = settingsBlock(soundtrack.picker(), difficulty);
 
   const play = (game: string, quest: ArenaErrandTicket | null = null) =>
     playTownArcade(game, quest, arcadeSkill);
   woodMenu(ARENA_TITLE, block, [
-    ...(townHooks.arenaQuestControls?.(play) ?? []),
+    ...(seams.story?.arenaQuestControls(play) ?? []),
     ...arenaGames.map(([label, game]) => button(label, () => play(game))),
     button('Leave', close),
   ]);
@@ -84,17 +84,16 @@ function arcadeUnavailable(): void {
 
 /** Shows the arcade screen and starts `game` in it. */
 export function playTownArcade(game: string, quest: ArenaErrandTicket | null, skill: number): void {
-  const mount = townHooks.mountFernwickArcade;
+  const sports = seams.sports;
   const template = $<HTMLTemplateElement>('townArcadeTemplate') as HTMLTemplateElement | null;
-  if (!mount || !template) {
+  if (!sports || !template) {
     arcadeUnavailable();
     return;
   }
 
   const head = element('div', '', 'panel-head arcade-banner');
   const tools = element('div', '', 'arcade-tools');
-  const picker = townHooks.soundtrackPicker?.();
-  if (picker) tools.append(picker);
+  tools.append(soundtrack.picker());
   head.append(
     element('h2', ARENA_TITLE),
     tools,
@@ -115,7 +114,7 @@ export function playTownArcade(game: string, quest: ArenaErrandTicket | null, sk
     onMenu: () => openFernwickArena(),
   };
   try {
-    setActiveArcade(mount(field, configuration));
+    setActiveArcade(sports.mountFernwickArcade(field, configuration));
   } catch {
     arcadeUnavailable();
     return;

@@ -1,22 +1,38 @@
 // @vitest-environment happy-dom
-import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as GameMenu from './game-menu';
+import type * as Opening from '../opening/opening';
 import { zovodavAdezBack } from './back-action';
+import { gameMenu } from './game-menu';
+import { skipTownStartup } from '../opening/opening';
 import { element, isDialogOpen, show } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { flags } from '../progress/page-flags';
 
-let menu: Mock<() => void>;
+vi.mock('./game-menu', async (importOriginal) => ({
+  ...(await importOriginal<typeof GameMenu>()),
+  gameMenu: vi.fn(),
+}));
+vi.mock('../opening/opening', async (importOriginal) => ({
+  ...(await importOriginal<typeof Opening>()),
+  skipTownStartup: vi.fn(() => false),
+}));
+
+const menu = vi.mocked(gameMenu);
 let finish: Mock<(won: boolean) => void>;
 
 beforeEach(() => {
   mountStoryPage();
-  menu = vi.fn<() => void>();
+  menu.mockClear();
+  vi.mocked(skipTownStartup).mockReturnValue(false);
   finish = vi.fn<(won: boolean) => void>();
-  townHooks.gameMenu = menu;
-  townHooks.finishDuel = finish;
   // The page wires "Exit round" to leave the fight; stand in for that wiring.
   document.getElementById('leaveRound')?.addEventListener('click', () => finish(false));
+});
+
+afterEach(() => {
+  resetSeams();
 });
 
 describe('zovodavAdezBack', () => {
@@ -36,17 +52,22 @@ describe('zovodavAdezBack', () => {
       'in a fight it leaves the round',
       () => {
         flags.started = true;
-        townHooks.duelRunning = () => true;
+        fakeSeam('fights', { duelRunning: () => true });
       },
       true,
       'left',
     ],
-    ['while the credits run it skips them', () => (townHooks.skipTownStartup = () => true), true, 'nothing'],
+    [
+      'while the credits run it skips them',
+      () => vi.mocked(skipTownStartup).mockReturnValue(true),
+      true,
+      'nothing',
+    ],
     [
       'while a basketball match takes it',
       () => {
         flags.started = true;
-        townHooks.basketballBack = () => true;
+        fakeSeam('sports', { basketballBack: () => true });
       },
       true,
       'nothing',
@@ -64,11 +85,5 @@ describe('zovodavAdezBack', () => {
           : 'nothing';
     expect(seen).toBe(effect);
     if (effect === 'left') expect(finish).toHaveBeenCalledWith(false);
-  });
-
-  it('free play without a game menu on the page leaves the Back to the app', () => {
-    flags.started = true;
-    delete townHooks.gameMenu;
-    expect(zovodavAdezBack()).toBe(false);
   });
 });

@@ -4,15 +4,17 @@
 // calls it by name.
 import { close, isDialogOpen } from '../ui/dialog';
 import { $ } from '../ui/dom';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { flags } from '../progress/page-flags';
 import { duelRunning, sleepRunning } from '../loop/play-gates';
+import { skipTownStartup } from '../opening/opening';
+import { gameMenu } from './game-menu';
 
 /** True when the Back was handled here. */
 export function zovodavAdezBack(): boolean {
-  if (townHooks.skipTownStartup?.() === true) return true;
+  if (skipTownStartup()) return true;
   if (sleepRunning()) return true;
-  if (townHooks.basketballBack?.() === true) return true;
+  if (seams.sports?.basketballBack() === true) return true;
   if (isDialogOpen()) {
     close();
     return true;
@@ -21,8 +23,8 @@ export function zovodavAdezBack(): boolean {
     $('leaveRound')?.click();
     return true;
   }
-  if (flags.started && townHooks.gameMenu) {
-    townHooks.gameMenu();
+  if (flags.started) {
+    gameMenu();
     return true;
   }
   return false;

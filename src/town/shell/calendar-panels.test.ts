@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveKey } from '../progress/autosave';
 import { fernwickCalendar, prayerPanel, wireClockButton } from './calendar-panels';
 import { DAY_MINUTES } from '../progress/clock';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { freshProgress, refillProgress, state } from '../progress/progress';
 
 function body(): HTMLElement {
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete townHooks.duelRunning;
+  resetSeams();
 });
 
 describe('fernwickCalendar', () => {
@@ -82,11 +82,11 @@ describe('wireClockButton', () => {
     const dialog = document.getElementById('dialog') as HTMLDialogElement;
     const clock = document.getElementById('clock') as HTMLButtonElement;
 
-    townHooks.duelRunning = () => true;
+    fakeSeam('fights', { duelRunning: () => true });
     clock.click();
     expect(dialog.open).toBe(false);
 
-    townHooks.duelRunning = () => false;
+    fakeSeam('fights', { duelRunning: () => false });
     clock.click();
     expect(dialog.open).toBe(true);
     expect(texts('h2')).toEqual(['Fernwick calendar']);

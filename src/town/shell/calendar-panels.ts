@@ -5,7 +5,7 @@ import { save } from '../progress/autosave';
 import { fernwickDate, fernwickEvents, schedule, seasonName, timeLabel } from '../progress/clock';
 import { button, element, panel } from '../ui/dialog';
 import { $ } from '../ui/dom';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { state } from '../progress/progress';
 
 /** Shows today's date and the annual events, marking the one that falls today. */
@@ -50,7 +50,7 @@ export function wireClockButton(): void {
   if (clockWired) return;
   clockWired = true;
   $('clock').addEventListener('click', () => {
-    if (townHooks.duelRunning?.()) return;
+    if (seams.fights?.duelRunning() === true) return;
     fernwickCalendar();
   });
 }

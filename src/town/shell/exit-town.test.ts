@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
 import { exitTown } from './exit-town';
 import { flags } from '../progress/page-flags';
 
@@ -16,7 +15,6 @@ describe('exitTown', () => {
   afterEach(() => {
     delete window.ZovodavAdez;
     delete window.fernwickMenuBridge;
-    delete townHooks.gameMenu;
     flags.started = false;
     localStorage.clear();
   });
@@ -43,10 +41,10 @@ describe('exitTown', () => {
   });
 
   it('cancels back to the game menu during play, else closes', () => {
+    // During play the game menu opens this panel and passes itself as its Back.
     const gameMenu = vi.fn();
-    townHooks.gameMenu = gameMenu;
     flags.started = true;
-    exitTown();
+    exitTown(gameMenu);
     press('Cancel');
     expect(gameMenu).toHaveBeenCalledOnce();
     flags.started = false;

@@ -4,12 +4,12 @@ import { nativeBridge } from '../../common/native-bridge';
 import { menuBridge } from '../../link/menu-bridge';
 import { save } from '../progress/autosave';
 import { button, close, element, panel } from '../ui/dialog';
-import { townHooks } from '../seams/hooks';
 import { hud } from '../ui/hud';
 import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
 
-export function exitTown(): void {
+/** Asks before leaving; `back` is its Cancel (the game menu passes itself, the title just closes). */
+export function exitTown(back: () => void = close): void {
   const actions = element('div', '', 'panel-actions');
   actions.append(
     button('Exit Game', () => {
@@ -23,10 +23,7 @@ export function exitTown(): void {
       if (app?.exitGame) app.exitGame();
       else close();
     }),
-    button('Cancel', () => {
-      if (flags.started && townHooks.gameMenu) townHooks.gameMenu();
-      else close();
-    }),
+    button('Cancel', back),
   );
   panel('Exit Game?', element('p', 'Your progress will be autosaved.'), actions);
 }

@@ -2,9 +2,11 @@
 // scene within the limit, putting the hero's name into spoken lines, and
 // merging the scenes rebuilt from a record's flags. No DOM, no storage: the
 // screen lives in gallery.ts and saving is left to the caller.
+import { artKey } from '../../common/media/art-key';
+import { fernwickMediaDimensions } from '../../common/media/media-dimensions';
+import { fernwickMediaIndex } from '../../common/media/media-index';
 import { isRecord } from '../../common/record-fields';
 import type { SpeechLine } from '../ui/speech';
-import { townHooks } from '../seams/hooks';
 
 export const galleryGroups = ['Story', 'Side quests', 'Heart events'] as const;
 export type GalleryGroup = (typeof galleryGroups)[number];
@@ -36,15 +38,21 @@ function isGroup(value: unknown): value is GalleryGroup {
   return typeof value === 'string' && (galleryGroups as readonly string[]).includes(value);
 }
 
-/** An art key, or the empty text when the value names no picture. */
+/** Any absolute base: an address keeps only its path, so the art root never changes a key. */
+const KEY_BASE = 'https://art.invalid/';
+
+/**
+ * The loader's art key of a value, or the empty text when it names no picture.
+ * Built from the loader's pure parts, as the loader builds it: the page's loader
+ * reads the document as it loads, and the record validator must not need a page.
+ */
 function pictureKey(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
-  try {
-    const key = townHooks.artKey?.(value) ?? '';
-    return typeof key === 'string' ? key : '';
-  } catch {
-    return '';
-  }
+  return artKey(
+    value,
+    KEY_BASE,
+    (lower) => Object.hasOwn(fernwickMediaDimensions, lower) || Object.hasOwn(fernwickMediaIndex, lower),
+  );
 }
 
 function cut(value: unknown, max: number): string {

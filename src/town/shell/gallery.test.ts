@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveKey } from '../progress/autosave';
 import { dialogBody } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
@@ -13,7 +13,7 @@ import {
   unlockGallery,
 } from './gallery';
 import type { GalleryScene } from './gallery-scenes';
-import { townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { freshProgress, state } from '../progress/progress';
 import { slotsKey } from './save-slots';
 
@@ -23,7 +23,9 @@ const titles = (list: { title: string }[]) => list.map((entry) => entry.title);
 beforeEach(() => {
   mountStoryPage();
   localStorage.clear();
-  townHooks.artKey = (path) => (path.startsWith('assets/') ? path : '');
+});
+afterEach(() => {
+  resetSeams();
 });
 
 describe('cleanGallery', () => {
@@ -108,11 +110,13 @@ it('galleryLines speaks Tavi’s lines under the hero’s name and fills in {her
 });
 
 it('earnedGallery adds only rebuilt scenes not stored yet, filling a stored scene’s empty picture', () => {
-  townHooks.rebuiltGallery = () => [
-    scene('Opening', { image: 'assets/story/porch.webp' }),
-    scene('Chapter 1 · Complete'),
-    { group: 'Heart events', title: 'First practice' },
-  ];
+  fakeSeam('story', {
+    rebuiltGallery: () => [
+      scene('Opening', { image: 'assets/story/porch.webp' }),
+      scene('Chapter 1 · Complete'),
+      { group: 'Heart events', title: 'First practice' },
+    ],
+  });
   const progress = { ...freshProgress(), gallery: [scene('Opening')] };
   const earned = earnedGallery(progress);
   expect(titles(earned)).toEqual(['Opening', 'Chapter 1 · Complete', 'First practice']);
@@ -122,7 +126,7 @@ it('earnedGallery adds only rebuilt scenes not stored yet, filling a stored scen
 
 it('completedSequence records the scene as played only when its last button is pressed, then runs done', () => {
   state.hero = 'Mirelle';
-  townHooks.scenePicture = (place) => `assets/story/scenes/${place}.webp`;
+  fakeSeam('story', { scenePicture: (place) => `assets/story/scenes/${place}.webp` });
   const done = vi.fn();
   completedSequence(
     'Lunchbox · Complete',

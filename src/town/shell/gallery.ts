@@ -2,8 +2,10 @@
 // picker on the title screen) and the replay of one scene. The screen keeps no
 // state: every opening rebuilds its list from the record shown. Scene texts
 // come from saves, so they reach the page through textContent only.
+import { FernwickMedia } from '../../common/media/scene-media';
 import { isRecord } from '../../common/record-fields';
-import { readAutosave, save } from '../progress/autosave';
+import { save } from '../progress/autosave';
+import { readAutosave } from '../progress/autosave-reader';
 import { button, close, element, panel, show } from '../ui/dialog';
 import {
   cleanGallery,
@@ -14,10 +16,11 @@ import {
   recordScene,
 } from './gallery-scenes';
 import { heroName, isHero } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { flags } from '../progress/page-flags';
 import { type Progress, state } from '../progress/progress';
 import { readSlots } from './save-slots';
+import { soundtrack } from '../sound/soundtrack';
 import { type SpeechLine, sequence } from '../ui/speech';
 import { setting } from './wood-menu';
 
@@ -57,7 +60,7 @@ export function completedSequence(
     });
     let image = '';
     try {
-      image = townHooks.scenePicture?.(place) ?? '';
+      image = seams.story?.scenePicture(place) ?? '';
     } catch {
       image = '';
     }
@@ -77,7 +80,7 @@ export function earnedGallery(progress: Progress | null): GalleryScene[] {
   if (!isRecord(progress)) return [];
   let rebuilt: unknown[] = [];
   try {
-    rebuilt = townHooks.rebuiltGallery?.(progress, heroOf(progress)) ?? [];
+    rebuilt = seams.story?.rebuiltGallery(progress, heroOf(progress)) ?? [];
   } catch {
     rebuilt = [];
   }
@@ -85,7 +88,7 @@ export function earnedGallery(progress: Progress | null): GalleryScene[] {
 }
 
 /** The title's picker: the autosave and the three slots, the shown record selected. */
-function savePicker(shown: Progress | null): HTMLElement {
+function savePicker(shown: Progress | null, back: () => void): HTMLElement {
   const choices: [key: string, label: string, progress: Progress | null][] = [
     ['autosave', 'Autosave', readAutosave()],
     ...readSlots().map((entry, index): [string, string, Progress | null] => [
@@ -101,7 +104,7 @@ function savePicker(shown: Progress | null): HTMLElement {
     'Save to view',
     choices.map(([key, label, progress]) => [key, progress ? label : `${label} · empty`] as const),
     current,
-    (key) => openGallery(choices.find(([choice]) => choice === key)?.[2] ?? null),
+    (key) => openGallery(choices.find(([choice]) => choice === key)?.[2] ?? null, back),
   );
   row.classList.add('gallery-save');
   return row;
@@ -109,16 +112,17 @@ function savePicker(shown: Progress | null): HTMLElement {
 
 /**
  * Shows the gallery of a record; without one, the live record during play,
- * else the stored autosave. `null` shows an empty save's gallery.
+ * else the stored autosave. `null` shows an empty save's gallery. `back` is its
+ * Back: the game menu passes itself, the title's gallery just closes.
  */
-export function openGallery(progress?: Progress | null): void {
-  townHooks.soundtrackContext?.('town');
+export function openGallery(progress?: Progress | null, back: () => void = close): void {
+  soundtrack.enter('town');
   const shown = progress === undefined ? (flags.started ? state : readAutosave()) : progress;
   const scenes = earnedGallery(shown);
   const content = element('div', '', 'gallery');
-  if (!flags.started) content.append(savePicker(shown));
+  if (!flags.started) content.append(savePicker(shown, back));
   if (scenes.length === 0) content.append(element('p', EMPTY_GALLERY));
-  const reopen = () => openGallery(shown);
+  const reopen = () => openGallery(shown, back);
   for (const group of galleryGroups) {
     const inGroup = scenes.filter((scene) => scene.group === group);
     if (inGroup.length === 0) continue;
@@ -126,18 +130,14 @@ export function openGallery(progress?: Progress | null): void {
     for (const scene of inGroup) grid.append(button(scene.title, () => openScene(scene, shown, reopen)));
     content.append(element('h3', group), grid);
   }
-  content.append(
-    button('Back', () => {
-      if (flags.started && townHooks.gameMenu) townHooks.gameMenu();
-      else close();
-    }),
-  );
+  content.append(button('Back', back));
   panel('Gallery', content);
 }
 
 function openScene(scene: GalleryScene, shown: Progress | null, back: () => void): void {
-  const finale = townHooks.replayRivalFinale;
-  if (scene.group === 'Story' && scene.title === RIVAL_FINALE && finale) finale(heroOf(shown), back);
+  const story = seams.story;
+  if (scene.group === 'Story' && scene.title === RIVAL_FINALE && story)
+    story.replayRivalFinale(heroOf(shown), back);
   else replayGallery(scene, back);
 }
 
@@ -151,7 +151,7 @@ export function replayGallery(scene: GalleryScene, back: () => void): void {
     section.append(still);
     const [first, ...rest] = [scene.image, scene.fallback].filter((key) => key !== '');
     try {
-      void townHooks.loadPicture?.(still, first ?? '', rest).catch(() => false);
+      void FernwickMedia.load(still, first ?? '', rest).catch(() => false);
     } catch {
       // the still stays empty
     }

@@ -1,12 +1,48 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as SaveMenu from './save-menu';
+import type * as Gallery from './gallery';
+import type * as ExitTown from './exit-town';
+import type * as ControlsPanel from './controls-panel';
+import type * as PlaySession from '../loop/play-session';
 import type { MenuBridge } from '../../link/menu-bridge';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { DUEL_MENU_NOTICE, gameMenu } from './game-menu';
-import { townHooks } from '../seams/hooks';
+import { help } from './controls-panel';
+import { exitTown } from './exit-town';
+import { openGallery } from './gallery';
+import { manualSlots, requestNewGame } from './save-menu';
+import { loopState } from '../loop/loop-state';
+import { returnToTitle } from '../loop/play-session';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { flags } from '../progress/page-flags';
 import { type HeroName, state } from '../progress/progress';
+import { LIVING } from '../rooms/residence-tables';
+import { currentRoom, setCurrentRoom } from '../rooms/rooms';
+
+// The screens the menu opens are stood in for where a test asks what they were given.
+vi.mock('./save-menu', async (importOriginal) => ({
+  ...(await importOriginal<typeof SaveMenu>()),
+  requestNewGame: vi.fn(),
+  manualSlots: vi.fn(),
+}));
+vi.mock('./gallery', async (importOriginal) => ({
+  ...(await importOriginal<typeof Gallery>()),
+  openGallery: vi.fn(),
+}));
+vi.mock('./exit-town', async (importOriginal) => ({
+  ...(await importOriginal<typeof ExitTown>()),
+  exitTown: vi.fn(),
+}));
+vi.mock('./controls-panel', async (importOriginal) => ({
+  ...(await importOriginal<typeof ControlsPanel>()),
+  help: vi.fn(),
+}));
+vi.mock('../loop/play-session', async (importOriginal) => ({
+  ...(await importOriginal<typeof PlaySession>()),
+  returnToTitle: vi.fn(),
+}));
 
 const STAND_ALONE = [
   'New Game',
@@ -50,16 +86,19 @@ function choose(label: string, key: string): void {
 
 beforeEach(() => {
   mountStoryPage();
+  vi.clearAllMocks();
+  setCurrentRoom(null);
   state.options = { size: 1, music: 'Market', effects: true, haptics: true };
 });
 
 afterEach(() => {
   delete window.fernwickMenuBridge;
+  resetSeams();
 });
 
 describe('opening the game menu', () => {
   it('during a fight only shows the notice', () => {
-    townHooks.duelRunning = () => true;
+    fakeSeam('fights', { duelRunning: () => true });
     gameMenu();
     expect(isDialogOpen()).toBe(false);
     expect(document.getElementById('toast')?.textContent).toBe(DUEL_MENU_NOTICE);
@@ -71,7 +110,7 @@ describe('opening the game menu', () => {
   ])('with a fight running %s, gives the pulses %j', (fighting, pulses) => {
     const haptic = vi.fn();
     window.ZovodavAdez = { get: () => null, put: () => true, remove: () => undefined, haptic };
-    townHooks.duelRunning = () => fighting;
+    fakeSeam('fights', { duelRunning: () => fighting });
     gameMenu();
     delete window.ZovodavAdez;
     expect(haptic.mock.calls).toEqual(pulses);
@@ -116,13 +155,17 @@ describe('choices', () => {
     expect(isDialogOpen()).toBe(false);
   });
 
-  it('hands the screens that return here the game menu as their Back', () => {
-    const requestNewGame = vi.fn();
-    townHooks.requestNewGame = requestNewGame;
+  it.each([
+    ['New Game', requestNewGame, 0],
+    ['Save and load', manualSlots, 0],
+    ['Gallery', openGallery, 1],
+    ['Exit Game', exitTown, 0],
+  ] as const)('hands %s the game menu as its Back', (label, screen, at) => {
     gameMenu();
-    press('New Game');
-    expect(requestNewGame).toHaveBeenCalledOnce();
-    const [back] = requestNewGame.mock.calls[0] as [() => void];
+    press(label);
+    const opened = vi.mocked(screen as (...args: unknown[]) => void);
+    expect(opened).toHaveBeenCalledOnce();
+    const back = opened.mock.calls[0]?.[at] as () => void;
     dialogBody().replaceChildren();
     back();
     expect(choiceLabels()).toEqual(STAND_ALONE);
@@ -142,25 +185,25 @@ describe('choices', () => {
     ['Soundtrack', 'music'],
   ] as const)('framed, %s asks the host', (label, operation) => {
     const bridge = hostBridge();
-    townHooks.controlsPanel = vi.fn();
-    townHooks.returnToTitle = vi.fn();
     window.fernwickMenuBridge = bridge;
     gameMenu();
     press(label);
     expect(bridge[operation]).toHaveBeenCalledOnce();
-    expect(townHooks.controlsPanel).not.toHaveBeenCalled();
-    expect(townHooks.returnToTitle).not.toHaveBeenCalled();
+    expect(help).not.toHaveBeenCalled();
+    expect(returnToTitle).not.toHaveBeenCalled();
   });
 });
 
 describe('playable character', () => {
   it.each([
-    ['outdoors', null, undefined, true],
-    ['in a room every hero may enter', 'cafe', true, true],
-    ['on a partner family’s floor', 'familyUpstairs', false, false],
-  ])('%s the row is shown: %s', (_case, room, access, shown) => {
-    townHooks.currentRoom = () => room;
-    if (access !== undefined) townHooks.residenceAccess = (_room, hero) => hero !== 'Mirelle' || access;
+    ['outdoors', null, false, true],
+    ['in a room every hero may enter', 'chaiTime', false, true],
+    // Dua's family lives above the maple house; Tavi married to her may go up, Mirelle may not.
+    ['on a partner family’s floor', `maple${LIVING}`, true, false],
+  ])('%s the row is shown: %s', (_case, room, married, shown) => {
+    if (married) state.marriage = { id: 'dua', answer: 0, hosting: 'quiet' };
+    setCurrentRoom(room === null ? null : { id: room, x: 270, y: 400 });
+    expect(currentRoom()).toBe(room);
     gameMenu();
     expect(rowLabels().includes('Playable character')).toBe(shown);
   });
@@ -184,9 +227,9 @@ describe('playable character', () => {
       'giver-Dovetta',
     ],
   ])('%s', (_case, pin, bellStep, next, expected) => {
-    const turned = vi.fn();
-    townHooks.setHeroFacing = turned;
-    townHooks.townQuestOrigin = (index) => (index === 8 ? `giver-${String(state.hero)}` : null);
+    loopState.dir = [1, 0];
+    loopState.face = -1;
+    fakeSeam('story', { townQuestOrigin: (index) => (index === 8 ? `giver-${String(state.hero)}` : null) });
     state.hero = 'Tavi';
     state.quests = { 8: bellStep };
     flags.manualPin = pin;
@@ -194,14 +237,16 @@ describe('playable character', () => {
     choose('Playable character', next);
     expect(state.hero).toBe(next as HeroName);
     expect(flags.manualPin).toBe(expected);
-    expect(turned).toHaveBeenCalledWith([0, 1], 1);
+    expect([loopState.dir, loopState.face]).toEqual([[0, 1], 1]);
     expect(document.getElementById('heroLabel')?.textContent).toBe(next);
   });
 });
 
 describe('arcade special', () => {
   it('lists the specials learned so far and stores the chosen index as a number', () => {
-    townHooks.arcadeSpecialNames = () => ['Palm Burst', 'Rising Knee', 'Storm Throw', 'Comet Kick'];
+    fakeSeam('fights', {
+      arcadeSpecialNames: () => ['Palm Burst', 'Rising Knee', 'Storm Throw', 'Comet Kick'],
+    });
     state.training = 3;
     state.special = 1;
     gameMenu();
@@ -219,7 +264,7 @@ describe('arcade special', () => {
   });
 
   it('is missing before any special is learned', () => {
-    townHooks.arcadeSpecialNames = () => ['Palm Burst'];
+    fakeSeam('fights', { arcadeSpecialNames: () => ['Palm Burst'] });
     state.training = 0;
     gameMenu();
     expect(rowLabels()).toEqual(['Playable character']);

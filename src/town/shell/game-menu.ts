@@ -1,14 +1,23 @@
 // The game menu: the playable-character and arcade-special rows, and the
-// choices that open the rest of the game. Screens built elsewhere are reached
-// through hooks or the host's menu bridge; while one is missing its choice
-// only closes the menu. Never opens during a fight.
+// choices that open the rest of the game. Screens of other subsystems are
+// reached through their seams or the host's menu bridge; while one is missing
+// its choice only closes the menu. Never opens during a fight.
 import { isRecord } from '../../common/record-fields';
 import { menuBridge } from '../../link/menu-bridge';
 import { button, close } from '../ui/dialog';
 import { HEROES, heroName, isHero } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { hud } from '../ui/hud';
+import { loopState } from '../loop/loop-state';
+import { returnToTitle } from '../loop/play-session';
+import { heroResidenceAccess } from '../rooms/residences';
+import { currentRoom } from '../rooms/rooms';
+import { fernwickCalendar } from './calendar-panels';
+import { help } from './controls-panel';
+import { exitTown } from './exit-town';
+import { openGallery } from './gallery';
 import { gameOptions } from './options-menu';
+import { manualSlots, requestNewGame } from './save-menu';
 import { flags } from '../progress/page-flags';
 import { type HeroName, state } from '../progress/progress';
 import { sound } from '../sound/sound';
@@ -56,16 +65,17 @@ export function changeHero(next: HeroName): void {
   const bellReturn = questStep(BELL_QUEST) === RETURN_STEP;
   const pin = flags.manualPin;
   if (pin === HERO_SPOTS[next] || (bellReturn && pin === HERO_SPOTS[previous])) {
-    flags.manualPin = bellReturn ? (townHooks.townQuestOrigin?.(BELL_QUEST) ?? null) : null;
+    flags.manualPin = bellReturn ? (seams.story?.townQuestOrigin(BELL_QUEST) ?? null) : null;
   }
-  townHooks.setHeroFacing?.([0, 1], 1);
+  loopState.dir = [0, 1];
+  loopState.face = 1;
   hud();
 }
 
 function heroRow(): HTMLElement | null {
-  const room = townHooks.currentRoom?.() ?? null;
+  const room = currentRoom();
   // Partner families' floors are for the married main hero only.
-  if (room !== null && townHooks.residenceAccess?.(room, 'Mirelle') === false) return null;
+  if (room !== null && !heroResidenceAccess(room, 'Mirelle')) return null;
   return setting(
     'Playable character',
     HEROES.map((name) => [name, name] as const),
@@ -78,7 +88,7 @@ function heroRow(): HTMLElement | null {
 
 function specialRow(): HTMLElement | null {
   const training = typeof state.training === 'number' ? Math.floor(state.training) : 0;
-  const names = townHooks.arcadeSpecialNames?.() ?? [];
+  const names = seams.fights?.arcadeSpecialNames() ?? [];
   const count = Math.min(training, names.length);
   if (count <= 0) return null;
   const values = names.slice(0, count).map((name, index) => [String(index), name] as const);
@@ -90,42 +100,59 @@ function specialRow(): HTMLElement | null {
 
 function choices(): HTMLButtonElement[] {
   const bridge = menuBridge();
+  const story = seams.story;
+  const courtship = seams.courtship;
   const list: HTMLButtonElement[] = [];
   if (state.boardChapter === undefined && state.openingSeen === true) {
-    list.push(button('Play the expanded story', open(townHooks.offerBoardStory)));
+    list.push(button('Play the expanded story', open(story && (() => story.offerBoardStory()))));
   }
-  const requestNewGame = townHooks.requestNewGame;
-  const manualSlots = townHooks.manualSlots;
-  const aboutGame = townHooks.aboutGame;
   list.push(
-    button('New Game', open(requestNewGame && (() => requestNewGame(gameMenu)))),
-    button('Save and load', open(manualSlots && (() => manualSlots(gameMenu)))),
-    button('Gallery', open(townHooks.openGallery)),
+    button(
+      'New Game',
+      open(() => requestNewGame(gameMenu)),
+    ),
+    button(
+      'Save and load',
+      open(() => manualSlots(gameMenu)),
+    ),
+    button(
+      'Gallery',
+      open(() => openGallery(undefined, gameMenu)),
+    ),
   );
   if (bridge) {
     list.push(
-      button('Calendar', open(townHooks.fernwickCalendar)),
+      button('Calendar', open(fernwickCalendar)),
       button('Soundtrack', open(bridge.music ? () => bridge.music?.() : undefined)),
     );
   }
   list.push(
     button('Options', () => gameOptions(gameMenu)),
-    button('Quest journal', open(townHooks.journal)),
-    button('Heart Events', open(townHooks.relationshipJournal)),
-    button('About Game', open(aboutGame && (() => aboutGame(gameMenu)))),
+    button('Quest journal', open(story && (() => story.journal()))),
+    button('Heart Events', open(courtship && (() => courtship.relationshipJournal()))),
+    button('About Game', open(aboutGame)),
+    button('Controls', open(bridge ? (bridge.controls ? () => bridge.controls?.() : undefined) : help)),
+    button('Title screen', open(bridge ? () => bridge.title() : returnToTitle)),
     button(
-      'Controls',
-      open(bridge ? (bridge.controls ? () => bridge.controls?.() : undefined) : townHooks.controlsPanel),
+      'Exit Game',
+      open(() => exitTown(gameMenu)),
     ),
-    button('Title screen', open(bridge ? () => bridge.title() : townHooks.returnToTitle)),
-    button('Exit Game', open(townHooks.exitTown)),
   );
   return list;
 }
 
+// The About panel is read once in a long while, so its code loads on first use;
+// a chunk that cannot load leaves the player in the game menu.
+function aboutGame(): void {
+  import('./about-panel').then(
+    (panel) => panel.aboutGame(gameMenu),
+    () => gameMenu(),
+  );
+}
+
 /** Shows the game menu, or only a notice while a fight runs. */
 export function gameMenu(): void {
-  if (townHooks.duelRunning?.()) {
+  if (seams.fights?.duelRunning() === true) {
     sayToast(DUEL_MENU_NOTICE);
     return;
   }

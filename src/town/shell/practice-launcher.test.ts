@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
-import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Opening from '../opening/opening';
+import type * as Rooms from '../rooms/rooms';
 import { openFernwickArena } from './arena-entry';
+import { skipTownStartup } from '../opening/opening';
+import { enterBuilding } from '../rooms/rooms';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import {
   BACK_TO_HOST,
   HOST_PAGE,
@@ -12,15 +16,24 @@ import {
   unavailableLine,
 } from './practice-launcher';
 
+vi.mock('../opening/opening', async (importOriginal) => ({
+  ...(await importOriginal<typeof Opening>()),
+  skipTownStartup: vi.fn(() => true),
+}));
+vi.mock('../rooms/rooms', async (importOriginal) => ({
+  ...(await importOriginal<typeof Rooms>()),
+  enterBuilding: vi.fn(),
+}));
+
 let actions: { [K in keyof LauncherActions]: Mock<LauncherActions[K]> };
-let skip: Mock<() => boolean>;
+const skip = vi.mocked(skipTownStartup);
 const SAVED = { x: 1, y: 2 };
 
 beforeEach(() => {
   mountStoryPage();
   for (const link of document.querySelectorAll('.practice-back, .practice-launcher')) link.remove();
-  skip = vi.fn(() => true);
-  townHooks.skipTownStartup = skip;
+  skip.mockClear();
+  vi.mocked(enterBuilding).mockReset();
   actions = {
     beginGame: vi.fn<LauncherActions['beginGame']>(),
     readAutosave: vi.fn<LauncherActions['readAutosave']>(() => SAVED),
@@ -29,20 +42,24 @@ beforeEach(() => {
   };
 });
 
+afterEach(() => {
+  resetSeams();
+});
+
 function pressPlay(): void {
   document.querySelector<HTMLButtonElement>('.practice-launcher button')?.click();
 }
 
 describe('the mode table', () => {
   it.each([
-    ['dojo', 'Zizivorari Zuro', 'dojo', 'dojoOptions'],
-    ['basketball', 'Basketball', 'hall', 'openBasketball'],
+    ['dojo', 'Zizivorari Zuro', 'dojo', ['fights', 'dojoOptions']],
+    ['basketball', 'Basketball', 'hall', ['sports', 'openBasketball']],
     ['arcade', 'Fernwick Mini-Game Arena', 'miniArena', null],
-    ['cafe', 'Roraz Ed Ad', 'chaiTime', 'openServeItUp'],
+    ['cafe', 'Roraz Ed Ad', 'chaiTime', ['sports', 'openServeItUp']],
     ['story', 'Original Hearthby story', null, null],
   ] as const)('"%s" offers "Play %s", enters %s and opens its activity', (mode, name, room, hook) => {
     const opener = vi.fn();
-    if (hook) townHooks[hook as keyof TownHooks] = opener as never;
+    if (hook) fakeSeam(hook[0], { [hook[1]]: opener });
     const entry = practiceModes.get(mode);
     expect([entry?.name, entry?.room]).toEqual([name, room]);
     expect(entry?.opener()).toBe(hook ? opener : mode === 'arcade' ? openFernwickArena : undefined);
@@ -64,8 +81,8 @@ describe('the mode table', () => {
 describe('Play', () => {
   it('begins from the autosave, enters the room and then opens the activity', () => {
     const calls: string[] = [];
-    townHooks.enterBuilding = (id) => calls.push(`enter ${id}`);
-    townHooks.openServeItUp = () => calls.push('open');
+    vi.mocked(enterBuilding).mockImplementation((id) => void calls.push(`enter ${id}`));
+    fakeSeam('sports', { openServeItUp: () => void calls.push('open') });
     actions.beginGame.mockImplementation(() => calls.push('begin'));
     startPracticeLauncher('cafe', document, actions);
     pressPlay();
@@ -76,12 +93,10 @@ describe('Play', () => {
   });
 
   it('begins the story from the main autosave without entering a room', () => {
-    const enter = vi.fn();
-    townHooks.enterBuilding = enter;
     startPracticeLauncher('story', document, actions);
     pressPlay();
     expect(actions.beginGame).toHaveBeenCalledWith(SAVED);
-    expect(enter).not.toHaveBeenCalled();
+    expect(enterBuilding).not.toHaveBeenCalled();
   });
 
   it('lands on the title with a notice when the activity is not on the page', () => {

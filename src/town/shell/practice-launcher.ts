@@ -3,10 +3,13 @@
 // ends the credits, covers the page with one Play button and a way back to the
 // 3D host, and on Play begins from the mode's own autosave in the activity's
 // room. An activity that is not on the page lands on the title with a notice.
-import { readAutosave, practicePort } from '../progress/autosave';
+import { readAutosave } from '../progress/autosave-reader';
+import { practicePort } from '../progress/save-key';
 import { openFernwickArena } from './arena-entry';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { beginGame, showTitle } from '../loop/play-session';
+import { skipTownStartup } from '../opening/opening';
+import { enterBuilding } from '../rooms/rooms';
 import { sayToast } from '../ui/toast';
 
 export interface PracticeMode {
@@ -19,10 +22,10 @@ export interface PracticeMode {
 }
 
 export const practiceModes: ReadonlyMap<string, PracticeMode> = new Map([
-  ['dojo', { name: 'Zizivorari Zuro', room: 'dojo', opener: () => townHooks.dojoOptions }],
-  ['basketball', { name: 'Basketball', room: 'hall', opener: () => townHooks.openBasketball }],
+  ['dojo', { name: 'Zizivorari Zuro', room: 'dojo', opener: () => seams.fights?.dojoOptions }],
+  ['basketball', { name: 'Basketball', room: 'hall', opener: () => seams.sports?.openBasketball }],
   ['arcade', { name: 'Fernwick Mini-Game Arena', room: 'miniArena', opener: () => openFernwickArena }],
-  ['cafe', { name: 'Roraz Ed Ad', room: 'chaiTime', opener: () => townHooks.openServeItUp }],
+  ['cafe', { name: 'Roraz Ed Ad', room: 'chaiTime', opener: () => seams.sports?.openServeItUp }],
   ['story', { name: 'Original Hearthby story', room: null, opener: () => undefined }],
 ]);
 
@@ -82,7 +85,7 @@ function play(doc: Document, entry: PracticeMode, actions: LauncherActions): voi
   } else {
     actions.beginGame(actions.readAutosave());
     if (entry.room !== null) {
-      townHooks.enterBuilding?.(entry.room);
+      enterBuilding(entry.room);
       open?.();
     }
   }
@@ -97,7 +100,7 @@ export function startPracticeLauncher(
 ): HTMLElement | null {
   const entry = mode === null ? undefined : practiceModes.get(mode);
   if (!entry) return null;
-  townHooks.skipTownStartup?.();
+  skipTownStartup();
 
   const overlay = doc.createElement('section');
   overlay.className = 'practice-launcher';

@@ -14,6 +14,7 @@ import {
   TOO_LARGE,
   UNSUPPORTED,
 } from './save-files';
+import { manualSlots } from './save-menu';
 import { readSlots, slotsKey } from './save-slots';
 
 const goodState: Progress = { ...freshProgress(), hero: 'Mirelle', cash: 42, x: 100, y: 200 };
@@ -30,6 +31,8 @@ function fileOf(text: string, size = text.length): File {
 }
 
 const heading = () => dialogBody().querySelector('h2')?.textContent;
+/** The slot list an import returns to, as the list's menu passes it. */
+const toList = () => manualSlots(() => undefined);
 const buttons = () => [...dialogBody().querySelectorAll('button')].map((b) => b.textContent);
 const press = (label: string) =>
   [...dialogBody().querySelectorAll('button')].find((b) => b.textContent === label)?.click();
@@ -52,7 +55,7 @@ describe('importSave', () => {
     ['a save of another game', fileOf(goodFile.replace(saveFormat, 'other-save')), UNSUPPORTED],
   ])('refuses %s with its message and changes nothing', async (_label, file, message) => {
     const before = JSON.stringify(state);
-    await importSave(file, () => undefined);
+    await importSave(file, toList);
     expect(heading()).toBe('Save file could not be imported');
     expect(dialogBody().textContent).toContain(message);
     expect(localStorage.getItem(slotsKey())).toBeNull();
@@ -62,7 +65,7 @@ describe('importSave', () => {
   });
 
   it('reads a file of exactly 1 MiB and offers the slots with the save’s hero and cash', async () => {
-    await importSave(fileOf(goodFile, SAVE_FILE_LIMIT), () => undefined);
+    await importSave(fileOf(goodFile, SAVE_FILE_LIMIT), toList);
     expect(heading()).toBe('Choose an import slot');
     expect(dialogBody().textContent).toContain('Mirelle · $42 · ');
     expect(buttons()).toEqual(['Close', 'Slot 1', 'Slot 2', 'Slot 3', 'Cancel']);
@@ -70,7 +73,7 @@ describe('importSave', () => {
 
   it('writes an empty slot at once and never loads the game', async () => {
     const before = JSON.stringify(state);
-    await importSave(fileOf(goodFile), () => undefined);
+    await importSave(fileOf(goodFile), toList);
     press('Slot 2');
     expect(readSlots()[1]?.state).toMatchObject({ hero: 'Mirelle', cash: 42 });
     expect(flags.started).toBe(false);
@@ -83,7 +86,7 @@ describe('importSave', () => {
       slotsKey(),
       JSON.stringify([{ when: 1, state: { x: 1, y: 1, cash: 7 } }, null, null]),
     );
-    await importSave(fileOf(goodFile), () => undefined);
+    await importSave(fileOf(goodFile), toList);
     press('Slot 1 · occupied');
     expect(heading()).toBe('Replace slot 1?');
     expect(readSlots()[0]?.state?.cash).toBe(7);

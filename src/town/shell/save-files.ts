@@ -8,8 +8,8 @@ import { menuBridge } from '../../link/menu-bridge';
 import { button, element } from '../ui/dialog';
 import type { Progress } from '../progress/progress';
 import { validFileProgress } from '../progress/progress-validator';
-import { manualSlots, saveNotice, slotDetail } from './save-menu';
-import { readSlots, saveSlot, type SaveSlotEntry, validWhen } from './save-slots';
+import { readSlots, saveSlot, type SaveSlotEntry, slotDetail, validWhen } from './save-slots';
+import { saveNotice } from './wood-menu';
 
 export const saveFormat = 'halvery-hearthby-save';
 export const SAVE_FILE_VERSION = 1;
@@ -99,10 +99,12 @@ function hostPosition(position: unknown, state: Progress): unknown {
   }
 }
 
-/** Reads a chosen file, checks it and offers the slots to put it in. */
-export async function importSave(file: Blob, back: () => void): Promise<void> {
-  const refuse = (message: string) =>
-    saveNotice(IMPORT_FAILED, [message], [button('Back', () => manualSlots(back))]);
+/**
+ * Reads a chosen file, checks it and offers the slots to put it in. `toList`
+ * shows the slot list again: every way out of an import returns there.
+ */
+export async function importSave(file: Blob, toList: () => void): Promise<void> {
+  const refuse = (message: string) => saveNotice(IMPORT_FAILED, [message], [button('Back', toList)]);
   if (file.size > SAVE_FILE_LIMIT) {
     refuse(TOO_LARGE);
     return;
@@ -119,16 +121,15 @@ export async function importSave(file: Blob, back: () => void): Promise<void> {
     refuse(check.error);
     return;
   }
-  chooseImportSlot(check.save, back);
+  chooseImportSlot(check.save, toList);
 }
 
-function chooseImportSlot(save: ParsedSave, back: () => void): void {
+function chooseImportSlot(save: ParsedSave, toList: () => void): void {
   const entry: SaveSlotEntry = { when: save.when, state: save.state, position: save.position };
-  const toList = () => manualSlots(back);
   const slots = readSlots();
   const choices = slots.map((existing, index) => {
     const number = index + 1;
-    const place = () => saveSlot(index, entry, back);
+    const place = () => saveSlot(index, entry, toList);
     if (!existing) return button(`Slot ${number}`, place);
     return button(`Slot ${number} · occupied`, () =>
       saveNotice(

@@ -4,18 +4,19 @@
 // host's menu bridge. Save details reach the page through textContent only.
 import { isRecord } from '../../common/record-fields';
 import { menuBridge } from '../../link/menu-bridge';
-import { readAutosave } from '../progress/autosave';
+import { readAutosave } from '../progress/autosave-reader';
 import { button, close, element } from '../ui/dialog';
 import { $ } from '../ui/dom';
 import { openGallery } from './gallery';
-import { townHooks } from '../seams/hooks';
 import { flags } from '../progress/page-flags';
 import { type Progress, state } from '../progress/progress';
 import { rebuildProgress } from '../progress/progress-validator';
 import { beginGame } from '../loop/play-session';
+import { sound } from '../sound/sound';
+import { tactile } from '../sound/tactile';
 import { downloadSave, importSave } from './save-files';
-import { readSlots, saveSlot, type SaveSlotEntry } from './save-slots';
-import { woodMenu } from './wood-menu';
+import { readSlots, saveSlot, type SaveSlotEntry, slotDetail } from './save-slots';
+import { saveNotice, woodMenu } from './wood-menu';
 
 /** The autosave as the slot list shows it: framed, the host's current campaign. */
 interface AutosaveRow {
@@ -24,24 +25,6 @@ interface AutosaveRow {
 }
 
 type RowAction = [label: string, action: () => void];
-
-/** A wooden menu of plain paragraphs and choice buttons. */
-export function saveNotice(
-  title: string,
-  lines: readonly string[],
-  choices: readonly HTMLElement[],
-): HTMLElement {
-  const text = element('div', '', 'wood-menu-text');
-  for (const line of lines) text.append(element('p', line));
-  return woodMenu(title, text, choices);
-}
-
-/** "Hero · $cash", then " · " and the local date and time when known. */
-export function slotDetail(progress: Progress, when: number | null): string {
-  const hero = typeof progress.hero === 'string' ? progress.hero : 'Tavi';
-  const base = `${hero} · $${progress.cash}`;
-  return when === null ? base : `${base} · ${new Date(when).toLocaleString()}`;
-}
 
 function copyOfState(): Progress {
   return rebuildProgress(JSON.parse(JSON.stringify(state)) as unknown);
@@ -119,8 +102,8 @@ export function loadSlot(
   position: unknown = null,
 ): void {
   const load = () => {
-    townHooks.sound?.('load');
-    townHooks.tactile?.('confirm');
+    sound('load');
+    tactile('confirm');
     const bridge = menuBridge();
     if (bridge?.load) bridge.load(progress, position);
     else beginGame(progress);
@@ -146,8 +129,9 @@ export function loadSlot(
 function saveHere(index: number, existing: SaveSlotEntry | null, back: () => void): void {
   const entry: SaveSlotEntry = { when: Date.now(), state: copyOfState(), position: hostCapture() };
   const number = index + 1;
+  const toList = () => manualSlots(back);
   if (!existing?.state) {
-    saveSlot(index, entry, back);
+    saveSlot(index, entry, toList);
     return;
   }
   saveNotice(
@@ -155,8 +139,8 @@ function saveHere(index: number, existing: SaveSlotEntry | null, back: () => voi
     ['You can download the existing save before replacing it.'],
     [
       button('Download existing save', () => downloadSave(existing, `slot-${number}`)),
-      button('Replace saved game', () => saveSlot(index, entry, back)),
-      button('Cancel', () => manualSlots(back)),
+      button('Replace saved game', () => saveSlot(index, entry, toList)),
+      button('Cancel', toList),
     ],
   );
 }
@@ -209,7 +193,7 @@ export function manualSlots(back: () => void): void {
   picker.hidden = true;
   picker.addEventListener('change', () => {
     const file = picker.files?.[0];
-    if (file) void importSave(file, back);
+    if (file) void importSave(file, () => manualSlots(back));
   });
   list.append(picker);
 

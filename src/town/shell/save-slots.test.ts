@@ -1,10 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Sound from '../sound/sound';
+import type * as Tactile from '../sound/tactile';
 import { dialogBody } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import { townHooks } from '../seams/hooks';
 import { freshProgress } from '../progress/progress';
+import { sound } from '../sound/sound';
+import { tactile } from '../sound/tactile';
+import { manualSlots } from './save-menu';
 import { readSlots, saveSlot, type SaveSlotEntry, slotsKey, storageRead } from './save-slots';
+
+vi.mock('../sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof Sound>()),
+  sound: vi.fn(),
+}));
+vi.mock('../sound/tactile', async (importOriginal) => ({
+  ...(await importOriginal<typeof Tactile>()),
+  tactile: vi.fn(),
+}));
 
 /** A page store that can fill up, as a browser's does. */
 class PageStore {
@@ -29,9 +42,15 @@ const entry = (cash: number): SaveSlotEntry => ({
   position: null,
 });
 const heading = () => dialogBody().querySelector('h2')?.textContent;
+/** The slot list's menu hands a save its way back to the list; the list's own Back is `back`. */
+const listWith =
+  (back: () => void = () => undefined) =>
+  () =>
+    manualSlots(back);
 
 beforeEach(() => {
   mountStoryPage();
+  vi.clearAllMocks();
   store = new PageStore();
   vi.stubGlobal('localStorage', store);
 });
@@ -80,15 +99,12 @@ describe('reading slots', () => {
 describe('saveSlot', () => {
   it('rewrites the whole list on the page, keeping the other slots as read', () => {
     store.setItem(slotsKey(), JSON.stringify([entry(1), null, entry(3)]));
-    saveSlot(1, entry(2), () => undefined);
+    saveSlot(1, entry(2), listWith());
     expect(readSlots().map((slot) => slot?.state?.cash ?? null)).toEqual([1, 2, 3]);
   });
 
   it('plays the save effect with a confirm pulse and shows the slot list again', () => {
-    const sound = vi.fn();
-    const tactile = vi.fn();
-    Object.assign(townHooks, { sound, tactile });
-    saveSlot(0, entry(7), () => undefined);
+    saveSlot(0, entry(7), listWith());
     expect(sound).toHaveBeenCalledWith('save');
     expect(tactile).toHaveBeenCalledWith('confirm');
     expect(heading()).toBe('Continue');
@@ -97,11 +113,9 @@ describe('saveSlot', () => {
   it('says the save could not be stored on a full store and leaves the slots as they were', () => {
     const before = JSON.stringify([entry(1), null, null]);
     store.setItem(slotsKey(), before);
-    const sound = vi.fn();
-    townHooks.sound = sound;
     store.full = true;
     const back = vi.fn();
-    saveSlot(0, entry(99), back);
+    saveSlot(0, entry(99), listWith(back));
 
     expect(heading()).toBe('Save could not be stored');
     expect(dialogBody().textContent).toContain('The game could not write to device storage.');
@@ -115,14 +129,14 @@ describe('saveSlot', () => {
   it('writes to the host when framed, and reports a slot the host refuses', () => {
     const hostStore = vi.fn<(slot: number, value: unknown) => void>();
     window.fernwickMenuBridge = { record: vi.fn(), title: vi.fn(), store: hostStore };
-    saveSlot(2, entry(5), () => undefined);
+    saveSlot(2, entry(5), listWith());
     expect(hostStore).toHaveBeenCalledWith(3, entry(5));
     expect(store.getItem(slotsKey())).toBeNull();
 
     hostStore.mockImplementation(() => {
       throw new Error('Choose a campaign and a save slot.');
     });
-    saveSlot(2, entry(6), () => undefined);
+    saveSlot(2, entry(6), listWith());
     expect(heading()).toBe('Save could not be stored');
   });
 

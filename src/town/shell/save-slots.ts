@@ -5,12 +5,13 @@
 import { isRecord, plainData } from '../../common/record-fields';
 import { townStorage } from '../../common/town-storage';
 import { menuBridge } from '../../link/menu-bridge';
-import { saveKey } from '../progress/autosave';
+import { saveKey } from '../progress/save-key';
 import { button } from '../ui/dialog';
-import { townHooks } from '../seams/hooks';
 import type { Progress } from '../progress/progress';
 import { rebuildProgress } from '../progress/progress-validator';
-import { manualSlots, saveNotice } from './save-menu';
+import { sound } from '../sound/sound';
+import { tactile } from '../sound/tactile';
+import { saveNotice } from './wood-menu';
 
 export const SLOT_COUNT = 3;
 
@@ -40,6 +41,13 @@ export function storageRead(key: string): unknown {
   } catch {
     return null;
   }
+}
+
+/** "Hero · $cash", then " · " and the local date and time when known. */
+export function slotDetail(progress: Progress, when: number | null): string {
+  const hero = typeof progress.hero === 'string' ? progress.hero : 'Tavi';
+  const base = `${hero} · $${progress.cash}`;
+  return when === null ? base : `${base} · ${new Date(when).toLocaleString()}`;
 }
 
 export function validWhen(value: unknown): number | null {
@@ -90,19 +98,22 @@ export function writeSlot(index: number, entry: SaveSlotEntry): void {
   townStorage.setItem(slotsKey(), JSON.stringify(slots));
 }
 
-/** Writes a slot and shows the slot list again, or the failure with a way back to it. */
-export function saveSlot(index: number, entry: SaveSlotEntry, back: () => void): void {
+/**
+ * Writes a slot and shows the slot list again (`toList`, given by the list's
+ * menu so this module stays below it), or the failure with a way back to it.
+ */
+export function saveSlot(index: number, entry: SaveSlotEntry, toList: () => void): void {
   try {
     writeSlot(index, entry);
   } catch {
     saveNotice(
       'Save could not be stored',
       ['The game could not write to device storage.'],
-      [button('Back', () => manualSlots(back))],
+      [button('Back', toList)],
     );
     return;
   }
-  townHooks.sound?.('save');
-  townHooks.tactile?.('confirm');
-  manualSlots(back);
+  sound('save');
+  tactile('confirm');
+  toList();
 }

@@ -74,3 +74,14 @@ export function woodMenu(
   show(section);
   return section;
 }
+
+/** A wooden menu of plain paragraphs and choice buttons. */
+export function saveNotice(
+  title: string,
+  lines: readonly string[],
+  choices: readonly HTMLElement[],
+): HTMLElement {
+  const text = element('div', '', 'wood-menu-text');
+  for (const line of lines) text.append(element('p', line));
+  return woodMenu(title, text, choices);
+}

@@ -3,15 +3,15 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { townHooks } from '../seams/hooks';
 import { flags } from '../progress/page-flags';
 import { freshProgress, refillProgress } from '../progress/progress';
+import { resetSeams } from '../seams/seam-fakes';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const page = readFileSync(join(here, '../../../Original_Hearthby/index.html'), 'utf8');
 const body = (/<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? '').replace(/<script[\s\S]*?<\/script>/g, '');
 
-/** A fresh page, progress record, flags and hook registry. */
+/** A fresh page, progress record and flags, with no seam group installed. */
 export function mountStoryPage(): void {
   document.body.innerHTML = body;
   // as the start-up does when the title shows
@@ -19,5 +19,5 @@ export function mountStoryPage(): void {
   refillProgress(freshProgress());
   flags.started = false;
   flags.manualPin = null;
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  resetSeams();
 }

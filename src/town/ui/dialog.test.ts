@@ -12,8 +12,13 @@ import {
   show,
 } from './dialog';
 import { mountStoryPage } from './dialog-test-page';
-import { townHooks } from '../seams/hooks';
+import { loopState } from '../loop/loop-state';
 import { flags } from '../progress/page-flags';
+import { state } from '../progress/progress';
+import { focusRoomConversation, roomConversationFocus } from '../rooms/room-focus';
+import { fakeSeam } from '../seams/seam-fakes';
+import { soundtrack } from '../sound/soundtrack';
+import { conversationFocus, faceTownActor } from '../world/placement';
 
 const PRESENTATIONS = [
   'arcade-fullscreen',
@@ -34,7 +39,21 @@ function holder(inner: string): HTMLElement {
   return outer;
 }
 
-beforeEach(mountStoryPage);
+/** Starts a talk outdoors (the hero turns to Amina at the market, who is held facing the hero) and one in a room. */
+function talking(): void {
+  Object.assign(state, { x: 1110, y: 908 });
+  faceTownActor('market');
+  expect(conversationFocus()?.name).toBe('Amina');
+  focusRoomConversation({ room: 'bakery', x: 300, y: 250, direction: [0, 1] });
+}
+
+/** Whether both talks were released. */
+const talksCleared = () => [conversationFocus(), roomConversationFocus()].every((focus) => focus === null);
+
+beforeEach(() => {
+  mountStoryPage();
+  vi.restoreAllMocks();
+});
 
 describe('element and button', () => {
   it('sets text and class only when given', () => {
@@ -78,12 +97,16 @@ describe('show', () => {
   });
 
   it('replaces the whole content and stops movement input each time', () => {
-    townHooks.stopMovementInput = vi.fn();
+    const held = () => [...loopState.keys];
+    loopState.keys.add('w');
     show(element('p', 'first'));
+    expect(held()).toEqual([]);
+    loopState.keys.add('d');
+    loopState.walkRoute = [[100, 100]];
     show(element('p', 'second'));
     expect(dialogBody().children).toHaveLength(1);
     expect(dialogBody().textContent).toBe('second');
-    expect(townHooks.stopMovementInput).toHaveBeenCalledTimes(2);
+    expect([held(), loopState.walkRoute]).toEqual([[], []]);
   });
 
   it('stops a running arcade before the new content goes in, and only once', () => {
@@ -130,32 +153,30 @@ describe('close', () => {
   ])(
     'after any close (duel running %s) clears the talk, stops the arcade and sets music %j',
     (duel, music) => {
-      const soundtrackContext = vi.fn((_context: string) => {});
-      Object.assign(townHooks, {
-        soundtrackContext,
-        clearConversationFocus: vi.fn(),
-        duelRunning: () => duel,
-      });
+      const soundtrackContext = vi.spyOn(soundtrack, 'enter').mockImplementation(() => {});
+      fakeSeam('fights', { duelRunning: () => duel });
       const stop = vi.fn();
       show(element('p', 'x'));
+      talking();
       setActiveArcade(stop);
       // the platform's cancel key closes the dialog without going through close()
       modal().close();
-      expect(townHooks.clearConversationFocus).toHaveBeenCalled();
+      expect(talksCleared()).toBe(true);
       expect(stop).toHaveBeenCalledOnce();
       expect(soundtrackContext.mock.calls.map(([context]) => context)).toEqual(music);
     },
   );
 
   it('does nothing on a close event that arrives after the dialog was re-opened', () => {
-    const soundtrackContext = vi.fn((_context: string) => {});
-    Object.assign(townHooks, { soundtrackContext, clearConversationFocus: vi.fn() });
+    const soundtrackContext = vi.spyOn(soundtrack, 'enter').mockImplementation(() => {});
     show(element('p', 'next'));
+    talking();
     const stop = vi.fn();
     setActiveArcade(stop);
     modal().dispatchEvent(new Event('close'));
     expect(stop).not.toHaveBeenCalled();
-    expect(townHooks.clearConversationFocus).not.toHaveBeenCalled();
+    expect(conversationFocus()).not.toBeNull();
+    expect(roomConversationFocus()).not.toBeNull();
     expect(soundtrackContext).not.toHaveBeenCalled();
   });
 });
@@ -175,8 +196,8 @@ describe('modal', () => {
     expect(isDialogOpen()).toBe(false);
     show(element('p', 'x'));
     expect(fresh.open).toBe(true);
-    townHooks.clearConversationFocus = vi.fn();
+    talking();
     fresh.close();
-    expect(townHooks.clearConversationFocus).toHaveBeenCalled();
+    expect(talksCleared()).toBe(true);
   });
 });

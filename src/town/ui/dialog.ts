@@ -3,8 +3,12 @@
 // showing new content discards the old, and closing always returns to town.
 // Text reaches the page through textContent only.
 import { $ } from './dom';
-import { townHooks } from '../seams/hooks';
+import { stopMovementInput } from '../loop/loop-state';
 import { flags } from '../progress/page-flags';
+import { clearRoomConversationFocus } from '../rooms/room-focus';
+import { seams } from '../seams/seams';
+import { soundtrack } from '../sound/soundtrack';
+import { clearConversationFocus } from '../world/conversation-focus';
 
 let activeArcade: (() => void) | null = null;
 const wired = new WeakSet<HTMLDialogElement>();
@@ -36,9 +40,15 @@ function afterClose(dialog: HTMLDialogElement): void {
   // The close event arrives after the current turn; content shown in that
   // turn has re-opened the dialog and keeps its own arcade and focus.
   if (dialog.open) return;
-  townHooks.clearConversationFocus?.();
+  clearTalks();
   disposeArcade();
-  if (!townHooks.duelRunning?.()) townHooks.soundtrackContext?.('town');
+  if (seams.fights?.duelRunning() !== true) soundtrack.enter('town');
+}
+
+/** Releases whoever the hero was talking to, outdoors or in a room. */
+function clearTalks(): void {
+  clearConversationFocus();
+  clearRoomConversationFocus();
 }
 
 /** Remembers the stop routine of the arcade game now mounted in the dialog. */
@@ -90,7 +100,7 @@ function presentation(content: HTMLElement, isSpeech: boolean): [string, boolean
 /** Shows `content` as the dialog's whole content, opening the dialog when closed. */
 export function show(content: HTMLElement, isSpeech = false): void {
   disposeArcade();
-  townHooks.stopMovementInput?.();
+  stopMovementInput();
   const dialog = modal();
   dialogBody().replaceChildren(content);
   for (const [name, on] of presentation(content, isSpeech)) dialog.classList.toggle(name, on);
@@ -100,7 +110,7 @@ export function show(content: HTMLElement, isSpeech = false): void {
 /** Closes the dialog and hands the keyboard back to the town or the title. */
 export function close(): void {
   disposeArcade();
-  townHooks.clearConversationFocus?.();
+  clearTalks();
   modal().close();
   const next = flags.started ? $('world') : $('newGame');
   next?.focus({ preventScroll: true });

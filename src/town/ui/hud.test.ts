@@ -1,49 +1,46 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { places } from '../../common/town-layout';
 import { mountStoryPage } from './dialog-test-page';
 import { $ } from './dom';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { loopState } from '../loop/loop-state';
+import { setCurrentRoom } from '../rooms/rooms';
+import type { CourtshipEntries } from '../seams/courtship-entries';
+import { fakeSeam } from '../seams/seam-fakes';
+import type { StoryEntries } from '../seams/story-entries';
 import { hud, target } from './hud';
 import { flags } from '../progress/page-flags';
 import { type Progress, state } from '../progress/progress';
 
-const LABELS: Record<string, string> = {
-  hall: 'Fernwick Sports Centre',
-  market: 'Market Plaza',
-  dock: 'Loading Bay',
-  clinic: 'Clinic',
-};
-const OBJECTIVES = [
-  'Meet Amina at Market Plaza',
-  '',
-  '',
-  '',
-  '',
-  'Explore Fernwick and help your neighbours',
-];
+/** The opening story's first objective line. */
+const FIRST_OBJECTIVE = 'Meet Amina at Market Plaza';
 
-/** The hooks as the later modules will answer them, with nothing under way. */
-function wire(extra: Partial<TownHooks> = {}): void {
-  Object.assign(townHooks, {
-    placeLabel: (id: string) => LABELS[id],
-    stageObjective: (stage: number) => OBJECTIVES[stage],
-    jobObjective: (job: string) => (job === 'bakery' ? { item: 'bread crate', to: 'hall' } : undefined),
-    currentRoom: () => null,
-    boardObjective: () => null,
-    campaignTarget: () => null,
-    activeCaseDoor: () => null,
-    ...extra,
-  } satisfies TownHooks);
+/** What is under way beyond the progress record: the story's and courtship's answers and the room the hero is in. */
+interface World {
+  story?: Partial<StoryEntries>;
+  courtship?: Partial<CourtshipEntries>;
+  room?: string;
+}
+
+/** Sets up the world; with nothing given, nothing is under way outdoors. */
+function wire({ story, courtship, room }: World = {}): void {
+  if (story) fakeSeam('story', story);
+  if (courtship) fakeSeam('courtship', courtship);
+  setCurrentRoom(room === undefined ? null : { id: room, x: 270, y: 455 });
 }
 
 const bar = () => [$('chapter').textContent, $('objective').textContent];
 
 beforeEach(mountStoryPage);
+afterEach(() => {
+  setCurrentRoom(null);
+  loopState.running = false;
+});
 
 describe('hud', () => {
-  it.each<[string, Partial<Progress>, Partial<TownHooks>, string, string]>([
+  it.each<[string, Partial<Progress>, World, string, string]>([
     ['free roam', { stage: 5 }, {}, 'FREE ROAM', 'Explore Fernwick and help your neighbours'],
-    ['the opening story', { stage: 0, openingSeen: true }, {}, 'WHO BELONGS IN FERNWICK?', OBJECTIVES[0]!],
+    ['the opening story', { stage: 0, openingSeen: true }, {}, 'WHO BELONGS IN FERNWICK?', FIRST_OBJECTIVE],
     [
       'a bakery job',
       { stage: 5, jobs: 'bakery' },
@@ -54,21 +51,21 @@ describe('hud', () => {
     [
       'the home before the opening',
       { stage: 0 },
-      { currentRoom: () => 'home' },
+      { room: 'home' },
       'HALVERY HOME',
       'Explore, then head outside',
     ],
     [
       'the opening once seen, in a room',
       { stage: 0, openingSeen: true },
-      { currentRoom: () => 'home' },
+      { room: 'home' },
       'WHO BELONGS IN FERNWICK?',
-      OBJECTIVES[0]!,
+      FIRST_OBJECTIVE,
     ],
     [
       'a Board objective over a job',
       { stage: 5, jobs: 'bakery' },
-      { boardObjective: () => ({ act: 'The Ledger', label: 'Ask at the dock', to: 'dock' }) },
+      { story: { boardObjective: () => ({ act: 'The Ledger', label: 'Ask at the dock', to: 'dock' }) } },
       'THE LEDGER',
       'Ask at the dock',
     ],
@@ -76,48 +73,52 @@ describe('hud', () => {
       'an investigation at a case door',
       { stage: 5 },
       {
-        campaignTarget: () => 'clinic',
-        activeCaseDoor: () => ({ id: 'clinicBack', label: 'Clinic back door' }),
+        story: {
+          campaignTarget: () => 'hospital',
+          activeCaseDoor: () => ({ id: 'hospitalBack', label: 'Hospital back door' }),
+        },
       },
       'FERNWICK LOOKS OUT FOR EACH OTHER',
-      'Clinic back door',
+      'Hospital back door',
     ],
     [
       'an investigation at a place',
       { stage: 5 },
-      { campaignTarget: () => 'clinic' },
+      { story: { campaignTarget: () => 'hospital' } },
       'FERNWICK LOOKS OUT FOR EACH OTHER',
-      'Clinic',
+      'Fernwick Hospital',
     ],
     [
       'an investigation during a job',
       { stage: 5, jobs: 'bakery' },
-      { campaignTarget: () => 'clinic' },
+      { story: { campaignTarget: () => 'hospital' } },
       'PAID JOB',
       'Deliver the bread crate to Fernwick Sports Centre',
     ],
-  ])('with %s reads its chapter and objective', (_label, progress, hooks, chapter, objective) => {
+  ])('with %s reads its chapter and objective', (_label, progress, world, chapter, objective) => {
     Object.assign(state, progress);
-    wire(hooks);
+    wire(world);
     hud();
     expect(bar()).toEqual([chapter, objective]);
   });
 
   it('fills the wallet, toggles, clock and map label', () => {
-    Object.assign(state, { hero: 'Dovetta', cash: 42, trust: 7, riding: true });
-    wire({ running: () => true, clockLabel: () => 'Fri 3:25 PM', currentRoom: () => 'bakery' });
+    Object.assign(state, { hero: 'Dovetta', cash: 42, trust: 7, riding: true, time: 15 * 60 + 25 });
+    loopState.running = true;
+    wire({ room: 'bakery' });
     hud();
     expect($('heroLabel').textContent).toBe('Dovetta');
     expect($('cash').textContent).toBe('$42');
     expect($('trust').textContent).toBe('♥ 7 trust');
     expect($('run').getAttribute('aria-pressed')).toBe('true');
     expect($('ride').getAttribute('aria-pressed')).toBe('true');
-    expect($('clock').textContent).toBe('Fri 3:25 PM');
+    expect($('clock').textContent).toBe('Fri · Spring 1 · 3:25 PM');
     expect($('clock').title).toBe('Fernwick calendar and prayer schedule');
     expect($('mapButton').getAttribute('aria-label')).toBe('Current interior map');
 
     Object.assign(state, { riding: false });
-    wire({ running: () => false });
+    loopState.running = false;
+    wire();
     hud();
     expect($('run').getAttribute('aria-pressed')).toBe('false');
     expect($('ride').getAttribute('aria-pressed')).toBe('false');
@@ -125,8 +126,10 @@ describe('hud', () => {
   });
 
   it('shows a place name holding markup as plain text', () => {
-    wire({ campaignTarget: () => 'x', placeLabel: () => '<b>Hall</b>' });
+    places.set('markupHall', [0, 0, '<b>Hall</b>']);
+    wire({ story: { campaignTarget: () => 'markupHall' } });
     hud();
+    places.delete('markupHall');
     expect($('objective').textContent).toBe('<b>Hall</b>');
     expect($('objective').children).toHaveLength(0);
   });
@@ -138,46 +141,69 @@ describe('target', () => {
     { id: 'errand', to: 'clinic', courtship: false },
   ];
 
-  it.each<[string, Partial<Progress>, string | null, Partial<TownHooks>, string | null]>([
-    ['a visible pin first', { stage: 0 }, 'clinic', { visiblePlace: () => true }, 'clinic'],
-    ['past a pin that became invisible', { stage: 0 }, 'clinic', { visiblePlace: () => false }, 'market'],
+  it.each<[string, Partial<Progress>, string | null, World, string | null]>([
+    ['a visible pin first', { stage: 0 }, 'clinic', {}, 'clinic'],
+    // The married home is not in town while the hero is single.
+    ['past a pin that became invisible', { stage: 0 }, 'marriedHome', {}, 'market'],
     [
       'the Board destination over the investigation',
       {},
       null,
-      { boardObjective: () => ({ act: 'A', label: 'B', to: 'dock' }), campaignTarget: () => 'clinic' },
+      {
+        story: {
+          boardObjective: () => ({ act: 'A', label: 'B', to: 'dock' }),
+          campaignTarget: () => 'clinic',
+        },
+      },
       'dock',
     ],
     [
       'the case door of the investigation target',
       {},
       null,
-      { campaignTarget: () => 'clinic', activeCaseDoor: () => ({ id: 'clinicBack', label: 'Back door' }) },
+      {
+        story: {
+          campaignTarget: () => 'clinic',
+          activeCaseDoor: () => ({ id: 'clinicBack', label: 'Back door' }),
+        },
+      },
       'clinicBack',
     ],
-    ['the investigation target itself', { stage: 0 }, null, { campaignTarget: () => 'clinic' }, 'clinic'],
+    [
+      'the investigation target itself',
+      { stage: 0 },
+      null,
+      { story: { campaignTarget: () => 'clinic' } },
+      'clinic',
+    ],
     ['the opening stage place', { stage: 2 }, null, {}, 'dock'],
     [
       'a woods event over a job',
       { stage: 5, jobs: 'bakery' },
       null,
-      { woodsHeartPlace: () => 'woods' },
+      { courtship: { woodsHeartPlace: () => 'woods' } },
       'woods',
     ],
     ['the job destination', { stage: 5, jobs: 'bakery' }, null, {}, 'hall'],
-    ['a courtship objective for Tavi', { stage: 5 }, null, { trackedObjectives: () => tracked }, 'lake'],
+    [
+      'a courtship objective for Tavi',
+      { stage: 5 },
+      null,
+      { story: { trackedObjectives: () => tracked } },
+      'lake',
+    ],
     [
       'the first non-courtship objective for another hero',
       { stage: 5, hero: 'Mirelle' },
       null,
-      { trackedObjectives: () => tracked },
+      { story: { trackedObjectives: () => tracked } },
       'clinic',
     ],
-    ['nothing in free roam', { stage: 5 }, null, { trackedObjectives: () => [] }, null],
-  ])('points at %s', (_label, progress, pin, hooks, expected) => {
+    ['nothing in free roam', { stage: 5 }, null, { story: { trackedObjectives: () => [] } }, null],
+  ])('points at %s', (_label, progress, pin, world, expected) => {
     Object.assign(state, progress);
     flags.manualPin = pin;
-    wire({ stageTarget: (stage) => ['market', 'grocery', 'dock', 'pantry', 'market'][stage], ...hooks });
+    wire(world);
     expect(target()).toBe(expected);
   });
 });

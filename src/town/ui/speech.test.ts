@@ -2,12 +2,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { close, dialogBody, element, isDialogOpen, modal } from './dialog';
 import { mountStoryPage } from './dialog-test-page';
-import { townHooks } from '../seams/hooks';
 import { reducedMotion } from '../loop/motion-preference';
+import type * as portraitsModule from '../people/portraits';
+import { portrait } from '../people/portraits';
 import { state } from '../progress/progress';
+import { fakeSeam } from '../seams/seam-fakes';
+import type * as soundModule from '../sound/sound';
+import { sound } from '../sound/sound';
 import { bubble, sequence, type SpeechLine } from './speech';
 
 vi.mock('../loop/motion-preference', () => ({ reducedMotion: vi.fn(() => false) }));
+vi.mock('../sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof soundModule>()),
+  sound: vi.fn(),
+}));
+vi.mock('../people/portraits', async (importOriginal) => {
+  const actual = await importOriginal<typeof portraitsModule>();
+  return { ...actual, portrait: vi.fn(actual.portrait) };
+});
 
 const shown = () => dialogBody().querySelector<HTMLElement>('.line');
 const article = () => dialogBody().querySelector<HTMLElement>('article.bubble');
@@ -19,6 +31,8 @@ beforeEach(() => {
   mountStoryPage();
   vi.useFakeTimers();
   vi.mocked(reducedMotion).mockReturnValue(false);
+  vi.mocked(sound).mockClear();
+  vi.mocked(portrait).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -63,16 +77,17 @@ describe('bubble', () => {
     ['Amina', 'event-support', 'event-support'],
     ['Amina', undefined, 'side'],
   ])('%s with tone %s speaks on the %s channel', (name, tone, channel) => {
-    townHooks.enemySpeakers = () => new Set(['Grub']);
+    fakeSeam('story', { enemySpeakers: () => new Set(['Grub']) });
     bubble(name, 'Hm.', undefined, undefined, tone);
     expect(article()?.dataset.channel).toBe(channel);
   });
 
-  it('asks the portrait and heart hooks, putting the heart badge inside the frame', () => {
+  it('asks for the portrait and the courtship heart, putting the heart badge inside the frame', () => {
     const frame = element('div', '', 'portrait-frame');
-    const portrait = vi.fn(() => frame);
-    townHooks.portrait = portrait;
-    townHooks.portraitHeart = (name) => (name === 'Amina' ? element('span', '♥', 'portrait-heart') : null);
+    vi.mocked(portrait).mockReturnValueOnce(frame);
+    fakeSeam('courtship', {
+      portraitHeart: (name) => (name === 'Amina' ? element('span', '♥', 'portrait-heart') : null),
+    });
     bubble('Amina', 'Hi.', undefined, 'worried', 'cafe');
     expect(portrait).toHaveBeenCalledWith('Amina', 'worried', 'cafe');
     expect(shown()?.firstElementChild).toBe(frame);
@@ -88,8 +103,6 @@ describe('bubble', () => {
   });
 
   it('plays "bubble", then "text" 86 ms later while it is still shown, and focuses the first reply', () => {
-    const sound = vi.fn();
-    townHooks.sound = sound;
     bubble('Amina', 'Hi.', [
       ['First', () => {}],
       ['Second', () => {}],
@@ -97,32 +110,28 @@ describe('bubble', () => {
     expect(document.activeElement).toBe(replies()[0]);
     expect(dialogBody().querySelector('.dialogue-copy')?.classList.contains('dialogue-reveal')).toBe(true);
     vi.advanceTimersByTime(85);
-    expect(sound.mock.calls).toEqual([['bubble']]);
+    expect(vi.mocked(sound).mock.calls).toEqual([['bubble']]);
     vi.advanceTimersByTime(1);
-    expect(sound.mock.calls).toEqual([['bubble'], ['text']]);
+    expect(vi.mocked(sound).mock.calls).toEqual([['bubble'], ['text']]);
   });
 
   it.each([
     ['closed', () => close(), 0],
     ['replaced by another bubble', () => bubble('Samira', 'Next.'), 1],
   ])('sounds no text effect for a bubble %s before it is due', (_label, after, texts) => {
-    const sound = vi.fn();
-    townHooks.sound = sound;
     bubble('Amina', 'Hi.');
     after();
     vi.advanceTimersByTime(86);
     // only a bubble still on screen may sound; the replacing one has its own effect
-    expect(sound.mock.calls.filter(([name]) => name === 'text')).toHaveLength(texts);
+    expect(vi.mocked(sound).mock.calls.filter(([name]) => name === 'text')).toHaveLength(texts);
   });
 
   it('under reduced motion skips the entrance and the text effect', () => {
     vi.mocked(reducedMotion).mockReturnValue(true);
-    const sound = vi.fn();
-    townHooks.sound = sound;
     bubble('Amina', 'Hi.');
     vi.advanceTimersByTime(500);
     expect(dialogBody().querySelector('.dialogue-reveal')).toBeNull();
-    expect(sound.mock.calls).toEqual([['bubble']]);
+    expect(vi.mocked(sound).mock.calls).toEqual([['bubble']]);
   });
 });
 
@@ -148,7 +157,7 @@ describe('sequence', () => {
   });
 
   it('passes each line its mood and the shared tone, and closes by default', () => {
-    townHooks.enemySpeakers = () => new Set();
+    fakeSeam('story', { enemySpeakers: () => new Set() });
     sequence(lines.slice(1), undefined, 'cafe');
     expect(shown()?.querySelector('.portrait-frame')?.getAttribute('data-mood')).toBe('smiling');
     expect(article()?.dataset.channel).toBe('side');

@@ -4,8 +4,10 @@
 // Spoken text reaches the page through textContent only.
 import { button, close, dialogBody, element, modal, show } from './dialog';
 import { heroName, isHero } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
 import { reducedMotion } from '../loop/motion-preference';
+import { portrait } from '../people/portraits';
+import { seams } from '../seams/seams';
+import { sound } from '../sound/sound';
 
 export type SpeechLine = [name: string | null, text: string | string[], mood?: string];
 export type ReplyChoice = [label: string, action: () => void];
@@ -14,21 +16,15 @@ export type ReplyChoice = [label: string, action: () => void];
 const TEXT_SOUND_DELAY_MS = 86;
 
 function channelOf(speaker: string, tone: string): string {
-  if (townHooks.enemySpeakers?.().has(speaker)) return 'enemy';
+  const foes = seams.story?.enemySpeakers();
+  if (foes?.has(speaker)) return 'enemy';
   return tone === 'cafe' ? 'side' : tone;
 }
 
 function portraitFrame(speaker: string, mood: string, tone: string): HTMLElement {
-  const frame = townHooks.portrait?.(speaker, mood, tone) ?? plainFrame(mood);
-  const heart = townHooks.portraitHeart?.(speaker);
+  const frame = portrait(speaker, mood, tone);
+  const heart = seams.courtship?.portraitHeart(speaker);
   if (heart) frame.append(heart);
-  return frame;
-}
-
-// Without portrait art the frame still stands beside the bubble.
-function plainFrame(mood: string): HTMLElement {
-  const frame = element('div', '', 'portrait-frame');
-  frame.dataset.mood = mood;
   return frame;
 }
 
@@ -40,7 +36,7 @@ export function bubble(
   mood = 'normal',
   tone = 'side',
 ): void {
-  townHooks.sound?.('bubble');
+  sound('bubble');
   const speaker = name ?? heroName();
   const hero = heroName();
 
@@ -64,7 +60,7 @@ export function bubble(
   if (!reducedMotion()) {
     copy.classList.add('dialogue-reveal');
     setTimeout(() => {
-      if (modal().open && dialogBody().contains(row)) townHooks.sound?.('text');
+      if (modal().open && dialogBody().contains(row)) sound('text');
     }, TEXT_SOUND_DELAY_MS);
   }
   choices.querySelector('button')?.focus({ preventScroll: true });

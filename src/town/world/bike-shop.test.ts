@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readAutosave } from '../progress/autosave';
+import { readAutosave } from '../progress/autosave-reader';
 import { shop } from './bike-shop';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';

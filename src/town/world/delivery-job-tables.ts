@@ -1,6 +1,7 @@
 // The paid delivery jobs and the words spoken around them: which shop offers
-// what, where it goes, what it pays, and who speaks at each end. Data only,
-// shared by every front end that runs the jobs; no rules and no page access.
+// what, where it goes, what it pays, and who speaks at each end. Data and its
+// look-ups only, shared by every front end that runs the jobs (the top bar
+// reads them too); no rules and no page access.
 import type { JobId } from '../progress/progress';
 
 export interface DeliveryJob {
@@ -35,6 +36,16 @@ export const jobs: Readonly<Record<JobId, Readonly<DeliveryJob>>> = {
   },
   bike: { shop: 'bike', title: 'Parts pickup', from: 'bike', to: 'home', reward: 14, item: 'repair kit' },
 };
+
+export function jobAt(id: string): Readonly<DeliveryJob> | undefined {
+  return Object.hasOwn(jobs, id) ? jobs[id as JobId] : undefined;
+}
+
+/** The item and destination place id of a job, as the top bar's job line reads them. */
+export function jobObjective(job: string): { item: string; to: string } | undefined {
+  const entry = jobAt(job);
+  return entry && { item: entry.item, to: entry.to };
+}
 
 /** What the satchel adds to every delivery completed while the hero owns it. */
 export const SATCHEL_BONUS = 3;

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readAutosave } from '../progress/autosave';
+import { readAutosave } from '../progress/autosave-reader';
 import { jobs } from './delivery-job-tables';
 import { completeDelivery, jobObjective, jobShopOffer, offerJob } from './delivery-jobs';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { $ } from '../ui/dom';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { fakeSeam } from '../seams/seam-fakes';
+import type { StoryEntries } from '../seams/story-entries';
 import { flags } from '../progress/page-flags';
 import { type JobId, state } from '../progress/progress';
 
@@ -20,14 +21,12 @@ const press = (label: string) =>
     ?.click();
 
 const DAY = 1440;
-type Scene = Parameters<NonNullable<TownHooks['dialogueScene']>>[0];
+type Scene = Parameters<StoryEntries['dialogueScene']>[0];
 
 beforeEach(() => {
   mountStoryPage();
   localStorage.clear();
   flags.started = true;
-  townHooks.jobObjective = jobObjective;
-  townHooks.placeLabel = (id) => ({ hall: 'Fernwick Sports Centre' })[id];
 });
 
 describe('the job offer', () => {
@@ -57,7 +56,8 @@ describe('the job offer', () => {
   });
 
   it('puts the extra replies first, then the community news where the shop has some', () => {
-    townHooks.communityConversation = vi.fn(() => true);
+    const communityConversation = vi.fn((_id: string) => true);
+    fakeSeam('story', { communityConversation });
     state.time = 600;
     offerJob('grocery', [['Talk with Samira', () => {}]]);
     expect(labels()).toEqual(['Talk with Samira', 'Take job · $10', 'See you later']);
@@ -69,7 +69,7 @@ describe('the job offer', () => {
       'See you later',
     ]);
     press('Ask how things are going');
-    expect(townHooks.communityConversation).toHaveBeenCalledWith('bike');
+    expect(communityConversation).toHaveBeenCalledWith('bike');
   });
 
   it('answers false for a place without a job', () => {
@@ -129,7 +129,7 @@ describe('completing a delivery', () => {
     ['bike', false, 14, 'Poppen'],
   ])('of the %s job (satchel %s) pays $%i at the destination', (id, bag, pay, person) => {
     const scenes: Scene[] = [];
-    townHooks.dialogueScene = (options) => scenes.push(options);
+    fakeSeam('story', { dialogueScene: (options) => void scenes.push(options) });
     // hours never limit completing a delivery
     Object.assign(state, { jobs: id, bag, cash: 5, delivered: 2, time: 1300 });
     flags.manualPin = 'park';

@@ -13,31 +13,23 @@ import {
   arrivalNarration,
   communityShops,
   handOverLine,
+  jobAt,
   jobLines,
   jobSpeakers,
-  jobs,
   offerLine,
 } from './delivery-job-tables';
 import { close } from '../ui/dialog';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { hud } from '../ui/hud';
 import { flags } from '../progress/page-flags';
-import { type JobId, state } from '../progress/progress';
+import { state } from '../progress/progress';
 import { type ReplyChoice, bubble, sequence } from '../ui/speech';
 
-export function jobAt(id: string): Readonly<DeliveryJob> | undefined {
-  return Object.hasOwn(jobs, id) ? jobs[id as JobId] : undefined;
-}
+export { jobAt, jobObjective } from './delivery-job-tables';
 
 /** The delivery under way, or undefined. */
 export function currentJob(): Readonly<DeliveryJob> | undefined {
   return state.jobs ? jobAt(state.jobs) : undefined;
-}
-
-/** The item and destination place id of a job, as the top bar's job line reads them. */
-export function jobObjective(job: string): { item: string; to: string } | undefined {
-  const entry = jobAt(job);
-  return entry && { item: entry.item, to: entry.to };
 }
 
 function placeLabel(id: string): string {
@@ -60,8 +52,9 @@ export function offerJob(id: string, extra: readonly ReplyChoice[] = []): boolea
   const free = !state.jobs;
 
   const replies: ReplyChoice[] = [...extra];
-  const community = townHooks.communityConversation;
-  if (community && communityShops.has(id)) replies.push([jobLines.askAround, () => community(id)]);
+  const story = seams.story;
+  if (story && communityShops.has(id))
+    replies.push([jobLines.askAround, () => story.communityConversation(id)]);
   if (open && free) replies.push([`${jobLines.takeJob}${job.reward}`, () => takeJob(id)]);
   replies.push([jobLines.seeYou, close]);
 
@@ -99,9 +92,14 @@ export function completeDelivery(id: string): boolean {
   hud();
 
   const lines: [string | null, string][] = [[jobSpeakers[job.to] ?? null, arrivalLine(job, pay)]];
-  const scene = townHooks.dialogueScene;
-  if (scene) {
-    scene({ title: jobLines.completeTitle, place: job.to, lines, narration: arrivalNarration(job, pay) });
+  const story = seams.story;
+  if (story) {
+    story.dialogueScene({
+      title: jobLines.completeTitle,
+      place: job.to,
+      lines,
+      narration: arrivalNarration(job, pay),
+    });
   } else {
     // without the completion still the spoken line alone closes the delivery
     sequence(lines, close, 'side');

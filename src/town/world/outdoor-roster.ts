@@ -1,9 +1,9 @@
 // The outdoor roster: which townsperson stands at which place, in drawing
 // order, and where each hero stands when not being played. The story's own
-// actors join through `townHooks`, and the roster is rebuilt only when their
+// actors join through their seams, and the roster is rebuilt only when their
 // lists change; this module decides nothing about who is outdoors right now
 // (the placement does).
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import type { HeroName } from '../progress/progress';
 
 export type RosterEntry = readonly [name: string, place: string];
@@ -49,8 +49,8 @@ function sameEntries(kept: readonly RosterEntry[], now: readonly RosterEntry[]):
 
 /** Rebuilds the roster and its name table only when the story's actor lists changed. */
 function currentRoster(): void {
-  const family = townHooks.familyActors?.() ?? [];
-  const campaign = townHooks.campaignActors?.() ?? [];
+  const family = seams.courtship?.familyActors() ?? [];
+  const campaign = seams.story?.campaignActors() ?? [];
   if (builtFrom && sameEntries(builtFrom.family, family) && sameEntries(builtFrom.campaign, campaign)) return;
   const copy = (list: readonly RosterEntry[]): RosterEntry[] => list.map(([name, place]) => [name, place]);
   builtFrom = { family: copy(family), campaign: copy(campaign) };

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { places } from '../../common/town-layout';
-import { cafePatronPlace, cafeWalk, cafeWalksNow } from '../../story/cafe-schedule';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { awayFromUsualRoom, cafePatronPlace, cafeWalk, cafeWalksNow } from '../../story/cafe-schedule';
+import { loopState } from '../loop/loop-state';
+import type { CourtshipEntries } from '../seams/courtship-entries';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+import { seams } from '../seams/seams';
+import type { StoryEntries } from '../seams/story-entries';
 import { npcs } from './outdoor-roster';
 import {
   DOOR_CLEARING_X,
   DOOR_CLEARING_Y,
   clearConversationFocus,
   conversationFocus,
+  destinationPoint,
   faceTownActor,
   interactionPosition,
   nearest,
@@ -20,19 +25,39 @@ import {
   visiblePlace,
 } from './placement';
 import { type Progress, freshProgress, refillProgress, state } from '../progress/progress';
+import type * as roomsModule from '../rooms/rooms';
 import { buildingDoor, buildingIds, clearDoorSpot, doorApproachContains } from '../rooms/rooms';
+import { newShopRoutes } from '../rooms/room-tables';
 
 let dialogOpen = false;
 vi.mock('../ui/dialog', () => ({ isDialogOpen: () => dialogOpen }));
 
+type Clearing = (x: number, y: number) => [number, number];
+/** The door clearing everyone is moved by: the town's own, unless a case swaps in a harsher one. */
+const doors = vi.hoisted(() => {
+  const clearings: { real: Clearing; swapped: Clearing | null } = { real: (x, y) => [x, y], swapped: null };
+  return clearings;
+});
+vi.mock('../rooms/rooms', async (importOriginal) => {
+  const actual = await importOriginal<typeof roomsModule>();
+  doors.real = actual.clearDoorSpot;
+  return { ...actual, clearDoorSpot: (x: number, y: number) => (doors.swapped ?? doors.real)(x, y) };
+});
+
 const married = { id: 'samira', answer: 0, hosting: 'open' };
 
-let added: string[] = [];
+/** The story's entries (on the page) and the courtship's (not built yet) a case answers with. */
+interface Fakes {
+  story?: Partial<StoryEntries>;
+  courtship?: Partial<CourtshipEntries>;
+}
 
-/** Fills hook entries for one test; they are emptied again afterwards. */
-function useHooks(hooks: Partial<TownHooks>): void {
-  added.push(...Object.keys(hooks));
-  Object.assign(townHooks, hooks);
+let given: Required<Fakes> = { story: {}, courtship: {} };
+
+/** Adds entries to this test's fake groups; the groups are removed again afterwards. */
+function useSeams(fakes: Fakes): void {
+  if (fakes.story) fakeSeam('story', Object.assign(given.story, fakes.story));
+  if (fakes.courtship) fakeSeam('courtship', Object.assign(given.courtship, fakes.courtship));
 }
 
 beforeEach(() => {
@@ -41,12 +66,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const key of added) delete townHooks[key as keyof TownHooks];
-  added = [];
+  given = { story: {}, courtship: {} };
+  resetSeams();
+  doors.swapped = null;
+  Object.assign(loopState, { townMotionTime: 0, dir: [0, 1], face: 1 });
 });
 
 describe('visiblePlace', () => {
-  it.each<[string, Partial<Progress>, Partial<TownHooks>, boolean]>([
+  it.each<[string, Partial<Progress>, Fakes, boolean]>([
     ['market', {}, {}, true],
     ['futureHomeLot', {}, {}, true],
     ['futureHomeLot', { hero: 'Mirelle' }, {}, false],
@@ -64,31 +91,49 @@ describe('visiblePlace', () => {
     [
       'boardWoods',
       {},
-      { boardStep: () => ({ place: 'boardWoods', duel: false, indoorOrExit: false }) },
+      { story: { boardStep: () => ({ place: 'boardWoods', duel: false, indoorOrExit: false }) } },
       true,
     ],
-    ['patrol3', {}, { patrolLocation: () => 'patrol1' }, false],
-    ['patrol3', {}, { patrolLocation: () => 'patrol3' }, true],
-    ['heartWoods', {}, { woodsPlaceIds: () => ['heartWoods'], woodsPartnerAt: () => null }, false],
-    ['heartWoods', {}, { woodsPlaceIds: () => ['heartWoods'], woodsPartnerAt: () => 'Samira' }, true],
-  ])('%s with %o and hooks %o is %s', (id, progress, hooks, expected) => {
+    ['patrol3', {}, { story: { patrolLocation: () => 'patrol1' } }, false],
+    ['patrol3', {}, { story: { patrolLocation: () => 'patrol3' } }, true],
+    [
+      'heartWoods',
+      {},
+      { courtship: { woodsPlaceIds: () => ['heartWoods'], woodsPartnerAt: () => null } },
+      false,
+    ],
+    [
+      'heartWoods',
+      {},
+      { courtship: { woodsPlaceIds: () => ['heartWoods'], woodsPartnerAt: () => 'Samira' } },
+      true,
+    ],
+  ])('%s with %o and seams %o is %s', (id, progress, fakes, expected) => {
     Object.assign(state, progress);
-    useHooks(hooks);
+    useSeams(fakes);
     expect(visiblePlace(id)).toBe(expected);
   });
 });
 
 describe('nearest', () => {
-  it.each<[string, number, number, Partial<Progress>, Partial<TownHooks>, string]>([
+  it.each<[string, number, number, Partial<Progress>, Fakes, string]>([
     ['exactly 62 from the hospital point', 2518, 895 + 62, {}, {}, ''],
     ['just inside the reach', 2518, 895 + 61.9, {}, {}, 'hospital'],
     [
       'while the building’s usual person is away',
-      2518,
-      930,
+      486,
+      990,
       {},
-      { usualPersonAway: (id) => id === 'hospital' },
+      { story: { awayFromUsualRoom: (name, room) => name === 'Shihan' && room === 'dojo' } },
       '',
+    ],
+    [
+      'while the building’s usual person is in',
+      486,
+      990,
+      {},
+      { story: { awayFromUsualRoom: (name, room) => name !== 'Shihan' || room !== 'dojo' } },
+      'dojo',
     ],
     ['on Tavi’s own spot as Tavi', 1054, 847, {}, {}, ''],
     ['on Tavi’s spot as Mirelle', 1054, 847, { hero: 'Mirelle' }, {}, 'tavi'],
@@ -97,52 +142,66 @@ describe('nearest', () => {
       1600,
       1700,
       {},
-      { patrolLocation: () => 'patrolTest', nightPatrol: () => true },
+      { story: { patrolLocation: () => 'patrolTest', nightPatrol: () => true } },
       '',
     ],
-    ['at a patrol spot by day', 1600, 1700, {}, { patrolLocation: () => 'patrolTest' }, 'patrolTest'],
-  ])('%s gives "%s"', (_label, x, y, progress, hooks, expected) => {
+    [
+      'at a patrol spot by day',
+      1600,
+      1700,
+      {},
+      { story: { patrolLocation: () => 'patrolTest' } },
+      'patrolTest',
+    ],
+  ])('%s gives "%s"', (_label, x, y, progress, fakes, expected) => {
     places.set('patrolTest', [1600, 1700, 'Patrol']);
     Object.assign(state, { x, y, ...progress });
-    useHooks(hooks);
+    useSeams(fakes);
     expect(nearest()).toBe(expected);
     places.delete('patrolTest');
   });
 });
 
 describe('outdoorActor', () => {
-  const walking: ReturnType<NonNullable<TownHooks['cafeWalk']>> = [1300, 1000, 1, true, [1, 0], 40];
+  const walking: ReturnType<StoryEntries['cafeWalk']> = [1300, 1000, 1, true, [1, 0], 40];
 
   it('answers undefined for a place without a person, null for the hero', () => {
     expect(outdoorActor('hospital')).toBeUndefined();
     expect(outdoorActor('tavi', 'Tavi')).toBeNull();
   });
 
-  it.each<[string, Partial<Progress>, Partial<TownHooks>]>([
-    ['walking up to the hero', {}, { approachName: () => 'Amina' }],
-    ['inside the café', {}, { cafeWalk: () => null }],
+  it.each<[string, Partial<Progress>, Fakes]>([
+    ['walking up to the hero', {}, { story: { approachName: () => 'Amina' } }],
+    ['inside the café', {}, { story: { cafeWalk: () => null } }],
     [
       'a café patron of another place in the evening',
       { time: 1200 },
-      { cafePatronPlace: () => 'tessalyCafe' },
+      { story: { cafePatronPlace: () => 'tessalyCafe' } },
     ],
-    ['the spouse, away from the married home', { marriage: married }, { spouseName: () => 'Amina' }],
-  ])('is null for someone %s', (_label, progress, hooks) => {
+    [
+      'the spouse, away from the married home',
+      { marriage: married },
+      { courtship: { spouseName: () => 'Amina' } },
+    ],
+  ])('is null for someone %s', (_label, progress, fakes) => {
     Object.assign(state, progress);
-    useHooks(hooks);
+    useSeams(fakes);
     expect(outdoorActor('market')).toBeNull();
   });
 
   it('returns a walking café pose unchanged and a standing pose at the place otherwise', () => {
     expect(outdoorActor('market')).toEqual([1150, 938, 1, false, [0, 1]]);
-    useHooks({ cafeWalk: () => walking });
+    useSeams({ story: { cafeWalk: () => walking } });
     expect(outdoorActor('market')).toEqual(walking);
   });
 
   it('keeps the focus pose, facing the hero, while the dialog is open even if the café walk moves them', () => {
     Object.assign(state, { x: 1110, y: 908 });
     faceTownActor('market');
-    useHooks({ cafeWalk: () => walking });
+    // The hero turns to Amina, down and to the right.
+    expect(loopState.face).toBe(1);
+    expect(loopState.dir.map((v) => Number(v.toFixed(2)))).toEqual([0.8, 0.6]);
+    useSeams({ story: { cafeWalk: () => walking } });
     dialogOpen = true;
     const pose = outdoorActor('market');
     expect(pose?.slice(0, 4)).toEqual([1150, 938, -1, false]);
@@ -154,12 +213,12 @@ describe('outdoorActor', () => {
 });
 
 describe('poses settled for a frame', () => {
-  const walking: ReturnType<NonNullable<TownHooks['cafeWalk']>> = [1300, 1000, 1, true, [1, 0], 40];
+  const walking: ReturnType<StoryEntries['cafeWalk']> = [1300, 1000, 1, true, [1, 0], 40];
   afterEach(() => releaseFramePoses());
 
   it('works each pose out once inside the window and afresh outside it', () => {
     const cafeWalk = vi.fn(() => undefined);
-    useHooks({ cafeWalk });
+    useSeams({ story: { cafeWalk } });
     settleFramePoses();
     const first = outdoorActor('market');
     expect(outdoorActor('market')).toBe(first);
@@ -175,7 +234,7 @@ describe('poses settled for a frame', () => {
 
   // Regression guard: a talk that begins inside the window must not keep the person walking off.
   it('shows the focus pose of a talk that began after the pose was settled', () => {
-    useHooks({ cafeWalk: () => walking });
+    useSeams({ story: { cafeWalk: () => walking } });
     settleFramePoses();
     expect(outdoorActor('market')).toEqual(walking);
     Object.assign(state, { x: 1250, y: 1000 });
@@ -207,25 +266,21 @@ describe('restoreOutdoorPosition', () => {
 
 describe('people passed over by where their stroll can reach', () => {
   const married = { id: 'layla', answer: 0, hosting: 'open' };
-  let motionMs = 0;
-  /** The game's own schedule, doors and clearing, as the page wires them. */
-  const town: Partial<TownHooks> = {
-    clearDoorPosition: clearDoorSpot,
-    buildingDoor,
-    cafeWalk,
-    cafeWalksNow,
-    cafePatronPlace,
-    townMotionTime: () => motionMs,
-    familyActors: () => [
-      ['Hawa', 'laylaFamily'],
-      ['Maha', 'mahaFamily'],
-      ['Colm', 'colm'],
-    ],
-    campaignActors: () => [['Officer Noor', 'police']],
+  /** The game's own café schedule, as the page installs it, with story and courtship actors. */
+  const town: Fakes = {
+    story: { cafeWalk, cafeWalksNow, cafePatronPlace, campaignActors: () => [['Officer Noor', 'police']] },
+    courtship: {
+      familyActors: () => [
+        ['Hawa', 'laylaFamily'],
+        ['Maha', 'mahaFamily'],
+        ['Colm', 'colm'],
+      ],
+    },
   };
   const at = (hours: number, minutes = 0) => {
     state.time = 2 * 1440 + hours * 60 + minutes;
   };
+  const spouseAmina: Fakes = { courtship: { spouseName: () => 'Amina' } };
 
   beforeEach(() => {
     clearConversationFocus();
@@ -233,12 +288,10 @@ describe('people passed over by where their stroll can reach', () => {
     places.set('mahaFamily', [1520, 700, 'Maha’s family']);
     // Off the married home's door, so that its resident is not judged by a stroll.
     places.set('marriedHome', [700, 400, 'Home']);
-    motionMs = 0;
+    loopState.townMotionTime = 0;
   });
   afterEach(() => {
     releaseFramePoses();
-    // The cases below set hook entries directly, too.
-    for (const key of Object.keys(townHooks)) delete townHooks[key as keyof TownHooks];
     places.delete('laylaFamily');
     places.delete('mahaFamily');
     places.delete('marriedHome');
@@ -246,7 +299,7 @@ describe('people passed over by where their stroll can reach', () => {
 
   /** The nearest place found by working out every pose, as the prompt did before any was passed over. */
   function nearestByEveryPose(): string {
-    const night = townHooks.nightPatrol?.() ? townHooks.patrolLocation?.() : undefined;
+    const night = seams.story?.nightPatrol() ? seams.story.patrolLocation() : undefined;
     let best = '';
     let bestDistance = 62;
     places.forEach((_place, id) => {
@@ -281,9 +334,33 @@ describe('people passed over by where their stroll can reach', () => {
     return spots;
   }
 
+  /** A door clearing that, once the wedding moves the doors, moves some points as far as the box allows and leaves the rest. */
+  const farthestAfterWedding: Clearing = (x, y) => {
+    if (!state.marriage) return doors.real(x, y);
+    return Math.floor(x / 7) % 2 === 0 ? [x - DOOR_CLEARING_X + 0.5, y + DOOR_CLEARING_Y - 0.5] : [x, y];
+  };
+
+  /** Moves every point by as far as the box allows, once married. */
+  const clearingAfterWedding: Clearing = (x, y) =>
+    state.marriage ? [x + DOOR_CLEARING_X - 0.5, y] : doors.real(x, y);
+
+  /**
+   * Swaps in a door clearing that differs from the town's once married, works
+   * everyone's pose out single (so nothing kept from another case stands in for
+   * it), then marries the hero: the doors move only with the wedding.
+   */
+  function wedUnder(clearing: Clearing): void {
+    doors.swapped = clearing;
+    places.forEach((_place, id) => outdoorActor(id));
+    state.marriage = married;
+  }
+
   it.each<[string, () => void]>([
     ['by day, with the door clearing', () => at(12)],
-    ['by day, without the door clearing', () => (at(12), delete townHooks.clearDoorPosition)],
+    [
+      'by day, once the wedding moved the doors as far as the box allows',
+      () => (at(12), wedUnder(farthestAfterWedding)),
+    ],
     ['in the morning walk', () => at(5, 10)],
     ['as the patrons walk to the café', () => at(19, 40)],
     ['as everyone walks home, some fading at their doors', () => at(23, 40)],
@@ -293,7 +370,7 @@ describe('people passed over by where their stroll can reach', () => {
       () => {
         at(12);
         state.marriage = married;
-        townHooks.spouseName = () => 'Amina';
+        useSeams(spouseAmina);
       },
     ],
     [
@@ -320,15 +397,15 @@ describe('people passed over by where their stroll can reach', () => {
       },
     ],
   ])('finds the same nearest place as working out every pose, %s', (_label, arrange) => {
-    useHooks(town);
+    useSeams(town);
     arrange();
     let found = 0;
     for (const [x, y] of heroSpots()) {
-      for (motionMs = 0; motionMs < 5500; motionMs += 1100) {
+      for (loopState.townMotionTime = 0; loopState.townMotionTime < 5500; loopState.townMotionTime += 1100) {
         Object.assign(state, { x, y });
         const wanted = nearestByEveryPose();
         settleFramePoses();
-        expect(nearest(), `hero at ${x}, ${y}, ${motionMs} ms`).toBe(wanted);
+        expect(nearest(), `hero at ${x}, ${y}, ${loopState.townMotionTime} ms`).toBe(wanted);
         releaseFramePoses();
         if (wanted) found += 1;
       }
@@ -336,29 +413,19 @@ describe('people passed over by where their stroll can reach', () => {
     expect(found).toBeGreaterThan(50);
   });
 
-  /** A door clearing that moves some points as far as the box allows and leaves the rest. */
-  const farthestClearing = (x: number, y: number): [number, number] =>
-    Math.floor(x / 7) % 2 === 0 ? [x - DOOR_CLEARING_X + 0.5, y + DOOR_CLEARING_Y - 0.5] : [x, y];
-
   it.each<[string, () => void]>([
     ['single', () => undefined],
-    [
-      'married, the spouse at home',
-      () => ((state.marriage = married), (townHooks.spouseName = () => 'Amina')),
-    ],
-    [
-      'with a clearing that moves people as far as it may',
-      () => (townHooks.clearDoorPosition = farthestClearing),
-    ],
+    ['married, the spouse at home', () => ((state.marriage = married), useSeams(spouseAmina))],
+    ['with a clearing that moves people as far as it may', () => wedUnder(farthestAfterWedding)],
   ])('keeps every pose inside the box it is judged by, over a whole stroll cycle (%s)', (_label, arrange) => {
-    useHooks(town);
+    useSeams(town);
     at(12);
     arrange();
     let poses = 0;
     places.forEach((_place, id) => {
       const name = outdoorName(id);
       if (name === undefined) return;
-      for (motionMs = 0; motionMs < 5500; motionMs += 25) {
+      for (loopState.townMotionTime = 0; loopState.townMotionTime < 5500; loopState.townMotionTime += 25) {
         const pose = outdoorActor(id, name);
         if (!pose) continue;
         poses += 1;
@@ -368,29 +435,25 @@ describe('people passed over by where their stroll can reach', () => {
           right: pose[0] + 0.01,
           bottom: pose[1] + 0.01,
         };
-        expect(outdoorActorInBox(id, name, box), `${name} at ${motionMs} ms`).toEqual(pose);
+        expect(outdoorActorInBox(id, name, box), `${name} at ${loopState.townMotionTime} ms`).toEqual(pose);
       }
     });
     expect(poses).toBeGreaterThan(1000);
   });
 
-  /** Moves every point by as far as the box allows, once married. */
-  const clearingAfterWedding = (x: number, y: number): [number, number] =>
-    state.marriage ? [x + DOOR_CLEARING_X - 0.5, y] : [x, y];
-
   // Guards the kept list of places and boxes: one made before a change would hide or misplace people after it.
   it.each<[string, () => void, () => void]>([
     [
-      'the door clearing is wired',
-      () => delete townHooks.clearDoorPosition,
-      () => (townHooks.clearDoorPosition = farthestClearing),
+      'the wedding moves the doors as far as the box allows',
+      () => (doors.swapped = farthestAfterWedding),
+      () => (state.marriage = married),
     ],
     [
       'the wedding moves the doors',
-      () => (townHooks.clearDoorPosition = clearingAfterWedding),
+      () => (doors.swapped = clearingAfterWedding),
       () => (state.marriage = married),
     ],
-    ['the spouse comes home', () => (state.marriage = married), () => (townHooks.spouseName = () => 'Amina')],
+    ['the spouse comes home', () => (state.marriage = married), () => useSeams(spouseAmina)],
     ['a place moves', () => undefined, () => places.set('mahaFamily', [2000, 400, 'Maha’s family'])],
     [
       'a place’s point is changed in place',
@@ -400,11 +463,11 @@ describe('people passed over by where their stroll can reach', () => {
     ['a place is added', () => undefined, () => places.set('newSpot', [2100, 500, 'New spot'])],
     [
       'the story gives a place to the hero',
-      () => (townHooks.familyActors = () => []),
-      () => (townHooks.familyActors = () => [['Tavi', 'mahaFamily']]),
+      () => useSeams({ courtship: { familyActors: () => [] } }),
+      () => useSeams({ courtship: { familyActors: () => [['Tavi', 'mahaFamily']] } }),
     ],
   ])('works from the places as they are after %s', (_label, before, change) => {
-    useHooks({ ...town });
+    useSeams(town);
     at(12);
     before();
     Object.assign(state, { x: 1520, y: 700 });
@@ -435,7 +498,8 @@ describe('people passed over by where their stroll can reach', () => {
 
   // Guards the kept clearing of a standing pose: the wedding moves the doors it was cleared from.
   it('clears Maya’s pose by her door afresh once the wedding moves the doors', () => {
-    useHooks({ ...town, clearDoorPosition: clearingAfterWedding });
+    useSeams(town);
+    doors.swapped = clearingAfterWedding;
     at(12);
     const single = outdoorActor('bike', 'Maya')?.[0] ?? NaN;
     state.marriage = married;
@@ -444,7 +508,9 @@ describe('people passed over by where their stroll can reach', () => {
 
   it('finds a café walker whose stroll is far away once the walk brings them into reach', () => {
     const walking = [1990, 410, 1, true, [1, 0], 40] as NonNullable<ReturnType<typeof cafeWalk>>;
-    useHooks({ cafeWalk: (id) => (id === 'market' ? walking : undefined), cafeWalksNow: () => true });
+    useSeams({
+      story: { cafeWalk: (id) => (id === 'market' ? walking : undefined), cafeWalksNow: () => true },
+    });
     Object.assign(state, { x: 2000, y: 400 });
     settleFramePoses();
     expect(nearest()).toBe('market');
@@ -452,7 +518,7 @@ describe('people passed over by where their stroll can reach', () => {
 
   it('by day asks nobody far away about their walk, and still finds someone near', () => {
     const schedule = vi.fn((_id: string, _name: string) => undefined);
-    useHooks({ cafeWalk: schedule, cafeWalksNow: () => false });
+    useSeams({ story: { cafeWalk: schedule, cafeWalksNow: () => false } });
     Object.assign(state, { x: 2000, y: 400 });
     settleFramePoses();
     expect(nearest()).toBe('');
@@ -483,5 +549,42 @@ describe('people passed over by where their stroll can reach', () => {
         }
       }
     }
+  });
+});
+
+// Regression: whether a building's usual person is out and whether a route ends
+// at a shop's door were asked of entries nothing on the page answered, so a
+// building stayed on offer with nobody in it and routes stopped short of the new
+// shops' doors. The page installs only the story's own schedule.
+describe('buildings worked out from the room tables', () => {
+  beforeEach(() => useSeams({ story: { awayFromUsualRoom } }));
+
+  it.each<[string, string, number, boolean]>([
+    ['Shihan, at the dojo by day', 'dojo', 12, true],
+    ['Shihan, gone home in the evening', 'dojo', 20, false],
+    ['Farid, at the grocery in the morning', 'grocery', 10, true],
+    ['Farid, at the café by day', 'grocery', 12, false],
+    ['Officer Noor, at the police desk by day', 'police', 12, true],
+    ['Officer Noor, out on the night patrol', 'police', 1, false],
+  ])('offers a building only while its usual person is in: %s', (_label, id, hour, present) => {
+    const place = places.get(id) ?? [NaN, NaN];
+    state.time = 2 * 1440 + hour * 60;
+    Object.assign(state, { x: place[0], y: place[1] + 22 });
+    settleFramePoses();
+    expect(nearest() === id).toBe(present);
+    releaseFramePoses();
+    expect(interactionPosition(id)).toEqual(present ? [place[0], place[1]] : null);
+    // A route still leads there: to the place point.
+    expect(destinationPoint(id)).toEqual([place[0], place[1]]);
+  });
+
+  it.each([...newShopRoutes.keys()])('ends a route to the new shop %s 20 units below its door', (id) => {
+    const door = buildingDoor(id);
+    expect(door).not.toBeNull();
+    expect(destinationPoint(id)).toEqual([door?.x, (door?.y ?? NaN) + 20]);
+  });
+
+  it('ends a route to any other building at its place point', () => {
+    expect(destinationPoint('hospital')).toEqual([2518, 895]);
   });
 });

@@ -1,20 +1,30 @@
-// Who and what stands where outdoors right now: which places exist, the
-// townsperson at a place and their pose (worked out once per settled frame),
-// the place within the hero's reach, where a route to a place ends, turning
-// the hero toward someone, and settling a stored hero position. Story rules are
-// asked through `townHooks` (absent: not acting). Nothing here draws or saves.
+// Who and what stands where outdoors right now: the townsperson at a place and
+// their pose (worked out once per settled frame), the place within the hero's
+// reach, where a route to a place ends, turning the hero toward someone, and
+// settling a stored hero position. Which places exist and who is being talked
+// to live in place-visibility.ts and conversation-focus.ts (re-exported here),
+// so the dialog and the top bar can read them without this module. Story and
+// courtship rules are asked through their seams (absent: not acting). Nothing
+// here draws or saves.
 import { type PlacePoint, buildings, places, spawn } from '../../common/town-layout';
 import type { ActorPose } from '../people/actor-pose';
 import { isDialogOpen } from '../ui/dialog';
 import { heroName } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
-import { heroSpots, npcNameByPlace } from './outdoor-roster';
+import { loopState } from '../loop/loop-state';
+import { indoorPeople, newShopRoutes } from '../rooms/room-tables';
+import { buildingDoor, clearDoorSpot } from '../rooms/rooms';
+import { seams } from '../seams/seams';
+import { type ConversationFocus, conversationFocus, focusConversation } from './conversation-focus';
+import { npcNameByPlace } from './outdoor-roster';
+import { visiblePlace } from './place-visibility';
 import { state } from '../progress/progress';
 import { actorPosition, standingPoint, strollReach } from './strolls';
 import { blocked, isMarried } from './walking';
 
 export type { ActorPose } from '../people/actor-pose';
 export { heroSpots, npcNameByPlace, npcs } from './outdoor-roster';
+export { type ConversationFocus, clearConversationFocus, conversationFocus } from './conversation-focus';
+export { visiblePlace } from './place-visibility';
 export type MapPoint = [x: number, y: number];
 
 /** How far the hero reaches to act at a place or talk to someone. */
@@ -35,61 +45,27 @@ const MAP_REVISION = 2;
 export const DOOR_CLEARING_X = 35 + 78;
 export const DOOR_CLEARING_Y = 46;
 
-export interface ConversationFocus {
-  id: string;
-  name: string;
-  /** The frozen pose in which the person faces the hero. */
-  point: ActorPose;
-}
-
-let focus: ConversationFocus | null = null;
-
-/** The townsperson the hero is talking to outdoors, or null. */
-export function conversationFocus(): ConversationFocus | null {
-  return focus;
-}
-
-/** Releases the conversation focus; the dialog's close calls this. */
-export function clearConversationFocus(): void {
-  focus = null;
-}
-
-/** Whether a place exists in town now. */
-export function visiblePlace(id: string): boolean {
-  if (id === 'futureHomeLot') return !isMarried() && heroName() === 'Tavi';
-  if (id.startsWith('board')) return townHooks.boardStep?.()?.place === id;
-  if (id === 'rurVeze') {
-    const chapter = typeof state.boardChapter === 'number' ? state.boardChapter : -1;
-    return chapter >= 25;
-  }
-  if (id === 'auston' && state.investigation !== 5) return false;
-  if (townHooks.woodsPlaceIds?.().includes(id)) return Boolean(townHooks.woodsPartnerAt?.(id));
-  if (id === 'marriedHome') return isMarried();
-  if (heroSpots[heroName()] === id) return false;
-  if (id.startsWith('patrol')) return townHooks.patrolLocation?.() === id;
-  return true;
-}
-
 /** The display name of the person at a place, or undefined when it is not a person's place. */
 export function outdoorName(
   id: string,
   names: ReadonlyMap<string, string> = npcNameByPlace(),
 ): string | undefined {
-  if (id === 'marriedHome') return townHooks.spouseName?.() ?? undefined;
+  if (id === 'marriedHome') return seams.courtship?.spouseName() ?? undefined;
   if (id === 'rurVeze') return 'Duz Izov';
   return names.get(id);
 }
 
 /** The fighter waiting at a place, or null. */
 export function encounterSpeaker(id: string): string | null {
-  if (townHooks.nightPatrol?.()) return null;
-  if (townHooks.patrolLocation?.() === id) {
-    const foe = townHooks.patrolFoe?.(id);
+  const story = seams.story;
+  if (story?.nightPatrol()) return null;
+  if (story && story.patrolLocation() === id) {
+    const foe = story.patrolFoe(id);
     if (foe) return foe;
   }
-  const partner = townHooks.woodsPartnerAt?.(id);
+  const partner = seams.courtship?.woodsPartnerAt(id);
   if (partner) return partner;
-  const step = townHooks.boardStep?.();
+  const step = story?.boardStep();
   if (id === 'boardAuston' && step?.place === id && step.duel) return 'Auston';
   return null;
 }
@@ -105,7 +81,6 @@ function minuteOfDay(): number {
  */
 interface ClearedPose {
   from: ActorPose;
-  clear: unknown;
   married: boolean;
   lots: number;
   pose: ActorPose;
@@ -114,32 +89,23 @@ interface ClearedPose {
 const clearedAt = new Map<string, ClearedPose>();
 
 function clearOfDoors(id: string, pose: ActorPose): ActorPose {
-  const clear = townHooks.clearDoorPosition;
   const married = isMarried();
   const lots = buildings.length;
   const known = clearedAt.get(id);
-  if (
-    known &&
-    known.from === pose &&
-    known.clear === clear &&
-    known.married === married &&
-    known.lots === lots
-  )
-    return known.pose;
-  const moved = clear?.(pose[0], pose[1]);
+  if (known && known.from === pose && known.married === married && known.lots === lots) return known.pose;
+  const moved = clearDoorSpot(pose[0], pose[1]);
   let result = pose;
-  if (moved && (moved[0] !== pose[0] || moved[1] !== pose[1])) {
+  if (moved[0] !== pose[0] || moved[1] !== pose[1]) {
     result = pose.slice() as ActorPose;
     result[0] = moved[0];
     result[1] = moved[1];
   }
   if (known) {
     known.from = pose;
-    known.clear = clear;
     known.married = married;
     known.lots = lots;
     known.pose = result;
-  } else clearedAt.set(id, { from: pose, clear, married, lots, pose: result });
+  } else clearedAt.set(id, { from: pose, married, lots, pose: result });
   return result;
 }
 
@@ -218,7 +184,6 @@ interface PlaceTable {
   spouse: string | null | undefined;
   married: boolean;
   lots: number;
-  clear: unknown;
 }
 
 let table: PlaceTable | null = null;
@@ -238,7 +203,6 @@ function tableHolds(
     kept.spouse !== spouse ||
     kept.married !== isMarried() ||
     kept.lots !== buildings.length ||
-    kept.clear !== townHooks.clearDoorPosition ||
     kept.points.length !== places.size
   )
     return false;
@@ -274,9 +238,7 @@ function buildTable(names: ReadonlyMap<string, string>, spouse: string | null | 
     spouse,
     married: isMarried(),
     lots: buildings.length,
-    clear: townHooks.clearDoorPosition,
   };
-  const clearing = townHooks.clearDoorPosition !== undefined;
   places.forEach((place, id) => {
     const i = made.ids.length;
     const name = outdoorName(id, names);
@@ -288,8 +250,8 @@ function buildTable(names: ReadonlyMap<string, string>, spouse: string | null | 
     made.xy[2 * i + 1] = place[1];
     const base = standingPoint(id);
     if (name === undefined || !base) return;
-    const padX = (strollReach(id) ?? 0) + (clearing ? DOOR_CLEARING_X : 0);
-    const padY = 1 + (clearing ? DOOR_CLEARING_Y : 0);
+    const padX = (strollReach(id) ?? 0) + DOOR_CLEARING_X;
+    const padY = 1 + DOOR_CLEARING_Y;
     made.boxes[4 * i] = base[0] - padX;
     made.boxes[4 * i + 1] = base[1] - padY;
     made.boxes[4 * i + 2] = base[0] + padX;
@@ -303,9 +265,10 @@ function placeTable(): PlaceTable {
   if (table && checkedStamp === poseStamp && poseStamp !== 0) return table;
   checkedStamp = poseStamp;
   // Without a café schedule nobody walks; with one but no word on it, someone may.
-  walks = townHooks.cafeWalk !== undefined && (townHooks.cafeWalksNow?.() ?? true);
+  const story = seams.story;
+  walks = story !== undefined && story.cafeWalksNow() !== false;
   const names = npcNameByPlace();
-  const spouse = townHooks.spouseName?.();
+  const spouse = seams.courtship?.spouseName();
   if (!table || !tableHolds(table, names, spouse)) table = buildTable(names, spouse);
   return table;
 }
@@ -350,7 +313,7 @@ export function outdoorActorInBox(id: string, name: string, box: Readonly<MapBox
   // A place the map lacks has no stroll: only a walk or a talk can show someone there.
   if (i === undefined) return settledPose(id, name, null, 0, box) ?? null;
   // By day only a talk can take someone off their stroll: the rest are judged by their box alone.
-  if (!walks && !(focus && focus.id === id) && !strollMayEnter(kept, i, id, name, box)) return null;
+  if (!walks && conversationFocus()?.id !== id && !strollMayEnter(kept, i, id, name, box)) return null;
   return settledPose(id, name, walks ? kept : null, i, box) ?? null;
 }
 
@@ -370,6 +333,7 @@ function settledPose(
   if (poseStamp === 0) early = earlyPose(id, name);
   else {
     // A talk that began or ended since the pose was worked out changes it.
+    const focus = conversationFocus();
     const live = focus && focus.id === id && focus.name === name && isDialogOpen() ? focus : null;
     let byName = settled.get(id);
     if (!byName) {
@@ -400,16 +364,18 @@ function settledPose(
 
 /** The pose given by a talk, the café schedule or the story, null when not outdoors, undefined when the stroll applies. */
 function earlyPose(id: string, name: string): ActorPose | null | undefined {
-  if (!visiblePlace(id) || name === heroName() || name === townHooks.approachName?.()) return null;
+  const story = seams.story;
+  if (!visiblePlace(id) || name === heroName() || name === story?.approachName()) return null;
+  const focus = conversationFocus();
   if (focus && focus.id === id && focus.name === name && isDialogOpen()) return focus.point;
-  const usualPlace = townHooks.cafePatronPlace?.(name);
+  const usualPlace = story?.cafePatronPlace(name);
   if (usualPlace !== undefined && usualPlace !== id) {
     const minute = minuteOfDay();
     if (minute >= CAFE_ARRIVAL || minute < CAFE_NIGHT_END) return null;
   }
-  const cafe = townHooks.cafeWalk?.(id, name);
+  const cafe = story?.cafeWalk(id, name);
   if (cafe === null) return null;
-  if (isMarried() && id !== 'marriedHome' && name === townHooks.spouseName?.()) {
+  if (isMarried() && id !== 'marriedHome' && name === seams.courtship?.spouseName()) {
     if (!(name === 'Samira' && state.stage === 1)) return null;
   }
   if (cafe) return cafe[3] ? cafe : clearOfDoors(id, cafe);
@@ -421,10 +387,10 @@ let mayaPose: ActorPose | null = null;
 
 /** The person's pose on their stroll, or by their door, moved off door approaches. */
 function strollPose(id: string, name: string): ActorPose | null {
-  let pose = actorPosition(id, townHooks.townMotionTime?.() ?? 0);
+  let pose = actorPosition(id, loopState.townMotionTime);
   if (!pose) return null;
   if (name === 'Maya' && id === 'bike') {
-    const door = townHooks.buildingDoor?.('bike');
+    const door = buildingDoor('bike');
     if (door) {
       // She stands still there: the same pose while her door holds, so its clearing is kept too.
       const x = door.x + 50;
@@ -433,7 +399,7 @@ function strollPose(id: string, name: string): ActorPose | null {
       pose = mayaPose;
     }
   } else if (id === 'marriedHome') {
-    const door = townHooks.buildingDoor?.('marriedHome');
+    const door = buildingDoor('marriedHome');
     if (door) pose = [door.x + 47, pose[1], pose[2], pose[3], pose[4], pose[5], pose[6]];
   }
   return clearOfDoors(id, pose);
@@ -450,9 +416,20 @@ export function interactionPosition(
     if (!pose || (pose[6] ?? 1) < VISIBLE_OPACITY) return null;
     return [pose[0], pose[1]];
   }
-  if (townHooks.usualPersonAway?.(id)) return null;
+  if (usualPersonAway(id)) return null;
   const place = places.get(id);
   return place ? [place[0], place[1]] : null;
+}
+
+/** Whether the person who usually works inside a building is away from it now; asked of places without a person outdoors. */
+export function usualPersonAway(id: string): boolean {
+  const name = indoorPeople.get(id);
+  return name !== undefined && seams.story?.awayFromUsualRoom(name, id) === true;
+}
+
+/** Whether a route to a place ends at its door: a new neighbour's shop is walked into, not stood beside. */
+export function routeEndsAtDoor(id: string): boolean {
+  return newShopRoutes.has(id);
 }
 
 /** Whether (dx, dy) is shorter than `reach`; the box test spares most square roots. */
@@ -476,9 +453,10 @@ function fillReachBox(x: number, y: number, reach: number): void {
  */
 export function nearest(): string {
   const kept = placeTable();
-  const nightPatrolSpot = townHooks.nightPatrol?.() ? townHooks.patrolLocation?.() : undefined;
+  const nightPatrolSpot = seams.story?.nightPatrol() ? seams.story.patrolLocation() : undefined;
   const x = state.x;
   const y = state.y;
+  const talkingAt = conversationFocus()?.id;
   let best = '';
   let bestDistance = REACH;
   fillReachBox(x, y, bestDistance);
@@ -495,10 +473,10 @@ export function nearest(): string {
       px = place[0];
       py = place[1];
       if (Math.abs(px - x) >= bestDistance || Math.abs(py - y) >= bestDistance) continue;
-      if (!visiblePlace(id) || townHooks.usualPersonAway?.(id)) continue;
+      if (!visiblePlace(id) || usualPersonAway(id)) continue;
     } else {
       // By day only a talk can take someone off their stroll: the rest are judged by their box alone.
-      if (!walks && !(focus && focus.id === id) && !strollMayEnter(kept, i, id, name, reachBox)) continue;
+      if (!walks && talkingAt !== id && !strollMayEnter(kept, i, id, name, reachBox)) continue;
       // The same point as `interactionPosition`, without a new array per person.
       const pose = settledPose(id, name, walks ? kept : null, i, reachBox);
       if (!pose || (pose[6] ?? 1) < VISIBLE_OPACITY) continue;
@@ -517,7 +495,7 @@ export function nearest(): string {
 }
 
 function belowDoor(id: string, by: number): MapPoint | null {
-  const door = townHooks.buildingDoor?.(id);
+  const door = buildingDoor(id);
   return door ? [door.x, door.y + by] : null;
 }
 
@@ -527,10 +505,11 @@ export function destinationPoint(id: string): MapPoint | null {
     const point = belowDoor(id, 22);
     if (point) return point;
   }
-  const target = townHooks.campaignTarget?.();
-  const caseDoor = target ? townHooks.activeCaseDoor?.(target) : null;
-  const step = townHooks.boardStep?.();
-  if (townHooks.routeEndsAtDoor?.(id) || caseDoor?.id === id || (step?.place === id && step.indoorOrExit)) {
+  const story = seams.story;
+  const target = story?.campaignTarget();
+  const caseDoor = target ? story?.activeCaseDoor(target) : null;
+  const step = story?.boardStep();
+  if (routeEndsAtDoor(id) || caseDoor?.id === id || (step?.place === id && step.indoorOrExit)) {
     const point = belowDoor(id, 20);
     if (point) return point;
   }
@@ -553,7 +532,8 @@ export function faceToward(
   const distance = Math.hypot(dx, dy);
   if (!(distance > 0)) return null;
   const dir: MapPoint = [dx / distance, dy / distance];
-  townHooks.setHeroFacing?.(dir, dx < 0 ? -1 : 1);
+  loopState.dir = [dir[0], dir[1]];
+  loopState.face = dx < 0 ? -1 : 1;
   return dir;
 }
 
@@ -563,9 +543,13 @@ export function faceTownActor(id: string): void {
   const name = outdoorName(id, names);
   const point = interactionPosition(id, names);
   if (!point) return;
-  const dir = faceToward(point[0], point[1]) ?? townHooks.heroFacing?.().dir ?? [0, 1];
+  const dir = faceToward(point[0], point[1]) ?? loopState.dir;
   if (name === undefined) return;
-  focus = { id, name, point: [point[0], point[1], dir[0] > 0 ? -1 : 1, false, [-dir[0], -dir[1]]] };
+  focusConversation({
+    id,
+    name,
+    point: [point[0], point[1], dir[0] > 0 ? -1 : 1, false, [-dir[0], -dir[1]]],
+  });
 }
 
 /** The first free point on rings of 8 to 144 units around (x, y), east first and turning south. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { places } from '../../common/town-layout';
-import { townHooks } from '../seams/hooks';
-import { actorPosition } from './strolls';
+import { loopState } from '../loop/loop-state';
+import { actorPosition, standingPoint } from './strolls';
 
 /** The widest the resident gets from the stroll's base point over one full cycle. */
 function reach(id: string): number {
@@ -15,7 +15,7 @@ function reach(id: string): number {
 }
 
 afterEach(() => {
-  delete townHooks.reducedMotion;
+  loopState.reducedMotion = false;
 });
 
 describe('actorPosition', () => {
@@ -31,8 +31,9 @@ describe('actorPosition', () => {
 
   it('stands still at a place without a stroll and under reduced motion', () => {
     expect(actorPosition('market', 1234)).toEqual([1150, 938, 1, false, [0, 1]]);
-    townHooks.reducedMotion = () => true;
-    const [x, y] = places.get('mrs') ?? [NaN, NaN];
+    loopState.reducedMotion = true;
+    // Mrs. Veze's place lies on her door's approach: she stands where the clearing moved her.
+    const [x, y] = standingPoint('mrs') ?? [NaN, NaN];
     expect(actorPosition('mrs', 1234)).toEqual([x, y, 1, false, [0, 1]]);
   });
 

@@ -4,7 +4,8 @@
 // outdoor placement ask it, and it never draws.
 import { buildings, places } from '../../common/town-layout';
 import type { ActorPose } from '../people/actor-pose';
-import { townHooks } from '../seams/hooks';
+import { loopState } from '../loop/loop-state';
+import { clearDoorSpot } from '../rooms/rooms';
 import { strollWidths, strolls } from '../land/scenery-tables';
 import { isMarried, npcWalkBlocked, onRoad } from './walking';
 
@@ -17,7 +18,6 @@ interface KnownPoint {
   y: number;
   married: boolean;
   lots: number;
-  clear: unknown;
   point: [number, number];
   /** The standing pose at the point, made once: a resident who does not stroll is handed the same array. */
   still: ActorPose | null;
@@ -34,20 +34,11 @@ function knownPoint(id: string): KnownPoint | null {
   const y = place[1];
   const married = isMarried();
   const lots = buildings.length;
-  const clear = townHooks.clearDoorPosition;
   const known = knownPoints.get(id);
-  if (
-    known &&
-    known.x === x &&
-    known.y === y &&
-    known.married === married &&
-    known.lots === lots &&
-    known.clear === clear
-  )
+  if (known && known.x === x && known.y === y && known.married === married && known.lots === lots)
     return known;
-  const moved = clear?.(x, y);
-  const point: [number, number] = moved ? [moved[0], moved[1]] : [x, y];
-  const made: KnownPoint = { x, y, married, lots, clear, point, still: null, reach: NaN };
+  const point = clearDoorSpot(x, y);
+  const made: KnownPoint = { x, y, married, lots, point, still: null, reach: NaN };
   knownPoints.set(id, made);
   return made;
 }
@@ -102,7 +93,7 @@ export function actorPosition(id: string, t: number): ActorPose | null {
   const x = known.point[0];
   const y = known.point[1];
   const phase = strolls.get(id);
-  const span = phase === undefined || townHooks.reducedMotion?.() ? 0 : strollWidth(id, x, y);
+  const span = phase === undefined || loopState.reducedMotion ? 0 : strollWidth(id, x, y);
   if (phase === undefined || span === 0) {
     known.still ??= [x, y, 1, false, [0, 1]];
     return known.still;

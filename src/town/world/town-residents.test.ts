@@ -1,15 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { places } from '../../common/town-layout';
 import { cafePatronPlace, cafeWalk, cafeWalksNow } from '../../story/cafe-schedule';
-import { type TownHooks, townHooks } from '../seams/hooks';
+import { loopState } from '../loop/loop-state';
+import type { CourtshipEntries } from '../seams/courtship-entries';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { releaseFramePoses, settleFramePoses } from './placement';
 import { state } from '../progress/progress';
 import { npcNameByPlace } from './outdoor-roster';
-import { buildingDoor, clearDoorSpot } from '../rooms/rooms';
 import { type ResidentQuery, montageStroll, residentRoster, residents } from './town-residents';
 
+/** This test's courtship entries. */
+let courtship: Partial<CourtshipEntries> = {};
+
+/** Adds entries to this test's courtship group. */
+function useCourtship(entries: Partial<CourtshipEntries>): void {
+  courtship = { ...courtship, ...entries };
+  fakeSeam('courtship', courtship);
+}
+
 afterEach(() => {
-  for (const key of Object.keys(townHooks)) delete townHooks[key as keyof typeof townHooks];
+  courtship = {};
+  resetSeams();
+  loopState.townMotionTime = 0;
   delete state.marriage;
   delete state.investigation;
 });
@@ -34,17 +46,19 @@ describe('montageStroll', () => {
 
 describe('residentRoster', () => {
   it('leaves out a partner waiting in the woods', () => {
-    townHooks.familyActors = () => [['Layla', 'layla']];
+    useCourtship({ familyActors: () => [['Layla', 'layla']] });
     expect(residentRoster()).toContainEqual(['Layla', 'layla']);
-    townHooks.woodsPlaceIds = () => ['woodsA'];
-    townHooks.woodsPartnerAt = (id) => (id === 'woodsA' ? 'Layla' : null);
+    useCourtship({
+      woodsPlaceIds: () => ['woodsA'],
+      woodsPartnerAt: (id) => (id === 'woodsA' ? 'Layla' : null),
+    });
     expect(residentRoster().some(([name]) => name === 'Layla')).toBe(false);
   });
 
   // Regression guard: the kept roster must not hide a story list that changed in place, nor a late arrival.
   it('is rebuilt when a story list changes in place or Itav arrives', () => {
     const family: [string, string][] = [['Layla', 'layla']];
-    townHooks.familyActors = () => family;
+    useCourtship({ familyActors: () => family });
     expect(npcNameByPlace().get('layla')).toBe('Layla');
     family[0] = ['Maha', 'layla'];
     expect(npcNameByPlace().get('layla')).toBe('Maha');
@@ -57,8 +71,7 @@ describe('residentRoster', () => {
     ['moves the spouse to the married home', 'Layla', 0, false],
     ['keeps Samira at her usual place too while the opening needs her', 'Samira', 1, true],
   ])('%s', (_what, spouse, stage, keptAtUsualPlace) => {
-    townHooks.familyActors = () => [[spouse, 'usualSpot']];
-    townHooks.spouseName = () => spouse;
+    useCourtship({ familyActors: () => [[spouse, 'usualSpot']], spouseName: () => spouse });
     state.marriage = { route: spouse.toLowerCase() };
     state.stage = stage;
     const roster = residentRoster();
@@ -90,23 +103,17 @@ describe('residents in view', () => {
     ['as everyone walks home, fading at their doors', 23 * 60 + 40, false],
     ['married to Samira while the opening keeps her at her usual spot too, at night', 21 * 60, true],
   ])('draws the same figures in any view as without leaving anyone out, %s', (_label, minute, samira) => {
-    const hooks: Partial<TownHooks> = {
-      clearDoorPosition: clearDoorSpot,
-      buildingDoor,
-      cafeWalk,
-      cafeWalksNow,
-      cafePatronPlace,
-      townMotionTime: () => 1800,
-      familyActors: () => [['Samira', 'usualSpot']],
-    };
-    Object.assign(townHooks, hooks);
+    // The game's own café schedule, as the page installs it.
+    fakeSeam('story', { cafeWalk, cafeWalksNow, cafePatronPlace });
+    useCourtship({ familyActors: () => [['Samira', 'usualSpot']] });
+    loopState.townMotionTime = 1800;
     places.set('usualSpot', [1700, 400, 'Usual spot']);
     places.set('marriedHome', [915, 400, 'Home']);
     state.time = 3 * 1440 + minute;
     if (samira) {
       state.marriage = { route: 'samira' };
       state.stage = 1;
-      townHooks.spouseName = () => 'Samira';
+      useCourtship({ spouseName: () => 'Samira' });
     }
     const query: ResidentQuery = { shotSec: null, playing: true, minute, ambient: 1800 };
     let figures = 0;

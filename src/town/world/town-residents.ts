@@ -2,11 +2,11 @@
 // roster less the partners waiting in the woods, plus the story's late
 // arrivals and the spouse at the married home, each placed by the outdoor
 // placement, a montage walk or their stroll. Decides figures only; the
-// painter draws them through the figure hooks.
+// painter draws them.
 import { places } from '../../common/town-layout';
 import type { ActorPose } from '../people/actor-pose';
 import { heroName } from '../progress/heroes';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { npcs, type RosterEntry } from './outdoor-roster';
 import { type MapBox, outdoorActor, outdoorActorInBox, visiblePlace } from './placement';
 import { state } from '../progress/progress';
@@ -52,12 +52,12 @@ let partnersKey = '';
 
 /** The partners waiting in the woods, as one text key (empty when none): the same string while they stay. */
 function woodsPartners(): string {
-  const ids = townHooks.woodsPlaceIds?.();
+  const ids = seams.courtship?.woodsPlaceIds();
   let count = 0;
   let changed = false;
   if (ids) {
     for (let i = 0; i < ids.length; i += 1) {
-      const partner = townHooks.woodsPartnerAt?.(ids[i] as string);
+      const partner = seams.courtship?.woodsPartnerAt(ids[i] as string);
       if (!partner) continue;
       if (partners[count] !== partner) {
         partners[count] = partner;
@@ -129,7 +129,7 @@ function repeatedNames(list: readonly RosterEntry[]): ReadonlySet<string> {
 }
 
 function currentRoster(): NonNullable<typeof madeRoster> {
-  const spouse = (isMarried() ? townHooks.spouseName?.() : null) ?? null;
+  const spouse = (isMarried() ? seams.courtship?.spouseName() : null) ?? null;
   asked.base = npcs();
   asked.away = woodsPartners();
   asked.itav = typeof state.investigation === 'number' && state.investigation >= 9;
@@ -186,7 +186,7 @@ const pool: Resident[] = [];
 export function residents(query: ResidentQuery): readonly Resident[] {
   const inShot = query.shotSec !== null;
   const hero = heroName();
-  const approaching = townHooks.approachName?.() ?? null;
+  const approaching = seams.story?.approachName() ?? null;
   const oncePerName = inShot || query.minute >= CAFE_ARRIVAL || query.minute < NIGHT_END;
   const view = inShot ? null : (query.view ?? null);
   const made = currentRoster();

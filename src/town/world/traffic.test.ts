@@ -1,6 +1,9 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { townHooks } from '../seams/hooks';
+import { loopState } from '../loop/loop-state';
+import { fakeSeam, resetSeams } from '../seams/seam-fakes';
+import type * as soundModule from '../sound/sound';
+import { sound } from '../sound/sound';
 import { type TerrainPicture, landscape } from '../land/landscape';
 import { state } from '../progress/progress';
 import { traffic } from '../land/scenery-tables';
@@ -10,6 +13,10 @@ import type * as walking from './walking';
 import { blocked, onRoad } from './walking';
 
 vi.mock('../ui/toast', () => ({ sayToast: vi.fn() }));
+vi.mock('../sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof soundModule>()),
+  sound: vi.fn(),
+}));
 vi.mock('./walking', async (original) => {
   const actual = await original<typeof walking>();
   return { ...actual, blocked: vi.fn(actual.blocked) };
@@ -29,28 +36,35 @@ function loadCars(): void {
   }
 }
 
-/** Puts the hero in the hatchback's path at frame time t. */
+/** Puts the hero in the hatchback's path at frame time t, walking on a held key and a tapped route. */
 function inPath(t: number): void {
   state.x = carX(hatchback, t, 0);
   state.y = hatchback.y;
+  loopState.keys.add('d');
+  loopState.walkRoute = [[state.x + 40, state.y]];
+}
+
+/** The hero's movement input was stopped: no held key, no route left. */
+function expectStopped(): void {
+  expect(loopState.keys.size).toBe(0);
+  expect(loopState.walkRoute).toEqual([]);
 }
 
 beforeEach(() => {
   resetTrafficContact();
   loadCars();
   state.riding = true;
-  townHooks.sound = vi.fn();
-  townHooks.stopMovementInput = vi.fn();
 });
 
 afterEach(() => {
   landscape.clear();
   vi.mocked(sayToast).mockClear();
   vi.mocked(blocked).mockRestore();
-  delete townHooks.sound;
-  delete townHooks.stopMovementInput;
-  delete townHooks.nightPatrol;
-  delete townHooks.reducedMotion;
+  vi.mocked(sound).mockClear();
+  loopState.keys.clear();
+  loopState.walkRoute = [];
+  loopState.reducedMotion = false;
+  resetSeams();
 });
 
 describe('carX', () => {
@@ -78,14 +92,14 @@ describe('trafficContact', () => {
     expect(Math.abs(state.x - x)).toBeLessThanOrEqual(44);
     expect(onRoad(state.x, state.y, 5)).toBe(false);
     expect(state.riding).toBe(false);
-    expect(townHooks.stopMovementInput).toHaveBeenCalledOnce();
-    expect(townHooks.sound).toHaveBeenCalledWith('bump');
+    expectStopped();
+    expect(sound).toHaveBeenCalledWith('bump');
     expect(sayToast).toHaveBeenCalledWith(BUMP_NOTICE);
   });
 
   // Regression: a car the painter leaves out (night, or picture not loaded) still pushed the hero.
   it.each([
-    ['at night', () => (townHooks.nightPatrol = () => true)],
+    ['at night', () => fakeSeam('story', { nightPatrol: () => true })],
     ['before its picture has loaded', () => landscape.delete('hatchback-0')],
   ])('never touches the hero with a car that is not drawn: %s', (_label, hide) => {
     hide();
@@ -93,6 +107,7 @@ describe('trafficContact', () => {
     trafficContact(8000);
     expect(state.y).toBe(hatchback.y);
     expect(state.riding).toBe(true);
+    expect(loopState.keys.has('d')).toBe(true);
     expect(sayToast).not.toHaveBeenCalled();
   });
 
@@ -114,8 +129,8 @@ describe('trafficContact', () => {
     trafficContact(8000);
     expect([state.x, state.y]).toEqual([x, y]);
     expect(state.riding).toBe(false);
-    expect(townHooks.stopMovementInput).toHaveBeenCalledOnce();
-    expect(townHooks.sound).toHaveBeenCalledWith('bump');
+    expectStopped();
+    expect(sound).toHaveBeenCalledWith('bump');
     expect(sayToast).toHaveBeenCalledWith(BUMP_NOTICE);
   });
 
@@ -161,7 +176,7 @@ describe('paintCar', () => {
     ['frame 1', second, false, [0, 0, 255]],
     ['frame 0 only under reduced motion', second, true, [255, 0, 0]],
   ])('draws %s', (_label, t, reduced, colour) => {
-    townHooks.reducedMotion = () => reduced;
+    loopState.reducedMotion = reduced;
     expect(bodyColour(t)).toEqual(colour);
   });
 });

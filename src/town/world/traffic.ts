@@ -5,7 +5,9 @@
 // cars out, and never before its picture has loaded.
 import { type Car, traffic } from '../land/scenery-tables';
 import { oval } from '../paint/draw';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
+import { loopState, stopMovementInput } from '../loop/loop-state';
+import { sound } from '../sound/sound';
 import { landscape, type TerrainPicture } from '../land/landscape';
 import { state } from '../progress/progress';
 import { sayToast } from '../ui/toast';
@@ -83,7 +85,7 @@ export function paintCar(c: CanvasRenderingContext2D, car: Car, t: number, i: nu
   if (surface && level && offRange(a * (x - half) + e, a * (x + half) + e, surface.width)) return;
   const still = carPicture(car, 0);
   if (!still) return;
-  const frame = townHooks.reducedMotion?.() === true ? 0 : wrap(Math.floor((t * car.speed) / 16000), 2);
+  const frame = loopState.reducedMotion ? 0 : wrap(Math.floor((t * car.speed) / 16000), 2);
   const picture = (frame === 1 ? carPicture(car, 1) : null) ?? still;
   const height = (car.width * picture.height) / picture.width;
   if (
@@ -112,7 +114,7 @@ function offRange(from: number, to: number, size: number): boolean {
 
 /** Whether the painter shows the cars now: not at night, and only once a car's picture has loaded. */
 export function carShown(car: Car): boolean {
-  return townHooks.nightPatrol?.() !== true && carPicture(car, 0) !== null;
+  return seams.story?.nightPatrol() !== true && carPicture(car, 0) !== null;
 }
 
 /** The first point beside the hero on the road's shoulders that is neither blocked nor on a road. */
@@ -144,7 +146,7 @@ export function trafficContact(t: number): void {
   if (point) [state.x, state.y] = point;
   trafficState.lastBump = t;
   state.riding = false;
-  townHooks.stopMovementInput?.();
-  townHooks.sound?.('bump');
+  stopMovementInput();
+  sound('bump');
   sayToast(BUMP_NOTICE);
 }

@@ -14,7 +14,7 @@ import {
   places,
   walkingPaths,
 } from '../../common/town-layout';
-import { townHooks } from '../seams/hooks';
+import { seams } from '../seams/seams';
 import { npcs } from './outdoor-roster';
 import { rand } from '../land/seeded';
 import { strolls, waters } from '../land/scenery-tables';
@@ -103,7 +103,7 @@ export function treeClearings(): Clearing[] {
   const standing = [
     ...npcs().map(([, place]) => place),
     'marriedHome',
-    ...(townHooks.woodsPlaceIds?.() ?? []),
+    ...(seams.courtship?.woodsPlaceIds() ?? []),
     ...patrolSpots,
   ];
   for (const id of standing) {
@@ -112,7 +112,7 @@ export function treeClearings(): Clearing[] {
     if (strolls.has(id)) clearings.push([point[0], point[1], 46, 5]);
     else clearings.push([point[0], point[1], id === 'pantry' ? 60 : 27, 0]);
   }
-  for (const [x, y] of townHooks.sceneStandingPoints?.() ?? []) clearings.push([x, y, 27, 0]);
+  for (const [x, y] of seams.fights?.sceneStandingPoints() ?? []) clearings.push([x, y, 27, 0]);
   return clearings;
 }
 
