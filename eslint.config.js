@@ -27,4 +27,19 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': 'off',
     },
   },
+  {
+    // The engine never reaches into the story or another subsystem: it asks them through its seam groups.
+    files: ['src/town/**/*.ts'],
+    ignores: ['src/town/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/story/**', '**/story'], message: 'The town engine asks the story through seams/.' },
+          ],
+        },
+      ],
+    },
+  },
 );
