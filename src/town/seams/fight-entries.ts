@@ -1,8 +1,10 @@
 // What the town engine asks of the arcade duel and the dojo: starting and stepping
 // a fight, its input and painting, the story fighters outdoors and the action shots of
 // the opening. Absent while no fight is on the page: no fight starts and nothing is drawn for one.
+import type { MontageEntries } from './montage-entries';
 
-export interface FightEntries {
+/** With the opening's action shots "dojo", "grapple". */
+export interface FightEntries extends MontageEntries {
   /** True while an arcade fight runs. */
   duelRunning: () => boolean;
   /** Advances the running fight to frame time `t`. */
@@ -65,15 +67,6 @@ export interface FightEntries {
   ) => void;
   /** Standing points of the woods challengers and the investigation's foes, kept clear of trees. */
   sceneStandingPoints: () => readonly (readonly [number, number])[];
-  /** The pictures one live action shot of the opening needs ("dojo", "grapple"). */
-  montagePrepare: (kind: string) => readonly HTMLImageElement[];
-  /** Draws an action shot at `time` (0..1); false while its backdrop is not loaded, nothing on a surface without size. */
-  montageScene: (
-    canvas: HTMLCanvasElement,
-    context: CanvasRenderingContext2D,
-    kind: string,
-    time: number,
-  ) => boolean | undefined;
 }
 
 /** Every entry of the group by name: the page checks each is filled once the group is installed. */

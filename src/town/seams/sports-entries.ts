@@ -1,7 +1,9 @@
 // What the town engine asks of basketball, the mini-games arena and the café serving
 // game. Absent while they are not on the page: their menus and rooms offer nothing to play.
+import type { MontageEntries } from './montage-entries';
 
-export interface SportsEntries {
+/** With the opening's action shots "long-shot", "dunk". */
+export interface SportsEntries extends MontageEntries {
   /** The basketball game's Back: true when it took it. */
   basketballBack: () => boolean;
   /** The basketball menu. */
@@ -20,15 +22,6 @@ export interface SportsEntries {
   ) => () => void;
   /** Starts one game of the café serving game. */
   openServeItUp: () => void;
-  /** The pictures one live action shot of the opening needs ("long-shot", "dunk"). */
-  montagePrepare: (kind: string) => readonly HTMLImageElement[];
-  /** Draws an action shot at `time` (0..1); false while its backdrop is not loaded, nothing on a surface without size. */
-  montageScene: (
-    canvas: HTMLCanvasElement,
-    context: CanvasRenderingContext2D,
-    kind: string,
-    time: number,
-  ) => boolean | undefined;
 }
 
 /** Every entry of the group by name: the page checks each is filled once the group is installed. */
