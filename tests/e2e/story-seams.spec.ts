@@ -35,9 +35,10 @@ test('every seam group is installed whole by the page or listed as not built yet
         seams.installed[group],
         `${group} is neither filled by the page nor listed as not built`,
       ).toBeDefined();
-      expect([...(seams.installed[group] ?? [])].sort(), `${group} is installed with entries missing`).toEqual(
-        [...names].sort(),
-      );
+      expect(
+        [...(seams.installed[group] ?? [])].sort(),
+        `${group} is installed with entries missing`,
+      ).toEqual([...names].sort());
     }
   }
   expect(problems.list).toEqual([]);
