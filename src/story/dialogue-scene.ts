@@ -3,9 +3,7 @@
 // backdrop chosen for a place and the illustrated stills of finished quests.
 // Only pictures the art tables list are asked for, so a missing illustration
 // falls back without a failed request; narration goes in through textContent.
-import { fernwickMediaDimensions } from '../common/media/media-dimensions';
-import { fernwickMediaIndex } from '../common/media/media-index';
-import { FernwickMedia } from '../common/media/scene-media';
+import { FernwickMedia, listedArtKey } from '../common/media/scene-media';
 import { fernwickDate } from '../town/progress/clock';
 import { button, close, element, show } from '../town/ui/dialog';
 import { galleryLines, unlockGallery } from '../town/shell/gallery';
@@ -126,16 +124,9 @@ function scenePicture(options: CompletionStill, backdrop: string): string {
   return still ?? backdrop;
 }
 
-function listed(path: string): string {
-  const key = FernwickMedia.key(path).toLowerCase();
-  return key !== '' && (Object.hasOwn(fernwickMediaDimensions, key) || Object.hasOwn(fernwickMediaIndex, key))
-    ? key
-    : '';
-}
-
 /** Loads the picture with the backdrop as its one fallback, asking only for listed art. */
 function loadStill(image: HTMLImageElement, picture: string, backdrop: string): void {
-  const keys = [...new Set([listed(picture), listed(backdrop)].filter((key) => key !== ''))];
+  const keys = [...new Set([listedArtKey(picture), listedArtKey(backdrop)].filter((key) => key !== ''))];
   const [first, ...rest] = keys;
   if (first) {
     FernwickMedia.load(image, first, rest).catch(() => false);

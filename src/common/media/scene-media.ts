@@ -28,3 +28,11 @@ export const FernwickMedia: FernwickMediaApi = {
   load: (image, path, alternatives) => pageLoader().load(image, path, alternatives),
   clear: (image) => pageLoader().clear(image),
 };
+
+/** The listed art key of a path (its picture is in the build), or "" for a path the tables do not list. */
+export function listedArtKey(path: string): string {
+  const key = FernwickMedia.key(path).toLowerCase();
+  return key !== '' && (Object.hasOwn(fernwickMediaDimensions, key) || Object.hasOwn(fernwickMediaIndex, key))
+    ? key
+    : '';
+}

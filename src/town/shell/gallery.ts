@@ -2,7 +2,7 @@
 // picker on the title screen) and the replay of one scene. The screen keeps no
 // state: every opening rebuilds its list from the record shown. Scene texts
 // come from saves, so they reach the page through textContent only.
-import { FernwickMedia } from '../../common/media/scene-media';
+import { FernwickMedia, listedArtKey } from '../../common/media/scene-media';
 import { isRecord } from '../../common/record-fields';
 import { save } from '../progress/autosave';
 import { readAutosave } from '../progress/autosave-reader';
@@ -145,13 +145,16 @@ function openScene(scene: GalleryScene, shown: Progress | null, back: () => void
 export function replayGallery(scene: GalleryScene, back: () => void): void {
   const section = element('section', '', 'cinematic gallery-replay');
   section.append(element('h2', scene.title));
-  if (scene.image || scene.fallback) {
+  // Only pictures the build lists are asked for: an unlisted one would show a broken picture.
+  const [first, ...rest] = [...new Set([scene.image, scene.fallback].map(listedArtKey))].filter(
+    (key) => key !== '',
+  );
+  if (first) {
     const still = element('img');
     still.alt = scene.title;
     section.append(still);
-    const [first, ...rest] = [scene.image, scene.fallback].filter((key) => key !== '');
     try {
-      void FernwickMedia.load(still, first ?? '', rest).catch(() => false);
+      void FernwickMedia.load(still, first, rest).catch(() => false);
     } catch {
       // the still stays empty
     }
