@@ -3,6 +3,9 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env.HEARTHBY_TEST_PORT ?? 4317);
+// A build of its own (vite build --outDir) lets several runs serve side by side.
+const dist = process.env.HEARTHBY_TEST_DIST;
+const served = dist ? ` --outDir ${dist} --bypass-lock` : '';
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -31,7 +34,7 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort${served}`,
     url: `http://127.0.0.1:${port}/Original_Hearthby/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
