@@ -14,6 +14,8 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       input: {
+        // The site's root: for now a stand-in that forwards to the story page.
+        start: resolve(root, 'index.html'),
         story: resolve(root, 'Original_Hearthby/index.html'),
       },
     },

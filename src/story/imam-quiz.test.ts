@@ -14,7 +14,10 @@ import {
 } from './imam-quiz';
 import { imamQuestions } from './lines/imam-quiz-lines';
 
-vi.mock('../town/progress/autosave', () => ({ save: vi.fn() }));
+vi.mock('../town/progress/autosave', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  save: vi.fn(),
+}));
 vi.mock('../town/ui/hud', () => ({ hud: vi.fn() }));
 vi.mock('../town/sound/sound', async (importOriginal) => ({
   ...(await importOriginal<object>()),

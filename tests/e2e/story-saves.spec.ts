@@ -167,3 +167,227 @@ test('the title’s Gallery opens on the autosave, empty before any scene', asyn
   await expect(page.locator('dialog')).not.toHaveAttribute('open');
   expect(problems.list).toEqual([]);
 });
+
+// ---- backups: every file the save dialogs offer imports back as the game it holds
+
+/** A game as an older page stored it: no hero (it plays as Tavi), with quiz progress and a reply. */
+const heroless = (cash: number) => ({
+  x: 957,
+  y: 840,
+  cash,
+  trust: 2,
+  stage: 5,
+  time: 3000,
+  imamQuiz: { seen: [4, 9], answered: [9] },
+  heartEvents: { samira: { ready: false, reply: 'listened' } },
+});
+
+async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.goto(STORY);
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+  await page.reload();
+  await openTitle(page);
+}
+
+/** The save list where a player uploads a file: Continue on the title, Save and load in play. */
+async function savesDialog(page: Page): Promise<Locator> {
+  if (await page.locator('#intro').isVisible()) {
+    await startMenu(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    const list = woodMenu(page, 'Continue');
+    await expect(list).toBeVisible();
+    return list;
+  }
+  return saveAndLoad(page);
+}
+
+interface SaveFileBytes {
+  name: string;
+  buffer: Buffer;
+}
+
+/** Presses a download button and reads the written file at once, before another run can clear the artifacts. */
+async function download(page: Page, control: Locator): Promise<SaveFileBytes> {
+  const downloading = page.waitForEvent('download');
+  await control.click();
+  const written = await downloading;
+  return { name: written.suggestedFilename(), buffer: await readFile(await written.path()) };
+}
+
+async function upload(page: Page, list: Locator, file: SaveFileBytes): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await list.getByRole('button', { name: 'Upload save file', exact: true }).click();
+  await (await choosing).setFiles({ ...file, mimeType: 'application/json' });
+}
+
+const button = (page: Page, name: string) =>
+  page.locator('dialog').getByRole('button', { name, exact: true });
+
+type Backup = [label: string, cash: number, reach: (page: Page) => Promise<Locator>];
+const backups: Backup[] = [
+  [
+    'the autosave row’s Download',
+    30,
+    async (page) => (await savesDialog(page), button(page, 'Download Autosave')),
+  ],
+  ['a slot’s Download', 10, async (page) => (await savesDialog(page), button(page, 'Download Slot 1'))],
+  [
+    'Download current autosave before loading a slot',
+    30,
+    async (page) => {
+      await (await savesDialog(page)).getByRole('button', { name: 'Load Slot 1', exact: true }).click();
+      return woodMenu(page, 'Load slot 1?').getByRole('button', { name: 'Download current autosave' });
+    },
+  ],
+  [
+    'Download current save in Start a new game? on the title',
+    30,
+    async (page) => {
+      await startMenu(page).getByRole('button', { name: 'New Game', exact: true }).click();
+      return woodMenu(page, 'Start a new game?').getByRole('button', { name: 'Download current save' });
+    },
+  ],
+  [
+    'Download current save in Start a new game? during play',
+    30,
+    async (page) => {
+      await (await savesDialog(page)).getByRole('button', { name: 'Continue autosave', exact: true }).click();
+      await expect(page.locator('#intro')).toBeHidden();
+      await page.locator('#menu').click();
+      await woodMenu(page, 'Hearthby menu').getByRole('button', { name: 'New Game', exact: true }).click();
+      return woodMenu(page, 'Start a new game?').getByRole('button', { name: 'Download current save' });
+    },
+  ],
+  [
+    'Download existing save before replacing a slot during play',
+    10,
+    async (page) => {
+      await (await savesDialog(page)).getByRole('button', { name: 'Continue autosave', exact: true }).click();
+      await expect(page.locator('#intro')).toBeHidden();
+      await (await saveAndLoad(page)).getByRole('button', { name: 'Save here Slot 1', exact: true }).click();
+      return woodMenu(page, 'Replace slot 1?').getByRole('button', { name: 'Download existing save' });
+    },
+  ],
+  [
+    'Download existing save before an import replaces a slot',
+    10,
+    async (page) => {
+      const file = {
+        format: 'halvery-hearthby-save',
+        version: 1,
+        when: 1,
+        state: { ...heroless(55), hero: 'Dovetta' },
+      };
+      await upload(page, await savesDialog(page), {
+        name: 'other.json',
+        buffer: Buffer.from(JSON.stringify(file)),
+      });
+      await woodMenu(page, 'Choose an import slot')
+        .getByRole('button', { name: 'Slot 1 · occupied', exact: true })
+        .click();
+      return woodMenu(page, 'Replace slot 1?').getByRole('button', { name: 'Download existing save' });
+    },
+  ],
+];
+
+for (const [label, cash, reach] of backups) {
+  test(`${label} writes a file that imports back whole`, async ({ page }) => {
+    // Guards against backups of a game without a hero being refused, and files losing quiz progress and replies.
+    const problems = watchPage(page);
+    await seed(page, {
+      [AUTOSAVE]: heroless(30),
+      [SLOTS]: [{ when: 1_700_000_000_000, state: heroless(10), position: null }, null, null],
+    });
+    const file = await download(page, await reach(page));
+    await button(page, 'Close').click();
+    await expect(page.locator('dialog')).not.toHaveAttribute('open');
+
+    await upload(page, await savesDialog(page), file);
+    const choose = woodMenu(page, 'Choose an import slot');
+    await expect(choose).toContainText(`Tavi · $${cash} · `);
+    await choose.getByRole('button', { name: 'Slot 3', exact: true }).click();
+    // the import returns to the list it began in
+    await expect(row(page.locator('dialog .wood-menu'), 'Slot 3')).toContainText(`Tavi · $${cash} · `);
+    const slots = (await stored(page, SLOTS)) as ({ state: unknown } | null)[];
+    expect(slots[2]?.state).toMatchObject({
+      hero: 'Tavi',
+      cash,
+      imamQuiz: { seen: [4, 9], answered: [9] },
+      heartEvents: { samira: { ready: false, reply: 'listened' } },
+    });
+    expect(problems.list).toEqual([]);
+  });
+}
+
+test('a save file near the size limit imports, exports within it and imports again', async ({ page }) => {
+  // Guards against a 1,035,256-byte file importing, then exporting indented past the import's limit.
+  const problems = watchPage(page);
+  await seed(page, {});
+  const texts = Array.from({ length: 12 }, () => 'x'.repeat(1000));
+  const gallery = Array.from({ length: 5 }, (_, scene) => ({
+    group: 'Story',
+    title: `Scene ${scene}`,
+    image: '',
+    fallback: '',
+    narration: '',
+    lines: Array.from({ length: scene === 4 ? 6 : 20 }, () => ['Noor', texts, '']),
+  }));
+  const text = JSON.stringify({
+    format: 'halvery-hearthby-save',
+    version: 1,
+    when: 1,
+    state: { hero: 'Mirelle', x: 957, y: 840, stage: 5, time: 3000, cash: 3, trust: 0, gallery },
+  });
+  expect(Buffer.byteLength(text)).toBeGreaterThan(1_030_000);
+  expect(Buffer.byteLength(text)).toBeLessThanOrEqual(1_048_576);
+
+  let list = await savesDialog(page);
+  await upload(page, list, { name: 'big.json', buffer: Buffer.from(text) });
+  await woodMenu(page, 'Choose an import slot').getByRole('button', { name: 'Slot 1', exact: true }).click();
+  list = woodMenu(page, 'Continue');
+  const file = await download(page, list.getByRole('button', { name: 'Download Slot 1', exact: true }));
+  expect(file.buffer.byteLength).toBeLessThanOrEqual(1_048_576);
+
+  await upload(page, list, file);
+  await woodMenu(page, 'Choose an import slot').getByRole('button', { name: 'Slot 2', exact: true }).click();
+  await expect(row(woodMenu(page, 'Continue'), 'Slot 2')).toContainText('Mirelle · $3 · ');
+  const [first, second] = (await stored(page, SLOTS)) as { state: { gallery: unknown[] } }[];
+  expect(second?.state).toEqual(first?.state);
+  expect(second?.state.gallery).toHaveLength(5);
+  expect(problems.list).toEqual([]);
+});
+
+test('a save too large to import back is not written, and the player is told why', async ({ page }) => {
+  const problems = watchPage(page);
+  const texts = Array.from({ length: 12 }, () => 'x'.repeat(1000));
+  const gallery = Array.from({ length: 5 }, (_, scene) => ({
+    group: 'Story',
+    title: `Scene ${scene}`,
+    lines: Array.from({ length: 20 }, () => ['Noor', texts, '']),
+  }));
+  const state = { ...heroless(8), gallery };
+  await seed(page, { [SLOTS]: [{ when: 1, state, position: null }, null, null] });
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
+
+  const list = await savesDialog(page);
+  await list.getByRole('button', { name: 'Download Slot 1', exact: true }).click();
+  const refusal = woodMenu(page, 'Save not exported');
+  await expect(refusal).toContainText('This save is too large to write as a Hearthby save file.');
+  await refusal.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(row(woodMenu(page, 'Continue'), 'Slot 1')).toContainText('Tavi · $8 · ');
+  expect(downloads).toEqual([]);
+  expect(problems.list).toEqual([]);
+});
+
+test('an autosave without a position is kept aside before New Game writes over it', async ({ page }) => {
+  // Guards against a stored game refused for its position being silently destroyed by the next new game.
+  const problems = watchPage(page);
+  const refused = { ...heroless(99), hero: 'Dovetta', x: null };
+  await seed(page, { [AUTOSAVE]: refused });
+  await newGame(page);
+  expect(await stored(page, AUTOSAVE)).toMatchObject({ cash: 0, stage: 0 });
+  expect(await stored(page, `${AUTOSAVE}-refused`)).toEqual(refused);
+  expect(problems.list).toEqual([]);
+});

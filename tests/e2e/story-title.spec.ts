@@ -15,3 +15,14 @@ test('the story page loads cleanly and shows its title with the six start button
   await page.waitForLoadState('networkidle');
   expect(problems.list).toEqual([]);
 });
+
+test('the site root opens the story page', async ({ page }) => {
+  const problems = watchPage(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/Original_Hearthby\/index\.html$/);
+  await expect(page).toHaveTitle('The Halvery: Hearthby');
+  await page.getByRole('button', { name: 'Skip intro' }).click();
+  await expect(page.getByRole('navigation', { name: 'Start menu' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/se-root.png' });
+  expect(problems.list).toEqual([]);
+});

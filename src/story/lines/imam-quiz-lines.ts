@@ -7,7 +7,7 @@ export type ImamQuestion = readonly [question: string, right: string, wrong: str
 
 export const imamQuestions: readonly ImamQuestion[] = [
   // the basics
-  ['How many pillars of Islam are there?', 'Five', 'Three', 'Ten'],
+  ['How many pillars of Islam are there?', 'Five', 'Two', 'Eleven'],
   ['What is the Shahada?', 'The testimony of faith', 'The night prayer', 'A festival meal'],
   ['What is Salah?', 'The prescribed prayer', 'A journey to the sea', 'A kind of bread'],
   // the daily prayers
@@ -77,7 +77,7 @@ export const imamQuestions: readonly ImamQuestion[] = [
   ['What is the opening chapter of the Quran called?', 'Al-Fatihah', 'The Adhan', 'The Khutbah'],
   ['In which language was the Quran revealed?', 'Arabic', 'Latin', 'Greek'],
   ['What is Tawhid?', 'Belief in the oneness of God', 'A festival meal', 'A kind of prayer mat'],
-  ['What is Dua?', 'Asking God in one’s own words', 'A month of fasting', 'A kind of building'],
+  ['What is Dua?', 'Supplication, calling upon God', 'A month of fasting', 'A kind of building'],
   // greetings
   ['What is the greeting of peace Muslims give each other?', 'As-salamu alaykum', 'Suhoor', 'Eid al-Adha'],
   [

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { townView } from '../paint/camera';
-import { show, element } from '../ui/dialog';
+import { isDialogOpen, show, element } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { frame, setFrameScheduler } from './frame-loop';
 import { loopState, resetLoopState } from './loop-state';
 import { forgetNearbyText } from './nearby';
 import { flags } from '../progress/page-flags';
-import { townPause, townResume } from './pause';
+import { townPause, townResume, wireTownPause } from './pause';
+import { saveKey } from '../progress/autosave';
 import { state } from '../progress/progress';
 import { buildingDoor, currentRoom, setCurrentRoom } from '../rooms/rooms';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
@@ -173,20 +174,78 @@ describe('autosave in idle time', () => {
     });
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['writes once its idle time comes', () => undefined, true],
-    ['holds back when a dialog opened meanwhile', () => show(element('p', 'hello')), false],
-    ['holds back when the loop paused meanwhile', () => townPause(), false],
-  ])('a due autosave leaves the frame and %s', (_label, meanwhile, written) => {
-    const saves = vi.fn();
-    fakeSeam('story', { updateObjectives: saves });
+  function pageHidden(hidden: boolean): void {
+    Object.defineProperty(document, 'visibilityState', {
+      value: hidden ? 'hidden' : 'visible',
+      configurable: true,
+    });
+  }
+
+  afterEach(() => {
+    // Back to the prototype's own answer.
+    delete (document as { visibilityState?: DocumentVisibilityState }).visibilityState;
+  });
+
+  /** What each save told the objectives (announce) and whether a dialog was open as it was written. */
+  function watchSaves(): { announce: boolean; dialogOpen: boolean }[] {
+    const writes: { announce: boolean; dialogOpen: boolean }[] = [];
+    fakeSeam('story', {
+      updateObjectives: (announce: boolean) => writes.push({ announce, dialogOpen: isDialogOpen() }),
+    });
+    return writes;
+  }
+
+  const storedX = (): unknown =>
+    (JSON.parse(localStorage.getItem(saveKey) ?? 'null') as { x?: unknown } | null)?.x;
+
+  it('a due autosave leaves the frame and is written once its idle time comes', () => {
+    const writes = watchSaves();
     frames(1000, 2100);
-    expect(saves).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
     expect(idle).toHaveLength(1);
-    meanwhile();
-    saves.mockClear();
     idle.splice(0).forEach((run) => run());
-    expect(saves.mock.calls).toEqual(written ? [[true]] : []);
+    expect(writes).toEqual([{ announce: true, dialogOpen: false }]);
+  });
+
+  // Guards the fault where a dialog opening while the periodic save waited for idle time dropped that save.
+  const moments: [string, () => void, boolean][] = [
+    ['a dialog opens', () => show(element('p', 'hello')), true],
+    ['the app pauses', () => townPause(), false],
+    [
+      'the page turns hidden',
+      () => {
+        pageHidden(true);
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+      false,
+    ],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide')), false],
+  ];
+  it.each(
+    moments.flatMap(([moment, act, announce]) => [
+      // Due: the waiting save is written once, before; it stands in for a pause's own silent save.
+      [moment, true, act, [{ announce, dialogOpen: false }]] as const,
+      // Nothing due: only a pause's or a page hide's own silent save is written.
+      [moment, false, act, announce ? [] : [{ announce: false, dialogOpen: false }]] as const,
+    ]),
+  )('when %s (a save due: %s)', (_moment, due, act, expected) => {
+    wireTownPause(window);
+    const writes = watchSaves();
+    const [lastFrame, walkedX] = [due ? 2100 : 1900, OPEN.x + 40];
+    frames(1000, lastFrame);
+    expect(idle).toHaveLength(due ? 1 : 0);
+    state.x = walkedX;
+    localStorage.clear();
+    const cash = document.getElementById('cash') as HTMLElement;
+    cash.textContent = 'stale';
+    act();
+    expect(writes).toEqual(expected);
+    expect(storedX()).toBe(expected.length > 0 ? walkedX : undefined);
+    // The top bar is refreshed after a due save, and only then.
+    expect(cash.textContent).toBe(due ? `$${state.cash}` : 'stale');
+    // Nothing is left waiting to write a second time.
+    idle.splice(0).forEach((run) => run());
+    expect(writes).toHaveLength(expected.length);
   });
 });
 

@@ -247,15 +247,13 @@ function stepSounds(t: number): void {
   }
 }
 
-/** The written save still waits for active play when its idle time comes. */
-const autosaveReady = (): boolean => !loopState.townPaused && playActive();
-
 function autosave(dtSec: number): void {
   loopState.saveDelay += dtSec;
   if (loopState.saveDelay > 1) {
     loopState.saveDelay = 0;
-    // Serialising and writing the record is the frame's largest single job: it waits for idle time.
-    queueAutosave(scheduler.idle, autosaveReady, hud);
+    // Serialising and writing the record is the frame's largest single job: it waits for idle time,
+    // and the dialog, the pause and the page hide write it first should they come sooner.
+    queueAutosave(scheduler.idle, hud);
   }
 }
 

@@ -1,8 +1,10 @@
 // Pausing and resuming the loop with the app ("townpause" / "townresume") and
 // with the page's visibility: held input is dropped, the pending frame is
 // cancelled, play is saved silently, and on resume a running fight's clock mark
-// moves past the pause so the pause is not fought. Also the page-hide save.
-import { save } from '../progress/autosave';
+// moves past the pause so the pause is not fought. Also the page-hide save. A
+// periodic save still waiting for idle time is written first, silently, and
+// then stands in for the pause's own save.
+import { flushAutosave, save } from '../progress/autosave';
 import { cancelTownFrame, loopNow, requestTownFrame } from './frame-loop';
 import { seams } from '../seams/seams';
 import { clearArenaMovement, clearTownStick, loopState } from './loop-state';
@@ -25,6 +27,11 @@ function carryFightClock(now: number): void {
   if (span > 0) duel.wallTime = mark + span;
 }
 
+/** The silent save of a pause or page hide; a due periodic save written now serves as it. */
+function saveOnLeaving(): void {
+  if (!flushAutosave(false) && flags.started) save(false);
+}
+
 /** Pauses or resumes the loop to match the app's pause flag and the page's visibility. */
 export function syncTownVisibility(): void {
   const paused = loopState.nativeTownPaused || pageHidden();
@@ -38,7 +45,7 @@ export function syncTownVisibility(): void {
     clearTownStick();
     clearArenaMovement();
     cancelTownFrame();
-    if (flags.started) save(false);
+    saveOnLeaving();
   } else {
     carryFightClock(now);
     requestTownFrame();
@@ -76,7 +83,5 @@ export function wireTownPause(win: Window = window): void {
   win.addEventListener('townpause', townPause);
   win.addEventListener('townresume', townResume);
   win.document.addEventListener('visibilitychange', visibilityChanged);
-  win.addEventListener('pagehide', () => {
-    if (flags.started) save(false);
-  });
+  win.addEventListener('pagehide', saveOnLeaving);
 }

@@ -7,7 +7,8 @@ import { flags } from '../progress/page-flags';
 import { type GameOptions, state } from '../progress/progress';
 import { beginGame, replaceProgress, returnToTitle, showTitle } from './play-session';
 import { preferencesKey, readPreferences, validatedPreferences } from '../progress/preferences';
-import { currentRoom, currentRoomRecord, setCurrentRoom } from '../rooms/rooms';
+import { currentRoom, currentRoomRecord, enterBuilding, setCurrentRoom } from '../rooms/rooms';
+import { minimapDrawn, minimapDue } from '../map/minimap-refresh';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import type * as LoopState from './loop-state';
 
@@ -112,6 +113,20 @@ describe('replaceProgress', () => {
     replaceProgress({ x: 1, y: 1 });
     expect(state).not.toHaveProperty('indoor');
     expect(currentRoom()).toBeNull();
+  });
+});
+
+describe('the minimap after a change of scene', () => {
+  // Regression: entering a room or loading a record left the minimap's timer running, so the
+  // outdoor painter kept the old picture until the timer's next turn.
+  it.each([
+    ['entering a room', () => enterBuilding('bakery')],
+    ['restoring a saved room', () => setCurrentRoom({ id: 'bakery', x: 300, y: 400 })],
+    ['loading an outdoor record', () => replaceProgress({ x: 1600, y: 1225 })],
+  ])('is repainted by the next outdoor frame after %s', (_label, change) => {
+    minimapDrawn(5000);
+    change();
+    expect(minimapDue(5001, 125)).toBe(true);
   });
 });
 

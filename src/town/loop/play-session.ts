@@ -12,6 +12,7 @@ import { type GameOptions, refillProgress, state } from '../progress/progress';
 import { rebuildProgress, roomAccepted } from '../progress/progress-validator';
 import { readPreferences } from '../progress/preferences';
 import { clearMapRouteCache } from '../map/map-routes';
+import { refreshMinimap } from '../map/minimap-refresh';
 import { preloadTaviTownOutfit } from '../people/town-sprites';
 import { enterBuilding, roomPassable, setCurrentRoom } from '../rooms/rooms';
 import { audioOn } from '../sound/sound';
@@ -47,6 +48,7 @@ export function replaceProgress(progress: unknown): void {
 
   flags.manualPin = null;
   clearMapRouteCache();
+  refreshMinimap();
   resetTrafficContact();
   const room = state.indoor;
   if (room && roomAccepted(room, state)) {

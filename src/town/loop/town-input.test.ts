@@ -9,6 +9,8 @@ import { state } from '../progress/progress';
 import { setCurrentRoom } from '../rooms/rooms';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { keyDown, pinch, tapAllowed, tapTown, tapWorld, wheelFactor, wheelZoom } from './town-input';
+import { interact } from './interaction-rules';
+import type * as Placement from '../world/placement';
 
 /** The doors the taps are tested against, the door in reach, and the doors entered. */
 const doors = vi.hoisted(() => ({
@@ -21,6 +23,25 @@ vi.mock('../rooms/rooms', async (importOriginal) => ({
   buildingDoorPoints: () => doors.points,
   nearbyDoor: () => doors.near,
   enterBuilding: doors.enter,
+}));
+
+/** The person in reach when a test sets one: place id, roster name and interaction point. */
+const reach = vi.hoisted(() => ({
+  person: null as { id: string; name: string; x: number; y: number } | null,
+}));
+vi.mock('../world/placement', async (importOriginal) => {
+  const real = await importOriginal<typeof Placement>();
+  return {
+    ...real,
+    nearest: () => reach.person?.id ?? real.nearest(),
+    outdoorName: (id: string) => (reach.person?.id === id ? reach.person.name : real.outdoorName(id)),
+    interactionPosition: (id: string) =>
+      reach.person?.id === id ? [reach.person.x, reach.person.y] : real.interactionPosition(id),
+  };
+});
+vi.mock('./interaction-rules', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  interact: vi.fn(),
 }));
 
 let clock = 0;
@@ -43,6 +64,8 @@ beforeEach(() => {
   flags.started = true;
   state.x = 1600;
   state.y = 1225;
+  reach.person = null;
+  vi.mocked(interact).mockReset();
 });
 
 const touches = (...points: [number, number][]) => points.map(([clientX, clientY]) => ({ clientX, clientY }));
@@ -151,6 +174,21 @@ describe('taps outdoors', () => {
     tapWorld(new MouseEvent('click', { clientX: 410, clientY: 270 }), world);
     const end = loopState.walkRoute.at(-1) ?? [0, 0];
     expect(Math.hypot(end[0] - 1700, end[1] - 1225)).toBeLessThan(15);
+  });
+});
+
+describe('a tap on the person in reach', () => {
+  // Regression: a name without a listed height was taken as 68 tall, so a tap on its head missed.
+  it.each([
+    ['an unlisted name, 23 above its 76-unit head', 'Passing Stranger', 76 + 23, true],
+    ['an unlisted name, just above that', 'Passing Stranger', 76 + 24, false],
+    ['a listed name by its own height', 'Zara', 93 + 23, true],
+    ['a listed name, just above that', 'Zara', 93 + 24, false],
+    ['a name, 10 below its feet', 'Zara', -10, true],
+  ])('%s', (_label, name, above, talks) => {
+    reach.person = { id: 'stranger', name, x: 1620, y: 1200 };
+    tapTown(1620 + 22, 1200 - above);
+    expect(vi.mocked(interact).mock.calls).toEqual(talks ? [['stranger']] : []);
   });
 });
 

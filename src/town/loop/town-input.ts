@@ -21,7 +21,7 @@ import { state } from '../progress/progress';
 import { findTownRoute } from '../world/routes';
 import { cycle, jump, toggleRun } from './town-actions';
 import { openMap } from '../map/town-map';
-import { heights } from '../people/cast-tables';
+import { DEFAULT_HEIGHT, heights } from '../people/cast-tables';
 import { tapRoom } from '../rooms/room-actions';
 import { buildingDoorPoints, enterBuilding, nearbyDoor } from '../rooms/rooms';
 import { exitTown } from '../shell/exit-town';
@@ -31,8 +31,6 @@ import { gameMenu } from '../shell/game-menu';
 export const PINCH_TAP_GUARD_MS = 400;
 /** The fight stick starts a jump when pushed up past this. */
 const STICK_JUMP_Y = -0.42;
-/** Standing height of a person missing from the height table, map units. */
-const DEFAULT_HEIGHT = 68;
 
 /** Enters the door in reach at once, else walks to just below it and enters on arrival. */
 export function chooseDoor(id: string, door: { x: number; y: number }): void {
@@ -242,7 +240,7 @@ function aboutGame(): void {
 
 let wired = false;
 
-/** Registers the world's, the page's and the controls' listeners and mounts both sticks. Once per page. */
+/** Registers the world's, the page's and the controls' listeners, mounts both sticks. Once per page. */
 export function wireTownInput(doc: Document = document): void {
   if (wired) return;
   wired = true;

@@ -1,6 +1,7 @@
 // The corner minimap: the town plan on the map button's surface `mini`. The
 // outdoor painter decides when to repaint it (at most every 125 ms); its fixed
 // layer is cached and its routes are searched only when a 20-unit cell changes.
+// Entering a room or loading a record asks for a repaint at once (`minimap-refresh`).
 // Indoors the room painter owns the surface; nothing here runs then.
 import { $ } from '../ui/dom';
 import { type MapSurface, map } from './map-painter';

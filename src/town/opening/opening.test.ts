@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options { "url": "http://127.0.0.1/Original_Hearthby/index.html", "settings": { "disableIframePageLoading": true } }
+// @vitest-environment-options { "url": "http://127.0.0.1/Original_Hearthby/index.html", "settings": { "enableIframePageLoading": true } }
+import type { Window as TestWindow } from 'happy-dom';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import type { FightEntries } from '../seams/fight-entries';
@@ -90,6 +91,20 @@ function setup(over: Partial<OpeningDeps> = {}): { opening: Opening; deps: Openi
   if (!opening) throw new Error('the credits did not start');
   return { opening, deps };
 }
+
+// The demo frame loads a blank stand-in page: with frame loading off, or nothing serving the address,
+// the test DOM would print a load failure from a passing test. Any other request still goes out and fails.
+const DEMO_ADDRESS = 'http://127.0.0.1/Original_Hearthby/paintball/index.html';
+(window as unknown as TestWindow).happyDOM.settings.fetch.interceptor = {
+  beforeAsyncRequest: ({ request, window: from }) =>
+    Promise.resolve(
+      request.url.split('?')[0] === DEMO_ADDRESS
+        ? new from.Response('<!doctype html><title>Timber Yard</title>', {
+            headers: { 'Content-Type': 'text/html' },
+          })
+        : undefined,
+    ),
+};
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.startup-card')];
 const shownCard = () => cards().findIndex((card) => !card.hidden);
@@ -269,6 +284,12 @@ describe('the opening', () => {
     expect(frame?.src).toBe('http://127.0.0.1/Original_Hearthby/paintball/index.html?intro=1&music=off');
     window.dispatchEvent(new MessageEvent('message', { data: DEMO_READY, origin: 'http://127.0.0.1' }));
     expect(frame?.hidden).toBe(true);
+    await vi.waitFor(() => expect(frame?.contentDocument?.title).toBe('Timber Yard'));
+    const source = frame?.contentWindow ?? null;
+    window.dispatchEvent(
+      new MessageEvent('message', { data: DEMO_READY, origin: 'http://127.0.0.1', source }),
+    );
+    expect(frame?.hidden).toBe(false);
     await clock.to(start + (montageShots[index]?.durationMs ?? 0) + 1);
     expect(frame?.isConnected).toBe(false);
   });

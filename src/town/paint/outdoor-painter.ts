@@ -58,6 +58,7 @@ import { paintCar } from '../world/traffic';
 import { type TownWeather, fernwickWeather } from '../world/town-weather';
 import { activeBuildings, blocked, onRoad } from '../world/walking';
 import { endWorldTransform, setWorldTransform, transformOf } from './world-transform';
+import { minimapDrawn, minimapDue, refreshMinimap } from '../map/minimap-refresh';
 
 export type LayerPainter = (c: CanvasRenderingContext2D) => void;
 /** [depth (the world y of the thing's foot line), painter]. */
@@ -88,15 +89,13 @@ const SHOT_MINUTE = 970;
 const GRASS = '#83b476';
 
 /** Built anew by every outdoor frame and handed to the scenery and story painters. */
+/** The minimap follows the hero about eight times a second: often enough to read as live. */
+const MINIMAP_PERIOD_MS = 125;
+
 export const sceneryLayers: LayerEntry[] = [];
 export const layers: LayerEntry[] = [];
 export const spriteAreas: [x: number, y: number, height: number][] = [];
 export const actorAnchors = new Map<string, ActorAnchor>();
-
-export const painterState = {
-  /** Frame time of the last minimap refresh. */
-  lastMiniDraw: -Infinity,
-};
 
 /** The cancel of a minimap repaint waiting for idle time, or null. */
 let cancelMinimap: (() => void) | null = null;
@@ -118,7 +117,7 @@ function repaintMinimapSoon(): void {
 
 /** The next outdoor frame repaints the minimap at once (entering a room, loading a game). */
 export function resetMiniDraw(): void {
-  painterState.lastMiniDraw = -Infinity;
+  refreshMinimap();
   cancelMinimap?.();
   cancelMinimap = null;
 }
@@ -790,9 +789,9 @@ function paintTown(
   roofLabels(c, visibleLots, camera.x, camera.y, lx, ly, z, spriteAreas);
   // what may come into view next is made in the idle time after this frame
   planAheadPictures(camera.x, camera.y, lx, ly, z, frame.deviceScale, frame.season);
-  if (t - painterState.lastMiniDraw >= 125) {
+  if (minimapDue(t, MINIMAP_PERIOD_MS)) {
     repaintMinimapSoon();
-    painterState.lastMiniDraw = t;
+    minimapDrawn(t);
   }
 }
 

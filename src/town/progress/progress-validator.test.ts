@@ -4,7 +4,7 @@ import { courtshipRouteIds } from './courtship-routes';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import type { Progress } from './progress';
 import { rebuildProgress, validFileProgress, validStoredProgress } from './progress-validator';
-import { parseSave, saveFormat, UNSUPPORTED } from '../shell/save-files';
+import { parseSave, saveFileText, saveFormat, UNSUPPORTED } from '../shell/save-files';
 
 afterEach(() => {
   resetSeams();
@@ -195,17 +195,12 @@ const FIELDS: Record<string, Check> = {
     'answered',
   ]),
 };
-const FILE_ONLY_ABSENT = ['imamQuiz'];
-
 /** Every field of the record that is unknown or out of type or range. */
-function faults(record: Progress, fromFile: boolean): string[] {
+function faults(record: Progress): string[] {
   const bad = Object.entries(record)
     .filter(([key, value]) => FIELDS[key]?.(value, record) !== true)
     .map(([key, value]) => `${key}=${JSON.stringify(value)}`);
   if (Object.getPrototypeOf(record) !== Object.prototype) bad.push('prototype');
-  if (fromFile) bad.push(...FILE_ONLY_ABSENT.filter((key) => key in record));
-  if (fromFile && Object.values(record.heartEvents ?? {}).some((e) => 'reply' in (e as object)))
-    bad.push('reply');
   return bad;
 }
 
@@ -360,15 +355,15 @@ describe('save validation holds over generated input', { timeout: 60_000 }, () =
     fc.assert(
       fc.property(fc.jsonValue(), randomFields, (file, fields) => {
         const checked = parseSave(file, 5);
-        if (checked.ok) expect(faults(checked.save.state, true)).toEqual([]);
+        if (checked.ok) expect(faults(checked.save.state)).toEqual([]);
         // random values in every known field, around a position and the required fields
         const stored = { ...requiredFields, ...fields };
         const wrapped = parseSave({ format: saveFormat, version: 1, state: stored }, 5);
-        if (wrapped.ok) expect(faults(wrapped.save.state, true)).toEqual([]);
+        if (wrapped.ok) expect(faults(wrapped.save.state)).toEqual([]);
         const record = validStoredProgress(stored);
-        if (record) expect(faults(record, false)).toEqual([]);
+        if (record) expect(faults(record)).toEqual([]);
         const fromFile = validStoredProgress(file);
-        if (fromFile) expect(faults(fromFile, false)).toEqual([]);
+        if (fromFile) expect(faults(fromFile)).toEqual([]);
       }),
       { numRuns: 10_000 },
     );
@@ -382,11 +377,11 @@ describe('save validation holds over generated input', { timeout: 60_000 }, () =
         for (const change of mutations) mutate(broken, change);
         const checked = parseSave(broken, 5);
         if (checked.ok) {
-          expect(faults(checked.save.state, true)).toEqual([]);
+          expect(faults(checked.save.state)).toEqual([]);
           expect(checked.save.when === 5 || checked.save.when === broken.when).toBe(true);
         }
         const stored = validStoredProgress(broken.state);
-        if (stored) expect(faults(stored, false)).toEqual([]);
+        if (stored) expect(faults(stored)).toEqual([]);
       }),
       { numRuns: 10_000 },
     );
@@ -404,6 +399,30 @@ describe('save validation holds over generated input', { timeout: 60_000 }, () =
         const sentHome =
           indoor !== undefined && checked.save.state.indoor?.id === 'home' && indoor.id !== 'home';
         if (!sentHome) expect(checked.save.state).toMatchObject({ x, y });
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+
+  it('carries every record the game loads through its own save file unchanged', () => {
+    // Guards against backups that the import refuses (no hero) or thins (quiz progress, replies).
+    fakeSeam('courtship', { marriageQuestionCount: () => 10 });
+    const loadable = fc.tuple(validState, fc.constantFrom('keep', 'drop', 'tavi', 7)).map(([s, hero]) => {
+      const stored: Record<string, unknown> = { ...s };
+      if (hero === 'drop') delete stored.hero;
+      else if (hero !== 'keep') stored.hero = hero;
+      return stored;
+    });
+    fc.assert(
+      fc.property(loadable, (stored) => {
+        const record = validStoredProgress(stored);
+        expect(record).not.toBeNull();
+        if (!record) return;
+        const text = saveFileText({ when: 1, state: record, position: null });
+        const checked = parseSave(JSON.parse(text) as unknown, 5);
+        expect(checked).toMatchObject({ ok: true });
+        // a file always carries options; an absent record comes back empty
+        if (checked.ok) expect(checked.save.state).toEqual({ options: {}, ...record });
       }),
       { numRuns: 2_000 },
     );
@@ -471,9 +490,9 @@ describe('parseSave', () => {
       [],
     ],
     [
-      'the older single heart event becomes its route entry, without its reply',
+      'the older single heart event becomes its route entry, with its reply',
       { heartEvent: { id: 'maha', ready: false, reply: 'listened' } },
-      { heartEvents: { maha: { ready: false } } },
+      { heartEvents: { maha: { ready: false, reply: 'listened' } } },
       ['heartEvent'],
     ],
     [
@@ -507,9 +526,8 @@ describe('parseSave', () => {
     expect(state).not.toHaveProperty('wedding');
   });
 
-  it('leaves out the Islam quiz, unknown fields and the retired step', () => {
-    const state = imported({ imamQuiz: { seen: [1], answered: [1] }, ravenStep: 2, cheat: { cash: 9 } });
-    expect(state).not.toHaveProperty('imamQuiz');
+  it('leaves out unknown fields and the retired step', () => {
+    const state = imported({ ravenStep: 2, cheat: { cash: 9 } });
     expect(state).not.toHaveProperty('ravenStep');
     expect(state).not.toHaveProperty('cheat');
   });

@@ -18,7 +18,13 @@ import { isHero } from './heroes';
 import { validRoom } from '../rooms/room-access';
 import { seams } from '../seams/seams';
 import { validatedPreferences } from './preferences';
-import { freshProgress, type OpeningChoice, type Progress, type RoomPosition } from './progress';
+import {
+  freshProgress,
+  type HeroName,
+  type OpeningChoice,
+  type Progress,
+  type RoomPosition,
+} from './progress';
 
 /** Town size in map units; a position outside it is pulled back in. */
 export const MAP_WIDTH = 2830;
@@ -86,6 +92,9 @@ const ROOM_ID = /^[A-Za-z][A-Za-z0-9_-]{0,63}$/;
 const HOME_ROOM: RoomPosition = { id: 'home', x: 270, y: 410 };
 /** The point of the place `home` on the town layout. */
 const HOME_POINT = { x: 908, y: 786 } as const;
+
+/** The hero a record plays as when it names none (the story's main hero). */
+const DEFAULT_HERO: HeroName = 'Tavi';
 
 /** Which kind of record is being rebuilt. */
 export type RecordSource = 'stored' | 'file';
@@ -244,7 +253,7 @@ function hearts(value: unknown): Record<string, number> {
 }
 
 /** Each route's begun event; the older single-route form counts for its route. */
-function heartEvents(source: PlainRecord, levels: Record<string, number>, local: boolean): PlainRecord {
+function heartEvents(source: PlainRecord, levels: Record<string, number>): PlainRecord {
   const out: PlainRecord = {};
   const given = isRecord(source.heartEvents) ? source.heartEvents : {};
   const older = isRecord(source.heartEvent) ? source.heartEvent : null;
@@ -253,8 +262,7 @@ function heartEvents(source: PlainRecord, levels: Record<string, number>, local:
     if (!isRecord(entry) || typeof entry.ready !== 'boolean') continue;
     if ((levels[id] ?? 0) >= HEART_EVENTS_PER_ROUTE) continue;
     const kept: PlainRecord = { ready: entry.ready };
-    // How the event was accepted is device history; a file does not carry it.
-    if (local && entry.reply === 'listened') kept.reply = 'listened';
+    if (entry.reply === 'listened') kept.reply = 'listened';
     out[id] = kept;
   }
   return out;
@@ -326,12 +334,13 @@ function imamQuiz(value: unknown): PlainRecord | null {
 
 /** The fields beyond the required ones, each kept only in type and range. */
 function storyFields(source: PlainRecord, out: Progress, from: RecordSource): void {
-  const local = from === 'stored';
   out.gallery = cleanGallery(source.gallery);
   if (isRecord(source.options) || from === 'file') {
     out.options = validatedPreferences(isRecord(source.options) ? source.options : {}) as Progress['options'];
   }
-  if (typeof source.hero === 'string' && isHero(source.hero)) out.hero = source.hero;
+  // A record without a hero plays as Tavi; naming the hero here lets every
+  // backup of the record pass a save file's required-hero check.
+  out.hero = typeof source.hero === 'string' && isHero(source.hero) ? source.hero : DEFAULT_HERO;
 
   const serveDay = whole(source.serveDay, 0, Math.floor(out.time / 1440));
   const serveRounds = whole(source.serveRounds, 0, 3);
@@ -386,7 +395,7 @@ function storyFields(source: PlainRecord, out: Progress, from: RecordSource): vo
 
   const levels = hearts(source.hearts);
   out.hearts = levels;
-  out.heartEvents = heartEvents(source, levels, local);
+  out.heartEvents = heartEvents(source, levels);
   if (isCourtshipRoute(source.courtshipChoice)) out.courtshipChoice = source.courtshipChoice;
   const married = marriage(source.marriage);
   if (married) out.marriage = married;
@@ -396,10 +405,8 @@ function storyFields(source: PlainRecord, out: Progress, from: RecordSource): vo
   }
   const patrolState = patrol(source.patrol);
   if (patrolState) out.patrol = patrolState;
-  if (local) {
-    const quiz = imamQuiz(source.imamQuiz);
-    if (quiz) out.imamQuiz = quiz;
-  }
+  const quiz = imamQuiz(source.imamQuiz);
+  if (quiz) out.imamQuiz = quiz;
 
   // Last: whether a room may be entered depends on the rest of the record (a marriage).
   const room = source.indoor;
@@ -432,13 +439,13 @@ export function validStoredProgress(stored: unknown): Progress | null {
 export function rebuildProgress(value: unknown): Progress {
   try {
     const source = plainCopy(value);
-    if (!source) return freshProgress();
+    if (!source) return { ...freshProgress(), hero: DEFAULT_HERO };
     normalizeRetiredContent(source);
     const out = storedBase(source);
     storyFields(source, out, 'stored');
     return out;
   } catch {
-    return freshProgress();
+    return { ...freshProgress(), hero: DEFAULT_HERO };
   }
 }
 

@@ -24,3 +24,11 @@ function readMode(): string | null {
 /** The page's "mode" URL parameter, fixed at load. */
 export const practicePort: string | null = typeof window === 'undefined' ? null : readMode();
 export const saveKey: string = saveKeyFor(practicePort);
+
+/**
+ * Where a stored autosave that can no longer be read is kept aside, so the next
+ * save does not destroy what the player had.
+ */
+export function refusedAutosaveKey(key: string = saveKey): string {
+  return `${key}-refused`;
+}

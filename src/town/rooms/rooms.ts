@@ -15,6 +15,7 @@ import { loopState, stopMovementInput, townView } from '../loop/loop-state';
 import { sound } from '../sound/sound';
 import { tactile } from '../sound/tactile';
 import { hud } from '../ui/hud';
+import { refreshMinimap } from '../map/minimap-refresh';
 import { currentRoom, currentRoomRecord, holdCurrentRoom } from './current-room';
 import { type RoomPosition, state } from '../progress/progress';
 import {
@@ -136,6 +137,7 @@ export function setCurrentRoom(room: RoomPosition | null): void {
   room.y = y;
   holdCurrentRoom(room);
   state.indoor = room;
+  refreshMinimap();
 }
 
 // ----- buildings and doors -----
@@ -500,6 +502,8 @@ export function enterBuilding(id: string, x: number = ROOM_ENTRY.x, y: number = 
   const room: RoomPosition = { id, x: sx, y: sy };
   holdCurrentRoom(room);
   state.indoor = room;
+  // back outdoors, the town plan replaces the room's picture at once
+  refreshMinimap();
   dropMovement();
   labelWorld(roomLabel(id) ?? id);
   loopState.dir = [0, -1];

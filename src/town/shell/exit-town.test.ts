@@ -3,6 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { exitTown } from './exit-town';
 import { flags } from '../progress/page-flags';
+import { state } from '../progress/progress';
+import { saveKey } from '../progress/autosave';
+import { showTitle } from '../loop/play-session';
+
+const storedAutosave = () => localStorage.getItem(saveKey);
 
 function press(label: string): void {
   const target = [...document.querySelectorAll('#dialogBody button')].find((b) => b.textContent === label);
@@ -19,16 +24,38 @@ describe('exitTown', () => {
     localStorage.clear();
   });
 
-  it('saves silently during play, then leaves through the app bridge', () => {
-    const exitGame = vi.fn();
+  // Regression: without the app's bridge, Exit Game closed the panel and left play running.
+  it.each([
+    ['without the app bridge', undefined, false],
+    ['with an app bridge that cannot leave', {}, false],
+    ['with the app bridge', { exitGame: vi.fn() }, true],
+  ])('during play %s: saves, then leaves the app or returns to the title', (_case, extra, leaves) => {
     const put = vi.fn(() => true);
-    window.ZovodavAdez = { get: () => null, put, remove: () => {}, exitGame };
+    const bridge = extra && { get: () => null, put, remove: () => {}, ...extra };
+    if (bridge) window.ZovodavAdez = bridge;
     flags.started = true;
+    showTitle(false);
+    state.cash = 42;
     exitTown();
     expect(document.querySelector('#dialogBody h2')?.textContent).toBe('Exit Game?');
     press('Exit Game');
-    expect(put).toHaveBeenCalledWith('halvery-hearthby-v1', expect.any(String));
-    expect(exitGame).toHaveBeenCalledOnce();
+
+    const written = bridge ? (put.mock.calls.at(-1) as unknown as [string, string])[1] : storedAutosave();
+    expect(JSON.parse(written ?? 'null')).toMatchObject({ cash: 42 });
+    if (leaves) expect(bridge?.exitGame).toHaveBeenCalledOnce();
+    // Leaving the app ends the page; only the way back to the title ends play here.
+    expect(flags.started).toBe(leaves);
+    expect(document.getElementById('intro')?.hidden).toBe(leaves);
+    expect((document.getElementById('dialog') as HTMLDialogElement).open).toBe(leaves);
+  });
+
+  it('on the title without the app bridge closes the panel, writing nothing', () => {
+    exitTown();
+    press('Exit Game');
+    expect(flags.started).toBe(false);
+    expect(document.getElementById('intro')?.hidden).toBe(false);
+    expect((document.getElementById('dialog') as HTMLDialogElement).open).toBe(false);
+    expect(storedAutosave()).toBeNull();
   });
 
   it('hands the exit to the host when framed, without saving on the title', () => {
@@ -37,7 +64,7 @@ describe('exitTown', () => {
     exitTown();
     press('Exit Game');
     expect(title).toHaveBeenCalledWith(true);
-    expect(localStorage.getItem('halvery-hearthby-v1')).toBeNull();
+    expect(storedAutosave()).toBeNull();
   });
 
   it('cancels back to the game menu during play, else closes', () => {

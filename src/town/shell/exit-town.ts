@@ -1,7 +1,9 @@
 // Leaving the game: the "Exit Game?" panel, and the opening story's stage step.
-// Leaving goes through the host when framed, else through the app's bridge.
+// Leaving goes through the host when framed, else through the app's bridge; a
+// browser page cannot close itself, so there leaving play means the title.
 import { nativeBridge } from '../../common/native-bridge';
 import { menuBridge } from '../../link/menu-bridge';
+import { returnToTitle } from '../loop/play-session';
 import { save } from '../progress/autosave';
 import { button, close, element, panel } from '../ui/dialog';
 import { hud } from '../ui/hud';
@@ -13,15 +15,17 @@ export function exitTown(back: () => void = close): void {
   const actions = element('div', '', 'panel-actions');
   actions.append(
     button('Exit Game', () => {
-      if (flags.started) save(false);
       const host = menuBridge();
-      if (host) {
-        host.title(true);
+      const app = nativeBridge();
+      if (!host && !app?.exitGame) {
+        // Nothing can close the page: play ends on the title, saved, as if the game had been left.
+        if (flags.started) returnToTitle();
+        else close();
         return;
       }
-      const app = nativeBridge();
-      if (app?.exitGame) app.exitGame();
-      else close();
+      if (flags.started) save(false);
+      if (host) host.title(true);
+      else app?.exitGame?.();
     }),
     button('Cancel', back),
   );

@@ -22,6 +22,8 @@ export const IMPORT_FAILED = 'Save file could not be imported';
 export const TOO_LARGE = 'This file is too large to be a Hearthby save.';
 export const NOT_JSON = 'Choose a JSON save exported from Hearthby.';
 export const UNSUPPORTED = 'This isn’t a supported The Halvery: Hearthby save file.';
+export const EXPORT_FAILED = 'Save not exported';
+export const TOO_LARGE_TO_EXPORT = 'This save is too large to write as a Hearthby save file.';
 
 export interface SaveFile {
   format: typeof saveFormat;
@@ -44,19 +46,50 @@ export function saveFileName(label: string): string {
   return `halvery-hearthby-${label}.json`;
 }
 
-/** The file record of a slot-shaped entry, as JSON indented by two spaces. */
-export function saveFileText(entry: Pick<SaveSlotEntry, 'when' | 'state' | 'position'>): string {
+type FileEntry = Pick<SaveSlotEntry, 'when' | 'state' | 'position'>;
+
+function fileRecord(entry: FileEntry): Partial<SaveFile> {
   const file: Partial<SaveFile> = { format: saveFormat, version: SAVE_FILE_VERSION, when: entry.when };
   if (entry.state) file.state = entry.state;
   if (entry.position !== null && entry.position !== undefined) file.position3D = entry.position;
-  return JSON.stringify(file, null, 2);
+  return file;
 }
 
-/** Writes a save file: through the app when it can export, else as a download. */
-export function downloadSave(entry: Pick<SaveSlotEntry, 'when' | 'state' | 'position'>, label: string): void {
+/** The file record of a slot-shaped entry, as JSON indented by two spaces. */
+export function saveFileText(entry: FileEntry): string {
+  return JSON.stringify(fileRecord(entry), null, 2);
+}
+
+/** Size in bytes as a file holds it, which is what the import's limit counts. */
+function fileBytes(text: string): number {
+  return new TextEncoder().encode(text).byteLength;
+}
+
+/**
+ * The text to write for an entry, or null when no form of it fits the import's
+ * limit. Indentation can add a twentieth to a large save, so a save that only
+ * fits compact is written compact: every file written can be imported back.
+ */
+function importableSaveText(entry: FileEntry): string | null {
+  const indented = saveFileText(entry);
+  if (fileBytes(indented) <= SAVE_FILE_LIMIT) return indented;
+  const compact = JSON.stringify(fileRecord(entry));
+  return fileBytes(compact) <= SAVE_FILE_LIMIT ? compact : null;
+}
+
+/**
+ * Writes a save file: through the app when it can export, else as a download.
+ * A save too large to import back is not written; the player is told, and
+ * `back` returns to the dialog the download was offered in.
+ */
+export function downloadSave(entry: FileEntry, label: string, back: () => void): void {
+  const text = importableSaveText(entry);
+  if (text === null) {
+    saveNotice(EXPORT_FAILED, [TOO_LARGE_TO_EXPORT], [button('Back', back)]);
+    return;
+  }
   try {
     const name = saveFileName(label);
-    const text = saveFileText(entry);
     const bridge = nativeBridge();
     if (bridge?.exportSave) {
       bridge.exportSave(name, text);
@@ -131,17 +164,18 @@ function chooseImportSlot(save: ParsedSave, toList: () => void): void {
     const number = index + 1;
     const place = () => saveSlot(index, entry, toList);
     if (!existing) return button(`Slot ${number}`, place);
-    return button(`Slot ${number} · occupied`, () =>
+    const askReplace = (): void => {
       saveNotice(
         `Replace slot ${number}?`,
         ['The imported save will replace the one in this slot.'],
         [
-          button('Download existing save', () => downloadSave(existing, `slot-${number}`)),
+          button('Download existing save', () => downloadSave(existing, `slot-${number}`, askReplace)),
           button('Replace with imported save', place),
           button('Cancel', toList),
         ],
-      ),
-    );
+      );
+    };
+    return button(`Slot ${number} · occupied`, askReplace);
   });
   saveNotice(
     'Choose an import slot',

@@ -86,7 +86,9 @@ export function requestNewGame(back: () => void): void {
     ['Starting over replaces the autosave. Your three manual save slots stay available.'],
     [
       button('Download current save', () =>
-        downloadSave({ when: Date.now(), state: existing, position: hostCapture() }, 'autosave'),
+        downloadSave({ when: Date.now(), state: existing, position: hostCapture() }, 'autosave', () =>
+          requestNewGame(back),
+        ),
       ),
       button('Start New Game', start),
       button('Cancel', back),
@@ -118,7 +120,11 @@ export function loadSlot(
     ['This save will become your autosave.'],
     [
       button('Download current autosave', () =>
-        downloadSave({ when: Date.now(), state: autosave.state, position: autosave.position }, 'autosave'),
+        downloadSave(
+          { when: Date.now(), state: autosave.state, position: autosave.position },
+          'autosave',
+          () => loadSlot(progress, label, back, position),
+        ),
       ),
       button('Load saved game', load),
       button('Cancel', () => manualSlots(back)),
@@ -138,7 +144,9 @@ function saveHere(index: number, existing: SaveSlotEntry | null, back: () => voi
     `Replace slot ${number}?`,
     ['You can download the existing save before replacing it.'],
     [
-      button('Download existing save', () => downloadSave(existing, `slot-${number}`)),
+      button('Download existing save', () =>
+        downloadSave(existing, `slot-${number}`, () => saveHere(index, existing, back)),
+      ),
       button('Replace saved game', () => saveSlot(index, entry, toList)),
       button('Cancel', toList),
     ],
@@ -149,6 +157,7 @@ function saveHere(index: number, existing: SaveSlotEntry | null, back: () => voi
 export function manualSlots(back: () => void): void {
   const bridge = menuBridge();
   const list = element('div', '', 'save-list');
+  const toList = () => manualSlots(back);
 
   const autosave = currentAutosave();
   if (autosave) {
@@ -161,6 +170,7 @@ export function manualSlots(back: () => void): void {
             downloadSave(
               { when: Date.now(), state: autosave.state, position: autosave.position },
               'autosave',
+              toList,
             ),
         ],
       ]),
@@ -177,7 +187,7 @@ export function manualSlots(back: () => void): void {
       detail = slotDetail(saved, entry.when);
       actions.push(
         ['Load', () => loadSlot(saved, `slot ${number}`, back, entry.position)],
-        ['Download', () => downloadSave(entry, `slot-${number}`)],
+        ['Download', () => downloadSave(entry, `slot-${number}`, toList)],
       );
     } else if (bridge?.loadMap && entry && entry.position !== null) {
       detail = 'Saved 3D location';
@@ -193,7 +203,7 @@ export function manualSlots(back: () => void): void {
   picker.hidden = true;
   picker.addEventListener('change', () => {
     const file = picker.files?.[0];
-    if (file) void importSave(file, () => manualSlots(back));
+    if (file) void importSave(file, toList);
   });
   list.append(picker);
 

@@ -63,22 +63,19 @@ describe('tactile', () => {
     expect(haptic).not.toHaveBeenCalled();
   });
 
+  // Regression: outside the app the page vibrated through the browser instead of sending nothing.
   it.each([
-    ['without the bridge', undefined],
-    ['with a bridge that has no pulses', appBridge()],
-  ])('vibrates briefly %s once the page has had a gesture', (_case, bridge) => {
+    ['without the bridge', undefined, true],
+    ['without the bridge, before any gesture', undefined, false],
+    ['with a bridge that has no pulses', appBridge(), true],
+  ])('never vibrates through the browser %s', (_case, bridge, hasBeenActive) => {
     if (bridge) window.ZovodavAdez = bridge;
     const vibrate = vi.fn(() => true);
-    browser(vibrate);
-    tactile('tap');
-    tactile('confirm');
-    expect(vibrate.mock.calls).toEqual([[8], [16]]);
-  });
-
-  it('does not vibrate before any gesture', () => {
-    const vibrate = vi.fn(() => true);
-    browser(vibrate, false);
-    tactile();
+    browser(vibrate, hasBeenActive);
+    expect(() => {
+      tactile('tap');
+      tactile('confirm');
+    }).not.toThrow();
     expect(vibrate).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,7 @@
 // Text reaches the page through textContent only.
 import { $ } from './dom';
 import { stopMovementInput } from '../loop/loop-state';
+import { flushAutosave } from '../progress/autosave';
 import { flags } from '../progress/page-flags';
 import { clearRoomConversationFocus } from '../rooms/room-focus';
 import { seams } from '../seams/seams';
@@ -99,6 +100,8 @@ function presentation(content: HTMLElement, isSpeech: boolean): [string, boolean
 
 /** Shows `content` as the dialog's whole content, opening the dialog when closed. */
 export function show(content: HTMLElement, isSpeech = false): void {
+  // A periodic save must not wait past a dialog, whose choices may change the record: write it now.
+  flushAutosave();
   disposeArcade();
   stopMovementInput();
   const dialog = modal();
