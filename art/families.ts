@@ -6,6 +6,7 @@ import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
 import { roomsFamily } from './rooms/rooms-family';
+import { sleepFamily } from './sleep/sleep-family';
 import { terrainFamily } from './terrain/terrain-family';
 
 export const families: readonly PictureFamily[] = [
@@ -15,4 +16,5 @@ export const families: readonly PictureFamily[] = [
   roomsFamily,
   ...faceFamilies,
   ...figureFamilies,
+  sleepFamily,
 ];

@@ -1,6 +1,8 @@
 // Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
+import { requestSleepArt } from '../story/sleep-art';
+import { FernwickMedia } from '../common/media/scene-media';
 import { startTown } from '../town/loop/town-start';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
@@ -16,6 +18,7 @@ import '../town/styles/finale.css';
 
 installSeams({ story: storyEntries });
 registerStoryRules();
+void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 // Read by the page test: which groups are installed whole, and which are not built yet.
 (window as unknown as { hearthbySeams?: unknown }).hearthbySeams = () => ({
   installed: seamReport(),

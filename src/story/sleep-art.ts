@@ -1,7 +1,7 @@
 // The sleep scene's pictures: a lying and a stretching picture for each hero,
 // requested once at page load through the loader the page entry hands in. A
-// picture is listed only once it has shown; a missing one leaves the painter's
-// fallback (blanket only, or the ordinary hero figure).
+// picture is listed only once it has decoded; a missing one leaves the
+// painter's fallback (blanket only, or the ordinary hero figure).
 import { coreCast } from '../town/people/cast-tables';
 import type { TerrainPicture } from '../town/land/landscape';
 
@@ -9,7 +9,11 @@ export type SleepPose = 'lie' | 'stretch';
 
 /** The hero art ids with sleep pictures. */
 export const SLEEP_HEROES = ['tavi', 'mirelle', 'dovetta'] as const;
-const POSES: readonly SleepPose[] = ['lie', 'stretch'];
+export const SLEEP_POSES: readonly SleepPose[] = ['lie', 'stretch'];
+
+/** Room units the lying picture is drawn wide (head to foot), and the stretching picture tall. */
+export const SLEEP_LIE_WIDTH = 100;
+export const SLEEP_STRETCH_HEIGHT = 94;
 
 /** Decoded pictures by "hero id-pose". */
 export const sleepArt = new Map<string, TerrainPicture>();
@@ -27,18 +31,20 @@ export function sleepPicture(name: string, pose: SleepPose): TerrainPicture | un
   return hero === undefined ? undefined : sleepArt.get(`${hero}-${pose}`);
 }
 
-/** Requests every sleep picture; settles when all have shown or failed. */
+/** Requests every sleep picture; settles when all have decoded or failed. */
 export async function requestSleepArt(
   load: PictureLoad,
   makeImage: () => HTMLImageElement = () => new Image(),
 ): Promise<void> {
   const jobs = SLEEP_HEROES.flatMap((hero) =>
-    POSES.map(async (pose) => {
+    SLEEP_POSES.map(async (pose) => {
       const image = makeImage();
+      image.decoding = 'async';
       try {
-        if ((await load(image, sleepPicturePath(hero, pose))) && image.width > 0 && image.height > 0) {
-          sleepArt.set(`${hero}-${pose}`, image);
-        }
+        if (!(await load(image, sleepPicturePath(hero, pose)))) return;
+        // The loader settles once the address is set; the size is known only after decoding.
+        await image.decode();
+        if (image.naturalWidth > 0 && image.naturalHeight > 0) sleepArt.set(`${hero}-${pose}`, image);
       } catch {
         // a picture that cannot load leaves the drawn fallback
       }

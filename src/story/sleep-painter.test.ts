@@ -1,10 +1,12 @@
-import { type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
+import { Image, type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sleepPictures } from '../../art/sleep/sleep-family';
+import { renderPicture } from '../../art/render-picture';
 import { reducedMotion } from '../town/loop/motion-preference';
 import { person } from '../town/people/town-sprites';
 import { type RoomPosition, state } from '../town/progress/progress';
 import { beginSleep, clearSleep, setSleepClock } from './sleep';
-import { sleepArt } from './sleep-art';
+import { type SleepPose, requestSleepArt, sleepArt } from './sleep-art';
 import { paintSleep, paintSleepFade, sleepFadeOpacity } from './sleep-painter';
 
 const room: { record: RoomPosition | null } = { record: null };
@@ -135,4 +137,70 @@ describe('the hero during the scene', () => {
     expect(alphaAt(c, 148, 132)).toBe(0);
     expect(alphaAt(c, 148, 232)).toBe(0);
   });
+});
+
+describe('the generated pictures', () => {
+  /** The generator's WebP files by their path under the page's folder. */
+  const files = new Map(sleepPictures().map((p) => [p.path, renderPicture(p).bytes]));
+  /** Stands in for the page's loader: shows the file at the asked path, as the built page serves it. */
+  const load = (image: HTMLImageElement, path: string): Promise<boolean> => {
+    const bytes = files.get(`Original_Hearthby/${path}`);
+    if (bytes) (image as unknown as Image).src = Buffer.from(bytes);
+    return Promise.resolve(bytes !== undefined);
+  };
+  const makeImage = () => new Image() as unknown as HTMLImageElement;
+
+  /** What the room shows of the hero at `age` ms, as RGBA bytes. */
+  function painted(age: number): Uint8ClampedArray {
+    const c = surface();
+    paint(c, START + age);
+    return c.getImageData(0, 0, 540, 540).data;
+  }
+
+  /** The picture laid by hand where the scene puts it: turned onto the bed, or standing on the feet. */
+  function expected(pose: SleepPose, picture: Image): Uint8ClampedArray {
+    const c = surface();
+    if (pose === 'lie') {
+      const height = (100 * picture.height) / picture.width;
+      c.translate(80, 172);
+      c.rotate(Math.PI / 2);
+      c.drawImage(picture, -48, -height / 2, 100, height);
+    } else {
+      const width = (94 * picture.width) / picture.height;
+      c.drawImage(picture, 148 - width / 2, 230 - 94, width, 94);
+    }
+    return c.getImageData(0, 0, 540, 540).data;
+  }
+
+  const opaque = (rgba: Uint8ClampedArray) => rgba.filter((_, i) => i % 4 === 3 && rgba[i] === 255).length;
+
+  it.each([
+    ['Tavi', 'tavi'],
+    ['Mirelle', 'mirelle'],
+    ['Dovetta', 'dovetta'],
+  ] as const)(
+    '%s lies on the bed and stretches at the bedside in the pictures once they load',
+    async (name, hero) => {
+      state.hero = name;
+      beginSleep();
+      room.record = { id: 'taviRoom', x: 148, y: 230 };
+      state.indoor = room.record;
+      // Before the pictures arrive: nothing on the bed before the blanket, the plain hero on waking.
+      expect(opaque(painted(760))).toBe(0);
+      expect(paint(surface(), START + 4100)).toBe(false);
+
+      await requestSleepArt(load, makeImage);
+      for (const [pose, age] of [
+        ['lie', 760],
+        ['stretch', 4100],
+      ] as const) {
+        const picture = sleepArt.get(`${hero}-${pose}`) as unknown as Image | undefined;
+        expect(picture, `${hero}-${pose}`).toBeDefined();
+        if (!picture) continue;
+        const shown = painted(age);
+        expect(opaque(shown), `${hero}-${pose}`).toBeGreaterThan(400);
+        expect(Buffer.from(shown).equals(Buffer.from(expected(pose, picture))), `${hero}-${pose}`).toBe(true);
+      }
+    },
+  );
 });

@@ -23,10 +23,9 @@ import {
   sleepScene,
   sleepWalkPoint,
 } from './sleep';
-import { sleepPicture } from './sleep-art';
+import { SLEEP_LIE_WIDTH, SLEEP_STRETCH_HEIGHT, sleepPicture } from './sleep-art';
 
-/** The lying picture's width, and how far its left edge sits left of the bed point (turned frame). */
-const LIE_WIDTH = 100;
+/** How far the lying picture's left edge sits left of the bed point (turned frame). */
 const LIE_LEFT = 48;
 /** The blanket is anchored this far right of the bed point and slides in from there (turned frame). */
 const BLANKET_ORIGIN = 47;
@@ -41,7 +40,6 @@ const ZZZ_LEFT = 63;
 const ZZZ_UP = 33;
 const ZZZ_RISE = 10;
 const ZZZ_STILL_OPACITY = 0.8;
-const STRETCH_HEIGHT = 94;
 const FADE_COLOR = '#04060c';
 
 function unit(value: number): number {
@@ -92,8 +90,8 @@ function paintLying(c: CanvasRenderingContext2D, scene: SleepScene, age: number,
   c.rotate(Math.PI / 2);
   const picture = sleepPicture(heroName(), 'lie');
   if (picture) {
-    const height = aspectHeight(picture, LIE_WIDTH);
-    c.drawImage(picture, -LIE_LEFT, -height / 2, LIE_WIDTH, height);
+    const height = aspectHeight(picture, SLEEP_LIE_WIDTH);
+    c.drawImage(picture, -LIE_LEFT, -height / 2, SLEEP_LIE_WIDTH, height);
   }
   const slide = unit((age - SLEEP_BLANKET_MS) / SLEEP_BLANKET_SLIDE_MS);
   const coverage = still && age >= SLEEP_BLANKET_MS ? 1 : slide;
@@ -107,8 +105,8 @@ function paintStretch(c: CanvasRenderingContext2D, scene: SleepScene): boolean {
   if (!picture || !(picture.height > 0)) return false;
   const x = state.indoor?.x ?? scene.x;
   const y = state.indoor?.y ?? scene.y;
-  const width = (STRETCH_HEIGHT * picture.width) / picture.height;
-  c.drawImage(picture, x - width / 2, y - STRETCH_HEIGHT, width, STRETCH_HEIGHT);
+  const width = (SLEEP_STRETCH_HEIGHT * picture.width) / picture.height;
+  c.drawImage(picture, x - width / 2, y - SLEEP_STRETCH_HEIGHT, width, SLEEP_STRETCH_HEIGHT);
   return true;
 }
 
