@@ -2,6 +2,7 @@
 // adds its family here; the generator hashes, draws, packs and tables them all.
 import { brandingFamily } from './branding';
 import { buildingsFamily } from './buildings/buildings-family';
+import { cafeFamily } from './cafe/cafe-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
@@ -17,4 +18,5 @@ export const families: readonly PictureFamily[] = [
   ...faceFamilies,
   ...figureFamilies,
   sleepFamily,
+  cafeFamily,
 ];

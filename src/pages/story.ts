@@ -2,6 +2,7 @@
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
 import { requestSleepArt } from '../story/sleep-art';
+import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
 import { startTown } from '../town/loop/town-start';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
@@ -19,6 +20,7 @@ import '../town/styles/finale.css';
 installSeams({ story: storyEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
+void requestCafeArt((image, path) => FernwickMedia.load(image, path));
 // Read by the page test: which groups are installed whole, and which are not built yet.
 (window as unknown as { hearthbySeams?: unknown }).hearthbySeams = () => ({
   installed: seamReport(),

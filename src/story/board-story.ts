@@ -32,7 +32,7 @@ import {
 import { dialogueScene } from './dialogue-scene';
 import { showItavFinale } from './finale-chunk';
 import { boardFinaleFirstLine, boardPerspectives, boardWords } from './lines/board-lines';
-import { type MasjidMission, pendingMasjidMission, runMasjidMission } from './masjid-lessons';
+import { type MasjidMission, pendingMasjidMission } from './masjid-missions';
 import { startApproach } from './walk-ins';
 
 export {
@@ -270,8 +270,14 @@ function lessonIntro(lesson: MasjidMission): void {
   sequence(
     [[LESSON_SPEAKER, boardWords.lessonLine, 'normal']],
     () => {
-      // without the quiz rows the lesson cannot start; leave the step as it is
-      if (!runMasjidMission(lesson)) close();
+      // The lesson's questions load when one starts; without them (or their
+      // quiz rows) it cannot start, so the step stays as it is.
+      import('./masjid-lessons').then(
+        (lessons) => {
+          if (!lessons.runMasjidMission(lesson)) close();
+        },
+        () => close(),
+      );
     },
     'story',
     'Back to town',

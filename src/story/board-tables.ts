@@ -11,7 +11,7 @@ import {
   boardStepLines,
   boardTitles,
 } from './lines/board-lines';
-import type { MasjidMission } from './masjid-lessons';
+import type { MasjidMission } from './masjid-missions';
 
 export { boardActs, boardOutcomes };
 

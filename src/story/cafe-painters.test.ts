@@ -1,4 +1,6 @@
-import { type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type SKRSContext2D, createCanvas, loadImage } from '@napi-rs/canvas';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandingCafeGuest } from './cafe-schedule';
 import {
@@ -13,6 +15,8 @@ import {
 } from './cafe-painters';
 
 type Picture = Parameters<typeof paintCafeCounter>[1];
+
+const PUBLIC = join(import.meta.dirname, '../../public/Original_Hearthby');
 
 function surface(size = 540): SKRSContext2D {
   return createCanvas(size, size).getContext('2d');
@@ -106,7 +110,60 @@ describe('café painters', () => {
     expect(cafeSlug(name)).toBe(slug);
   });
 
-  it('asks for no guest picture the art tables do not list', () => {
-    expect(cafeGuestPicturePaths(['Mr. Ali', 'Hawa'])).toEqual([]);
+  it('asks only for the guest pictures the art tables list', () => {
+    expect(cafeGuestPicturePaths(['Mr. Ali', 'Hawa', 'Reriz'])).toEqual([
+      'assets/cafe/seated-mr-ali.webp',
+      'assets/cafe/mothers/layla.webp',
+    ]);
   });
+
+  it.each([
+    [
+      'Mr. Ali seated',
+      'assets/cafe/seated-mr-ali.webp',
+      { name: 'Mr. Ali', table: 3, x: 443, y: 313, facing: -1, seated: true },
+    ],
+    [
+      'Hawa standing',
+      'assets/cafe/mothers/layla.webp',
+      { name: 'Hawa', x: 379, y: 229, mother: true, direction: [35, -9.45], seated: false },
+    ],
+  ] as const)(
+    'draws %s from the generated picture once it is loaded, not the fallback figure',
+    async (_label, path, guest) => {
+      const art = await loadImage(readFileSync(join(PUBLIC, path)));
+      const paint = () => {
+        const c = surface();
+        paintCafeGuest(ctx(c), guest, Number.NaN, 0.87);
+        return c.getImageData(0, 0, 540, 540).data;
+      };
+      const fallback = paint();
+      cafeGuestPictures.set(path, art as unknown as Picture);
+      const drawn = paint();
+      // The picture's own pixels, placed where the painter puts it (feet at the guest, mirrored for the west).
+      const reference = surface();
+      const h = art.height / 2;
+      const w = art.width / 2;
+      const mirrored = guest.seated ? guest.facing === -1 : guest.direction[0] < 0;
+      reference.translate(guest.x, guest.y);
+      if (mirrored) reference.scale(-1, 1);
+      reference.drawImage(art, -w / 2, -h, w, h);
+      const expected = reference.getImageData(0, 0, 540, 540).data;
+      let same = 0;
+      let opaque = 0;
+      let differs = 0;
+      for (let i = 0; i < expected.length; i += 4) {
+        if ((expected[i + 3] ?? 0) < 250) continue;
+        opaque += 1;
+        const gap = Math.max(...[0, 1, 2].map((k) => Math.abs((drawn[i + k] ?? 0) - (expected[i + k] ?? 0))));
+        if (gap <= 24) same += 1;
+        if ((fallback[i + 3] ?? 0) < 250 || Math.abs((fallback[i] ?? 0) - (expected[i] ?? 0)) > 24)
+          differs += 1;
+      }
+      expect(opaque).toBeGreaterThan(400);
+      expect(same / opaque).toBeGreaterThan(0.9);
+      // and the fallback figure would not have shown it
+      expect(differs / opaque).toBeGreaterThan(0.3);
+    },
+  );
 });

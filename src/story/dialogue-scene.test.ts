@@ -4,7 +4,8 @@ import { isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
 import { state } from '../town/progress/progress';
-import { dialogueScene, heartCompletion, questStill, sceneImage } from './dialogue-scene';
+import { FernwickMedia } from '../common/media/scene-media';
+import { completionScene, dialogueScene, heartCompletion, questStill, sceneImage } from './dialogue-scene';
 import { heartOutcomes } from './lines/heart-outcome-lines';
 
 const DAY = 1440;
@@ -186,5 +187,27 @@ describe('heartCompletion', () => {
     press('Continue to game');
     expect(isDialogOpen()).toBe(false);
     expect(state.gallery).toMatchObject([{ group: 'Heart events', title: event[0], image }]);
+  });
+});
+
+// Regression: a still whose picture was not listed, or failed, showed a broken frame with its
+// alternative text under the heading, so the title read twice.
+describe('completionScene picture', () => {
+  it.each([
+    ['an unlisted picture is never asked for', 'market', null, true],
+    ['a listed picture that fails', 'mrs', false, true],
+    ['a listed picture that loads', 'mrs', true, false],
+  ] as const)('%s: hidden %s', async (_case, place, loads, hidden) => {
+    state.hero = 'Dovetta';
+    const load = vi.spyOn(FernwickMedia, 'load').mockResolvedValue(loads ?? false);
+    completionScene({ title: 'Delivery complete', place, narration: 'Delivered.' });
+    const picture = document.querySelector<HTMLImageElement>('.quest-cinematic img.quest-backdrop');
+    expect(picture?.hidden).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(loads === null ? 0 : 1);
+    expect(picture?.hidden).toBe(hidden);
+    expect(document.querySelectorAll('.quest-cinematic h2')).toHaveLength(1);
+    load.mockRestore();
   });
 });

@@ -124,12 +124,22 @@ function scenePicture(options: CompletionStill, backdrop: string): string {
   return still ?? backdrop;
 }
 
-/** Loads the picture with the backdrop as its one fallback, asking only for listed art. */
+/**
+ * Loads the picture with the backdrop as its one fallback, asking only for listed
+ * art. The element stays hidden until a picture is shown in it: an empty or failed
+ * one would show a broken frame and its alternative text, the title a second time.
+ */
 function loadStill(image: HTMLImageElement, picture: string, backdrop: string): void {
   const keys = [...new Set([listedArtKey(picture), listedArtKey(backdrop)].filter((key) => key !== ''))];
   const [first, ...rest] = keys;
+  image.hidden = true;
   if (first) {
-    FernwickMedia.load(image, first, rest).catch(() => false);
+    FernwickMedia.load(image, first, rest).then(
+      (shown) => {
+        image.hidden = !shown;
+      },
+      () => undefined,
+    );
   }
   // the host link reads the fallback from the element whether or not it was asked for
   image.dataset.artFallbacks = JSON.stringify([FernwickMedia.key(backdrop) || backdrop]);

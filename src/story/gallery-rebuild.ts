@@ -18,7 +18,7 @@ import { ERRAND_DONE, errandPlaces, indoorErrands } from './indoor-errands';
 import { BELL_QUEST, BELL_STAND_IN, questData, questThankYous, rounds } from './investigation-tables';
 import { boardWords } from './lines/board-lines';
 import { returnNarration, taviBellThanks, titles } from './lines/investigation-lines';
-import { lessonPhoto, masjidMissions } from './masjid-lessons';
+import { lessonPhoto, masjidMissions } from './masjid-missions';
 import { sideQuestStill } from './side-quests';
 
 type GalleryLine = GalleryScene['lines'][number];

@@ -10,67 +10,21 @@ import { state } from '../town/progress/progress';
 import { bubble } from '../town/ui/speech';
 import { dialogueScene } from './dialogue-scene';
 import { imamQuestions } from './lines/imam-quiz-lines';
-import { type MasjidLessonKey, masjidLessonLines } from './lines/masjid-lesson-lines';
+import { masjidLessonLines } from './lines/masjid-lesson-lines';
+import {
+  type MasjidLessonKey,
+  type MasjidMission,
+  lessonPassed,
+  lessonPhoto,
+  passedLessons,
+} from './masjid-missions';
 
-export type { MasjidLessonKey };
-
-export interface MasjidMission {
-  key: MasjidLessonKey;
-  /** The start of the Board step title the lesson comes before. */
-  before: string;
-  /** The masjid room. */
-  id: string;
-  title: string;
-  /** Ten indexes into the Islam quiz rows. */
-  questions: readonly number[];
-  lesson: string;
-}
+export type { MasjidLessonKey, MasjidMission } from './masjid-missions';
+export { lessonPassed, lessonPhoto, masjidMissions, pendingMasjidMission } from './masjid-missions';
 
 export const LESSON_QUESTIONS = 10;
 export const LESSON_PASS = 7;
 const SPEAKER = 'Yusuf';
-
-export const masjidMissions: readonly MasjidMission[] = [
-  {
-    key: 'prayer',
-    before: 'Listen to the shopkeepers',
-    id: 'zezu',
-    title: 'A place in the prayer row',
-    questions: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
-    lesson: masjidLessonLines.prayer.lesson,
-  },
-  {
-    key: 'community',
-    before: 'Ask Imam Yusuf to join',
-    id: 'fatema',
-    title: 'Serving the community',
-    questions: [25, 26, 27, 39, 40, 44, 45, 46, 47, 48],
-    lesson: masjidLessonLines.community.lesson,
-  },
-];
-
-function passedLessons(): Partial<Record<MasjidLessonKey, boolean>> {
-  const current = state.masjidLessons;
-  if (typeof current === 'object' && current !== null && !Array.isArray(current)) {
-    return current;
-  }
-  const fresh: Partial<Record<MasjidLessonKey, boolean>> = {};
-  state.masjidLessons = fresh;
-  return fresh;
-}
-
-export function lessonPassed(key: MasjidLessonKey): boolean {
-  return passedLessons()[key] === true;
-}
-
-/** The first lesson not yet passed whose `before` begins the step's title; null otherwise. */
-export function pendingMasjidMission(step: { title?: unknown } | null | undefined): MasjidMission | null {
-  const title = typeof step?.title === 'string' ? step.title : null;
-  if (title === null) return null;
-  return (
-    masjidMissions.find((lesson) => title.startsWith(lesson.before) && !lessonPassed(lesson.key)) ?? null
-  );
-}
 
 /** The right answer then the wrong ones, rotated to start at 2 × index (+ 1 for the community lesson). */
 export function lessonOptions(
@@ -131,11 +85,6 @@ function lessonResult(lesson: MasjidMission, score: number): void {
     element('p', lesson.lesson),
     next,
   );
-}
-
-/** The completion still of a lesson (also rebuilt in the gallery from a record). */
-export function lessonPhoto(key: MasjidLessonKey): string {
-  return `assets/story/lesson-${key}-photo.webp`;
 }
 
 function completeLesson(lesson: MasjidMission): void {

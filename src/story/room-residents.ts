@@ -6,9 +6,9 @@ import { prayerPanel } from '../town/shell/calendar-panels';
 import { seams } from '../town/seams/seams';
 import { state } from '../town/progress/progress';
 import { residentConversation } from '../town/people/resident-conversations';
+import { close } from '../town/ui/dialog';
 import type { ReplyChoice } from '../town/ui/speech';
 import { boardLastCastStep } from './board-story';
-import { showImamQuiz } from './imam-quiz';
 import { errandOffer, errandOpen } from './indoor-errands';
 import { trackedObjectiveTargets } from './objectives';
 
@@ -77,11 +77,20 @@ export function roomConversation(id: string, name: string): void {
     const extras: ReplyChoice[] = [];
     if (offer) extras.push(offer);
     if (!errandOpen(id) && !objectiveHere) {
-      extras.push(['Try a question about Islam', () => showImamQuiz(name)]);
+      extras.push(['Try a question about Islam', () => imamQuiz(name)]);
     }
     extras.push(['View prayer schedule', prayerPanel]);
     converse(name, extras, id, offer);
     return;
   }
   converse(name, offer ? [offer] : [], null, offer);
+}
+
+// The quiz's questions are asked only in a prayer hall, so they load on first
+// use; a chunk that cannot load closes the bubble and leaves the player in the room.
+function imamQuiz(name: string): void {
+  import('./imam-quiz').then(
+    (quiz) => quiz.showImamQuiz(name),
+    () => close(),
+  );
 }

@@ -1,6 +1,6 @@
 // The story page's opening: the credits play on a fresh page and hand over to
-// the title, "Skip intro" goes straight there, and a practice mode never shows
-// the credits.
+// the title (leaving out montage shots whose still is missing), "Skip intro"
+// goes straight there, and a practice mode never shows the credits.
 import { expect, type Page, test } from '@playwright/test';
 import { watchPage } from './page-watch';
 
@@ -12,9 +12,21 @@ async function titleUsable(page: Page, timeout?: number): Promise<void> {
   await expect(page.getByRole('button', { name: 'New Game', exact: true })).toBeEnabled();
 }
 
-test('a fresh page plays the three credit cards and the montage, then shows the title', async ({ page }) => {
-  test.setTimeout(90_000);
+// Guards against a montage shot whose still is missing playing its live town view instead of being left out.
+test('a fresh page plays the three credit cards, leaves out the montage shots without a still, then shows the title', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
   const problems = watchPage(page);
+  // Notes whether the montage is ever shown, however briefly.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { montageShown?: boolean };
+    seen.montageShown = false;
+    new MutationObserver(() => {
+      const montage = document.getElementById('townMontage');
+      if (montage && !montage.hidden) seen.montageShown = true;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  });
   await page.goto(STORY);
   const cards = page.locator('.startup-card');
   await expect(page.locator('.start-menu')).toHaveAttribute('inert', '');
@@ -22,12 +34,15 @@ test('a fresh page plays the three credit cards and the montage, then shows the 
     await expect(page.locator(`.startup-card[data-credit="${credit}"]`)).toBeVisible({ timeout: 8_000 });
     await expect(cards.locator('visible=true')).toHaveCount(1);
   }
-  const montage = page.locator('#townMontage');
-  await expect(montage).toBeVisible({ timeout: 8_000 });
-  await expect(montage).toHaveAttribute('aria-label', 'Fernwick · Market Plaza');
-  await expect(page.locator('.montage-label')).toHaveText('Fernwick · Market Plaza');
-  await expect(page.locator('.montage-live')).toBeVisible();
-  await titleUsable(page, 40_000);
+  await page.screenshot({ path: '/tmp/ne-opening-third-card.png' });
+  // No still is in the build yet, so every shot is left out and the title follows the last card
+  // (one card's 3.6 s and a little), not after the 38 s of shots.
+  await titleUsable(page, 5_500);
+  await page.screenshot({ path: '/tmp/ne-opening-title.png' });
+  expect(await page.evaluate(() => (window as unknown as { montageShown?: boolean }).montageShown)).toBe(
+    false,
+  );
+  await expect(page.locator('.montage-live')).toBeHidden();
   await page.waitForLoadState('networkidle');
   expect(problems.list).toEqual([]);
 });

@@ -143,13 +143,14 @@ const cases: readonly RoomCase[] = [
     overlays: [],
     // The counter front hides Reriz's legs; Mr. Ali and Farid sit at tables 3 and 4, whose tops draw after them.
     same: [[165, 115], [175, 135], [200, 125], [230, 140], ...tableTop([415, 285]), ...tableTop([126, 370])],
-    // Reriz's shoulders above the counter, Mr. Ali beside his table, Farid beside his.
+    // Reriz's shoulders above the counter, Mr. Ali beside his table. Farid is drawn standing until
+    // his seated picture decodes, and the two poses cover different points: the seated guests'
+    // own pictures are matched in story-cafe-guests.spec.ts.
     covered: [
       [164, 92],
       [170, 92],
       [176, 92],
       [443, 283],
-      [154, 350],
     ],
   },
 ];

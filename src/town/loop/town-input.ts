@@ -20,7 +20,6 @@ import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
 import { findTownRoute } from '../world/routes';
 import { cycle, jump, toggleRun } from './town-actions';
-import { openMap } from '../map/town-map';
 import { DEFAULT_HEIGHT, heights } from '../people/cast-tables';
 import { tapRoom } from '../rooms/room-actions';
 import { buildingDoorPoints, enterBuilding, nearbyDoor } from '../rooms/rooms';
@@ -235,6 +234,14 @@ function aboutGame(): void {
   import('../shell/about-panel').then(
     (panel) => panel.aboutGame(close),
     () => close(),
+  );
+}
+
+/** The town map is opened now and then, so its dialog loads on first use; a chunk that cannot load leaves the player where they stand. */
+function openMap(): void {
+  import('../map/town-map').then(
+    (map) => map.openMap(),
+    () => undefined,
   );
 }
 

@@ -12,6 +12,7 @@ import {
   MUSIC_FADE_MS,
   PREPARE_FAILED,
   SHOT_FAILED,
+  STILL_WAIT_MS,
   type Opening,
   type OpeningDeps,
   demoReady,
@@ -176,7 +177,7 @@ describe('the opening', () => {
     await clock.to(2 * CARD_MS + 1);
     expect(shownCard()).toBe(2);
     expect(deps.showTitle).not.toHaveBeenCalled();
-    // With no still and no live surface every shot is left out.
+    // With no still every shot is left out.
     await clock.to(3 * CARD_MS + 1);
     expect(deps.showTitle).toHaveBeenCalledTimes(1);
     expect(document.getElementById('startup')?.hidden).toBe(true);
@@ -233,27 +234,59 @@ describe('the opening', () => {
     expect(shot?.offsets.slice(1, 3).map((x) => Number(x.toFixed(2)))).toEqual([0.12, 0.88]);
   });
 
-  it('shows a town shot without its still on the live surface and hands it to the frame loop', async () => {
-    const { opening, deps } = setup({ createContext: fakeContext });
+  it('shows a town shot over its still and hands it to the frame loop', async () => {
+    const { opening, deps } = setup({ createContext: fakeContext, stillListed: () => true });
     const start = 3 * CARD_MS;
     await clock.to(start + 1);
+    expect(deps.loadStill).toHaveBeenCalledWith(expect.any(HTMLImageElement), 'startup/fernwick.webp');
     expect(opening.townShot()).toMatchObject({ x: 1150, y: 922, zoom: 1.14, start, duration: 3300 });
     expect(montageShot()).toBe(opening.townShot());
     expect(caption()).toBe('Fernwick · Market Plaza');
     expect(document.getElementById('townMontage')?.getAttribute('aria-label')).toBe(
       'Fernwick · Market Plaza',
     );
-    expect(document.querySelector<HTMLImageElement>('.montage-still')?.hidden).toBe(true);
-    // An unlisted still is never asked for, so no request can miss.
-    expect(deps.loadStill).not.toHaveBeenCalled();
+    expect(document.querySelector<HTMLImageElement>('.montage-still')?.hidden).toBe(false);
     await clock.to(start + 3300 + 1);
     expect(opening.townShot()).toMatchObject({ x: 956, y: 725, zoom: 1.12 });
     dropMontageShot();
     expect(opening.townShot()).toBeNull();
     expect(montageShot()).toBeNull();
-    // The four town shots, then nothing else can show.
-    await clock.to(start + 3300 + 2800 * 3 + 1);
-    expect(deps.showTitle).toHaveBeenCalledTimes(1);
+  });
+
+  // Guards against a shot whose still did not come playing its live town view in the still's place.
+  describe.each([
+    ['loads', true, () => Promise.resolve(true), true, 3300 + 2800 * 2],
+    ['is reported failed by the loader', true, () => Promise.resolve(false), false, 0],
+    ['never answers', true, () => new Promise<boolean>(() => undefined), false, 3 * STILL_WAIT_MS],
+    ['is not in the art tables', false, () => Promise.resolve(true), false, 0],
+  ])("when the town shots' still %s", (_, listed, answer, plays, montageMs) => {
+    // Only the first three town shots share this still; every later still is missing.
+    const deps = () => ({
+      createContext: fakeContext,
+      stillListed: (path: string) => listed && path === 'startup/fernwick.webp',
+      loadStill: vi.fn(answer),
+    });
+    const start = 3 * CARD_MS;
+
+    it(plays ? 'plays them with their live view' : 'leaves them out, live view and all', async () => {
+      const { opening } = setup(deps());
+      await clock.to(start + 1);
+      expect(document.getElementById('townMontage')?.hidden).toBe(!plays);
+      expect(opening.townShot()).toEqual(plays ? expect.objectContaining({ x: 1150, y: 922 }) : null);
+      expect(document.querySelector('.montage-live')).not.toBeNull();
+    });
+
+    it(`shows the title ${montageMs} ms after the cards`, async () => {
+      const { deps: used } = setup(deps());
+      await clock.to(start + montageMs - 1);
+      expect(used.showTitle).not.toHaveBeenCalled();
+      await clock.to(start + montageMs + 1);
+      expect(used.showTitle).toHaveBeenCalledTimes(1);
+      expect(music.stop).toHaveBeenCalledWith(MUSIC_FADE_MS);
+      // A load given up on is stopped, so a late answer cannot show its picture.
+      expect(used.clearStill).toHaveBeenCalledTimes(montageMs === 3 * STILL_WAIT_MS ? 4 : 1);
+      expect(used.loadStill).toHaveBeenCalledTimes(listed ? 3 : 0);
+    });
   });
 
   it('under reduced motion shows the cards and all twelve stills with plain waits and nothing live', async () => {
@@ -343,8 +376,8 @@ describe('the opening', () => {
       createContext: fakeContext,
       stillListed: (path) => path === 'startup/basketball.webp',
     });
-    // after the cards and the four live town shots
-    const start = 3 * CARD_MS + 3300 + 2800 * 3;
+    // right after the cards: the four town shots have no still
+    const start = 3 * CARD_MS;
     await clock.to(start + 1);
     expect(kinds).toEqual(['sports long-shot', 'sports dunk', 'fights dojo', 'fights grapple']);
     expect(deps.warn).toHaveBeenCalledWith(PREPARE_FAILED);
@@ -391,7 +424,7 @@ describe('the opening', () => {
   });
 
   it('hides the live surface and drops the town shot when the surface is lost', async () => {
-    const { opening } = setup({ createContext: fakeContext });
+    const { opening } = setup({ createContext: fakeContext, stillListed: () => true });
     await clock.to(3 * CARD_MS + 1);
     const surface = document.querySelector<HTMLCanvasElement>('.montage-live');
     const loss = new Event('contextlost', { cancelable: true });

@@ -106,6 +106,11 @@ export const MUSIC_CHECK_MS = 550;
 export const MUSIC_FADE_MS = 900;
 /** A picture still decoding after this long counts as ready when it has loaded with a size. */
 export const DECODE_GRACE_MS = 1200;
+/**
+ * A still that has not come after this long (one picture probe of the loader)
+ * leaves its shot out, so a stalled load costs the montage no more than this.
+ */
+export const STILL_WAIT_MS = 4500;
 export const DEMO_READY = 'hearthby-paintball-intro-ready';
 export const DEMO_PAGE = 'paintball/index.html?intro=1&music=off';
 export const SHOT_FAILED = 'Intro switched to a still';
@@ -418,16 +423,26 @@ export function createOpening(deps: OpeningDeps): Opening {
     return true;
   }
 
+  /** True when the still is shown; a load that has not answered in time is stopped and counts as failed. */
+  async function showStill(path: string): Promise<boolean> {
+    if (!deps.stillListed(path)) return false;
+    const shown = await Promise.race([deps.loadStill(still, path), sleep(STILL_WAIT_MS).then(() => null)]);
+    if (shown !== null) return shown;
+    deps.clearStill(still);
+    return false;
+  }
+
   async function playShot(
     plan: ShotPlan,
     prepared: Map<ActionKind, readonly HTMLImageElement[]>,
   ): Promise<boolean> {
-    const shown = deps.stillListed(plan.still) && (await deps.loadStill(still, plan.still));
+    const shown = await showStill(plan.still);
     if (ended) return false;
+    // Every shot stands on its still: without it the whole shot, live part
+    // included, is left out and the next one follows at once.
+    if (!shown) return true;
     const { live: part } = plan;
-    // Until a still is drawn, a live town view stands in for it; other shots need their still.
-    if (!shown && !(part.kind === 'town' && liveUsable())) return true;
-    still.hidden = !shown;
+    still.hidden = false;
 
     let actionReady = false;
     const needs = part.kind === 'action' ? prepared.get(part.action) : undefined;

@@ -1,0 +1,32 @@
+// The café guests' pictures (every table guest seated, every mother standing),
+// requested once at page load through the loader the page entry hands in. A
+// picture goes into `cafeGuestPictures` only once it has decoded; a missing
+// one leaves the painter's ordinary standing figure.
+import { cafeGuestPicturePaths, cafeGuestPictures } from './cafe-painters';
+import { cafeGroups, cafeMothers } from './cafe-schedule';
+import type { PictureLoad } from './sleep-art';
+
+/** Every café guest's picture the art tables list. */
+export function cafeArtPaths(): string[] {
+  return cafeGuestPicturePaths([...cafeGroups.flat(), ...cafeMothers.keys()]);
+}
+
+/** Requests every café guest picture; settles when all have decoded or failed. */
+export async function requestCafeArt(
+  load: PictureLoad,
+  makeImage: () => HTMLImageElement = () => new Image(),
+): Promise<void> {
+  const jobs = cafeArtPaths().map(async (path) => {
+    const image = makeImage();
+    image.decoding = 'async';
+    try {
+      if (!(await load(image, path))) return;
+      // The loader settles once the address is set; the size is known only after decoding.
+      await image.decode();
+      if (image.naturalWidth > 0 && image.naturalHeight > 0) cafeGuestPictures.set(path, image);
+    } catch {
+      // a picture that cannot load leaves the drawn fallback
+    }
+  });
+  await Promise.all(jobs);
+}
