@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { type SKRSContext2D, createCanvas, loadImage } from '@napi-rs/canvas';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { cafePictures } from '../../art/cafe/cafe-family';
+import { renderPicture } from '../../art/render-picture';
 import type { StandingCafeGuest } from './cafe-schedule';
 import {
   cafeGuestPicturePaths,
@@ -16,7 +16,8 @@ import {
 
 type Picture = Parameters<typeof paintCafeCounter>[1];
 
-const PUBLIC = join(import.meta.dirname, '../../public/Original_Hearthby');
+// The generator's pictures, drawn here: a clean checkout has no public/ folder before the build.
+const generated = new Map(cafePictures().map((p) => [p.path, p]));
 
 function surface(size = 540): SKRSContext2D {
   return createCanvas(size, size).getContext('2d');
@@ -131,7 +132,9 @@ describe('café painters', () => {
   ] as const)(
     'draws %s from the generated picture once it is loaded, not the fallback figure',
     async (_label, path, guest) => {
-      const art = await loadImage(readFileSync(join(PUBLIC, path)));
+      const picture = generated.get(`Original_Hearthby/${path}`);
+      if (!picture) throw new Error(`the generator draws no ${path}`);
+      const art = await loadImage(Buffer.from(renderPicture(picture).bytes));
       const paint = () => {
         const c = surface();
         paintCafeGuest(ctx(c), guest, Number.NaN, 0.87);
