@@ -6,7 +6,7 @@
 // on the given context and does no I/O.
 import { H, W } from '../../common/town-layout';
 import { groundPaintings, groundPicture } from './ground-painter';
-import { idleTask } from '../loop/idle-task';
+import { type IdleTime, idleTask } from '../loop/idle-task';
 import { loopState } from '../loop/loop-state';
 import { type TerrainPicture, landscape } from './landscape';
 import {
@@ -45,19 +45,144 @@ function securityRefusal(error: unknown): boolean {
 
 // ---- the ground ----
 
+/** A surface asked for its context with settings (only the first ask sets them). */
+interface SettingsSurface {
+  getContext(kind: '2d', settings: CanvasRenderingContext2DSettings): unknown;
+}
+
 /** The one recoloured ground held, and the ground painting it was made from. */
 const seasonalGrounds = { season: -1, picture: null as StillPicture | null };
 let seasonalGroundSource = -1;
+
+/**
+ * Recolouring the whole ground takes far longer than a frame, so it runs a
+ * band of rows at a time in the page's idle time; frames show the plain
+ * ground meanwhile.
+ */
+interface GroundRecolour {
+  season: number;
+  /** The recoloured picture, written band by band and never read back, so it stays quick to draw. */
+  surface: OffscreenSurface | null;
+  c: CanvasRenderingContext2D | null;
+  /** One band of the plain ground, read back for recolouring. */
+  band: CanvasRenderingContext2D | null;
+  /** The next row to recolour. */
+  row: number;
+  /** How long the last band took, ms: a slice stops when less idle time than that is left. */
+  bandMs: number;
+  cancel: () => void;
+}
+
+/** About this many pixels make one band: a few milliseconds on a slow phone. */
+const BAND_PIXELS = 24_576;
+/** Idle periods may not come while the page is busy: a slice then runs this late at the latest, */
+const SLICE_TIMEOUT_MS = 100;
+/** and for about this long, well inside a frame. */
+const OVERDUE_SLICE_MS = 10;
+
+let groundRecolour: GroundRecolour | null = null;
+/**
+ * The ground painting whose pixels could not be read (a refused or lost
+ * surface): it stays plain, and the read is tried again only once the ground
+ * is painted afresh.
+ */
+let unreadableGround = -1;
 
 function dropSeasonalGround(): void {
   seasonalGrounds.picture?.close?.();
   seasonalGrounds.picture = null;
   seasonalGrounds.season = -1;
+  groundRecolour?.cancel();
+  groundRecolour = null;
+}
+
+function startGroundRecolour(season: number): void {
+  const job: GroundRecolour = {
+    season,
+    surface: null,
+    c: null,
+    band: null,
+    row: 0,
+    bandMs: 0,
+    cancel: () => {},
+  };
+  const slice = (idle?: IdleTime): void => {
+    if (groundRecolour !== job) return;
+    if (!recolourSlice(job, idle)) {
+      groundRecolour = null;
+      return;
+    }
+    if (groundRecolour === job) job.cancel = idleTask(slice, SLICE_TIMEOUT_MS);
+  };
+  groundRecolour = job;
+  job.cancel = idleTask(slice, SLICE_TIMEOUT_MS);
+}
+
+function readFailed(): false {
+  unreadableGround = seasonalGroundSource;
+  return false;
+}
+
+/**
+ * Recolours bands of the ground until the idle period runs low (one band at
+ * least, and a few milliseconds in a slice that ran late because the page was
+ * never idle, so the work goes on); false once the job has ended, finished or
+ * failed.
+ */
+function recolourSlice(job: GroundRecolour, idle?: IdleTime): boolean {
+  const ground = groundPicture();
+  // a repainted ground is recoloured afresh at the next ask
+  if (!ground || groundPaintings() !== seasonalGroundSource) return false;
+  const { width, height } = ground.surface;
+  const rows = Math.max(1, Math.floor(BAND_PIXELS / width));
+  if (!job.surface) {
+    job.surface = makeSurface(width, height);
+    job.c = liveContext(job.surface);
+    if (!job.c) return readFailed();
+    const band = makeSurface(width, rows);
+    // read back on every band: kept where the pixels are read rather than drawn quickly
+    (band as unknown as SettingsSurface | null)?.getContext('2d', { willReadFrequently: true });
+    job.band = liveContext(band);
+    if (!job.band) return readFailed();
+    job.band.globalCompositeOperation = 'copy';
+  }
+  const { c, band: scratch } = job;
+  if (!c || !scratch) return false;
+  const plain = ground.surface as unknown as CanvasImageSource;
+  const sliceStart = performance.now();
+  const goOn = (): boolean => {
+    if (!idle) return false;
+    if (idle.didTimeout) return performance.now() - sliceStart + job.bandMs < OVERDUE_SLICE_MS;
+    return idle.timeRemaining() > job.bandMs + 1;
+  };
+  do {
+    const started = performance.now();
+    const band = Math.min(rows, height - job.row);
+    let image: ImageData;
+    try {
+      scratch.drawImage(plain, 0, job.row, width, band, 0, 0, width, band);
+      image = scratch.getImageData(0, 0, width, band);
+    } catch {
+      return readFailed();
+    }
+    recolourGround(image.data, width, band, job.season, ground.scale, job.row);
+    c.putImageData(image, 0, job.row);
+    job.row += band;
+    job.bandMs = performance.now() - started;
+  } while (job.row < height && goOn());
+  if (job.row < height) return true;
+  if (job.surface) {
+    seasonalGrounds.picture = stillPicture(job.surface);
+    seasonalGrounds.season = job.season;
+  }
+  return false;
 }
 
 /**
  * The ground recoloured for season 0 to 3, the ground picture's size; the
- * plain ground when it cannot be recoloured, null while there is no ground.
+ * plain ground until the recoloured one is ready (it is made in idle time
+ * after the first ask) and where it cannot be made; null while there is no
+ * ground.
  */
 export function seasonalTerrain(season: number): CanvasImageSource | null {
   const ground = groundPicture();
@@ -69,24 +194,11 @@ export function seasonalTerrain(season: number): CanvasImageSource | null {
     seasonalGroundSource = groundPaintings();
   }
   if (seasonalGrounds.picture && seasonalGrounds.season === season) return seasonalGrounds.picture;
+  if (groundRecolour?.season === season) return plain;
   dropSeasonalGround();
-  if (!(season >= SPRING && season <= WINTER)) return plain;
-  const { width, height } = ground.surface;
-  const surface = makeSurface(width, height);
-  const c = liveContext(surface);
-  if (!surface || !c) return plain;
-  c.drawImage(plain, 0, 0);
-  let image: ImageData;
-  try {
-    image = c.getImageData(0, 0, width, height);
-  } catch {
-    return plain;
-  }
-  recolourGround(image.data, width, height, season, ground.scale);
-  c.putImageData(image, 0, 0);
-  seasonalGrounds.picture = stillPicture(surface);
-  seasonalGrounds.season = season;
-  return seasonalGrounds.picture;
+  if (!(season >= SPRING && season <= WINTER) || unreadableGround === seasonalGroundSource) return plain;
+  startGroundRecolour(season);
+  return plain;
 }
 
 // ---- trees ----
@@ -615,6 +727,7 @@ export function seasonalScenery(
 export function resetSeasonPainters(): void {
   dropSeasonalGround();
   seasonalGroundSource = -1;
+  unreadableGround = -1;
   seasonalTreeArt.clear();
   snowyRoofs.clear();
   seasonalGroundSpots = null;

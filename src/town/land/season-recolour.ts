@@ -15,9 +15,29 @@ function clamp01(value: number): number {
   return value < 0 ? 0 : value > 1 ? 1 : value;
 }
 
+/** The winter drifts' per-column table, kept for the next band of the same picture. */
+let drifts: { width: number; scale: number; table: Float64Array } | null = null;
+
+/** sin(x/49 + y/68) and sin(x/14 − y/22) split into per-column and per-row parts: the column parts. */
+function driftColumns(width: number, scale: number): Float64Array {
+  if (drifts?.width === width && drifts.scale === scale) return drifts.table;
+  const table = new Float64Array(width * 4);
+  for (let u = 0; u < width; u += 1) {
+    const x = u / scale;
+    table[4 * u] = Math.sin(x / 49);
+    table[4 * u + 1] = Math.cos(x / 49);
+    table[4 * u + 2] = Math.sin(x / 14);
+    table[4 * u + 3] = Math.cos(x / 14);
+  }
+  drifts = { width, scale, table };
+  return table;
+}
+
 /**
  * Recolours a ground picture of width × height pixels for a season; `scale`
- * is its pixels per map unit (the winter drifts follow map points).
+ * is its pixels per map unit (the winter drifts follow map points). `data`
+ * may be a band of the picture whose first row is row `firstRow`, so the
+ * picture can be recoloured a band at a time.
  */
 export function recolourGround(
   data: Pixels,
@@ -25,20 +45,11 @@ export function recolourGround(
   height: number,
   season: number,
   scale: number,
+  firstRow = 0,
 ): void {
-  // sin(x/49 + y/68) and sin(x/14 − y/22) split into per-column and per-row parts
-  const columns = season === WINTER ? new Float64Array(width * 4) : null;
-  if (columns) {
-    for (let u = 0; u < width; u += 1) {
-      const x = u / scale;
-      columns[4 * u] = Math.sin(x / 49);
-      columns[4 * u + 1] = Math.cos(x / 49);
-      columns[4 * u + 2] = Math.sin(x / 14);
-      columns[4 * u + 3] = Math.cos(x / 14);
-    }
-  }
+  const columns = season === WINTER ? driftColumns(width, scale) : null;
   for (let v = 0; v < height; v += 1) {
-    const y = v / scale;
+    const y = (v + firstRow) / scale;
     const sinA = Math.sin(y / 68);
     const cosA = Math.cos(y / 68);
     const sinB = Math.sin(y / 22);
