@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
 import { openTitle } from './story-play';
+import { answeredPictures } from './picture-requests';
 
 const STORY = 'Original_Hearthby/index.html';
 const CAFE_SCALE = 0.87;
@@ -31,22 +32,6 @@ const TABLES = [
   [415, 285],
   [126, 370],
 ] as const;
-
-function answered(page: Page, keys: readonly string[]): Promise<string[]> {
-  return page.evaluate(
-    (wanted) =>
-      wanted.filter((key) =>
-        performance
-          .getEntriesByType('resource')
-          .some(
-            (entry) =>
-              entry.name.endsWith(`/assets/${key}.webp`) &&
-              (entry as PerformanceResourceTiming).responseStatus === 200,
-          ),
-      ),
-    keys,
-  );
-}
 
 /**
  * For each guest, the share of the picture's solid pixels in its lower quarter
@@ -118,7 +103,7 @@ test('the café at noon shows its guests from their own pictures', async ({ page
   await openTitle(page);
   // Requested as the page starts, before the café is entered.
   const keys = GUESTS.map((g) => g.picture);
-  await expect.poll(() => answered(page, keys)).toEqual(keys);
+  await expect.poll(() => answeredPictures(page, 'assets/', keys)).toEqual(keys);
   await page.locator('#continueGame').click();
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
   await expect(page.locator('#dialog')).toBeHidden();

@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
 import { openTitle } from './story-play';
+import { answeredPictures } from './picture-requests';
 
 const STORY = 'Original_Hearthby/index.html';
 
@@ -70,23 +71,6 @@ function unlike(page: Page, layers: readonly Layer[], points: readonly Point[]):
       return spots.filter((spot) => !matches(spot)).map(String);
     },
     [layers, points, TOLERANCE] as const,
-  );
-}
-
-/** The room pictures this page has been answered for with a 200 so far, by key. */
-function answered(page: Page, keys: readonly string[]): Promise<string[]> {
-  return page.evaluate(
-    (wanted) =>
-      wanted.filter((key) =>
-        performance
-          .getEntriesByType('resource')
-          .some(
-            (entry) =>
-              entry.name.endsWith(`/assets/interiors/${key}.webp`) &&
-              (entry as PerformanceResourceTiming).responseStatus === 200,
-          ),
-      ),
-    keys,
   );
 }
 
@@ -169,7 +153,7 @@ for (const room of cases) {
     await openTitle(page);
     // The pictures are fetched as the page starts, so they are in hand before any room is entered.
     const keys = [room.picture, ...room.overlays.map(([key]) => key)];
-    await expect.poll(() => answered(page, keys)).toEqual(keys);
+    await expect.poll(() => answeredPictures(page, 'assets/interiors/', keys)).toEqual(keys);
     if (room.save) {
       await page.locator('#continueGame').click();
       await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
