@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { isDialogOpen } from '../town/ui/dialog';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isDialogOpen, panel } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { state } from '../town/progress/progress';
-import { cafeConversation, mothersCafeTalk, rerizCafe } from './cafe-conversations';
+import * as seamTalk from './cafe-conversations';
+import { cafeConversation, mothersCafeTalk, rerizCafe } from './cafe-talk';
 import { cafeDiscussions, cafeMotherStories, pullUpAChair } from './lines/cafe-lines';
 
 const at = (hours: number, minutes = 0) => {
@@ -161,5 +162,30 @@ describe('ordering from Reriz', () => {
     order('Bubble tea · $5');
     expect(said()).toBe('Here’s your bubble tea. Make yourself comfortable.');
     expect({ ...state }).toEqual({ ...before, cash: 5 });
+  });
+});
+
+// A talk chunk that fails to load (offline, a stale deploy) must not leave a dialog open with nothing to press.
+describe('the talk loading on first use', () => {
+  it('calls through once the chunk has loaded', async () => {
+    seamTalk.setCafeTalkLoader(() => import('./cafe-talk'));
+    seamTalk.rerizCafe();
+    await vi.waitFor(() =>
+      expect([speaker(), replies()]).toEqual([
+        'Reriz',
+        ['Order a beverage', 'Ask Reriz about his life', 'See you later'],
+      ]),
+    );
+  });
+
+  it.each([
+    ['Reriz', () => seamTalk.rerizCafe()],
+    ['the mothers', () => seamTalk.mothersCafeTalk()],
+    ['a table', () => seamTalk.cafeConversation('Shihan', 0)],
+  ])('closes the dialog when the chunk for %s cannot load', async (_who, talk) => {
+    seamTalk.setCafeTalkLoader(() => Promise.reject(new Error('chunk not loaded')));
+    panel('Café');
+    talk();
+    await vi.waitFor(() => expect(isDialogOpen()).toBe(false));
   });
 });

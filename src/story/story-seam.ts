@@ -37,7 +37,6 @@ import { activeCaseDoor, caseClues, linkedCases, roomCaseAction } from './case-c
 import { communityConversation, communityStoryOf, storyChapter } from './community-lines';
 import { dialogueScene, sceneImage } from './dialogue-scene';
 import { replayRivalFinale } from './finale-chunk';
-import { rebuiltGallery } from './gallery-rebuild';
 import { errandDoneBy, indoorErrand } from './indoor-errands';
 import { campaignAction, campaignActors, campaignTarget, roundFoes } from './investigation';
 import { activeObjectives, toggleObjectives, trackedObjectiveTargets, updateObjectives } from './objectives';
@@ -80,7 +79,9 @@ export const storyEntries: StoryEntries = {
     clearSleep();
   },
   scenePicture: (place) => sceneImage(place),
-  rebuiltGallery,
+  // The rebuild's tables are read only by the gallery screen, so they load with it.
+  rebuiltGallery: (progress, hero) =>
+    import('./gallery-rebuild').then((rebuild) => rebuild.rebuiltGallery(progress, hero)),
   replayRivalFinale,
   paintNoorLight,
   paintApproach,

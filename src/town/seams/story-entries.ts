@@ -66,8 +66,8 @@ export interface StoryEntries {
   clearScenes: () => void;
   /** The scene picture of a place, used when a scene has no still of its own. */
   scenePicture: (place: string) => string;
-  /** Scenes rebuilt from a record's completion flags, in gallery order. */
-  rebuiltGallery: (progress: Progress, hero: string) => unknown[];
+  /** Scenes rebuilt from a record's completion flags, in gallery order (their tables load on first use). */
+  rebuiltGallery: (progress: Progress, hero: string) => Promise<unknown[]>;
   /** Replays the rival finale for a hero; `back` returns to the gallery. */
   replayRivalFinale: (hero: string, back: () => void) => void;
   paintNoorLight: (

@@ -3,15 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveKey } from '../progress/autosave';
 import { dialogBody } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
-import {
-  cleanGallery,
-  completedSequence,
-  earnedGallery,
-  galleryLines,
-  openGallery,
-  replayGallery,
-  unlockGallery,
-} from './gallery';
+import { cleanGallery, completedSequence, galleryLines, openGallery, unlockGallery } from './gallery';
+import { earnedGallery, replayGallery } from './gallery-screen';
 import type { GalleryScene } from './gallery-scenes';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { freshProgress, state } from '../progress/progress';
@@ -109,19 +102,27 @@ it('galleryLines speaks Tavi’s lines under the hero’s name and fills in {her
   ]);
 });
 
-it('earnedGallery adds only rebuilt scenes not stored yet, filling a stored scene’s empty picture', () => {
+it('earnedGallery adds only rebuilt scenes not stored yet, filling a stored scene’s empty picture', async () => {
   fakeSeam('story', {
-    rebuiltGallery: () => [
-      scene('Opening', { image: 'assets/story/porch.webp' }),
-      scene('Chapter 1 · Complete'),
-      { group: 'Heart events', title: 'First practice' },
-    ],
+    rebuiltGallery: () =>
+      Promise.resolve([
+        scene('Opening', { image: 'assets/story/porch.webp' }),
+        scene('Chapter 1 · Complete'),
+        { group: 'Heart events', title: 'First practice' },
+      ]),
   });
   const progress = { ...freshProgress(), gallery: [scene('Opening')] };
-  const earned = earnedGallery(progress);
+  const earned = await earnedGallery(progress);
   expect(titles(earned)).toEqual(['Opening', 'Chapter 1 · Complete', 'First practice']);
   expect(earned[0]?.image).toBe('assets/story/porch.webp');
-  expect(earnedGallery(null)).toEqual([]);
+  expect(await earnedGallery(null)).toEqual([]);
+});
+
+it('earnedGallery still shows the stored scenes when the rebuild cannot load', async () => {
+  // Guards against a failed rebuild chunk emptying the gallery or leaving it unopened.
+  fakeSeam('story', { rebuiltGallery: () => Promise.reject(new Error('chunk failed')) });
+  const progress = { ...freshProgress(), gallery: [scene('Opening')] };
+  expect(titles(await earnedGallery(progress))).toEqual(['Opening']);
 });
 
 it('completedSequence records the scene as played only when its last button is pressed, then runs done', () => {
@@ -163,9 +164,10 @@ describe('the gallery screen on the title', () => {
   const picker = () => dialogBody().querySelector<HTMLSelectElement>('.gallery-save select');
   const slotWith = (title: string) => ({ when: 1, state: { ...freshProgress(), gallery: [scene(title)] } });
 
-  it('marks empty saves, stands on the autosave and shows the empty paragraph', () => {
+  it('marks empty saves, stands on the autosave and shows the empty paragraph', async () => {
     localStorage.setItem(slotsKey(), JSON.stringify([null, slotWith('Slot two scene'), null]));
     openGallery();
+    await vi.waitFor(() => expect(picker()).not.toBeNull());
     expect([...(picker()?.options ?? [])].map((o) => o.textContent)).toEqual([
       'Autosave · empty',
       'Slot 1 · empty',
@@ -178,29 +180,32 @@ describe('the gallery screen on the title', () => {
     );
   });
 
-  it('shows the chosen slot’s scenes with that slot selected, and an empty choice falls back to the autosave', () => {
+  it('shows the chosen slot’s scenes with that slot selected, and an empty choice falls back to the autosave', async () => {
     localStorage.setItem(slotsKey(), JSON.stringify([null, slotWith('Slot two scene'), null]));
     openGallery();
+    await vi.waitFor(() => expect(picker()).not.toBeNull());
     const choose = (value: string) => {
       const select = picker();
       if (!select) throw new Error('no picker');
       select.value = value;
       select.dispatchEvent(new Event('change'));
     };
+    const grid = () => dialogBody().querySelector('.gallery-grid');
     choose('2');
+    await vi.waitFor(() => expect(grid()).not.toBeNull());
     expect(picker()?.value).toBe('2');
     expect(dialogBody().querySelector('.gallery-grid button')?.textContent).toBe('Slot two scene');
     choose('3');
+    await vi.waitFor(() => expect(grid()).toBeNull());
     expect(picker()?.value).toBe('autosave');
-    expect(dialogBody().querySelector('.gallery-grid')).toBeNull();
   });
 
-  it('stands on the autosave when a slot holds the same progress', () => {
+  it('stands on the autosave when a slot holds the same progress', async () => {
     const same = slotWith('Shared');
     localStorage.setItem(saveKey, JSON.stringify(same.state));
     localStorage.setItem(slotsKey(), JSON.stringify([same, null, null]));
     openGallery();
-    expect(picker()?.value).toBe('autosave');
+    await vi.waitFor(() => expect(picker()?.value).toBe('autosave'));
   });
 });
 

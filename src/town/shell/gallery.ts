@@ -1,35 +1,17 @@
-// The gallery: recording finished scenes, the gallery screen (with the save
-// picker on the title screen) and the replay of one scene. The screen keeps no
-// state: every opening rebuilds its list from the record shown. Scene texts
-// come from saves, so they reach the page through textContent only.
-import { FernwickMedia, listedArtKey } from '../../common/media/scene-media';
-import { isRecord } from '../../common/record-fields';
+// The gallery: recording finished scenes during play, and opening the gallery
+// screen, whose code loads on first use as its own chunk (gallery-screen.ts).
 import { save } from '../progress/autosave';
-import { readAutosave } from '../progress/autosave-reader';
-import { button, close, element, panel, show } from '../ui/dialog';
-import {
-  cleanGallery,
-  type GalleryGroup,
-  galleryGroups,
-  type GalleryScene,
-  mergeRebuilt,
-  recordScene,
-} from './gallery-scenes';
-import { heroName, isHero } from '../progress/heroes';
+import { close } from '../ui/dialog';
+import { type GalleryGroup, recordScene } from './gallery-scenes';
+import { heroName } from '../progress/heroes';
 import { seams } from '../seams/seams';
-import { flags } from '../progress/page-flags';
 import { type Progress, state } from '../progress/progress';
-import { readSlots } from './save-slots';
-import { soundtrack } from '../sound/soundtrack';
 import { type SpeechLine, sequence } from '../ui/speech';
-import { setting } from './wood-menu';
 
 export { cleanGallery, galleryGroups, galleryLimit, galleryLines } from './gallery-scenes';
 export type { GalleryScene } from './gallery-scenes';
 
 export const EMPTY_GALLERY = 'Complete a story scene, side quest, or heart event to add it here.';
-/** The rival finale replays as its own scene rather than as stored lines. */
-const RIVAL_FINALE = 'Where I Stand';
 
 /** Records one finished scene and saves quietly; a scene that cannot be kept is ignored. */
 export function unlockGallery(scene: unknown): void {
@@ -70,111 +52,12 @@ export function completedSequence(
   sequence(lines, finish, tone, label);
 }
 
-function heroOf(progress: Progress | null): string {
-  const hero = progress?.hero;
-  return typeof hero === 'string' && isHero(hero) ? hero : 'Tavi';
-}
-
-/** The stored scenes of a record plus the ones rebuilt from its flags. */
-export function earnedGallery(progress: Progress | null): GalleryScene[] {
-  if (!isRecord(progress)) return [];
-  let rebuilt: unknown[] = [];
-  try {
-    rebuilt = seams.story?.rebuiltGallery(progress, heroOf(progress)) ?? [];
-  } catch {
-    rebuilt = [];
-  }
-  return mergeRebuilt(cleanGallery(progress.gallery), Array.isArray(rebuilt) ? rebuilt : []);
-}
-
-/** The title's picker: the autosave and the three slots, the shown record selected. */
-function savePicker(shown: Progress | null, back: () => void): HTMLElement {
-  const choices: [key: string, label: string, progress: Progress | null][] = [
-    ['autosave', 'Autosave', readAutosave()],
-    ...readSlots().map((entry, index): [string, string, Progress | null] => [
-      String(index + 1),
-      `Slot ${index + 1}`,
-      entry?.state ?? null,
-    ]),
-  ];
-  const shownText = shown ? JSON.stringify(shown) : null;
-  const current =
-    choices.find(([, , progress]) => progress && JSON.stringify(progress) === shownText)?.[0] ?? 'autosave';
-  const row = setting(
-    'Save to view',
-    choices.map(([key, label, progress]) => [key, progress ? label : `${label} · empty`] as const),
-    current,
-    (key) => openGallery(choices.find(([choice]) => choice === key)?.[2] ?? null, back),
-  );
-  row.classList.add('gallery-save');
-  return row;
-}
-
 /**
  * Shows the gallery of a record; without one, the live record during play,
  * else the stored autosave. `null` shows an empty save's gallery. `back` is its
- * Back: the game menu passes itself, the title's gallery just closes.
+ * Back: the game menu passes itself, the title's gallery just closes. A screen
+ * that cannot load runs `back`, so the player is never left without a way on.
  */
 export function openGallery(progress?: Progress | null, back: () => void = close): void {
-  soundtrack.enter('town');
-  const shown = progress === undefined ? (flags.started ? state : readAutosave()) : progress;
-  const scenes = earnedGallery(shown);
-  const content = element('div', '', 'gallery');
-  if (!flags.started) content.append(savePicker(shown, back));
-  if (scenes.length === 0) content.append(element('p', EMPTY_GALLERY));
-  const reopen = () => openGallery(shown, back);
-  for (const group of galleryGroups) {
-    const inGroup = scenes.filter((scene) => scene.group === group);
-    if (inGroup.length === 0) continue;
-    const grid = element('div', '', 'gallery-grid');
-    for (const scene of inGroup) grid.append(button(scene.title, () => openScene(scene, shown, reopen)));
-    content.append(element('h3', group), grid);
-  }
-  content.append(button('Back', back));
-  panel('Gallery', content);
-}
-
-function openScene(scene: GalleryScene, shown: Progress | null, back: () => void): void {
-  const story = seams.story;
-  if (scene.group === 'Story' && scene.title === RIVAL_FINALE && story)
-    story.replayRivalFinale(heroOf(shown), back);
-  else replayGallery(scene, back);
-}
-
-/** One scene: its still, then its lines one by one, then its narration. */
-export function replayGallery(scene: GalleryScene, back: () => void): void {
-  const section = element('section', '', 'cinematic gallery-replay');
-  section.append(element('h2', scene.title));
-  // Only pictures the build lists are asked for: an unlisted one would show a broken picture.
-  const [first, ...rest] = [...new Set([scene.image, scene.fallback].map(listedArtKey))].filter(
-    (key) => key !== '',
-  );
-  if (first) {
-    const still = element('img');
-    still.alt = scene.title;
-    section.append(still);
-    try {
-      void FernwickMedia.load(still, first, rest).catch(() => false);
-    } catch {
-      // the still stays empty
-    }
-  }
-  const area = element('div', '', 'gallery-dialogue');
-  const pages: (() => HTMLElement[])[] = scene.lines.map(([speaker, texts]) => () => [
-    element('strong', speaker),
-    ...texts.map((text) => element('p', text)),
-  ]);
-  if (scene.narration) pages.push(() => [element('p', scene.narration, 'gallery-narration')]);
-  let index = 0;
-  const next = button('Continue', () => {
-    index += 1;
-    turn();
-  });
-  const turn = () => {
-    area.replaceChildren(...(pages[index]?.() ?? []));
-    next.hidden = index >= pages.length - 1;
-  };
-  turn();
-  section.append(area, next, button('Back to Gallery', back));
-  show(section);
+  import('./gallery-screen').then((screen) => screen.openGallery(progress, back)).catch(() => back());
 }

@@ -46,7 +46,7 @@ export function saveFileName(label: string): string {
   return `halvery-hearthby-${label}.json`;
 }
 
-type FileEntry = Pick<SaveSlotEntry, 'when' | 'state' | 'position'>;
+export type FileEntry = Pick<SaveSlotEntry, 'when' | 'state' | 'position'>;
 
 function fileRecord(entry: FileEntry): Partial<SaveFile> {
   const file: Partial<SaveFile> = { format: saveFormat, version: SAVE_FILE_VERSION, when: entry.when };

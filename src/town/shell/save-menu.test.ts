@@ -109,7 +109,8 @@ describe('every backup the save dialogs offer imports back', () => {
 
 /** The one file offered imports as the hero it loads as, with its quiz progress and reply. */
 async function expectImportable(cash: number): Promise<void> {
-  expect(files).toHaveLength(1);
+  // The save-file code loads on first use, so the download lands a moment after the press.
+  await vi.waitFor(() => expect(files).toHaveLength(1));
   const text = await (files[0] as Blob).text();
   localStorage.removeItem(slotsKey());
   await importSave(new File([text], 'backup.json'), toList);

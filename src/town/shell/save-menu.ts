@@ -14,7 +14,7 @@ import { rebuildProgress } from '../progress/progress-validator';
 import { beginGame } from '../loop/play-session';
 import { sound } from '../sound/sound';
 import { tactile } from '../sound/tactile';
-import { downloadSave, importSave } from './save-files';
+import type { FileEntry } from './save-files';
 import { readSlots, saveSlot, type SaveSlotEntry, slotDetail } from './save-slots';
 import { saveNotice, woodMenu } from './wood-menu';
 
@@ -25,6 +25,22 @@ interface AutosaveRow {
 }
 
 type RowAction = [label: string, action: () => void];
+
+// Save files are written and read once in a long while, so their code loads on
+// first use; a chunk that cannot load returns to the dialog the player came from.
+function downloadSave(entry: FileEntry, label: string, back: () => void): void {
+  import('./save-files').then(
+    (files) => files.downloadSave(entry, label, back),
+    () => back(),
+  );
+}
+
+function importSave(file: Blob, toList: () => void): void {
+  import('./save-files').then(
+    (files) => files.importSave(file, toList),
+    () => toList(),
+  );
+}
 
 function copyOfState(): Progress {
   return rebuildProgress(JSON.parse(JSON.stringify(state)) as unknown);
@@ -203,7 +219,7 @@ export function manualSlots(back: () => void): void {
   picker.hidden = true;
   picker.addEventListener('change', () => {
     const file = picker.files?.[0];
-    if (file) void importSave(file, toList);
+    if (file) importSave(file, toList);
   });
   list.append(picker);
 
