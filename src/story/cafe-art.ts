@@ -4,7 +4,7 @@
 // one leaves the painter's ordinary standing figure.
 import { cafeGuestPicturePaths, cafeGuestPictures } from './cafe-painters';
 import { cafeGroups, cafeMothers } from './cafe-schedule';
-import type { PictureLoad } from './sleep-art';
+import { type PictureLoad, loadDecoded } from '../common/media/decoded-load';
 
 /** Every café guest's picture the art tables list. */
 export function cafeArtPaths(): string[] {
@@ -17,16 +17,9 @@ export async function requestCafeArt(
   makeImage: () => HTMLImageElement = () => new Image(),
 ): Promise<void> {
   const jobs = cafeArtPaths().map(async (path) => {
-    const image = makeImage();
-    image.decoding = 'async';
-    try {
-      if (!(await load(image, path))) return;
-      // The loader settles once the address is set; the size is known only after decoding.
-      await image.decode();
-      if (image.naturalWidth > 0 && image.naturalHeight > 0) cafeGuestPictures.set(path, image);
-    } catch {
-      // a picture that cannot load leaves the drawn fallback
-    }
+    // a picture that cannot load leaves the painter's ordinary figure
+    const image = await loadDecoded(load, path, makeImage);
+    if (image) cafeGuestPictures.set(path, image);
   });
   await Promise.all(jobs);
 }

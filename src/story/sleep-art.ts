@@ -4,6 +4,7 @@
 // painter's fallback (blanket only, or the ordinary hero figure).
 import { coreCast } from '../town/people/cast-tables';
 import type { TerrainPicture } from '../town/land/landscape';
+import { type PictureLoad, loadDecoded } from '../common/media/decoded-load';
 
 export type SleepPose = 'lie' | 'stretch';
 
@@ -17,9 +18,6 @@ export const SLEEP_STRETCH_HEIGHT = 94;
 
 /** Decoded pictures by "hero id-pose". */
 export const sleepArt = new Map<string, TerrainPicture>();
-
-/** Shows the picture at `path` in `image`; true once shown, false when it could not be. */
-export type PictureLoad = (image: HTMLImageElement, path: string) => Promise<boolean>;
 
 export function sleepPicturePath(hero: string, pose: SleepPose): string {
   return `assets/sleep/${hero}-${pose}.webp`;
@@ -38,16 +36,9 @@ export async function requestSleepArt(
 ): Promise<void> {
   const jobs = SLEEP_HEROES.flatMap((hero) =>
     SLEEP_POSES.map(async (pose) => {
-      const image = makeImage();
-      image.decoding = 'async';
-      try {
-        if (!(await load(image, sleepPicturePath(hero, pose)))) return;
-        // The loader settles once the address is set; the size is known only after decoding.
-        await image.decode();
-        if (image.naturalWidth > 0 && image.naturalHeight > 0) sleepArt.set(`${hero}-${pose}`, image);
-      } catch {
-        // a picture that cannot load leaves the drawn fallback
-      }
+      // a picture that cannot load leaves the drawn fallback
+      const image = await loadDecoded(load, sleepPicturePath(hero, pose), makeImage);
+      if (image) sleepArt.set(`${hero}-${pose}`, image);
     }),
   );
   await Promise.all(jobs);

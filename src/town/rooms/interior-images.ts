@@ -3,6 +3,7 @@
 // loader, the pictures of the room being shown first. A picture is listed only
 // once it has decoded; a failed one stays absent and the room painter draws
 // its fallback.
+import { type PictureLoad, loadDecoded } from '../../common/media/decoded-load';
 import { FernwickMedia } from '../../common/media/scene-media';
 import type { TerrainPicture } from '../land/landscape';
 import {
@@ -23,9 +24,6 @@ const interiorKeys: ReadonlySet<string> = new Set([
   STAIRCASE_KEY,
 ]);
 
-/** Shows the picture at `path` in `image`; true once shown, false when it could not be. */
-export type PictureLoad = (image: HTMLImageElement, path: string) => Promise<boolean>;
-
 /** Every picture key the rooms use, each once; the keys in `first` lead. */
 export function interiorImageKeys(first: readonly string[] = []): string[] {
   return [...new Set([...first.filter((key) => interiorKeys.has(key)), ...interiorKeys])];
@@ -39,16 +37,9 @@ export async function loadInteriorImages(
 ): Promise<void> {
   await Promise.all(
     interiorImageKeys(first).map(async (key) => {
-      const image = makeImage();
-      image.decoding = 'async';
-      try {
-        if (!(await load(image, interiorPicturePath(key)))) return;
-        // The loader settles once the picture's address is set; decoding here keeps it out of a frame.
-        await image.decode();
-        if (image.naturalWidth > 0 && image.naturalHeight > 0) interiorPictures.set(key, image);
-      } catch {
-        // a picture that cannot load leaves its room's drawn fallback
-      }
+      // Decoded here, out of a frame; a picture that cannot load leaves its room's drawn fallback.
+      const image = await loadDecoded(load, interiorPicturePath(key), makeImage);
+      if (image) interiorPictures.set(key, image);
     }),
   );
 }
