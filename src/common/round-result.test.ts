@@ -80,7 +80,7 @@ describe('the spark burst', () => {
     expect(state.globalAlpha).toBe(1);
     rects.length = 0;
     result.sparks(context, 100, 60, 0.58);
-    expect(rects[0].alpha).toBeCloseTo(0.5, 6);
+    expect(rects[0]?.alpha).toBeCloseTo(0.5, 6);
     rects.length = 0;
     result.sparks(context, 100, 60, 1.2);
     expect(rects).toHaveLength(0);

@@ -69,7 +69,7 @@ export function createRoundResult(environment: () => CelebrationEnvironment): Ro
     for (let i = 0; i < 18; i++) {
       const d = 2.399 * i;
       const r = 8 + time * (25 + 15 * (i % 5));
-      context.fillStyle = SPARK_COLOURS[i % 4];
+      context.fillStyle = SPARK_COLOURS[i % 4] ?? GOLD;
       context.fillRect(x + r * Math.cos(d), y + 0.6 * r * Math.sin(d) + 13 * time * time, 3 + (i % 2), 3);
     }
     context.restore();
