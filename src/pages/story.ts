@@ -5,6 +5,7 @@ import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
 import { startTown } from '../town/loop/town-start';
+import { groundPaintings } from '../town/land/ground-painter';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
 import '../town/styles/town.css';
@@ -29,4 +30,6 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
     Object.entries(seamEntryNames).map(([group, names]) => [group, Object.keys(names)]),
   ),
 });
+// Read by the page test: the ground is painted once per start.
+(window as unknown as { hearthbyGroundPaintings?: unknown }).hearthbyGroundPaintings = groundPaintings;
 startTown();

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { townView } from './camera';
 import type * as PropsModule from '../land/landscape-props';
 import { addLandscapeProps } from '../land/landscape-props';
+import { paintGround } from '../land/ground-painter';
 import { loopState } from '../loop/loop-state';
 import type * as SpritesModule from '../people/town-sprites';
 import { person } from '../people/town-sprites';
@@ -79,6 +80,8 @@ const personCalls = vi.mocked(person);
 beforeAll(() => {
   setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
   keepClearTrees();
+  // the page paints the ground in idle time once its inputs arrive; here, at once
+  paintGround();
 });
 
 beforeEach(() => {
