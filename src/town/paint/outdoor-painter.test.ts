@@ -224,9 +224,11 @@ describe('layer order and anchors', () => {
 
 describe('trees', () => {
   function frameBytes(t: number): Buffer {
-    // a first frame at t makes the label pictures, which wait for a second frame at the same size
-    townView.camera = null;
-    paint(t);
+    // the first frames at t make the label pictures and the ground tiles, a few a frame
+    for (let i = 0; i < 5; i += 1) {
+      townView.camera = null;
+      paint(t);
+    }
     townView.camera = null;
     const s = paint(t);
     return Buffer.from(s.c.getImageData(0, 0, 480, 360).data.buffer);
