@@ -68,7 +68,7 @@ function idOf(picture: object | null): number {
 function keyOf(look: GroundLook, s: number): string {
   const w = look.weather;
   const weather = w ? `${w.season}|${w.rain ? 1 : 0}|${w.snowDepth}` : '-';
-  return `${s}|${idOf(look.ground.surface)}|${idOf(look.base as object)}|${idOf(look.winter as object | null)}|${look.snow}|${weather}|${look.extrasKey}|${look.quality}`;
+  return `${s}|${idOf(look.ground.surface)}|${idOf(look.base)}|${idOf(look.winter)}|${look.snow}|${weather}|${look.extrasKey}|${look.quality}`;
 }
 
 /** Tile index → map key; tiles lie a little beyond the map on every side. */
