@@ -11,6 +11,7 @@ import {
   paintBuildingSprite,
   prepareBuildingSprite,
   spriteBounds,
+  settleSpriteScale,
   spriteScale,
   sweepBuildingSprites,
 } from './building-sprites';
@@ -765,6 +766,8 @@ function paintTown(
   frame.shot = shot !== null;
   frame.night = !shot && seams.story?.nightPatrol() === true;
   frame.deviceScale = z * ratio;
+  // a montage shot zooms on the move; the town's own view holds its scale
+  if (!shot) settleSpriteScale(frame.deviceScale);
   frame.step = step;
 
   const s = ratio * z;
