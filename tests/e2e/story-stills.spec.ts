@@ -1,0 +1,103 @@
+// The story's pictures in real Chromium: every listed picture of the story's
+// own families decodes at the size the tables give it, and a completion scene
+// of the Board story shows its illustration.
+import { expect, type Page, test } from '@playwright/test';
+import { fernwickMediaDimensions } from '../../src/common/media/media-dimensions';
+import { fernwickMediaIndex } from '../../src/common/media/media-index';
+import { places } from '../../src/common/town-layout';
+import { clearDoorSpot } from '../../src/town/rooms/rooms';
+import { SAVE_KEY, outdoorRecord } from './outdoor-save';
+import { watchPage } from './page-watch';
+import { openTitle } from './story-play';
+
+const STORY = 'Original_Hearthby/index.html';
+
+/** The folders of the pictures the story page fetches one by one (the packs are checked by their own tests). */
+const STORY_FOLDERS = [
+  'assets/story/',
+  'assets/startup/',
+  'assets/sleep/',
+  'assets/cafe/',
+  'assets/interiors/',
+];
+
+test('every listed picture of the story decodes at its listed size', async ({ page }) => {
+  const problems = watchPage(page);
+  await page.goto(STORY);
+  await openTitle(page);
+  const wanted = Object.entries(fernwickMediaDimensions).filter(
+    ([key]) =>
+      STORY_FOLDERS.some((folder) => key.startsWith(folder)) && !Object.hasOwn(fernwickMediaIndex, key),
+  );
+  expect(wanted.length).toBeGreaterThan(100);
+  const wrong = await page.evaluate(async (pictures) => {
+    const results = await Promise.all(
+      pictures.map(async ([key, [width, height]]) => {
+        const image = new Image();
+        image.src = key;
+        try {
+          await image.decode();
+        } catch {
+          return `${key}: not decoded`;
+        }
+        return image.naturalWidth === width && image.naturalHeight === height
+          ? ''
+          : `${key}: ${image.naturalWidth} × ${image.naturalHeight}, listed ${width} × ${height}`;
+      }),
+    );
+    return results.filter((line) => line !== '');
+  }, wanted);
+  expect(wrong).toEqual([]);
+  expect(problems.list).toEqual([]);
+});
+
+async function continueWith(page: Page, record: object): Promise<void> {
+  await page.goto(STORY);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [
+    SAVE_KEY,
+    record,
+  ] as const);
+  await page.reload();
+  await openTitle(page);
+  await page
+    .getByRole('navigation', { name: 'Start menu' })
+    .getByRole('button', { name: 'Continue' })
+    .click();
+  await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
+  await expect(page.locator('#dialog')).toBeHidden();
+}
+
+test('a Board step’s completion scene shows its own illustration', async ({ page }) => {
+  const problems = watchPage(page);
+  // At the Loading Bay's meeting point with the second Board step current: a talk step played outdoors.
+  const dock = places.get('dock');
+  if (!dock) throw new Error('no Loading Bay');
+  const [x, y] = clearDoorSpot(dock[0], dock[1]);
+  await continueWith(page, { ...outdoorRecord(x, y, 600), stage: 5, openingSeen: true, boardChapter: 1 });
+  await expect(page.locator('#near')).toHaveText('Loading Bay');
+  await page.keyboard.press('e');
+  const dialog = page.locator('#dialog');
+  for (let i = 0; i < 6 && !(await dialog.locator('.quest-cinematic').isVisible()); i += 1) {
+    await dialog
+      .getByRole('button', { name: /^(Continue|Next)/ })
+      .first()
+      .click();
+  }
+  const still = dialog.locator('.quest-cinematic img.quest-backdrop');
+  await expect(still).toBeVisible();
+  await expect
+    .poll(() => still.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+    .toEqual([960, 540]);
+  await expect(still).toHaveAttribute('data-art-loaded', 'assets/story/scenes/final-1.webp');
+  await page.screenshot({ path: '/tmp/stills-board-scene.png' });
+  await dialog.getByRole('button', { name: 'Continue to game' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { boardChapter?: number }).boardChapter,
+        SAVE_KEY,
+      ),
+    )
+    .toBe(2);
+  expect(problems.list).toEqual([]);
+});
