@@ -5,6 +5,7 @@ import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
 import { startTown } from '../town/loop/town-start';
+import { npcs } from '../town/world/outdoor-roster';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
 import '../town/styles/town.css';
@@ -29,4 +30,7 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
     Object.entries(seamEntryNames).map(([group, names]) => [group, Object.keys(names)]),
   ),
 });
+// Read by the page tests: who the town stands at which place outdoors now.
+(window as unknown as { hearthbyRoster?: unknown }).hearthbyRoster = () =>
+  npcs().map(([name, place]) => [name, place]);
 startTown();
