@@ -87,3 +87,21 @@ for (const [what, id, progress, speaker] of cases) {
     expect(problems.list).toEqual([]);
   });
 }
+
+// Regression: the grocery's job came from outside the shop with nobody standing there.
+test('where nobody stands at the shop door, the job offer says who speaks from where', async ({ page }) => {
+  const problems = watchPage(page);
+  const place = places.get('grocery');
+  if (!place) throw new Error('no grocery');
+  await continueAt(page, clearDoorSpot(place[0], place[1] + 30), { investigation: -1 });
+  expect(await standingAt(page, 'grocery')).toEqual([]);
+  await page.keyboard.press('e');
+  const dialog = page.locator('#dialog');
+  const choose = dialog.getByRole('button', { name: /Talk|Samira/ }).first();
+  if ((await dialog.locator('article.bubble').count()) === 0) await choose.click();
+  const bubble = dialog.locator('article.bubble');
+  await expect(bubble.locator('strong').first()).toHaveText('Samira');
+  await expect(bubble.locator('.bubble-where')).toHaveText('from inside Samira’s Grocery');
+  await page.screenshot({ path: '/tmp/stills-speaker-grocery-job.png' });
+  expect(problems.list).toEqual([]);
+});
