@@ -176,7 +176,7 @@ const QUEST_FRAMES: readonly (readonly [
   ['extra-3', 'bakery', true, ['Mr. Ali']],
   ['extra-0', 'mrs', true, ['Mrs. Veze']],
   ['extra-1', 'mrs', true, ['Mrs. Veze', 'Leena']],
-  ['extra-2', 'hall', true, ['Samira']],
+  ['extra-2', 'hall', true, ['Leena']],
   ['town-3', 'home', false, ['Poppen']],
   ['town-4', 'miniArena', true, ['Mirelle']],
   ['extra-4', 'miniArena', true, ['Dovetta']],

@@ -1,6 +1,7 @@
-// The story's pictures in real Chromium: every listed picture of the story's
-// own families decodes at the size the tables give it, and a completion scene
-// of the Board story shows its illustration.
+// The story's pictures in real Chromium: every listed picture the page fetches
+// by itself (stills, rooms, café, sleep, terrain, faces, branding) decodes at
+// the size the tables give it, and a completion scene of the Board story shows
+// its illustration.
 import { expect, type Page, test } from '@playwright/test';
 import { fernwickMediaDimensions } from '../../src/common/media/media-dimensions';
 import { fernwickMediaIndex } from '../../src/common/media/media-index';
@@ -12,24 +13,20 @@ import { openTitle } from './story-play';
 
 const STORY = 'Original_Hearthby/index.html';
 
-/** The folders of the pictures the story page fetches one by one (the packs are checked by their own tests). */
-const STORY_FOLDERS = [
-  'assets/story/',
-  'assets/startup/',
-  'assets/sleep/',
-  'assets/cafe/',
-  'assets/interiors/',
-];
-
-test('every listed picture of the story decodes at its listed size', async ({ page }) => {
+test('every listed picture the page fetches by itself decodes at its listed size', async ({ page }) => {
   const problems = watchPage(page);
   await page.goto(STORY);
   await openTitle(page);
+  // Pictures inside the packs come out of the packs, which their own tests read.
   const wanted = Object.entries(fernwickMediaDimensions).filter(
-    ([key]) =>
-      STORY_FOLDERS.some((folder) => key.startsWith(folder)) && !Object.hasOwn(fernwickMediaIndex, key),
+    ([key]) => !Object.hasOwn(fernwickMediaIndex, key),
   );
-  expect(wanted.length).toBeGreaterThan(100);
+  // the stills, the rooms, the café and sleep pictures, terrain, faces and branding
+  for (const folder of ['story/', 'startup/', 'interiors/', 'cafe/', 'sleep/', 'terrain/', 'branding/'])
+    expect(
+      wanted.some(([key]) => key.startsWith(`assets/${folder}`)),
+      folder,
+    ).toBe(true);
   const wrong = await page.evaluate(async (pictures) => {
     const results = await Promise.all(
       pictures.map(async ([key, [width, height]]) => {
