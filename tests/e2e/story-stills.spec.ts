@@ -1,11 +1,12 @@
 // The story's pictures in real Chromium: every listed picture the page fetches
 // by itself (stills, rooms, café, sleep, terrain, faces, branding) decodes at
 // the size the tables give it, and a completion scene of the Board story shows
-// its illustration.
+// its illustration, and the finale's replay pages through its stills.
 import { expect, type Page, test } from '@playwright/test';
 import { fernwickMediaDimensions } from '../../src/common/media/media-dimensions';
 import { fernwickMediaIndex } from '../../src/common/media/media-index';
 import { places } from '../../src/common/town-layout';
+import { alternateFinales, itavFinale } from '../../src/story/lines/rival-finale-lines';
 import { clearDoorSpot } from '../../src/town/rooms/rooms';
 import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
@@ -98,3 +99,48 @@ test('a Board step’s completion scene shows its own illustration', async ({ pa
     .toBe(2);
   expect(problems.list).toEqual([]);
 });
+
+// The heroes' finale versions: Tavi's own stills, and the theatre backdrops for Dovetta.
+const finaleCases: [hero: string, pictureOf: (art: string) => string][] = [
+  ['Tavi', (art) => `assets/story/finale-${art}.webp`],
+  [
+    'Dovetta',
+    (art) =>
+      `assets/story/settings/theatre-${['itav', 'smirk', 'anger', 'ashamed', 'eyes'].includes(art) ? 'wings' : 'audience'}.webp`,
+  ],
+];
+
+for (const [hero, pictureOf] of finaleCases) {
+  test(`the gallery's "Where I Stand" pages through ${hero}'s finale stills`, async ({ page }) => {
+    const problems = watchPage(page);
+    const version = hero === 'Tavi' ? itavFinale : alternateFinales[hero];
+    if (!version) throw new Error(`no finale for ${hero}`);
+    await page.goto(STORY);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [
+      SAVE_KEY,
+      { ...outdoorRecord(957, 840, 600), hero, stage: 5, openingSeen: true, boardChapter: 34, gallery: [] },
+    ] as const);
+    await page.reload();
+    await openTitle(page);
+    await page
+      .getByRole('navigation', { name: 'Start menu' })
+      .getByRole('button', { name: 'Gallery', exact: true })
+      .click();
+    await page.locator('dialog .gallery').getByRole('button', { name: 'Where I Stand', exact: true }).click();
+    const finale = page.locator('#dialog .itav-finale');
+    const still = finale.locator('.finale-shot img');
+    const pages = [...version.intro, ...version.outro];
+    for (const [index, [art]] of pages.entries()) {
+      await expect(still).toHaveAttribute('data-art-loaded', pictureOf(art));
+      await expect
+        .poll(() => still.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+        .toEqual([960, 540]);
+      if (index === 0) await page.screenshot({ path: `/tmp/stills-finale-${hero}.png` });
+      if (index === version.intro.length - 1)
+        await page.screenshot({ path: `/tmp/stills-finale-${hero}-eyes.png` });
+      await finale.locator('.itav-finale-actions > :last-child').click();
+    }
+    await expect(page.locator('dialog .gallery')).toBeVisible();
+    expect(problems.list).toEqual([]);
+  });
+}
