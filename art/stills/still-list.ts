@@ -7,6 +7,7 @@ import { boardSteps, type BoardMode } from '../../src/story/board-tables';
 import { questData } from '../../src/story/investigation-tables';
 import { specificInteriors } from '../../src/town/rooms/room-tables';
 import type { Actor, Bust } from './still-cast';
+import type { Prop } from './still-props';
 import type { Season, Setting } from './still-settings';
 
 export interface StillPlan {
@@ -17,6 +18,8 @@ export interface StillPlan {
   busts?: readonly Bust[];
   /** A figure drawn as a long dark shadow on the back wall. */
   shadow?: string;
+  /** The thing handed over, held up between the first two people. */
+  prop?: Prop;
 }
 
 const HERO = 'Tavi';
@@ -160,44 +163,61 @@ function finaleStills(): StillPlan[] {
   ];
 }
 
-/** [frame, place, indoors, who stands with the hero] of each quest and errand still. */
+/** [frame, place, indoors, who stands with the hero, what is handed over] of each quest and errand still. */
 const QUEST_FRAMES: readonly (readonly [
   frame: string,
   place: string,
   indoors: boolean,
   cast: readonly string[],
+  prop?: Prop,
 ])[] = [
-  ['indoor-0', 'mirelleRoom', true, ['Mirelle']],
-  ['indoor-1', 'dovettaRoom', true, ['Dovetta']],
-  ['indoor-2', 'parentsRoom', true, ['Mamsel']],
-  ['indoor-3', 'tremaine', true, ['Imani']],
-  ['indoor-4', 'bishop', true, ['Finn']],
-  ['indoor-5', 'zezu', true, ['Yusuf']],
-  ['extra-3', 'bakery', true, ['Mr. Ali']],
-  ['extra-0', 'mrs', true, ['Mrs. Veze']],
-  ['extra-1', 'mrs', true, ['Mrs. Veze', 'Leena']],
-  ['extra-2', 'hall', true, ['Leena']],
-  ['town-3', 'home', false, ['Poppen']],
+  ['indoor-0', 'mirelleRoom', true, ['Mirelle'], 'notebook'],
+  ['indoor-1', 'dovettaRoom', true, ['Dovetta'], 'sketchbook'],
+  ['indoor-2', 'parentsRoom', true, ['Mamsel'], 'book'],
+  ['indoor-3', 'tremaine', true, ['Imani'], 'chair'],
+  ['indoor-4', 'bishop', true, ['Finn'], 'frame'],
+  ['indoor-5', 'zezu', true, ['Yusuf'], 'cards'],
+  ['extra-3', 'bakery', true, ['Mr. Ali'], 'bread'],
+  ['extra-0', 'mrs', true, ['Mrs. Veze'], 'keys'],
+  ['extra-1', 'mrs', true, ['Mrs. Veze', 'Leena'], 'bag'],
+  ['extra-2', 'hall', true, ['Leena'], 'parcel'],
+  ['town-3', 'home', false, ['Poppen'], 'parcel'],
   ['town-4', 'miniArena', true, ['Mirelle']],
   ['extra-4', 'miniArena', true, ['Dovetta']],
-  ['extra-5', 'pantry', true, ['Leena']],
-  ['extra-6', 'home', false, ['Mamsel', 'Poppen']],
+  ['extra-5', 'pantry', true, ['Leena'], 'apples'],
+  ['extra-6', 'home', false, ['Mamsel', 'Poppen'], 'parcel'],
 ];
 
 function questStills(): StillPlan[] {
-  return QUEST_FRAMES.map(([frame, place, indoors, others]) => ({
+  return QUEST_FRAMES.map(([frame, place, indoors, others, prop]) => ({
     path: `assets/story/scenes/${frame}.webp`,
     setting: settingOf(place, indoors),
     actors: pairUp(others),
+    prop,
   }));
 }
 
-/** The side quests' stills: the giver thanked at the place the item went back to. */
+/** The side quests' items, index-aligned with the quest table. */
+const QUEST_ITEMS: readonly Prop[] = [
+  'lunchbox',
+  'sketchbook',
+  'keys',
+  'photo',
+  'scarf',
+  'pouch',
+  'trophy',
+  'letter',
+  'bell',
+  'envelope',
+];
+
+/** The side quests' stills: the item handed back to its giver where the quest began. */
 function sideQuestStills(): StillPlan[] {
   return questData.map(([, giver, origin], index) => ({
     path: index === 1 ? 'assets/story/finn-sketchbook.webp' : `assets/story/scenes/side-${index}.webp`,
     setting: settingOf(origin, false),
     actors: pairUp([giver]),
+    prop: QUEST_ITEMS[index],
   }));
 }
 

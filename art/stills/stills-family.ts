@@ -6,6 +6,7 @@ import type { Picture, PictureFamily } from '../family';
 import { pen, warmLight } from '../ink';
 import { pictureRandom } from '../seeded';
 import { type Actor, paintActor, paintBust } from './still-cast';
+import { paintProp } from './still-props';
 import { type StillPlan, stillPlans } from './still-list';
 import { paintSetting, STILL_H, STILL_W, standingLine } from './still-settings';
 
@@ -33,6 +34,10 @@ export function paintStill(c: SKRSContext2D, plan: StillPlan): void {
   if (plan.shadow) paintShadow(c, plan.shadow);
   const foot = standingLine(plan.setting);
   for (const actor of plan.actors ?? []) paintActor(c, actor, foot);
+  const [giver, taker] = plan.actors ?? [];
+  // Held up at hand height halfway between the two, a little nearer the hero.
+  if (plan.prop && giver && taker)
+    paintProp(c, plan.prop, giver.x * 0.55 + taker.x * 0.45, foot - 128, 2.2, plan.path);
   for (const bust of plan.busts ?? []) paintBust(c, bust, STILL_H);
   warmLight(pen(c, pictureRandom(plan.path), 2), STILL_W, STILL_H, 0.6);
 }
