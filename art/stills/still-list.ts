@@ -20,6 +20,8 @@ export interface StillPlan {
   shadow?: string;
   /** The thing handed over, held up between the first two people. */
   prop?: Prop;
+  /** Evening light over the whole picture. */
+  evening?: boolean;
 }
 
 const HERO = 'Tavi';
@@ -258,6 +260,8 @@ export function stillPlans(): StillPlan[] {
     path: 'assets/story/porch-photo.webp',
     setting: { kind: 'porch' },
     actors: pairUp(['Poppen'], 'flat'),
+    // the search begins as the evening light fades
+    evening: true,
   };
   const lessons: StillPlan[] = [
     {

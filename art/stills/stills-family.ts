@@ -40,6 +40,14 @@ export function paintStill(c: SKRSContext2D, plan: StillPlan): void {
     paintProp(c, plan.prop, giver.x * 0.55 + taker.x * 0.45, foot - 128, 2.2, plan.path);
   for (const bust of plan.busts ?? []) paintBust(c, bust, STILL_H);
   warmLight(pen(c, pictureRandom(plan.path), 2), STILL_W, STILL_H, 0.6);
+  if (plan.evening) {
+    // A low sun from the left: amber near it, dusk blue across the far side.
+    const g = c.createLinearGradient(0, 0, STILL_W, STILL_H);
+    g.addColorStop(0, 'rgba(255, 160, 80, 0.28)');
+    g.addColorStop(1, 'rgba(50, 40, 90, 0.38)');
+    c.fillStyle = g;
+    c.fillRect(0, 0, STILL_W, STILL_H);
+  }
 }
 
 export function stillPictures(): Picture[] {

@@ -144,3 +144,43 @@ for (const [hero, pictureOf] of finaleCases) {
     expect(problems.list).toEqual([]);
   });
 }
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('leaving home on a new game, Poppen’s report ends on the porch photo and the Board story begins', async ({
+    page,
+  }) => {
+    const problems = watchPage(page);
+    // A new game's first steps: inside the house's ground floor, nothing of the story seen yet.
+    await continueWith(page, { ...outdoorRecord(957, 840, 600), indoor: { id: 'home', x: 270, y: 455 } });
+    await expect(page.locator('#world')).toHaveAttribute('aria-label', 'Halvery Home');
+    await page.keyboard.down('ArrowDown');
+    await expect(page.locator('#near')).toHaveText('Exit through the door');
+    await page.keyboard.up('ArrowDown');
+    await page.keyboard.press('e');
+    await expect(page.locator('#world')).toHaveAttribute('aria-label', 'Explore Fernwick');
+    const dialog = page.locator('#dialog');
+    const still = dialog.locator('.quest-cinematic img.quest-backdrop');
+    for (let i = 0; i < 8 && !(await still.isVisible()); i += 1) {
+      const next = dialog.getByRole('button', { name: /^(Continue|Next)/ }).first();
+      await next.click({ timeout: 10_000 });
+    }
+    await expect(dialog.getByRole('heading', { name: 'The investigation begins' })).toBeVisible();
+    await expect(still).toHaveAttribute('data-art-loaded', 'assets/story/porch-photo.webp');
+    await expect
+      .poll(() => still.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+      .toEqual([960, 540]);
+    await page.screenshot({ path: '/tmp/stills-porch-photo.png' });
+    await dialog.getByRole('button', { name: 'Continue to game' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { boardChapter?: number }).boardChapter,
+          SAVE_KEY,
+        ),
+      )
+      .toBe(0);
+    expect(problems.list).toEqual([]);
+  });
+});
