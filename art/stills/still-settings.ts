@@ -267,6 +267,9 @@ function lake(c: SKRSContext2D, season: Season, seed: string): void {
 function woods(c: SKRSContext2D, seed: string): void {
   const p = pen(c, pictureRandom(seed), 2);
   sky(c, '#a9cfa0', '#e9efc8', 300);
+  // The forest floor first, so the mist over the far rows settles on it too.
+  c.fillStyle = vertical(p, 240, STILL_H, '#6f9450', 0.1, 0.25);
+  c.fillRect(0, 240, STILL_W, STILL_H - 240);
   const shades = [0.45, 0.3, 0.15, 0];
   shades.forEach((shade, row) => {
     for (let x = -40 + row * 23; x < STILL_W + 60; x += 90 - row * 8) {
@@ -283,23 +286,23 @@ function woods(c: SKRSContext2D, seed: string): void {
     c.fillStyle = `rgba(190, 215, 170, ${shade * 0.6})`;
     c.fillRect(0, 0, STILL_W, STILL_H);
   });
-  // The path winding through the trees.
+  // The path winding out of the trees toward the viewer.
   shape(
     p,
     [
-      [380, 540],
-      [440, 440],
-      [470, 400],
-      [520, 400],
-      [560, 440],
-      [640, 540],
+      [300, 540],
+      [380, 500],
+      [430, 462],
+      [470, 432],
+      [510, 432],
+      [540, 462],
+      [600, 500],
+      [700, 540],
     ],
-    vertical(p, 400, STILL_H, '#c8a878', 0.1, 0.15),
+    vertical(p, 430, STILL_H, '#c8a878', 0.1, 0.15),
     { line: 1 },
   );
-  c.fillStyle = vertical(p, 470, STILL_H, '#5f8a48', 0.1, 0.25);
-  c.fillRect(0, 500, 380, 40);
-  c.fillRect(640, 500, 320, 40);
+  dabs(p, 0, 470, STILL_W, 70, alpha('#3f6a34', 0.45), 160, 3);
 }
 
 function loading(c: SKRSContext2D, seed: string): void {
