@@ -241,12 +241,34 @@ export function groundScale(): number {
 /** A painting under way in idle time: its surface, its steps and the generator's state between slices. */
 interface GroundJob {
   picture: GroundPicture;
+  c: CanvasRenderingContext2D;
   steps: Generator<void>;
   seed: number;
 }
 
+/**
+ * Has the browser draw out what a step recorded: a canvas keeps drawing calls
+ * and carries them out later, all at once, which would put the whole
+ * painting's cost into one long task. Reading one pixel makes it draw now.
+ */
+function drawOut(c: CanvasRenderingContext2D): void {
+  try {
+    c.getImageData(0, 0, 1, 1);
+  } catch {
+    // an unreadable surface draws whenever it likes
+  }
+}
+
 /** Idle milliseconds a slice leaves unused, so the next frame starts on time. */
 const SLICE_RESERVE_MS = 3;
+/**
+ * Milliseconds of painting a slice may take when it runs because the page had
+ * no idle period in time (a slow phone drawing the title): the painting goes
+ * on a few steps at a time instead of one.
+ */
+const OVERDUE_SLICE_MS = 12;
+/** The longest a slice waits for an idle period. */
+const SLICE_TIMEOUT_MS = 100;
 
 let ground: GroundPicture | null = null;
 let job: GroundJob | null = null;
@@ -284,15 +306,23 @@ function paintSlice(idle?: IdleTime): void {
   const saved = seedState();
   setSeed(current.seed);
   let done = false;
+  const started = performance.now();
+  const goOn = (): boolean => {
+    if (!idle) return false;
+    if (idle.didTimeout) return performance.now() - started < OVERDUE_SLICE_MS;
+    return idle.timeRemaining() > SLICE_RESERVE_MS;
+  };
   try {
-    do done = current.steps.next().done === true;
-    while (!done && idle !== undefined && !idle.didTimeout && idle.timeRemaining() > SLICE_RESERVE_MS);
+    do {
+      done = current.steps.next().done === true;
+      drawOut(current.c);
+    } while (!done && goOn());
   } finally {
     current.seed = seedState();
     setSeed(saved);
   }
   if (!done) {
-    schedule(paintSlice, 250);
+    schedule(paintSlice, SLICE_TIMEOUT_MS);
     return;
   }
   liveContext(current.picture.surface)?.setTransform(1, 0, 0, 1, 0, 0);
@@ -314,8 +344,8 @@ export function paintGroundWhenIdle(grass: CanvasImageSource | null): void {
   const c = picture ? liveContext(picture.surface) : null;
   if (!picture || !c) return;
   c.setTransform(picture.scale, 0, 0, picture.scale, 0, 0);
-  job = { picture, steps: groundSteps(c, grass), seed: GROUND_SEED };
-  schedule(paintSlice, 250);
+  job = { picture, c, steps: groundSteps(c, grass), seed: GROUND_SEED };
+  schedule(paintSlice, SLICE_TIMEOUT_MS);
 }
 
 /**
