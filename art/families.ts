@@ -6,6 +6,7 @@ import { cafeFamily } from './cafe/cafe-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
+import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { terrainFamily } from './terrain/terrain-family';
@@ -19,4 +20,5 @@ export const families: readonly PictureFamily[] = [
   ...figureFamilies,
   sleepFamily,
   cafeFamily,
+  hostSurfacesFamily,
 ];
