@@ -1,0 +1,77 @@
+// Entry of the 3D host page ("Hearthby 3D"): makes the world, installs the host's
+// groups, binds the controls and the buttons, and starts the frame loop when a game
+// starts from the title card. Start-up order only; the work lives in src/host/.
+import '../host/host.css';
+import { createHostApp, type HudElements } from '../host/host-app';
+import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
+import { bindControls } from '../host/loop/controls';
+
+function element<T extends HTMLElement = HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`The host page lacks #${id}`);
+  return found as T;
+}
+
+const ui: HudElements = {
+  zone: element('zone'),
+  goal: element('goal'),
+  walkExit: element('walkExit'),
+  townClock: element('townClock'),
+  mapButton: element('mapButton'),
+  townMenu: element('townMenu'),
+  action: element('action'),
+  knob: element('knob'),
+  runToggle: element('runToggle'),
+  inspectPanel: element('inspectPanel'),
+  inspectionTitle: element('inspectionTitle'),
+  inspectionText: element('inspectionText'),
+  overlay: element('overlay'),
+  play: element('play'),
+  dialog: element('dialog'),
+  face: element('localFace'),
+  portrait: element('portrait'),
+  heart: element('heartBadge'),
+  speaker: element('speaker'),
+  line: element('line'),
+  next: element('next'),
+  leave: element('leaveDialogue'),
+  pad: element('pad'),
+};
+
+installHostSeams({});
+const app = createHostApp(document, ui);
+bindControls(app, window);
+
+const loop = (now: number) => {
+  app.frame(now, document.hidden);
+  requestAnimationFrame(loop);
+};
+
+ui.play.addEventListener('click', () => {
+  app.state.isPlaying = true;
+  ui.overlay.hidden = true;
+  if (app.state.rendering) return;
+  app.state.rendering = true;
+  requestAnimationFrame(loop);
+});
+element('help').addEventListener('click', () => {
+  app.state.isPlaying = false;
+  ui.play.textContent = 'Resume';
+  ui.overlay.hidden = false;
+});
+ui.action.addEventListener('click', () => app.perform());
+ui.walkExit.addEventListener('click', () => app.walkExit());
+ui.next.addEventListener('click', () => app.nextLine());
+ui.leave.addEventListener('click', () => app.finishDialogue());
+element('closeInspect').addEventListener('click', () => {
+  app.state.inspection = null;
+  ui.inspectPanel.hidden = true;
+});
+
+// Page tests read the world through this one hook.
+Object.assign(window, {
+  hearthbyHost: {
+    app,
+    seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
+  },
+});
