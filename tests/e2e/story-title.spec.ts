@@ -23,5 +23,3 @@ test('the site root opens the 3D start page', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Start in Tavi’s bedroom' })).toBeVisible();
   expect(problems.list).toEqual([]);
 });
-  expect(problems.list).toEqual([]);
-});
