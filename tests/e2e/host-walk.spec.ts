@@ -1,39 +1,8 @@
 // The 3D host played as a player would: from the title card through the family house
-// to the street, a talk with a resident, into Dira Dero and out again.
-import { expect, test, type Page } from '@playwright/test';
+// to the street, into Dira Dero, a talk with Maha and out again.
+import { expect, test } from '@playwright/test';
+import { act, probe, walkTo } from './host-play';
 import { watchPage } from './page-watch';
-
-interface HostProbe {
-  zone: string;
-  x: number;
-  z: number;
-  yaw: number;
-  task: number;
-  frames: number;
-  webgl2: boolean;
-}
-
-async function probe(page: Page): Promise<HostProbe> {
-  return page.evaluate(() => {
-    const host = (window as unknown as { hearthbyHost: { app: HostApp } }).hearthbyHost.app;
-    interface HostApp {
-      state: { zone: string; yaw: number; task: number };
-      host: { player: { g: { position: { x: number; z: number } } } };
-      view: { renderer: { capabilities: { isWebGL2: boolean } } | null };
-      frames: number;
-    }
-    const p = host.host.player.g.position;
-    return {
-      zone: host.state.zone,
-      x: p.x,
-      z: p.z,
-      yaw: host.state.yaw,
-      task: host.state.task,
-      frames: host.frames,
-      webgl2: host.view.renderer?.capabilities.isWebGL2 ?? false,
-    };
-  });
-}
 
 test('the start page boots the bedroom and starts drawing on the player’s word', async ({ page }) => {
   const problems = watchPage(page);
@@ -48,5 +17,40 @@ test('the start page boots the bedroom and starts drawing on the player’s word
   await expect.poll(async () => (await probe(page)).frames).toBeGreaterThan(3);
   expect((await probe(page)).webgl2).toBe(true);
   await page.screenshot({ path: '/tmp/host-bedroom.png' });
+  expect(problems.list).toEqual([]);
+});
+
+test('arrow keys walk from the bedroom through the front door, into Dira Dero, to Maha and out', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const problems = watchPage(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await walkTo(page, 1.38, 2.5);
+  await act(page, 'Go to upstairs landing');
+  await expect(page.locator('#zone')).toHaveText('Upstairs landing');
+  await walkTo(page, 0, 0.1, 0.3);
+  await act(page, 'Go downstairs');
+  await expect(page.locator('#zone')).toHaveText('Halvery home');
+  await page.screenshot({ path: '/tmp/host-home.png' });
+  await page.getByRole('button', { name: 'Walk to exit' }).click();
+  await act(page, 'Leave Halvery Home');
+  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+  await page.screenshot({ path: '/tmp/host-street.png' });
+  await walkTo(page, 71.6, 30.3, 0.6);
+  await act(page, 'Enter Dira Dero');
+  await expect(page.locator('#zone')).toHaveText('DIRA DERO');
+  expect((await probe(page)).task).toBe(1);
+  await walkTo(page, 1.95, 0.25, 0.25);
+  await act(page, 'Talk to Maha');
+  await expect(page.locator('#speaker')).toHaveText('Maha');
+  await page.screenshot({ path: '/tmp/host-maha.png' });
+  if (await page.locator('#next').isVisible()) await page.locator('#next').click();
+  await page.getByRole('button', { name: 'See you later' }).click();
+  await expect(page.locator('#goal')).toHaveText('Leave through the front entrance');
+  await page.getByRole('button', { name: 'Walk to exit' }).click();
+  await act(page, 'Leave café');
+  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
   expect(problems.list).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { Color, Vector3 } from 'three';
 import { hostSeams } from '../host-seams';
 import type { HostWorld } from '../host-world';
 import { cafe } from '../rooms/cafe';
+import { standMaha } from '../rooms/cafe-first-walk';
 import { bedroom, familyHome, landing } from '../rooms/family-rooms';
 import type { RoomContext } from '../rooms/room-shell';
 import { roomBounds } from '../rooms/room-table';
@@ -56,9 +57,12 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
       build = street;
       break;
     }
-    case 'cafe':
-      build = emptyBuild([cafe(room, host.people, host.doc)]);
+    case 'cafe': {
+      const inside = [cafe(room, host.people, host.doc)];
+      if (!state.campaignReady) inside.push(standMaha(kit, host.people));
+      build = emptyBuild(inside);
       break;
+    }
     case 'bedroom':
       bedroom(room);
       build = emptyBuild();

@@ -1,0 +1,79 @@
+// Shared moves of the host page tests: read the host's state and walk the player by
+// arrow keys towards a point, as a player steering by eye would.
+import { expect, type Page } from '@playwright/test';
+
+export interface HostProbe {
+  zone: string;
+  x: number;
+  z: number;
+  yaw: number;
+  task: number;
+  frames: number;
+  webgl2: boolean;
+  geometries: number;
+  textures: number;
+  calls: number;
+}
+
+export async function probe(page: Page): Promise<HostProbe> {
+  return page.evaluate(() => {
+    interface HostApp {
+      state: { zone: string; yaw: number; task: number };
+      host: { player: { g: { position: { x: number; z: number } } } };
+      view: {
+        renderer: {
+          capabilities: { isWebGL2: boolean };
+          info: { memory: { geometries: number; textures: number }; render: { calls: number } };
+        } | null;
+      };
+      frames: number;
+    }
+    const app = (window as unknown as { hearthbyHost: { app: HostApp } }).hearthbyHost.app;
+    const p = app.host.player.g.position;
+    const info = app.view.renderer?.info;
+    return {
+      zone: app.state.zone,
+      x: p.x,
+      z: p.z,
+      yaw: app.state.yaw,
+      task: app.state.task,
+      frames: app.frames,
+      webgl2: app.view.renderer?.capabilities.isWebGL2 ?? false,
+      geometries: info?.memory.geometries ?? -1,
+      textures: info?.memory.textures ?? -1,
+      calls: info?.render.calls ?? -1,
+    };
+  });
+}
+
+/** Steers by arrow keys, in short presses, until the player stands within `within` m of (x, z). */
+export async function walkTo(page: Page, x: number, z: number, within = 0.35): Promise<void> {
+  for (let i = 0; i < 160; i++) {
+    const p = await probe(page);
+    const dx = x - p.x;
+    const dz = z - p.z;
+    const d = Math.hypot(dx, dz);
+    if (d < within) return;
+    const ahead = (dx * -Math.sin(p.yaw) + dz * -Math.cos(p.yaw)) / d;
+    const side = (dx * Math.cos(p.yaw) + dz * -Math.sin(p.yaw)) / d;
+    const keys: string[] = [];
+    if (ahead > 0.38) keys.push('ArrowUp');
+    if (ahead < -0.38) keys.push('ArrowDown');
+    if (side > 0.38) keys.push('ArrowRight');
+    if (side < -0.38) keys.push('ArrowLeft');
+    for (const key of keys) await page.keyboard.down(key);
+    await page.waitForTimeout(Math.max(40, Math.min(220, d * 90)));
+    for (const key of keys) await page.keyboard.up(key);
+  }
+  const p = await probe(page);
+  throw new Error(
+    `could not walk to (${x}, ${z}); stands at (${p.x.toFixed(2)}, ${p.z.toFixed(2)}) in ${p.zone}`,
+  );
+}
+
+/** Presses the context action once it reads the label. */
+export async function act(page: Page, label: string): Promise<void> {
+  const action = page.locator('#action');
+  await expect(action).toHaveText(label);
+  await action.click();
+}
