@@ -5,6 +5,8 @@ import '../host/host.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
+import { buildStreetZone } from '../scenery/street-build';
+import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -38,8 +40,11 @@ const ui: HudElements = {
   pad: element('pad'),
 };
 
-installHostSeams({});
-const app = createHostApp(document, ui);
+installHostSeams({ streetPlan });
+const app = createHostApp(document, ui, {
+  buildStreet: (kit, people) => buildStreetZone(kit, people, app.state.selectedHero),
+});
+bindStreetPlan(app.host);
 bindControls(app, window);
 
 const loop = (now: number) => {

@@ -13,6 +13,16 @@ export const originalCast: readonly string[] = [
   'samira', 'shay', 'shihan', 'vex', 'yusuf', 'zara', 'mirelle', 'dovetta', 'daddy', 'mommy',
 ];
 
+/** Residents that walk a lane on the street even without a walk atlas. */
+export const walkingResidents: ReadonlySet<string> = new Set([
+  'amina',
+  'arun',
+  'eli',
+  'samira',
+  'zara',
+  'ali',
+]);
+
 /** Persons whose pictures sit at the top of the engine's asset folder rather than under "npc/". */
 export const familyIds: ReadonlySet<string> = new Set(['mirelle', 'dovetta', 'daddy', 'mommy']);
 
