@@ -5,6 +5,9 @@ import '../host/host.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
+import { configureMaterials } from '../host/materials/host-materials';
+import { assetUrl } from '../host/scene/asset-url';
+import { createFigures } from '../figures/town-figures';
 import { buildStreetZone } from '../scenery/street-build';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
 
@@ -41,10 +44,18 @@ const ui: HudElements = {
 };
 
 installHostSeams({ streetPlan });
+configureMaterials({ assetUrl });
+const figures = createFigures(document, {
+  assetUrl,
+  selectedHero: () => app.state.selectedHero,
+  zone: () => app.state.zone,
+});
 const app = createHostApp(document, ui, {
+  people: figures.person,
   buildStreet: (kit, people) => buildStreetZone(kit, people, app.state.selectedHero),
 });
 bindStreetPlan(app.host);
+configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
 
 const loop = (now: number) => {

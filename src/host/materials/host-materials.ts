@@ -13,16 +13,13 @@ import {
   TextureLoader,
   DoubleSide,
 } from 'three';
+import { assetUrl as defaultAssetUrl } from '../scene/asset-url';
 import { paintBricks, paintSurface, type SurfaceKind } from './surface-painters';
 
 /** Turns an asset path into the URL to load ("original/…" names the engine's folder). */
 export type AssetUrl = (path: string) => string;
 
-export function defaultAssetUrl(path: string): string {
-  return path.startsWith('original/') ? `Original_Hearthby/assets/${path.slice('original/'.length)}` : path;
-}
-
-let assetUrl: AssetUrl = defaultAssetUrl;
+let assetUrl: AssetUrl = (path) => defaultAssetUrl(path);
 let maxAnisotropy = 1;
 
 /** Tells the materials how to reach assets and what the renderer offers (1 on the software path). */
