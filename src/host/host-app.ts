@@ -19,7 +19,7 @@ import { makeMeshKit } from './scene/mesh-kit';
 import { frameDt, subSteps } from './loop/frame-time';
 import { plainPerson, plainStreet, plainStreetGeometry } from './zones/plain-street';
 import { switchZone as runSwitch } from './zones/switch-zone';
-import type { PersonMaker, StreetBuilder, ZoneName } from './zones/zone-types';
+import type { PersonMaker, StreetBuilder, StreetGeometry, ZoneName } from './zones/zone-types';
 
 export interface HudElements extends DialogueElements {
   zone: HTMLElement;
@@ -42,6 +42,8 @@ export interface HostBuilders {
   people?: PersonMaker;
   buildStreet?: StreetBuilder;
   dressing?: RoomDressing;
+  /** The street's geometry tests before its first build (the approach points are known at load). */
+  streetGeometry?: StreetGeometry;
 }
 
 export interface HostApp {
@@ -71,7 +73,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
   const player = people(kit, view.scene, state.selectedHero);
   kit.staticMeshes.clear();
   state.illustratedCharacters = [player];
-  const street = plainStreetGeometry();
+  const street = builders.streetGeometry ?? plainStreetGeometry();
   const host: HostWorld = {
     state,
     doc,

@@ -9,6 +9,7 @@ import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
 import { buildStreetZone } from '../scenery/street-build';
+import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -53,6 +54,7 @@ const figures = createFigures(document, {
 const app = createHostApp(document, ui, {
   people: figures.person,
   buildStreet: (kit, people) => buildStreetZone(kit, people, app.state.selectedHero),
+  streetGeometry: { groundAt, inTownLot, lotFront },
 });
 bindStreetPlan(app.host);
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });

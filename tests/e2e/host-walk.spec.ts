@@ -38,7 +38,21 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   await act(page, 'Leave Halvery Home');
   await expect(page.locator('#zone')).toHaveText('MAIN STREET');
   await page.screenshot({ path: '/tmp/host-street.png' });
-  await walkTo(page, 71.6, 30.3, 0.6);
+  // Round the west end of the family home, then along the back footway to the café's steps.
+  for (const [x, z] of [
+    [54.3, 52.0],
+    [54.3, 39.0],
+    [71.6, 39.0],
+  ] as const) {
+    await walkTo(page, x, z, 0.6);
+  }
+  const cafeFront = await page.evaluate(() => {
+    const app = (
+      window as unknown as { hearthbyHost: { app: { host: { doors: { cafe: { x: number; z: number } } } } } }
+    ).hearthbyHost.app;
+    return app.host.doors.cafe;
+  });
+  await walkTo(page, cafeFront.x, cafeFront.z, 0.3);
   await act(page, 'Enter Dira Dero');
   await expect(page.locator('#zone')).toHaveText('DIRA DERO');
   expect((await probe(page)).task).toBe(1);
