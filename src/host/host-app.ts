@@ -248,6 +248,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     hudHidden(ui.townMenu, true);
     const showAction = chosen !== null && !talking && state.isPlaying && !state.mapOpen;
     hudHidden(ui.action, !showAction);
+    hudHidden(ui.runToggle, talking);
     if (chosen && showAction) hudText(ui.action, chosen.label);
   };
 

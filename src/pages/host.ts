@@ -3,8 +3,10 @@
 // starts from the title card. Start-up order only; the work lives in src/host/.
 import '../host/host.css';
 import { createHostApp, type HudElements } from '../host/host-app';
+import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
+import { townPeople } from '../host/town-data';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
@@ -91,5 +93,6 @@ Object.assign(window, {
   hearthbyHost: {
     app,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
+    lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
   },
 });

@@ -77,3 +77,44 @@ export async function act(page: Page, label: string): Promise<void> {
   await expect(action).toHaveText(label);
   await action.click();
 }
+
+/** Walks up to the nearest street resident with two lines to say, talks, hears more and says goodbye. */
+export async function talkToNearestResident(page: Page): Promise<void> {
+  const target = await page.evaluate(() => {
+    interface Person {
+      id: string;
+      g: { position: { x: number; z: number } };
+    }
+    const hook = (
+      window as unknown as {
+        hearthbyHost: { app: { state: { illustratedCharacters: Person[] } }; lines(id: string): number };
+      }
+    ).hearthbyHost;
+    const [player, ...others] = hook.app.state.illustratedCharacters;
+    const p = player?.g.position ?? { x: 0, z: 0 };
+    const talkers = others.filter((person) => hook.lines(person.id) > 1);
+    talkers.sort(
+      (a, b) =>
+        Math.hypot(a.g.position.x - p.x, a.g.position.z - p.z) -
+        Math.hypot(b.g.position.x - p.x, b.g.position.z - p.z),
+    );
+    const chosen = talkers[0];
+    return chosen ? { id: chosen.id, x: chosen.g.position.x, z: chosen.g.position.z } : null;
+  });
+  expect(target).not.toBeNull();
+  if (!target) return;
+  const action = page.locator('#action');
+  for (let i = 0; i < 6 && !((await action.textContent()) ?? '').startsWith('Talk to '); i++) {
+    await walkTo(page, target.x, target.z + 1.1, 0.3);
+  }
+  await expect(action).toHaveText(/^Talk to /);
+  const name = ((await action.textContent()) ?? '').slice('Talk to '.length);
+  await action.click();
+  await expect(page.locator('#speaker')).toHaveText(name);
+  await expect(page.locator('#next')).toBeVisible();
+  await page.locator('#next').click();
+  await expect(page.locator('#next')).toBeHidden();
+  await page.screenshot({ path: '/tmp/host-street-talk.png' });
+  await page.getByRole('button', { name: 'See you later' }).click();
+  await expect(page.locator('#dialog')).toBeHidden();
+}

@@ -1,7 +1,7 @@
 // The 3D host played as a player would: from the title card through the family house
 // to the street, into Dira Dero, a talk with Maha and out again.
 import { expect, test } from '@playwright/test';
-import { act, probe, walkTo } from './host-play';
+import { act, probe, talkToNearestResident, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 test('the start page boots the bedroom and starts drawing on the player’s word', async ({ page }) => {
@@ -38,6 +38,7 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   await act(page, 'Leave Halvery Home');
   await expect(page.locator('#zone')).toHaveText('MAIN STREET');
   await page.screenshot({ path: '/tmp/host-street.png' });
+  await talkToNearestResident(page);
   // Round the west end of the family home, then along the back footway to the café's steps.
   for (const [x, z] of [
     [54.3, 52.0],
