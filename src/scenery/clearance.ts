@@ -170,7 +170,9 @@ export function structuralRects(): FootprintRect[] {
 }
 
 /** Replaces the street grid: building footprints, then trees and lamps as squares. */
-export function buildStreet(obstacles: readonly { x: number; z: number; radius: number }[]): void {
+export function buildStreet(
+  obstacles: readonly { x: number; z: number; radius: number; top?: number }[],
+): void {
   const grid: CollisionGrid = new Map();
   rects.length = 0;
   for (const r of structuralRects()) {
@@ -180,7 +182,7 @@ export function buildStreet(obstacles: readonly { x: number; z: number; radius: 
   for (const o of obstacles) {
     const r: FootprintRect = [o.x - o.radius, o.z - o.radius, o.x + o.radius, o.z + o.radius];
     rects.push(r);
-    enter(grid, [r[0], -0.01, r[1], r[2], 3.1, r[3]]);
+    enter(grid, [r[0], -0.01, r[1], r[2], o.top ?? 3.1, r[3]]);
   }
   streetGrid = grid;
   revision += 1;

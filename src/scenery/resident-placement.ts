@@ -14,6 +14,8 @@ export interface Obstacle {
   x: number;
   z: number;
   radius: number;
+  /** Top of its collision box when lower than a post or trunk (the pond's water). */
+  top?: number;
 }
 
 export interface LaneCandidate {
@@ -103,8 +105,8 @@ export function resetStreet(): void {
   clearances = [];
 }
 
-export function reserveScenery(x: number, z: number, radius: number): void {
-  obstacles.push({ x, z, radius });
+export function reserveScenery(x: number, z: number, radius: number, top?: number): void {
+  obstacles.push(top === undefined ? { x, z, radius } : { x, z, radius, top });
 }
 
 /** The lane candidates of the last street preparation (read-only). */

@@ -277,8 +277,13 @@ function lamp(kit: MeshKit, x: number, z: number): void {
 
 function pond(kit: MeshKit): void {
   const [px, py] = originalTown.pond;
-  const water = kit.tube(kit.world, 0x65929a, px * MAP_SCALE, 0.019, py * MAP_SCALE, 2.6, 0.055);
+  const x = px * MAP_SCALE;
+  const z = py * MAP_SCALE;
+  const water = kit.tube(kit.world, 0x65929a, x, 0.019, z, 2.6, 0.055);
   water.scale.x *= 1.34;
+  // Nobody walks into the water: two low squares cover the 3.48 × 2.6 m oval (the camera passes over).
+  reserveScenery(x - 1, z, 2.5, 0.6);
+  reserveScenery(x + 1, z, 2.5, 0.6);
 }
 
 function residents(kit: MeshKit, people: PersonMaker, hero: string, placed: TownCharacter[]): void {
