@@ -72,7 +72,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const { ok, line } = checkBudget(dist);
   const built = existsSync(dist);
   (ok ? console.log : console.error)(report && !ok && built ? `${line} (reported, not enforced yet)` : line);
-  const host = checkBudget(dist, HOST_PAGE, HOST_BUDGET);
-  (host.ok ? console.log : console.error)(host.line);
+  // A build holds the host page too; a folder of the story page alone is checked alone.
+  const host = existsSync(join(dist, HOST_PAGE))
+    ? checkBudget(dist, HOST_PAGE, HOST_BUDGET)
+    : { ok: true, line: '' };
+  if (host.line) (host.ok ? console.log : console.error)(host.line);
   process.exitCode = (ok || (report && built)) && host.ok ? 0 : 1;
 }
