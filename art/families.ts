@@ -6,6 +6,7 @@ import { cafeFamily } from './cafe/cafe-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
+import { hostFiguresFamily } from './host-figures/host-figures-family';
 import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
@@ -21,4 +22,5 @@ export const families: readonly PictureFamily[] = [
   sleepFamily,
   cafeFamily,
   hostSurfacesFamily,
+  hostFiguresFamily,
 ];

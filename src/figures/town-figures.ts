@@ -137,6 +137,42 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     return cel;
   };
 
+  const hdCharacterArt = new Map<string, SpriteCel>();
+  const newDiagonalArt: Record<'diagonal-front' | 'diagonal-back', SpriteCel[]> = {
+    'diagonal-front': [],
+    'diagonal-back': [],
+  };
+
+  /** Loads a sheet beside the page and hands each of its columns × rows cells to visit, row by row. */
+  const loadArtSheet = (
+    file: string,
+    columns: number,
+    rows: number,
+    visit: (cell: HTMLCanvasElement, index: number) => void,
+  ): void => {
+    const image = new Image();
+    image.decoding = 'async';
+    image.onload = () => {
+      const w = Math.floor(image.naturalWidth / columns);
+      const h = Math.floor(image.naturalHeight / rows);
+      if (w === 0 || h === 0) return;
+      for (let i = 0; i < columns * rows; i += 1) {
+        const cell = doc.createElement('canvas');
+        cell.width = w;
+        cell.height = h;
+        const c = cell.getContext('2d', { willReadFrequently: true });
+        if (!c) return;
+        c.drawImage(image, (i % columns) * w, Math.floor(i / columns) * h, w, h, 0, 0, w, h);
+        try {
+          visit(cell, i);
+        } catch {
+          return; // an unreadable sheet changes nothing
+        }
+      }
+    };
+    image.src = options.assetUrl(file);
+  };
+
   const loadHero = (id: string): HeroFrames => {
     const held = heroFrames.get(id);
     if (held) return held;
@@ -149,6 +185,24 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     heroFrames.set(id, frames);
     return frames;
   };
+
+  const heroViews = ['front', 'side', 'back'] as const;
+  loadArtSheet('tavi-walk-art.png', 4, 3, (cell, i) => {
+    const cel = cleanSprite(cell);
+    const row = loadHero('tavi').walk[heroViews[Math.floor(i / 4)] ?? 'front'];
+    if (cel) row[i % 4] = cel;
+  });
+  loadArtSheet('samira-diagonals.webp', 4, 2, (cell, i) => {
+    const cel = cleanSprite(cell);
+    if (cel) newDiagonalArt[i < 4 ? 'diagonal-front' : 'diagonal-back'][i % 4] = cel;
+  });
+  const detailed = ['saira', 'samira', 'nora', 'layla', 'maha', 'rur-chen'];
+  loadArtSheet('resident-art.png', 3, 2, (cell, i) => {
+    const cel = cleanSprite(cell);
+    const id = detailed[i];
+    if (cel && id) hdCharacterArt.set(id, cel);
+  });
+  loadHero('tavi');
 
   const shadow = (kit: MeshKit, group: Object3D, x: number, z: number, scale = 1): Mesh => {
     shadowMaterial ??= (() => {
@@ -220,7 +274,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const side = Math.sin(angle);
         const back = Math.cos(angle);
         const variant = player ? options.selectedHero() : id;
-        let cel: SpriteCel = idle;
+        const hd = hdCharacterArt.get(artAlias(id));
+        let cel: SpriteCel = hd ?? idle;
         let mirrored = false;
         if (player) {
           const hero = loadHero(variant);
@@ -229,9 +284,18 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           const walkCel = hero.walk[view][frame];
           cel = walkCel?.ready ? walkCel : hero.idle;
           mirrored = view === 'side' && side < 0;
-        } else if (character.walking <= 0.07) {
+        } else if (character.walking > 0.07) {
+          const view = walkView(back);
+          const frame = Math.floor(character.stepDistance * (character.running ? 1.65 : 2.65)) % 4;
+          const diagonal = id === 'samira' && (view === 'diagonal-front' || view === 'diagonal-back');
+          const step = diagonal ? newDiagonalArt[view][frame] : undefined;
+          if (step?.ready) {
+            cel = step;
+            mirrored = side < 0;
+          }
+        } else {
           if (back > 0.55 && backArt?.ready) cel = backArt;
-          else if (Math.abs(side) > 0.55 && sideArt?.ready) {
+          else if (Math.abs(side) > 0.55 && sideArt?.ready && !hd) {
             cel = sideArt;
             mirrored = side < 0;
           }
@@ -266,6 +330,20 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   };
 
   return { person, frameArt, loadHero };
+}
+
+/** Residents drawn from another's detailed picture. */
+function artAlias(id: string): string {
+  return id === 'rur-veze' || id === 'lin-chen' ? 'rur-chen' : id;
+}
+
+/** The view of a moving figure from the camera's bearing: back near 1 means its back is seen. */
+function walkView(back: number): 'front' | 'diagonal-front' | 'side' | 'diagonal-back' | 'back' {
+  if (back > 0.92) return 'back';
+  if (back > 0.38) return 'diagonal-back';
+  if (back > -0.38) return 'side';
+  if (back > -0.92) return 'diagonal-front';
+  return 'front';
 }
 
 /** The block figure that stands in until a picture is ready; front is −z. */
