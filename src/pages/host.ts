@@ -7,6 +7,7 @@ import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
 import { townPeople } from '../host/town-data';
+import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
@@ -55,6 +56,7 @@ const figures = createFigures(document, {
 });
 const app = createHostApp(document, ui, {
   people: figures.person,
+  dressing: hostDressing,
   buildStreet: (kit, people) => buildStreetZone(kit, people, app.state.selectedHero),
   streetGeometry: { groundAt, inTownLot, lotFront },
 });
