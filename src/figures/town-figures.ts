@@ -42,6 +42,8 @@ export interface FigureOptions {
   /** The hero the player plays. */
   selectedHero(): string;
   zone(): string;
+  /** While a local dialogue is open: its resident (null when it has none); undefined when none is open. */
+  dialoguePartner?(): object | null | undefined;
 }
 
 export const heroes = ['tavi', 'mirelle', 'dovetta'] as const;
@@ -255,9 +257,10 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       roomName: null,
       cafeGuest: null,
       stride(time, speed) {
-        const swing = Math.sin(time * 9) * 0.5 * Math.min(1, speed);
-        arms.forEach((arm, i) => (arm.rotation.x = i === 0 ? swing : -swing));
-        legs.forEach((leg, i) => (leg.rotation.x = i === 0 ? -swing : swing));
+        character.walking = speed;
+        const swing = Math.sin(time * 10) * speed * 0.51;
+        legs.forEach((leg, i) => (leg.rotation.x = i === 0 ? swing : -swing));
+        arms.forEach((arm, i) => (arm.rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing));
       },
       display(camera) {
         if (!plane) return;
@@ -311,7 +314,14 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const height = heightFor(player ? variant : id);
         plane.scale.set(height * (cel.ratio ?? 0.4), height, 1);
         plane.rotation.y = angle;
-        plane.visible = true;
+        // A dialogue clears the view: bystanders right at the camera step out of the picture.
+        const partner = options.dialoguePartner?.();
+        plane.visible = !(
+          partner !== undefined &&
+          !player &&
+          partner !== character &&
+          cx * cx + cz * cz < 3.1
+        );
         if (!shown) {
           shown = true;
           for (const part of parts) part.visible = false;

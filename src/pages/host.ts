@@ -53,6 +53,7 @@ const figures = createFigures(document, {
   assetUrl,
   selectedHero: () => app.state.selectedHero,
   zone: () => app.state.zone,
+  dialoguePartner: () => (app.state.conversation ? app.state.conversation.npc : undefined),
 });
 const app = createHostApp(document, ui, {
   people: figures.person,
