@@ -65,6 +65,18 @@ describe('street build', () => {
     expect(porchSurfaces.length).toBeGreaterThan(84);
   });
 
+  it('leaves the played hero out of the street cast', () => {
+    const ids = (hero: string) => {
+      build.dispose();
+      kit.world.clear();
+      kit.staticMeshes.clear();
+      build = buildStreetZone(kit, plainPerson, hero);
+      return build.characters.map((c) => c.id);
+    };
+    expect(ids('mirelle')).not.toContain('mirelle');
+    expect(ids('tavi')).toContain('mirelle');
+  });
+
   it('places most of the 50 residents apart, off roads, lots and doorways', () => {
     const people = build.characters;
     expect(people.length).toBeGreaterThanOrEqual(45);

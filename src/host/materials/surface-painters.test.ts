@@ -17,15 +17,17 @@ const hash = (rgba: Uint8ClampedArray): string =>
   createHash('sha256').update(rgba).digest('hex').slice(0, 16);
 
 describe('drawn surfaces', () => {
-  it.each<[SurfaceKind, string]>([
-    ['road', '#797779'],
-    ['pavers', '#b9aa96'],
-    ['shingle', '#545a70'],
-    ['brick', '#a06a56'],
-  ])('paints %s the same on every load, near its base colour', (kind, base) => {
+  // The pixel hashes pin the seeded grain (specks 0.4 + draw × 3.5 on roads, × 2 otherwise).
+  it.each<[SurfaceKind, string, string]>([
+    ['road', '#797779', '56e4b16b1801f70a'],
+    ['pavers', '#b9aa96', 'b8bdac7e05e3a1fe'],
+    ['shingle', '#545a70', '7923c652bb1b5b94'],
+    ['brick', '#a06a56', 'd1bbdd6c11924d96'],
+  ])('paints %s the same on every load, near its base colour', (kind, base, pinned) => {
     const a = draw(512, 512, (c) => paintSurface(c, base, kind));
     const b = draw(512, 512, (c) => paintSurface(c, base, kind));
     expect(hash(a)).toBe(hash(b));
+    expect(hash(a)).toBe(pinned);
     let sum = 0;
     for (let i = 0; i < a.length; i += 4) sum += a[i] ?? 0;
     const mean = sum / (a.length / 4);
