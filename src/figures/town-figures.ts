@@ -230,10 +230,15 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     const arms = g.children.filter((c) => c.name === 'arm') as Group[];
     const legs = g.children.filter((c) => c.name === 'leg') as Group[];
     const illustrated = id === 'tavi' || cast.has(id);
-    const info = townPeople.get(id);
+    // Only the hero and the cast have pictures: any other id stays a block figure and asks for none.
+    const info = illustrated ? townPeople.get(id) : undefined;
     const sideArt = info?.side ? frameArt(info.side) : null;
     const backArt = info?.back ? frameArt(info.back) : null;
-    const idle = id === 'tavi' ? loadHero('tavi').idle : frameArt(`${personFolder(id)}/idle.webp`);
+    const idle: SpriteCel = !illustrated
+      ? { ready: false }
+      : id === 'tavi'
+        ? loadHero('tavi').idle
+        : frameArt(`${personFolder(id)}/idle.webp`);
     let plane: ThreeMesh<PlaneGeometry, MeshBasicMaterial> | null = null;
     if (illustrated) {
       const geometry = new PlaneGeometry(1, 1, 4, 8);
