@@ -82,7 +82,29 @@ test('the street after the front door: residents on their lanes, walls and the p
   expect(arrived.residents).toBeGreaterThanOrEqual(45);
   expect(arrived.walkers).toBeGreaterThan(0);
   expect(arrived.inLot).toBe(false);
-  await page.waitForTimeout(600);
+  // The figures trade their block bodies for their pictures once these have loaded.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        interface Node {
+          name: string;
+          visible: boolean;
+          material?: { map: unknown };
+          getObjectByName(name: string): Node | undefined;
+        }
+        const app = (
+          window as unknown as {
+            hearthbyHost: { app: { state: { illustratedCharacters: { g: Node }[] } } };
+          }
+        ).hearthbyHost.app;
+        const shown = app.state.illustratedCharacters.filter((c) => {
+          const art = c.g.getObjectByName('art');
+          return art?.visible === true && art.material?.map;
+        });
+        return shown.length;
+      }),
+    )
+    .toBeGreaterThan(3);
   await page.screenshot({ path: '/tmp/hw/e2e-street-arrival.png' });
 
   // Straight at the family home's front wall: the player stops outside it.
