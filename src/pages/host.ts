@@ -65,10 +65,17 @@ bindStreetPlan(app.host);
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
 
+let frameBody = (now: number) => app.frame(now, document.hidden);
 const loop = (now: number) => {
-  app.frame(now, document.hidden);
+  frameBody(now);
   requestAnimationFrame(loop);
 };
+const bench = new URLSearchParams(location.search).get('bench');
+if (bench !== null) {
+  void import('../host/loop/host-bench').then(({ startHostBench }) =>
+    startHostBench(app, bench === 'floor', (body) => (frameBody = body)),
+  );
+}
 
 ui.play.addEventListener('click', () => {
   app.state.isPlaying = true;
