@@ -308,11 +308,16 @@ export function streetSpot(
   withPlayer = false,
   pausedCrowd = false,
 ): PatrolLane | null {
-  const sorted = candidates
-    .map((c, i) => ({ c, i, d: Math.hypot(c.x - anchor.x, c.z - anchor.z) }))
-    .sort((a, b) => a.d - b.d || a.i - b.i);
+  const near = (c: LaneCandidate, i: number) => ({ c, i, d: Math.hypot(c.x - anchor.x, c.z - anchor.z) });
+  const order = (a: { d: number; i: number }, b: { d: number; i: number }) => a.d - b.d || a.i - b.i;
+  // The local searches need only the candidates within 9 m; the whole town is sorted only when they fail.
+  const local = candidates
+    .map(near)
+    .filter((e) => e.d <= 9)
+    .sort(order);
   const strides = walk ? [1.35, 0.85, 0.42, 0] : [0];
   for (const limit of [4.5, 9, Infinity]) {
+    const sorted = limit === Infinity ? candidates.map(near).sort(order) : local;
     for (const amplitude of strides) {
       for (const { c, d } of sorted) {
         if (d > limit) break;

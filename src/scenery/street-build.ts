@@ -4,6 +4,7 @@
 // lanes. Rebuilt on every entry to the street; the meshes are static and batched
 // by the zone switch. Returns what it owns through dispose().
 import type { Material, Mesh, Object3D } from 'three';
+import { segmentDistanceSquared } from '../common/town-layout';
 import { hostMaterials } from '../host/materials/host-materials';
 import {
   MAP_SCALE,
@@ -33,7 +34,6 @@ import {
   lotFront,
   porchSurfaces,
   resetStreetLists,
-  roadAt,
   streetSegments,
   townLots,
   walkSurfaces,
@@ -85,15 +85,41 @@ export function buildFootway(
   const nx = -(z2 - z1) / length;
   const nz = (x2 - x1) / length;
   const n = Math.ceil(length / 0.18);
+  // Only the roads and lots near this path can cut it: test those alone (same answers, far fewer tests).
+  const reach = w + 0.1;
+  const minX = Math.min(x1, x2) - reach;
+  const maxX = Math.max(x1, x2) + reach;
+  const minZ = Math.min(z1, z2) - reach;
+  const maxZ = Math.max(z1, z2) + reach;
+  const roads = streetSegments.filter(
+    ([ax, az, bx, bz, rw]) =>
+      Math.max(ax, bx) + rw / 2 >= minX &&
+      Math.min(ax, bx) - rw / 2 <= maxX &&
+      Math.max(az, bz) + rw / 2 >= minZ &&
+      Math.min(az, bz) - rw / 2 <= maxZ,
+  );
+  const lots = townLots.filter(
+    ([west, north, east, front]) => east >= minX && west <= maxX && front >= minZ && north <= maxZ,
+  );
+  const cut = (px: number, pz: number): boolean => {
+    for (const [ax, az, bx, bz, rw] of roads) {
+      const r = rw / 2 + 0.045;
+      if (segmentDistanceSquared(px, pz, ax, az, bx, bz) < r * r) return true;
+    }
+    for (const [west, north, east, front] of lots) {
+      if (px > west - 0.05 && px < east + 0.05 && pz > north - 0.05 && pz < front + 0.05) return true;
+    }
+    return false;
+  };
   let open = -1;
   for (let i = 0; i <= n; i += 1) {
     let clear = i < n;
     if (clear) {
       const t = (i + 0.5) / n;
+      const cx = x1 + (x2 - x1) * t;
+      const cz = z1 + (z2 - z1) * t;
       for (const side of [-0.48 * w, 0, 0.48 * w]) {
-        const px = x1 + (x2 - x1) * t + nx * side;
-        const pz = z1 + (z2 - z1) * t + nz * side;
-        if (roadAt(px, pz, 0.045) || inTownLot(px, pz, 0.05)) {
+        if (cut(cx + nx * side, cz + nz * side)) {
           clear = false;
           break;
         }
