@@ -118,3 +118,34 @@ export async function talkToNearestResident(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'See you later' }).click();
   await expect(page.locator('#dialog')).toBeHidden();
 }
+
+/** Steers with the on-screen stick, dragging the knob towards the point, until the player stands within `within` m. */
+export async function stickTo(page: Page, x: number, z: number, within = 0.35): Promise<void> {
+  const pad = await page.locator('#pad').boundingBox();
+  if (!pad) throw new Error('no stick on screen');
+  const cx = pad.x + pad.width / 2;
+  const cy = pad.y + pad.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  try {
+    for (let i = 0; i < 200; i++) {
+      const p = await probe(page);
+      const dx = x - p.x;
+      const dz = z - p.z;
+      const d = Math.hypot(dx, dz);
+      if (d < within) return;
+      const ahead = (dx * -Math.sin(p.yaw) + dz * -Math.cos(p.yaw)) / d;
+      const side = (dx * Math.cos(p.yaw) + dz * -Math.sin(p.yaw)) / d;
+      // Near the goal the knob is pushed only part way, for a slower, finer step.
+      const reach = 34 * Math.min(1, Math.max(0.35, d / 1.5));
+      await page.mouse.move(cx + side * reach, cy - ahead * reach);
+      await page.waitForTimeout(60);
+    }
+  } finally {
+    await page.mouse.up();
+  }
+  const p = await probe(page);
+  throw new Error(
+    `could not steer to (${x}, ${z}); stands at (${p.x.toFixed(2)}, ${p.z.toFixed(2)}) in ${p.zone}`,
+  );
+}

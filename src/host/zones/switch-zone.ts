@@ -7,8 +7,8 @@ import type { HostWorld } from '../host-world';
 import { cafe } from '../rooms/cafe';
 import { standMaha } from '../rooms/cafe-first-walk';
 import { bedroom, familyHome, landing } from '../rooms/family-rooms';
-import type { RoomContext } from '../rooms/room-shell';
-import { roomBounds } from '../rooms/room-table';
+import { roomShell, type RoomContext } from '../rooms/room-shell';
+import { roomBounds, rooms3d } from '../rooms/room-table';
 import { skyColour } from '../scene/host-renderer';
 import { arrivalFor } from './arrivals';
 import { batchScenery, clearWorld } from './batch-scenery';
@@ -75,10 +75,14 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
       familyHome(room);
       build = emptyBuild();
       break;
-    case 'extraRoom':
-      if (state.indoorLot) hostSeams.interiors?.buildVenue(state.indoorLot);
+    case 'extraRoom': {
+      const interiors = hostSeams.interiors;
+      // Without the interiors module the venue is its bare room: walls, windows, lamps and the way out.
+      if (interiors && state.indoorLot) interiors.buildVenue(state.indoorLot);
+      else roomShell(room, roomBounds(state) ?? rooms3d.extraRoom, 'Front door');
       build = emptyBuild();
       break;
+    }
   }
   if (next !== 'extraRoom') state.lowerFloor = null;
   host.zoneBuild = build;
