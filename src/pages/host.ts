@@ -66,7 +66,13 @@ configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisot
 bindControls(app, window);
 
 let frameBody = (now: number) => app.frame(now, document.hidden);
+let density = window.devicePixelRatio || 1;
 const loop = (now: number) => {
+  // A changed pixel density (a move to another screen, a zoom) resizes before the frame.
+  if ((window.devicePixelRatio || 1) !== density) {
+    density = window.devicePixelRatio || 1;
+    app.resize();
+  }
   frameBody(now);
   requestAnimationFrame(loop);
 };

@@ -68,3 +68,41 @@ test('walking into the family home or the pond stops at their edge', async ({ pa
   expect(fromCentre).toBeGreaterThan(2.2);
   expect(fromCentre).toBeLessThan(3.8);
 });
+
+test('a shop along the footway opens as its bare room, and “Leave building” returns to its steps', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await page.evaluate(() => {
+    const app = (window as unknown as { hearthbyHost: { app: { switchZone(zone: string): void } } })
+      .hearthbyHost.app;
+    app.switchZone('home');
+  });
+  await act(page, 'Leave Halvery Home');
+  const shop = await page.evaluate(() => {
+    const app = (
+      window as unknown as {
+        hearthbyHost: {
+          app: { host: { street: { lotFront(id: string): { x: number; z: number } | null } } };
+        };
+      }
+    ).hearthbyHost.app;
+    return app.host.street.lotFront('bike');
+  });
+  expect(shop).not.toBeNull();
+  if (!shop) return;
+  await stickTo(page, shop.x, shop.z, 0.3);
+  const label = (await page.locator('#action').textContent()) ?? '';
+  expect(label).toMatch(/^Enter /);
+  await page.locator('#action').click();
+  await expect(page.locator('#zone')).toHaveText(label.slice('Enter '.length));
+  await expect(page.locator('#goal')).toHaveText('Explore or return through the front door');
+  await page.screenshot({ path: '/tmp/host-shop.png' });
+  // The arrival stands just inside the front door, so the way out is offered at once.
+  await act(page, 'Leave building');
+  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+  const back = await probe(page);
+  expect(Math.hypot(back.x - shop.x, back.z - shop.z)).toBeLessThan(0.01);
+});

@@ -27,6 +27,11 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   const problems = watchPage(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await walkTo(page, 1.6, -1.5, 0.3);
+  await act(page, 'Inspect desk');
+  await expect(page.locator('#inspectionTitle')).toHaveText('Desk');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('#inspectPanel')).toBeHidden();
   await walkTo(page, 1.38, 2.5);
   await act(page, 'Go to upstairs landing');
   await expect(page.locator('#zone')).toHaveText('Upstairs landing');
@@ -61,8 +66,10 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   await act(page, 'Talk to Maha');
   await expect(page.locator('#speaker')).toHaveText('Maha');
   await page.screenshot({ path: '/tmp/host-maha.png' });
-  if (await page.locator('#next').isVisible()) await page.locator('#next').click();
-  await page.getByRole('button', { name: 'See you later' }).click();
+  if (await page.locator('#next').isVisible()) await page.keyboard.press('Space');
+  // Space presses the panel's next button while shown, else its leave button.
+  await page.keyboard.press('Space');
+  await expect(page.locator('#dialog')).toBeHidden();
   await expect(page.locator('#goal')).toHaveText('Leave through the front entrance');
   await page.getByRole('button', { name: 'Walk to exit' }).click();
   await act(page, 'Leave café');
