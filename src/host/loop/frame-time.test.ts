@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stickVector } from './controls';
 import { bufferRatio, frameDt, subSteps } from './frame-time';
 
 describe('frameDt', () => {
@@ -25,5 +26,20 @@ describe('bufferRatio', () => {
     ['the pixel budget caps it', 2560, 1440, 2, 16384, Math.sqrt(8_388_608 / (2560 * 1440))],
   ])('%s', (_name, w, h, density, edge, ratio) => {
     expect(bufferRatio(w, h, density, edge)).toBeCloseTo(ratio, 9);
+  });
+});
+
+describe('stickVector', () => {
+  const pad = { padLeft: 0, padTop: 0, padWidth: 106, knobWidth: 38 };
+  it.each([
+    ['the centre is rest', 53, 53, 0, 0],
+    ['half way right', 70, 53, 0.5, 0],
+    ['far outside the pad stops at the rim', 53, 1000, 0, 1],
+    ['a diagonal past the rim keeps its direction', 153, 153, Math.SQRT1_2, Math.SQRT1_2],
+  ])('%s', (_name, px, py, x, y) => {
+    const v = stickVector(pad, px, py);
+    expect(v.travel).toBe(34);
+    expect(v.x).toBeCloseTo(x, 9);
+    expect(v.y).toBeCloseTo(y, 9);
   });
 });
