@@ -84,3 +84,19 @@ test('every host registry group is filled by the page or listed as absent, never
   }
   expect(report.installed.streetPlan).toEqual(['storefrontEntry', 'clearance', 'residents']);
 });
+
+test('walking the 3D start page breaks no content policy', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await page.locator('#pad').hover();
+  await page.mouse.down();
+  await page.mouse.move(200, 200);
+  await page.mouse.up();
+  await switchTo(page, 'street');
+  await switchTo(page, 'cafe');
+  expect(violations).toEqual([]);
+});
