@@ -100,3 +100,25 @@ test('walking the 3D start page breaks no content policy', async ({ page }) => {
   await switchTo(page, 'cafe');
   expect(violations).toEqual([]);
 });
+
+test('a drag on the world turns the view, and leaving the window lets go of held keys', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  const before = await probe(page);
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(220, 400, { steps: 4 });
+  await page.mouse.up();
+  const turned = await probe(page);
+  // 80 px left at 5.1 rad per 412 px turns the view left by about 0.99 rad.
+  expect(turned.yaw - before.yaw).toBeCloseTo((80 * 5.1) / 412, 2);
+  await page.keyboard.down('ArrowUp');
+  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+  const held = await page.evaluate(
+    () =>
+      (window as unknown as { hearthbyHost: { app: { state: { keys: Set<string> } } } }).hearthbyHost.app
+        .state.keys.size,
+  );
+  expect(held).toBe(0);
+  await page.keyboard.up('ArrowUp');
+});
