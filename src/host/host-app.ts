@@ -4,6 +4,8 @@
 import type { Vector3 } from 'three';
 import { makeFollowCamera, updateCamera } from './camera/follow-camera';
 import { finishDialogue, nextLine, startDialogue, type DialogueElements } from './dialogue/dialogue-panel';
+import { FernwickMedia } from '../common/media/scene-media';
+import { showTownPicture } from './dialogue/town-picture';
 import { hostSeams } from './host-seams';
 import { freshHostState, type HostState } from './host-state';
 import type { HostWorld } from './host-world';
@@ -131,10 +133,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
   };
 
   const dialogueHooks = {
-    showTownPicture: (image: HTMLImageElement, path: string) => {
-      // Pictures stay same-origin: only relative paths of the engine's folder are loaded.
-      if (/^[a-z0-9/_.-]+$/i.test(path) && !path.includes('..')) image.src = `Original_Hearthby/${path}`;
-    },
+    showTownPicture: (image: HTMLImageElement, path: string) => showTownPicture(FernwickMedia, image, path),
     releaseControls,
   };
 

@@ -111,6 +111,8 @@ export async function talkToNearestResident(page: Page): Promise<void> {
   const name = ((await action.textContent()) ?? '').slice('Talk to '.length);
   await action.click();
   await expect(page.locator('#speaker')).toHaveText(name);
+  // The resident's dialogue portrait arrives through the story pictures' loader.
+  await expect(page.locator('#portrait')).toHaveAttribute('data-art-loaded', /^assets\/.+\.webp$/);
   await expect(page.locator('#next')).toBeVisible();
   await page.locator('#next').click();
   await expect(page.locator('#next')).toBeHidden();
