@@ -130,6 +130,8 @@ export function bindControls(app: HostApp, win: Window): void {
   });
 
   const resize = () => {
+    // A view of no size (a hidden web view, a fold in progress) keeps the last drawing buffer.
+    if (!(win.innerWidth > 0) || !(win.innerHeight > 0)) return;
     const w = Math.max(1, win.innerWidth);
     const h = Math.max(1, win.innerHeight);
     const d = win.devicePixelRatio || 1;

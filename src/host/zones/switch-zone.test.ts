@@ -4,6 +4,7 @@ import { hostSeams, installHostSeams, type HostSeams } from '../host-seams';
 import { freshHostState } from '../host-state';
 import type { HostWorld } from '../host-world';
 import { plainDressing } from '../rooms/room-dressing';
+import { roomBlockedBy, roomExitPoint } from '../rooms/room-table';
 import { makeMeshKit } from '../scene/mesh-kit';
 import { plainPerson, plainStreetGeometry } from './plain-street';
 import { switchZone } from './switch-zone';
@@ -148,4 +149,15 @@ describe('switchZone', () => {
     expect(host.player.g.position.x).toBeCloseTo(1.16, 6);
     expect(host.state.yaw).toBeCloseTo(2.6994, 4);
   });
+
+  it.each(['bedroom', 'landing', 'home', 'cafe', 'extraRoom'] as const)(
+    'leaves the %s exit point free of furniture',
+    (zone) => {
+      const host = world();
+      switchZone(host, zone, { snapCamera: () => undefined });
+      const exit = roomExitPoint(host.state);
+      expect(exit).not.toBeNull();
+      if (exit) expect(roomBlockedBy(host.state.roomSolids, exit.x, exit.z)).toBe(false);
+    },
+  );
 });
