@@ -14,7 +14,7 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       input: {
-        // The site's root: for now a stand-in that forwards to the story page.
+        // The site's root: the 3D host start page.
         start: resolve(root, 'index.html'),
         story: resolve(root, 'Original_Hearthby/index.html'),
       },

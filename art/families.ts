@@ -6,6 +6,8 @@ import { cafeFamily } from './cafe/cafe-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
+import { hostFiguresFamily } from './host-figures/host-figures-family';
+import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
@@ -21,4 +23,6 @@ export const families: readonly PictureFamily[] = [
   sleepFamily,
   cafeFamily,
   stillsFamily,
+  hostSurfacesFamily,
+  hostFiguresFamily,
 ];

@@ -70,6 +70,11 @@ export function renderPicture(picture: Picture): DrawnPicture {
     }
   }
   if (picture.pack) drawn.pack = picture.pack;
-  drawn.bytes = new Uint8Array(canvas.toBuffer('image/webp', picture.quality ?? DEFAULT_QUALITY));
+  // A few pictures of the 3D host page are PNG by name; every other picture is WebP.
+  drawn.bytes = new Uint8Array(
+    picture.path.endsWith('.png')
+      ? canvas.toBuffer('image/png')
+      : canvas.toBuffer('image/webp', picture.quality ?? DEFAULT_QUALITY),
+  );
   return drawn;
 }

@@ -86,8 +86,10 @@ describe('the generated tree', () => {
   });
 
   it('lists every drawn picture once in the dimension table, at its decoded size', () => {
-    expect(Object.keys(fernwickMediaDimensions)).toHaveLength(result.records.length);
-    for (const record of result.records) {
+    // The 3D host's pictures beside its page are not story assets and have no size row.
+    const assets = result.records.filter((r) => r.path.startsWith(PAGE_FOLDER));
+    expect(Object.keys(fernwickMediaDimensions)).toHaveLength(assets.length);
+    for (const record of assets) {
       const key = record.path.slice(PAGE_FOLDER.length).toLowerCase();
       expect(fernwickMediaDimensions[key], key).toEqual([record.width, record.height]);
     }

@@ -11,6 +11,9 @@ import { gzipSync } from 'node:zlib';
 export const STORY_PAGE = 'Original_Hearthby/index.html';
 /** 150 KiB gzipped: what a phone on a slow line fetches before the title shows. */
 export const STORY_BUDGET = 150 * 1024;
+export const HOST_PAGE = 'index.html';
+/** 350 KiB gzipped: the 3D host's first load, its scene library included. */
+export const HOST_BUDGET = 350 * 1024;
 
 const QUOTE = '["\'`]';
 const STATIC_IMPORT = new RegExp(
@@ -69,5 +72,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const { ok, line } = checkBudget(dist);
   const built = existsSync(dist);
   (ok ? console.log : console.error)(report && !ok && built ? `${line} (reported, not enforced yet)` : line);
-  process.exitCode = ok || (report && built) ? 0 : 1;
+  // A build holds the host page too; a folder of the story page alone is checked alone.
+  const host = existsSync(join(dist, HOST_PAGE))
+    ? checkBudget(dist, HOST_PAGE, HOST_BUDGET)
+    : { ok: true, line: '' };
+  if (host.line) (host.ok ? console.log : console.error)(host.line);
+  process.exitCode = (ok || (report && built)) && host.ok ? 0 : 1;
 }

@@ -74,11 +74,10 @@ test.describe('content security policy', () => {
     });
   }
 
-  test('playing from the site root through a new game and its menus breaks no policy', async ({ page }) => {
+  test('playing from the story page through a new game and its menus breaks no policy', async ({ page }) => {
     const problems = watchPage(page);
     const consoleLines = await recordViolations(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/Original_Hearthby\/index\.html$/);
+    await page.goto('Original_Hearthby/index.html');
     // Let the opening run a while: credits, montage pictures and music.
     await page.waitForTimeout(2500);
     const skip = page.getByRole('button', { name: 'Skip intro' });

@@ -16,13 +16,10 @@ test('the story page loads cleanly and shows its title with the six start button
   expect(problems.list).toEqual([]);
 });
 
-test('the site root opens the story page', async ({ page }) => {
+test('the site root opens the 3D start page', async ({ page }) => {
   const problems = watchPage(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/Original_Hearthby\/index\.html$/);
-  await expect(page).toHaveTitle('The Halvery: Hearthby');
-  await page.getByRole('button', { name: 'Skip intro' }).click();
-  await expect(page.getByRole('navigation', { name: 'Start menu' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/se-root.png' });
+  await expect(page).toHaveTitle('Hearthby 3D');
+  await expect(page.getByRole('button', { name: 'Start in Tavi’s bedroom' })).toBeVisible();
   expect(problems.list).toEqual([]);
 });

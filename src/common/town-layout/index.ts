@@ -7,3 +7,4 @@ export * from './new-neighbours';
 export * from './town-sites';
 export * from './walking-paths';
 export * from './segment-geometry';
+export * from './married-home';

@@ -1,0 +1,139 @@
+// The 3D host's street frame: main-thread work (p50, p95, max) and draw calls over 600
+// frames of a scripted walk on a phone-sized view, at 1x and 4x CPU, beside a floor frame
+// that only clears and draws an empty scene; then zone switch times (median of five).
+// Figures are printed, never asserted. Run against a served build:
+// npx tsx bench/host-frame.ts http://127.0.0.1:PORT/
+import type { Browser, Page } from '@playwright/test';
+import { launchBrowser, phoneContext } from './phone-browser.mjs';
+
+const FRAMES = 600;
+const WARM_UP_MS = 1500;
+const WALK: readonly (readonly [key: string, ms: number])[] = [
+  ['ArrowUp', 1400],
+  ['ArrowRight', 1400],
+  ['ArrowDown', 1400],
+  ['ArrowLeft', 1400],
+];
+
+interface Figures {
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+function figures(samples: number[]): Figures {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+  return { p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? NaN };
+}
+
+interface HostHook {
+  app: { switchZone(zone: string): void; state: { zone: string } };
+}
+
+async function startOnStreet(page: Page, base: string, floor: boolean): Promise<void> {
+  await page.goto(`${base}index.html?bench${floor ? '=floor' : ''}`);
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await page.waitForFunction(() => window.hearthbyHostBench !== undefined);
+  await page.evaluate(() =>
+    (window as unknown as { hearthbyHost: HostHook }).hearthbyHost.app.switchZone('street'),
+  );
+}
+
+async function measureFrames(browser: Browser, base: string, floor: boolean, cpuRate: number) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await startOnStreet(page, base, floor);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.waitForTimeout(WARM_UP_MS);
+    await page.evaluate(() => {
+      const bench = window.hearthbyHostBench;
+      if (bench) {
+        bench.frames.length = 0;
+        bench.calls.length = 0;
+      }
+    });
+    walking: for (;;) {
+      for (const [key, ms] of WALK) {
+        await page.keyboard.down(key);
+        await page.waitForTimeout(ms);
+        await page.keyboard.up(key);
+        const count = await page.evaluate(() => window.hearthbyHostBench?.frames.length ?? 0);
+        if (count >= FRAMES) break walking;
+      }
+    }
+    const { frames, calls } = await page.evaluate(
+      (count) => ({
+        frames: window.hearthbyHostBench?.frames.slice(0, count) ?? [],
+        calls: window.hearthbyHostBench?.calls.slice(0, count) ?? [],
+      }),
+      FRAMES,
+    );
+    return { time: figures(frames), calls: figures(calls) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureSwitches(browser: Browser, base: string, cpuRate: number) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await startOnStreet(page, base, false);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const result: Record<string, number> = {};
+    for (const zone of ['street', 'cafe', 'bedroom']) {
+      const samples: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        samples.push(
+          await page.evaluate((next) => {
+            const app = (window as unknown as { hearthbyHost: HostHook }).hearthbyHost.app;
+            // Leave for another zone first, so each sample is a whole entry.
+            app.switchZone(next === 'bedroom' ? 'landing' : 'bedroom');
+            const start = performance.now();
+            app.switchZone(next);
+            return performance.now() - start;
+          }, zone),
+        );
+        await page.waitForTimeout(100);
+      }
+      result[zone] = figures(samples).p50;
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+export async function hostFrameBench(base: string): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    console.log(`3D host street frame over ${FRAMES} frames of a scripted walk at 412x915 DPR 2.625:`);
+    for (const cpuRate of [1, 4]) {
+      const street = await measureFrames(browser, base, false, cpuRate);
+      const floor = await measureFrames(browser, base, true, cpuRate);
+      console.log(
+        `  CPU ${cpuRate}x  street p50 ${ms(street.time.p50)}, p95 ${ms(street.time.p95)}, max ${ms(street.time.max)};` +
+          ` draw calls p50 ${street.calls.p50}, max ${street.calls.max}` +
+          ` | floor p50 ${ms(floor.time.p50)}, p95 ${ms(floor.time.p95)}, max ${ms(floor.time.max)}`,
+      );
+    }
+    for (const cpuRate of [1, 4]) {
+      const switches = await measureSwitches(browser, base, cpuRate);
+      console.log(
+        `  CPU ${cpuRate}x  zone switch median of five: street ${ms(switches.street ?? NaN)}, café ${ms(switches.cafe ?? NaN)}, bedroom ${ms(switches.bedroom ?? NaN)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const base = process.argv[2] ?? process.env.HEARTHBY_BENCH_BASE;
+if (base) await hostFrameBench(base.endsWith('/') ? base : `${base}/`);
+else console.log('usage: npx tsx bench/host-frame.ts http://127.0.0.1:PORT/');

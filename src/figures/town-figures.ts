@@ -1,0 +1,423 @@
+// Every person of the 3D town: a block figure of ovals and boxes, a soft floor
+// shadow and a picture plane that turns to the camera and shows the person's
+// picture once it is ready. Pictures are cut to their figure once and cached
+// for the page; each figure disposes only its own plane.
+import {
+  CanvasTexture,
+  DoubleSide,
+  type Group,
+  type Material,
+  type Mesh,
+  MeshBasicMaterial,
+  type Object3D,
+  PlaneGeometry,
+  SRGBColorSpace,
+  type Texture,
+  Mesh as ThreeMesh,
+} from 'three';
+import { anisotropy, canvasMat } from '../host/materials/host-materials';
+import { paintShadow } from '../host/materials/surface-painters';
+import { originalCast, personFolder, townPeople } from '../host/town-data';
+import type { MeshKit, PersonMaker, TownCharacter } from '../host/zones/zone-types';
+import {
+  accentEdgePixels,
+  alphaBounds,
+  copyWithMargin,
+  cropPixels,
+  fixMagentaFringe,
+  type Pixels,
+} from './cel-pixels';
+
+/** One drawable figure frame; a cel still loading is `{ ready: false }`. */
+export interface SpriteCel {
+  ready: boolean;
+  texture?: Texture;
+  flipped?: Texture;
+  ratio?: number;
+}
+
+export interface FigureOptions {
+  /** URL of an asset path ("original/…" for the engine's folder). */
+  assetUrl(path: string): string;
+  /** The hero the player plays. */
+  selectedHero(): string;
+  zone(): string;
+  /** While a local dialogue is open: its resident (null when it has none); undefined when none is open. */
+  dialoguePartner?(): object | null | undefined;
+}
+
+export const heroes = ['tavi', 'mirelle', 'dovetta'] as const;
+
+const heightTable: Readonly<Record<string, number>> = {
+  tavi: 1.7, mirelle: 1.43, dovetta: 1.32, daddy: 1.82, mommy: 1.68, samira: 1.64, saira: 1.65,
+  maha: 1.63, layla: 1.69, nora: 1.59, 'lin-chen': 1.76, shihan: 1.82, finn: 1.59, safa: 1.48,
+}; // prettier-ignore
+
+export function heightFor(id: string): number {
+  return heightTable[id] ?? 1.7;
+}
+
+const cast = new Set(originalCast);
+
+function makeCel(canvas: HTMLCanvasElement): SpriteCel {
+  const texture = new CanvasTexture(canvas);
+  texture.colorSpace = SRGBColorSpace;
+  texture.anisotropy = anisotropy(8);
+  const flipped = texture.clone();
+  flipped.repeat.x = -1;
+  flipped.offset.x = 1;
+  flipped.needsUpdate = true;
+  return { ready: true, texture, flipped, ratio: canvas.width / canvas.height };
+}
+
+function canvasOf(doc: Document, p: Pixels): HTMLCanvasElement {
+  const canvas = doc.createElement('canvas');
+  canvas.width = p.width;
+  canvas.height = p.height;
+  const c = canvas.getContext('2d');
+  c?.putImageData(new ImageData(new Uint8ClampedArray(p.data), p.width, p.height), 0, 0);
+  return canvas;
+}
+
+/** A sheet cell cropped to its figure with its magenta fringe fixed, or null when the cell is empty. */
+export function cleanSprite(canvas: HTMLCanvasElement): SpriteCel | null {
+  const c = canvas.getContext('2d');
+  if (!c) return null;
+  const image = c.getImageData(0, 0, canvas.width, canvas.height);
+  const pixels: Pixels = { data: image.data, width: canvas.width, height: canvas.height };
+  const box = alphaBounds(pixels, 105);
+  if (!box || box.right - box.left < 2 || box.bottom - box.top < 2) return null;
+  fixMagentaFringe(pixels, box);
+  return makeCel(canvasOf(canvas.ownerDocument, copyWithMargin(pixels, box)));
+}
+
+export interface Figures {
+  person: PersonMaker;
+  frameArt(path: string): SpriteCel;
+  loadHero(id: string): HeroFrames;
+}
+
+export interface HeroFrames {
+  walk: Record<'front' | 'side' | 'back', SpriteCel[]>;
+  idle: SpriteCel;
+}
+
+/** The figure maker and its picture caches, made once for the page. */
+export function createFigures(doc: Document, options: FigureOptions): Figures {
+  const spriteCache = new Map<string, SpriteCel>();
+  const heroFrames = new Map<string, HeroFrames>();
+  let shadowMaterial: Material | null = null;
+
+  const frameArt = (path: string): SpriteCel => {
+    const held = spriteCache.get(path);
+    if (held) return held;
+    const cel: SpriteCel = { ready: false };
+    spriteCache.set(path, cel);
+    const image = new Image();
+    image.decoding = 'async';
+    image.onload = () => {
+      const canvas = doc.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const c = canvas.getContext('2d', { willReadFrequently: true });
+      if (!c || canvas.width === 0) return;
+      c.drawImage(image, 0, 0);
+      let data: ImageData;
+      try {
+        data = c.getImageData(0, 0, canvas.width, canvas.height);
+      } catch {
+        return; // a picture that cannot be read stays not ready
+      }
+      const pixels: Pixels = { data: data.data, width: canvas.width, height: canvas.height };
+      const box = alphaBounds(pixels, 96);
+      if (!box) return;
+      const cropped = cropPixels(pixels, box);
+      if (cropped.height < 450) accentEdgePixels(cropped, 0.23);
+      Object.assign(cel, makeCel(canvasOf(doc, cropped)));
+    };
+    image.src = options.assetUrl(`original/${path}`);
+    return cel;
+  };
+
+  const hdCharacterArt = new Map<string, SpriteCel>();
+  const newDiagonalArt: Record<'diagonal-front' | 'diagonal-back', SpriteCel[]> = {
+    'diagonal-front': [],
+    'diagonal-back': [],
+  };
+
+  /** Loads a sheet beside the page and hands each of its columns × rows cells to visit, row by row. */
+  const loadArtSheet = (
+    file: string,
+    columns: number,
+    rows: number,
+    visit: (cell: HTMLCanvasElement, index: number) => void,
+  ): void => {
+    const image = new Image();
+    image.decoding = 'async';
+    image.onload = () => {
+      const w = Math.floor(image.naturalWidth / columns);
+      const h = Math.floor(image.naturalHeight / rows);
+      if (w === 0 || h === 0) return;
+      for (let i = 0; i < columns * rows; i += 1) {
+        const cell = doc.createElement('canvas');
+        cell.width = w;
+        cell.height = h;
+        const c = cell.getContext('2d', { willReadFrequently: true });
+        if (!c) return;
+        c.drawImage(image, (i % columns) * w, Math.floor(i / columns) * h, w, h, 0, 0, w, h);
+        try {
+          visit(cell, i);
+        } catch {
+          return; // an unreadable sheet changes nothing
+        }
+      }
+    };
+    image.src = options.assetUrl(file);
+  };
+
+  const loadHero = (id: string): HeroFrames => {
+    const held = heroFrames.get(id);
+    if (held) return held;
+    const prefix = id === 'tavi' ? '' : 'family-';
+    const views = ['front', 'side', 'back'] as const;
+    const walk = {} as HeroFrames['walk'];
+    for (const view of views)
+      walk[view] = [0, 1, 2, 3].map((i) => frameArt(`${id}/${prefix}${view}-${i}.webp`));
+    const frames = { walk, idle: frameArt(`${id}/idle.webp`) };
+    heroFrames.set(id, frames);
+    return frames;
+  };
+
+  const heroViews = ['front', 'side', 'back'] as const;
+  loadArtSheet('tavi-walk-art.png', 4, 3, (cell, i) => {
+    const cel = cleanSprite(cell);
+    const row = loadHero('tavi').walk[heroViews[Math.floor(i / 4)] ?? 'front'];
+    if (cel) row[i % 4] = cel;
+  });
+  loadArtSheet('samira-diagonals.webp', 4, 2, (cell, i) => {
+    const cel = cleanSprite(cell);
+    if (cel) newDiagonalArt[i < 4 ? 'diagonal-front' : 'diagonal-back'][i % 4] = cel;
+  });
+  const detailed = ['saira', 'samira', 'nora', 'layla', 'maha', 'rur-chen'];
+  loadArtSheet('resident-art.png', 3, 2, (cell, i) => {
+    const cel = cleanSprite(cell);
+    const id = detailed[i];
+    if (cel && id) hdCharacterArt.set(id, cel);
+  });
+  loadHero('tavi');
+
+  const shadow = (kit: MeshKit, group: Object3D, x: number, z: number, scale = 1): Mesh => {
+    shadowMaterial ??= (() => {
+      const m = canvasMat(64, 64, paintShadow);
+      m.transparent = true;
+      m.depthWrite = false;
+      return m;
+    })();
+    const decal = new ThreeMesh(kit.geometries.facadePlane, shadowMaterial);
+    decal.rotation.x = -Math.PI / 2;
+    decal.position.set(x, 0.003, z);
+    decal.scale.set(0.65 * scale, 0.43 * scale, 1);
+    group.add(decal);
+    return decal;
+  };
+
+  const person: PersonMaker = (kit, parent, id) => {
+    const g = kit.groupAt(parent, 0, 0, 0);
+    g.name = `person:${id}`;
+    shadow(kit, g, 0, 0);
+    const parts = blockFigure(kit, g, id);
+    for (const part of parts) kit.staticMeshes.delete(part);
+    const arms = g.children.filter((c) => c.name === 'arm') as Group[];
+    const legs = g.children.filter((c) => c.name === 'leg') as Group[];
+    const illustrated = id === 'tavi' || cast.has(id);
+    // Only the hero and the cast have pictures: any other id stays a block figure and asks for none.
+    const info = illustrated ? townPeople.get(id) : undefined;
+    const sideArt = info?.side ? frameArt(info.side) : null;
+    const backArt = info?.back ? frameArt(info.back) : null;
+    const idle: SpriteCel = !illustrated
+      ? { ready: false }
+      : id === 'tavi'
+        ? loadHero('tavi').idle
+        : frameArt(`${personFolder(id)}/idle.webp`);
+    let plane: ThreeMesh<PlaneGeometry, MeshBasicMaterial> | null = null;
+    if (illustrated) {
+      const geometry = new PlaneGeometry(1, 1, 4, 8);
+      geometry.translate(0, 0.5, 0);
+      const material = new MeshBasicMaterial({ alphaTest: 0.36, alphaToCoverage: true, side: DoubleSide });
+      plane = new ThreeMesh(geometry, material);
+      plane.visible = false;
+      plane.name = 'art';
+      g.add(plane);
+    }
+    let shown = false;
+
+    const character: TownCharacter = {
+      id,
+      g,
+      walking: 0,
+      running: false,
+      stepDistance: 0,
+      patrol: null,
+      place: null,
+      roomName: null,
+      cafeGuest: null,
+      stride(time, speed) {
+        character.walking = speed;
+        const swing = Math.sin(time * 10) * speed * 0.51;
+        legs.forEach((leg, i) => (leg.rotation.x = i === 0 ? swing : -swing));
+        arms.forEach((arm, i) => (arm.rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing));
+      },
+      display(camera) {
+        if (!plane) return;
+        const player = id === 'tavi';
+        const p = g.position;
+        const cx = camera.position.x - p.x;
+        const cz = camera.position.z - p.z;
+        if (!player && options.zone() === 'street' && Math.hypot(cx, cz) > 43) {
+          g.visible = false;
+          return;
+        }
+        g.visible = true;
+        const angle = Math.atan2(cx, cz) - g.rotation.y;
+        const side = Math.sin(angle);
+        const back = Math.cos(angle);
+        const variant = player ? options.selectedHero() : id;
+        const hd = hdCharacterArt.get(artAlias(id));
+        let cel: SpriteCel = hd ?? idle;
+        let mirrored = false;
+        if (player) {
+          const hero = loadHero(variant);
+          const view = back > 0.64 ? 'back' : back < -0.64 ? 'front' : 'side';
+          const frame = character.walking > 0.07 ? Math.floor(character.stepDistance * 2.7) % 4 : 0;
+          const walkCel = hero.walk[view][frame];
+          cel = walkCel?.ready ? walkCel : hero.idle;
+          mirrored = view === 'side' && side < 0;
+        } else if (character.walking > 0.07) {
+          const view = walkView(back);
+          const frame = Math.floor(character.stepDistance * (character.running ? 1.65 : 2.65)) % 4;
+          const diagonal = id === 'samira' && (view === 'diagonal-front' || view === 'diagonal-back');
+          const step = diagonal ? newDiagonalArt[view][frame] : undefined;
+          if (step?.ready) {
+            cel = step;
+            mirrored = side < 0;
+          }
+        } else {
+          if (back > 0.55 && backArt?.ready) cel = backArt;
+          else if (Math.abs(side) > 0.55 && sideArt?.ready && !hd) {
+            cel = sideArt;
+            mirrored = side < 0;
+          }
+        }
+        if (!cel.ready) return;
+        const picture = (mirrored ? cel.flipped : cel.texture) ?? null;
+        const material = plane.material;
+        if (material.map !== picture) {
+          const first = material.map === null;
+          material.map = picture;
+          if (first) material.needsUpdate = true;
+        }
+        const height = heightFor(player ? variant : id);
+        plane.scale.set(height * (cel.ratio ?? 0.4), height, 1);
+        plane.rotation.y = angle;
+        // A dialogue clears the view: bystanders right at the camera step out of the picture.
+        const partner = options.dialoguePartner?.();
+        plane.visible = !(
+          partner !== undefined &&
+          !player &&
+          partner !== character &&
+          cx * cx + cz * cz < 3.1
+        );
+        if (!shown) {
+          shown = true;
+          for (const part of parts) part.visible = false;
+          for (const limb of [...arms, ...legs]) limb.visible = false;
+        }
+      },
+      dispose() {
+        g.removeFromParent();
+        if (plane) {
+          plane.geometry.dispose();
+          plane.material.dispose();
+        }
+      },
+    };
+    return character;
+  };
+
+  return { person, frameArt, loadHero };
+}
+
+/** Residents drawn from another's detailed picture. */
+function artAlias(id: string): string {
+  return id === 'rur-veze' || id === 'lin-chen' ? 'rur-chen' : id;
+}
+
+/** The view of a moving figure from the camera's bearing: back near 1 means its back is seen. */
+function walkView(back: number): 'front' | 'diagonal-front' | 'side' | 'diagonal-back' | 'back' {
+  if (back > 0.92) return 'back';
+  if (back > 0.38) return 'diagonal-back';
+  if (back > -0.38) return 'side';
+  if (back > -0.92) return 'diagonal-front';
+  return 'front';
+}
+
+/** The block figure that stands in until a picture is ready; front is −z. */
+function blockFigure(kit: MeshKit, g: Group, id: string): Mesh[] {
+  const hero = id === 'tavi';
+  const maha = id === 'maha';
+  const jacket = maha ? 0xb88857 : hero ? 0x36563d : 0x9e5744;
+  const skin = 0xd79b72;
+  const trousers = maha ? 0x444830 : 0x363641;
+  const made: Mesh[] = [];
+  const add = (m: Mesh): Mesh => {
+    made.push(m);
+    return m;
+  };
+  add(kit.oval(g, jacket, 0, 1.11, 0, 0.264, 0.343, 0.163));
+  if (hero) {
+    add(kit.box(g, 0xf1e6cb, 0, 0.904, 0.005, 0.39, 0.064, 0.253));
+    add(kit.oval(g, 0x2a4931, 0, 1.378, 0, 0.151, 0.08, 0.122));
+  }
+  if (maha) {
+    add(kit.oval(g, 0x62603c, 0, 1.5, -0.005, 0.193, 0.21, 0.166));
+    add(kit.oval(g, 0x6b6940, 0, 1.37, 0.015, 0.194, 0.117, 0.158));
+    add(kit.oval(g, skin, 0, 1.51, -0.108, 0.127, 0.153, 0.071));
+  } else {
+    add(kit.oval(g, skin, 0, 1.52, 0, 0.139, 0.17, 0.132));
+    add(kit.oval(g, 0x633d2d, 0, 1.614, 0.032, 0.158, 0.107, 0.148));
+    for (let i = 0; i < 8; i += 1) {
+      const a = (i * Math.PI) / 4;
+      const tuft = add(
+        kit.mesh(
+          g,
+          kit.geometries.tuft,
+          0x673d2b,
+          0.108 * Math.cos(a),
+          1.664 + 0.015 * (i % 3),
+          0.028 + 0.1 * Math.sin(a),
+          0.073,
+          0.13,
+          0.072,
+        ),
+      );
+      tuft.rotation.set(0.27, 0, -0.56 * Math.cos(a));
+    }
+  }
+  const eye = hero ? 0x54843d : 0x352a25;
+  for (const s of [-1, 1]) add(kit.oval(g, eye, s * 0.052, 1.537, -0.129, 0.021, 0.012, 0.014));
+  for (const s of [-1, 1]) {
+    const arm = kit.groupAt(g, s * 0.233, 1.28, 0);
+    arm.name = 'arm';
+    arm.rotation.z = s * 0.15;
+    add(kit.oval(arm, jacket, 0, -0.15, 0, 0.078, 0.217, 0.082));
+    if (hero) add(kit.box(arm, 0xf1e8cb, s * 0.062, -0.15, 0.047, 0.03, 0.28, 0.021));
+    add(kit.oval(arm, skin, 0, -0.35, 0, 0.051, 0.076, 0.054));
+  }
+  for (const s of [-1, 1]) {
+    const leg = kit.groupAt(g, s * 0.102, 0.84, 0);
+    leg.name = 'leg';
+    add(kit.oval(leg, trousers, 0, -0.325, 0, 0.096, 0.385, 0.095));
+    add(kit.oval(leg, 0x25282c, 0, -0.731, -0.048, 0.098, 0.079, 0.151));
+  }
+  return made;
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { communityStories } from '../../story/lines/community-lines';
+import { residentStories } from '../../town/people/resident-lines';
+import type { TownPerson } from '../town-data';
+import { communityBySpeaker, dialogueFor } from './dialogue-lines';
+
+const people = (entries: [string, string][]): ReadonlyMap<string, TownPerson> =>
+  new Map(entries.map(([id, name]) => [id, { name, portrait: `npc/${id}/dialogue.webp` }]));
+
+describe('dialogueFor', () => {
+  it('takes the community chapter first, whatever else the resident has', () => {
+    const [speaker, chapters] = communityStories.bakery ?? ['', []];
+    const talk = dialogueFor('ali', people([['ali', speaker]]));
+    expect(talk?.pages).toEqual([chapters[0]?.[0], chapters[0]?.[1]]);
+  });
+
+  it('keeps one community row per speaker', () => {
+    expect(communityBySpeaker.size).toBe(new Set(Object.values(communityStories).map(([s]) => s)).size);
+  });
+
+  it('shows a resident story’s first line, then the fourth after the third as the reply', () => {
+    const name = Object.keys(residentStories).find(
+      (n) => residentStories[n]?.length === 4 && !communityBySpeaker.has(n),
+    );
+    const story = residentStories[name ?? ''];
+    const talk = dialogueFor('someone', people([['someone', name ?? '']]));
+    expect(talk?.pages).toEqual([story?.[0], story?.[3]]);
+    expect(talk?.reply).toBe(story?.[2]);
+  });
+
+  it('greets with the hero’s name when nobody has lines for the resident', () => {
+    const talk = dialogueFor('nobody', people([['nobody', 'Quiet Person']]));
+    expect(talk?.pages).toEqual(['Good to see you, {hero}.']);
+    expect(talk?.reply).toBeNull();
+  });
+
+  it('gives nothing for an id the street cast does not name', () => {
+    expect(dialogueFor('ghost', people([]))).toBeNull();
+  });
+});

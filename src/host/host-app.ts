@@ -1,0 +1,312 @@
+// The host page's world at run time: builds the world bundle, performs the context
+// actions, runs one frame of the loop and refreshes the HUD. The page entry makes it
+// once, binds the controls to it and schedules its frames.
+import type { Vector3 } from 'three';
+import { makeFollowCamera, updateCamera } from './camera/follow-camera';
+import { finishDialogue, nextLine, startDialogue, type DialogueElements } from './dialogue/dialogue-panel';
+import { FernwickMedia } from '../common/media/scene-media';
+import { showTownPicture } from './dialogue/town-picture';
+import { hostSeams } from './host-seams';
+import { freshHostState, type HostState } from './host-state';
+import type { HostWorld } from './host-world';
+import { availableAction, type ContextAction } from './hud/context-actions';
+import { goalLine, zoneTitle } from './hud/goal-line';
+import { planExitWalk } from './player/exit-walk';
+import { movePlayer, type MoveRules } from './player/movement';
+import { stepResidents } from './residents/patrols';
+import { plainDressing, type RoomDressing } from './rooms/room-dressing';
+import { roomBlockedBy, roomBounds, roomExitPoint } from './rooms/room-table';
+import { createHostRenderer, type HostRenderer } from './scene/host-renderer';
+import { makeMeshKit } from './scene/mesh-kit';
+import { frameDt, subSteps } from './loop/frame-time';
+import { plainPerson, plainStreet, plainStreetGeometry } from './zones/plain-street';
+import { switchZone as runSwitch } from './zones/switch-zone';
+import type { PersonMaker, StreetBuilder, StreetGeometry, ZoneName } from './zones/zone-types';
+
+export interface HudElements extends DialogueElements {
+  zone: HTMLElement;
+  goal: HTMLElement;
+  walkExit: HTMLButtonElement;
+  townClock: HTMLElement;
+  mapButton: HTMLElement;
+  townMenu: HTMLElement;
+  action: HTMLButtonElement;
+  knob: HTMLElement;
+  runToggle: HTMLButtonElement;
+  inspectPanel: HTMLElement;
+  inspectionTitle: HTMLElement;
+  inspectionText: HTMLElement;
+  overlay: HTMLElement;
+  play: HTMLButtonElement;
+}
+
+export interface HostBuilders {
+  people?: PersonMaker;
+  buildStreet?: StreetBuilder;
+  dressing?: RoomDressing;
+  /** The street's geometry tests before its first build (the approach points are known at load). */
+  streetGeometry?: StreetGeometry;
+}
+
+export interface HostApp {
+  host: HostWorld;
+  view: HostRenderer;
+  ui: HudElements;
+  state: HostState;
+  switchZone(next: ZoneName): void;
+  perform(): void;
+  currentAction(): ContextAction | null;
+  walkExit(): void;
+  frame(nowMs: number, hidden: boolean): void;
+  releaseControls(): void;
+  nextLine(): void;
+  finishDialogue(): void;
+  /** Sizes the drawing buffer and camera (set when the controls are bound). */
+  resize(): void;
+  /** Rendered frames since load. */
+  frames: number;
+}
+
+export function createHostApp(doc: Document, ui: HudElements, builders: HostBuilders = {}): HostApp {
+  const view = createHostRenderer(doc);
+  const state = freshHostState();
+  const kit = makeMeshKit(view.world);
+  const people = builders.people ?? plainPerson;
+  const player = people(kit, view.scene, state.selectedHero);
+  kit.staticMeshes.clear();
+  state.illustratedCharacters = [player];
+  const street = builders.streetGeometry ?? plainStreetGeometry();
+  const host: HostWorld = {
+    state,
+    doc,
+    renderer: view.renderer,
+    scene: view.scene,
+    camera: view.camera,
+    kit,
+    player,
+    people,
+    buildStreet: builders.buildStreet ?? ((k) => plainStreet(k)),
+    dressing: builders.dressing ?? plainDressing,
+    street,
+    doors: {
+      cafe: street.lotFront('chaiTime') ?? { x: 0, z: 0 },
+      range: street.lotFront('paintball') ?? { x: 0, z: 0 },
+    },
+    zoneBuild: null,
+  };
+  const follow = makeFollowCamera();
+  let previousMs = 0;
+
+  const cameraInputs = () => ({
+    zone: state.zone,
+    yaw: state.yaw,
+    pitch: state.pitch,
+    player: player.g.position,
+    clearance: hostSeams.streetPlan?.clearance,
+    subject: state.conversation?.npc ?? null,
+    conversation: hostSeams.conversationCamera,
+  });
+  const snapCamera = () => updateCamera(follow, view.camera, cameraInputs(), 1);
+
+  const switchZone = (next: ZoneName) => runSwitch(host, next, { snapCamera });
+
+  const releaseControls = () => {
+    state.keys.clear();
+    state.move = { x: 0, y: 0 };
+    ui.knob.style.transform = '';
+  };
+
+  const roomBlocked = (x: number, z: number, pad = 0.42) =>
+    roomBlockedBy(
+      state.roomSolids,
+      x,
+      z,
+      pad,
+      hostSeams.streetPlan?.clearance.indoors.bind(hostSeams.streetPlan.clearance),
+    );
+
+  const travelTo = (lot: string) => {
+    const front = host.street.lotFront(lot);
+    if (!front) return;
+    player.g.position.set(front.x, host.street.groundAt(front.x, front.z), front.z);
+    snapCamera();
+  };
+
+  const dialogueHooks = {
+    showTownPicture: (image: HTMLImageElement, path: string) => showTownPicture(FernwickMedia, image, path),
+    releaseControls,
+  };
+
+  const currentAction = () =>
+    availableAction({
+      state,
+      player: { x: player.g.position.x, z: player.g.position.z },
+      street: host.street,
+    });
+
+  const run = (chosen: ContextAction) => {
+    const action = chosen.action;
+    switch (action.kind) {
+      case 'zone':
+        if (action.zone === 'cafe' && state.zone === 'street') state.task = Math.max(state.task, 1);
+        if (action.lot) state.indoorLot = action.lot;
+        switchZone(action.zone);
+        if (action.travel) travelTo(action.travel);
+        return;
+      case 'leave-home':
+        switchZone('street');
+        travelTo('home');
+        return;
+      case 'leave-building': {
+        const lot = state.indoorLot;
+        if (state.lowerFloor) {
+          state.indoorLot = state.lowerFloor;
+          state.lowerFloor = null;
+          switchZone('extraRoom');
+        } else if (lot?.endsWith('Room')) {
+          switchZone('landing');
+        } else {
+          switchZone('street');
+          if (lot) travelTo(lot);
+        }
+        return;
+      }
+      case 'talk-street':
+      case 'talk-room':
+        startDialogue(state, ui, dialogueHooks, action.person);
+        return;
+      case 'inspect':
+        state.inspection = { title: action.title, text: action.text };
+        ui.inspectionTitle.textContent = action.title;
+        ui.inspectionText.textContent = action.text;
+        ui.inspectPanel.hidden = false;
+        releaseControls();
+        return;
+    }
+  };
+
+  const perform = () => {
+    if (!state.isPlaying || state.conversation || state.mapOpen || state.campaignVisible) return;
+    const chosen = currentAction();
+    if (chosen) run(chosen);
+  };
+
+  const walkExit = () => {
+    if (state.exitPath.length > 0) {
+      state.exitPath = [];
+      return;
+    }
+    state.routeCameraAssist = true;
+    const room = roomBounds(state);
+    const exit = roomExitPoint(state);
+    if (!room || !exit) return;
+    const p = player.g.position;
+    const path = planExitWalk({ x: p.x, z: p.z }, room, exit, (x, z) => roomBlocked(x, z));
+    if (path) state.exitPath = path;
+  };
+
+  const moveRules = (): MoveRules => {
+    const clearance = hostSeams.streetPlan?.clearance;
+    const room = roomBounds(state);
+    return {
+      room,
+      blocked: (x, z) => clearance?.blocked(x, z) ?? false,
+      roomBlocked: (x, z) => roomBlocked(x, z),
+      heightAt: (x, z) =>
+        room ? (hostSeams.interiors?.walkHeight(state.zone, x, z) ?? 0) : host.street.groundAt(x, z),
+      radius: clearance?.radius ?? 0.42,
+      riding: false,
+    };
+  };
+
+  const hudText = (element: HTMLElement, text: string) => {
+    if (element.textContent !== text) element.textContent = text;
+  };
+  const hudHidden = (element: HTMLElement, hidden: boolean) => {
+    if (element.hidden !== hidden) element.hidden = hidden;
+  };
+
+  const updateHud = () => {
+    hudText(ui.zone, zoneTitle(state));
+    hudText(ui.goal, goalLine(state));
+    const talking = state.conversation !== null;
+    const room = roomBounds(state);
+    const exit = roomExitPoint(state);
+    const p = player.g.position;
+    const far =
+      room && exit ? Math.hypot(p.x - exit.x, p.z - exit.z) > (state.zone === 'landing' ? 0.76 : 1.0) : false;
+    const walking = state.exitPath.length > 0;
+    const showWalk =
+      state.isPlaying && !talking && !state.campaignVisible && !state.mapOpen && (walking || far);
+    hudHidden(ui.walkExit, !showWalk);
+    hudText(ui.walkExit, walking ? 'Stop walking' : 'Walk to exit');
+    const chosen = currentAction();
+    // The map, the calendar and the town menu open parts of the game that are not on this page yet.
+    hudHidden(ui.mapButton, true);
+    hudHidden(ui.townClock, true);
+    hudHidden(ui.townMenu, true);
+    const showAction = chosen !== null && !talking && state.isPlaying && !state.mapOpen;
+    hudHidden(ui.action, !showAction);
+    hudHidden(ui.runToggle, talking);
+    if (chosen && showAction) hudText(ui.action, chosen.label);
+  };
+
+  const app: HostApp = {
+    host,
+    view,
+    ui,
+    state,
+    switchZone,
+    perform,
+    currentAction,
+    walkExit,
+    releaseControls,
+    nextLine: () => nextLine(state, ui, dialogueHooks),
+    finishDialogue: () => finishDialogue(state, ui),
+    frames: 0,
+    resize: () => undefined,
+    frame: (nowMs, hidden) => {
+      if (hidden) {
+        previousMs = nowMs;
+        return;
+      }
+      const dt = previousMs === 0 ? 0 : frameDt(nowMs, previousMs);
+      previousMs = nowMs;
+      if (state.isPlaying && !state.mapOpen) state.elapsed += dt;
+      if (
+        state.isPlaying &&
+        !state.mapOpen &&
+        !state.campaignVisible &&
+        !state.inspection &&
+        !state.conversation
+      ) {
+        stepResidents(state, dt, { groundAt: host.street.groundAt, canHurry: () => false });
+        const rules = moveRules();
+        for (const step of subSteps(dt)) movePlayer(state, player, rules, step);
+      }
+      updateCamera(follow, view.camera, cameraInputs(), Math.min(1, dt * 14));
+      updateHud();
+      for (const person of state.illustratedCharacters) person.display(view.camera, state.elapsed);
+      if (state.zone === 'street') {
+        const c = view.camera.position;
+        for (const child of view.world.children) {
+          if (child.userData.townSector !== true) continue;
+          const sphere = (child as { boundingSphere?: { center: Vector3; radius: number } | null })
+            .boundingSphere;
+          if (!sphere) continue;
+          const dx = sphere.center.x - c.x;
+          const dz = sphere.center.z - c.z;
+          child.visible = dx * dx + dz * dz < (43 + sphere.radius) ** 2;
+        }
+      }
+      if (state.isPlaying && !state.mapOpen && view.renderer) {
+        view.renderer.render(view.scene, view.camera);
+        app.frames += 1;
+      }
+    },
+  };
+
+  state.zone = 'street';
+  switchZone('bedroom');
+  return app;
+}

@@ -1,0 +1,113 @@
+// The host's registry of scenery, interior and figure modules that other work fills:
+// one typed group per provider, installed whole by src/pages/host.ts. An absent group
+// means that module is not on the page; every caller then takes its plain result
+// (a box lot, walk height 0, no private stair, an empty venue shell).
+import type { Mesh, Object3D, Vector3 } from 'three';
+import type { PatrolLane, TownCharacter, ZoneName } from './zones/zone-types';
+
+/** A building's site record (read by the street build, collision, placement). */
+export interface StorefrontSiteRef {
+  readonly id: string;
+}
+
+/** Collision boxes and safe arrival: a body circle against boxes in 2 m cells. */
+export interface ClearanceModule {
+  readonly radius: number;
+  buildRoom(meshes: Iterable<Mesh>): void;
+  resetRoom(): void;
+  indoors(x: number, z: number, r: number): boolean;
+  blocked(x: number, z: number, r?: number): boolean;
+  safeArrival(position: Vector3): void;
+  fitCamera(actor: Vector3, eye: Vector3): number;
+}
+
+/** Resident placement: lanes on footways, building entrances and room spots. */
+export interface ResidentsModule {
+  entranceAt(x: number, z: number, pad?: number): string | null;
+  prepareRoom(): void;
+  roomSpot(anchor: { x: number; z: number }, skip?: TownCharacter | null): { x: number; z: number } | null;
+  streetSpot(
+    anchor: { x: number; z: number },
+    walk: boolean,
+    skip: TownCharacter | null,
+    withPlayer?: boolean,
+    pausedCrowd?: boolean,
+  ): PatrolLane | null;
+}
+
+/** The street plan this page builds: storefront sites, collision, resident placement. */
+export interface StreetPlanEntries {
+  storefrontEntry(id: string): StorefrontSiteRef | null;
+  clearance: ClearanceModule;
+  residents: ResidentsModule;
+}
+
+/** Furnished interiors (venues, stairs, re-dressing the host's rooms). */
+export interface InteriorEntries {
+  buildVenue(indoorLot: string): void;
+  finishRoom(zone: ZoneName): void;
+  walkHeight(zone: ZoneName, x: number, z: number): number;
+  hasPrivateStair(lot: string): boolean;
+}
+
+/** Seasons and weather of the street. */
+export interface SeasonEntries {
+  beginRoom(zone: ZoneName, indoorLot: string | null, lowerFloor: string | null): void;
+  step(elapsed: number, zone: ZoneName, player: Vector3, scene: Object3D): void;
+}
+
+/** Trees that hide themselves from the camera. */
+export interface TreeEntries {
+  reset(): void;
+  track(batch: Object3D | null, meshes: readonly Mesh[]): void;
+  clearView(camera: Vector3, player: Vector3): void;
+}
+
+/** The conversation camera's two-shot. */
+export interface ConversationCameraEntries {
+  fit(subject: TownCharacter, target: Vector3, focus: Vector3): boolean;
+}
+
+export interface HostSeams {
+  streetPlan?: StreetPlanEntries;
+  interiors?: InteriorEntries;
+  seasons?: SeasonEntries;
+  trees?: TreeEntries;
+  conversationCamera?: ConversationCameraEntries;
+}
+
+export type HostSeamGroup = keyof HostSeams;
+
+export const hostSeams: HostSeams = {};
+
+/** Each group's entry names, for the page's check that installed groups are whole. */
+export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly string[] } = {
+  streetPlan: ['storefrontEntry', 'clearance', 'residents'],
+  interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],
+  seasons: ['beginRoom', 'step'],
+  trees: ['reset', 'track', 'clearView'],
+  conversationCamera: ['fit'],
+};
+
+/** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
+export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
+  'interiors',
+  'seasons',
+  'trees',
+  'conversationCamera',
+];
+
+export function installHostSeams(groups: HostSeams): void {
+  Object.assign(hostSeams, groups);
+}
+
+/** Installed group → the entries it fills. */
+export function hostSeamReport(): Record<string, string[]> {
+  const report: Record<string, string[]> = {};
+  for (const group of Object.keys(hostSeamEntryNames) as HostSeamGroup[]) {
+    const installed = hostSeams[group] as Record<string, unknown> | undefined;
+    if (!installed) continue;
+    report[group] = hostSeamEntryNames[group].filter((name) => installed[name] !== undefined);
+  }
+  return report;
+}

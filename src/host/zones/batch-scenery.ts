@@ -1,0 +1,79 @@
+// Merges a zone's static meshes into instanced meshes, one per geometry, material and
+// block (19 m squares on the street, one "indoor" block elsewhere), so thousands of
+// small boxes draw in a few calls and far street blocks can be hidden whole.
+import { InstancedMesh, type Mesh, type Object3D } from 'three';
+import type { TreeEntries } from '../host-seams';
+
+const blockSize = 19;
+
+export interface BatchResult {
+  batches: InstancedMesh[];
+}
+
+export function batchScenery(
+  world: Object3D,
+  staticMeshes: Set<Mesh>,
+  street: boolean,
+  trees?: TreeEntries,
+): BatchResult {
+  world.updateMatrixWorld(true);
+  const groups = new Map<string, Mesh[]>();
+  const ids = new WeakMap<object, number>();
+  let nextId = 1;
+  const idOf = (thing: object): number => {
+    let id = ids.get(thing);
+    if (id === undefined) {
+      id = nextId++;
+      ids.set(thing, id);
+    }
+    return id;
+  };
+  for (const mesh of staticMeshes) {
+    if (!mesh.parent) continue;
+    const material = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+    if (!material) continue;
+    let block = 'indoor';
+    if (street) {
+      const e = mesh.matrixWorld.elements;
+      block = `${Math.floor((e[12] ?? 0) / blockSize)},${Math.floor((e[14] ?? 0) / blockSize)}`;
+    }
+    const key = `${idOf(mesh.geometry)}:${idOf(material)}:${block}`;
+    let list = groups.get(key);
+    if (!list) groups.set(key, (list = []));
+    list.push(mesh);
+  }
+  const batches: InstancedMesh[] = [];
+  for (const list of groups.values()) {
+    const first = list[0];
+    if (!first) continue;
+    if (list.length === 1) {
+      if (street) trees?.track(null, list);
+      continue;
+    }
+    const batch = new InstancedMesh(first.geometry, first.material, list.length);
+    list.forEach((mesh, k) => {
+      batch.setMatrixAt(k, mesh.matrixWorld);
+      mesh.removeFromParent();
+    });
+    batch.instanceMatrix.needsUpdate = true;
+    batch.computeBoundingSphere();
+    if (street) {
+      trees?.track(batch, list);
+      batch.userData.townSector = true;
+    }
+    world.add(batch);
+    batches.push(batch);
+  }
+  staticMeshes.clear();
+  return { batches };
+}
+
+/** Removes every child of the world, disposing the instanced meshes batching made. */
+export function clearWorld(world: Object3D): void {
+  const doomed: InstancedMesh[] = [];
+  world.traverse((child) => {
+    if (child instanceof InstancedMesh) doomed.push(child as InstancedMesh);
+  });
+  for (const batch of doomed) batch.dispose();
+  world.clear();
+}

@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { Group } from 'three';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { makeMeshKit } from '../host/scene/mesh-kit';
+import { plainPerson } from '../host/zones/plain-street';
+import type { StreetBuild } from '../host/zones/zone-types';
+import { bindClearanceHost, blocked } from './clearance';
+import { entranceAt, laneCandidates, prepareStreet, resetStreet, streetSpot } from './resident-placement';
+import { entry } from './storefront-sites';
+import { buildFootway, buildStreetZone } from './street-build';
+import {
+  bindStreetZone,
+  groundAt,
+  lotFront,
+  porchSurfaces,
+  resetStreetLists,
+  roadAt,
+  townLots,
+  walkSurfaces,
+} from './street-geometry';
+
+const kit = makeMeshKit(new Group());
+let build: StreetBuild;
+const snapshot = () =>
+  JSON.stringify({
+    townLots,
+    porchSurfaces,
+    walkSurfaces,
+    people: build.characters.map((c) => [c.id, c.g.position.toArray(), c.patrol]),
+    meshes: kit.world.children.length,
+  });
+
+function streetHost(): void {
+  bindStreetZone(() => true);
+  bindClearanceHost({
+    zone: () => 'street',
+    roomBounds: () => null,
+    roomExitPoint: () => ({ x: 0, z: 0 }),
+    roomBlocked: () => false,
+    groundAt,
+    lotFront,
+    walkHeight: () => 0,
+    world: () => kit.world,
+  });
+}
+
+function rebuild(): StreetBuild {
+  kit.world.clear();
+  kit.staticMeshes.clear();
+  return buildStreetZone(kit, plainPerson, 'tavi');
+}
+
+describe('street build', () => {
+  beforeAll(() => {
+    streetHost();
+    build = rebuild();
+  });
+
+  it('builds the same street twice: lists, residents and meshes', () => {
+    const first = snapshot();
+    build.dispose();
+    build = rebuild();
+    expect(snapshot()).toBe(first);
+    expect(townLots).toHaveLength(42);
+    expect(porchSurfaces.length).toBeGreaterThan(84);
+  });
+
+  it('leaves the played hero out of the street cast', () => {
+    const ids = (hero: string) => {
+      build.dispose();
+      kit.world.clear();
+      kit.staticMeshes.clear();
+      build = buildStreetZone(kit, plainPerson, hero);
+      return build.characters.map((c) => c.id);
+    };
+    expect(ids('mirelle')).not.toContain('mirelle');
+    expect(ids('tavi')).toContain('mirelle');
+  });
+
+  it('places most of the 50 residents apart, off roads, lots and doorways', () => {
+    const people = build.characters;
+    expect(people.length).toBeGreaterThanOrEqual(45);
+    for (const [i, a] of people.entries()) {
+      const { x, z } = a.g.position;
+      expect(roadAt(x, z), a.id).toBe(false);
+      expect(blocked(x, z, 0.42), a.id).toBe(false);
+      expect(entranceAt(x, z, 0.27), a.id).toBeNull();
+      for (const b of people.slice(i + 1)) {
+        expect(Math.hypot(x - b.g.position.x, z - b.g.position.z), `${a.id}/${b.id}`).toBeGreaterThanOrEqual(
+          0.95,
+        );
+      }
+    }
+    expect(people.some((p) => p.patrol && p.patrol.amplitude > 0)).toBe(true);
+    // Residents stand or walk on the paving.
+    expect(people.filter((p) => groundAt(p.g.position.x, p.g.position.z) > 0).length).toBeGreaterThan(40);
+  });
+
+  it('stands a point on the tread height, the road at 0, the footway at 0.072', () => {
+    const bakery = entry('bakery');
+    const top = bakery?.treads[0];
+    if (!bakery || !top) throw new Error('no bakery');
+    expect(groundAt(bakery.door.x, (top.back + top.front) / 2)).toBeCloseTo(0.218, 6);
+    const [x1, z1, x2, z2] = walkSurfaces[0] ?? [0, 0, 0, 0];
+    expect(groundAt((x1 + x2) / 2, (z1 + z2) / 2)).toBe(0.072);
+    expect(groundAt(20, 557 * 0.065)).toBe(0);
+    bindStreetZone(() => false);
+    expect(groundAt(bakery.door.x, (top.back + top.front) / 2)).toBe(0);
+    bindStreetZone(() => true);
+  });
+
+  it('cuts a footway across a road into two pieces short of the road margin', () => {
+    const saved = walkSurfaces.splice(0);
+    try {
+      // A path due south across Main Street West (centre z 36.205, half width 2.145).
+      buildFootway(null, 20, 30, 20, 42, 1.04);
+      expect(walkSurfaces).toHaveLength(2);
+      const [a, b] = walkSurfaces;
+      const edge = 557 * 0.065 - 2.145 - 0.045;
+      expect(Math.abs((a?.[3] ?? 0) - edge)).toBeLessThanOrEqual(0.18 + 1e-9);
+      expect(Math.abs((b?.[1] ?? 0) - (557 * 0.065 + 2.145 + 0.045))).toBeLessThanOrEqual(0.18 + 1e-9);
+    } finally {
+      walkSurfaces.splice(0, walkSurfaces.length, ...saved);
+    }
+  });
+
+  it('cuts lane candidates only from pieces wider and longer than 0.54 m', () => {
+    const saved = walkSurfaces.splice(0);
+    try {
+      resetStreet();
+      walkSurfaces.push([10, 10, 10.54, 10, 1], [10, 20, 10, 20.5, 0.5], [10, 30, 11, 30, 1]);
+      prepareStreet();
+      expect(laneCandidates().map((c) => [c.x, c.reach])).toEqual([
+        [expect.closeTo(10.385, 6), expect.closeTo(0.115, 6)],
+        [expect.closeTo(10.615, 6), expect.closeTo(0.115, 6)],
+      ]);
+      expect(streetSpot({ x: 10.4, z: 30 }, false)?.amplitude).toBe(0);
+    } finally {
+      resetStreetLists();
+      walkSurfaces.push(...saved);
+      build = rebuild();
+    }
+  });
+});

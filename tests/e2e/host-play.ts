@@ -1,0 +1,153 @@
+// Shared moves of the host page tests: read the host's state and walk the player by
+// arrow keys towards a point, as a player steering by eye would.
+import { expect, type Page } from '@playwright/test';
+
+export interface HostProbe {
+  zone: string;
+  x: number;
+  z: number;
+  yaw: number;
+  task: number;
+  frames: number;
+  webgl2: boolean;
+  geometries: number;
+  textures: number;
+  calls: number;
+}
+
+export async function probe(page: Page): Promise<HostProbe> {
+  return page.evaluate(() => {
+    interface HostApp {
+      state: { zone: string; yaw: number; task: number };
+      host: { player: { g: { position: { x: number; z: number } } } };
+      view: {
+        renderer: {
+          capabilities: { isWebGL2: boolean };
+          info: { memory: { geometries: number; textures: number }; render: { calls: number } };
+        } | null;
+      };
+      frames: number;
+    }
+    const app = (window as unknown as { hearthbyHost: { app: HostApp } }).hearthbyHost.app;
+    const p = app.host.player.g.position;
+    const info = app.view.renderer?.info;
+    return {
+      zone: app.state.zone,
+      x: p.x,
+      z: p.z,
+      yaw: app.state.yaw,
+      task: app.state.task,
+      frames: app.frames,
+      webgl2: app.view.renderer?.capabilities.isWebGL2 ?? false,
+      geometries: info?.memory.geometries ?? -1,
+      textures: info?.memory.textures ?? -1,
+      calls: info?.render.calls ?? -1,
+    };
+  });
+}
+
+/** Steers by arrow keys, in short presses, until the player stands within `within` m of (x, z). */
+export async function walkTo(page: Page, x: number, z: number, within = 0.35): Promise<void> {
+  for (let i = 0; i < 160; i++) {
+    const p = await probe(page);
+    const dx = x - p.x;
+    const dz = z - p.z;
+    const d = Math.hypot(dx, dz);
+    if (d < within) return;
+    const ahead = (dx * -Math.sin(p.yaw) + dz * -Math.cos(p.yaw)) / d;
+    const side = (dx * Math.cos(p.yaw) + dz * -Math.sin(p.yaw)) / d;
+    const keys: string[] = [];
+    if (ahead > 0.38) keys.push('ArrowUp');
+    if (ahead < -0.38) keys.push('ArrowDown');
+    if (side > 0.38) keys.push('ArrowRight');
+    if (side < -0.38) keys.push('ArrowLeft');
+    for (const key of keys) await page.keyboard.down(key);
+    await page.waitForTimeout(Math.max(40, Math.min(220, d * 90)));
+    for (const key of keys) await page.keyboard.up(key);
+  }
+  const p = await probe(page);
+  throw new Error(
+    `could not walk to (${x}, ${z}); stands at (${p.x.toFixed(2)}, ${p.z.toFixed(2)}) in ${p.zone}`,
+  );
+}
+
+/** Presses the context action once it reads the label. */
+export async function act(page: Page, label: string): Promise<void> {
+  const action = page.locator('#action');
+  await expect(action).toHaveText(label);
+  await action.click();
+}
+
+/** Walks up to the nearest street resident with two lines to say, talks, hears more and says goodbye. */
+export async function talkToNearestResident(page: Page): Promise<void> {
+  const target = await page.evaluate(() => {
+    interface Person {
+      id: string;
+      g: { position: { x: number; z: number } };
+    }
+    const hook = (
+      window as unknown as {
+        hearthbyHost: { app: { state: { illustratedCharacters: Person[] } }; lines(id: string): number };
+      }
+    ).hearthbyHost;
+    const [player, ...others] = hook.app.state.illustratedCharacters;
+    const p = player?.g.position ?? { x: 0, z: 0 };
+    const talkers = others.filter((person) => hook.lines(person.id) > 1);
+    talkers.sort(
+      (a, b) =>
+        Math.hypot(a.g.position.x - p.x, a.g.position.z - p.z) -
+        Math.hypot(b.g.position.x - p.x, b.g.position.z - p.z),
+    );
+    const chosen = talkers[0];
+    return chosen ? { id: chosen.id, x: chosen.g.position.x, z: chosen.g.position.z } : null;
+  });
+  expect(target).not.toBeNull();
+  if (!target) return;
+  const action = page.locator('#action');
+  for (let i = 0; i < 6 && !((await action.textContent()) ?? '').startsWith('Talk to '); i++) {
+    await walkTo(page, target.x, target.z + 1.1, 0.3);
+  }
+  await expect(action).toHaveText(/^Talk to /);
+  const name = ((await action.textContent()) ?? '').slice('Talk to '.length);
+  await action.click();
+  await expect(page.locator('#speaker')).toHaveText(name);
+  // The resident's dialogue portrait arrives through the story pictures' loader.
+  await expect(page.locator('#portrait')).toHaveAttribute('data-art-loaded', /^assets\/.+\.webp$/);
+  await expect(page.locator('#next')).toBeVisible();
+  await page.locator('#next').click();
+  await expect(page.locator('#next')).toBeHidden();
+  await page.screenshot({ path: '/tmp/host-street-talk.png' });
+  await page.getByRole('button', { name: 'See you later' }).click();
+  await expect(page.locator('#dialog')).toBeHidden();
+}
+
+/** Steers with the on-screen stick, dragging the knob towards the point, until the player stands within `within` m. */
+export async function stickTo(page: Page, x: number, z: number, within = 0.35): Promise<void> {
+  const pad = await page.locator('#pad').boundingBox();
+  if (!pad) throw new Error('no stick on screen');
+  const cx = pad.x + pad.width / 2;
+  const cy = pad.y + pad.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  try {
+    for (let i = 0; i < 200; i++) {
+      const p = await probe(page);
+      const dx = x - p.x;
+      const dz = z - p.z;
+      const d = Math.hypot(dx, dz);
+      if (d < within) return;
+      const ahead = (dx * -Math.sin(p.yaw) + dz * -Math.cos(p.yaw)) / d;
+      const side = (dx * Math.cos(p.yaw) + dz * -Math.sin(p.yaw)) / d;
+      // Near the goal the knob is pushed only part way, for a slower, finer step.
+      const reach = 34 * Math.min(1, Math.max(0.35, d / 1.5));
+      await page.mouse.move(cx + side * reach, cy - ahead * reach);
+      await page.waitForTimeout(60);
+    }
+  } finally {
+    await page.mouse.up();
+  }
+  const p = await probe(page);
+  throw new Error(
+    `could not steer to (${x}, ${z}); stands at (${p.x.toFixed(2)}, ${p.z.toFixed(2)}) in ${p.zone}`,
+  );
+}
