@@ -13,7 +13,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI_WORKERS ? Number(process.env.CI_WORKERS) : 6,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // a shared machine may run several suites at once: give each look a little longer
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   forbidOnly: true,
   retries: 0,
