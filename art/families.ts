@@ -6,6 +6,8 @@ import { cafeFamily } from './cafe/cafe-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
+import { fightersFamily } from './fighters/fighters-family';
+import { stagesFamily } from './fighters/stages-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { terrainFamily } from './terrain/terrain-family';
@@ -19,4 +21,6 @@ export const families: readonly PictureFamily[] = [
   ...figureFamilies,
   sleepFamily,
   cafeFamily,
+  fightersFamily,
+  stagesFamily,
 ];

@@ -15,6 +15,7 @@ export const TABLE_FILES = {
   index: 'src/common/media/media-index.ts',
   bounds: 'src/town/people/sprite-bounds.ts',
   headings: 'src/town/people/heading-bounds.ts',
+  combat: 'src/fight/art/combat-sprite-bounds.ts',
 } as const;
 
 /** The art key of a picture path ("assets/…"), or null for pictures outside the story page's assets. */
@@ -107,10 +108,14 @@ function whole(r: PictureRecord, bounds: PixelRect): boolean {
   return bounds[0] === 0 && bounds[1] === 0 && bounds[2] === r.width && bounds[3] === r.height;
 }
 
+/** Fight-only drawings: the duel crops them by its own table, the town never draws them. */
+const FIGHT_ONLY = /\/(?:arena-[a-z]+|sequence-[a-z]+|combo-\d)\.webp$/;
+
 function boundsModule(records: readonly PictureRecord[]): string {
   const rows = new Map<string, string>();
   for (const r of records) {
     const key = assetKey(r.path);
+    if (key && FIGHT_ONLY.test(key)) continue;
     if (key && r.bounds && !whole(r, r.bounds)) rows.set(key.slice('assets/'.length), rectText(r.bounds));
   }
   return `// Where the figure lies inside each character picture that has margins:
@@ -146,6 +151,32 @@ export const townHeadingBounds: Readonly<Record<string, readonly SheetCellBounds
 `;
 }
 
+/** Fighter drawings the arcade duel may draw: street frames, the married twins, uniform and grapple drawings. */
+const COMBAT_KEY =
+  /^(?:(?:npc\/)?[a-z-]+\/(?:arena-[a-z]+|crouch|hop|impact|reach|walk-[0-3]|family-side-[0-3]|idle)|fighting\/(?:[a-z-]+-motion-[a-z0-9-]+|gi-full-[a-z0-9-]+|grapple\/[a-z0-9-]+))\.webp$/;
+
+function combatModule(records: readonly PictureRecord[]): string {
+  const rows = new Map<string, string>();
+  for (const r of records) {
+    const key = assetKey(r.path)?.slice('assets/'.length);
+    if (!key || !COMBAT_KEY.test(key)) continue;
+    const [x, y, w, h] = r.bounds ?? [0, 0, r.width, r.height];
+    rows.set(key, `[${x}, ${y}, ${w}, ${h}, ${r.width}, ${r.height}]`);
+  }
+  return `// The fighter drawings the arcade duel may draw: path under "assets/" →
+// [x, y, width, height, full width, full height], the rectangle of the
+// drawing's visible pixels in the pixels of the full-size picture. A drawing
+// without a row is never requested by the fight. Written by the art generator
+// (npm run art) from what it drew; do not edit by hand.
+
+export type CombatBounds = readonly [number, number, number, number, number, number];
+
+export const combatSpriteBounds: Readonly<Record<string, CombatBounds>> = ${objectText(
+    byKey(rows).map(([key, value]) => [quoted(key), value]),
+  )};
+`;
+}
+
 /** Repo-relative file → its text, for every table. */
 export function buildTables(records: readonly PictureRecord[]): Map<string, string> {
   return new Map([
@@ -153,5 +184,6 @@ export function buildTables(records: readonly PictureRecord[]): Map<string, stri
     [TABLE_FILES.index, indexModule(records)],
     [TABLE_FILES.bounds, boundsModule(records)],
     [TABLE_FILES.headings, headingsModule(records)],
+    [TABLE_FILES.combat, combatModule(records)],
   ]);
 }
