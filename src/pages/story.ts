@@ -1,6 +1,8 @@
 // Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
+import { fightEntries, prefetchFightRules } from '../story/fight-seam';
+import { fightSlot } from '../fight/duel-slot';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -17,7 +19,7 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-installSeams({ story: storyEntries });
+installSeams({ story: storyEntries, fights: fightEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));
@@ -29,4 +31,7 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
     Object.entries(seamEntryNames).map(([group, names]) => [group, Object.keys(names)]),
   ),
 });
+// Read by the page tests to time their presses: the running fight, never written there.
+(window as unknown as { hearthbyFight?: unknown }).hearthbyFight = () => fightSlot.duel;
 startTown();
+prefetchFightRules();
