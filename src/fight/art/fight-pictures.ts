@@ -87,9 +87,9 @@ function stage(path: string): FightImage | null {
  * pictures loading. Later calls change nothing: a picture, once made, serves
  * for the page's life.
  */
-export function installFightPictures(make: FightPictureSource): void {
+export function installFightPictures(pictureSource: FightPictureSource): void {
   if (source) return;
-  source = make;
+  source = pictureSource;
   for (const name of ARENA_SHEET_FIGHTERS) {
     const sheet = new Map<SheetPose, FightImage>();
     const byPath = new Map<string, FightImage>();
