@@ -29,6 +29,8 @@ import { fightPose, stripPose, type FightPose } from './fight-poses';
 /** Picture pixels per unit of standing height: about the phone's device pixels at the stage's scale. */
 export const FIGHT_PX = 2.2;
 const PAGE = 'Original_Hearthby/';
+/** Sheet fighters outside the heroes and the strip walkers: their walk drawings are drawn here. */
+const SIDE_WALKERS = ['Auston', 'Duz Izov'];
 
 function mustLook(name: string): Look {
   const look = lookOf(name);
@@ -65,9 +67,9 @@ function turnedBox(parts: readonly Part[], turn: number): [number, number, numbe
   return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
 }
 
-function posePicture(look: Look, stem: string, path: string, dress: Dress = {}): Picture {
-  const fp: FightPose | null = fightPose(stem);
-  if (!fp) throw new Error(`no fight pose "${stem}"`);
+function posePicture(look: Look, stem: string | FightPose, path: string, dress: Dress = {}): Picture {
+  const fp: FightPose | null = typeof stem === 'string' ? fightPose(stem) : stem;
+  if (!fp) throw new Error(`no fight pose "${String(stem)}"`);
   const scale = fighterScale(look);
   const parts = figureParts(look, fp.pose, dress);
   const [bx0, by0, bx1, by1] = turnedBox(parts, fp.turn);
@@ -143,6 +145,16 @@ export function fighterPictures(): Picture[] {
   }
   for (const name of RAISED_GUARDS) {
     pictures.push(posePicture(mustLook(name), 'guard', PAGE + (raisedGuardPath(name) ?? '')));
+  }
+  // Side walks for the street foes who walk by drawings but have no strip or walk cycle of their own.
+  for (const name of SIDE_WALKERS) {
+    const look = mustLook(name);
+    const folder = fighterFolder(name) ?? '';
+    for (let i = 0; i < 4; i += 1) {
+      pictures.push(
+        posePicture(look, { pose: stripPose(i, look.age), turn: 0 }, `${PAGE}${folder}/walk-${i}.webp`),
+      );
+    }
   }
   for (const name of PROFILE_WALKERS) {
     const strip = (profileStripPath(name) ?? '').replace(/^\.\.\//, '');

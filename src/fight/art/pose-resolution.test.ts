@@ -48,11 +48,11 @@ describe('pose resolution in the street', () => {
   it.each([
     // [case, name, pose, decoded paths (all when null), expected picture path, expected pose]
     [
-      'a foe walks with his side step when his own walk file is unlisted',
-      'Auston',
+      'a walker whose own walk file is unlisted steps with the side step after it',
+      'Rur',
       'walk-2',
       null,
-      'assets/npc/auston/family-side-3.webp',
+      'assets/npc/rur/family-side-3.webp',
       'walk-2',
     ],
     ['a hero walks with his own walk drawing', 'Tavi', 'walk-1', null, 'assets/tavi/walk-1.webp', 'walk-1'],
