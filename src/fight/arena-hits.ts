@@ -20,13 +20,7 @@ import { startGrapple } from './arena-grapple';
 import { arenaTime } from './arena-time';
 import { specials } from './specials';
 
-/** The attack keys. */
-export const arenaKeyMoves: Readonly<Record<string, PressKind>> = {
-  z: 'punch',
-  x: 'kick',
-  c: 'grab',
-  v: 'special',
-};
+export { arenaKeyMoves } from './fight-keys';
 
 /** A press this early before the round's start is kept; earlier ones are ignored. */
 const EARLY_PRESS_MS = 230;

@@ -1,7 +1,7 @@
 // Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
-import { fightEntries, prefetchFightRules } from '../story/fight-seam';
+import { fightEntries, prefetchFightRules, townSpriteFallbackCount } from '../story/fight-seam';
 import { fightSlot } from '../fight/duel-slot';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
@@ -32,6 +32,9 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
   ),
 });
 // Read by the page tests to time their presses: the running fight, never written there.
-(window as unknown as { hearthbyFight?: unknown }).hearthbyFight = () => fightSlot.duel;
+Object.assign(window, {
+  hearthbyFight: () => fightSlot.duel,
+  hearthbyFightFallbacks: townSpriteFallbackCount,
+});
 startTown();
 prefetchFightRules();

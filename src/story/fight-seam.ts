@@ -103,20 +103,31 @@ export const fightEntries: FightEntries = {
   arenaJump: () => rules?.arenaJump(),
   practicePartnerJump: () => rules?.practicePartnerJump(),
   startDuel: (encounter) => startDuel(encounter ? { ...encounter } : null),
-  // the stage painter joins with the fighter art; until then the fight paints nothing
-  paintArena: () => undefined,
+  paintArena: (c, vw, vh, t) => {
+    const duel = fightSlot.duel;
+    if (duel && rules) rules.paintArenaView(c, duel, vw, vh, t);
+  },
   arenaTime: (t) => (rules ? rules.arenaTime(t) : t),
-  taviFightPicturePaths: () => [],
+  // asked when the hero marries or a married game loads; the paths come with the fight's art
+  taviFightPicturePaths: () => rules?.taviFightPicturePaths() ?? [],
   arcadeSpecialNames: () => specials.map((row) => row.name),
   setCombat,
   drawEncounter,
   sceneStandingPoints,
-  // the fight lighting's shadow and the opening's fight shots are drawn by the
-  // fighter art; until it is on the page they draw nothing (the shot shows its still)
-  castSpriteShadow: () => undefined,
-  montagePrepare: () => [],
-  montageScene: () => false,
+  castSpriteShadow: (...shadow) => rules?.castSpriteShadow(...shadow),
+  // the opening asks for its shots before the fight's art has loaded: that starts
+  // the fetch, and a shot draws once it is here (until then the shot shows its still)
+  montagePrepare: (kind) => {
+    if (!rules) void loadRules().catch(() => undefined);
+    return rules?.montagePrepare(kind) ?? [];
+  },
+  montageScene: (canvas, context, kind, time) => rules?.montageScene(canvas, context, kind, time) ?? false,
 };
+
+/** How often a fighter was drawn with its town sprite for want of fight art (read by the page tests). */
+export function townSpriteFallbackCount(): number {
+  return rules?.townSpriteFallbacks() ?? 0;
+}
 
 /** A new game or a loaded save drops any fight, with no result. */
 export function dropDuel(): void {
