@@ -69,7 +69,7 @@ function turnedBox(parts: readonly Part[], turn: number): [number, number, numbe
 
 function posePicture(look: Look, stem: string | FightPose, path: string, dress: Dress = {}): Picture {
   const fp: FightPose | null = typeof stem === 'string' ? fightPose(stem) : stem;
-  if (!fp) throw new Error(`no fight pose "${String(stem)}"`);
+  if (!fp) throw new Error(`no fight pose for ${path}`);
   const scale = fighterScale(look);
   const parts = figureParts(look, fp.pose, dress);
   const [bx0, by0, bx1, by1] = turnedBox(parts, fp.turn);

@@ -69,7 +69,7 @@ describe('a footprint', () => {
               throw new Error('tainted');
             },
           }),
-        }) as unknown as SoleSurface,
+        }),
     ],
   ])('falls back to one middle sole for %s', (_, make, sampler) => {
     setSoleSurface(sampler);
