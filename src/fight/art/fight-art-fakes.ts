@@ -15,7 +15,7 @@ function generated(): Map<string, Picture> {
   if (!byPath) {
     byPath = new Map();
     for (const family of families) {
-      if (!family.name.startsWith('figures') && !family.name.startsWith('fight')) continue;
+      if (!/^(?:figures|fight|rooms)/.test(family.name)) continue;
       for (const picture of family.pictures()) {
         const path = picture.path.startsWith('Original_Hearthby/')
           ? picture.path.slice('Original_Hearthby/'.length)
