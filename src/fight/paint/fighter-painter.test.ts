@@ -58,18 +58,17 @@ describe('a footprint', () => {
     [
       'a surface that forbids read-back',
       () => picture(40, 80, (c) => c.fillRect(0, 0, 40, 80)),
-      () =>
-        ({
-          width: 1,
-          height: 1,
-          getContext: () => ({
-            clearRect: () => undefined,
-            drawImage: () => undefined,
-            getImageData: () => {
-              throw new Error('tainted');
-            },
-          }),
+      () => ({
+        width: 1,
+        height: 1,
+        getContext: () => ({
+          clearRect: () => undefined,
+          drawImage: () => undefined,
+          getImageData: () => {
+            throw new Error('tainted');
+          },
         }),
+      }),
     ],
   ])('falls back to one middle sole for %s', (_, make, sampler) => {
     setSoleSurface(sampler);
