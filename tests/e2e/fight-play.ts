@@ -58,10 +58,17 @@ export async function continueSave(page: Page, record: object): Promise<void> {
   await expect(page.locator('#intro')).toBeHidden();
 }
 
-/** Interact, then "Start the arcade round": the fight shows its first round. */
+/** Interact, read any lines before the offer, then "Start the arcade round": the fight shows its first round. */
 export async function openRound(page: Page, start = 'Start the arcade round'): Promise<void> {
   await page.keyboard.press('e');
-  await reply(page, start).click();
+  const offer = reply(page, start);
+  const more = reply(page, 'Continue');
+  for (let i = 0; i < 12; i += 1) {
+    await expect(offer.or(more)).toBeVisible();
+    if (await offer.isVisible()) break;
+    await more.click();
+  }
+  await offer.click();
   await expect(page.locator('#combat')).toBeVisible();
   await expect(page.locator('#combatHint')).toHaveText('Round 1 · Get ready');
 }
