@@ -8,6 +8,7 @@ import { combatSpriteBounds } from './combat-sprite-bounds';
 import {
   ARENA_SHEET_FIGHTERS,
   BACKDROP_KINDS,
+  FIGHT_HEROES,
   FINALE_STAGE_PATH,
   GRAPPLE_EFFECT_COUNT,
   RAISED_GUARDS,
@@ -15,6 +16,7 @@ import {
   SHEET_POSES,
   backdropPath,
   grappleEffectPath,
+  heroMovePaths,
   profileStripPath,
   raisedGuardPath,
   roomArtPath,
@@ -41,6 +43,10 @@ const decodedSeen = new WeakSet<object>();
 export const arenaSheets = new Map<string, Map<SheetPose, FightImage>>();
 /** Display name → raised-guard picture. */
 export const streetRaisedGuards = new Map<string, FightImage>();
+/** Hero → move drawing (chamber, kick, charge, burst) → picture; read by the town's married-outfit preload. */
+export const moveFrames = new Map<string, Map<string, FightImage>>();
+/** Hero → its four combo drawings. */
+export const comboFrames = new Map<string, FightImage[]>();
 /** Path → action drawing or walk strip. */
 export const arenaActionImages = new Map<string, FightImage>();
 /** Stage pictures by path. */
@@ -103,6 +109,20 @@ export function installFightPictures(pictureSource: FightPictureSource): void {
     }
     arenaSheets.set(name, sheet);
   }
+  for (const name of FIGHT_HEROES) {
+    const moves = new Map<string, FightImage>();
+    const combos: FightImage[] = [];
+    for (const path of heroMovePaths(name)) {
+      const image = make(path);
+      if (!image) continue;
+      const file = path.split('/').pop() ?? '';
+      const move = /^sequence-([a-z]+)\.webp$/.exec(file)?.[1];
+      if (move) moves.set(move, image);
+      else combos.push(image);
+    }
+    moveFrames.set(name, moves);
+    comboFrames.set(name, combos);
+  }
   for (const name of RAISED_GUARDS) {
     const path = raisedGuardPath(name);
     const image = path === null ? null : makeStrip(path);
@@ -162,6 +182,8 @@ export function fightPicturePaths(): string[] {
 export function resetFightPictures(): void {
   source = null;
   arenaSheets.clear();
+  moveFrames.clear();
+  comboFrames.clear();
   streetRaisedGuards.clear();
   arenaActionImages.clear();
   stageImages.clear();
