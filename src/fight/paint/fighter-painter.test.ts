@@ -4,7 +4,9 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { drawingSource } from '../art/fight-art-fakes';
-import { installFightPictures, resetFightPictures, type FightImage } from '../art/fight-pictures';
+import { newDuel, resetArenaRound } from '../arena-round';
+import type { ArenaDuel, ArenaFighter } from '../duel-record';
+import { artPathOf, installFightPictures, resetFightPictures, type FightImage } from '../art/fight-pictures';
 import { PROFILE_WALKERS } from '../art/fighter-tables';
 import {
   arenaFootprint,
@@ -15,7 +17,7 @@ import {
   type ArenaGait,
   type SoleSurface,
 } from './fighter-footprint';
-import { paintArenaPose } from './fighter-painter';
+import { paintArenaPose, paintFighter } from './fighter-painter';
 
 const surface = () => createCanvas(1, 1) as unknown as SoleSurface;
 
@@ -157,5 +159,85 @@ describe('a planted pose', () => {
       false,
     );
     expect(c.getImageData(0, 0, 840, 450).data.some((v) => v !== 0)).toBe(false);
+  });
+});
+
+describe('a fighter record', () => {
+  /** The art path of the picture a fighter is drawn with. */
+  function drawnWith(setup: (duel: ArenaDuel) => ArenaFighter, name: string, t = 5000): string {
+    const duel = newDuel(['Rook'], { id: 'patrolWest', foes: ['Rook'] });
+    resetArenaRound(duel, 0);
+    const f = setup(duel);
+    const canvas = createCanvas(840, 450);
+    const real = canvas.getContext('2d');
+    let drawn = 'nothing';
+    const c = new Proxy(real, {
+      get(target, prop) {
+        if (prop === 'drawImage')
+          return (image: FightImage, ...rest: number[]) => {
+            drawn = artPathOf(image) ?? 'unknown';
+            (target.drawImage as (...a: unknown[]) => void)(image, ...rest);
+          };
+        const value: unknown = Reflect.get(target, prop);
+        return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+      },
+      set: (target, prop, value) => Reflect.set(target, prop, value),
+    }) as unknown as CanvasRenderingContext2D;
+    paintFighter(c, duel, f, name, -1, t);
+    return drawn;
+  }
+
+  it.each([
+    ['standing is drawn on guard', (d: ArenaDuel) => d.opponent, 'Rook', 'assets/npc/rook/arena-ready.webp'],
+    ['a raised guard stands in for it', (d: ArenaDuel) => d.opponent, 'Ash', 'street-guards/ash-guard.webp'],
+    [
+      'a knocked-out street fighter lies down',
+      (d: ArenaDuel) => Object.assign(d.opponent, { hp: 0 }),
+      'Rook',
+      'assets/npc/rook/arena-down.webp',
+    ],
+    [
+      'a hit one reels',
+      (d: ArenaDuel) => Object.assign(d.opponent, { hitUntil: 6000 }),
+      'Rook',
+      'assets/npc/rook/arena-tumble.webp',
+    ],
+    [
+      'a knocked-down one lies until it may rise',
+      (d: ArenaDuel) => Object.assign(d.opponent, { hitUntil: 6000, downUntil: 5500 }),
+      'Rook',
+      'assets/npc/rook/arena-down.webp',
+    ],
+    [
+      'a low kick shows the sweep',
+      (d: ArenaDuel) =>
+        Object.assign(d.opponent, {
+          attack: {
+            kind: 'lowKick',
+            impact: 5000,
+            until: 5100,
+            direction: -1,
+            done: false,
+            index: 0,
+            step: 0,
+          },
+        }),
+      'Rook',
+      'assets/npc/rook/arena-kick.webp',
+    ],
+    [
+      'the crouching hero uses his crouch drawing',
+      (d: ArenaDuel) => Object.assign(d.player, { crouching: true }),
+      'Tavi',
+      'assets/tavi/crouch.webp',
+    ],
+    [
+      'a stepping walker shows a strip cell',
+      (d: ArenaDuel) => Object.assign(d.opponent, { stepping: true, groundStep: 40 }),
+      'Rook',
+      '../Resident_Art/running/rook-walk-side.webp',
+    ],
+  ] as const)('%s', (_, setup, name, path) => {
+    expect(drawnWith(setup as (duel: ArenaDuel) => ArenaFighter, name)).toBe(path);
   });
 });
