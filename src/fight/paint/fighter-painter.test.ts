@@ -238,6 +238,6 @@ describe('a fighter record', () => {
       '../Resident_Art/running/rook-walk-side.webp',
     ],
   ] as const)('%s', (_, setup, name, path) => {
-    expect(drawnWith(setup as (duel: ArenaDuel) => ArenaFighter, name)).toBe(path);
+    expect(drawnWith(setup, name)).toBe(path);
   });
 });
