@@ -13,6 +13,8 @@ export interface PictureRecord {
   length: number;
   bounds?: PixelRect;
   cells?: PixelRect[];
+  /** The visible pixels' rectangle of a picture whose `bounds` were given rather than measured. */
+  visible?: PixelRect;
   pack?: string;
 }
 
@@ -39,6 +41,7 @@ function pictureRecord(value: unknown): PictureRecord | null {
   const record: PictureRecord = { path, width, height, length };
   if (rect(v.bounds)) record.bounds = v.bounds;
   if (Array.isArray(v.cells) && v.cells.every(rect)) record.cells = v.cells;
+  if (rect(v.visible)) record.visible = v.visible;
   if (typeof v.pack === 'string') record.pack = v.pack;
   return record;
 }

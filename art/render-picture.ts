@@ -12,6 +12,8 @@ export interface DrawnPicture {
   bytes: Uint8Array;
   bounds?: PixelRect;
   cells?: PixelRect[];
+  /** Where `bounds` were given: the rectangle of the visible pixels (the fight crops by it). */
+  visible?: PixelRect;
   pack?: string;
 }
 
@@ -59,9 +61,10 @@ export function renderPicture(picture: Picture): DrawnPicture {
 
   const drawn: DrawnPicture = { path, width, height, bytes: new Uint8Array(0) };
   if (picture.bounds) drawn.bounds = picture.bounds;
-  if (picture.crop || picture.cells) {
+  if (picture.crop || picture.cells || picture.bounds) {
     const rgba = c.getImageData(0, 0, width, height).data;
     if (picture.crop) drawn.bounds = measure(rgba, width, 0, 0, width, height);
+    else if (picture.bounds) drawn.visible = measure(rgba, width, 0, 0, width, height);
     if (picture.cells) {
       const cell = width / picture.cells;
       drawn.cells = Array.from({ length: picture.cells }, (_, i) =>

@@ -160,7 +160,7 @@ function combatModule(records: readonly PictureRecord[]): string {
   for (const r of records) {
     const key = assetKey(r.path)?.slice('assets/'.length);
     if (!key || !COMBAT_KEY.test(key)) continue;
-    const [x, y, w, h] = r.bounds ?? [0, 0, r.width, r.height];
+    const [x, y, w, h] = r.visible ?? r.bounds ?? [0, 0, r.width, r.height];
     rows.set(key, `[${x}, ${y}, ${w}, ${h}, ${r.width}, ${r.height}]`);
   }
   return `// The fighter drawings the arcade duel may draw: path under "assets/" →
