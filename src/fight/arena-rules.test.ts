@@ -81,7 +81,7 @@ describe('a round reset', () => {
     for (const [before, after] of [
       [40, 78],
       [80, 100],
-    ]) {
+    ] as const) {
       duel.player.hp = before;
       duel.opponent.hp = 0;
       frames(host, duel, duel.ready + 40);

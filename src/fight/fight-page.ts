@@ -8,7 +8,7 @@ import { heroName } from '../town/progress/heroes';
 import { state } from '../town/progress/progress';
 import { sound } from '../town/sound/sound';
 import { tactile } from '../town/sound/tactile';
-import { type FightHost, type HudView, setFightHost } from './duel-slot';
+import type { FightHost, HudView } from './duel-slot';
 
 /** Stick y below this (pushed down) crouches. */
 const STICK_CROUCH = 0.42;
@@ -78,11 +78,4 @@ export function pageFightHost(
     writeHud,
     closeDialog: close,
   };
-}
-
-export function installPageFightHost(
-  finishDuel: (won: boolean) => void,
-  warmFighter: FightHost['warmFighter'],
-): void {
-  setFightHost(pageFightHost(finishDuel, warmFighter));
 }

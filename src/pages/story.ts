@@ -1,7 +1,12 @@
 // Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
-import { fightEntries, prefetchFightRules, townSpriteFallbackCount } from '../story/fight-seam';
+import {
+  fightEntries,
+  lastDuelRecording,
+  prefetchFightRules,
+  townSpriteFallbackCount,
+} from '../story/fight-seam';
 import { fightSlot } from '../fight/duel-slot';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
@@ -35,6 +40,7 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
 Object.assign(window, {
   hearthbyFight: () => fightSlot.duel,
   hearthbyFightFallbacks: townSpriteFallbackCount,
+  hearthbyFightRecording: lastDuelRecording,
 });
 startTown();
 prefetchFightRules();

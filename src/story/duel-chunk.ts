@@ -4,11 +4,14 @@
 // start waits for it if needed.
 import { FernwickMedia } from '../common/media/scene-media';
 import { newDuel, resetArenaRound } from '../fight/arena-round';
-import { duelTick } from '../fight/arena-step';
+import { duelTick as stepFrame } from '../fight/arena-step';
 import { arenaTime } from '../fight/arena-time';
-import { arenaInput } from '../fight/arena-hits';
-import { arenaJump, practicePartnerJump } from '../fight/arena-jumps';
-import { forgetHud, installPageFightHost } from '../fight/fight-page';
+import { arenaInput as press } from '../fight/arena-hits';
+import { arenaJump as jump, practicePartnerJump as partnerJump } from '../fight/arena-jumps';
+import type { DuelEncounter, PressKind } from '../fight/duel-record';
+import { type DuelRecording, newRecording, recordingHost } from '../fight/duel-recording';
+import { fightSlot, setFightHost } from '../fight/duel-slot';
+import { forgetHud, pageFightHost } from '../fight/fight-page';
 import {
   castSpriteShadow,
   installPageFightArt,
@@ -19,28 +22,73 @@ import {
   townSpriteFallbacks,
   warmFighter,
 } from '../fight/paint/fight-art-entries';
-import { finishDuel } from './duel-results';
+import { finishDuel as finishStory } from './duel-results';
 
 export {
-  arenaInput,
-  arenaJump,
   arenaTime,
   castSpriteShadow,
-  duelTick,
-  finishDuel,
   forgetHud,
   montagePrepare,
   montageScene,
   newDuel,
   paintArenaView,
-  practicePartnerJump,
   resetArenaRound,
   taviFightPicturePaths,
   townSpriteFallbacks,
 };
 
+const pageHost = pageFightHost(finishStory, warmFighter);
+/** The running (or last) fight's recording, kept until the next fight starts. */
+let recording: DuelRecording | null = null;
+
 /** Hands the rules the page's services and starts the fight's pictures loading through the artwork loader. */
 export function installDuelHost(): void {
   installPageFightArt((image, path) => FernwickMedia.load(image, path));
-  installPageFightHost(finishDuel, warmFighter);
+  setFightHost(pageHost);
+}
+
+/** Starts recording a fight about to start at page time `start`: its inputs go on a tape as the rules read them. */
+export function recordDuel(foes: readonly string[], encounter: DuelEncounter | null, start: number): void {
+  recording = newRecording(foes, encounter, start, pageHost);
+  setFightHost(recordingHost(pageHost, recording));
+}
+
+/** The last fight's recording (read by the page tests, which replay it). */
+export function lastRecording(): DuelRecording | null {
+  return recording;
+}
+
+function note(event: DuelRecording['events'][number]): void {
+  if (fightSlot.duel) recording?.events.push(event);
+}
+
+export function duelTick(t: number): void {
+  note(['frame', t]);
+  stepFrame(t);
+}
+
+export function arenaInput(kind: PressKind): void {
+  note(['press', kind]);
+  press(kind);
+}
+
+export function arenaJump(): void {
+  note(['jump']);
+  jump();
+}
+
+export function practicePartnerJump(): void {
+  note(['partner']);
+  partnerJump();
+}
+
+/** Ends the running fight with a result (the exits and the host's dismissal end it as lost). */
+export function finishDuel(won: boolean): void {
+  if (!won) note(['exit']);
+  if (fightSlot.duel && recording && recording.result === null) {
+    recording.result = won;
+    const duel = fightSlot.duel;
+    recording.final = { index: duel.index, player: duel.player.hp, opponent: duel.opponent.hp };
+  }
+  finishStory(won);
 }

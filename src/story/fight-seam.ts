@@ -60,6 +60,7 @@ function begin(chunk: Rules, foes: readonly string[], encounter: DuelEncounter |
   if (encounter?.itavFinale) soundtrack.enter('finale');
   else if (encounter?.dojoMode) soundtrack.enter('dojo');
   const now = loopNow();
+  chunk.recordDuel(foes, encounter, now);
   chunk.resetArenaRound(duel, now);
   // the round's clock mark and this first step share one reading of the clock
   duel.wallTime = now;
@@ -123,6 +124,11 @@ export const fightEntries: FightEntries = {
   },
   montageScene: (canvas, context, kind, time) => rules?.montageScene(canvas, context, kind, time) ?? false,
 };
+
+/** The last fight's recording, for the page tests' replay; null before the first fight. */
+export function lastDuelRecording(): unknown {
+  return rules?.lastRecording() ?? null;
+}
 
 /** How often a fighter was drawn with its town sprite for want of fight art (read by the page tests). */
 export function townSpriteFallbackCount(): number {
