@@ -61,10 +61,19 @@ function byKey<T>(rows: Map<string, T>): [string, T][] {
   return [...rows].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
+/**
+ * Pictures only the arcade duel draws (street sheets, move drawings, stage pictures): the fight's
+ * own bounds table knows their size and crops at any decoded size, so the town's tables, which the
+ * story page loads first, leave them out.
+ */
+export const FIGHT_ONLY =
+  /\/(?:arena-[a-z]+|sequence-[a-z]+|combo-\d)\.webp$|^assets\/(?:fighting\/|story\/finale-stage\.webp$)/;
+
 function dimensionsModule(records: readonly PictureRecord[]): string {
   const rows = new Map<string, string>();
   for (const r of records) {
     const key = assetKey(r.path);
+    if (key && FIGHT_ONLY.test(key)) continue;
     if (key) rows.set(key.toLowerCase(), `[${r.width}, ${r.height}]`);
   }
   return `// The exact pixel size each picture must decode to: lower-case art key →
@@ -107,9 +116,6 @@ export const fernwickMediaIndex: Readonly<Record<string, MediaIndexEntry>> = ${o
 function whole(r: PictureRecord, bounds: PixelRect): boolean {
   return bounds[0] === 0 && bounds[1] === 0 && bounds[2] === r.width && bounds[3] === r.height;
 }
-
-/** Fight-only drawings: the duel crops them by its own table, the town never draws them. */
-const FIGHT_ONLY = /\/(?:arena-[a-z]+|sequence-[a-z]+|combo-\d)\.webp$/;
 
 function boundsModule(records: readonly PictureRecord[]): string {
   const rows = new Map<string, string>();
