@@ -21,17 +21,7 @@ function figure(): FightImage {
 function shadowAt(lift: number): { above: number; below: number; meanX: number } {
   const canvas = createCanvas(200, 200);
   const c = canvas.getContext('2d');
-  castSpriteShadow(
-    c as unknown as CanvasRenderingContext2D,
-    figure() as unknown as CanvasImageSource,
-    100,
-    100,
-    20,
-    40,
-    0.5,
-    1,
-    lift,
-  );
+  castSpriteShadow(c as unknown as CanvasRenderingContext2D, figure(), 100, 100, 20, 40, 0.5, 1, lift);
   const data = c.getImageData(0, 0, 200, 200).data;
   let above = 0;
   let below = 0;
