@@ -7,10 +7,20 @@ import { newDuel, resetArenaRound } from './arena-round';
 import { arenaInput } from './arena-hits';
 import { arenaJump, practicePartnerJump } from './arena-jumps';
 import { duelTick } from './arena-step';
+import { arenaTime } from './arena-time';
 import type { ArenaDuel, DuelEncounter, PressKind } from './duel-record';
 import { type FightHost, fightHost, fightSlot, setFightHost } from './duel-slot';
 
-export type DuelEvent = ['frame', number] | ['press', PressKind] | ['jump'] | ['partner'] | ['exit'];
+export type DuelEvent =
+  | ['frame', number]
+  | ['press', PressKind]
+  | ['jump']
+  | ['partner']
+  | ['exit']
+  /** The fight clock read for a page time (the painter's reading). */
+  | ['time', number]
+  /** The clock mark moved by the town (a resume after a pause). */
+  | ['mark', number];
 
 export interface DuelRecording {
   foes: string[];
@@ -136,7 +146,10 @@ export function replayDuel(recording: DuelRecording): {
       else if (event[0] === 'press') arenaInput(event[1]);
       else if (event[0] === 'jump') arenaJump();
       else if (event[0] === 'partner') practicePartnerJump();
-      else fightHost().finishDuel(false);
+      else if (event[0] === 'time') arenaTime(event[1]);
+      else if (event[0] === 'mark') {
+        if (fightSlot.duel) fightSlot.duel.wallTime = event[1];
+      } else fightHost().finishDuel(false);
       hashes.push(fightSlot.duel ? duelHash(fightSlot.duel) : 0);
     }
   } finally {

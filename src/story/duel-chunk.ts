@@ -5,7 +5,7 @@
 import { FernwickMedia } from '../common/media/scene-media';
 import { newDuel, resetArenaRound } from '../fight/arena-round';
 import { duelTick as stepFrame } from '../fight/arena-step';
-import { arenaTime } from '../fight/arena-time';
+import { arenaTime as fightTime } from '../fight/arena-time';
 import { arenaInput as press } from '../fight/arena-hits';
 import { arenaJump as jump, practicePartnerJump as partnerJump } from '../fight/arena-jumps';
 import type { DuelEncounter, PressKind } from '../fight/duel-record';
@@ -25,7 +25,6 @@ import {
 import { finishDuel as finishStory } from './duel-results';
 
 export {
-  arenaTime,
   castSpriteShadow,
   forgetHud,
   montagePrepare,
@@ -50,6 +49,7 @@ export function installDuelHost(): void {
 /** Starts recording a fight about to start at page time `start`: its inputs go on a tape as the rules read them. */
 export function recordDuel(foes: readonly string[], encounter: DuelEncounter | null, start: number): void {
   recording = newRecording(foes, encounter, start, pageHost);
+  mark = Number.NaN;
   setFightHost(recordingHost(pageHost, recording));
 }
 
@@ -62,9 +62,20 @@ function note(event: DuelRecording['events'][number]): void {
   if (fightSlot.duel) recording?.events.push(event);
 }
 
+/** The clock mark as the last frame left it: a different one was moved by the town's resume. */
+let mark = Number.NaN;
+
 export function duelTick(t: number): void {
+  const duel = fightSlot.duel;
+  if (duel && duel.wallTime !== mark && Number.isFinite(mark)) note(['mark', duel.wallTime]);
   note(['frame', t]);
   stepFrame(t);
+  mark = fightSlot.duel?.wallTime ?? Number.NaN;
+}
+
+export function arenaTime(t: number): number {
+  note(['time', t]);
+  return fightTime(t);
 }
 
 export function arenaInput(kind: PressKind): void {

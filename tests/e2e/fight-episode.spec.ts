@@ -4,6 +4,7 @@
 // and the on-screen buttons, "Back to town", and the saved progress; the ways
 // out of a round (Exit round, Escape, Back) that change nothing; and a pause.
 import { expect, type Page, test } from '@playwright/test';
+import { type DuelRecording, replayDuel } from '../../src/fight/duel-recording';
 import { outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
 import {
@@ -47,6 +48,16 @@ test('episode 2: beat Rook and Vex, then the story moves on and is saved', async
     'After the round with Vex',
   );
   expect(await townFallbacks(page)).toBe(0);
+  // the page's fight, replayed twice from its recording, reaches the same states and result
+  const recording = await page.evaluate(() =>
+    (window as unknown as { hearthbyFightRecording: () => DuelRecording }).hearthbyFightRecording(),
+  );
+  expect(recording).toMatchObject({ result: true, final: { index: 1, opponent: 0 } });
+  const first = replayDuel(recording);
+  const second = replayDuel(recording);
+  expect(first.hashes.length).toBe(recording.events.length);
+  expect(second.hashes).toEqual(first.hashes);
+  expect([first.result, first.final]).toEqual([recording.result, recording.final]);
   expect(problems.list).toEqual([]);
 });
 
@@ -91,4 +102,14 @@ test('a paused app resumes the round where its clock stopped', async ({ page }) 
   // a clock that counted the pause would jump by its 500 ms cap at once
   expect(advanced).toBeLessThan(450);
   expect(resumed?.player.hp).toBe(100);
+  // the pause and the exit replay too: the moved clock mark is part of the recording
+  await page.keyboard.press('x');
+  await page.waitForTimeout(400);
+  await page.locator('#leaveRound').click();
+  const recording = await page.evaluate(() =>
+    (window as unknown as { hearthbyFightRecording: () => DuelRecording }).hearthbyFightRecording(),
+  );
+  expect(recording.events.some(([kind]) => kind === 'mark')).toBe(true);
+  const replayed = replayDuel(recording);
+  expect([replayed.result, replayed.final]).toEqual([false, recording.final]);
 });
