@@ -35,12 +35,18 @@ export interface DuelRecording {
   /** The result handed to the story, and the last round's health. */
   result: boolean | null;
   final: { index: number; player: number; opponent: number } | null;
+  /** The tape filled up: the recording no longer replays. */
+  truncated?: boolean;
 }
+
+/** A fight longer than this many tape entries (a practice left running for an hour) stops recording. */
+export const TAPE_LIMIT = 1_000_000;
 
 /** A host that answers as `base` does and writes every answer that can change during a fight to the tape. */
 export function recordingHost(base: FightHost, recording: DuelRecording): FightHost {
   const keep = (value: number) => {
-    recording.tape.push(value);
+    if (recording.tape.length < TAPE_LIMIT) recording.tape.push(value);
+    else recording.truncated = true;
     return value;
   };
   return {

@@ -59,7 +59,7 @@ export function lastRecording(): DuelRecording | null {
 }
 
 function note(event: DuelRecording['events'][number]): void {
-  if (fightSlot.duel) recording?.events.push(event);
+  if (fightSlot.duel && recording && !recording.truncated) recording.events.push(event);
 }
 
 /** The clock mark as the last frame left it: a different one was moved by the town's resume. */
