@@ -16,6 +16,8 @@ export interface PictureRecord {
   /** The visible pixels' rectangle of a picture whose `bounds` were given rather than measured. */
   visible?: PixelRect;
   pack?: string;
+  /** Drawn only by the arcade duel (left out of the town's tables). */
+  fightOnly?: boolean;
 }
 
 export interface FamilyRecord {
@@ -43,6 +45,7 @@ function pictureRecord(value: unknown): PictureRecord | null {
   if (Array.isArray(v.cells) && v.cells.every(rect)) record.cells = v.cells;
   if (rect(v.visible)) record.visible = v.visible;
   if (typeof v.pack === 'string') record.pack = v.pack;
+  if (v.fightOnly === true) record.fightOnly = true;
   return record;
 }
 

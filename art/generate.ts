@@ -80,6 +80,7 @@ function record(drawn: DrawnPicture): PictureRecord {
   if (drawn.cells) r.cells = drawn.cells;
   if (drawn.visible) r.visible = drawn.visible;
   if (drawn.pack) r.pack = drawn.pack;
+  if (drawn.fightOnly) r.fightOnly = true;
   return r;
 }
 

@@ -15,6 +15,7 @@ export interface DrawnPicture {
   /** Where `bounds` were given: the rectangle of the visible pixels (the fight crops by it). */
   visible?: PixelRect;
   pack?: string;
+  fightOnly?: boolean;
 }
 
 /** Pixels at least this opaque belong to the figure (anti-aliased fringes do not). */
@@ -73,6 +74,7 @@ export function renderPicture(picture: Picture): DrawnPicture {
     }
   }
   if (picture.pack) drawn.pack = picture.pack;
+  if (picture.fightOnly) drawn.fightOnly = true;
   drawn.bytes = new Uint8Array(canvas.toBuffer('image/webp', picture.quality ?? DEFAULT_QUALITY));
   return drawn;
 }

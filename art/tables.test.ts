@@ -14,7 +14,7 @@ import { terrainKeys } from '../src/town/land/terrain-loader';
 import { families } from './families';
 import { generate, type GenerateResult } from './generate';
 import { writePack } from './picture-pack';
-import { assetKey, FIGHT_ONLY, memberName, packGroups, PAGE_FOLDER } from './tables';
+import { assetKey, memberName, packGroups, PAGE_FOLDER } from './tables';
 
 const root = join(import.meta.dirname, '..');
 let result: GenerateResult;
@@ -87,10 +87,7 @@ describe('the generated tree', () => {
 
   it('lists every drawn picture once in the dimension table, at its decoded size', () => {
     // Pictures beside the story page (walk strips, raised guards) and the fight's own pictures have no row.
-    const assets = result.records.filter((record) => {
-      const key = assetKey(record.path);
-      return key !== null && !FIGHT_ONLY.test(key);
-    });
+    const assets = result.records.filter((record) => assetKey(record.path) !== null && !record.fightOnly);
     expect(Object.keys(fernwickMediaDimensions)).toHaveLength(assets.length);
     for (const record of assets) {
       const key = record.path.slice(PAGE_FOLDER.length).toLowerCase();

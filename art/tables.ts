@@ -61,20 +61,12 @@ function byKey<T>(rows: Map<string, T>): [string, T][] {
   return [...rows].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/**
- * Pictures only the arcade duel draws (street sheets, move drawings, stage pictures): the fight's
- * own bounds table knows their size and crops at any decoded size, so the town's tables, which the
- * story page loads first, leave them out.
- */
-export const FIGHT_ONLY =
-  /\/(?:arena-[a-z]+|sequence-[a-z]+|combo-\d)\.webp$|^assets\/(?:fighting\/|story\/finale-stage\.webp$)/;
-
 function dimensionsModule(records: readonly PictureRecord[]): string {
   const rows = new Map<string, string>();
   for (const r of records) {
     const key = assetKey(r.path);
-    if (key && FIGHT_ONLY.test(key)) continue;
-    if (key) rows.set(key.toLowerCase(), `[${r.width}, ${r.height}]`);
+    // The fight's own pictures are sized by its bounds table; the page's first load stays small.
+    if (key && !r.fightOnly) rows.set(key.toLowerCase(), `[${r.width}, ${r.height}]`);
   }
   return `// The exact pixel size each picture must decode to: lower-case art key →
 // [width, height]. Written by the art generator (npm run art) from what it
@@ -121,7 +113,7 @@ function boundsModule(records: readonly PictureRecord[]): string {
   const rows = new Map<string, string>();
   for (const r of records) {
     const key = assetKey(r.path);
-    if (key && FIGHT_ONLY.test(key)) continue;
+    if (r.fightOnly) continue;
     if (key && r.bounds && !whole(r, r.bounds)) rows.set(key.slice('assets/'.length), rectText(r.bounds));
   }
   return `// Where the figure lies inside each character picture that has margins:

@@ -31,6 +31,8 @@ export const FIGHT_PX = 2.2;
 const PAGE = 'Original_Hearthby/';
 /** Sheet fighters outside the heroes and the strip walkers: their walk drawings are drawn here. */
 const SIDE_WALKERS = ['Auston', 'Duz Izov'];
+/** Action files drawn for every street foe (the heroes have them as town frames). */
+const FOE_ACTIONS = ['crouch', 'impact', 'hop', 'reach'];
 
 function mustLook(name: string): Look {
   const look = lookOf(name);
@@ -84,6 +86,7 @@ function posePicture(look: Look, stem: string | FightPose, path: string, dress: 
     width,
     height,
     crop: true,
+    fightOnly: true,
     draw: (c) => {
       c.translate(fx, fy);
       c.rotate(fp.turn);
@@ -109,6 +112,7 @@ function stripPicture(look: Look, path: string): Picture {
     path,
     width: cell * 4,
     height,
+    fightOnly: true,
     draw: (c) => {
       cells.forEach((parts, i) => paintParts(c, parts, { scale, x: cell * (i + 0.5), y: feetY, seed }));
     },
@@ -145,6 +149,16 @@ export function fighterPictures(): Picture[] {
   }
   for (const name of RAISED_GUARDS) {
     pictures.push(posePicture(mustLook(name), 'guard', PAGE + (raisedGuardPath(name) ?? '')));
+  }
+  // The street foes' action drawings: the jump's take-off (hop) and reach, a crouch and a reel.
+  for (const name of ARENA_SHEET_FIGHTERS.filter((n) => !FIGHT_HEROES.includes(n))) {
+    const look = mustLook(name);
+    const folder = fighterFolder(name) ?? '';
+    for (const file of FOE_ACTIONS) {
+      const pose = poseFor(file, 'relaxed', look.age);
+      if (!pose) throw new Error(`the figure kit has no "${file}" pose`);
+      pictures.push(posePicture(look, { pose, turn: 0 }, `${PAGE}${folder}/${file}.webp`));
+    }
   }
   // Side walks for the street foes who walk by drawings but have no strip or walk cycle of their own.
   for (const name of SIDE_WALKERS) {

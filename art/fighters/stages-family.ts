@@ -249,6 +249,7 @@ function stagePicture(path: string, paint: (c: SKRSContext2D, rng: Random) => vo
     width: Math.round(STAGE_W * STAGE_PX),
     height: Math.round(STAGE_H * STAGE_PX),
     quality: 82,
+    fightOnly: true,
     draw: (c) => {
       c.scale(STAGE_PX, STAGE_PX);
       paint(c, pictureRandom(path));
@@ -265,6 +266,7 @@ function effectPicture(i: number): Picture {
     path,
     width,
     height,
+    fightOnly: true,
     draw: (c) => {
       const cx = width / 2;
       const cy = height / 2;

@@ -65,10 +65,10 @@ describe('pose resolution in the street', () => {
       'crouch',
     ],
     [
-      'a foe without an action drawing crouches on his grab sheet',
+      'while his crouch drawing loads, a foe crouches on his grab sheet',
       'Vex',
       'crouch',
-      null,
+      (p: string) => !p.endsWith('/crouch.webp'),
       'assets/npc/vex/arena-grab.webp',
       'grab',
     ],
@@ -145,8 +145,8 @@ describe('pose resolution in the street', () => {
   it('never requests a drawing the bounds table does not list', () => {
     const asked = install();
     const before = asked.length;
-    expect(arenaActionFrame('Rook', 'impact', false, 0)).toBeNull();
-    expect(arenaActionFrame('Rook', 'lunge', false, 0)).toBeNull();
+    expect(arenaActionFrame('Rook', 'uppercut', false, 0)).toBeNull();
+    expect(arenaActionFrame('Rook', 'tuck', false, 0)).toBeNull();
     expect(asked.length).toBe(before);
   });
 });

@@ -200,7 +200,7 @@ describe('a fighter record', () => {
       'a hit one reels',
       (d: ArenaDuel) => Object.assign(d.opponent, { hitUntil: 6000 }),
       'Rook',
-      'assets/npc/rook/arena-tumble.webp',
+      'assets/npc/rook/impact.webp',
     ],
     [
       'a knocked-down one lies until it may rise',
