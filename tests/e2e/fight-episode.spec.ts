@@ -35,7 +35,7 @@ test('episode 2: beat Rook and Vex, then the story moves on and is saved', async
   await expect(page.locator('#combatStatus')).toHaveText('Tavi 100 · Rook 80');
   await expect(page.locator('#combatHint')).toHaveText('FIGHT!', { timeout: 4000 });
   await page.screenshot({ path: 'test-results/fight-round.png' });
-  await fightItOut(page, true);
+  await fightItOut(page, true, 'test-results/fight-result.png');
   await expect(dialog(page)).toContainText('The ribbon runner took the damaged tins to the clinic');
   // the win is saved before its scene is read
   expect(await saved(page)).toMatchObject({ investigation: 3, trust: 7 });

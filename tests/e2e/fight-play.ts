@@ -14,8 +14,16 @@ export interface Fight {
   last: number;
   end: number | null;
   player: { x: number; hp: number; next: number; hitUntil: number; lift: number; meter: number };
-  opponent: { x: number; hp: number };
+  opponent: {
+    x: number;
+    hp: number;
+    next: number;
+    attack: { kind: string; impact: number; until: number; done: boolean } | null;
+  };
 }
+
+/** The opponent's attacks a crouch blocks. */
+const BLOCKABLE = new Set(['punch', 'cross', 'kick', 'special']);
 
 export const dialog = (page: Page): Locator => page.locator('#dialog');
 export const reply = (page: Page, label: string): Locator =>
@@ -95,9 +103,10 @@ async function steerStick(page: Page, direction: number): Promise<void> {
 /**
  * Fights every round to its end: walks in (arrows, or the stick with `stick`),
  * then attacks whenever the hero is free, by keys and buttons in turn, with
- * the special whenever it is charged. Returns once the fight is over.
+ * the special whenever it is charged. Returns once the fight is over; with
+ * `shot`, a screenshot of the first round's result card is written there.
  */
-export async function fightItOut(page: Page, stick = false): Promise<void> {
+export async function fightItOut(page: Page, stick = false, shot = ''): Promise<void> {
   const presses: (() => Promise<void>)[] = [
     () => page.keyboard.press('z'),
     () => tap(page, 'strike'),
@@ -108,6 +117,7 @@ export async function fightItOut(page: Page, stick = false): Promise<void> {
   ];
   let turn = 0;
   let held = 0;
+  let crouched = false;
   const hold = async (direction: number) => {
     if (direction === held) return;
     if (stick) await steerStick(page, 0);
@@ -117,15 +127,38 @@ export async function fightItOut(page: Page, stick = false): Promise<void> {
     if (stick) await steerStick(page, direction);
     else await page.keyboard.down(direction > 0 ? 'ArrowRight' : 'ArrowLeft');
   };
+  const crouch = async (down: boolean) => {
+    if (down === crouched) return;
+    crouched = down;
+    await (down ? page.keyboard.down('ArrowDown') : page.keyboard.up('ArrowDown'));
+  };
   for (let i = 0; i < 3000; i += 1) {
     const duel = await fight(page);
     if (!duel) break;
     const gap = duel.opponent.x - duel.player.x;
+    const threat = duel.opponent.attack;
+    // block what is coming and can be blocked; walk in; attack whenever free
+    const blocking =
+      threat !== null &&
+      !threat.done &&
+      duel.last <= threat.until &&
+      BLOCKABLE.has(threat.kind) &&
+      Math.abs(gap) < 180;
     if (duel.end !== null || duel.last < duel.ready) {
+      await crouch(false);
       await hold(0);
+      if (shot && duel.end !== null && duel.last > duel.end - 1500) {
+        await page.screenshot({ path: shot });
+        shot = '';
+      }
+    } else if (blocking) {
+      await hold(0);
+      await crouch(true);
     } else if (Math.abs(gap) > 85) {
+      await crouch(false);
       await hold(Math.sign(gap));
     } else {
+      await crouch(false);
       await hold(0);
       if (duel.last >= duel.player.next && duel.last >= duel.player.hitUntil) {
         if (duel.player.meter >= 50) await (turn % 2 ? page.keyboard.press('v') : tap(page, 'special'));
@@ -133,8 +166,9 @@ export async function fightItOut(page: Page, stick = false): Promise<void> {
         turn += 1;
       }
     }
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(25);
   }
+  await crouch(false);
   await hold(0);
   await expect(page.locator('#combat')).toBeHidden();
 }
