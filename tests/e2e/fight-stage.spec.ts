@@ -64,17 +64,25 @@ test('the round is drawn from the fighter and stage art, letterboxed in place of
   await page.keyboard.press('e');
   await dialog(page).getByRole('button', { name: 'Start the arcade round', exact: true }).click();
   await expect(page.locator('#combat')).toBeVisible();
-  await page.screenshot({ path: 'test-results/fight-stage-ready.png' });
-  await expect(page.locator('#combatHint')).toHaveText('FIGHT!', { timeout: 4000 });
+  await page.screenshot({ path: '/tmp/fight-art-shots/fight-stage-ready.png' });
+  // The fight's own clock past its ready time (the "FIGHT!" hint shows only briefly).
+  await page.waitForFunction(
+    () => {
+      const duel = (window as unknown as { hearthbyFight?: () => Fight | null }).hearthbyFight?.();
+      return duel ? duel.last >= duel.ready : false;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
 
   // Walk in, catching one frame mid-stride.
   await page.keyboard.down('ArrowRight');
   await page.waitForTimeout(450);
-  await page.screenshot({ path: 'test-results/fight-stage-walk.png', clip: STAGE_CLIP });
+  await page.screenshot({ path: '/tmp/fight-art-shots/fight-stage-walk.png', clip: STAGE_CLIP });
   await page.keyboard.up('ArrowRight');
   await page.keyboard.press('ArrowUp');
   await page.waitForTimeout(420);
-  await page.screenshot({ path: 'test-results/fight-stage-jump.png', clip: STAGE_CLIP });
+  await page.screenshot({ path: '/tmp/fight-art-shots/fight-stage-jump.png', clip: STAGE_CLIP });
   await page.waitForTimeout(900);
   for (let i = 0; i < 40; i += 1) {
     const duel = await fight(page);
@@ -85,11 +93,11 @@ test('the round is drawn from the fighter and stage art, letterboxed in place of
   }
   await page.keyboard.press('c');
   await page.waitForTimeout(350);
-  await page.screenshot({ path: 'test-results/fight-stage-grapple.png', clip: STAGE_CLIP });
+  await page.screenshot({ path: '/tmp/fight-art-shots/fight-stage-grapple.png', clip: STAGE_CLIP });
   await page.waitForTimeout(1500);
   await page.keyboard.press('z');
   await page.waitForTimeout(120);
-  await page.screenshot({ path: 'test-results/fight-stage-punch.png', clip: STAGE_CLIP });
+  await page.screenshot({ path: '/tmp/fight-art-shots/fight-stage-punch.png', clip: STAGE_CLIP });
 
   const pictures = [
     'assets/tavi/arena-ready.webp',
