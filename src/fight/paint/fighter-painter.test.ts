@@ -8,6 +8,7 @@ import { newDuel, resetArenaRound } from '../arena-round';
 import type { ArenaDuel, ArenaFighter } from '../duel-record';
 import { artPathOf, installFightPictures, resetFightPictures, type FightImage } from '../art/fight-pictures';
 import { PROFILE_WALKERS } from '../art/fighter-tables';
+import { setDojoArt } from '../art/pose-resolution';
 import {
   arenaFootprint,
   arenaGait,
@@ -239,5 +240,37 @@ describe('a fighter record', () => {
     ],
   ] as const)('%s', (_, setup, name, path) => {
     expect(drawnWith(setup, name)).toBe(path);
+  });
+});
+
+describe('a dojo fighter record', () => {
+  afterEach(() => setDojoArt(null));
+
+  it.each([
+    ['a knocked-out one kneels, on the crouch uniform', { hp: 0 }, 'crouch@8'],
+    ['a hit one shows its impact uniform', { hitUntil: 6000 }, 'impact@8'],
+    [
+      'an air kick shows the air kick, else the kick',
+      {
+        attack: { kind: 'airKick', impact: 5000, until: 5100, direction: -1, done: false, index: 0, step: 0 },
+      },
+      'air-kick@8,kick@8',
+    ],
+  ] as const)('%s', (_, state, asked) => {
+    const seen: string[] = [];
+    const uniform = Object.assign(createCanvas(40, 90), { naturalWidth: 40, naturalHeight: 90 });
+    setDojoArt({
+      fullGiFrame: (_name, pose, rank) => {
+        seen.push(`${pose}@${rank}`);
+        return seen.length === asked.split(',').length ? (uniform as unknown as FightImage) : null;
+      },
+      pivot: () => undefined,
+    });
+    const duel = newDuel(['Rook'], { id: 'dojo', foes: ['Rook'], dojoMode: 'training', opponentBelt: 8 });
+    resetArenaRound(duel, 0);
+    Object.assign(duel.opponent, state);
+    const c = createCanvas(840, 450).getContext('2d') as unknown as CanvasRenderingContext2D;
+    paintFighter(c, duel, duel.opponent, 'Rook', -1, 5000);
+    expect(seen.join(',')).toBe(asked);
   });
 });
