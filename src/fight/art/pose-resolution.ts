@@ -80,7 +80,9 @@ export function arenaArtBounds(img: FightImage): Crop {
   if (known) return known;
   const w = img.naturalWidth;
   const h = img.naturalHeight;
-  const path = (artPathOf(img) ?? '').replace(/^assets\//, '');
+  // The fight's own pictures know their art path; others (the town's standing pictures) carry the loader's mark.
+  const mark = (img as { dataset?: { artPath?: string } }).dataset?.artPath;
+  const path = (artPathOf(img) ?? mark ?? '').replace(/^assets\//, '').toLowerCase();
   const row = Object.hasOwn(combatSpriteBounds, path) ? combatSpriteBounds[path] : undefined;
   let crop: Crop = [0, 0, w, h];
   if (row && row[4] > 0 && row[5] > 0) {
