@@ -22,6 +22,8 @@ import {
   townSpriteFallbacks,
   warmFighter,
 } from '../fight/paint/fight-art-entries';
+import { arenaProfileSheet, streetRaisedGuards } from '../fight/art/fight-pictures';
+import { dojoPrepareImage } from '../fight/dojo-image-queue';
 import { finishDuel as finishStory } from './duel-results';
 
 export {
@@ -36,7 +38,16 @@ export {
   townSpriteFallbacks,
 };
 
-const pageHost = pageFightHost(finishStory, warmFighter);
+/** A round asks for both fighters' drawings; a street fighter's walk strip and raised guard go through the queue with retry. */
+function warmRound(name: string, rank: number, dojo: boolean): void {
+  warmFighter(name, rank, dojo);
+  if (dojo) return;
+  for (const picture of [arenaProfileSheet(name), streetRaisedGuards.get(name)]) {
+    if (picture instanceof HTMLImageElement) void dojoPrepareImage(picture, true);
+  }
+}
+
+const pageHost = pageFightHost(finishStory, warmRound);
 /** The running (or last) fight's recording, kept until the next fight starts. */
 let recording: DuelRecording | null = null;
 
