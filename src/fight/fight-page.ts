@@ -19,6 +19,11 @@ function wholeIn(value: unknown, low: number, high: number): number | null {
   return Math.min(high, Math.max(low, Math.trunc(value)));
 }
 
+/** The hero's belt rank: the specials learned, 0..12 (12 the last belt). */
+export function dojoRank(): number {
+  return wholeIn(state.training, 0, 12) ?? 0;
+}
+
 function horizontal(): number {
   const left = loopState.keys.has('arrowleft');
   const right = loopState.keys.has('arrowright');
@@ -70,7 +75,7 @@ export function pageFightHost(
     heroName,
     investigation: () => wholeIn(state.investigation, -1, 10),
     boardChapter: () => wholeIn(state.boardChapter, 0, 35),
-    training: () => wholeIn(state.training, 0, 12) ?? 0,
+    training: dojoRank,
     special: () => wholeIn(state.special, 0, 11) ?? 0,
     axis: horizontal,
     crouch: () => loopState.keys.has('arrowdown') || loopState.arenaStickY > STICK_CROUCH,
