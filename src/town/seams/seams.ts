@@ -1,7 +1,8 @@
 // The seams between the town engine and the subsystems it hands over to: one
-// group per providing subsystem (the fight's in two: the duel, the dojo), installed whole by the page entry. An absent
-// group means that subsystem is not on the page, and every caller treats it as
-// "not acting", never faking a result. Inside the engine, modules import each other.
+// group per providing subsystem (the fight's in two: the duel, the dojo),
+// installed whole by the page entry. An absent group means that subsystem is
+// not on the page, and every caller treats it as "not acting", never faking a
+// result. Inside the engine, modules import each other.
 import { type CalendarEntries, calendarEntryNames } from './calendar-entries';
 import { type CourtshipEntries, courtshipEntryNames } from './courtship-entries';
 import { type DojoEntries, dojoEntryNames } from './dojo-entries';
