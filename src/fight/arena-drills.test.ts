@@ -20,7 +20,8 @@ const lesson: DuelEncounter = {
 const practice: DuelEncounter = { id: 'dojo', foes: ['Maha'], dojoMode: 'practice', difficulty: 'Easy' };
 
 function frames(host: FakeFightHost, duel: ArenaDuel, until: number): void {
-  while (fightSlot.duel === duel && duel.last < until) {
+  // the clock stands while a bracket is open
+  while (fightSlot.duel === duel && duel.last < until && !duel.bracketPending) {
     host.clock += 20;
     duelTick(host.clock);
   }
@@ -97,5 +98,45 @@ describe('dojo drills', () => {
     expect(duel.opponent.x).toBeGreaterThanOrEqual(108);
     expect(duel.opponent.x).toBeLessThanOrEqual(840 - 108);
     expect(host.ends).toEqual([]);
+  });
+});
+
+describe('a dojo tournament between rounds', () => {
+  const tournament: DuelEncounter = {
+    id: 'dojo',
+    foes: ['Rook', 'Vex'],
+    dojoMode: 'tournament',
+    difficulty: 'Medium',
+    belts: [3, 9],
+  };
+
+  it('opens the bracket, stands the clock, and starts the next round only from a current fight', () => {
+    const host = fakeFightHost();
+    const starts: (() => void)[] = [];
+    let closed = 0;
+    host.showBracket = (_, index, start) => {
+      expect(index).toBe(1);
+      starts.push(start);
+    };
+    host.closeDialog = () => {
+      closed += 1;
+    };
+    const duel = startedDuel(host, ['Rook', 'Vex'], tournament);
+    frames(host, duel, duel.ready + 20);
+    duel.opponent.hp = 0;
+    frames(host, duel, duel.last + 20);
+    frames(host, duel, (duel.end ?? 0) + 20);
+    expect([duel.bracketPending, duel.index, starts.length]).toEqual([true, 1, 1]);
+    const standing = duel.last;
+    host.clock += 5000;
+    duelTick(host.clock);
+    expect(duel.last).toBe(standing);
+    starts[0]?.();
+    expect([duel.bracketPending, closed, duel.opponent.hp, duel.end]).toEqual([false, 1, 87, null]);
+    // a bracket's start pressed again, or after the fight ended, starts nothing
+    starts[0]?.();
+    fightSlot.duel = null;
+    starts[0]?.();
+    expect(closed).toBe(1);
   });
 });
