@@ -13,7 +13,11 @@ export interface PictureRecord {
   length: number;
   bounds?: PixelRect;
   cells?: PixelRect[];
+  /** The visible pixels' rectangle of a picture whose `bounds` were given rather than measured. */
+  visible?: PixelRect;
   pack?: string;
+  /** Drawn only by the arcade duel (left out of the town's tables). */
+  fightOnly?: boolean;
 }
 
 export interface FamilyRecord {
@@ -39,7 +43,9 @@ function pictureRecord(value: unknown): PictureRecord | null {
   const record: PictureRecord = { path, width, height, length };
   if (rect(v.bounds)) record.bounds = v.bounds;
   if (Array.isArray(v.cells) && v.cells.every(rect)) record.cells = v.cells;
+  if (rect(v.visible)) record.visible = v.visible;
   if (typeof v.pack === 'string') record.pack = v.pack;
+  if (v.fightOnly === true) record.fightOnly = true;
   return record;
 }
 

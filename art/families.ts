@@ -8,6 +8,8 @@ import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
 import { hostFiguresFamily } from './host-figures/host-figures-family';
 import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
+import { fightersFamily } from './fighters/fighters-family';
+import { stagesFamily } from './fighters/stages-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
@@ -25,4 +27,6 @@ export const families: readonly PictureFamily[] = [
   stillsFamily,
   hostSurfacesFamily,
   hostFiguresFamily,
+  fightersFamily,
+  stagesFamily,
 ];

@@ -23,6 +23,8 @@ export interface Picture {
   cells?: number;
   /** Pack file under the story page's "media/" folder that also holds this picture, e.g. "people-1.zip". */
   pack?: string;
+  /** Drawn only by the arcade duel, which sizes and crops it by its own table: the town's tables leave it out. */
+  fightOnly?: boolean;
 }
 
 export interface PictureFamily {

@@ -78,7 +78,9 @@ function record(drawn: DrawnPicture): PictureRecord {
   };
   if (drawn.bounds) r.bounds = drawn.bounds;
   if (drawn.cells) r.cells = drawn.cells;
+  if (drawn.visible) r.visible = drawn.visible;
   if (drawn.pack) r.pack = drawn.pack;
+  if (drawn.fightOnly) r.fightOnly = true;
   return r;
 }
 

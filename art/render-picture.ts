@@ -12,7 +12,10 @@ export interface DrawnPicture {
   bytes: Uint8Array;
   bounds?: PixelRect;
   cells?: PixelRect[];
+  /** Where `bounds` were given: the rectangle of the visible pixels (the fight crops by it). */
+  visible?: PixelRect;
   pack?: string;
+  fightOnly?: boolean;
 }
 
 /** Pixels at least this opaque belong to the figure (anti-aliased fringes do not). */
@@ -59,9 +62,10 @@ export function renderPicture(picture: Picture): DrawnPicture {
 
   const drawn: DrawnPicture = { path, width, height, bytes: new Uint8Array(0) };
   if (picture.bounds) drawn.bounds = picture.bounds;
-  if (picture.crop || picture.cells) {
+  if (picture.crop || picture.cells || picture.bounds) {
     const rgba = c.getImageData(0, 0, width, height).data;
     if (picture.crop) drawn.bounds = measure(rgba, width, 0, 0, width, height);
+    else if (picture.bounds) drawn.visible = measure(rgba, width, 0, 0, width, height);
     if (picture.cells) {
       const cell = width / picture.cells;
       drawn.cells = Array.from({ length: picture.cells }, (_, i) =>
@@ -70,6 +74,7 @@ export function renderPicture(picture: Picture): DrawnPicture {
     }
   }
   if (picture.pack) drawn.pack = picture.pack;
+  if (picture.fightOnly) drawn.fightOnly = true;
   // A few pictures of the 3D host page are PNG by name; every other picture is WebP.
   drawn.bytes = new Uint8Array(
     picture.path.endsWith('.png')

@@ -14,7 +14,7 @@ import { terrainKeys } from '../src/town/land/terrain-loader';
 import { families } from './families';
 import { generate, type GenerateResult } from './generate';
 import { writePack } from './picture-pack';
-import { memberName, packGroups, PAGE_FOLDER } from './tables';
+import { assetKey, memberName, packGroups, PAGE_FOLDER } from './tables';
 
 const root = join(import.meta.dirname, '..');
 let result: GenerateResult;
@@ -86,8 +86,11 @@ describe('the generated tree', () => {
   });
 
   it('lists every drawn picture once in the dimension table, at its decoded size', () => {
-    // The 3D host's pictures beside its page are not story assets and have no size row.
-    const assets = result.records.filter((r) => r.path.startsWith(PAGE_FOLDER));
+    // Only the story page's assets have a row: not the 3D host's pictures beside its own page, the
+    // pictures beside the story page (walk strips, raised guards) or the fight's own pictures.
+    const assets = result.records.filter(
+      (record) => record.path.startsWith(PAGE_FOLDER) && assetKey(record.path) !== null && !record.fightOnly,
+    );
     expect(Object.keys(fernwickMediaDimensions)).toHaveLength(assets.length);
     for (const record of assets) {
       const key = record.path.slice(PAGE_FOLDER.length).toLowerCase();

@@ -15,6 +15,7 @@ export const TABLE_FILES = {
   index: 'src/common/media/media-index.ts',
   bounds: 'src/town/people/sprite-bounds.ts',
   headings: 'src/town/people/heading-bounds.ts',
+  combat: 'src/fight/art/combat-sprite-bounds.ts',
 } as const;
 
 /** The art key of a picture path ("assets/…"), or null for pictures outside the story page's assets. */
@@ -64,7 +65,8 @@ function dimensionsModule(records: readonly PictureRecord[]): string {
   const rows = new Map<string, string>();
   for (const r of records) {
     const key = assetKey(r.path);
-    if (key) rows.set(key.toLowerCase(), `[${r.width}, ${r.height}]`);
+    // The fight's own pictures are sized by its bounds table; the page's first load stays small.
+    if (key && !r.fightOnly) rows.set(key.toLowerCase(), `[${r.width}, ${r.height}]`);
   }
   return `// The exact pixel size each picture must decode to: lower-case art key →
 // [width, height]. Written by the art generator (npm run art) from what it
@@ -111,6 +113,7 @@ function boundsModule(records: readonly PictureRecord[]): string {
   const rows = new Map<string, string>();
   for (const r of records) {
     const key = assetKey(r.path);
+    if (r.fightOnly) continue;
     if (key && r.bounds && !whole(r, r.bounds)) rows.set(key.slice('assets/'.length), rectText(r.bounds));
   }
   return `// Where the figure lies inside each character picture that has margins:
@@ -146,6 +149,32 @@ export const townHeadingBounds: Readonly<Record<string, readonly SheetCellBounds
 `;
 }
 
+/** Fighter drawings the arcade duel may draw: street frames, the married twins, uniform and grapple drawings. */
+const COMBAT_KEY =
+  /^(?:(?:npc\/)?[a-z-]+\/(?:arena-[a-z]+|crouch|hop|impact|reach|walk-[0-3]|family-side-[0-3]|idle)|fighting\/(?:[a-z-]+-motion-[a-z0-9-]+|gi-full-[a-z0-9-]+|grapple\/[a-z0-9-]+))\.webp$/;
+
+function combatModule(records: readonly PictureRecord[]): string {
+  const rows = new Map<string, string>();
+  for (const r of records) {
+    const key = assetKey(r.path)?.slice('assets/'.length);
+    if (!key || !COMBAT_KEY.test(key)) continue;
+    const [x, y, w, h] = r.visible ?? r.bounds ?? [0, 0, r.width, r.height];
+    rows.set(key, `[${x}, ${y}, ${w}, ${h}, ${r.width}, ${r.height}]`);
+  }
+  return `// The fighter drawings the arcade duel may draw: path under "assets/" →
+// [x, y, width, height, full width, full height], the rectangle of the
+// drawing's visible pixels in the pixels of the full-size picture. A drawing
+// without a row is never requested by the fight. Written by the art generator
+// (npm run art) from what it drew; do not edit by hand.
+
+export type CombatBounds = readonly [number, number, number, number, number, number];
+
+export const combatSpriteBounds: Readonly<Record<string, CombatBounds>> = ${objectText(
+    byKey(rows).map(([key, value]) => [quoted(key), value]),
+  )};
+`;
+}
+
 /** Repo-relative file → its text, for every table. */
 export function buildTables(records: readonly PictureRecord[]): Map<string, string> {
   return new Map([
@@ -153,5 +182,6 @@ export function buildTables(records: readonly PictureRecord[]): Map<string, stri
     [TABLE_FILES.index, indexModule(records)],
     [TABLE_FILES.bounds, boundsModule(records)],
     [TABLE_FILES.headings, headingsModule(records)],
+    [TABLE_FILES.combat, combatModule(records)],
   ]);
 }

@@ -1,6 +1,13 @@
 // Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
+import {
+  fightEntries,
+  lastDuelRecording,
+  prefetchFightRules,
+  townSpriteFallbackCount,
+} from '../story/fight-seam';
+import { fightSlot } from '../fight/duel-slot';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -19,7 +26,7 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-installSeams({ story: storyEntries });
+installSeams({ story: storyEntries, fights: fightEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));
@@ -36,4 +43,11 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
 // Read by the page tests: who the town stands at which place outdoors now.
 (window as unknown as { hearthbyRoster?: unknown }).hearthbyRoster = () =>
   npcs().map(([name, place]) => [name, place]);
+// Read by the page tests to time their presses: the running fight, never written there.
+Object.assign(window, {
+  hearthbyFight: () => fightSlot.duel,
+  hearthbyFightFallbacks: townSpriteFallbackCount,
+  hearthbyFightRecording: lastDuelRecording,
+});
 startTown();
+prefetchFightRules();

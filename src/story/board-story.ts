@@ -297,7 +297,11 @@ export function boardAction(id: string, inside = false): boolean {
   return true;
 }
 
-/** The result of a Board fight; a win for a step that is no longer current is ignored. */
+/**
+ * The result of a Board fight; a win for a step that is no longer current is ignored.
+ * A win is credited at once (step, trust, pin, save): the completion scene or the
+ * finale's outro that follows only tells it, so closing it early loses nothing.
+ */
 export function boardAfterDuel(encounter: { boardChapter?: unknown } | null | undefined, won: boolean): void {
   if (!won) {
     bubble(OFFICER, boardWords.lostLine, undefined, 'normal', 'story');
@@ -307,16 +311,25 @@ export function boardAfterDuel(encounter: { boardChapter?: unknown } | null | un
   const step = boardStep();
   if (typeof index !== 'number' || index !== boardChapter() || !step || step[7]) return;
   const [, place, , , , foes, art] = step;
+  const finished = creditBoardStep(index);
+  const wrapUp = () => {
+    close();
+    if (finished) endPanel();
+  };
   if (foes?.[0] === 'Itav' && art === FINALE_ART) {
-    // the round is won either way; when the outro cannot load the story still moves on
-    showItavFinale('outro', () => boardAdvance(index), place);
+    showItavFinale('outro', wrapUp, place);
     return;
   }
-  finishBoardObjective(index, step);
+  finishBoardObjective(index, step, wrapUp, true);
 }
 
-/** Plays a step's completion scene; its end moves past the step. */
-export function finishBoardObjective(index: number, step: BoardStep): void {
+/** Plays a step's completion scene; by default its end moves past the step. */
+export function finishBoardObjective(
+  index: number,
+  step: BoardStep,
+  done: () => void = () => boardAdvance(index),
+  recordFirst = false,
+): void {
   const [, place, title, mode, lines] = step;
   const image = boardPhoto(index);
   const narration = boardOutcomes[index];
@@ -330,8 +343,9 @@ export function finishBoardObjective(index: number, step: BoardStep): void {
       location: boardIndoor(mode) ? 'indoors' : 'outdoors',
       tone: 'story',
       gallery: 'Story',
+      ...(recordFirst ? { recordFirst } : {}),
     },
-    () => boardAdvance(index),
+    done,
   );
 }
 
@@ -340,9 +354,9 @@ function endPanel(): void {
   section.append(button(boardWords.endButton, close));
 }
 
-/** Moves past step `index`; ignored unless it is the current step. */
-export function boardAdvance(index: number): void {
-  if (boardChapter() === null || state.boardChapter !== index) return;
+/** Credits step `index` (step, act trust, pin, the story's end) and saves; true when the story is now finished. */
+function creditBoardStep(index: number): boolean | null {
+  if (boardChapter() === null || state.boardChapter !== index) return null;
   state.boardChapter = index + 1;
   if (actEndSteps.has(index)) state.trust += ACT_TRUST;
   flags.manualPin = null;
@@ -353,6 +367,13 @@ export function boardAdvance(index: number): void {
   }
   save();
   hud();
+  return finished;
+}
+
+/** Moves past step `index`; ignored unless it is the current step. */
+export function boardAdvance(index: number): void {
+  const finished = creditBoardStep(index);
+  if (finished === null) return;
   close();
   if (finished) endPanel();
 }

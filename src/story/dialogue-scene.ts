@@ -35,6 +35,8 @@ export interface DialogueSceneOptions {
   tone?: string;
   /** Gallery group; by default from the tone when narrated, none otherwise. */
   gallery?: GalleryGroup;
+  /** Keep the gallery record as the scene begins, so closing it early loses nothing. */
+  recordFirst?: boolean;
 }
 
 export interface CompletionStill {
@@ -180,22 +182,27 @@ export function dialogueScene(options: DialogueSceneOptions, done: () => void = 
   const tone = options.tone ?? 'side';
   const group = defaultGroup(options);
   let finished = false;
+  let recorded = false;
+  const record = () => {
+    if (recorded || !group) return;
+    recorded = true;
+    const backdrop = sceneImage(options.place, options.location);
+    unlockGallery({
+      group,
+      title: options.title,
+      image: scenePicture(options, backdrop),
+      fallback: backdrop,
+      narration: options.narration ?? '',
+      lines: lines.map(([speaker, text, mood]) => [speaker ?? hero, text, mood ?? 'normal']),
+    });
+  };
   const finish = () => {
     if (finished) return;
     finished = true;
-    if (group) {
-      const backdrop = sceneImage(options.place, options.location);
-      unlockGallery({
-        group,
-        title: options.title,
-        image: scenePicture(options, backdrop),
-        fallback: backdrop,
-        narration: options.narration ?? '',
-        lines: lines.map(([speaker, text, mood]) => [speaker ?? hero, text, mood ?? 'normal']),
-      });
-    }
+    record();
     done();
   };
+  if (options.recordFirst) record();
   const narration = options.narration;
   if (narration) {
     sequence(lines, () => completionScene(options, finish), tone, 'Continue');

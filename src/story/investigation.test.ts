@@ -114,7 +114,7 @@ describe('campaignAction', () => {
 
   it('hands the dojo to its menu and clears a pending training elsewhere', () => {
     const dojoOptions = vi.fn();
-    fakeSeam('fights', { dojoOptions });
+    fakeSeam('dojo', { dojoOptions });
     state.nextTraining = 1;
     expect(campaignAction('dojo')).toBe(true);
     expect(dojoOptions).toHaveBeenCalledOnce();

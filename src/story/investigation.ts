@@ -238,9 +238,9 @@ export function campaignAction(id: string, _inside = false): boolean {
     return true;
   }
   if (id === 'dojo') {
-    const fights = seams.fights;
-    if (fights) {
-      fights.dojoOptions();
+    const dojo = seams.dojo;
+    if (dojo) {
+      dojo.dojoOptions();
       return true;
     }
   } else if (state.nextTraining) {

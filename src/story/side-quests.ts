@@ -74,6 +74,13 @@ function setStatus(index: number, status: QuestStatus): void {
   state.quests = quests;
 }
 
+/** A bully handed back quest `index`'s item: 1 → 2 (item in hand); false unless it was being looked for. */
+export function recoverQuestItem(index: number): boolean {
+  if (questStatus(index) !== 1) return false;
+  setStatus(index, 2);
+  return true;
+}
+
 /** The first quest in table order being looked for, or -1. */
 export function firstLookingQuest(): number {
   return questData.findIndex((_, index) => questStatus(index) === 1);

@@ -36,6 +36,7 @@ import { campaignDefaults } from './campaign-defaults';
 import { activeCaseDoor, caseClues, linkedCases, roomCaseAction } from './case-clues';
 import { communityConversation, communityStoryOf, storyChapter } from './community-lines';
 import { dialogueScene, sceneImage } from './dialogue-scene';
+import { dropDuel } from './fight-seam';
 import { replayRivalFinale } from './finale-chunk';
 import { errandDoneBy, indoorErrand } from './indoor-errands';
 import { campaignAction, campaignTarget, roundFoes } from './investigation';
@@ -78,6 +79,7 @@ export const storyEntries: StoryEntries = {
   clearScenes: () => {
     clearApproach();
     clearSleep();
+    dropDuel();
   },
   scenePicture: (place) => sceneImage(place),
   // The rebuild's tables are read only by the gallery screen, so they load with it.

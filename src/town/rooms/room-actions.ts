@@ -313,7 +313,7 @@ function buildActions(room: RoomPosition): RoomAction[] {
 
   if (id === 'hall')
     add('Play basketball', eventHere ? 208 : 271, 333, () => seams.sports?.openBasketball(), 'game');
-  if (id === 'dojo') add('Dojo games', 215, 344, () => seams.fights?.dojoOptions(), 'game');
+  if (id === 'dojo') add('Dojo games', 215, 344, () => seams.dojo?.dojoOptions(), 'game');
   if (id === 'paintball') {
     add('Play paintball', 252, 336, () => seams.paintball?.openSeasonalPaintball(event), 'game');
     add('Inspect the championship trophy', 371, 229, inspectTrophy);

@@ -1,6 +1,7 @@
-// What the town engine asks of the arcade duel and the dojo: starting and stepping
-// a fight, its input and painting, the story fighters outdoors and the action shots of
-// the opening. Absent while no fight is on the page: no fight starts and nothing is drawn for one.
+// What the town engine asks of the arcade duel: starting and stepping a fight, its
+// input and painting, the story fighters outdoors and the action shots of the
+// opening (the dojo's menu is the dojo's own group). Absent while no fight is on
+// the page: no fight starts and nothing is drawn for one.
 import type { MontageEntries } from './montage-entries';
 
 /** With the opening's action shots "dojo", "grapple". */
@@ -53,8 +54,6 @@ export interface FightEntries extends MontageEntries {
   taviFightPicturePaths: () => readonly string[];
   /** The arcade specials' names, in the order they are learned. */
   arcadeSpecialNames: () => readonly string[];
-  /** The dojo's menu. */
-  dojoOptions: () => void;
   /** Switches the page between town and fight controls. */
   setCombat: (active: boolean) => void;
   /** Pushes the story's outdoor groups as layers, with their sprite areas and anchors. */
@@ -86,7 +85,6 @@ export const fightEntryNames: Record<keyof FightEntries, true> = {
   castSpriteShadow: true,
   taviFightPicturePaths: true,
   arcadeSpecialNames: true,
-  dojoOptions: true,
   setCombat: true,
   drawEncounter: true,
   sceneStandingPoints: true,

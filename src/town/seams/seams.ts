@@ -1,9 +1,11 @@
 // The seams between the town engine and the subsystems it hands over to: one
-// group per providing subsystem, installed whole by the page entry. An absent
-// group means that subsystem is not on the page, and every caller treats it as
-// "not acting", never faking a result. Inside the engine, modules import each other.
+// group per providing subsystem (the fight's in two: the duel, the dojo),
+// installed whole by the page entry. An absent group means that subsystem is
+// not on the page, and every caller treats it as "not acting", never faking a
+// result. Inside the engine, modules import each other.
 import { type CalendarEntries, calendarEntryNames } from './calendar-entries';
 import { type CourtshipEntries, courtshipEntryNames } from './courtship-entries';
+import { type DojoEntries, dojoEntryNames } from './dojo-entries';
 import { type FightEntries, fightEntryNames } from './fight-entries';
 import { type PaintballEntries, paintballEntryNames } from './paintball-entries';
 import { type SportsEntries, sportsEntryNames } from './sports-entries';
@@ -12,6 +14,7 @@ import { type StoryEntries, storyEntryNames } from './story-entries';
 export interface Seams {
   story?: StoryEntries;
   fights?: FightEntries;
+  dojo?: DojoEntries;
   sports?: SportsEntries;
   courtship?: CourtshipEntries;
   calendar?: CalendarEntries;
@@ -27,6 +30,7 @@ export const seams: Seams = {};
 export const seamEntryNames: { readonly [G in SeamGroup]-?: Readonly<Record<string, true>> } = {
   story: storyEntryNames,
   fights: fightEntryNames,
+  dojo: dojoEntryNames,
   sports: sportsEntryNames,
   courtship: courtshipEntryNames,
   calendar: calendarEntryNames,
@@ -38,7 +42,7 @@ export const seamEntryNames: { readonly [G in SeamGroup]-?: Readonly<Record<stri
  * lands and is empty when the game is whole; the page test fails when a group
  * is neither installed nor listed here, or listed and installed.
  */
-export const NOT_BUILT: readonly SeamGroup[] = ['fights', 'sports', 'courtship', 'calendar', 'paintball'];
+export const NOT_BUILT: readonly SeamGroup[] = ['dojo', 'sports', 'courtship', 'calendar', 'paintball'];
 
 /** Installs whole groups (the page entry calls this once, before the town starts). */
 export function installSeams(groups: Seams): void {

@@ -52,7 +52,7 @@ function pressPlay(): void {
 
 describe('the mode table', () => {
   it.each([
-    ['dojo', 'Zizivorari Zuro', 'dojo', ['fights', 'dojoOptions']],
+    ['dojo', 'Zizivorari Zuro', 'dojo', ['dojo', 'dojoOptions']],
     ['basketball', 'Basketball', 'hall', ['sports', 'openBasketball']],
     ['arcade', 'Fernwick Mini-Game Arena', 'miniArena', null],
     ['cafe', 'Roraz Ed Ad', 'chaiTime', ['sports', 'openServeItUp']],

@@ -22,7 +22,7 @@ export interface PracticeMode {
 }
 
 export const practiceModes: ReadonlyMap<string, PracticeMode> = new Map([
-  ['dojo', { name: 'Zizivorari Zuro', room: 'dojo', opener: () => seams.fights?.dojoOptions }],
+  ['dojo', { name: 'Zizivorari Zuro', room: 'dojo', opener: () => seams.dojo?.dojoOptions }],
   ['basketball', { name: 'Basketball', room: 'hall', opener: () => seams.sports?.openBasketball }],
   ['arcade', { name: 'Fernwick Mini-Game Arena', room: 'miniArena', opener: () => openFernwickArena }],
   ['cafe', { name: 'Roraz Ed Ad', room: 'chaiTime', opener: () => seams.sports?.openServeItUp }],

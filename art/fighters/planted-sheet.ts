@@ -1,0 +1,65 @@
+// A review sheet of every sheet fighter's poses as the duel draws them: each
+// pose planted on a floor line by the fight's own painter (crop, height ratio,
+// soles and shadows), from the generated drawings decoded on @napi-rs/canvas.
+// `npx tsx art/fighters/planted-sheet.ts` writes .art-cache/sheets/fighters-planted.png.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
+import { drawingSource } from '../../src/fight/art/fight-art-fakes';
+import { installFightPictures } from '../../src/fight/art/fight-pictures';
+import { ARENA_SHEET_FIGHTERS } from '../../src/fight/art/fighter-tables';
+import { setSoleSurface, type SoleSurface } from '../../src/fight/paint/fighter-footprint';
+import { paintArenaPose } from '../../src/fight/paint/fighter-painter';
+
+const POSES = [
+  'guard',
+  'walk-0',
+  'walk-1',
+  'walk-2',
+  'walk-3',
+  'punch',
+  'kick',
+  'grab',
+  'special',
+  'cross',
+  'sweep',
+  'release',
+  'crouch',
+  'impact',
+  'tumble',
+  'down',
+];
+const CELL_W = 150;
+const CELL_H = 190;
+const FLOOR = 160;
+
+setSoleSurface(() => createCanvas(1, 1) as unknown as SoleSurface);
+installFightPictures(drawingSource().source);
+const canvas = createCanvas(CELL_W * POSES.length, CELL_H * ARENA_SHEET_FIGHTERS.length + 24);
+const c = canvas.getContext('2d');
+c.fillStyle = '#d9d2c0';
+c.fillRect(0, 0, canvas.width, canvas.height);
+c.font = '13px sans-serif';
+POSES.forEach((pose, i) => {
+  c.fillStyle = '#333';
+  c.fillText(pose, i * CELL_W + 6, 16);
+});
+ARENA_SHEET_FIGHTERS.forEach((name, row) => {
+  const top = 24 + row * CELL_H;
+  c.fillStyle = '#333';
+  c.fillText(name, 4, top + 14);
+  c.fillStyle = '#9a8f78';
+  c.fillRect(0, top + FLOOR, canvas.width, 1);
+  POSES.forEach((pose, i) => {
+    const x = i * CELL_W + CELL_W / 2;
+    paintArenaPose(c as unknown as CanvasRenderingContext2D, name, pose, {
+      x,
+      floor: top + FLOOR,
+      height: 120,
+    });
+  });
+});
+const dir = join(import.meta.dirname, '..', '..', '.art-cache', 'sheets');
+mkdirSync(dir, { recursive: true });
+writeFileSync(join(dir, 'fighters-planted.png'), canvas.toBuffer('image/png'));
+console.log(`art: planted poses in ${join('.art-cache', 'sheets', 'fighters-planted.png')}`);

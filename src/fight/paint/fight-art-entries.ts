@@ -1,0 +1,61 @@
+// What the fight's page wiring takes from the fighter art and painters: the
+// picture source built on the page's artwork loader, the warm-up a round start
+// asks for, the stage painter, the opening's grapple shot, the fight lighting's
+// shadow and the main hero's fight picture paths. Wiring only; no state here.
+import type { PictureLoad } from '../../common/media/decoded-load';
+import { arenaActionFrame } from '../art/pose-resolution';
+import {
+  arenaProfileSheet,
+  installFightPictures,
+  type FightImage,
+  type FightPictureSource,
+} from '../art/fight-pictures';
+import { ARENA_ACTION_POSES, taviFightPicturePaths } from '../art/fighter-tables';
+import { grapplePrepare, grappleScene } from './montage-grapple';
+
+export { paintArenaView } from './arena-stage';
+export { castSpriteShadow } from './cast-shadow';
+export { townSpriteFallbacks } from './fighter-painter';
+export { taviFightPicturePaths };
+
+/**
+ * The page's picture source: "assets/…" paths through the artwork loader,
+ * the strips and guards beside the story page by their own address.
+ */
+export function pageFightPictureSource(load: PictureLoad): FightPictureSource {
+  return (path) => {
+    const image = new Image();
+    image.decoding = 'async';
+    if (path.startsWith('assets/')) void load(image, path).catch(() => false);
+    else image.src = path;
+    return image;
+  };
+}
+
+/** Starts the fight's pictures loading through the page's artwork loader; once per page. */
+export function installPageFightArt(load: PictureLoad): void {
+  installFightPictures(pageFightPictureSource(load));
+}
+
+/** Starts a fighter's action drawings (and a profile walker's strip) loading; never waited for. */
+export function warmFighter(name: string, rank: number, dojo: boolean): void {
+  for (const pose of ARENA_ACTION_POSES) arenaActionFrame(name, pose, dojo, rank);
+  if (!dojo) arenaProfileSheet(name);
+}
+
+/** The pictures of the opening's fight shots: the grapple shot's; the dojo shot has none yet. */
+export function montagePrepare(kind: string): readonly HTMLImageElement[] {
+  return grapplePrepare(kind) as unknown as readonly HTMLImageElement[];
+}
+
+/** Draws the opening's grapple shot; any other kind is not drawn. */
+export function montageScene(
+  canvas: HTMLCanvasElement,
+  context: CanvasRenderingContext2D,
+  kind: string,
+  time: number,
+): boolean | undefined {
+  return grappleScene(canvas, context, kind, time);
+}
+
+export type { FightImage };
