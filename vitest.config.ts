@@ -7,5 +7,6 @@ export default defineConfig({
     pool: 'threads',
     // the picture-drawing tests draw whole families; a busy shared machine slows them down several times
     testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });
