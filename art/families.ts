@@ -6,6 +6,8 @@ import { cafeFamily } from './cafe/cafe-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
+import { yardCelebrationFamily, yardFigureFamily } from './paintball/yard-family';
+import { yardSceneryFamily } from './paintball/scenery-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { terrainFamily } from './terrain/terrain-family';
@@ -19,4 +21,7 @@ export const families: readonly PictureFamily[] = [
   ...figureFamilies,
   sleepFamily,
   cafeFamily,
+  yardFigureFamily,
+  yardCelebrationFamily,
+  yardSceneryFamily,
 ];

@@ -52,7 +52,7 @@ export const PUBLIC_FOLDER = 'public';
 export const CACHE_FILE = '.art-cache/manifest.json';
 export const PACK_FOLDER = `${PAGE_FOLDER}media`;
 
-const SAFE_PATH = /^(?:[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_.-]+\.webp$/;
+const SAFE_PATH = /^(?:[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_.-]+\.(?:webp|png)$/;
 const PACK_NAME = /^[a-z0-9][a-z0-9-]*\.zip$/;
 
 /** Why a family's pictures cannot be drawn as described, or null when they can. */

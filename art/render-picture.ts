@@ -70,6 +70,11 @@ export function renderPicture(picture: Picture): DrawnPicture {
     }
   }
   if (picture.pack) drawn.pack = picture.pack;
-  drawn.bytes = new Uint8Array(canvas.toBuffer('image/webp', picture.quality ?? DEFAULT_QUALITY));
+  // A page that names its picture ".png" gets a PNG; everything else is WebP.
+  drawn.bytes = new Uint8Array(
+    path.endsWith('.png')
+      ? canvas.toBuffer('image/png')
+      : canvas.toBuffer('image/webp', picture.quality ?? DEFAULT_QUALITY),
+  );
   return drawn;
 }
