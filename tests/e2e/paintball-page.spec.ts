@@ -1,0 +1,70 @@
+// Timber Yard played as a player would: the launch query's Final Showdown,
+// a Practice round by keys, stick, look and Fire, a paint mark on a crate, and
+// the menu's Resume.
+import { expect, test } from '@playwright/test';
+import { watchPage } from './page-watch';
+import { dragView, facts, YARD } from './paintball-play';
+
+test('a launch from the story offers the Final Showdown and a Practice round plays by keys, stick and Fire', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await page.goto(`${YARD}?from=lobby&hero=Mirelle&final=2031-final&test`);
+  await expect(page).toHaveTitle('Timber Yard');
+  const mode = page.locator('#mode');
+  await expect(mode).toHaveValue('Championship');
+  await expect(mode.locator('option:checked')).toHaveText('Final Showdown');
+  await expect(page.locator('#panel')).toBeVisible();
+  await page.screenshot({ path: 'test-results/paintball-menu.png' });
+
+  await mode.selectOption('Practice');
+  await page.locator('#start').click();
+  await expect(page.locator('#panel')).toBeHidden();
+  await expect(page.locator('#score')).toHaveText('Practice');
+  await expect(page.locator('#health')).toHaveText('Health 100');
+  const before = await facts(page);
+  expect(before.live).toBe(true);
+
+  // W walks toward the bridge (the start faces −z).
+  await page.keyboard.down('KeyW');
+  await page.waitForTimeout(400);
+  await page.keyboard.up('KeyW');
+  const walked = await facts(page);
+  expect(walked.z).toBeLessThan(before.z - 0.5);
+
+  // The stick pushed to its edge runs forward too.
+  const stick = await page.locator('#stick').boundingBox();
+  if (!stick) throw new Error('no stick');
+  const cx = stick.x + stick.width / 2;
+  const cy = stick.y + stick.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx, cy - 40, { steps: 4 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  const ran = await facts(page);
+  expect(ran.z).toBeLessThan(walked.z - 0.5);
+
+  // Turn toward the crate at (−3, 12) by dragging the view, then tap Fire.
+  const aim = Math.atan2(-3 - ran.x, 12 - ran.z);
+  let turn = aim - ran.yaw;
+  while (turn > Math.PI) turn -= 2 * Math.PI;
+  while (turn < -Math.PI) turn += 2 * Math.PI;
+  const pitch = Math.atan2(0.8 - 1.66, Math.hypot(-3 - ran.x, 12 - ran.z));
+  await dragView(page, turn / 0.006, -(pitch - ran.pitch) / 0.005);
+  await page.locator('#fire').click();
+  await expect.poll(async () => (await facts(page)).marks).toContain('crate');
+  await page.screenshot({ path: 'test-results/paintball-practice.png' });
+
+  // Menu pauses with Resume offered; Resume plays on.
+  await page.locator('#menu').click();
+  await expect(page.locator('#panel')).toBeVisible();
+  await expect(page.locator('#resume')).toBeVisible();
+  const paused = (await facts(page)).time;
+  await page.waitForTimeout(200);
+  expect((await facts(page)).time).toBe(paused);
+  await page.locator('#resume').click();
+  await expect(page.locator('#panel')).toBeHidden();
+  await expect.poll(async () => (await facts(page)).time).toBeGreaterThan(paused);
+  expect(problems.list).toEqual([]);
+});
