@@ -114,7 +114,7 @@ describe('a run of the generator', () => {
 describe('a picture description', () => {
   it.each([
     ['a path leaving the tree', { path: 'Original_Hearthby/../x.webp' }],
-    ['a path that is not WebP', { path: 'Original_Hearthby/assets/x.png' }],
+    ['a path that is neither WebP nor PNG', { path: 'Original_Hearthby/assets/x.jpg' }],
     ['a fractional width', { width: 10.5 }],
     ['an empty height', { height: 0 }],
     ['cells that do not divide the width', { cells: 3 }],

@@ -14,7 +14,7 @@ import { terrainKeys } from '../src/town/land/terrain-loader';
 import { families } from './families';
 import { generate, type GenerateResult } from './generate';
 import { writePack } from './picture-pack';
-import { memberName, packGroups, PAGE_FOLDER } from './tables';
+import { assetKey, memberName, packGroups, PAGE_FOLDER } from './tables';
 
 const root = join(import.meta.dirname, '..');
 let result: GenerateResult;
@@ -86,8 +86,10 @@ describe('the generated tree', () => {
   });
 
   it('lists every drawn picture once in the dimension table, at its decoded size', () => {
-    expect(Object.keys(fernwickMediaDimensions)).toHaveLength(result.records.length);
-    for (const record of result.records) {
+    // The table covers the story page's assets; other pages' pictures keep tables of their own.
+    const assets = result.records.filter((r) => assetKey(r.path) !== null);
+    expect(Object.keys(fernwickMediaDimensions)).toHaveLength(assets.length);
+    for (const record of assets) {
       const key = record.path.slice(PAGE_FOLDER.length).toLowerCase();
       expect(fernwickMediaDimensions[key], key).toEqual([record.width, record.height]);
     }

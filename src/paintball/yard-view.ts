@@ -197,7 +197,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
   }
 
   function texture(corners: readonly Vec[], fill: string, picture: YardPicture | null, cells = 2): void {
-    poly(corners, fill, () => mappedSurface(picture, corners, cells));
+    view.poly(corners, fill, () => view.mappedSurface(picture, corners, cells));
   }
 
   const frustum: ReadonlyArray<(p: Vec) => number> = [
@@ -242,7 +242,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     if (polygon.length < 3) return;
     const first = polygon[0] as Vec;
     for (let k = 1; k + 1 < polygon.length; k++) {
-      drawPerspectiveTriangle(picture, first, polygon[k] as Vec, polygon[k + 1] as Vec);
+      view.drawPerspectiveTriangle(picture, first, polygon[k] as Vec, polygon[k + 1] as Vec);
     }
   }
 
@@ -269,14 +269,14 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       }
     }
     if (best <= SPLIT_ERROR || level >= SPLIT_LEVELS || chosen < 0 || !middle) {
-      mappedTriangle(picture, a, b, c);
+      view.mappedTriangle(picture, a, b, c);
       return;
     }
     const first = corners[chosen] as Vec;
     const second = corners[(chosen + 1) % 3] as Vec;
     const third = corners[(chosen + 2) % 3] as Vec;
-    drawPerspectiveTriangle(picture, first, middle, third, level + 1);
-    drawPerspectiveTriangle(picture, middle, second, third, level + 1);
+    view.drawPerspectiveTriangle(picture, first, middle, third, level + 1);
+    view.drawPerspectiveTriangle(picture, middle, second, third, level + 1);
   }
 
   function mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void {
