@@ -60,9 +60,8 @@ export function eliminationView(yard: Yard): { x: number; y: number; z: number }
         q.d + 0.12,
         length,
       );
-      if (t < room) room = t;
+      if (t - 0.1 < room) room = t - 0.1;
     }
-    room -= 0.1;
     const usable = Math.max(0.18, Math.min(length, room));
     const score = usable - 0.11 * Math.abs(turn);
     const point = {
