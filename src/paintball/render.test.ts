@@ -60,9 +60,7 @@ describe('a rendered frame', () => {
     const picture = sceneryPictures().find((p) => p.path.endsWith('mahogany.webp'));
     if (!picture) throw new Error('no mahogany');
     const image: Image = await loadImage(Buffer.from(renderPicture(picture).bytes));
-    const { context } = frame((path) =>
-      path.endsWith('mahogany.webp') ? (image) : missing,
-    );
+    const { context } = frame((path) => (path.endsWith('mahogany.webp') ? image : missing));
     const samples = [330, 360, 390, 420].map((y) => rgb(context, 150, y).join());
     expect(new Set(samples).size).toBeGreaterThan(1);
   });

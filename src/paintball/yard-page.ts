@@ -16,7 +16,16 @@ import {
   type Track,
 } from './launch';
 import { paintPodium } from './podium';
-import { BANNER, MARKER, materialPath, MATERIALS, render, TARGET_ART, type RenderScene } from './render';
+import {
+  BANNER,
+  canvasSize,
+  MARKER,
+  materialPath,
+  MATERIALS,
+  render,
+  TARGET_ART,
+  type RenderScene,
+} from './render';
 import { rangeResult, setupRound, update, winnerHeading, type RoundHooks } from './round';
 import { type YardEnv, vector } from './rules';
 import { finalStandings, heroRank, rankRound, scoreRound } from './showdown';
@@ -416,12 +425,45 @@ export function startTimberYard(env: PageEnvironment): void {
   document.addEventListener('visibilitychange', () => {
     last = null;
   });
+  const benchMode = new URLSearchParams(location.search).get('bench');
+  const bench =
+    benchMode === null
+      ? null
+      : { floor: benchMode === 'floor', frames: [] as number[], triangles: [] as number[] };
+  if (bench) Object.assign(window, { timberYardBench: bench });
+  const draw = (): void => {
+    if (!bench) {
+      render(scene);
+      return;
+    }
+    // A frame's whole main-thread work: the update was timed with it, and reading one pixel
+    // makes the canvas carry out its queued drawing before the clock stops.
+    const started = env.now();
+    view.triangles = 0;
+    if (bench.floor) floorFrame();
+    else render(scene);
+    if (benchMode !== 'js') view.context.getImageData(0, 0, 1, 1);
+    bench.frames.push(env.now() - started + updateMs);
+    bench.triangles.push(view.triangles);
+  };
+  /** The least a frame has to do: fill the canvas once. */
+  const floorFrame = (): void => {
+    const c = view.context;
+    const [width, height] = canvasSize(canvas.clientWidth, canvas.clientHeight, window.devicePixelRatio || 1);
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    c.fillStyle = '#7eabbb';
+    c.fillRect(0, 0, canvas.width, canvas.height);
+  };
+  let updateMs = 0;
   const frame = (now: number): void => {
     const dt = last === null ? 0 : Math.max(0, Math.min(0.041, (now - last) / 1000));
     last = now;
+    const updating = env.now();
     if (runs() && dt > 0) update(yard, rulesEnv, dt, hooks);
+    updateMs = env.now() - updating;
     writeHud();
-    render(scene);
+    draw();
     if (query.intro && !introReady && yard.live) {
       const ready = [TARGET_ART, MARKER].every((p) => image(p).naturalWidth > 0);
       if (ready) {

@@ -119,6 +119,21 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     level: (p) => (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin,
   };
 
+  const patterns = new WeakMap<YardPicture, CanvasPattern | null>();
+  function patternOf(picture: YardPicture): CanvasPattern | null {
+    let pattern = patterns.get(picture);
+    if (pattern === undefined) {
+      try {
+        pattern = context.createPattern(picture as unknown as CanvasImageSource, 'repeat');
+      } catch {
+        pattern = null;
+      }
+      if (pattern && typeof pattern.setTransform !== 'function') pattern = null;
+      patterns.set(picture, pattern);
+    }
+    return pattern;
+  }
+
   function setCamera(x: number, y: number, z: number, yaw: number, pitch: number): void {
     view.viewX = x;
     view.viewY = y;
@@ -298,12 +313,21 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     const C = ((x2 - x0) * ds1 - (x1 - x0) * ds2) / det;
     const D = ((y2 - y0) * ds1 - (y1 - y0) * ds2) / det;
     view.triangles += 1;
-    context.save();
+    const pattern = patternOf(picture);
     context.beginPath();
     context.moveTo(x0, y0);
     context.lineTo(x1, y1);
     context.lineTo(x2, y2);
     context.closePath();
+    if (pattern) {
+      // Filling the outline with the picture mapped by the triangle's affine map paints the same
+      // pixels as clipping to it and drawing the picture, without building a clip for each piece.
+      pattern.setTransform({ a: A, b: B, c: C, d: D, e: x0 - A * s0 - C * t0, f: y0 - B * s0 - D * t0 });
+      context.fillStyle = pattern;
+      context.fill();
+      return;
+    }
+    context.save();
     context.clip();
     context.setTransform(A, B, C, D, x0 - A * s0 - C * t0, y0 - B * s0 - D * t0);
     context.drawImage(picture as unknown as CanvasImageSource, 0, 0);
