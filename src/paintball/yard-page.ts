@@ -486,6 +486,7 @@ export function startTimberYard(env: PageEnvironment): void {
           writeHud();
         },
         musicShouldPlay: () => musicMayPlay(conditions()),
+        pictureLoaded: (path: string) => image(path).naturalWidth > 0,
         aim: (yaw: number, pitch: number) => vector(yaw, pitch),
       },
     });

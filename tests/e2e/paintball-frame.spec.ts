@@ -24,10 +24,10 @@ async function openHost(page: Page, query: string): Promise<Frame> {
       </script></body>`,
     }),
   );
-  await page.goto('paintball-host-stand-in.html');
-  const frame = page.frame({ url: /paintball\/index\.html/ });
+  await page.goto('paintball-host-stand-in.html', { waitUntil: 'domcontentloaded' });
+  const frame = await (await page.locator('#yard').elementHandle())?.contentFrame();
   if (!frame) throw new Error('no Timber Yard frame');
-  await frame.waitForLoadState();
+  await frame.waitForFunction(() => 'timberYardTest' in window);
   return frame;
 }
 
@@ -112,8 +112,29 @@ test('closing a finished showdown posts its rank once; townpause holds the music
   expect(await shouldPlay()).toBe(false);
 });
 
-test('the intro demo plays Target Practice silently and says it is ready exactly once', async ({ page }) => {
+test('the intro demo waits for its pictures, then plays Target Practice silently and says it is ready once', async ({
+  page,
+}) => {
+  // The bullseye picture is held back for a while: the demo must neither advance nor report ready meanwhile.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/paintball/scenery/bullseye.png', async (route) => {
+    await held;
+    await route.continue();
+  });
   const frame = await openHost(page, 'intro=1&music=off&test');
+  const hook = <T>(read: string): Promise<T> =>
+    frame.evaluate((r) => {
+      const t = (window as unknown as { timberYardTest: { yard: Record<string, unknown> } }).timberYardTest;
+      return (r === 'time' ? t.yard.time : r === 'hits' ? t.yard.rangeHits : t.yard.mode) as T;
+    }, read);
+  await expect(frame.locator('#panel')).toBeHidden();
+  await expect(frame.locator('.hud')).toBeHidden();
+  await page.waitForTimeout(800);
+  expect(await received(page)).toEqual([]);
+  expect(await hook<number>('time')).toBe(0);
+
+  release();
   await expect.poll(() => received(page)).toHaveLength(1);
   const [ready] = await received(page);
   expect(ready).toEqual({
@@ -121,35 +142,18 @@ test('the intro demo plays Target Practice silently and says it is ready exactly
     origin: new URL(page.url()).origin,
     fromFrame: true,
   });
-  expect(
-    await frame.evaluate(() =>
-      ['scenery/bullseye.png', 'viewmodel.webp'].every((p) =>
-        [...document.images, ...performance.getEntriesByType('resource')].some(
-          (e) => 'name' in e && e.name.endsWith(p),
-        ),
-      ),
+  const loaded = await frame.evaluate(() =>
+    ['scenery/bullseye.png', 'viewmodel.webp'].every((p) =>
+      (
+        window as unknown as { timberYardTest: { pictureLoaded(p: string): boolean } }
+      ).timberYardTest.pictureLoaded(p),
     ),
-  ).toBe(true);
-  await expect(frame.locator('#panel')).toBeHidden();
-  await expect(frame.locator('.hud')).toBeHidden();
-  // The demo's shots land between 0.7 s and 2.8 s: bullseye 1 is hit.
-  await expect
-    .poll(
-      () =>
-        frame.evaluate(
-          () =>
-            (window as unknown as { timberYardTest: { yard: { rangeHits: number } } }).timberYardTest.yard
-              .rangeHits,
-        ),
-      { timeout: 8000 },
-    )
-    .toBeGreaterThan(0);
-  await page.waitForTimeout(3000);
+  );
+  expect(loaded).toBe(true);
+  // Its shots land between 0.7 s and 2.8 s: bullseye 1 is hit.
+  await expect.poll(() => hook<number>('hits'), { timeout: 8000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(2500);
   await page.screenshot({ path: 'test-results/paintball-intro.png' });
   expect(await received(page)).toHaveLength(1);
-  expect(
-    await frame.evaluate(
-      () => (window as unknown as { timberYardTest: { yard: { mode: string } } }).timberYardTest.yard.mode,
-    ),
-  ).toBe('Target Practice');
+  expect(await hook<string>('mode')).toBe('Target Practice');
 });
