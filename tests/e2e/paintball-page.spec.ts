@@ -3,7 +3,7 @@
 // the menu's Resume.
 import { expect, test } from '@playwright/test';
 import { watchPage } from './page-watch';
-import { dragView, facts, YARD } from './paintball-play';
+import { dragView, facts, fastForward, YARD } from './paintball-play';
 
 test('a launch from the story offers the Final Showdown and a Practice round plays by keys, stick and Fire', async ({
   page,
@@ -67,4 +67,50 @@ test('a launch from the story offers the Final Showdown and a Practice round pla
   await expect(page.locator('#panel')).toBeHidden();
   await expect.poll(async () => (await facts(page)).time).toBeGreaterThan(paused);
   expect(problems.list).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('opened plainly, a Target Practice round is aimed by dragging, fired by touch and ends on its winner card', async ({
+    page,
+  }) => {
+    const problems = watchPage(page);
+    await page.goto(`${YARD}?test`);
+    const mode = page.locator('#mode');
+    await expect(mode.locator('option')).toHaveText([
+      'Practice',
+      'Target Practice',
+      'Team Match',
+      'Last Person Standing',
+    ]);
+    await expect(page.locator('#rangeTip')).toBeHidden();
+    await mode.selectOption('Target Practice');
+    await expect(page.locator('#rangeTip')).toBeVisible();
+    await page.locator('#start').click();
+    await expect(page.locator('#panel')).toBeHidden();
+    await expect(page.locator('#score')).toHaveText(/^60 s · 0 pts · 0\/0 hits$/);
+
+    // Bullseye 1 stands still at (1.1, 1.6, 8.4); the player starts at (0, 15) with the eyes at 1.66.
+    const start = await facts(page);
+    const yaw = Math.atan2(1.1 - start.x, 8.4 - start.z);
+    let turn = yaw - start.yaw;
+    while (turn < -Math.PI) turn += 2 * Math.PI;
+    const pitch = Math.atan2(1.6 - 1.66, Math.hypot(1.1 - start.x, 8.4 - start.z));
+    await dragView(page, turn / 0.006, -pitch / 0.005);
+    await page.locator('#fire').tap();
+    await expect(page.locator('#score')).toHaveText(/ · [123] pts · 1\/1 hits$/);
+    await page.screenshot({ path: 'test-results/paintball-range.png' });
+
+    await fastForward(page, 61);
+    await expect(page.locator('#panel')).toBeVisible();
+    await expect(page.locator('#rangeResult')).toHaveText(/^Target Practice · [123] pts · 1\/1 hits$/);
+    await expect(page.locator('#roundWinner')).toBeVisible();
+    await expect(page.locator('#roundWinnerName')).toHaveText(
+      /^Target Practice · [123] pts · 1\/1 hits · Tavi$/,
+    );
+    await expect(page.locator('#resume')).toBeHidden();
+    await expect(page.locator('#start')).toHaveText('Start round');
+    expect(problems.list).toEqual([]);
+  });
 });
