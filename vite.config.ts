@@ -17,6 +17,7 @@ export default defineConfig({
         // The site's root: the 3D host start page.
         start: resolve(root, 'index.html'),
         story: resolve(root, 'Original_Hearthby/index.html'),
+        paintball: resolve(root, 'Original_Hearthby/paintball/index.html'),
       },
     },
   },

@@ -10,6 +10,8 @@ import { hostFiguresFamily } from './host-figures/host-figures-family';
 import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
 import { fightersFamily } from './fighters/fighters-family';
 import { stagesFamily } from './fighters/stages-family';
+import { yardCelebrationFamily, yardFigureFamily } from './paintball/yard-family';
+import { yardSceneryFamily } from './paintball/scenery-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
@@ -29,4 +31,7 @@ export const families: readonly PictureFamily[] = [
   hostFiguresFamily,
   fightersFamily,
   stagesFamily,
+  yardFigureFamily,
+  yardCelebrationFamily,
+  yardSceneryFamily,
 ];

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { writeSheets } from './contact-sheet';
 import { families } from './families';
 import { generate } from './generate';
+import { writeYardSounds } from './paintball/yard-sounds';
 
 const root = join(import.meta.dirname, '..');
 const sheet = process.argv.includes('--sheet');
@@ -25,6 +26,8 @@ try {
     `art: ${result.records.length} pictures, ${result.packs.length} packs (${result.rebuiltPacks} rebuilt); ${drawn}; ${seconds} s`,
   );
   for (const file of result.changedTables) console.log(`art: table rewritten: ${file}`);
+  const sounds = writeYardSounds(root);
+  if (sounds > 0) console.log(`art: ${sounds} Timber Yard sounds written`);
   if (sheet) {
     const written = writeSheets(
       join(root, '.art-cache', 'sheets'),

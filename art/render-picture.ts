@@ -75,7 +75,7 @@ export function renderPicture(picture: Picture): DrawnPicture {
   }
   if (picture.pack) drawn.pack = picture.pack;
   if (picture.fightOnly) drawn.fightOnly = true;
-  // A few pictures of the 3D host page are PNG by name; every other picture is WebP.
+  // A page that names its picture ".png" gets a PNG; everything else is WebP.
   drawn.bytes = new Uint8Array(
     picture.path.endsWith('.png')
       ? canvas.toBuffer('image/png')

@@ -1,0 +1,276 @@
+// The yard's figures: which frame a bot shows, how a frame stands on its
+// ground point (actorPose), the upright billboard cut by nearer scenery with
+// its soft ground shadow, and the backward fall of an eliminated figure.
+import { castManifest, fallPath, framePath, hitPath, OWN_WALKERS, type CastActor } from './cast';
+import { paintballFrameBounds, type FrameBounds } from './frame-bounds';
+import { paintballContacts, paintballSoles } from './pose-contacts';
+import { eliminationFrame, floor } from './rules';
+import type { Yard } from './state';
+import type { YardBot } from './world';
+import { depthClip, NEAR, visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
+
+export interface FigurePlacement {
+  bounds: FrameBounds;
+  referenceHeight: number;
+  heelX: number;
+  heelY: number;
+  bank: number;
+  ground: number;
+  minX: number;
+  maxX: number;
+  minY: number;
+  offset: number;
+  landed: number;
+}
+
+export const FIGURE_HEIGHT = 1.72;
+const HEEL_COLUMN = castManifest.groundAnchor[0];
+
+export function actorPose(actor: CastActor, path: string, fall: number | null): FigurePlacement | null {
+  const bounds = paintballFrameBounds[path];
+  const reference = paintballFrameBounds[actor.frontAim];
+  if (!bounds || !reference) return null;
+  const referenceHeight = reference[3] - reference[1];
+  if (fall !== null) {
+    const row = paintballContacts[actor.id]?.fall[fall];
+    const contact = paintballContacts[actor.id];
+    if (!row || !contact) return null;
+    const [heelX, heelY, bank, ground, minX, maxX, minY] = row;
+    return {
+      bounds,
+      referenceHeight,
+      heelX,
+      heelY,
+      bank,
+      ground,
+      minX,
+      maxX,
+      minY,
+      offset: contact.offset,
+      landed: Math.min(1, fall / 7),
+    };
+  }
+  const heelY = paintballSoles[path] ?? bounds[3];
+  return {
+    bounds,
+    referenceHeight,
+    heelX: HEEL_COLUMN,
+    heelY,
+    bank: 0,
+    ground: 0,
+    minX: bounds[0] - HEEL_COLUMN,
+    maxX: bounds[2] - HEEL_COLUMN,
+    minY: bounds[1] - heelY,
+    offset: 0,
+    landed: 0,
+  };
+}
+
+/** The frame a standing bot wants to show now. */
+export function wantedFrame(bot: YardBot, time: number, playerX: number, playerZ: number): string {
+  const id = bot.actor.id;
+  const elapsed = time - bot.hitAt;
+  if (elapsed < 0.36) return hitPath(id, Math.min(4, Math.floor(elapsed / 0.072)));
+  if (!bot.moving) return bot.actor.frontAim;
+  const relative = Math.atan2(playerX - bot.x, playerZ - bot.z) - bot.yaw;
+  const rear = Math.cos(relative) < -0.3;
+  const step = 1 + (Math.floor(bot.stride * 3.6) % 2);
+  if (OWN_WALKERS.has(id)) {
+    const side = rear ? 'rear' : Math.abs(Math.sin(relative)) > 0.77 ? 'side' : 'front';
+    return framePath(id, `${side}-${step}`);
+  }
+  if (rear) return framePath(id, step === 1 ? 'rear-step' : 'rear-diagonal-jog');
+  return framePath(id, step === 1 ? 'front-diagonal-jog' : 'front-idle');
+}
+
+export interface FigureScene {
+  view: YardView;
+  yard: Yard;
+  image(path: string): YardPicture;
+  reducedMotion: boolean;
+}
+
+export function contactShade(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  opacity: number,
+): void {
+  const radiusX = Math.max(1, rx);
+  const radiusY = Math.max(0.7, ry);
+  context.save();
+  context.globalAlpha = opacity;
+  context.translate(x, y);
+  context.scale(1, radiusY / radiusX);
+  const g = context.createRadialGradient(0, 0, 0, 0, 0, radiusX);
+  g.addColorStop(0, 'rgba(38,29,23,.44)');
+  g.addColorStop(0.52, 'rgba(51,38,28,.24)');
+  g.addColorStop(1, 'rgba(51,38,28,0)');
+  context.fillStyle = g;
+  context.beginPath();
+  context.arc(0, 0, radiusX, 0, Math.PI * 2);
+  context.fill();
+  context.restore();
+}
+
+/** Queues an upright picture standing at the world point; figures pass their placement, trees none. */
+export function billboard(
+  scene: FigureScene,
+  picture: YardPicture,
+  x: number,
+  y: number,
+  z: number,
+  w: number,
+  h: number,
+  placement: FigurePlacement | null,
+  opacity = 1,
+): void {
+  const { view } = scene;
+  const G = view.camera(x, y, z);
+  const T = view.camera(x, y + h, z);
+  if ((G[2] ?? 0) < NEAR || (T[2] ?? 0) < NEAR || !visibleImage(picture)) return;
+  const [sx, sy] = view.flat(G);
+  const imageH = Math.max(1, sy - view.flat(T)[1]);
+  let L: number;
+  let R: number;
+  let U: number;
+  let scale = 1;
+  let ax = sx;
+  let ay = sy;
+  const pictureW = (w * imageH) / h;
+  if (placement) {
+    scale = imageH / placement.referenceHeight;
+    ax = sx + placement.offset * scale;
+    ay = sy - placement.ground * scale;
+    L = ax + placement.minX * scale - 1;
+    R = ax + placement.maxX * scale + 1;
+    U = ay + placement.minY * scale - 1;
+  } else {
+    L = sx - pictureW / 2;
+    R = sx + pictureW / 2;
+    U = sy - imageH;
+  }
+  if (R < 0 || L > view.width || U > view.height || sy + 2 < 0) return;
+  const groundLevel = view.level(G);
+  const occluders = placement ? view.occluders : [];
+  const context = view.context;
+  view.items.push({
+    z: G[2] ?? 0,
+    draw: () => {
+      context.save();
+      for (const polygon of occluders) {
+        const near = depthClip(polygon, groundLevel - 0.03, false, (p: Vec) => view.level(p));
+        if (near.length < 3) continue;
+        const screen = near.map(view.flat);
+        if (screen.every(([px]) => px < L) || screen.every(([px]) => px > R)) continue;
+        if (screen.every(([, py]) => py < U) || screen.every(([, py]) => py > sy + 0.06 * imageH)) continue;
+        context.beginPath();
+        context.rect(0, 0, view.width, view.height);
+        for (const [i, [px, py]] of screen.entries()) {
+          if (i === 0) context.moveTo(px, py);
+          else context.lineTo(px, py);
+        }
+        context.closePath();
+        context.clip('evenodd');
+      }
+      if (placement) {
+        groundShadow(scene, x, y, z, L, R, sx, placement.landed, opacity);
+        const [bl, bt, br, bb] = placement.bounds;
+        context.globalAlpha = opacity;
+        context.translate(ax, ay);
+        context.rotate(placement.bank);
+        context.drawImage(
+          picture as unknown as CanvasImageSource,
+          bl,
+          bt,
+          br - bl,
+          bb - bt,
+          (bl - placement.heelX) * scale,
+          (bt - placement.heelY) * scale,
+          (br - bl) * scale,
+          (bb - bt) * scale,
+        );
+      } else {
+        context.drawImage(picture as unknown as CanvasImageSource, L, U, pictureW, imageH);
+      }
+      context.restore();
+    },
+  });
+}
+
+function groundShadow(
+  scene: FigureScene,
+  x: number,
+  y: number,
+  z: number,
+  L: number,
+  R: number,
+  sx: number,
+  settle: number,
+  opacity: number,
+): void {
+  const { view, yard } = scene;
+  const groundY = floor(yard, x, z, y);
+  const S = view.camera(x, groundY + 0.004, z);
+  if (!((S[2] ?? 0) > NEAR)) return;
+  const [cx0, cy] = view.flat(S);
+  const rx = Math.max(1.7, (R - L) * (0.38 + 0.16 * settle));
+  const cx = cx0 + ((L + R) / 2 - sx) * settle;
+  const level = Math.max(1, Math.hypot(x - view.viewX, z - view.viewZ));
+  const slope = Math.max(0.07, Math.min(0.76, Math.abs(view.viewY - groundY) / level));
+  const ry = rx * slope * (0.63 - 0.23 * settle);
+  const shade = opacity * Math.max(0.28, Math.min(1, 1 - (y - groundY) * 0.43));
+  contactShade(view.context, cx, cy, rx, ry, shade);
+}
+
+/** Queues the falling figure of a downed body; nothing once its fall is over. */
+export function drawElimination(
+  scene: FigureScene,
+  actor: CastActor,
+  body: { x: number; y: number; z: number; downAt?: number },
+): void {
+  const clockNow = eliminationFrame(scene.yard.time - (body.downAt ?? NaN), scene.reducedMotion);
+  if (!clockNow) return;
+  let index: number | null = null;
+  for (let i = clockNow.frame; i >= 0; i--) {
+    if (visibleImage(scene.image(fallPath(actor.id, i)))) {
+      index = i;
+      break;
+    }
+  }
+  const path = index === null ? actor.frontAim : fallPath(actor.id, index);
+  const placement = actorPose(actor, path, index);
+  if (!placement) return;
+  billboard(
+    scene,
+    scene.image(path),
+    body.x,
+    body.y,
+    body.z,
+    FIGURE_HEIGHT,
+    FIGURE_HEIGHT,
+    placement,
+    clockNow.opacity,
+  );
+}
+
+/** The figure pass: the hero's fall while eliminated, then every bot in order. */
+export function figurePass(scene: FigureScene): void {
+  const { yard } = scene;
+  const player = yard.player;
+  if (player.health <= 0) drawElimination(scene, yard.hero, player);
+  for (const bot of yard.bots) {
+    if (bot.health <= 0) {
+      drawElimination(scene, bot.actor, bot);
+      continue;
+    }
+    const wanted = wantedFrame(bot, yard.time, player.x, player.z);
+    if (visibleImage(scene.image(wanted))) bot.lastSprite = wanted;
+    const path = bot.lastSprite || bot.actor.frontAim;
+    const placement = actorPose(bot.actor, path, null);
+    if (!placement) continue;
+    billboard(scene, scene.image(path), bot.x, bot.y, bot.z, FIGURE_HEIGHT, FIGURE_HEIGHT, placement, 1);
+  }
+}

@@ -1,0 +1,486 @@
+// One frame of the Timber Yard: canvas size, camera (the player's eyes or the
+// elimination camera), sky, ground, trees, scenery, figures, paint, then the
+// marker, crosshair and hit glow. Reads the yard; changes only bots' lastSprite.
+import { fallPath } from './cast';
+import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
+import { eliminationFrame, eye, intersection } from './rules';
+import type { Yard } from './state';
+import type { YardProp } from './world';
+import type { Vec, YardPicture } from './yard-view';
+
+export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
+  wall: ['#916148', '#714732', '#ba8b63'],
+  crate: ['#a46b3f', '#754522', '#c7945d'],
+  blockade: ['#bd6932', '#884323', '#d38b48'],
+  barrel: ['#326879', '#204454', '#508896'],
+  bridge: ['#916143', '#603c2f', '#b78452'],
+  step: ['#8f6041', '#6d4931', '#a57851'],
+};
+
+export const MATERIALS = ['ground', 'stone', 'masonry', 'bridge-stone', 'mahogany', 'barrel'] as const;
+export const materialPath = (name: (typeof MATERIALS)[number]): string => `scenery/${name}.webp`;
+export const BANNER = 'zv-zentara.png';
+export const TARGET_ART = 'scenery/bullseye.png';
+export const MARKER = 'viewmodel.webp';
+
+export interface RenderScene extends FigureScene {
+  canvas: { clientWidth: number; clientHeight: number; width: number; height: number };
+  pixelRatio: number;
+}
+
+/** The canvas's drawing size for its layout size and pixel ratio. */
+export function canvasSize(layoutW: number, layoutH: number, ratio: number): [number, number] {
+  const scale = Math.min(ratio, 1.4, 960 / Math.max(1, layoutW));
+  return [Math.max(1, Math.round(layoutW * scale)), Math.max(1, Math.round(layoutH * scale))];
+}
+
+/** The eye point of the camera beside the fallen hero. */
+export function eliminationView(yard: Yard): { x: number; y: number; z: number } {
+  const p = yard.player;
+  const f = { x: p.x, y: p.y + 0.46, z: p.z };
+  const base = (p.downYaw ?? p.yaw) + Math.PI / 2;
+  let best: { score: number; point: { x: number; y: number; z: number } } | null = null;
+  for (const turn of [0, 0.68, -0.68, 1.38, -1.38, 2.12, -2.12, Math.PI]) {
+    const angle = base + turn;
+    const cx = Math.max(-17.6, Math.min(17.6, f.x - 3.4 * Math.sin(angle)));
+    const cy = f.y + 3.19;
+    const cz = Math.max(-18.6, Math.min(18.6, f.z - 3.4 * Math.cos(angle)));
+    const length = Math.hypot(cx - f.x, cy - f.y, cz - f.z);
+    const dir = [(cx - f.x) / length, (cy - f.y) / length, (cz - f.z) / length];
+    let room = length;
+    for (const q of yard.props) {
+      const t = intersection(
+        [f.x, f.y, f.z],
+        dir,
+        q.x,
+        q.y - 0.06,
+        q.z,
+        q.w + 0.12,
+        q.h + 0.12,
+        q.d + 0.12,
+        length,
+      );
+      if (t - 0.1 < room) room = t - 0.1;
+    }
+    const usable = Math.max(0.18, Math.min(length, room));
+    const score = usable - 0.11 * Math.abs(turn);
+    const point = {
+      x: f.x + (dir[0] ?? 0) * usable,
+      y: f.y + (dir[1] ?? 0) * usable,
+      z: f.z + (dir[2] ?? 0) * usable,
+    };
+    if (!best || score > best.score) best = { score, point };
+    if (turn === 0 && room >= length - 0.01) break;
+  }
+  return best?.point ?? f;
+}
+
+function setCamera(scene: RenderScene): boolean {
+  const { view, yard } = scene;
+  const p = yard.player;
+  if (p.health > 0) {
+    view.setCamera(p.x, eye(yard), p.z, p.yaw, p.pitch);
+    return false;
+  }
+  const at = eliminationView(yard);
+  const yaw0 = Math.atan2(p.x - at.x, p.z - at.z);
+  const age = yard.time - (p.downAt ?? yard.time);
+  const frame = eliminationFrame(Math.min(age, 1.649), scene.reducedMotion)?.frame ?? 0;
+  const placement = actorPose(yard.hero, fallPath(yard.hero.id, frame), frame);
+  const centre = placement
+    ? ((placement.offset + (placement.minX + placement.maxX) / 2) * FIGURE_HEIGHT) / placement.referenceHeight
+    : 0;
+  const follow = Math.max(0, Math.min(1, (age - 0.12) / 0.55));
+  const pan = centre * follow * 0.71;
+  const ax = p.x + Math.cos(yaw0) * pan;
+  const az = p.z - Math.sin(yaw0) * pan;
+  const yaw = Math.atan2(ax - at.x, az - at.z);
+  const pitch = Math.atan2(p.y + 0.46 - at.y, Math.hypot(ax - at.x, az - at.z));
+  view.setCamera(at.x, at.y, at.z, yaw, pitch);
+  return true;
+}
+
+const PLANK = '#261b13';
+
+function sideFace(
+  scene: RenderScene,
+  corners: Vec[],
+  tone: string,
+  picture: YardPicture,
+  planks: boolean,
+): void {
+  const { view } = scene;
+  view.poly(corners, tone, (screen, unclipped) => {
+    view.mappedSurface(picture, corners, 2);
+    if (!planks || !unclipped) return;
+    const [s0, s1, s2, s3] = screen;
+    if (!s0 || !s1 || !s2 || !s3) return;
+    const c = view.context;
+    c.save();
+    c.globalAlpha = 0.26;
+    c.strokeStyle = PLANK;
+    c.lineWidth = 1.1;
+    c.beginPath();
+    for (const f of [0.2, 0.4, 0.6, 0.8]) {
+      c.moveTo(s0[0] + (s3[0] - s0[0]) * f, s0[1] + (s3[1] - s0[1]) * f);
+      c.lineTo(s1[0] + (s2[0] - s1[0]) * f, s1[1] + (s2[1] - s1[1]) * f);
+    }
+    c.stroke();
+    c.lineWidth = 4;
+    c.beginPath();
+    c.moveTo(s0[0], s0[1]);
+    c.lineTo(s2[0], s2[1]);
+    c.moveTo(s1[0], s1[1]);
+    c.lineTo(s3[0], s3[1]);
+    c.stroke();
+    c.restore();
+  });
+}
+
+export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front: boolean): void {
+  const bridge = prop.type === 'bridge';
+  const width = bridge ? 1.66 : 1.68;
+  const height = width * 0.667;
+  const top = bridge ? 4.54 : prop.y + prop.h - 0.23;
+  const a = front ? prop.x + width / 2 : prop.x - width / 2;
+  const b = front ? prop.x - width / 2 : prop.x + width / 2;
+  scene.view.texture(
+    [
+      [a, top, z],
+      [b, top, z],
+      [b, top - height, z],
+      [a, top - height, z],
+    ],
+    '#152743',
+    scene.image(BANNER),
+    5,
+  );
+}
+
+export function block(scene: RenderScene, prop: YardProp): void {
+  if (prop.type === 'barrel') {
+    barrel(scene, prop);
+    return;
+  }
+  const { view } = scene;
+  const ex = view.viewX;
+  const ey = view.viewY;
+  const ez = view.viewZ;
+  const x0 = prop.x - prop.w / 2;
+  const x1 = x0 + prop.w;
+  const z0 = prop.z - prop.d / 2;
+  const z1 = z0 + prop.d;
+  const y0 = prop.y;
+  const y1 = y0 + prop.h;
+  const [a, c, t] = palette[prop.type];
+  const material =
+    prop.type === 'bridge' || prop.type === 'step'
+      ? 'bridge-stone'
+      : prop.type === 'crate' || prop.type === 'blockade'
+        ? 'mahogany'
+        : 'masonry';
+  const picture = scene.image(materialPath(material));
+  const planks = prop.type === 'crate' || prop.type === 'blockade';
+  if (ez >= z1)
+    sideFace(
+      scene,
+      [
+        [x0, y1, z1],
+        [x1, y1, z1],
+        [x1, y0, z1],
+        [x0, y0, z1],
+      ],
+      a,
+      picture,
+      planks,
+    );
+  if (ez <= z0)
+    sideFace(
+      scene,
+      [
+        [x1, y1, z0],
+        [x0, y1, z0],
+        [x0, y0, z0],
+        [x1, y0, z0],
+      ],
+      a,
+      picture,
+      planks,
+    );
+  if (ex <= x0)
+    sideFace(
+      scene,
+      [
+        [x0, y1, z0],
+        [x0, y1, z1],
+        [x0, y0, z1],
+        [x0, y0, z0],
+      ],
+      c,
+      picture,
+      planks,
+    );
+  if (ex >= x1)
+    sideFace(
+      scene,
+      [
+        [x1, y1, z1],
+        [x1, y1, z0],
+        [x1, y0, z0],
+        [x1, y0, z1],
+      ],
+      c,
+      picture,
+      planks,
+    );
+  if (ey > y1) {
+    const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
+    for (let i = 0; i < tiles; i++) {
+      const l = x0 + (prop.w * i) / tiles;
+      const r = x0 + (prop.w * (i + 1)) / tiles;
+      view.texture(
+        [
+          [l, y1, z0],
+          [r, y1, z0],
+          [r, y1, z1],
+          [l, y1, z1],
+        ],
+        t,
+        picture,
+        2,
+      );
+    }
+  }
+  if (prop.branded) {
+    if (ez >= z1) bannerPanel(scene, prop, z1 + 0.02, true);
+    if (ez <= z0) bannerPanel(scene, prop, z0 - 0.02, false);
+  }
+  if (y0 > 0 && ey < y0)
+    view.texture(
+      [
+        [x0, y0, z0],
+        [x1, y0, z0],
+        [x1, y0, z1],
+        [x0, y0, z1],
+      ],
+      c,
+      picture,
+      2,
+    );
+}
+
+const LID: ReadonlyArray<readonly [number, number, string]> = [
+  [1, 0, '#243944'],
+  [0.94, 0.002, '#80949a'],
+  [0.858, 0.004, '#294d62'],
+  [0.79, 0.006, '#476c7e'],
+  [0.22, 0.009, '#385a6c'],
+];
+
+function barrel(scene: RenderScene, prop: YardProp): void {
+  const { view } = scene;
+  const [a, c, t] = palette.barrel;
+  const picture = scene.image(materialPath('barrel'));
+  const ring = Array.from({ length: 20 }, (_, i): [number, number] => [
+    Math.cos((i * Math.PI) / 10),
+    Math.sin((i * Math.PI) / 10),
+  ]);
+  const y0 = prop.y;
+  for (let i = 0; i < 20; i++) {
+    const [ca, sa] = ring[i] as [number, number];
+    const [cb, sb] = ring[(i + 1) % 20] as [number, number];
+    const ax = prop.x + (ca * prop.w) / 2;
+    const az = prop.z + (sa * prop.d) / 2;
+    const bx = prop.x + (cb * prop.w) / 2;
+    const bz = prop.z + (sb * prop.d) / 2;
+    const mx = (ax + bx) / 2 - prop.x;
+    const mz = (az + bz) / 2 - prop.z;
+    if (mx * (view.viewX - prop.x) + mz * (view.viewZ - prop.z) < 0) continue;
+    const bands: ReadonlyArray<readonly [number, number, string]> = [
+      [0, 0.16, c],
+      [0.16, 0.78, i % 3 === 0 ? t : a],
+      [0.78, 1, c],
+    ];
+    for (const [lo, hi, tone] of bands) {
+      view.texture(
+        [
+          [ax, y0 + hi, az],
+          [bx, y0 + hi, bz],
+          [bx, y0 + lo, bz],
+          [ax, y0 + lo, az],
+        ],
+        tone,
+        picture,
+        1,
+      );
+    }
+  }
+  if (view.viewY > y0 + prop.h) {
+    for (const [scale, raise, colour] of LID) {
+      view.poly(
+        ring.map(([cx, sz]) => [
+          prop.x + (cx * scale * prop.w) / 2,
+          y0 + prop.h + raise,
+          prop.z + (sz * scale * prop.d) / 2,
+        ]),
+        colour,
+      );
+    }
+  }
+}
+
+function rangeTargets(scene: RenderScene): void {
+  const { view, yard } = scene;
+  const art = scene.image(TARGET_ART);
+  for (const target of yard.rangeTargets) {
+    const { x, y, z, r } = target;
+    const top = y - r + 0.1;
+    view.poly(
+      [
+        [x - 0.035, top, z],
+        [x + 0.035, top, z],
+        [x + 0.035, 0, z],
+        [x - 0.035, 0, z],
+      ],
+      '#53463c',
+    );
+    if (yard.time < target.readyAt) continue;
+    const disc: Vec[] = [
+      [x - r, y + r, z],
+      [x + r, y + r, z],
+      [x + r, y - r, z],
+      [x - r, y - r, z],
+    ];
+    view.poly(disc, 'transparent', () => view.mappedSurface(art, disc, 4));
+  }
+}
+
+function paintPass(scene: RenderScene): void {
+  const { view, yard } = scene;
+  for (const ball of yard.balls)
+    view.dot(ball.x, ball.y, ball.z, ball.owner ? '#ff913f' : '#58eee0', 0.047, 0.96);
+  for (const mark of yard.marks) {
+    const target = mark.target;
+    const isBot = !!target && 'actor' in target;
+    if (isBot && target.health <= 0) continue;
+    const x = mark.x + (target?.x ?? 0);
+    const y = mark.y + (isBot ? target.y : 0);
+    const z = mark.z + (target?.z ?? 0);
+    const opacity = 0.94 * (1 - (yard.time - mark.at) / 5);
+    if (opacity <= 0) continue;
+    view.dot(x, y, z, mark.color, 0.077, opacity);
+    for (let i = 0; i < 4; i++) {
+      view.dot(x + 0.085 * Math.cos(2.4 * i), y + 0.082 * Math.sin(2.4 * i), z, mark.color, 0.022, opacity);
+    }
+  }
+  for (const speck of yard.dust) {
+    const age = yard.time - speck.at;
+    view.dot(
+      speck.x + speck.vx * age,
+      speck.y + speck.vy * age - 3 * age * age,
+      speck.z + speck.vz * age,
+      speck.color,
+      0.022,
+      Math.max(0, 1 - age / 0.35),
+    );
+  }
+}
+
+function overlays(scene: RenderScene, eliminated: boolean): void {
+  const { view, yard } = scene;
+  const c = view.context;
+  const w = view.width;
+  const h = view.height;
+  const marker = scene.image(MARKER);
+  if (marker.naturalWidth > 0 && yard.player.health > 0) {
+    const mw = (yard.zoom ? 0.43 : 0.48) * w;
+    const mh = (mw * marker.naturalHeight) / marker.naturalWidth;
+    c.drawImage(marker as unknown as CanvasImageSource, w - mw, h - mh + yard.recoil * h * 0.15, mw, mh);
+  }
+  if (!eliminated) {
+    const cx = w / 2;
+    const cy = h / 2;
+    for (const [width, colour] of [
+      [3.5, '#272920'],
+      [1.35, '#fff4da'],
+    ] as const) {
+      c.beginPath();
+      c.moveTo(cx, cy - 4);
+      c.lineTo(cx, cy - 11);
+      c.moveTo(cx, cy + 4);
+      c.lineTo(cx, cy + 11);
+      c.moveTo(cx + 4, cy);
+      c.lineTo(cx + 11, cy);
+      c.moveTo(cx - 4, cy);
+      c.lineTo(cx - 11, cy);
+      c.lineWidth = width;
+      c.strokeStyle = colour;
+      c.stroke();
+    }
+  }
+  if (yard.damage > 0) {
+    const g = c.createRadialGradient(w / 2, h / 2, 0.28 * h, w / 2, h / 2, 0.66 * Math.max(w, h));
+    g.addColorStop(0, 'rgba(247,107,52,0)');
+    g.addColorStop(1, `rgba(247,107,52,${yard.damage})`);
+    c.fillStyle = g;
+    c.fillRect(0, 0, w, h);
+  }
+}
+
+export function render(scene: RenderScene): void {
+  const { view, yard, canvas } = scene;
+  const [width, height] = canvasSize(canvas.clientWidth, canvas.clientHeight, scene.pixelRatio);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  view.width = width;
+  view.height = height;
+  const eliminated = setCamera(scene);
+  view.focal = Math.min(0.85 * width, 1.1 * height) * (yard.zoom && !eliminated ? 1.55 : 1);
+  view.horizon = height / 2;
+  view.items = [];
+  view.occluders = [];
+  view.recordOcclusion = false;
+  const c = view.context;
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.globalAlpha = 1;
+  const sky = c.createLinearGradient(0, 0, 0, height);
+  sky.addColorStop(0, '#7eabbb');
+  sky.addColorStop(0.64, '#eac397');
+  sky.addColorStop(1, '#846746');
+  c.fillStyle = sky;
+  c.fillRect(0, 0, width, height);
+
+  const stone = scene.image(materialPath('stone'));
+  const ground = scene.image(materialPath('ground'));
+  for (let z = -20; z < 20; z += 4) {
+    for (let x = -20; x < 20; x += 4) {
+      const odd = Math.abs((x + z) / 4) % 2 === 1;
+      const picture = x >= -4 && x < 4 ? stone : ground;
+      view.texture(
+        [
+          [x, 0, z],
+          [x + 4, 0, z],
+          [x + 4, 0, z + 4],
+          [x, 0, z + 4],
+        ],
+        odd ? '#ae885b' : '#b08a5e',
+        picture,
+        2,
+      );
+    }
+  }
+  view.flush();
+  for (const tree of yard.trees)
+    billboard(scene, scene.image(tree.img), tree.x, 0, tree.z, 0.92 * tree.h, tree.h, null);
+  view.flush();
+  view.recordOcclusion = true;
+  for (const prop of yard.props) block(scene, prop);
+  if (yard.mode === 'Target Practice') rangeTargets(scene);
+  view.recordOcclusion = false;
+  view.flush();
+  figurePass(scene);
+  view.flush();
+  paintPass(scene);
+  view.flush();
+  overlays(scene, eliminated);
+}

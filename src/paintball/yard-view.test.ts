@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { countingContext, fakePicture } from './test-context';
+import { createYardView, depthClip, NEAR, type Vec } from './yard-view';
+
+function view(width = 400, height = 800, yaw = 0, pitch = 0) {
+  const fake = countingContext();
+  const v = createYardView(fake.context);
+  v.width = width;
+  v.height = height;
+  v.focal = 340;
+  v.horizon = height / 2;
+  v.setCamera(0, 1.6, 0, yaw, pitch);
+  return { v, fake };
+}
+
+describe('camera and flat', () => {
+  it.each([
+    [0, 0, [1, 1.6, 5]],
+    [0.7, 0.3, [-2, 0.4, 3]],
+    [Math.PI, -0.5, [0.5, 2.5, -4]],
+  ])('take a world point to the screen and back (yaw %s, pitch %s)', (yaw, pitch, point) => {
+    const { v } = view(400, 800, yaw, pitch);
+    const [x, y, z] = point as [number, number, number];
+    const cam = v.camera(x, y, z);
+    const [sx, sy] = v.flat(cam);
+    const depth = cam[2] ?? 1;
+    const right = ((sx - v.width / 2) * depth) / v.focal;
+    const up = ((v.horizon - sy) * depth) / v.focal;
+    expect(right).toBeCloseTo(cam[0] ?? 0, 9);
+    expect(up).toBeCloseTo(cam[1] ?? 0, 9);
+    // The level forward distance comes back from camera space.
+    const forward = (x - 0) * Math.sin(yaw) + (z - 0) * Math.cos(yaw);
+    expect(v.level(cam)).toBeCloseTo(forward, 9);
+  });
+
+  it('puts +x on the right of the screen when looking along +z', () => {
+    const { v } = view();
+    expect(v.flat(v.camera(1, 1.6, 5))[0]).toBeGreaterThan(200);
+  });
+});
+
+describe('depthClip', () => {
+  it('interpolates texture coordinates at the plane and keeps points on the plane', () => {
+    const square: Vec[] = [
+      [0, 0, -1, 0, 0],
+      [1, 0, -1, 1, 0],
+      [1, 0, 1, 1, 1],
+      [0, 0, 1, 0, 1],
+    ];
+    const clipped = depthClip(square, 0, true);
+    expect(clipped).toEqual([
+      [1, 0, 0, 1, 0.5],
+      [1, 0, 1, 1, 1],
+      [0, 0, 1, 0, 1],
+      [0, 0, 0, 0, 0.5],
+    ]);
+    const onPlane: Vec[] = [
+      [0, 0, 0],
+      [1, 0, 0],
+      [1, 0, -1],
+    ];
+    const kept = depthClip(onPlane, 0, true);
+    expect(kept.every((p) => (p[2] ?? 0) >= 0)).toBe(true);
+    expect(kept).toContainEqual([0, 0, 0]);
+    expect(kept).toContainEqual([1, 0, 0]);
+    expect(depthClip(onPlane, 0, false)).toEqual(onPlane);
+  });
+});
+
+describe('poly', () => {
+  it('keys a face straddling the near plane by the mean depth of all its corners and reports it clipped', () => {
+    const { v } = view();
+    let flag: boolean | null = null;
+    // Corners at depths −1, −1, 3, 3 (the eye is at z 0).
+    v.poly(
+      [
+        [-1, 0, -1],
+        [1, 0, -1],
+        [1, 0, 3],
+        [-1, 0, 3],
+      ],
+      '#fff',
+      (_s, unclipped) => (flag = unclipped),
+    );
+    expect(v.items).toHaveLength(1);
+    expect(v.items[0]?.z).toBeCloseTo(1);
+    v.flush();
+    expect(flag).toBe(false);
+  });
+
+  it('drops a face wholly behind the eye or left of the screen, and records nothing for it', () => {
+    const { v } = view();
+    v.recordOcclusion = true;
+    const behind: Vec[] = [
+      [-1, 0, -2],
+      [1, 0, -2],
+      [1, 2, -2],
+    ];
+    const left: Vec[] = [
+      [-30, 0, 4],
+      [-29, 0, 4],
+      [-29, 2, 4],
+    ];
+    v.poly(behind, '#fff');
+    v.poly(left, '#fff');
+    expect(v.items).toHaveLength(0);
+    expect(v.occluders).toHaveLength(0);
+    v.poly(
+      [
+        [-1, 0, 4],
+        [1, 0, 4],
+        [1, 2, 4],
+      ],
+      '#fff',
+    );
+    expect(v.occluders).toHaveLength(1);
+  });
+
+  it('paints equal keys in the order queued, farther keys first', () => {
+    const { v } = view();
+    const order: string[] = [];
+    v.items.push({ z: 2, draw: () => order.push('a') });
+    v.items.push({ z: 5, draw: () => order.push('far') });
+    v.items.push({ z: 2, draw: () => order.push('b') });
+    v.items.push({ z: 2, draw: () => order.push('c') });
+    v.flush();
+    expect(order).toEqual(['far', 'a', 'b', 'c']);
+    expect(v.items).toHaveLength(0);
+  });
+});
+
+describe('textured surfaces', () => {
+  it('paint a rectangle facing the screen as two affine triangles per cell', () => {
+    const { v, fake } = view();
+    v.mappedSurface(
+      fakePicture(),
+      [
+        [-1, 2, 5],
+        [1, 2, 5],
+        [1, 0, 5],
+        [-1, 0, 5],
+      ],
+      2,
+    );
+    expect(v.triangles).toBe(8);
+    expect(fake.images).toBe(8);
+  });
+
+  it('split a ground rectangle toward the horizon until every piece is within 2.6 px, at most 7 levels deep', () => {
+    const { v } = view();
+    const pieces: number[][][] = [];
+    const original = v.mappedTriangle.bind(v);
+    v.mappedTriangle = (picture, a, b, c) => {
+      pieces.push([a, b, c].map((p) => v.flat(p)));
+      original(picture, a, b, c);
+    };
+    v.drawPerspectiveTriangle(
+      fakePicture(),
+      [-4, -1.6, 0.5, 0, 1],
+      [4, -1.6, 0.5, 1, 1],
+      [4, -1.6, 40, 1, 0],
+    );
+    expect(pieces.length).toBeGreaterThan(2);
+    expect(pieces.length).toBeLessThanOrEqual(128);
+  });
+
+  it('stop splitting at level 7 however large the error', () => {
+    const { v } = view();
+    let count = 0;
+    let deepest = 0;
+    const split = v.drawPerspectiveTriangle.bind(v);
+    v.drawPerspectiveTriangle = (picture, a, b, c, level = 0) => {
+      deepest = Math.max(deepest, level);
+      split(picture, a, b, c, level);
+    };
+    v.mappedTriangle = () => (count += 1);
+    // Nearly on the near plane and enormous: the error stays far above 2.6 px.
+    v.drawPerspectiveTriangle(
+      fakePicture(),
+      [-50, -1.6, NEAR, 0, 1],
+      [50, -1.6, NEAR, 1, 1],
+      [0, -1.6, 400, 0.5, 0],
+    );
+    expect(deepest).toBe(7);
+    expect(count).toBeLessThanOrEqual(128);
+  });
+
+  it('skip a texture whose coordinates are collinear, and a picture not yet decoded', () => {
+    const { v, fake } = view();
+    v.mappedTriangle(fakePicture(), [0, 0, 5, 0, 0], [1, 0, 5, 0.5, 0.5], [0, 1, 5, 1, 1]);
+    v.mappedSurface({ naturalWidth: 0, naturalHeight: 0 }, [
+      [-1, 2, 5],
+      [1, 2, 5],
+      [1, 0, 5],
+      [-1, 0, 5],
+    ]);
+    expect(fake.images).toBe(0);
+  });
+
+  it('cut textured triangles 2 px beyond the screen while the flat fill keeps its near-plane outline', () => {
+    const { v } = view();
+    const xs: number[] = [];
+    v.mappedTriangle = (_p, a, b, c) => {
+      for (const p of [a, b, c]) xs.push(v.flat(p)[0]);
+    };
+    v.mappedSurface(fakePicture(), [
+      [-20, 2, 5],
+      [20, 2, 5],
+      [20, 0, 5],
+      [-20, 0, 5],
+    ]);
+    expect(Math.min(...xs)).toBeCloseTo(-2, 6);
+    expect(Math.max(...xs)).toBeCloseTo(402, 6);
+  });
+});
+
+describe('dot', () => {
+  it.each([
+    [0.15, null],
+    [0.5, 16],
+    [200, 0.65],
+  ])('at depth %s gives radius %s', (depth, radius) => {
+    const { v, fake } = view();
+    let rx: number | null = null;
+    fake.context.ellipse = (_x: number, _y: number, r: number) => {
+      rx = r;
+    };
+    v.dot(0, 1.6, depth, '#f00', 0.077, 1);
+    v.flush();
+    expect(rx === null ? null : Number((rx as number).toFixed(2))).toBe(radius);
+  });
+});

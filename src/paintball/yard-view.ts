@@ -1,0 +1,364 @@
+// The Timber Yard's software 3D view: camera transform, projection, near-plane
+// and screen clipping, a depth-sorted draw list, occluders for cutting figures,
+// flat and textured polygons, paint blobs and perspective-correct texture
+// mapping from adaptively split affine triangles. It knows nothing of the
+// yard's contents; the frame painter queues what it sees.
+
+/** A picture the view may draw: decoded once its natural width is above 0. */
+export interface YardPicture {
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+}
+
+export type Vec = number[];
+export type ScreenPoint = [number, number];
+
+export interface YardDrawItem {
+  z: number;
+  draw: () => void;
+}
+
+export type AfterFill = (screen: ScreenPoint[], unclipped: boolean) => void;
+
+/** Depth of the near plane in metres. */
+export const NEAR = 0.095;
+/** Largest screen error (px) of an affine triangle before it is split. */
+export const SPLIT_ERROR = 2.6;
+/** Deepest split of one triangle (at most 2^7 affine pieces). */
+export const SPLIT_LEVELS = 7;
+
+export function visibleImage(picture: YardPicture | null | undefined): picture is YardPicture {
+  return !!picture && picture.naturalWidth > 0;
+}
+
+/** Sutherland–Hodgman clip of a polygon against measure ≥ plane (keepFar) or ≤ plane. */
+export function depthClip(
+  polygon: readonly Vec[],
+  plane: number,
+  keepFar: boolean,
+  measure: (p: Vec) => number = (p) => p[2] ?? 0,
+): Vec[] {
+  const out: Vec[] = [];
+  const n = polygon.length;
+  for (let i = 0; i < n; i++) {
+    const a = polygon[i] as Vec;
+    const b = polygon[(i + 1) % n] as Vec;
+    const ma = measure(a);
+    const mb = measure(b);
+    const ina = keepFar ? ma >= plane : ma <= plane;
+    const inb = keepFar ? mb >= plane : mb <= plane;
+    if (ina) out.push(a);
+    if (ina !== inb) {
+      const t = (plane - ma) / (mb - ma);
+      out.push(a.map((v, k) => v + ((b[k] ?? 0) - v) * t));
+    }
+  }
+  return out;
+}
+
+export interface YardView {
+  width: number;
+  height: number;
+  focal: number;
+  horizon: number;
+  sin: number;
+  cos: number;
+  pitchSin: number;
+  pitchCos: number;
+  viewX: number;
+  viewY: number;
+  viewZ: number;
+  items: YardDrawItem[];
+  occluders: Vec[][];
+  recordOcclusion: boolean;
+  /** Affine triangles painted since the counter was last reset (for the bench). */
+  triangles: number;
+  readonly context: CanvasRenderingContext2D;
+  setCamera(x: number, y: number, z: number, yaw: number, pitch: number): void;
+  camera(x: number, y: number, z: number): Vec;
+  flat(p: Vec): ScreenPoint;
+  poly(corners: readonly Vec[], fill: string, after?: AfterFill): void;
+  texture(corners: readonly Vec[], fill: string, picture: YardPicture | null, cells?: number): void;
+  mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells?: number): void;
+  drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level?: number): void;
+  mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void;
+  dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void;
+  flush(): void;
+  /** Level forward distance of a camera-space point. */
+  level(p: Vec): number;
+}
+
+export function createYardView(context: CanvasRenderingContext2D): YardView {
+  const view: YardView = {
+    width: 1,
+    height: 1,
+    focal: 1,
+    horizon: 0.5,
+    sin: 0,
+    cos: 1,
+    pitchSin: 0,
+    pitchCos: 1,
+    viewX: 0,
+    viewY: 0,
+    viewZ: 0,
+    items: [],
+    occluders: [],
+    recordOcclusion: false,
+    triangles: 0,
+    context,
+    setCamera,
+    camera,
+    flat,
+    poly,
+    texture,
+    mappedSurface,
+    drawPerspectiveTriangle,
+    mappedTriangle,
+    dot,
+    flush,
+    level: (p) => (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin,
+  };
+
+  const patterns = new WeakMap<YardPicture, CanvasPattern | null>();
+  function patternOf(picture: YardPicture): CanvasPattern | null {
+    let pattern = patterns.get(picture);
+    if (pattern === undefined) {
+      try {
+        pattern = context.createPattern(picture as unknown as CanvasImageSource, 'repeat');
+      } catch {
+        pattern = null;
+      }
+      if (pattern && typeof pattern.setTransform !== 'function') pattern = null;
+      patterns.set(picture, pattern);
+    }
+    return pattern;
+  }
+
+  function setCamera(x: number, y: number, z: number, yaw: number, pitch: number): void {
+    view.viewX = x;
+    view.viewY = y;
+    view.viewZ = z;
+    view.sin = Math.sin(yaw);
+    view.cos = Math.cos(yaw);
+    view.pitchSin = Math.sin(pitch);
+    view.pitchCos = Math.cos(pitch);
+  }
+
+  function camera(x: number, y: number, z: number): Vec {
+    const dx = x - view.viewX;
+    const dy = y - view.viewY;
+    const dz = z - view.viewZ;
+    const forward = dx * view.sin + dz * view.cos;
+    const right = dx * view.cos - dz * view.sin;
+    return [
+      right,
+      dy * view.pitchCos - forward * view.pitchSin,
+      forward * view.pitchCos + dy * view.pitchSin,
+    ];
+  }
+
+  function flat(p: Vec): ScreenPoint {
+    const depth = p[2] ?? 1;
+    return [
+      view.width / 2 + ((p[0] ?? 0) * view.focal) / depth,
+      view.horizon - ((p[1] ?? 0) * view.focal) / depth,
+    ];
+  }
+
+  function offScreen(points: readonly ScreenPoint[]): boolean {
+    let left = true;
+    let right = true;
+    let above = true;
+    let below = true;
+    for (const [x, y] of points) {
+      if (x >= 0) left = false;
+      if (x <= view.width) right = false;
+      if (y >= 0) above = false;
+      if (y <= view.height) below = false;
+    }
+    return left || right || above || below;
+  }
+
+  function poly(corners: readonly Vec[], fill: string, after?: AfterFill): void {
+    const cam = corners.map((c) => camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
+    const clipped = depthClip(cam, NEAR, true);
+    if (clipped.length < 3) return;
+    const screen = clipped.map(flat);
+    if (offScreen(screen)) return;
+    if (view.recordOcclusion) view.occluders.push(clipped);
+    let sum = 0;
+    let unclipped = true;
+    for (const p of cam) {
+      const d = p[2] ?? 0;
+      sum += d;
+      if (!(d > NEAR)) unclipped = false;
+    }
+    view.items.push({
+      z: sum / cam.length,
+      draw: () => {
+        if (fill !== 'transparent') {
+          context.beginPath();
+          for (const [i, [x, y]] of screen.entries()) {
+            if (i === 0) context.moveTo(x, y);
+            else context.lineTo(x, y);
+          }
+          context.closePath();
+          context.fillStyle = fill;
+          context.fill();
+        }
+        after?.(screen, unclipped);
+      },
+    });
+  }
+
+  function texture(corners: readonly Vec[], fill: string, picture: YardPicture | null, cells = 2): void {
+    view.poly(corners, fill, () => view.mappedSurface(picture, corners, cells));
+  }
+
+  const frustum: ReadonlyArray<(p: Vec) => number> = [
+    (p) => (p[0] ?? 0) + ((view.width / 2 + 2) * (p[2] ?? 0)) / view.focal,
+    (p) => ((view.width / 2 + 2) * (p[2] ?? 0)) / view.focal - (p[0] ?? 0),
+    (p) => (p[1] ?? 0) + ((view.height - view.horizon + 2) * (p[2] ?? 0)) / view.focal,
+    (p) => ((view.horizon + 2) * (p[2] ?? 0)) / view.focal - (p[1] ?? 0),
+  ];
+
+  function mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells = 2): void {
+    if (!visibleImage(picture)) return;
+    const [c0, c1, , c3] = corners.map((c) => camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
+    if (!c0 || !c1 || !c3) return;
+    const eu = [0, 1, 2].map((k) => (c1[k] ?? 0) - (c0[k] ?? 0));
+    const ev = [0, 1, 2].map((k) => (c3[k] ?? 0) - (c0[k] ?? 0));
+    const at = (u: number, v: number): Vec => [
+      (c0[0] ?? 0) + u * (eu[0] ?? 0) + v * (ev[0] ?? 0),
+      (c0[1] ?? 0) + u * (eu[1] ?? 0) + v * (ev[1] ?? 0),
+      (c0[2] ?? 0) + u * (eu[2] ?? 0) + v * (ev[2] ?? 0),
+      u,
+      v,
+    ];
+    const steps = Math.max(1, Math.round(cells));
+    for (let j = 0; j < steps; j++) {
+      for (let i = 0; i < steps; i++) {
+        const p0 = at(i / steps, j / steps);
+        const p1 = at((i + 1) / steps, j / steps);
+        const p2 = at((i + 1) / steps, (j + 1) / steps);
+        const p3 = at(i / steps, (j + 1) / steps);
+        clippedTriangle(picture, [p0, p1, p2]);
+        clippedTriangle(picture, [p0, p2, p3]);
+      }
+    }
+  }
+
+  function clippedTriangle(picture: YardPicture, triangle: Vec[]): void {
+    let polygon = depthClip(triangle, NEAR, true);
+    for (const plane of frustum) {
+      if (polygon.length < 3) return;
+      polygon = depthClip(polygon, 0, true, plane);
+    }
+    if (polygon.length < 3) return;
+    const first = polygon[0] as Vec;
+    for (let k = 1; k + 1 < polygon.length; k++) {
+      view.drawPerspectiveTriangle(picture, first, polygon[k] as Vec, polygon[k + 1] as Vec);
+    }
+  }
+
+  function drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level = 0): void {
+    const corners = [a, b, c];
+    const screen = corners.map(flat);
+    let best = 0;
+    let chosen = -1;
+    let middle: Vec | null = null;
+    if (level < SPLIT_LEVELS) {
+      for (let i = 0; i < 3; i++) {
+        const p = corners[i] as Vec;
+        const q = corners[(i + 1) % 3] as Vec;
+        const m = p.map((v, k) => (v + (q[k] ?? 0)) / 2);
+        const [mx, my] = flat(m);
+        const sp = screen[i] as ScreenPoint;
+        const sq = screen[(i + 1) % 3] as ScreenPoint;
+        const d = Math.hypot(mx - (sp[0] + sq[0]) / 2, my - (sp[1] + sq[1]) / 2);
+        if (d > best) {
+          best = d;
+          chosen = i;
+          middle = m;
+        }
+      }
+    }
+    if (best <= SPLIT_ERROR || level >= SPLIT_LEVELS || chosen < 0 || !middle) {
+      view.mappedTriangle(picture, a, b, c);
+      return;
+    }
+    const first = corners[chosen] as Vec;
+    const second = corners[(chosen + 1) % 3] as Vec;
+    const third = corners[(chosen + 2) % 3] as Vec;
+    view.drawPerspectiveTriangle(picture, first, middle, third, level + 1);
+    view.drawPerspectiveTriangle(picture, middle, second, third, level + 1);
+  }
+
+  function mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void {
+    const [x0, y0] = flat(a);
+    const [x1, y1] = flat(b);
+    const [x2, y2] = flat(c);
+    const w = picture.naturalWidth;
+    const h = picture.naturalHeight;
+    const s0 = (a[3] ?? 0) * w;
+    const t0 = (a[4] ?? 0) * h;
+    const ds1 = (b[3] ?? 0) * w - s0;
+    const dt1 = (b[4] ?? 0) * h - t0;
+    const ds2 = (c[3] ?? 0) * w - s0;
+    const dt2 = (c[4] ?? 0) * h - t0;
+    const det = ds1 * dt2 - ds2 * dt1;
+    if (Math.abs(det) < 0.0001) return;
+    const A = ((x1 - x0) * dt2 - (x2 - x0) * dt1) / det;
+    const B = ((y1 - y0) * dt2 - (y2 - y0) * dt1) / det;
+    const C = ((x2 - x0) * ds1 - (x1 - x0) * ds2) / det;
+    const D = ((y2 - y0) * ds1 - (y1 - y0) * ds2) / det;
+    view.triangles += 1;
+    const pattern = patternOf(picture);
+    context.beginPath();
+    context.moveTo(x0, y0);
+    context.lineTo(x1, y1);
+    context.lineTo(x2, y2);
+    context.closePath();
+    if (pattern) {
+      // Filling the outline with the picture mapped by the triangle's affine map paints the same
+      // pixels as clipping to it and drawing the picture, without building a clip for each piece.
+      pattern.setTransform({ a: A, b: B, c: C, d: D, e: x0 - A * s0 - C * t0, f: y0 - B * s0 - D * t0 });
+      context.fillStyle = pattern;
+      context.fill();
+      return;
+    }
+    context.save();
+    context.clip();
+    context.setTransform(A, B, C, D, x0 - A * s0 - C * t0, y0 - B * s0 - D * t0);
+    context.drawImage(picture as unknown as CanvasImageSource, 0, 0);
+    context.restore();
+  }
+
+  function dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void {
+    const p = camera(x, y, z);
+    const depth = p[2] ?? 0;
+    if (depth < 2 * NEAR) return;
+    const r = Math.min(16, Math.max(0.65, (view.focal * radius) / depth));
+    const [sx, sy] = flat(p);
+    view.items.push({
+      z: depth,
+      draw: () => {
+        context.globalAlpha = opacity;
+        context.fillStyle = colour;
+        context.beginPath();
+        context.ellipse(sx, sy, r, 0.74 * r, 0, 0, Math.PI * 2);
+        context.fill();
+        context.globalAlpha = 1;
+      },
+    });
+  }
+
+  function flush(): void {
+    // Array.prototype.sort is stable, so equal keys keep their queued order.
+    const list = view.items.sort((p, q) => q.z - p.z);
+    view.items = [];
+    for (const item of list) item.draw();
+  }
+
+  return view;
+}
