@@ -1,5 +1,7 @@
 // Collects console errors, page errors and failed requests of a page, so a
-// test can insist that a page loaded cleanly.
+// test can insist that a page loaded cleanly; and keeps every resource timing
+// entry (the browser keeps 250 by default, and a page loads more pictures than
+// that), which the tests read to see what was fetched.
 import type { Page } from '@playwright/test';
 
 export interface PageProblems {
@@ -8,6 +10,7 @@ export interface PageProblems {
 
 export function watchPage(page: Page): PageProblems {
   const problems: PageProblems = { list: [] };
+  void page.addInitScript(() => performance.setResourceTimingBufferSize(20_000));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.list.push(`console: ${message.text()}`);
   });
