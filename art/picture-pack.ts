@@ -3,31 +3,16 @@
 // its byte range. The layout is computed from the members' names and sizes
 // alone, so the index can be written without the bytes at hand.
 
-const LOCAL_HEADER = 30;
+import { LOCAL_HEADER, type PackMember, packLayout } from '../src/common/media/pack-layout';
+
+export { type PackMember, packLayout };
+
 const CENTRAL_HEADER = 46;
 const END_RECORD = 22;
 /** 1 January 1980, the earliest ZIP date: packs carry no real time stamp. */
 const DOS_DATE = (1 << 5) | 1;
 
-export interface PackMember {
-  /** Member name, e.g. "assets/npc/ali/idle.webp". */
-  name: string;
-  length: number;
-}
-
 const encoder = new TextEncoder();
-
-/** Where each member's data lies in the pack: name → [offset, length]. Members keep the given order. */
-export function packLayout(members: readonly PackMember[]): Map<string, [offset: number, length: number]> {
-  const at = new Map<string, [number, number]>();
-  let offset = 0;
-  for (const { name, length } of members) {
-    const header = LOCAL_HEADER + encoder.encode(name).length;
-    at.set(name, [offset + header, length]);
-    offset += header + length;
-  }
-  return at;
-}
 
 /** The byte size of the pack holding these members. */
 export function packSize(members: readonly PackMember[]): number {

@@ -5,15 +5,13 @@
 import type { PictureRecord } from './art-cache';
 import type { PixelRect } from './family';
 import { yardTables } from './paintball/yard-tables';
-import { packLayout } from './picture-pack';
 
 /** Pictures of the story page live under this folder of public/. */
 export const PAGE_FOLDER = 'Original_Hearthby/';
 const ASSETS = `${PAGE_FOLDER}assets/`;
 
 export const TABLE_FILES = {
-  dimensions: 'src/common/media/media-dimensions.ts',
-  index: 'src/common/media/media-index.ts',
+  media: 'src/common/media/media-table.ts',
   bounds: 'src/town/people/sprite-bounds.ts',
   headings: 'src/town/people/heading-bounds.ts',
   combat: 'src/fight/art/combat-sprite-bounds.ts',
@@ -62,46 +60,56 @@ function byKey<T>(rows: Map<string, T>): [string, T][] {
   return [...rows].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-function dimensionsModule(records: readonly PictureRecord[]): string {
-  const rows = new Map<string, string>();
+/**
+ * The sizes and pack places of the story page's pictures in one compact
+ * table, each key written once: by folder, rows of [name without ".webp",
+ * width, height] and, for a packed picture, its pack's number and byte
+ * length. The page rebuilds the lookups from it; a pack's offsets follow from
+ * its members' names and lengths in key order.
+ */
+function mediaModule(records: readonly PictureRecord[]): string {
+  const sizes = new Map<string, [number, number]>();
   for (const r of records) {
     const key = assetKey(r.path);
     // The fight's own pictures are sized by its bounds table; the page's first load stays small.
-    if (key && !r.fightOnly) rows.set(key.toLowerCase(), `[${r.width}, ${r.height}]`);
+    if (key && !r.fightOnly) sizes.set(key.toLowerCase(), [r.width, r.height]);
   }
-  return `// The exact pixel size each picture must decode to: lower-case art key →
-// [width, height]. Written by the art generator (npm run art) from what it
-// drew; do not edit by hand. A key it does not list is accepted at any size
-// above zero.
-
-export type MediaDimensions = readonly [width: number, height: number];
-
-export const fernwickMediaDimensions: Readonly<Record<string, MediaDimensions>> = ${objectText(
-    byKey(rows).map(([key, value]) => [quoted(key), value]),
-  )};
-`;
-}
-
-function indexModule(records: readonly PictureRecord[]): string {
-  const rows = new Map<string, string>();
-  for (const [pack, members] of packGroups(records)) {
-    const layout = packLayout(members.map((m) => ({ name: memberName(m), length: m.length })));
-    for (const member of members) {
-      const name = memberName(member);
-      const [offset, length] = layout.get(name) ?? [0, 0];
-      rows.set(name.toLowerCase(), `[${quoted(pack)}, ${offset}, ${length}]`);
+  const groups = packGroups(records);
+  const packs = [...groups.keys()];
+  const places = new Map<string, [number, number]>();
+  for (const [pack, members] of groups) {
+    const names = members.map((m) => memberName(m).toLowerCase());
+    // the page lays the members out in key order: the pack must hold them so
+    if (names.some((name, i) => i > 0 && name <= (names[i - 1] ?? ''))) {
+      throw new Error(`pack ${pack}: its members are not in key order`);
     }
+    for (const member of members)
+      places.set(memberName(member).toLowerCase(), [packs.indexOf(pack), member.length]);
   }
-  return `// Where each packed picture lies: lower-case art key → [pack file name, byte
-// offset, byte length] of its WebP file, stored without compression inside a
-// pack under "media/". Written by the art generator (npm run art) from the
-// packs it built; do not edit by hand.
+  const folders = new Map<string, string[]>();
+  for (const key of [...new Set([...sizes.keys(), ...places.keys()])].sort()) {
+    const cut = key.lastIndexOf('/') + 1;
+    const name = key.slice(cut).replace(/\.webp$/, '');
+    if (`${key.slice(0, cut)}${name}.webp` !== key) throw new Error(`${key}: not a WebP key`);
+    const [width, height] = sizes.get(key) ?? [0, 0];
+    const place = places.get(key);
+    const row = [quoted(name), width, height, ...(place ?? [])].join(',');
+    const folder = key.slice(0, cut);
+    folders.set(folder, [...(folders.get(folder) ?? []), `[${row}]`]);
+  }
+  return `// The story page's pictures: their exact sizes and where the packed ones lie.
+// Written by the art generator (npm run art) from what it drew and the packs it
+// built; do not edit by hand. Read through media-dimensions and media-index.
 
-/** [pack file name, byte offset, byte length] of a stored WebP member. */
-export type MediaIndexEntry = readonly [pack: string, offset: number, length: number];
+/** The pack files under "media/", by number. */
+export const MEDIA_PACKS: readonly string[] = [${packs.map(quoted).join(', ')}];
 
-export const fernwickMediaIndex: Readonly<Record<string, MediaIndexEntry>> = ${objectText(
-    byKey(rows).map(([key, value]) => [quoted(key), value]),
+/**
+ * Folder → its pictures: [name without ".webp", width, height] (0 × 0: no size
+ * row), and for a packed picture also [pack number, byte length].
+ */
+export const MEDIA_FOLDERS: Readonly<Record<string, readonly (readonly (string | number)[])[]>> = ${objectText(
+    [...folders].map(([folder, rows]) => [quoted(folder), `[${rows.join(',')}]`]),
   )};
 `;
 }
@@ -179,8 +187,7 @@ export const combatSpriteBounds: Readonly<Record<string, CombatBounds>> = ${obje
 /** Repo-relative file → its text, for every table. */
 export function buildTables(records: readonly PictureRecord[]): Map<string, string> {
   return new Map([
-    [TABLE_FILES.dimensions, dimensionsModule(records)],
-    [TABLE_FILES.index, indexModule(records)],
+    [TABLE_FILES.media, mediaModule(records)],
     [TABLE_FILES.bounds, boundsModule(records)],
     [TABLE_FILES.headings, headingsModule(records)],
     [TABLE_FILES.combat, combatModule(records)],
