@@ -2,6 +2,7 @@
 // group per providing subsystem, installed whole by the page entry. An absent
 // group means that subsystem is not on the page, and every caller treats it as
 // "not acting", never faking a result. Inside the engine, modules import each other.
+import { type ArcadeEntries, arcadeEntryNames } from './arcade-entries';
 import { type CalendarEntries, calendarEntryNames } from './calendar-entries';
 import { type CourtshipEntries, courtshipEntryNames } from './courtship-entries';
 import { type FightEntries, fightEntryNames } from './fight-entries';
@@ -13,6 +14,7 @@ export interface Seams {
   story?: StoryEntries;
   fights?: FightEntries;
   sports?: SportsEntries;
+  arcade?: ArcadeEntries;
   courtship?: CourtshipEntries;
   calendar?: CalendarEntries;
   paintball?: PaintballEntries;
@@ -28,6 +30,7 @@ export const seamEntryNames: { readonly [G in SeamGroup]-?: Readonly<Record<stri
   story: storyEntryNames,
   fights: fightEntryNames,
   sports: sportsEntryNames,
+  arcade: arcadeEntryNames,
   courtship: courtshipEntryNames,
   calendar: calendarEntryNames,
   paintball: paintballEntryNames,
@@ -38,7 +41,14 @@ export const seamEntryNames: { readonly [G in SeamGroup]-?: Readonly<Record<stri
  * lands and is empty when the game is whole; the page test fails when a group
  * is neither installed nor listed here, or listed and installed.
  */
-export const NOT_BUILT: readonly SeamGroup[] = ['fights', 'sports', 'courtship', 'calendar', 'paintball'];
+export const NOT_BUILT: readonly SeamGroup[] = [
+  'fights',
+  'sports',
+  'arcade',
+  'courtship',
+  'calendar',
+  'paintball',
+];
 
 /** Installs whole groups (the page entry calls this once, before the town starts). */
 export function installSeams(groups: Seams): void {
