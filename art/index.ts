@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { writeSheets } from './contact-sheet';
 import { families } from './families';
 import { generate } from './generate';
+import { writeBasketballArchives } from './basketball/write-archives';
 
 const root = join(import.meta.dirname, '..');
 const sheet = process.argv.includes('--sheet');
@@ -25,6 +26,8 @@ try {
     `art: ${result.records.length} pictures, ${result.packs.length} packs (${result.rebuiltPacks} rebuilt); ${drawn}; ${seconds} s`,
   );
   for (const file of result.changedTables) console.log(`art: table rewritten: ${file}`);
+  for (const file of writeBasketballArchives(root, (line) => console.log(`art: ${line}`)))
+    console.log(`art: table rewritten: ${file}`);
   if (sheet) {
     const written = writeSheets(
       join(root, '.art-cache', 'sheets'),

@@ -1,0 +1,63 @@
+// The generator's basketball step: writes the uniform archives under public/
+// when their drawing changed or a file is missing, and rewrites the committed
+// athlete tables when their text changes. Prints how long the drawing took.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { ATHLETE_LIST, TEAMS, teamKey } from '../../src/sports/basketball/athlete-list';
+import { sourceClosure } from '../input-hash';
+import { ANCHOR_FILE, anchorTableText, DATA_FILE, dataTableText } from './athlete-tables';
+import { allArchives, LINEUP_FOLDER } from './uniform-archives';
+
+const STAMP = '.art-cache/basketball-archives.json';
+
+export function archivePaths(): string[] {
+  return ATHLETE_LIST.flatMap(([id]) => [
+    `${LINEUP_FOLDER}silhouettes/${id}.zip`,
+    ...TEAMS.map((team) => `${LINEUP_FOLDER}${teamKey(team)}/${id}.zip`),
+  ]);
+}
+
+function inputsHash(root: string): string {
+  const hash = createHash('sha256');
+  for (const file of sourceClosure(root, ['art/basketball/uniform-archives.ts'])) {
+    hash.update(file);
+    hash.update(readFileSync(join(root, file)));
+  }
+  return hash.digest('hex');
+}
+
+function writeOut(file: string, bytes: Uint8Array | string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+export function writeBasketballArchives(root: string, log: (line: string) => void): string[] {
+  const changed: string[] = [];
+  for (const [file, text] of [
+    [DATA_FILE, dataTableText()],
+    [ANCHOR_FILE, anchorTableText()],
+  ] as const) {
+    const full = join(root, file);
+    if (existsSync(full) && readFileSync(full, 'utf8') === text) continue;
+    writeOut(full, text);
+    changed.push(file);
+  }
+  const hash = inputsHash(root);
+  const stampFile = join(root, STAMP);
+  const stamp = existsSync(stampFile)
+    ? (JSON.parse(readFileSync(stampFile, 'utf8')) as { hash?: string })
+    : {};
+  const fresh = stamp.hash === hash && archivePaths().every((p) => existsSync(join(root, 'public', p)));
+  if (!fresh) {
+    const started = performance.now();
+    const archives = allArchives();
+    for (const archive of archives) writeOut(join(root, 'public', archive.path), archive.bytes);
+    const bytes = archives.reduce((sum, a) => sum + a.bytes.length, 0);
+    log(
+      `drew ${archives.length} uniform archives (${Math.round(bytes / 1024)} KiB) in ${Math.round(performance.now() - started)} ms`,
+    );
+    writeOut(stampFile, JSON.stringify({ hash }));
+  }
+  return changed;
+}
