@@ -1,6 +1,7 @@
 // Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
+import { sportsEntries } from '../sports/sports-seam';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -17,7 +18,7 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-installSeams({ story: storyEntries });
+installSeams({ story: storyEntries, sports: sportsEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));

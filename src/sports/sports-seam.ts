@@ -1,0 +1,36 @@
+// The sports seam group the story page installs: the basketball game loads on
+// first use (the page's first-load script stays within its budget); until then
+// Back is not basketball's, and the opening's two court shots draw from the
+// shared athlete tables, which stay out of the first load too.
+import type { SportsEntries } from '../town/seams/sports-entries';
+import type { basketballGame } from './basketball/basketball-game';
+
+type Game = typeof basketballGame;
+let game: Game | null = null;
+let loading: Promise<Game> | null = null;
+
+function loadGame(): Promise<Game> {
+  loading ??= import('./basketball/basketball-game').then((m) => {
+    game = m.basketballGame;
+    (window as unknown as { hearthbyBasketball?: unknown }).hearthbyBasketball = game.testHooks;
+    return game;
+  });
+  return loading;
+}
+
+const withGame = (use: (g: Game) => void) => {
+  void loadGame().then(use);
+};
+
+export const sportsEntries: SportsEntries = {
+  openBasketball: () => withGame((g) => g.openBasketball()),
+  basketballBack: () => game?.basketballBack() ?? false,
+  chooseSeasonalBasketballTeam: (choose) => withGame((g) => g.chooseSeasonalBasketballTeam(choose)),
+  openSeasonalBasketball: (name, finish, wrap) =>
+    withGame((g) => g.openSeasonalBasketball(name, finish, wrap)),
+  montagePrepare: () => [],
+  montageScene: () => false,
+};
+
+/** Loads the game ahead of use (page tests). */
+export const preloadBasketball = loadGame;
