@@ -37,7 +37,11 @@ export function fitCourtCanvas(
 
 export function drawRim(c: CanvasRenderingContext2D, side: number): void {
   const picture = asset('hoop/rest.webp');
-  if (!readyImage(picture)) return;
+  if (readyImage(picture)) drawRimPicture(c, side, picture);
+}
+
+/** The rim picture with its painted net clipped away (the moving net replaces it). */
+export function drawRimPicture(c: CanvasRenderingContext2D, side: number, picture: CanvasImageSource): void {
   c.save();
   c.translate(RIMS[side === 0 ? 0 : 1], 245);
   if (side === 1) c.scale(-1, 1);
