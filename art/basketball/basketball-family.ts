@@ -6,7 +6,10 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { DUNK_FRAMES } from '../../src/sports/basketball/dunk-motion';
 import type { Picture, PictureFamily } from '../family';
 import { seeded, seedOf } from '../seeded';
-import { drawBall, UNIFORMS } from './athlete-figure';
+import { drawAthlete, drawBall, frameGeometry, UNIFORMS } from './athlete-figure';
+import { jerseyNumber } from './athlete-tables';
+import { ATHLETE_LIST, type PoseName } from '../../src/sports/basketball/athlete-list';
+import { MONTAGE_LINE_UP, RUN_CYCLE } from '../../src/sports/basketball/montage-pictures';
 
 const DIR = 'Original_Hearthby/assets/basketball/';
 
@@ -268,7 +271,42 @@ function pictures(): Picture[] {
       draw: (c) => recoverPicture(c, k, 60, 120),
     });
   }
+  // The opening's court shots: a hoop with the ball dropping through, cheering bleachers, loose frames.
+  list.push({ path: `${DIR}hoop/swish.webp`, width: 108, height: 101, draw: (c) => swishPicture(c) });
+  list.push({ path: `${DIR}audience/bleachers/cheer.webp`, width: 240, height: 64, draw: cheeringBleachers });
+  const loose = new Set<string>();
+  for (const [team, id] of MONTAGE_LINE_UP) loose.add(`${team}/${id}/side-guard`);
+  for (const pose of [...RUN_CYCLE, 'land', 'chest-pass', 'jump-shot']) loose.add(`blazers/tavi/${pose}`);
+  for (const key of loose) {
+    const [team = '', id = '', pose = 'side-guard'] = key.split('/');
+    const g = frameGeometry(id, pose as PoseName);
+    const index = ATHLETE_LIST.findIndex(([a]) => a === id);
+    list.push({
+      path: `${DIR}${team}/${id}/frames/${pose}.webp`,
+      width: g.size[0],
+      height: g.size[1],
+      draw: (c) =>
+        drawAthlete(c, id, pose as PoseName, UNIFORMS[team] ?? UNIFORMS.blazers!, jerseyNumber(index)),
+    });
+  }
   return list;
+}
+
+function swishPicture(c: SKRSContext2D): void {
+  hoopPicture(c);
+  // hoopPicture leaves the origin on the rim.
+  drawBall(c, [-10, 24], 8);
+}
+
+function cheeringBleachers(c: SKRSContext2D): void {
+  c.fillStyle = '#4a3a52';
+  c.fillRect(0, 0, 240, 64);
+  for (let i = 0; i < 8; i += 1) {
+    c.save();
+    c.translate(4 + i * 29, 6 + (i % 2) * 4);
+    spectator(c, i, 26, 52);
+    c.restore();
+  }
 }
 
 export const basketballFamily: PictureFamily = {

@@ -4,6 +4,8 @@
 // shared athlete tables, which stay out of the first load too.
 import type { SportsEntries } from '../town/seams/sports-entries';
 import type { basketballGame } from './basketball/basketball-game';
+import type { courtScene } from './basketball/montage-court';
+import { prepareCourtShot } from './basketball/montage-pictures';
 
 type Game = typeof basketballGame;
 let game: Game | null = null;
@@ -18,6 +20,16 @@ function loadGame(): Promise<Game> {
   return loading;
 }
 
+let scene: typeof courtScene | null = null;
+let sceneLoading: Promise<void> | null = null;
+
+function loadScene(): Promise<void> {
+  sceneLoading ??= import('./basketball/montage-court').then((m) => {
+    scene = m.courtScene;
+  });
+  return sceneLoading;
+}
+
 const withGame = (use: (g: Game) => void) => {
   void loadGame().then(use);
 };
@@ -28,8 +40,18 @@ export const sportsEntries: SportsEntries = {
   chooseSeasonalBasketballTeam: (choose) => withGame((g) => g.chooseSeasonalBasketballTeam(choose)),
   openSeasonalBasketball: (name, finish, wrap) =>
     withGame((g) => g.openSeasonalBasketball(name, finish, wrap)),
-  montagePrepare: () => [],
-  montageScene: () => false,
+  montagePrepare: (kind) => {
+    void loadScene();
+    return prepareCourtShot(kind);
+  },
+  montageScene: (canvas, context, kind, time) => {
+    if (kind !== 'long-shot' && kind !== 'dunk') return false;
+    if (!scene) {
+      void loadScene();
+      return false;
+    }
+    return scene(canvas, context, kind, time);
+  },
 };
 
 /** Loads the game ahead of use (page tests). */

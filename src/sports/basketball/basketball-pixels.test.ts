@@ -7,7 +7,7 @@ import { frameGeometry } from '../../../art/basketball/athlete-figure';
 import { athleteWebp } from '../../../art/basketball/uniform-archives';
 import { joinWebp, splitWebp } from '../../../art/basketball/webp-split';
 import { basketballData } from './basketball-data';
-import { cutBall } from './figures';
+import { cutBall } from './figures-cut';
 
 vi.mock('./basketball-art', () => ({ asset: () => null, readyImage: () => false, sprite: () => null }));
 import { drawRimPicture } from './court-painter';
@@ -40,7 +40,13 @@ describe('basketball pixels', () => {
     const source = await loadImage(Buffer.from(athleteWebp(id, 'dribble', 'Blazers')));
     const canvas = createCanvas(info.size[0], info.size[1]);
     const c = canvas.getContext('2d');
-    cutBall(c as unknown as Ctx, source as unknown as CanvasImageSource, id, 'dribble', info);
+    cutBall(
+      c as unknown as Ctx,
+      source as unknown as CanvasImageSource,
+      'dribble',
+      info,
+      basketballData.ballMasks[id]?.dribble,
+    );
     const g = frameGeometry(id, 'dribble');
     const [bx, by, r] = info.ball;
     const hand = g.joints.hands[1];

@@ -9,6 +9,7 @@ import { dribbleMotion, framesOf, hand, rimPoint, scaleOf, shotPose } from './ba
 import { draw as drawDunk, DUNK_RELEASE_SEC } from './dunk-motion';
 import type { BasketballMatch, CourtPlayer } from './match-types';
 import { clamp01 } from './shot-motion';
+import { cutBall } from './figures-cut';
 
 export interface FrameChoice {
   image: CanvasImageSource;
@@ -31,32 +32,9 @@ export function actionImage(player: { team: string; id: string }, pose: string):
   canvas.height = info.size[1];
   const c = canvas.getContext('2d');
   if (!c) return source;
-  cutBall(c, source, player.id, pose, info);
+  cutBall(c, source, pose, info, basketballData.ballMasks[player.id]?.[pose]);
   cutouts.set(source, canvas);
   return canvas;
-}
-
-/** Draws the frame and erases its drawn ball: the mask polygon, or a circle where there is none. */
-export function cutBall(
-  c: CanvasRenderingContext2D,
-  source: CanvasImageSource,
-  id: string,
-  pose: string,
-  info: AthleteFrame,
-): void {
-  c.drawImage(source, 0, 0, info.size[0], info.size[1]);
-  const ball = info.ball;
-  if (!ball) return;
-  c.save();
-  c.globalCompositeOperation = 'destination-out';
-  c.beginPath();
-  const mask = basketballData.ballMasks[id]?.[pose];
-  if (mask && mask.length > 2) {
-    mask.forEach(([x, y], i) => (i === 0 ? c.moveTo(x, y) : c.lineTo(x, y)));
-    c.closePath();
-  } else c.arc(ball[0], ball[1], ball[2] * (pose === 'slam-dunk' ? 0.88 : 1), 0, Math.PI * 2);
-  c.fill();
-  c.restore();
 }
 
 export function playerFrame(player: { team: string; id: string }, pose: string): FrameChoice | null {

@@ -119,7 +119,8 @@ describe('the uniform loader', () => {
     // 60 s of frames at 60 Hz, each asking for the picture as a painter does.
     for (let frame = 0; frame < 3600; frame += 1) {
       f.loader.sprite({ team: 'Blazers', id: 'tavi' }, 'land');
-      await flush();
+      // Downloads settle between frames; letting them settle every sixth frame keeps the test quick.
+      if (frame % 6 === 0) await flush();
       f.advance(1000 / 60);
     }
     // Each attempt is a default read and one reload: at 0, ~2 s, ~12 s, ~42 s.
