@@ -56,3 +56,9 @@ export const sportsEntries: SportsEntries = {
 
 /** Loads the game ahead of use (page tests). */
 export const preloadBasketball = loadGame;
+
+// Read by the page test of the opening's court shots.
+(window as unknown as { hearthbyCourtShots?: unknown }).hearthbyCourtShots = {
+  prepare: sportsEntries.montagePrepare,
+  scene: sportsEntries.montageScene,
+};
