@@ -233,11 +233,17 @@ function loop(match: BasketballMatch, screen: MatchScreen, now: number): void {
     hooks?.closed();
     return;
   }
+  const began = performance.now();
   const outcome = step(match, now, document.visibilityState === 'visible');
   if (outcome === 'stop') return;
   if (!match.paused) paint(match, screen);
+  // The benchmark script reads each frame body's main-thread time.
+  if (!match.loading) benchFrames()?.push(performance.now() - began);
   requestAnimationFrame((t) => loop(match, screen, t));
 }
+
+const benchFrames = () =>
+  (window as unknown as { hearthbyBasketballBench?: number[] }).hearthbyBasketballBench;
 
 function clearInput(match: BasketballMatch): void {
   match.charge = null;
