@@ -10,6 +10,7 @@ import { drawFigure } from './figures';
 import { canBlock, inDunkRange, power, shotBand } from './match-rules';
 import { RIMS, rimCenter, type BasketballMatch } from './match-types';
 import type { MatchScreen } from './match-screen-types';
+import { clockText, hintText } from './court-painter-texts';
 
 export const COURT_W = 1000;
 export const COURT_H = 560;
@@ -94,22 +95,6 @@ const reduced = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 function setText(node: HTMLElement, text: string): void {
   if (node.textContent !== text) node.textContent = text;
-}
-
-export function clockText(match: BasketballMatch): string {
-  if (match.config.drill) return 'Practice';
-  const s = Math.ceil(match.seconds);
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
-export function hintText(match: BasketballMatch, loadingText: string, drillLine: string): string {
-  if (match.loading) return loadingText || 'Loading the court…';
-  if (match.message && match.now < match.messageUntil) return match.message;
-  if (match.config.drill) return drillLine;
-  const b = match.ball;
-  return b.kind === undefined && b.owner === match.user
-    ? 'Your ball · Pass or shoot'
-    : 'Move to defend · Switch selects next teammate';
 }
 
 function texts(match: BasketballMatch, screen: MatchScreen): void {
