@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { writeSheets } from './contact-sheet';
 import { families } from './families';
 import { generate } from './generate';
-import { writeBasketballArchives } from './basketball/write-archives';
+import { writeAthleteSheet, writeBasketballArchives } from './basketball/write-archives';
 
 const root = join(import.meta.dirname, '..');
 const sheet = process.argv.includes('--sheet');
@@ -41,7 +41,8 @@ try {
         };
       }),
     );
-    console.log(`art: contact sheets in ${join('.art-cache', 'sheets')} (${written.length})`);
+    await writeAthleteSheet(join(root, '.art-cache', 'sheets', 'basketball-athletes.png'));
+    console.log(`art: contact sheets in ${join('.art-cache', 'sheets')} (${written.length + 1})`);
   }
 } catch (error) {
   console.error(`art: ${error instanceof Error ? error.message : String(error)}`);

@@ -61,3 +61,30 @@ export function writeBasketballArchives(root: string, log: (line: string) => voi
   }
   return changed;
 }
+
+/** A contact sheet of every athlete's seventeen poses, each row in the next team's uniform. */
+export async function writeAthleteSheet(file: string): Promise<void> {
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+  const { POSE_ORDER } = await import('../../src/sports/basketball/athlete-list');
+  const { athleteWebp } = await import('./uniform-archives');
+  const cell = 90;
+  const rowHeight = 140;
+  const canvas = createCanvas(POSE_ORDER.length * cell + 90, ATHLETE_LIST.length * rowHeight);
+  const c = canvas.getContext('2d');
+  c.fillStyle = '#c8a472';
+  c.fillRect(0, 0, canvas.width, canvas.height);
+  c.fillStyle = '#2a1f1a';
+  c.font = '12px sans-serif';
+  for (const [row, [id, name]] of ATHLETE_LIST.entries()) {
+    const team = TEAMS[row % TEAMS.length] ?? 'Blazers';
+    c.fillText(`${name} (${team})`, 4, row * rowHeight + 14);
+    for (const [col, pose] of POSE_ORDER.entries()) {
+      const image = await loadImage(Buffer.from(athleteWebp(id, pose, team)));
+      const scale = Math.min(1, (rowHeight - 20) / image.height, (cell - 4) / image.width);
+      const w = image.width * scale;
+      const h = image.height * scale;
+      c.drawImage(image, 90 + col * cell + (cell - w) / 2, (row + 1) * rowHeight - 4 - h, w, h);
+    }
+  }
+  writeOut(file, canvas.toBuffer('image/png'));
+}
