@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountStoryPage } from '../../town/ui/dialog-test-page';
 import { dialogBody } from '../../town/ui/dialog';
+import { state } from '../../town/progress/progress';
 
 vi.mock('./basketball-art', () => ({
   asset: () => ({}),
@@ -15,7 +16,7 @@ vi.mock('./basketball-art', () => ({
   uniforms: { retryNow: () => undefined, downloads: () => 0 },
 }));
 
-const { chooseSeasonalBasketballTeam, controls, HELP, menu, openSeasonalBasketball } =
+const { advanceBracket, chooseSeasonalBasketballTeam, controls, HELP, menu, openSeasonalBasketball } =
   await import('./basketball-menus');
 const { basketballBack } = await import('./match-screen');
 
@@ -81,6 +82,26 @@ describe('the basketball menus', () => {
     expect(cards[4]?.disabled).toBe(true);
     done()?.click();
     expect(title()).toBe('Opening round');
+  });
+
+  it('a summer cup won pays $2,000 once, reports finish(true) once and hands over to wrap', () => {
+    const finish = vi.fn();
+    const wrap = vi.fn();
+    const cash = state.cash;
+    openSeasonalBasketball('Warriors', finish, wrap);
+    for (const card of [...dialogBody().querySelectorAll<HTMLButtonElement>('.basketball-card')].slice(0, 4))
+      card.click();
+    press('Done');
+    for (let round = 0; round < 3 && !dialogBody().querySelector('.basketball-podium'); round += 1) {
+      advanceBracket(true, [12, 10]);
+    }
+    expect(title()).toBe('Warriors · Tournament champions');
+    expect(dialogBody().textContent).toContain('Prize earned · $2,000');
+    expect(state.cash).toBe(cash + 2000);
+    expect(finish).toHaveBeenCalledTimes(1);
+    expect(finish).toHaveBeenCalledWith(true);
+    press('Continue celebration');
+    expect(wrap).toHaveBeenCalledTimes(1);
   });
 
   it('answers Back with false while no match runs', () => {
