@@ -65,6 +65,14 @@ test('a friendly played by keys runs to its result; Escape and Back pause and re
   await expect(page.locator('.wood-menu h2')).toHaveText('Basketball paused');
   await page.getByRole('button', { name: 'Resume' }).click();
   await expect(page.locator('.basketball-match')).toBeVisible();
+  // The dialog's own cancel gesture pauses instead of closing.
+  await page.evaluate(() =>
+    document.querySelector('dialog')?.dispatchEvent(new Event('cancel', { cancelable: true })),
+  );
+  await expect(page.locator('.wood-menu h2')).toHaveText('Basketball paused');
+  await expect(page.locator('dialog')).toHaveJSProperty('open', true);
+  await page.getByRole('button', { name: 'Resume' }).click();
+  await expect(page.locator('.basketball-match')).toBeVisible();
 
   // Play: run right with the ball and shoot with a held Z, again and again, until the clock ends it.
   for (let round = 0; round < 60; round += 1) {
