@@ -90,11 +90,13 @@ describe('the uniform loader', () => {
     expect(f.loader.spriteReady(a)).toBe(true);
   });
 
-  it('fails a team archive whole when an extra entry has no silhouette', async () => {
-    const f = fixture({
-      [SIL]: writePack(members(shape)),
-      [TEAM('giants')]: writePack(members(() => colour(2), ['spare.webp'])),
-    });
+  it.each([
+    ['an extra entry without its silhouette', members(shape), members(() => colour(2), ['spare.webp'])],
+    ['a foreign colour chunk', members(shape), members(() => new Uint8Array(12).fill(65))],
+    ['a short colour chunk', members(shape), members(() => colour(2).slice(0, 8))],
+    ['a short silhouette', members(() => new Uint8Array(19)), members(() => colour(2))],
+  ])('fails a team archive whole on %s', async (_name, silhouettes, colours) => {
+    const f = fixture({ [SIL]: writePack(silhouettes), [TEAM('giants')]: writePack(colours) });
     expect(await f.loader.uniformPack('Giants', 'tavi')).toBeNull();
   });
 
