@@ -6,9 +6,9 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { DUNK_FRAMES } from '../../src/sports/basketball/dunk-motion';
 import type { Picture, PictureFamily } from '../family';
 import { seeded, seedOf } from '../seeded';
-import { drawAthlete, drawBall, frameGeometry, UNIFORMS } from './athlete-figure';
-import { jerseyNumber } from './athlete-tables';
-import { ATHLETE_LIST, type PoseName } from '../../src/sports/basketball/athlete-list';
+import { drawAthlete, drawDunkFigure, frameGeometry } from './athlete-figure';
+import { drawBall, UNIFORMS } from './uniforms';
+import type { PoseName } from '../../src/sports/basketball/athlete-list';
 import { MONTAGE_LINE_UP, RUN_CYCLE } from '../../src/sports/basketball/montage-pictures';
 
 const DIR = 'Original_Hearthby/assets/basketball/';
@@ -170,63 +170,19 @@ function foreground(c: SKRSContext2D, pose: string): void {
 
 /** The hero's dunk pictures: Tavi in the Blazers uniform, foot and grip on their anchors. */
 function dunkPicture(c: SKRSContext2D, phase: keyof typeof DUNK_FRAMES): void {
-  const a = DUNK_FRAMES[phase];
-  const u = UNIFORMS.blazers!;
-  const height = a.head / 0.303;
-  const [fx, fy] = a.foot;
-  const [gx, gy] = a.grip;
-  const hip: [number, number] = [fx + height * 0.05, fy - height * 0.48];
-  const neck: [number, number] = [hip[0] + height * 0.05, hip[1] - height * 0.3];
-  const line = (pts: [number, number][], w: number, colour: string) => {
-    c.lineCap = 'round';
-    c.lineJoin = 'round';
-    c.strokeStyle = '#2a1f1a';
-    c.lineWidth = w + 5;
-    c.beginPath();
-    pts.forEach((p, i) => (i ? c.lineTo(p[0], p[1]) : c.moveTo(p[0], p[1])));
-    c.stroke();
-    c.strokeStyle = colour;
-    c.lineWidth = w;
-    c.stroke();
-  };
-  const w = height * 0.055;
-  line([hip, [fx - height * 0.12, fy - height * 0.25], [fx - height * 0.05, fy]], w, '#c68b62');
-  line([hip, [fx + height * 0.14, fy - height * 0.22], [fx, fy]], w, '#e0ac84');
-  line([hip, neck], w * 2.4, u.jersey);
-  c.fillStyle = '#e0ac84';
-  c.beginPath();
-  c.arc(neck[0] + height * 0.02, neck[1] - height * 0.09, height * 0.075, 0, Math.PI * 2);
-  c.fill();
-  line([neck, [(neck[0] + gx) / 2, (neck[1] + gy) / 2 + 10], [gx, gy]], w * 0.85, '#e0ac84');
-  if (phase === 'plant') drawBall(c, [gx + 4, gy + 12], height * 0.07);
+  drawDunkFigure(c, phase, DUNK_FRAMES[phase], UNIFORMS.blazers!, phase === 'plant');
 }
 
-function recoverPicture(c: SKRSContext2D, k: number, w: number, h: number): void {
-  const crouch = (3 - k) * 0.05;
-  const u = UNIFORMS.blazers!;
-  const hip: [number, number] = [w / 2, h * (0.5 + crouch)];
-  c.lineCap = 'round';
-  c.strokeStyle = '#e0ac84';
-  c.lineWidth = w * 0.1;
-  c.beginPath();
-  c.moveTo(hip[0], hip[1]);
-  c.lineTo(w * 0.35, h * 0.75);
-  c.lineTo(w * 0.3, h - 3);
-  c.moveTo(hip[0], hip[1]);
-  c.lineTo(w * 0.62, h * 0.75);
-  c.lineTo(w * 0.66, h - 3);
-  c.stroke();
-  c.strokeStyle = u.jersey;
-  c.lineWidth = w * 0.24;
-  c.beginPath();
-  c.moveTo(hip[0], hip[1]);
-  c.lineTo(w / 2, h * (0.22 + crouch));
-  c.stroke();
-  c.fillStyle = '#e0ac84';
-  c.beginPath();
-  c.arc(w / 2, h * (0.12 + crouch), w * 0.13, 0, Math.PI * 2);
-  c.fill();
+function recoverPicture(c: SKRSContext2D, k: number): void {
+  const g = frameGeometry('tavi', k < 2 ? 'land' : 'side-guard');
+  c.save();
+  c.translate((RECOVER_W - g.size[0]) / 2, RECOVER_H - g.size[1]);
+  drawAthlete(c, 'tavi', k < 2 ? 'land' : 'side-guard', UNIFORMS.blazers!);
+  c.restore();
 }
+
+const RECOVER_W = 140;
+const RECOVER_H = 140;
 
 export const FOREGROUND_POSES = ['watch', 'clap', 'cheer', 'gasp'] as const;
 
@@ -266,9 +222,9 @@ function pictures(): Picture[] {
   for (let k = 0; k < 4; k += 1) {
     list.push({
       path: `${DIR}dunk-tavi/recover-${k}.webp`,
-      width: 60,
-      height: 120,
-      draw: (c) => recoverPicture(c, k, 60, 120),
+      width: RECOVER_W,
+      height: RECOVER_H,
+      draw: (c) => recoverPicture(c, k),
     });
   }
   // The opening's court shots: a hoop with the ball dropping through, cheering bleachers, loose frames.
@@ -280,13 +236,11 @@ function pictures(): Picture[] {
   for (const key of loose) {
     const [team = '', id = '', pose = 'side-guard'] = key.split('/');
     const g = frameGeometry(id, pose as PoseName);
-    const index = ATHLETE_LIST.findIndex(([a]) => a === id);
     list.push({
       path: `${DIR}${team}/${id}/frames/${pose}.webp`,
       width: g.size[0],
       height: g.size[1],
-      draw: (c) =>
-        drawAthlete(c, id, pose as PoseName, UNIFORMS[team] ?? UNIFORMS.blazers!, jerseyNumber(index)),
+      draw: (c) => drawAthlete(c, id, pose as PoseName, UNIFORMS[team] ?? UNIFORMS.blazers!),
     });
   }
   return list;

@@ -11,8 +11,8 @@ import {
   type PoseName,
 } from '../../src/sports/basketball/athlete-list';
 import { writePack } from '../picture-pack';
-import { drawAthlete, frameGeometry, UNIFORMS } from './athlete-figure';
-import { jerseyNumber } from './athlete-tables';
+import { drawAthlete, frameGeometry } from './athlete-figure';
+import { UNIFORMS } from './uniforms';
 import { sameBytes, splitWebp } from './webp-split';
 
 export const LINEUP_FOLDER = 'Original_Hearthby/assets/basketball/lineups/';
@@ -24,8 +24,7 @@ export function athleteWebp(id: string, pose: PoseName, team: string): Uint8Arra
   const c = canvas.getContext('2d');
   const uniform = UNIFORMS[teamKey(team)];
   if (!uniform) throw new Error(`no uniform for ${team}`);
-  const index = ATHLETE_LIST.findIndex(([a]) => a === id);
-  drawAthlete(c, id, pose, uniform, jerseyNumber(index));
+  drawAthlete(c, id, pose, uniform);
   return new Uint8Array(canvas.toBuffer('image/webp', 88));
 }
 

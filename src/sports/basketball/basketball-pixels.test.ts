@@ -49,9 +49,7 @@ describe('basketball pixels', () => {
     );
     const g = frameGeometry(id, 'dribble');
     const [bx, by, r] = info.ball;
-    const hand = g.joints.hands[1];
-    const hx = hand[0] + g.origin[0];
-    const hy = hand[1] + g.origin[1];
+    const [hx, hy] = g.hand;
     // The side of the ball away from the hand is gone; the hand is still there.
     const ax = bx + ((bx - hx) / Math.hypot(bx - hx, by - hy)) * r * 0.6;
     const ay = by + ((by - hy) / Math.hypot(bx - hx, by - hy)) * r * 0.6;
