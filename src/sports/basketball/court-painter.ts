@@ -74,10 +74,11 @@ export function drawNet(
   c.strokeStyle = front ? 'rgba(250, 250, 245, 0.9)' : 'rgba(170, 170, 170, 0.55)';
   c.lineWidth = front ? 1.05 : 0.85;
   const span = front ? 39 : 32;
+  // All twelve cord lines of a layer go into one path: one stroke per layer.
+  c.beginPath();
   for (let cord = 0; cord < 6; cord += 1) {
     const top = (cord / 5 - 0.5) * span;
     for (const sign of [-1, 1]) {
-      c.beginPath();
       c.moveTo(top, 0);
       for (let r = 1; r <= 5; r += 1) {
         const depth = r / 5;
@@ -85,9 +86,9 @@ export function drawNet(
         const weave = sign * Math.sin((r * Math.PI) / 2) * 2.3;
         c.lineTo(top * width + weave + sway * depth, depth * (30 + flex));
       }
-      c.stroke();
     }
   }
+  c.stroke();
   c.restore();
 }
 
@@ -118,9 +119,10 @@ function texts(match: BasketballMatch, screen: MatchScreen): void {
 }
 
 export function paint(match: BasketballMatch, screen: MatchScreen): void {
-  texts(match, screen);
   const c = screen.ctx;
+  // The canvas is measured before the texts change, so the measuring never forces a fresh layout.
   const scale = fitCourtCanvas(screen.canvas, c, COURT_W, COURT_H);
+  texts(match, screen);
   c.fillStyle = '#24442c';
   c.fillRect(0, 0, COURT_W, COURT_H);
   c.save();
