@@ -1,5 +1,6 @@
 // Every family of pictures the generator draws, in drawing order. A new kit
 // adds its family here; the generator hashes, draws, packs and tables them all.
+import { basketballFamily } from './basketball/basketball-family';
 import { brandingFamily } from './branding';
 import { buildingsFamily } from './buildings/buildings-family';
 import { cafeFamily } from './cafe/cafe-family';
@@ -34,4 +35,5 @@ export const families: readonly PictureFamily[] = [
   yardFigureFamily,
   yardCelebrationFamily,
   yardSceneryFamily,
+  basketballFamily,
 ];

@@ -6,6 +6,7 @@ import { writeSheets } from './contact-sheet';
 import { families } from './families';
 import { generate } from './generate';
 import { writeYardSounds } from './paintball/yard-sounds';
+import { writeAthleteSheet, writeBasketballArchives } from './basketball/write-archives';
 
 const root = join(import.meta.dirname, '..');
 const sheet = process.argv.includes('--sheet');
@@ -28,6 +29,8 @@ try {
   for (const file of result.changedTables) console.log(`art: table rewritten: ${file}`);
   const sounds = writeYardSounds(root);
   if (sounds > 0) console.log(`art: ${sounds} Timber Yard sounds written`);
+  for (const file of writeBasketballArchives(root, (line) => console.log(`art: ${line}`)))
+    console.log(`art: table rewritten: ${file}`);
   if (sheet) {
     const written = writeSheets(
       join(root, '.art-cache', 'sheets'),
@@ -41,7 +44,8 @@ try {
         };
       }),
     );
-    console.log(`art: contact sheets in ${join('.art-cache', 'sheets')} (${written.length})`);
+    await writeAthleteSheet(join(root, '.art-cache', 'sheets', 'basketball-athletes.png'));
+    console.log(`art: contact sheets in ${join('.art-cache', 'sheets')} (${written.length + 1})`);
   }
 } catch (error) {
   console.error(`art: ${error instanceof Error ? error.message : String(error)}`);

@@ -8,6 +8,7 @@ import {
   townSpriteFallbackCount,
 } from '../story/fight-seam';
 import { fightSlot } from '../fight/duel-slot';
+import { sportsEntries } from '../sports/sports-seam';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -26,7 +27,7 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-installSeams({ story: storyEntries, fights: fightEntries });
+installSeams({ story: storyEntries, fights: fightEntries, sports: sportsEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));

@@ -122,7 +122,7 @@ function serveItUpPanel(): void {
   panel(
     'Roraz Ed Ad',
     soundtrack.picker(),
-    button('Play', () => seams.sports?.openServeItUp()),
+    button('Play', () => seams.arcade?.openServeItUp()),
     button('Leave', close),
   );
 }

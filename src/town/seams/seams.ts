@@ -3,6 +3,7 @@
 // installed whole by the page entry. An absent group means that subsystem is
 // not on the page, and every caller treats it as "not acting", never faking a
 // result. Inside the engine, modules import each other.
+import { type ArcadeEntries, arcadeEntryNames } from './arcade-entries';
 import { type CalendarEntries, calendarEntryNames } from './calendar-entries';
 import { type CourtshipEntries, courtshipEntryNames } from './courtship-entries';
 import { type DojoEntries, dojoEntryNames } from './dojo-entries';
@@ -16,6 +17,7 @@ export interface Seams {
   fights?: FightEntries;
   dojo?: DojoEntries;
   sports?: SportsEntries;
+  arcade?: ArcadeEntries;
   courtship?: CourtshipEntries;
   calendar?: CalendarEntries;
   paintball?: PaintballEntries;
@@ -32,6 +34,7 @@ export const seamEntryNames: { readonly [G in SeamGroup]-?: Readonly<Record<stri
   fights: fightEntryNames,
   dojo: dojoEntryNames,
   sports: sportsEntryNames,
+  arcade: arcadeEntryNames,
   courtship: courtshipEntryNames,
   calendar: calendarEntryNames,
   paintball: paintballEntryNames,
@@ -42,7 +45,7 @@ export const seamEntryNames: { readonly [G in SeamGroup]-?: Readonly<Record<stri
  * lands and is empty when the game is whole; the page test fails when a group
  * is neither installed nor listed here, or listed and installed.
  */
-export const NOT_BUILT: readonly SeamGroup[] = ['dojo', 'sports', 'courtship', 'calendar', 'paintball'];
+export const NOT_BUILT: readonly SeamGroup[] = ['dojo', 'arcade', 'courtship', 'calendar', 'paintball'];
 
 /** Installs whole groups (the page entry calls this once, before the town starts). */
 export function installSeams(groups: Seams): void {

@@ -1,6 +1,12 @@
-// What the town engine asks of basketball, the mini-games arena and the café serving
-// game. Absent while they are not on the page: their menus and rooms offer nothing to play.
+// What the town engine (and the summer event) asks of basketball. Absent while it
+// is not on the page: the sports hall offers nothing to play.
 import type { MontageEntries } from './montage-entries';
+
+/** What a summer cup reports back: `finish(won)` once at its podium, `wrap()` from its last button. */
+export interface SeasonalTournamentHooks {
+  finish: (won: boolean) => void;
+  wrap: () => void;
+}
 
 /** With the opening's action shots "long-shot", "dunk". */
 export interface SportsEntries extends MontageEntries {
@@ -8,28 +14,18 @@ export interface SportsEntries extends MontageEntries {
   basketballBack: () => boolean;
   /** The basketball menu. */
   openBasketball: () => void;
-  /** Mounts the arcade in `root` (holding a copy of the arcade template); gives its stop routine. */
-  mountFernwickArcade: (
-    root: HTMLElement,
-    configuration: {
-      hero: string;
-      game: string;
-      skill: number;
-      quest: { event: number; ticket: string } | null;
-      embedded: true;
-      onMenu: () => void;
-    },
-  ) => () => void;
-  /** Starts one game of the café serving game. */
-  openServeItUp: () => void;
+  /** The summer event's team choice: calls `choose` with the team picked, nothing on "Later". */
+  chooseSeasonalBasketballTeam: (choose: (name: string) => void) => void;
+  /** The summer cup played as team `name`. */
+  openSeasonalBasketball: (name: string, finish: (won: boolean) => void, wrap: () => void) => void;
 }
 
 /** Every entry of the group by name: the page checks each is filled once the group is installed. */
 export const sportsEntryNames: Record<keyof SportsEntries, true> = {
   basketballBack: true,
   openBasketball: true,
-  mountFernwickArcade: true,
-  openServeItUp: true,
+  chooseSeasonalBasketballTeam: true,
+  openSeasonalBasketball: true,
   montagePrepare: true,
   montageScene: true,
 };

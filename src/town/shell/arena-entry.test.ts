@@ -33,7 +33,7 @@ const GAMES = ['Don’t Fall Just Yet', 'Jump It!', 'Catch Them All!', 'Three-ga
 function fakeArcade() {
   const started: ArcadeConfiguration[] = [];
   const stop = vi.fn();
-  fakeSeam('sports', {
+  fakeSeam('arcade', {
     mountFernwickArcade: (_root, configuration) => {
       started.push(configuration);
       return stop;
@@ -118,7 +118,7 @@ describe('the arena menu', () => {
 describe('the arcade screen', () => {
   it('mounts the arcade on a copy of the template and gives its canvas the focus', () => {
     const roots: HTMLElement[] = [];
-    fakeSeam('sports', { mountFernwickArcade: (root) => (roots.push(root), () => {}) });
+    fakeSeam('arcade', { mountFernwickArcade: (root) => (roots.push(root), () => {}) });
     playTownArcade('1', null, 2);
     expect(modal().classList.contains('arcade-fullscreen')).toBe(true);
     const head = dialogBody().querySelector('.town-arcade > .panel-head.arcade-banner');
@@ -152,7 +152,7 @@ describe('the arcade screen', () => {
       },
     ],
   ])('with the arcade %s, every game says so in the dialog and changes nothing', (_how, mount) => {
-    if (mount) fakeSeam('sports', { mountFernwickArcade: mount });
+    if (mount) fakeSeam('arcade', { mountFernwickArcade: mount });
     state.cash = 40;
     const before = structuredClone(state);
     for (const game of GAMES) {

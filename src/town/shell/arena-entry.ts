@@ -84,7 +84,7 @@ function arcadeUnavailable(): void {
 
 /** Shows the arcade screen and starts `game` in it. */
 export function playTownArcade(game: string, quest: ArenaErrandTicket | null, skill: number): void {
-  const sports = seams.sports;
+  const sports = seams.arcade;
   const template = $<HTMLTemplateElement>('townArcadeTemplate') as HTMLTemplateElement | null;
   if (!sports || !template) {
     arcadeUnavailable();

@@ -55,7 +55,7 @@ describe('the mode table', () => {
     ['dojo', 'Zizivorari Zuro', 'dojo', ['dojo', 'dojoOptions']],
     ['basketball', 'Basketball', 'hall', ['sports', 'openBasketball']],
     ['arcade', 'Fernwick Mini-Game Arena', 'miniArena', null],
-    ['cafe', 'Roraz Ed Ad', 'chaiTime', ['sports', 'openServeItUp']],
+    ['cafe', 'Roraz Ed Ad', 'chaiTime', ['arcade', 'openServeItUp']],
     ['story', 'Original Hearthby story', null, null],
   ] as const)('"%s" offers "Play %s", enters %s and opens its activity', (mode, name, room, hook) => {
     const opener = vi.fn();
@@ -82,7 +82,7 @@ describe('Play', () => {
   it('begins from the autosave, enters the room and then opens the activity', () => {
     const calls: string[] = [];
     vi.mocked(enterBuilding).mockImplementation((id) => void calls.push(`enter ${id}`));
-    fakeSeam('sports', { openServeItUp: () => void calls.push('open') });
+    fakeSeam('arcade', { openServeItUp: () => void calls.push('open') });
     actions.beginGame.mockImplementation(() => calls.push('begin'));
     startPracticeLauncher('cafe', document, actions);
     pressPlay();

@@ -25,7 +25,7 @@ export const practiceModes: ReadonlyMap<string, PracticeMode> = new Map([
   ['dojo', { name: 'Zizivorari Zuro', room: 'dojo', opener: () => seams.dojo?.dojoOptions }],
   ['basketball', { name: 'Basketball', room: 'hall', opener: () => seams.sports?.openBasketball }],
   ['arcade', { name: 'Fernwick Mini-Game Arena', room: 'miniArena', opener: () => openFernwickArena }],
-  ['cafe', { name: 'Roraz Ed Ad', room: 'chaiTime', opener: () => seams.sports?.openServeItUp }],
+  ['cafe', { name: 'Roraz Ed Ad', room: 'chaiTime', opener: () => seams.arcade?.openServeItUp }],
   ['story', { name: 'Original Hearthby story', room: null, opener: () => undefined }],
 ]);
 
