@@ -10,6 +10,23 @@ export const MEDIA_PACKS: readonly string[] = ['people-family.zip', 'people-head
  * row), and for a packed picture also [pack number, byte length].
  */
 export const MEDIA_FOLDERS: Readonly<Record<string, readonly (readonly (string | number)[])[]>> = {
+  'assets/basketball/audience/bleachers/': [['cheer',240,64]],
+  'assets/basketball/audience/foreground/': [['cheer',345,210],['clap',345,210],['gasp',345,210],['watch',345,210]],
+  'assets/basketball/audience/individuals/': [['0',60,110],['1',60,110],['10',60,110],['11',60,110],['2',60,110],['3',60,110],['4',60,110],['5',60,110],['6',60,110],['7',60,110],['8',60,110],['9',60,110]],
+  'assets/basketball/blazers/daddy/frames/': [['side-guard',77,116]],
+  'assets/basketball/blazers/mirelle/frames/': [['side-guard',72,116]],
+  'assets/basketball/blazers/mommy/frames/': [['side-guard',76,116]],
+  'assets/basketball/blazers/samira/frames/': [['side-guard',76,115]],
+  'assets/basketball/blazers/tavi/frames/': [['chest-pass',78,120],['jump-shot',35,133],['land',63,100],['run-contact-a',78,111],['run-contact-b',78,112],['run-pass-a',82,115],['run-pass-b',82,116],['side-guard',76,117]],
+  'assets/basketball/court-and-presentation/': [['court',1000,560],['empty-bleachers',1000,560],['team-podium',512,154]],
+  'assets/basketball/dunk-tavi/': [['drop',311,470],['hang',214,513],['plant',314,502],['reach',399,574],['recover-0',140,140],['recover-1',140,140],['recover-2',140,140],['recover-3',140,140]],
+  'assets/basketball/effects/': [['ball',32,32]],
+  'assets/basketball/giants/haleema/frames/': [['side-guard',76,115]],
+  'assets/basketball/giants/itav/frames/': [['side-guard',75,115]],
+  'assets/basketball/giants/rook/frames/': [['side-guard',75,116]],
+  'assets/basketball/giants/saira/frames/': [['side-guard',76,116]],
+  'assets/basketball/giants/shihan/frames/': [['side-guard',77,115]],
+  'assets/basketball/hoop/': [['rest',108,101],['swish',108,101]],
   'assets/branding/': [['corvale',512,256],['zentara',512,256],['zv',256,256]],
   'assets/cafe/mothers/': [['dua',50,134],['haleema',50,136],['layla',48,137],['maha',50,136],['myra',52,136],['saira',50,136]],
   'assets/cafe/': [['seated-farid',100,123],['seated-imani',90,113],['seated-leena',90,113],['seated-mamsel',92,114],['seated-mr-ali',92,121],['seated-nadia',92,117],['seated-poppen',100,124],['seated-shahzad',98,120],['seated-shihan',106,129],['seated-yusuf',100,124]],
