@@ -1,6 +1,8 @@
 // Story engine page entry: installs the story's seam group and rules, then runs the town's start-up.
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
+import { courtshipEntries, preloadCourtship } from '../story/courtship-seam';
+import { addCourtshipPlaces } from '../story/courtship-places';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -17,7 +19,8 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-installSeams({ story: storyEntries });
+addCourtshipPlaces();
+installSeams({ story: storyEntries, courtship: courtshipEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));
@@ -30,3 +33,5 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
   ),
 });
 startTown();
+// The courtship's words arrive in idle time, so the tracker can name a begun event.
+setTimeout(preloadCourtship, 1500);
