@@ -1,5 +1,6 @@
 // Everything the courtship shows, in one chunk loaded on first use: the words,
 // the conversations, the Heart Events menu, the wedding and married life.
+import './courtship.css';
 export { heartEvents, routeWords } from './courtship-book';
 export { finishWoodsHeart, heartTasks, relationshipTalk, woodsChallenge } from './courtship-talk';
 export { relationshipJournal } from './heart-journal';
