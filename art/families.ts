@@ -3,6 +3,7 @@
 import { brandingFamily } from './branding';
 import { buildingsFamily } from './buildings/buildings-family';
 import { cafeFamily } from './cafe/cafe-family';
+import { courtshipFamily } from './courtship/courtship-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
@@ -19,4 +20,5 @@ export const families: readonly PictureFamily[] = [
   ...figureFamilies,
   sleepFamily,
   cafeFamily,
+  courtshipFamily,
 ];
