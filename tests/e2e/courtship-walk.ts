@@ -155,17 +155,19 @@ function talkZone(nearby: string | null, hero: Point): (point: Point) => boolean
   return ([x, y]) => spots.some(([px, py]) => Math.abs(x - px) < 65 && y > py - 120 && y < py + 25);
 }
 
-/** Walks to place `id` by taps, hop by hop, until the nearby line names it. */
-export async function walkTo(page: Page, id: string): Promise<void> {
+/** Walks to place `id` (aiming `shift` from its point) by taps, hop by hop, until the nearby line names it. */
+export async function walkTo(page: Page, id: string, shift: Point = [0, 0]): Promise<void> {
   const place = places.get(id);
   if (!place) throw new Error(`no place ${id}`);
-  const [gx, gy, label] = place;
+  const [px, py, label] = place;
+  const [gx, gy] = [px + shift[0], py + shift[1]];
   const near = page.locator('#near');
   let at = await position(page);
   let zoom = true;
   for (let hop = 0; hop < 10; hop += 1) {
     const text = await near.textContent();
-    if (text === label) return;
+    const close = Math.hypot(at[0] - gx, at[1] - gy) < 70;
+    if (text === label || (text === 'Entrance and interaction nearby' && close)) return;
     if (zoom) await zoomOut(page);
     [state.x, state.y] = at;
     const route = findTownRoute(gx, gy);
@@ -192,4 +194,14 @@ export async function walkTo(page: Page, id: string): Promise<void> {
     zoom = Math.hypot(at[0] - pick[0], at[1] - pick[1]) >= 1;
   }
   throw new Error(`did not reach ${id} (near: ${await near.textContent()})`);
+}
+
+/** Acts at the place in reach with the E key; where a door is in reach too, the talk is chosen over the door. */
+export async function act(page: Page): Promise<void> {
+  await page.keyboard.press('e');
+  const talk = dialog(page).getByRole('button', {
+    name: /^(Continue the town story|Talk or investigate) · /,
+  });
+  await expect(dialog(page).locator('.dialogue-copy, .cinematic').first()).toBeVisible();
+  if (await talk.isVisible()) await talk.click();
 }
