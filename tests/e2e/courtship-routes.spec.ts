@@ -44,12 +44,14 @@ for (const id of routes) {
     await press(page, `Begin · ${event[0]}`);
     await expect.poll(async () => (await saved(page)).heartEvents).toEqual({ [id]: { ready: false } });
 
-    await walkTo(page, event[1]);
+    // a shop's task is done in front of it, clear of the partner and her parent beside its door
+    const shop = ['optician', 'hijabShop', 'jewellery'].includes(event[1]);
+    await walkTo(page, event[1], shop ? [0, 18] : [0, 0]);
     await act(page);
     await press(page, `${eventActions[id]?.[6]} · ${route.name}`);
     await expect.poll(async () => (await saved(page)).heartEvents).toEqual({ [id]: { ready: true } });
 
-    await walkTo(page, meet);
+    await walkTo(page, meet, shop ? [8, 18] : [0, 0]);
     await act(page);
     await press(page, `Finish · ${event[0]}`);
     await press(page, 'Continue');

@@ -132,14 +132,18 @@ async function keyWalk(page: Page, route: readonly Point[], label: string): Prom
       dx > 0 ? 'ArrowRight' : dx < 0 ? 'ArrowLeft' : '',
       dy > 0 ? 'ArrowDown' : dy < 0 ? 'ArrowUp' : '',
     ].filter((key) => key !== '');
+    // Shift held runs, at the speed the hold is timed for
+    await page.keyboard.down('Shift');
     for (const key of held) await page.keyboard.down(key);
-    const until = Date.now() + (Math.hypot(tx - fx, ty - fy) / RUN_SPEED) * 1000;
+    const until = Date.now() + Math.max(300, (Math.hypot(tx - fx, ty - fy) / RUN_SPEED) * 1000);
     let there = false;
     while (!there && Date.now() < until) {
       await page.waitForTimeout(20);
-      there = (await near.textContent()) === label;
+      const text = await near.textContent();
+      there = text === label || text === 'Entrance and interaction nearby';
     }
     for (const key of held) await page.keyboard.up(key);
+    await page.keyboard.up('Shift');
     if (there) break;
     i = end + 1;
   }
@@ -152,7 +156,7 @@ function talkZone(nearby: string | null, hero: Point): (point: Point) => boolean
     .filter((place) => place[2] === nearby)
     .map(([x, y]) => clearDoorSpot(x, y));
   if (spots.length === 0) return ([x, y]) => Math.hypot(x - hero[0], y - hero[1]) < 140;
-  return ([x, y]) => spots.some(([px, py]) => Math.abs(x - px) < 65 && y > py - 120 && y < py + 25);
+  return ([x, y]) => spots.some(([px, py]) => Math.abs(x - px) < 34 && y > py - 120 && y < py + 25);
 }
 
 /** Walks to place `id` (aiming `shift` from its point) by taps, hop by hop, until the nearby line names it. */
@@ -164,7 +168,7 @@ export async function walkTo(page: Page, id: string, shift: Point = [0, 0]): Pro
   const near = page.locator('#near');
   let at = await position(page);
   let zoom = true;
-  for (let hop = 0; hop < 10; hop += 1) {
+  for (let hop = 0; hop < 16; hop += 1) {
     const text = await near.textContent();
     const close = Math.hypot(at[0] - gx, at[1] - gy) < 70;
     if (text === label || (text === 'Entrance and interaction nearby' && close)) return;
