@@ -40,7 +40,7 @@ describe('the defaults after a load', () => {
   it('turn an older single heart event into the route’s record and drop the old field', () => {
     state.heartEvent = { id: 'layla', ready: true };
     relationshipDefaults();
-    expect([state.heartEvents, 'heartEvent' in state, state.hearts, state.marriage]).toEqual([
+    expect([state.heartEvents, 'heartEvent' in state, state.hearts, state.marriage ?? null]).toEqual([
       { layla: { ready: true } },
       false,
       {},

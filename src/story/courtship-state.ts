@@ -137,7 +137,8 @@ export function woodsHeartRoutes(): CourtshipRouteId[] {
 export function relationshipDefaults(): void {
   if (!isRecord(state.hearts)) state.hearts = {};
   if (!isRecord(state.heartEvents)) state.heartEvents = {};
-  if (state.marriage === undefined) state.marriage = null;
+  // An absent marriage and an absent choice read as none; leaving them out keeps a
+  // loaded record equal to the save it came from, which keeps only set values.
   const hearts = heartMap();
   const events = heartEventMap();
   const older = state.heartEvent;
@@ -151,7 +152,10 @@ export function relationshipDefaults(): void {
       delete events[id];
     }
   }
-  if (state.courtshipChoice === undefined) state.courtshipChoice = weddingRecord()?.id ?? null;
+  if (state.courtshipChoice === undefined) {
+    const wedding = weddingRecord();
+    if (wedding) state.courtshipChoice = wedding.id;
+  }
   const wedding = state.wedding;
   if (isRecord(wedding) && wedding.expanded !== true) {
     const old = wedding.scene;

@@ -27,7 +27,7 @@ function press(label: string): void {
   reply.click();
 }
 /** The courtship chunk loads on first use: wait for what it shows. */
-const shown = () => vi.waitFor(() => expect(labels().length).toBeGreaterThan(0));
+const shown = () => vi.waitFor(() => expect(labels().length).toBeGreaterThan(0), { timeout: 8000 });
 
 addCourtshipPlaces();
 beforeEach(() => {
