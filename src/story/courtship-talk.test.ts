@@ -135,3 +135,24 @@ describe('finishing an event', () => {
     expect(vi.mocked(heartCompletionScene).mock.lastCall?.slice(0, 2)).toEqual(['layla', 0]);
   });
 });
+
+describe('the woods challenge', () => {
+  it('waits after a lost round, and a won round completes the route and pins home', async () => {
+    const { finishWoodsHeart, woodsChallenge } = await import('./courtship-talk');
+    Object.assign(state, { hearts: { maha: 6 }, heartEvents: { maha: { ready: false } } });
+    woodsChallenge('maha');
+    press('Continue');
+    press('Continue');
+    // with no fight on the page the challenge starts nothing and changes nothing
+    press('Start the woods arcade challenge');
+    finishWoodsHeart('maha', false);
+    expect([copy(), state.hearts, state.heartEvents]).toEqual([
+      ['I will wait here until you are ready to try the arcade round again.'],
+      { maha: 6 },
+      { maha: { ready: false } },
+    ]);
+    finishWoodsHeart('maha', true);
+    expect([state.hearts, state.heartEvents, flags.manualPin]).toEqual([{ maha: 7 }, {}, 'home']);
+    expect(vi.mocked(heartCompletionScene).mock.lastCall?.slice(0, 2)).toEqual(['maha', 6]);
+  });
+});
