@@ -16,6 +16,7 @@ try {
 
   execFileSync('npx', ['tsx', 'bench/town-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/season-ground.ts', server.base], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'bench/courtship-walk.ts', server.base], { stdio: 'inherit' });
 
   console.log('JavaScript per page (gzipped):');
   for (const row of pageWeights(resolve(process.env.HEARTHBY_DIST ?? 'dist'))) {
