@@ -18,6 +18,8 @@ test('Layla’s first heart event goes from her talk to her still and the Heart 
   await expect(bubble.locator('strong')).toHaveText('Layla');
   const badge = dialog(page).locator('.portrait-heart');
   await expect(badge).toHaveAttribute('aria-label', 'Layla heart progress: 0 of 7');
+  // the copy fades in; the picture is taken once it has
+  await page.waitForTimeout(700);
   await page.screenshot({ path: '/tmp/court-layla-talk.png' });
   await reply(page, 'Talk about First practice').click();
   // outdoors she walks up to him first

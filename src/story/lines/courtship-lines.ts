@@ -137,7 +137,7 @@ export const firstRouteWords: Readonly<Record<'samira' | 'layla' | 'maha' | 'dua
     events: [
       [
         'First practice',
-        'My youth team starts practice at Santa’s lot, and the spare ball is still in the shed there.',
+        'My youth team starts practice at Santa Maria Plaza, and the spare ball is still in the shed there.',
         'Practice went well. Nobody cried, and the spare ball survived.',
       ],
       [
