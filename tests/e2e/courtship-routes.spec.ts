@@ -15,6 +15,7 @@ import {
   reply,
   roamingRecord,
   saved,
+  toastShows,
   walkTo,
 } from './courtship-walk';
 import { watchPage } from './page-watch';
@@ -89,9 +90,10 @@ for (const id of routes) {
     await expect(dialog(page).locator('.cinematic h2')).toHaveText('Fernwick celebrates');
     await press(page, 'Continue');
     await press(page, 'Continue');
-    const toast = page.locator('#toast');
+    // a bully patrol's notice may follow at once, so the line is watched as it changes
+    const home = toastShows(page, 'Home is now on your map');
     await press(page, 'Return to Fernwick');
-    await expect(toast).toHaveText('Home is now on your map');
+    expect(await home).toBe(true);
     const after = await saved(page);
     expect([after.marriage, after.wedding, after.heartEvents]).toEqual([
       { id, answer: 0, hosting: 'open', errands: 0 },

@@ -209,3 +209,25 @@ export async function act(page: Page): Promise<void> {
   await expect(dialog(page).locator('.dialogue-copy, .cinematic').first()).toBeVisible();
   if (await talk.isVisible()) await talk.click();
 }
+
+/** Resolves true once the status line shows `text` (within 5 s), however soon a later notice replaces it. */
+export function toastShows(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (expected) =>
+      new Promise<boolean>((resolve) => {
+        const toast = document.getElementById('toast');
+        if (!toast) return resolve(false);
+        const observer = new MutationObserver(() => {
+          if (toast.textContent !== expected) return;
+          observer.disconnect();
+          resolve(true);
+        });
+        observer.observe(toast, { childList: true, characterData: true, subtree: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(false);
+        }, 5000);
+      }),
+    text,
+  );
+}
