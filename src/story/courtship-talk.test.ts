@@ -156,3 +156,25 @@ describe('the woods challenge', () => {
     expect(vi.mocked(heartCompletionScene).mock.lastCall?.slice(0, 2)).toEqual(['maha', 6]);
   });
 });
+
+describe('a begun event in her talk and her parent’s', () => {
+  it.each([false, true])(
+    'offers Pin and Pause (parent: %s); Pause returns the route to not begun',
+    (family) => {
+      Object.assign(state, { hearts: { layla: 2 }, heartEvents: { layla: { ready: false } } });
+      relationshipTalk('layla', family);
+      expect(labels()).toEqual(['Pin · Neighbourhood Park', 'Pause this event', 'See you later']);
+      press('Pin · Neighbourhood Park');
+      expect(flags.manualPin).toBe('park');
+      relationshipTalk('layla', family);
+      press('Pause this event');
+      expect([state.heartEvents, state.hearts, flags.manualPin]).toEqual([{}, { layla: 2 }, null]);
+    },
+  );
+
+  it('offers nothing of a complete route but goodbye', () => {
+    state.hearts = { maha: 7 };
+    relationshipTalk('maha');
+    expect(labels()).toEqual(['See you later']);
+  });
+});
