@@ -80,7 +80,7 @@ function still(
       const inner = (x: number) => STILL_WIDTH * (margin + x * (1 - 2 * margin));
       warmWash(c, STILL_WIDTH, STILL_HEIGHT, glow);
       for (const person of cast) {
-        const spec = {
+        const figure = {
           name: person.name,
           x: inner(person.x),
           y: feet,
@@ -88,7 +88,7 @@ function still(
           facing: person.facing,
           married: married && (person.name === 'Tavi' || relationshipsNames.has(person.name)),
         };
-        paintFigure(c, person.stance ? { ...spec, stance: person.stance } : spec);
+        paintFigure(c, person.stance ? { ...figure, stance: person.stance } : figure);
       }
       extra(c, feet);
     },

@@ -273,18 +273,18 @@ export interface FigureSpec {
 }
 
 /** Paints one standing character of the cast. */
-export function paintFigure(c: SKRSContext2D, spec: FigureSpec): void {
-  const look = lookOf(spec.name);
-  if (!look) throw new Error(`no look for "${spec.name}"`);
-  const base = poseFor('idle', spec.stance ?? look.stance ?? 'relaxed', look.age);
-  if (!base) throw new Error(`no pose for "${spec.name}"`);
-  const facing = spec.facing ?? 'front';
+export function paintFigure(c: SKRSContext2D, figure: FigureSpec): void {
+  const look = lookOf(figure.name);
+  if (!look) throw new Error(`no look for "${figure.name}"`);
+  const base = poseFor('idle', figure.stance ?? look.stance ?? 'relaxed', look.age);
+  if (!base) throw new Error(`no pose for "${figure.name}"`);
+  const facing = figure.facing ?? 'front';
   const pose = facing === 'front' ? base : { ...base, yaw: Math.PI / 5 };
-  const parts = figureParts(look, pose, { married: spec.married ?? false });
+  const parts = figureParts(look, pose, { married: figure.married ?? false });
   const [, y0, , y1] = extent(parts);
-  const scale = spec.height / (y1 - y0);
+  const scale = figure.height / (y1 - y0);
   c.save();
-  c.translate(spec.x, spec.y);
+  c.translate(figure.x, figure.y);
   if (facing === 'left') c.scale(-1, 1);
   paintParts(c, parts, { scale, x: 0, y: 0, seed: seedOf(look.name) });
   c.restore();
