@@ -2,7 +2,7 @@
 // badge, the invitation she walks up to give, the task at Santa Maria Plaza,
 // finishing it with her still, the filled badge, and the Heart Events menu.
 import { expect, test } from '@playwright/test';
-import { continueFrom, dialog, reply, roamingRecord, saved, walkTo } from './courtship-walk';
+import { artUnavailable, continueFrom, dialog, reply, roamingRecord, saved, walkTo } from './courtship-walk';
 import { watchPage } from './page-watch';
 
 test('Layla’s first heart event goes from her talk to her still and the Heart Events menu, all saved', async ({
@@ -66,5 +66,6 @@ test('Layla’s first heart event goes from her talk to her still and the Heart 
   await page.screenshot({ path: '/tmp/court-journal.png' });
   await row.getByRole('button', { name: 'Pin · Layla' }).click();
   await expect(dialog(page)).toBeHidden();
+  expect(await artUnavailable(page)).toEqual([]);
   expect(problems.list).toEqual([]);
 });

@@ -4,7 +4,16 @@
 // deck left over is saved. Also the errand picked up at the bakery.
 import { expect, type Page, test } from '@playwright/test';
 import { marriageQuestions } from '../../src/story/lines/marriage-questions';
-import { act, continueFrom, dialog, reply, roamingRecord, saved, walkTo } from './courtship-walk';
+import {
+  act,
+  artUnavailable,
+  continueFrom,
+  dialog,
+  reply,
+  roamingRecord,
+  saved,
+  walkTo,
+} from './courtship-walk';
 import { watchPage } from './page-watch';
 
 const ROOM_UNITS = 540;
@@ -78,6 +87,7 @@ test('in the married home a quiz set shows a wrong answer’s source in a new pa
     .poll(async () => ((await saved(page)).marriage as { quizDeck?: number[] }).quizDeck)
     .toHaveLength(marriageQuestions.length - 5);
   await reply(page, 'Finish for tonight').click();
+  expect(await artUnavailable(page)).toEqual([]);
   expect(problems.list).toEqual([]);
 });
 
@@ -111,5 +121,6 @@ test('the spouse’s errand is picked up at the bakery and handed over at the do
   await expect
     .poll(async () => [(await saved(page)).trust, (await saved(page)).marriage])
     .toEqual([1, expect.objectContaining({ errands: 1 })]);
+  expect(await artUnavailable(page)).toEqual([]);
   expect(problems.list).toEqual([]);
 });

@@ -9,6 +9,7 @@ import { relationships, romancePlace } from '../../src/story/courtship-table';
 import type { CourtshipRouteId } from '../../src/town/progress/courtship-routes';
 import {
   act,
+  artUnavailable,
   continueFrom,
   continueGame,
   dialog,
@@ -107,6 +108,7 @@ for (const id of routes) {
     await expect(dialog(page).locator('.bubble strong')).toHaveText(route.name);
     await expect(reply(page, 'Stay for a moment')).toBeVisible();
     await expect.poll(async () => (await saved(page)).marriage).toMatchObject({ doorstepTalks: 1 });
+    expect(await artUnavailable(page)).toEqual([]);
     expect(problems.list).toEqual([]);
   });
 }

@@ -52,8 +52,37 @@ export function roamingRecord(x: number, y: number, time = 600, extra: Record<st
   };
 }
 
+/**
+ * Keeps every "town-art-unavailable" report on `window.artUnavailable`; the
+ * loader reports on the picture element, often outside the document, so a
+ * report is also caught where it is sent.
+ */
+async function watchArt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { artUnavailable: seen });
+    const note = (target: EventTarget | null) =>
+      seen.push(
+        target instanceof HTMLImageElement ? (target.dataset.artPath ?? target.src) : 'not a picture',
+      );
+    window.addEventListener('town-art-unavailable', (event) => note(event.target), true);
+    const dispatch = EventTarget.prototype.dispatchEvent;
+    EventTarget.prototype.dispatchEvent = function (this: EventTarget, event: Event): boolean {
+      const detached = this !== window && !(this instanceof Node && this.isConnected);
+      if (event.type === 'town-art-unavailable' && detached) note(this);
+      return dispatch.call(this, event);
+    };
+  });
+}
+
+/** The pictures reported unavailable so far. */
+export function artUnavailable(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { artUnavailable?: string[] }).artUnavailable ?? []);
+}
+
 /** Opens the page on a stored record and continues it. */
 export async function continueFrom(page: Page, record: Record<string, unknown>): Promise<void> {
+  await watchArt(page);
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('courtship-seeded')) {
