@@ -4,6 +4,7 @@ import { basketballFamily } from './basketball/basketball-family';
 import { brandingFamily } from './branding';
 import { buildingsFamily } from './buildings/buildings-family';
 import { cafeFamily } from './cafe/cafe-family';
+import { courtshipFamily } from './courtship/courtship-family';
 import { faceFamilies } from './faces';
 import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
@@ -36,4 +37,5 @@ export const families: readonly PictureFamily[] = [
   yardCelebrationFamily,
   yardSceneryFamily,
   basketballFamily,
+  courtshipFamily,
 ];

@@ -9,6 +9,8 @@ import {
 } from '../story/fight-seam';
 import { fightSlot } from '../fight/duel-slot';
 import { sportsEntries } from '../sports/sports-seam';
+import { courtshipEntries, preloadCourtship } from '../story/courtship-seam';
+import { addCourtshipPlaces } from '../story/courtship-places';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -27,7 +29,8 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-installSeams({ story: storyEntries, fights: fightEntries, sports: sportsEntries });
+addCourtshipPlaces();
+installSeams({ story: storyEntries, fights: fightEntries, sports: sportsEntries, courtship: courtshipEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));
@@ -52,3 +55,5 @@ Object.assign(window, {
 });
 startTown();
 prefetchFightRules();
+// The courtship's words arrive in idle time, so the tracker can name a begun event.
+setTimeout(preloadCourtship, 1500);

@@ -55,14 +55,14 @@ const usualPeople: [string, MapPoint, number, string, string, Pressed | null][] 
     'Choose action',
     { choice: 'Talk or investigate · Samira’s Grocery' },
   ],
-  // From 11:30 Farid sits in the café, so the door alone is in reach.
+  // From 11:30 Farid sits in the café, but Samira stands outside the grocery, so her talk is in reach too.
   [
-    'the grocery at noon, Farid in the café',
+    'the grocery at noon, Farid in the café, Samira outside',
     GROCERY,
     720,
-    'Enter Samira’s Grocery',
-    'Enter building',
-    { room: 'Samira’s Grocery' },
+    'Entrance and interaction nearby',
+    'Choose action',
+    { choice: 'Talk or investigate · Samira’s Grocery' },
   ],
 ];
 

@@ -29,7 +29,7 @@ export const heartOutcomes: Readonly<Record<CourtshipRouteId, readonly string[]>
     'The phone stand came back from the Maple, and a familiar voice from far away filled Maha’s evening with home.',
     'Mrs. Veze’s preferred day was written down, and Maha planned her quiet hours around the people who needed them most.',
     'The workshop dates were noted at the hall, and the application that had waited for months was finally sealed.',
-    'The accessible bench was marked on Rur’s garden plan, and he called it the best idea in the whole design.',
+    'The accessible bench was marked on Rur’s garden plan, and she called it the best idea in the whole design.',
     'Breakfast after the dawn prayer at the masjid was simple and warm, and the morning belonged to the two of them.',
     'The photo print went into the letter home, and Maha wrote the last line three times until it sounded like her.',
     'On the east trail the challenge was answered, and Maha stood in the clearing, breathless and proud, listening to the birds.',
