@@ -30,7 +30,12 @@ import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
 addCourtshipPlaces();
-installSeams({ story: storyEntries, fights: fightEntries, sports: sportsEntries, courtship: courtshipEntries });
+installSeams({
+  story: storyEntries,
+  fights: fightEntries,
+  sports: sportsEntries,
+  courtship: courtshipEntries,
+});
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));
