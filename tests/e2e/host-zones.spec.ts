@@ -122,3 +122,34 @@ test('a drag on the world turns the view, and leaving the window lets go of held
   expect(held).toBe(0);
   await page.keyboard.up('ArrowUp');
 });
+
+test('without any GPU context the page still starts and plays, drawing nothing', async ({ page }) => {
+  const problems = watchPage(page);
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      kind: string,
+      ...rest: unknown[]
+    ) {
+      if (kind === 'webgl2' || kind === 'webgl') return null;
+      return (
+        original as (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) => RenderingContext | null
+      ).call(this, kind, ...rest);
+    } as typeof HTMLCanvasElement.prototype.getContext;
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await expect(page.locator('#zone')).toHaveText('Tavi’s bedroom');
+  const edge = await page.evaluate(
+    () =>
+      (window as unknown as { hearthbyHost: { app: { view: { edgeLimit: number } } } }).hearthbyHost.app.view
+        .edgeLimit,
+  );
+  expect(edge).toBe(8192);
+  await page.keyboard.down('ArrowDown');
+  await page.waitForTimeout(400);
+  await page.keyboard.up('ArrowDown');
+  expect((await probe(page)).z).toBeGreaterThan(0);
+  expect(problems.list).toEqual([]);
+});
