@@ -77,7 +77,15 @@ test('every host registry group is filled by the page or listed as absent, never
       }
     ).hearthbyHost.seams(),
   );
-  const groups = ['streetPlan', 'interiors', 'seasons', 'trees', 'conversationCamera'];
+  const groups = [
+    'streetPlan',
+    'storefrontFronts',
+    'residentStage',
+    'interiors',
+    'seasons',
+    'trees',
+    'conversationCamera',
+  ];
   for (const group of groups) {
     const filled = group in report.installed;
     expect(filled !== report.notBuilt.includes(group), group).toBe(true);
