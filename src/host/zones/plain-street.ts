@@ -67,8 +67,8 @@ export const plainPerson: PersonMaker = (kit: MeshKit, parent: Object3D, id: str
     cafeGuest: null,
     display: () => undefined,
     dispose: () => {
-      (body.material).dispose();
-      (head.material).dispose();
+      body.material.dispose();
+      head.material.dispose();
       g.removeFromParent();
     },
   };
