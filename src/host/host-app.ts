@@ -108,7 +108,11 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
   });
   const snapCamera = () => updateCamera(follow, view.camera, cameraInputs(), 1);
 
-  const switchZone = (next: ZoneName) => runSwitch(host, next, { snapCamera });
+  const switchZone = (next: ZoneName) => {
+    runSwitch(host, next, { snapCamera });
+    // Build the zone's shader programs now, inside the switch, rather than in its first frames.
+    view.renderer?.compile(view.scene, view.camera);
+  };
 
   const releaseControls = () => {
     state.keys.clear();
