@@ -108,7 +108,11 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
   });
   const snapCamera = () => updateCamera(follow, view.camera, cameraInputs(), 1);
 
-  const switchZone = (next: ZoneName) => runSwitch(host, next, { snapCamera });
+  const switchZone = (next: ZoneName) => {
+    runSwitch(host, next, { snapCamera });
+    // Build the zone's shader programs now, inside the switch, rather than in its first frames.
+    view.renderer?.compile(view.scene, view.camera);
+  };
 
   const releaseControls = () => {
     state.keys.clear();
@@ -284,7 +288,9 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
         const rules = moveRules();
         for (const step of subSteps(dt)) movePlayer(state, player, rules, step);
       }
+      hostSeams.seasons?.step(state.elapsed, state.zone, player.g.position, view.scene);
       updateCamera(follow, view.camera, cameraInputs(), Math.min(1, dt * 14));
+      if (state.zone === 'street') hostSeams.trees?.clearView(view.camera.position, player.g.position);
       updateHud();
       for (const person of state.illustratedCharacters) person.display(view.camera, state.elapsed);
       if (state.zone === 'street') {

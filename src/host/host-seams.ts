@@ -68,8 +68,20 @@ export interface ConversationCameraEntries {
   fit(subject: TownCharacter, target: Vector3, focus: Vector3): boolean;
 }
 
+/** Storefront fronts: warming what the walk out of the family house will show. */
+export interface StorefrontFrontEntries {
+  warmHomeStreet(): void;
+}
+
+/** Standing figure pictures: warming a resident's pictures before they are needed. */
+export interface ResidentStageEntries {
+  warm(id: string): void;
+}
+
 export interface HostSeams {
   streetPlan?: StreetPlanEntries;
+  storefrontFronts?: StorefrontFrontEntries;
+  residentStage?: ResidentStageEntries;
   interiors?: InteriorEntries;
   seasons?: SeasonEntries;
   trees?: TreeEntries;
@@ -83,6 +95,8 @@ export const hostSeams: HostSeams = {};
 /** Each group's entry names, for the page's check that installed groups are whole. */
 export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly string[] } = {
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],
+  storefrontFronts: ['warmHomeStreet'],
+  residentStage: ['warm'],
   interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],
   seasons: ['beginRoom', 'step'],
   trees: ['reset', 'track', 'clearView'],
@@ -91,6 +105,8 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
 export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
+  'storefrontFronts',
+  'residentStage',
   'interiors',
   'seasons',
   'trees',

@@ -40,6 +40,7 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   await expect(page.locator('#zone')).toHaveText('Halvery home');
   await page.screenshot({ path: '/tmp/host-home.png' });
   await page.getByRole('button', { name: 'Walk to exit' }).click();
+  await expect(page.locator('#walkExit')).toHaveText('Stop walking');
   await act(page, 'Leave Halvery Home');
   await expect(page.locator('#zone')).toHaveText('MAIN STREET');
   await page.screenshot({ path: '/tmp/host-street.png' });

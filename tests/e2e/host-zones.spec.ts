@@ -77,7 +77,15 @@ test('every host registry group is filled by the page or listed as absent, never
       }
     ).hearthbyHost.seams(),
   );
-  const groups = ['streetPlan', 'interiors', 'seasons', 'trees', 'conversationCamera'];
+  const groups = [
+    'streetPlan',
+    'storefrontFronts',
+    'residentStage',
+    'interiors',
+    'seasons',
+    'trees',
+    'conversationCamera',
+  ];
   for (const group of groups) {
     const filled = group in report.installed;
     expect(filled !== report.notBuilt.includes(group), group).toBe(true);
@@ -121,4 +129,35 @@ test('a drag on the world turns the view, and leaving the window lets go of held
   );
   expect(held).toBe(0);
   await page.keyboard.up('ArrowUp');
+});
+
+test('without any GPU context the page still starts and plays, drawing nothing', async ({ page }) => {
+  const problems = watchPage(page);
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      kind: string,
+      ...rest: unknown[]
+    ) {
+      if (kind === 'webgl2' || kind === 'webgl') return null;
+      return (
+        original as (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) => RenderingContext | null
+      ).call(this, kind, ...rest);
+    } as typeof HTMLCanvasElement.prototype.getContext;
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await expect(page.locator('#zone')).toHaveText('Tavi’s bedroom');
+  const edge = await page.evaluate(
+    () =>
+      (window as unknown as { hearthbyHost: { app: { view: { edgeLimit: number } } } }).hearthbyHost.app.view
+        .edgeLimit,
+  );
+  expect(edge).toBe(8192);
+  await page.keyboard.down('ArrowDown');
+  await page.waitForTimeout(400);
+  await page.keyboard.up('ArrowDown');
+  expect((await probe(page)).z).toBeGreaterThan(0);
+  expect(problems.list).toEqual([]);
 });

@@ -15,7 +15,8 @@ describe('dialogueFor', () => {
   });
 
   it('keeps one community row per speaker', () => {
-    expect(communityBySpeaker.size).toBe(new Set(Object.values(communityStories).map(([s]) => s)).size);
+    // With one row per speaker, "the last row wins" and the engine's "the first row wins" agree.
+    expect(communityBySpeaker.size).toBe(Object.keys(communityStories).length);
   });
 
   it('shows a resident story’s first line, then the fourth after the third as the reply', () => {

@@ -68,11 +68,12 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
       build = emptyBuild();
       break;
     case 'landing':
-      landing(room);
-      build = emptyBuild();
-      break;
     case 'home':
-      familyHome(room);
+      if (next === 'landing') landing(room);
+      else familyHome(room);
+      // The walk out of the house comes next: warm the fronts and the father's pictures.
+      hostSeams.storefrontFronts?.warmHomeStreet();
+      hostSeams.residentStage?.warm('daddy');
       build = emptyBuild();
       break;
     case 'extraRoom': {
