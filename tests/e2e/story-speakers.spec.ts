@@ -41,37 +41,41 @@ function standingAt(page: Page, id: string): Promise<string[]> {
 }
 
 // Regression: these lines came from nobody standing there, with the marker over the hero.
-const cases: [what: string, id: string, progress: object, speaker: string][] = [
+// `usually`: who stands at the place when no story moment is there (Samira minds her shop by day).
+const cases: [what: string, id: string, progress: object, speaker: string, usually: string[]][] = [
   [
     'Rook at the Nipissing Meeting Spot, for the Board story’s fight',
     'crewMarket',
     { boardChapter: 2 },
     'Rook',
+    [],
   ],
   [
     'Samira outside her shop, for the Board story’s talk at its door',
     'grocery',
     { boardChapter: 3 },
     'Samira',
+    ['Samira'],
   ],
   [
     'Rook at the Nipissing Meeting Spot, for the first investigation’s round',
     'crewMarket',
     { investigation: 2 },
     'Rook',
+    [],
   ],
 ];
 
-for (const [what, id, progress, speaker] of cases) {
+for (const [what, id, progress, speaker, usually] of cases) {
   test(`the speaker stands where the line is offered: ${what}`, async ({ page }) => {
     const problems = watchPage(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const place = places.get(id);
     if (!place) throw new Error(`no place ${id}`);
     const spot = clearDoorSpot(place[0], place[1] + 30);
-    // The same spot with no story moment there: nobody stands at the place.
+    // The same spot with no story moment there: only whoever usually stands there.
     await continueAt(page, spot, { boardChapter: 0 });
-    expect(await standingAt(page, id)).toEqual([]);
+    expect(await standingAt(page, id)).toEqual(usually);
     await continueAt(page, spot, progress);
     expect(await standingAt(page, id)).toEqual([speaker]);
     await page.waitForTimeout(800);
@@ -89,19 +93,32 @@ for (const [what, id, progress, speaker] of cases) {
 }
 
 // Regression: the grocery's job came from outside the shop with nobody standing there.
-test('where nobody stands at the shop door, the job offer says who speaks from where', async ({ page }) => {
-  const problems = watchPage(page);
-  const place = places.get('grocery');
-  if (!place) throw new Error('no grocery');
-  await continueAt(page, clearDoorSpot(place[0], place[1] + 30), { investigation: -1 });
-  expect(await standingAt(page, 'grocery')).toEqual([]);
-  await page.keyboard.press('e');
-  const dialog = page.locator('#dialog');
-  const choose = dialog.getByRole('button', { name: /Talk|Samira/ }).first();
-  if ((await dialog.locator('article.bubble').count()) === 0) await choose.click();
-  const bubble = dialog.locator('article.bubble');
-  await expect(bubble.locator('strong').first()).toHaveText('Samira');
-  await expect(bubble.locator('.bubble-where')).toHaveText('from inside Samira’s Grocery');
-  await page.screenshot({ path: '/tmp/stills-speaker-grocery-job.png' });
-  expect(problems.list).toEqual([]);
-});
+// Each job shop's offer comes from its speaker standing at the door, or says where they speak from.
+for (const [shop, speaker] of [
+  ['grocery', 'Samira'],
+  ['bakery', 'Mr. Ali'],
+] as const) {
+  test(`the job offer at the ${shop} door comes from ${speaker}, standing there or named where`, async ({
+    page,
+  }) => {
+    const problems = watchPage(page);
+    const place = places.get(shop);
+    if (!place) throw new Error(`no ${shop}`);
+    await continueAt(page, clearDoorSpot(place[0], place[1] + 30), { investigation: -1 });
+    const standing = await standingAt(page, shop);
+    await page.keyboard.press('e');
+    const dialog = page.locator('#dialog');
+    const choose = dialog.getByRole('button', { name: new RegExp(`Talk|${speaker}`) }).first();
+    if ((await dialog.locator('article.bubble').count()) === 0) await choose.click();
+    const bubble = dialog.locator('article.bubble');
+    await expect(bubble.locator('strong').first()).toHaveText(speaker);
+    if (standing.length > 0) {
+      expect(standing).toEqual([speaker]);
+      await expect(bubble.locator('.bubble-where')).toHaveCount(0);
+    } else {
+      await expect(bubble.locator('.bubble-where')).toHaveText(`from inside ${place[2]}`);
+    }
+    await page.screenshot({ path: `/tmp/stills-speaker-${shop}-job.png` });
+    expect(problems.list).toEqual([]);
+  });
+}
