@@ -5,12 +5,12 @@
 // chunk that cannot load shows the game's notice and changes nothing.
 import { isCourtshipRoute, type CourtshipRouteId } from '../town/progress/courtship-routes';
 import type { CourtshipEntries } from '../town/seams/courtship-entries';
-import { seams } from '../town/seams/seams';
 import { close } from '../town/ui/dialog';
 import { hud } from '../town/ui/hud';
 import { sayToast } from '../town/ui/toast';
 import type * as Chunk from './courtship-chunk';
 import { familyActors } from './courtship-places';
+import { refreshObjectives } from './objectives';
 import { privateSpouse } from './courtship-privacy';
 import {
   activeHeartEvents,
@@ -56,7 +56,7 @@ function fetchChunk(): Promise<typeof Chunk> {
       chunk = loaded;
       // The tracker's courtship rows are known once the chunk is here.
       if (first) {
-        seams.story?.updateObjectives(false);
+        refreshObjectives();
         hud();
       }
       return loaded;

@@ -250,6 +250,26 @@ export function activeObjectives(): ObjectiveEntry[] {
  * without it any notice on screen is cleared.
  */
 export function updateObjectives(announce: boolean): void {
+  const changed = trackObjectives();
+  if (!announce) {
+    clearNotices();
+    return;
+  }
+  if (changed.length === 0) return;
+  sound('objective');
+  showNotices(changed);
+}
+
+/**
+ * Refreshes the toggle and the checklist when what they can name has grown
+ * (words that arrived late), leaving any notice on screen as it is.
+ */
+export function refreshObjectives(): void {
+  trackObjectives();
+}
+
+/** Renders the toggle and the checklist and takes the entries as tracked; gives those new or moved on. */
+function trackObjectives(): ObjectiveEntry[] {
   const entries = activeObjectives();
   const changed = entries.filter((entry) => trackedObjectives.get(entry.id)?.step !== entry.step);
   const retitled =
@@ -260,14 +280,7 @@ export function updateObjectives(announce: boolean): void {
 
   trackedObjectives.clear();
   for (const entry of entries) trackedObjectives.set(entry.id, entry);
-
-  if (!announce) {
-    clearNotices();
-    return;
-  }
-  if (changed.length === 0) return;
-  sound('objective');
-  showNotices(changed);
+  return changed;
 }
 
 /** Shows or hides the checklist: the toggle button's action. */
