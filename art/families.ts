@@ -9,6 +9,7 @@ import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
+import { stillsFamily } from './stills/stills-family';
 import { terrainFamily } from './terrain/terrain-family';
 
 export const families: readonly PictureFamily[] = [
@@ -21,4 +22,5 @@ export const families: readonly PictureFamily[] = [
   sleepFamily,
   cafeFamily,
   basketballFamily,
+  stillsFamily,
 ];

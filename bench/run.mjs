@@ -14,6 +14,7 @@ try {
     `  median ${paint.median.toFixed(0)} ms (runs: ${paint.samples.map((v) => v.toFixed(0)).join(', ')})`,
   );
 
+  execFileSync('npx', ['tsx', 'bench/title-ready.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/town-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/season-ground.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/basketball-frame.ts', server.base], { stdio: 'inherit' });

@@ -1,10 +1,17 @@
-// Main-thread work of one 2D town frame (p50, p95, max over 600 frames of a
-// scripted walk) on a phone-sized view, at 1x and 4x CPU, beside a floor frame
-// that only copies the visible ground window once. Figures are printed, never
-// asserted. Run against a served build: npx tsx bench/town-frame.ts http://127.0.0.1:PORT/
+// One 2D town frame on a phone-sized view during a scripted walk, at 1x and 4x
+// CPU, with the 2D canvas drawn on the CPU and accelerated on the software
+// GPU: from a browser trace, the main thread's whole time per frame (script,
+// style, paint and commit) and the frames delivered per second; beside them
+// the frame callback's own time (p50, p95, max), and the same figures for a
+// floor frame that only copies the visible ground window once. Figures are
+// printed, never asserted. Run against a served build:
+// npx tsx bench/town-frame.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
 import { storeOutdoorSave } from '../tests/e2e/outdoor-save';
-import { launchBrowser, phoneContext } from './phone-browser.mjs';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { phoneContext } from './phone-browser.mjs';
+import { busyWithin, mainThread } from './trace-figures';
 
 const FRAMES = 600;
 const WARM_UP_MS = 1500;
@@ -21,9 +28,22 @@ export interface FrameFigures {
   p50: number;
   p95: number;
   max: number;
+  /** Main-thread milliseconds per delivered frame, from the trace. */
+  whole: number;
+  /** Frames delivered per second during the walk. */
+  fps: number;
 }
 
-function figures(samples: number[]): FrameFigures {
+/** The two ways the page's 2D canvas may be drawn. */
+const CANVASES = [
+  { label: 'CPU canvas', args: ['--disable-accelerated-2d-canvas', '--disable-gpu'] },
+  {
+    label: 'accelerated canvas, software GPU',
+    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+  },
+] as const;
+
+function callbackFigures(samples: number[]): Pick<FrameFigures, 'p50' | 'p95' | 'max'> {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
   return { p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? NaN };
@@ -33,6 +53,9 @@ async function startWalk(page: Page, base: string, floor: boolean): Promise<void
   await page.goto(`${base}Original_Hearthby/index.html`);
   await storeOutdoorSave(page, START.x, START.y);
   await page.goto(`${base}Original_Hearthby/index.html?bench${floor ? '=floor' : ''}`);
+  // the opening credits may run first
+  const skip = page.locator('.montage-skip');
+  if (await skip.isVisible()) await skip.click();
   await page.locator('#continueGame').click();
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
   await page.waitForFunction(() => window.hearthbyBench !== undefined);
@@ -58,6 +81,7 @@ async function measure(
     await page.evaluate(() => {
       if (window.hearthbyBench) window.hearthbyBench.frames.length = 0;
     });
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
     walking: for (;;) {
       for (const [key, ms] of WALK) {
         await page.keyboard.down(key);
@@ -66,11 +90,20 @@ async function measure(
         if ((await framesSoFar(page)) >= FRAMES) break walking;
       }
     }
+    const trace = await browser.stopTracing();
     const samples = await page.evaluate(
       (count) => window.hearthbyBench?.frames.slice(0, count) ?? [],
       FRAMES,
     );
-    return figures(samples);
+    const thread = mainThread(trace);
+    const first = thread.frames[0] ?? 0;
+    const last = thread.frames.at(-1) ?? first;
+    const delivered = Math.max(1, thread.frames.length - 1);
+    return {
+      ...callbackFigures(samples),
+      whole: busyWithin(thread, first, last) / 1000 / delivered,
+      fps: last > first ? (delivered * 1e6) / (last - first) : NaN,
+    };
   } finally {
     await context.close();
   }
@@ -80,21 +113,31 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 /** Measures and prints the figures against the build served at `base`. */
 export async function townFrameBench(base: string): Promise<void> {
-  const browser = await launchBrowser();
-  try {
-    console.log(
-      `2D town frame, main-thread work over ${FRAMES} frames of a scripted walk at 412x915 DPR 2.625:`,
-    );
-    for (const cpuRate of [1, 4]) {
-      const town = await measure(browser, base, false, cpuRate);
-      const floor = await measure(browser, base, true, cpuRate);
-      console.log(
-        `  CPU ${cpuRate}x  town p50 ${ms(town.p50)}, p95 ${ms(town.p95)}, max ${ms(town.max)}` +
-          ` | floor p50 ${ms(floor.p50)}, p95 ${ms(floor.p95)}, max ${ms(floor.max)}`,
-      );
+  console.log(`2D town frame over ${FRAMES} frames of a scripted walk at 412x915 DPR 2.625:`);
+  for (const canvas of CANVASES) {
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        ...canvas.args,
+      ],
+    });
+    try {
+      console.log(`  ${canvas.label}:`);
+      for (const cpuRate of [1, 4]) {
+        const town = await measure(browser, base, false, cpuRate);
+        const floor = await measure(browser, base, true, cpuRate);
+        const line = (f: FrameFigures) =>
+          `whole ${ms(f.whole)}/frame, ${f.fps.toFixed(1)} fps; callback p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)}`;
+        console.log(`    CPU ${cpuRate}x  town  ${line(town)}`);
+        console.log(`    CPU ${cpuRate}x  floor ${line(floor)}`);
+        console.log(`    CPU ${cpuRate}x  town/floor whole time ${(town.whole / floor.whole).toFixed(2)}x`);
+      }
+    } finally {
+      await browser.close();
     }
-  } finally {
-    await browser.close();
   }
 }
 

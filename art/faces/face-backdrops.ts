@@ -7,7 +7,7 @@ import { dabs, ellipse, rect, roundRect, shape, stroke, type Pen } from '../ink'
 import { heartPoints } from './face-features';
 
 export type Backdrop =
-  'plain' | 'cafe' | 'home' | 'married' | 'studio' | 'optician' | 'hijab-shop' | 'jewellery';
+  'plain' | 'cafe' | 'home' | 'married' | 'studio' | 'optician' | 'hijab-shop' | 'jewellery' | 'none';
 
 function wall(p: Pen, left: number, right: number, colour: string): void {
   const { c } = p;
@@ -279,5 +279,8 @@ export function drawBackdrop(p: Pen, backdrop: Backdrop, tint: string, left: num
       return hijabShop(p, left, right);
     case 'jewellery':
       return jewellery(p, left, right);
+    case 'none':
+      // A bust laid over a larger picture brings no backdrop of its own.
+      return;
   }
 }

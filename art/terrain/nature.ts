@@ -74,7 +74,7 @@ export function drawGrass(c: SKRSContext2D, size: number, seed: string): void {
   }
 }
 
-interface CrownStyle {
+export interface CrownStyle {
   shades: readonly [string, string, string, string, string];
   /** Blob count and how far the crown spreads. */
   blobs: number;

@@ -6,6 +6,8 @@ import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
 import { startTown } from '../town/loop/town-start';
+import { groundPaintings } from '../town/land/ground-painter';
+import { npcs } from '../town/world/outdoor-roster';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
 import '../town/styles/town.css';
@@ -30,4 +32,9 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
     Object.entries(seamEntryNames).map(([group, names]) => [group, Object.keys(names)]),
   ),
 });
+// Read by the page test: the ground is painted once per start.
+(window as unknown as { hearthbyGroundPaintings?: unknown }).hearthbyGroundPaintings = groundPaintings;
+// Read by the page tests: who the town stands at which place outdoors now.
+(window as unknown as { hearthbyRoster?: unknown }).hearthbyRoster = () =>
+  npcs().map(([name, place]) => [name, place]);
 startTown();

@@ -200,14 +200,20 @@ describe('completionScene picture', () => {
   ] as const)('%s: hidden %s', async (_case, place, loads, hidden) => {
     state.hero = 'Dovetta';
     const load = vi.spyOn(FernwickMedia, 'load').mockResolvedValue(loads ?? false);
-    completionScene({ title: 'Delivery complete', place, narration: 'Delivered.' });
-    const picture = document.querySelector<HTMLImageElement>('.quest-cinematic img.quest-backdrop');
-    expect(picture?.hidden).toBe(true);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(load).toHaveBeenCalledTimes(loads === null ? 0 : 1);
-    expect(picture?.hidden).toBe(hidden);
-    expect(document.querySelectorAll('.quest-cinematic h2')).toHaveLength(1);
-    load.mockRestore();
+    // every backdrop is drawn now: an unlisted picture is one the tables do not name
+    const key = loads === null ? vi.spyOn(FernwickMedia, 'key').mockReturnValue('') : null;
+    try {
+      completionScene({ title: 'Delivery complete', place, narration: 'Delivered.' });
+      const picture = document.querySelector<HTMLImageElement>('.quest-cinematic img.quest-backdrop');
+      expect(picture?.hidden).toBe(true);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(loads === null ? 0 : 1);
+      expect(picture?.hidden).toBe(hidden);
+      expect(document.querySelectorAll('.quest-cinematic h2')).toHaveLength(1);
+    } finally {
+      load.mockRestore();
+      key?.mockRestore();
+    }
   });
 });

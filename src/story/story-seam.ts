@@ -38,7 +38,8 @@ import { communityConversation, communityStoryOf, storyChapter } from './communi
 import { dialogueScene, sceneImage } from './dialogue-scene';
 import { replayRivalFinale } from './finale-chunk';
 import { errandDoneBy, indoorErrand } from './indoor-errands';
-import { campaignAction, campaignActors, campaignTarget, roundFoes } from './investigation';
+import { campaignAction, campaignTarget, roundFoes } from './investigation';
+import { storyActors } from './story-actors';
 import { activeObjectives, toggleObjectives, trackedObjectiveTargets, updateObjectives } from './objectives';
 import { patrolAction, patrolFoe, patrolLocation, patrolTick } from './patrols';
 import { roomConversation, storyResidentAvailable } from './room-residents';
@@ -64,7 +65,7 @@ export const storyEntries: StoryEntries = {
   cafePatronPlace,
   cafeWalk,
   cafeWalksNow,
-  campaignActors: () => campaignActors,
+  campaignActors: storyActors,
   approachFrame,
   sleepProgress,
   sleepSceneRunning,

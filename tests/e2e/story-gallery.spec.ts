@@ -97,10 +97,10 @@ test.describe('a save from before the gallery lists its finished scenes, and one
         rebuilt[0]?.[1] ?? [],
       );
 
-      // A scene whose picture the build does not hold replays without a broken picture or a failed request.
+      // A side quest replayed by Mirelle shows the backdrop of its place, not Tavi's own illustration.
       await gallery.getByRole('button', { name: 'A missing sketchbook · Complete' }).click();
       await expect(replay.getByRole('heading')).toHaveText('A missing sketchbook · Complete');
-      await expect(replay.locator('img')).toHaveCount(0);
+      await expect(replay.locator('img')).toHaveAttribute('data-art-loaded', /^assets\/story\/settings\//);
       await replay.getByRole('button', { name: 'Back to Gallery', exact: true }).click();
 
       await page.waitForLoadState('networkidle');

@@ -1,8 +1,13 @@
-// The story page's opening: the credits play on a fresh page and hand over to
-// the title (leaving out montage shots whose still is missing), "Skip intro"
-// goes straight there, and a practice mode never shows the credits.
+// The story page's opening: the credits and the montage play on a fresh page
+// and hand over to the title (leaving out montage shots whose still the build
+// does not hold), "Skip intro" goes straight there, and a practice mode never
+// shows the credits.
 import { expect, type Page, test } from '@playwright/test';
+import { fernwickMediaDimensions } from '../../src/common/media/media-dimensions';
+import { fernwickMediaIndex } from '../../src/common/media/media-index';
+import { montageShots } from '../../src/town/opening/opening-shots';
 import { watchPage } from './page-watch';
+import { answeredPictures } from './picture-requests';
 
 const STORY = 'Original_Hearthby/index.html';
 
@@ -12,38 +17,54 @@ async function titleUsable(page: Page, timeout?: number): Promise<void> {
   await expect(page.getByRole('button', { name: 'New Game', exact: true })).toBeEnabled();
 }
 
-// Guards against a montage shot whose still is missing playing its live town view instead of being left out.
-test('a fresh page plays the three credit cards, leaves out the montage shots without a still, then shows the title', async ({
+const listed = (key: string): boolean =>
+  Object.hasOwn(fernwickMediaDimensions, key) || Object.hasOwn(fernwickMediaIndex, key);
+
+/** The montage shots the build holds a still for, in play order. */
+const playable = montageShots.filter((shot) => listed(`assets/${shot.still}`.toLowerCase()));
+
+// Guards the opening leaving out every shot (or showing a fallback) although its stills are in the build.
+test('a fresh page plays the montage shots whose stills the build holds, each on its own still, then the title', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const problems = watchPage(page);
-  // Notes whether the montage is ever shown, however briefly.
+  // Notes each caption the montage shows, with the still shown under it at that moment.
   await page.addInitScript(() => {
-    const seen = window as unknown as { montageShown?: boolean };
-    seen.montageShown = false;
+    const seen: string[] = [];
+    (window as unknown as { montageSeen: string[] }).montageSeen = seen;
     new MutationObserver(() => {
       const montage = document.getElementById('townMontage');
-      if (montage && !montage.hidden) seen.montageShown = true;
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+      const caption = montage?.querySelector('.montage-label')?.textContent ?? '';
+      const still = montage?.querySelector<HTMLImageElement>('.montage-still');
+      if (!montage || montage.hidden || !caption || !still) return;
+      const line = `${caption} | ${still.hidden ? 'hidden' : 'shown'} ${still.naturalWidth}×${still.naturalHeight} ${still.dataset.artLoaded ?? ''}`;
+      if (seen.at(-1) !== line) seen.push(line);
+    }).observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
   });
   await page.goto(STORY);
-  const cards = page.locator('.startup-card');
   await expect(page.locator('.start-menu')).toHaveAttribute('inert', '');
+  const cards = page.locator('.startup-card');
   for (const credit of ['studio', 'developer', 'third']) {
     await expect(page.locator(`.startup-card[data-credit="${credit}"]`)).toBeVisible({ timeout: 8_000 });
     await expect(cards.locator('visible=true')).toHaveCount(1);
   }
-  await page.screenshot({ path: '/tmp/ne-opening-third-card.png' });
-  // No still is in the build yet, so every shot is left out and the title follows the last card
-  // (one card's 3.6 s and a little), not after the 38 s of shots.
-  await titleUsable(page, 5_500);
-  await page.screenshot({ path: '/tmp/ne-opening-title.png' });
-  expect(await page.evaluate(() => (window as unknown as { montageShown?: boolean }).montageShown)).toBe(
-    false,
-  );
-  await expect(page.locator('.montage-live')).toBeHidden();
-  await page.waitForLoadState('networkidle');
+  await expect(page.locator('#townMontage')).toBeVisible({ timeout: 8_000 });
+  await page.screenshot({ path: '/tmp/stills-montage-shot.png' });
+  await titleUsable(page, 90_000);
+  const seen = await page.evaluate(() => (window as unknown as { montageSeen: string[] }).montageSeen);
+  const captions = [...new Set(seen.map((line) => line.split(' | ')[0]))];
+  expect(playable.length).toBeGreaterThanOrEqual(8);
+  expect(captions).toEqual(playable.map((shot) => shot.caption));
+  for (const shot of playable) {
+    const lines = seen.filter((line) => line.startsWith(`${shot.caption} | `));
+    expect(lines.at(-1), shot.caption).toBe(
+      `${shot.caption} | shown 960×540 assets/${shot.still.toLowerCase()}`,
+    );
+  }
+  const stills = [...new Set(playable.map((shot) => shot.still.replace(/\.webp$/, '')))];
+  expect(await answeredPictures(page, 'assets/', stills)).toEqual(stills);
+  await page.screenshot({ path: '/tmp/stills-title-after-montage.png' });
   expect(problems.list).toEqual([]);
 });
 

@@ -84,6 +84,9 @@ test('a new game shows the town: ground, a road and a building where the map has
   await beginPlay(page);
   // Let the loop paint a few frames and the pictures arrive.
   await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () => (window as unknown as { hearthbyGroundPaintings: () => number }).hearthbyGroundPaintings() > 0,
+  );
   await page.waitForTimeout(400);
   const frame = await page.evaluate((): Frame => {
     const world = document.getElementById('world') as HTMLCanvasElement;

@@ -150,9 +150,7 @@ test('the save slots’ lines read on the wood, filled and empty', async ({ page
   }
 });
 
-test('a delivery’s still without a listed picture shows no broken picture and one title', async ({
-  page,
-}) => {
+test('a delivery’s still shows its own picture, no broken picture and one title', async ({ page }) => {
   const problems = watchPage(page);
   await openWith(page, standingAt('home', { jobs: 'bike' }));
   await continueAutosave(page);
@@ -172,7 +170,12 @@ test('a delivery’s still without a listed picture shows no broken picture and 
   );
   expect(broken).toBe(0);
   expect(await still.getByText('Delivery complete').count()).toBe(1);
-  await expect(still.getByAltText('Delivery complete')).toBeHidden();
+  // the delivery home has its own illustration, decoded at its listed size
+  const picture = still.getByAltText('Delivery complete');
+  await expect(picture).toHaveAttribute('data-art-loaded', 'assets/story/scenes/town-3.webp');
+  expect(
+    await picture.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]),
+  ).toEqual([960, 540]);
   await page.screenshot({ path: '/tmp/nb-still.png' });
   await reply(page, 'Continue to game').click();
   expect(await saved(page)).toMatchObject({ delivered: 1, cash: 14, jobs: null });

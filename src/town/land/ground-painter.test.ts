@@ -1,7 +1,14 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { treePositions } from '../world/tree-placement';
-import { groundPicture, paintGround } from './ground-painter';
+import {
+  groundPaintings,
+  groundPicture,
+  paintGround,
+  paintGroundInto,
+  paintGroundWhenIdle,
+  setGroundScheduler,
+} from './ground-painter';
 import { type OffscreenSurface, setSurfaceMaker } from '../paint/offscreen';
 import { asphaltSpeck } from './road-painter';
 import { LOAD_SEED, rand, seedState, setSeed } from './seeded';
@@ -27,8 +34,30 @@ function near(actual: readonly number[], hex: string, tolerance: number): boolea
   return actual.every((v, i) => Math.abs(v - (want[i] ?? 0)) <= tolerance);
 }
 
+/** Idle slices, run by hand: each has idle time for three steps. */
+const slices: Array<(idle?: { didTimeout: boolean; timeRemaining(): number }) => void> = [];
+
 beforeAll(() => {
   setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
+  setGroundScheduler((run) => {
+    slices.push(run);
+    return () => undefined;
+  });
+  // Painted as the page paints it: in slices of idle time, with other draws in between.
+  paintGroundWhenIdle(null);
+  let ran = 0;
+  while (slices.length > 0) {
+    const run = slices.shift();
+    let asks = 0;
+    run?.({ didTimeout: false, timeRemaining: () => (++asks < 4 ? 20 : 0) });
+    rand();
+    ran += 1;
+    expect(groundPicture() === null).toBe(slices.length > 0);
+  }
+  expect(ran).toBeGreaterThan(10);
+  expect(groundPaintings()).toBe(1);
+  paintGroundWhenIdle(null);
+  expect(slices).toHaveLength(0);
   const picture = groundPicture();
   if (!picture) throw new Error('no ground');
   ground = picture.surface.getContext('2d') as CanvasRenderingContext2D;
@@ -78,6 +107,11 @@ describe('the ground picture', () => {
 
   it('paints the same picture every time and leaves the shared generator where it was', () => {
     const before = ground.getImageData(0, 0, 2830, 1850).data.slice();
+    // the sliced painting gave what one painting at once gives
+    const once = createCanvas(2830, 1850).getContext('2d') as unknown as CanvasRenderingContext2D;
+    paintGroundInto(once, null);
+    const whole = once.getImageData(0, 0, 2830, 1850).data;
+    expect(Buffer.compare(Buffer.from(before.buffer), Buffer.from(whole.buffer))).toBe(0);
     setSeed(12345);
     paintGround();
     expect(seedState()).toBe(12345);

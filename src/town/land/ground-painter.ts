@@ -9,6 +9,7 @@ import { box, oval, poly, stroke } from '../paint/draw';
 import { type OffscreenSurface, liveContext, makeSurface } from '../paint/offscreen';
 import { paintRoads, paintSidewalks } from './road-painter';
 import { rand, seedState, setSeed } from './seeded';
+import { type IdleScheduler, type IdleTime, idleTask } from '../loop/idle-task';
 
 /** The ground always paints from this seed, so every painting gives the same picture. */
 export const GROUND_SEED = 29651;
@@ -125,7 +126,8 @@ function paintTufts(c: CanvasRenderingContext2D): void {
   }
 }
 
-function paintMeadow(c: CanvasRenderingContext2D): void {
+/** Meadow patches, then specks, as steps of at most about a thousand ovals. */
+function* meadowSteps(c: CanvasRenderingContext2D): Generator<void> {
   for (let i = 0; i < 480; i += 1) {
     const cx = W * rand();
     const cy = H * rand();
@@ -136,11 +138,14 @@ function paintMeadow(c: CanvasRenderingContext2D): void {
       const y = cy + 13 * rand();
       oval(c, x, y, 5 + spread, 3 + 9 * rand(), color);
     }
+    if (i % 200 === 199) yield;
   }
+  yield;
   for (let i = 0; i < 23_000; i += 1) {
     const x = W * rand();
     const y = H * rand();
     oval(c, x, y, 1 + 2 * rand(), 1, i % 5 === 0 ? '#36554337' : '#d3dca328');
+    if (i % 1000 === 999) yield;
   }
 }
 
@@ -169,36 +174,54 @@ function paintPond(c: CanvasRenderingContext2D): void {
 }
 
 /**
- * Paints the whole town ground into c, in map units (the caller sets the
- * scale). `grass` is the loaded grass texture, or null. Reseeds the shared
- * generator and puts it back afterwards.
+ * The whole town ground painted into c in map units (the caller sets the
+ * scale), as steps small enough for a slice of idle time. `grass` is the
+ * loaded grass texture, or null. The steps draw from the shared generator:
+ * whoever runs them seeds it with GROUND_SEED first and keeps its state
+ * between slices.
+ */
+function* groundSteps(c: CanvasRenderingContext2D, grass: CanvasImageSource | null): Generator<void> {
+  const gradient = c.createLinearGradient(0, 0, W, H);
+  gradient.addColorStop(0, '#778e59');
+  gradient.addColorStop(0.45, '#6f8957');
+  gradient.addColorStop(1, '#55765d');
+  box(c, 0, 0, W, H, gradient);
+  const pattern = grass ? c.createPattern(grass, 'repeat') : null;
+  if (pattern) {
+    c.globalAlpha = 0.69;
+    box(c, 0, 0, W, H, pattern);
+    c.globalAlpha = 1;
+  }
+  yield;
+  yield* meadowSteps(c);
+  for (const [x, y, width, depth, , , , sign] of buildings) {
+    paintApron(c, x, y, width, depth, sign);
+    yield;
+  }
+  paintTufts(c);
+  yield;
+  paintFieldFlowers(c);
+  paintSidewalks(c);
+  yield;
+  paintRoads(c);
+  yield;
+  const court = nipissingForecourt;
+  box(c, court.x - 3, court.y - 3, court.width + 6, court.height + 6, '#8d7760', 8);
+  cobbles(c, court.x, court.y, court.width, court.height);
+  yield;
+  cobbles(c, square.x, square.y, square.width, square.height, SQUARE_COBBLES);
+  paintPond(c);
+}
+
+/**
+ * Paints the whole town ground into c at once, in map units (the caller sets
+ * the scale). Reseeds the shared generator and puts it back afterwards.
  */
 export function paintGroundInto(c: CanvasRenderingContext2D, grass: CanvasImageSource | null): void {
   const saved = seedState();
   setSeed(GROUND_SEED);
   try {
-    const gradient = c.createLinearGradient(0, 0, W, H);
-    gradient.addColorStop(0, '#778e59');
-    gradient.addColorStop(0.45, '#6f8957');
-    gradient.addColorStop(1, '#55765d');
-    box(c, 0, 0, W, H, gradient);
-    const pattern = grass ? c.createPattern(grass, 'repeat') : null;
-    if (pattern) {
-      c.globalAlpha = 0.69;
-      box(c, 0, 0, W, H, pattern);
-      c.globalAlpha = 1;
-    }
-    paintMeadow(c);
-    for (const [x, y, width, depth, , , , sign] of buildings) paintApron(c, x, y, width, depth, sign);
-    paintTufts(c);
-    paintFieldFlowers(c);
-    paintSidewalks(c);
-    paintRoads(c);
-    const court = nipissingForecourt;
-    box(c, court.x - 3, court.y - 3, court.width + 6, court.height + 6, '#8d7760', 8);
-    cobbles(c, court.x, court.y, court.width, court.height);
-    cobbles(c, square.x, square.y, square.width, square.height, SQUARE_COBBLES);
-    paintPond(c);
+    for (const _ of groundSteps(c, grass));
   } finally {
     setSeed(saved);
   }
@@ -215,21 +238,46 @@ export function groundScale(): number {
   return insideApp() ? 0.5 : 1;
 }
 
+/** A painting under way in idle time: its surface, its steps and the generator's state between slices. */
+interface GroundJob {
+  picture: GroundPicture;
+  c: CanvasRenderingContext2D;
+  steps: Generator<void>;
+  seed: number;
+}
+
+/**
+ * Has the browser draw out what a step recorded: a canvas keeps drawing calls
+ * and carries them out later, all at once, which would put the whole
+ * painting's cost into one long task. Reading one pixel makes it draw now.
+ */
+function drawOut(c: CanvasRenderingContext2D): void {
+  try {
+    c.getImageData(0, 0, 1, 1);
+  } catch {
+    // an unreadable surface draws whenever it likes
+  }
+}
+
+/** Idle milliseconds a slice leaves unused, so the next frame starts on time. */
+const SLICE_RESERVE_MS = 3;
+/**
+ * Milliseconds of painting a slice may take when it runs because the page had
+ * no idle period in time (a slow phone drawing the title): the painting goes
+ * on a few steps at a time instead of one.
+ */
+const OVERDUE_SLICE_MS = 12;
+/** The longest a slice waits for an idle period. */
+const SLICE_TIMEOUT_MS = 100;
+
 let ground: GroundPicture | null = null;
+let job: GroundJob | null = null;
 let grassTexture: CanvasImageSource | null = null;
 let paintings = 0;
+let schedule: IdleScheduler = idleTask;
 
-/** The ground picture, made on first use (null where no surface can be made). */
+/** The painted ground picture; null until its one painting has finished (or where no surface can be made). */
 export function groundPicture(): GroundPicture | null {
-  if (ground) return ground;
-  const scale = groundScale();
-  const surface = makeSurface(W * scale, H * scale);
-  if (!surface) return null;
-  ground = { surface, scale };
-  const target = surface as Partial<EventTarget>;
-  // A restored surface has lost its pixels: paint it again.
-  target.addEventListener?.('contextrestored', () => paintGround());
-  paintGround();
   return ground;
 }
 
@@ -238,20 +286,90 @@ export function groundPaintings(): number {
   return paintings;
 }
 
+function newPicture(): GroundPicture | null {
+  const scale = groundScale();
+  const surface = makeSurface(W * scale, H * scale);
+  if (!surface) return null;
+  const picture = { surface, scale };
+  const target = surface as Partial<EventTarget>;
+  // A restored surface has lost its pixels: paint it again.
+  target.addEventListener?.('contextrestored', () => {
+    if (ground === picture) paintGround();
+  });
+  return picture;
+}
+
+/** Runs steps of the painting until the idle period runs low; schedules the next slice. */
+function paintSlice(idle?: IdleTime): void {
+  const current = job;
+  if (!current) return;
+  const saved = seedState();
+  setSeed(current.seed);
+  let done = false;
+  const started = performance.now();
+  const goOn = (): boolean => {
+    if (!idle) return false;
+    if (idle.didTimeout) return performance.now() - started < OVERDUE_SLICE_MS;
+    return idle.timeRemaining() > SLICE_RESERVE_MS;
+  };
+  try {
+    do {
+      done = current.steps.next().done === true;
+      drawOut(current.c);
+    } while (!done && goOn());
+  } finally {
+    current.seed = seedState();
+    setSeed(saved);
+  }
+  if (!done) {
+    schedule(paintSlice, SLICE_TIMEOUT_MS);
+    return;
+  }
+  liveContext(current.picture.surface)?.setTransform(1, 0, 0, 1, 0, 0);
+  job = null;
+  ground = current.picture;
+  paintings += 1;
+}
+
 /**
- * Repaints the whole ground picture. `grass`, when given, becomes the grass
- * texture from then on. A ground without a live context is left alone.
+ * Paints the ground once its inputs have arrived: `grass` is the decoded grass
+ * texture or null (none listed, or it failed). The painting runs in slices of
+ * idle time into a picture of its own, which the frames use once it is whole;
+ * until then they draw the plain grass colour. Later calls change nothing.
+ */
+export function paintGroundWhenIdle(grass: CanvasImageSource | null): void {
+  if (ground || job) return;
+  grassTexture = grass;
+  const picture = newPicture();
+  const c = picture ? liveContext(picture.surface) : null;
+  if (!picture || !c) return;
+  c.setTransform(picture.scale, 0, 0, picture.scale, 0, 0);
+  job = { picture, c, steps: groundSteps(c, grass), seed: GROUND_SEED };
+  schedule(paintSlice, SLICE_TIMEOUT_MS);
+}
+
+/**
+ * Paints the whole ground picture now (a restored surface, tests). `grass`,
+ * when given, becomes the grass texture from then on. A ground without a live
+ * context is left alone.
  */
 export function paintGround(grass?: CanvasImageSource | null): void {
   if (grass !== undefined) grassTexture = grass;
-  const picture = ground ?? groundPicture();
+  job = null;
+  const picture = ground ?? newPicture();
   if (!picture) return;
   const c = liveContext(picture.surface);
   if (!c) return;
   c.setTransform(picture.scale, 0, 0, picture.scale, 0, 0);
   paintGroundInto(c, grassTexture);
   c.setTransform(1, 0, 0, 1, 0, 0);
+  ground = picture;
   paintings += 1;
+}
+
+/** Sets how the sliced painting is scheduled (tests step it). */
+export function setGroundScheduler(next: IdleScheduler): void {
+  schedule = next;
 }
 
 /**
@@ -278,6 +396,8 @@ export function copyGroundWindow(
 /** Forgets the ground picture (tests start from a fresh page). */
 export function resetGround(): void {
   ground = null;
+  job = null;
+  schedule = idleTask;
   grassTexture = null;
   paintings = 0;
 }

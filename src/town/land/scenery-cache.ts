@@ -60,16 +60,9 @@ export function viewScale(c: CanvasRenderingContext2D): number {
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
-/** The last view scale asked for and its picture scale: the view keeps its zoom for many frames. */
-const lastScale = { raw: NaN, stepped: 1 };
-
 /** The still pictures' pixels per map unit for a view of `raw` device pixels per map unit. */
 export function pictureScale(raw: number): number {
-  if (raw !== lastScale.raw) {
-    lastScale.raw = raw;
-    lastScale.stepped = spriteScale(raw);
-  }
-  return lastScale.stepped;
+  return spriteScale(raw);
 }
 
 /** The map rectangle a context shows, read once from its transform and surface size. */

@@ -614,16 +614,18 @@ function wholeTownPath(o: SpotOval, grid: SpotGrid): Path2D | null {
 /**
  * Lays the ovals of a kind of still scatter, one after the other, at every
  * spot of `grid` that can show: from their whole-town paths where the
- * platform has Path2D, else spot by spot at the spots that pass `visible`.
+ * platform has Path2D and `whole` allows, else spot by spot at the spots that
+ * pass `visible` (what a small cached picture wants: a whole-town path costs
+ * the whole town wherever it is filled).
  */
 function layStill(
   c: CanvasRenderingContext2D,
   grid: SpotGrid,
   ovals: readonly SpotOval[],
   visible: (x: number, y: number, pad?: number) => boolean,
+  whole: boolean,
 ): void {
-  let whole = true;
-  for (let j = 0; j < ovals.length; j += 1) {
+  for (let j = 0; whole && j < ovals.length; j += 1) {
     const o = ovals[j];
     if (o && !wholeTownPath(o, grid)) whole = false;
   }
@@ -667,27 +669,26 @@ function fillOvals(
   c.fill();
 }
 
+/** True when the season and weather lay any scatter on the ground. */
+function scatters(weather: TownWeather): boolean {
+  const { season, rain, snowDepth } = weather;
+  return season !== SUMMER && (snowDepth > 0 || rain || season === FALL || season === SPRING);
+}
+
 /**
- * Paints the season's ground scatter at the spots that pass the painter's view
- * test: snow patches that spread with the snow depth, puddles in the rain
- * (with spreading rings unless motion is reduced), fallen leaves, petals.
+ * The scatter that keeps still while the weather holds: snow patches that
+ * spread with the snow depth, puddles in the rain, fallen leaves, petals.
  */
-export function seasonalScenery(
+function paintStillScatter(
   c: CanvasRenderingContext2D,
   weather: TownWeather,
   visible: (x: number, y: number, pad?: number) => boolean,
-  t: number,
+  whole: boolean,
 ): void {
   const { season, rain, snowDepth: d } = weather;
-  if (season === SUMMER) return;
-  const snowy = d > 0;
-  const fall = season === FALL;
-  const spring = season === SPRING;
-  if (!snowy && !rain && !fall && !spring) return;
   const { snow, puddle, leaf, petal } = grids();
-  nearSetFor = null;
   const alpha = c.globalAlpha;
-  if (snowy) {
+  if (d > 0) {
     // the deeper the cover, the more spots carry a patch
     let count = 0;
     const all = gather(c, snow, visible);
@@ -700,27 +701,76 @@ export function seasonalScenery(
     fillOvals(c, snow, count, '#fbfeff', -2, -1, 10 + 11 * d, 2 + 6 * d, -5);
     c.globalAlpha = alpha;
   }
-  if (rain) {
-    layStill(c, puddle, PUDDLES, visible);
-    if (!loopState.reducedMotion) {
-      const count = gather(c, puddle, visible);
-      c.lineWidth = 0.6;
-      c.strokeStyle = '#dcf2ff';
-      for (let k = 0; k < count; k += 1) {
-        const n = shown[k] ?? 0;
-        const i = puddle.i[n] ?? 0;
-        if (i % 2 !== 0) continue;
-        const age = wrap(0.002 * t + 0.17 * i, 1);
-        c.globalAlpha = alpha * 0.48 * (1 - age);
-        c.beginPath();
-        c.ellipse(puddle.x[n] ?? 0, puddle.y[n] ?? 0, 1 + 7 * age, 0.5 + 2 * age, 0, 0, 2 * Math.PI);
-        c.stroke();
-      }
-      c.globalAlpha = alpha;
-    }
+  if (rain) layStill(c, puddle, PUDDLES, visible, whole);
+  if (season === FALL) layStill(c, leaf, FALLEN_LEAVES, visible, whole);
+  if (season === SPRING) layStill(c, petal, PETALS, visible, whole);
+}
+
+/** The rings spreading on the puddles while it rains (none under reduced motion). */
+function paintPuddleRings(
+  c: CanvasRenderingContext2D,
+  visible: (x: number, y: number, pad?: number) => boolean,
+  t: number,
+): void {
+  const { puddle } = grids();
+  const alpha = c.globalAlpha;
+  const count = gather(c, puddle, visible);
+  c.lineWidth = 0.6;
+  c.strokeStyle = '#dcf2ff';
+  for (let k = 0; k < count; k += 1) {
+    const n = shown[k] ?? 0;
+    const i = puddle.i[n] ?? 0;
+    if (i % 2 !== 0) continue;
+    const age = wrap(0.002 * t + 0.17 * i, 1);
+    c.globalAlpha = alpha * 0.48 * (1 - age);
+    c.beginPath();
+    c.ellipse(puddle.x[n] ?? 0, puddle.y[n] ?? 0, 1 + 7 * age, 0.5 + 2 * age, 0, 0, 2 * Math.PI);
+    c.stroke();
   }
-  if (fall) layStill(c, leaf, FALLEN_LEAVES, visible);
-  if (spring) layStill(c, petal, PETALS, visible);
+  c.globalAlpha = alpha;
+}
+
+/**
+ * Paints the season's ground scatter at the spots that pass the painter's view
+ * test: snow patches that spread with the snow depth, puddles in the rain
+ * (with spreading rings unless motion is reduced), fallen leaves, petals.
+ */
+export function seasonalScenery(
+  c: CanvasRenderingContext2D,
+  weather: TownWeather,
+  visible: (x: number, y: number, pad?: number) => boolean,
+  t: number,
+): void {
+  if (!scatters(weather)) return;
+  nearSetFor = null;
+  paintStillScatter(c, weather, visible, true);
+  if (weather.rain && !loopState.reducedMotion) paintPuddleRings(c, visible, t);
+}
+
+/**
+ * The still part of the season's scatter, spot by spot within what `visible`
+ * passes: for a cached picture of part of the town, painted once.
+ */
+export function stillSeasonalScenery(
+  c: CanvasRenderingContext2D,
+  weather: TownWeather,
+  visible: (x: number, y: number, pad?: number) => boolean,
+): void {
+  if (!scatters(weather)) return;
+  nearSetFor = null;
+  paintStillScatter(c, weather, visible, false);
+}
+
+/** The moving part of the season's scatter (the puddles' rings), drawn every frame. */
+export function movingSeasonalScenery(
+  c: CanvasRenderingContext2D,
+  weather: TownWeather,
+  visible: (x: number, y: number, pad?: number) => boolean,
+  t: number,
+): void {
+  if (!weather.rain || loopState.reducedMotion || !scatters(weather)) return;
+  nearSetFor = null;
+  paintPuddleRings(c, visible, t);
 }
 
 /** Forgets every seasonal cache (tests start from a fresh page). */

@@ -1,10 +1,10 @@
 // Asks the artwork loader for the town's terrain, facade and frontage
-// pictures and the grass texture, and repaints the ground when the grass or
-// the page font arrives. Only pictures the art generator lists are asked for,
+// pictures and the grass texture, and has the ground painted once both the
+// grass and the page font have arrived. Only pictures the art generator lists are asked for,
 // so a page without them makes no failing requests; until a picture decodes
 // every painter draws its fallback.
 import { frontageKeys } from '../paint/building-tables';
-import { paintGround } from './ground-painter';
+import { paintGroundWhenIdle } from './ground-painter';
 import { landscape } from './landscape';
 import { decodedPicture, listedPicture } from '../paint/picture-decode';
 import { TOWN_SERIF } from './road-painter';
@@ -25,6 +25,8 @@ export const terrainKeys: readonly string[] = [
 ];
 
 const GRASS = 'assets/terrain/grass.webp';
+/** The longest the ground waits for the page font before painting with the fallback face. */
+const FONT_WAIT_MS = 3000;
 
 async function keep(key: string, path: string): Promise<void> {
   if (!listedPicture(path)) return;
@@ -40,18 +42,18 @@ export function requestTownArt(): void {
   requested = true;
   for (const key of terrainKeys) void keep(key, `assets/terrain/${key}.webp`);
   for (const key of frontageKeys) void keep(`front-${key}`, `assets/terrain/front/${key}.webp`);
-  if (listedPicture(GRASS)) {
-    void decodedPicture(GRASS).then((grass) => {
-      if (grass) paintGround(grass);
-    });
-  }
-  // Road names and roof labels switch to the page font once it has loaded.
-  void document.fonts
-    ?.load(`bold 13px ${TOWN_SERIF}`)
-    .then((faces) => {
-      if (faces.length === 0) return;
-      forgetLabelWidths();
-      paintGround();
-    })
-    .catch(() => undefined);
+  // The ground is painted once, when the grass texture and the page font (for the
+  // road names) have arrived or failed; the font gets a few seconds at most.
+  const grass = listedPicture(GRASS) ? decodedPicture(GRASS).catch(() => null) : Promise.resolve(null);
+  const font = Promise.race([
+    (document.fonts?.load(`bold 13px ${TOWN_SERIF}`) ?? Promise.resolve([])).then(
+      (faces) => {
+        // Roof labels switch to the page font once it has loaded.
+        if (faces.length > 0) forgetLabelWidths();
+      },
+      () => undefined,
+    ),
+    new Promise<void>((done) => setTimeout(done, FONT_WAIT_MS)),
+  ]);
+  void Promise.all([grass, font]).then(([texture]) => paintGroundWhenIdle(texture ?? null));
 }

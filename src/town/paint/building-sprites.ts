@@ -36,11 +36,28 @@ const KEEP_FRAMES = 600;
 /** The last scale asked for and its step: every lot asks with the same scale all frame. */
 const lastStep = { deviceScale: NaN, step: 1 };
 
-/** The resolution steps sprites are made at: quarter octaves, so small zoom changes reuse them. */
+/** The device scale the town is shown at while the camera's zoom holds still (NaN: none yet). */
+let settled = NaN;
+
+/**
+ * Tells the picture caches the scale the town is shown at while the zoom holds
+ * (the outdoor painter's own frames, not a moving montage shot): pictures for
+ * it are made at exactly that scale, so they copy pixel for pixel.
+ */
+export function settleSpriteScale(deviceScale: number): void {
+  if (deviceScale === settled || !(Number.isFinite(deviceScale) && deviceScale > 0)) return;
+  settled = deviceScale;
+  lastStep.deviceScale = NaN;
+}
+
+/**
+ * The resolution sprites are made at: the settled scale itself, and else
+ * quarter octaves, so a zoom on the move reuses its pictures.
+ */
 export function spriteScale(deviceScale: number): number {
   if (deviceScale === lastStep.deviceScale) return lastStep.step;
   const safe = Number.isFinite(deviceScale) && deviceScale > 0 ? deviceScale : 1;
-  const stepped = 2 ** (Math.round(Math.log2(safe) * 4) / 4);
+  const stepped = safe === settled ? safe : 2 ** (Math.round(Math.log2(safe) * 4) / 4);
   const step = Math.min(3, Math.max(0.25, stepped));
   lastStep.deviceScale = deviceScale;
   lastStep.step = step;
@@ -193,4 +210,6 @@ export function sweepBuildingSprites(): void {
 /** Drops every sprite (a test starts afresh). */
 export function forgetBuildingSprites(): void {
   for (const lot of [...sprites.keys()]) drop(lot);
+  settled = NaN;
+  lastStep.deviceScale = NaN;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { townView } from './camera';
 import type * as PropsModule from '../land/landscape-props';
 import { addLandscapeProps } from '../land/landscape-props';
+import { paintGround } from '../land/ground-painter';
 import { loopState } from '../loop/loop-state';
 import type * as SpritesModule from '../people/town-sprites';
 import { person } from '../people/town-sprites';
@@ -79,6 +80,8 @@ const personCalls = vi.mocked(person);
 beforeAll(() => {
   setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
   keepClearTrees();
+  // the page paints the ground in idle time once its inputs arrive; here, at once
+  paintGround();
 });
 
 beforeEach(() => {
@@ -221,9 +224,11 @@ describe('layer order and anchors', () => {
 
 describe('trees', () => {
   function frameBytes(t: number): Buffer {
-    // a first frame at t makes the label pictures, which wait for a second frame at the same size
-    townView.camera = null;
-    paint(t);
+    // the first frames at t make the label pictures and the ground tiles, a few a frame
+    for (let i = 0; i < 5; i += 1) {
+      townView.camera = null;
+      paint(t);
+    }
     townView.camera = null;
     const s = paint(t);
     return Buffer.from(s.c.getImageData(0, 0, 480, 360).data.buffer);

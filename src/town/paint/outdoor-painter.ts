@@ -11,6 +11,7 @@ import {
   paintBuildingSprite,
   prepareBuildingSprite,
   spriteBounds,
+  settleSpriteScale,
   spriteScale,
   sweepBuildingSprites,
 } from './building-sprites';
@@ -20,11 +21,18 @@ import { fernwickDate } from '../progress/clock';
 import { isDialogOpen } from '../ui/dialog';
 import { oval, box } from './draw';
 import { DOOR_GLOW_REACH, DOOR_SPREAD, paintBuildingDoor } from './door-painter';
-import { copyGroundWindow, groundPicture } from '../land/ground-painter';
+import { type GroundPicture, copyGroundWindow, groundPicture } from '../land/ground-painter';
 import { paintLake } from '../land/lake-painter';
 import { addLandscapeProps } from '../land/landscape-props';
 import { paintBackdrop, paintGardens, paintLeaves, paintMarket } from '../land/scenery-painters';
-import { seasonalParticles, seasonalScenery, seasonalTerrain, snowRoof } from '../land/season-painters';
+import {
+  movingSeasonalScenery,
+  seasonalParticles,
+  seasonalScenery,
+  seasonalTerrain,
+  snowRoof,
+} from '../land/season-painters';
+import { type GroundLook, drawGroundTiles, resetGroundTiles } from './ground-tiles';
 import { paintMinimap } from '../map/minimap';
 import { heights } from '../people/cast-tables';
 import { person, realSprite } from '../people/town-sprites';
@@ -56,7 +64,7 @@ import { type ClearTree, clearTreePositions } from '../world/tree-placement';
 import { type FrameMatrix, STREET_TREE_GROWTH, townTree } from '../land/tree-painter';
 import { paintCar } from '../world/traffic';
 import { type TownWeather, fernwickWeather } from '../world/town-weather';
-import { activeBuildings, blocked, onRoad } from '../world/walking';
+import { activeBuildings, blocked, isMarried, onRoad } from '../world/walking';
 import { endWorldTransform, setWorldTransform, transformOf } from './world-transform';
 import { minimapDrawn, minimapDue, refreshMinimap } from '../map/minimap-refresh';
 
@@ -758,13 +766,19 @@ function paintTown(
   frame.shot = shot !== null;
   frame.night = !shot && seams.story?.nightPatrol() === true;
   frame.deviceScale = z * ratio;
+  // a montage shot zooms on the move; the town's own view holds its scale
+  if (!shot) settleSpriteScale(frame.deviceScale);
   frame.step = step;
 
   const s = ratio * z;
-  setWorldTransform(c, s, ratio * (ox - camera.x * z), ratio * (oy - camera.y * z));
+  const e = ratio * (ox - camera.x * z);
+  const f = ratio * (oy - camera.y * z);
+  setWorldTransform(c, s, e, f);
 
-  paintGround(c, weather);
-  paintUnderFigures(c, weather);
+  // montage shots move and zoom the camera every frame: their ground is drawn directly
+  const tiled = !shot && paintGroundFromTiles(c, weather, s, e, f);
+  if (!tiled) paintGround(c, weather);
+  paintUnderFigures(c, weather, tiled);
 
   collectLayers(c, t, shot);
   sortLayers();
@@ -818,7 +832,62 @@ function paintGround(c: CanvasRenderingContext2D, weather: TownWeather | null): 
   copyGroundWindow(c, ground, seasonal ?? plain, left, top, right, bottom);
 }
 
-function paintUnderFigures(c: CanvasRenderingContext2D, weather: TownWeather | null): void {
+/** What the ground tiles show, brought up to date each frame. */
+const groundLook: GroundLook = {
+  ground: null as unknown as GroundPicture,
+  base: null as unknown as CanvasImageSource,
+  winter: null,
+  snow: 0,
+  weather: null,
+  extras: (c, left, top, right, bottom) => {
+    const [x, y] = places.get('futureHomeLot') ?? FUTURE_HOME_LOT;
+    // the sign and its staked outline reach 112 units above and 62 either side of its point
+    if (x + 66 >= left && x - 66 <= right && y + 4 >= top && y - 116 <= bottom) paintFutureHomeLot(c);
+  },
+  extrasKey: '',
+  quality: 'medium',
+  grass: GRASS,
+};
+
+/** Draws the ground of the frame from its tiles; false where the frame must draw it directly. */
+function paintGroundFromTiles(
+  c: CanvasRenderingContext2D,
+  weather: TownWeather | null,
+  s: number,
+  e: number,
+  f: number,
+): boolean {
+  const ground = groundPicture();
+  const surface = (c as Partial<Pick<CanvasRenderingContext2D, 'canvas'>>).canvas;
+  if (!ground || !surface) return false;
+  const plain = ground.surface as unknown as CanvasImageSource;
+  const look = groundLook;
+  look.ground = ground;
+  look.weather = weather;
+  if (weather && frame.snow > 0) {
+    look.base = plain;
+    look.winter = seasonalTerrain(3);
+    look.snow = frame.snow;
+  } else {
+    look.base = (weather ? seasonalTerrain(weather.season) : null) ?? plain;
+    look.winter = null;
+    look.snow = 0;
+  }
+  const sign = places.get('futureHomeLot') ?? FUTURE_HOME_LOT;
+  const married = isMarried();
+  if (signKey.married !== married || signKey.x !== sign[0] || signKey.y !== sign[1]) {
+    signKey.married = married;
+    signKey.x = sign[0];
+    signKey.y = sign[1];
+    look.extrasKey = `${married ? 1 : 0}|${sign[0]},${sign[1]}`;
+  }
+  look.quality = c.imageSmoothingQuality;
+  return drawGroundTiles(c, look, s, e, f, surface.width, surface.height);
+}
+
+const signKey = { married: false, x: NaN, y: NaN };
+
+function paintUnderFigures(c: CanvasRenderingContext2D, weather: TownWeather | null, tiled: boolean): void {
   const { camera, lx, ly } = view;
   if (camera.y < 125) paintBackdrop(c);
   paintGardens(c);
@@ -833,6 +902,11 @@ function paintUnderFigures(c: CanvasRenderingContext2D, weather: TownWeather | n
       oval(c, x - 0.18 * rx, y - 0.17 * ry, 0.66 * rx, 0.54 * ry, '#e3f1f5a0');
       c.globalAlpha = 1;
     }
+  }
+  if (tiled) {
+    // the tiles hold the still scatter and the sign
+    if (weather) movingSeasonalScenery(c, weather, inView, frame.t);
+    return;
   }
   if (weather) seasonalScenery(c, weather, inView, frame.t);
   // The sign and its staked outline reach 112 units above and 62 either side of its point.
@@ -965,6 +1039,7 @@ function paintMarkers(c: CanvasRenderingContext2D, t: number, reduced: boolean):
 /** Forgets every cached layer and sprite (tests start from a fresh page). */
 export function resetOutdoorPainter(): void {
   lotLayers.clear();
+  resetGroundTiles();
   rowStalls = null;
   forgetBuildingSprites();
   forgetMarkerSprites();

@@ -35,6 +35,8 @@ export function bubble(
   options?: ReplyChoice[],
   mood = 'normal',
   tone = 'side',
+  /** Where the speaker talks from, when nobody stands where the line is offered. */
+  where?: string,
 ): void {
   sound('bubble');
   const speaker = name ?? heroName();
@@ -50,7 +52,9 @@ export function bubble(
   const choices = element('div', '', 'choices');
   const replies: ReplyChoice[] = options?.length ? options : [['Back to town', close]];
   for (const [label, action] of replies) choices.append(button(label, action));
-  article.append(element('strong', speaker), copy, choices);
+  article.append(element('strong', speaker));
+  if (where) article.append(element('small', where, 'bubble-where'));
+  article.append(copy, choices);
 
   const row = element('div', '', 'line');
   if (isHero(speaker)) row.classList.add('speaker-right');

@@ -46,14 +46,24 @@ describe('the job offer', () => {
     expect(labels().at(-1)).toBe('See you later');
   });
 
-  it.each<[JobId, string, string]>([
-    ['grocery', 'Samira', 'Grocery run is available. Can you take the grocery bag to Mrs. Veze?'],
-    ['bike', 'Maya', 'Parts pickup is available. Can you take the repair kit to Halvery Home?'],
-  ])('at %s names the item and the destination', (id, person, line) => {
-    state.time = 600;
-    offerJob(id);
-    expect([speaker(), copy()]).toEqual([person, line]);
-  });
+  // Regression: Samira offered the grocery's job outside her shop with nobody standing there.
+  it.each<[JobId, string, string, string | null]>([
+    [
+      'grocery',
+      'Samira',
+      'Grocery run is available. Can you take the grocery bag to Mrs. Veze?',
+      'from inside Samira’s Grocery',
+    ],
+    ['bike', 'Maya', 'Parts pickup is available. Can you take the repair kit to Halvery Home?', null],
+  ])(
+    'at %s names the item and the destination, and where the speaker talks from',
+    (id, person, line, where) => {
+      state.time = 600;
+      offerJob(id);
+      expect([speaker(), copy()]).toEqual([person, line]);
+      expect(dialogBody().querySelector('.bubble-where')?.textContent ?? null).toBe(where);
+    },
+  );
 
   it('puts the extra replies first, then the community news where the shop has some', () => {
     const communityConversation = vi.fn((_id: string) => true);

@@ -24,6 +24,7 @@ import { hud } from '../ui/hud';
 import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
 import { type ReplyChoice, bubble, sequence } from '../ui/speech';
+import { outdoorName } from './placement';
 
 export { jobAt, jobObjective } from './delivery-job-tables';
 
@@ -34,6 +35,11 @@ export function currentJob(): Readonly<DeliveryJob> | undefined {
 
 function placeLabel(id: string): string {
   return places.get(id)?.[2] ?? id;
+}
+
+/** Where a shop's speaker talks from when nobody stands at its door ("from inside Samira’s Grocery"). */
+export function speakingFrom(id: string): string | undefined {
+  return outdoorName(id) === undefined ? `from inside ${placeLabel(id)}` : undefined;
 }
 
 /** What a delivery pays on completion: the reward, plus the satchel's bonus once it is owned. */
@@ -62,7 +68,7 @@ export function offerJob(id: string, extra: readonly ReplyChoice[] = []): boolea
   if (!open) line = jobLines.closed;
   else if (!free) line = jobLines.busy;
   else line = id === 'bakery' ? jobLines.bakeryOffer : offerLine(job, placeLabel(job.to));
-  bubble(jobSpeakers[id], line, replies);
+  bubble(jobSpeakers[id], line, replies, undefined, undefined, speakingFrom(id));
   return true;
 }
 
@@ -75,7 +81,14 @@ export function takeJob(id: string): boolean {
   flags.manualPin = null;
   save();
   hud();
-  bubble(jobSpeakers[id], handOverLine(job, placeLabel(job.to)));
+  bubble(
+    jobSpeakers[id],
+    handOverLine(job, placeLabel(job.to)),
+    undefined,
+    undefined,
+    undefined,
+    speakingFrom(id),
+  );
   return true;
 }
 

@@ -54,7 +54,10 @@ function currentRoster(): void {
   if (builtFrom && sameEntries(builtFrom.family, family) && sameEntries(builtFrom.campaign, campaign)) return;
   const copy = (list: readonly RosterEntry[]): RosterEntry[] => list.map(([name, place]) => [name, place]);
   builtFrom = { family: copy(family), campaign: copy(campaign) };
-  roster = [...rosterHead, ...builtFrom.family, ...builtFrom.campaign, ...rosterTail];
+  // Whoever the story stands at a place speaks there for now, so the townsperson usually there steps aside.
+  const storyPlaces = new Set(builtFrom.campaign.map(([, place]) => place));
+  const tail = rosterTail.filter(([, place]) => !storyPlaces.has(place));
+  roster = [...rosterHead, ...builtFrom.family, ...builtFrom.campaign, ...tail];
   names = new Map(roster.map(([name, place]) => [place, name]));
 }
 
