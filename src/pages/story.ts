@@ -2,6 +2,7 @@
 import { NOT_BUILT, installSeams, seamEntryNames, seamReport } from '../town/seams/seams';
 import { registerStoryRules, storyEntries } from '../story/story-seam';
 import { sportsEntries } from '../sports/sports-seam';
+import { arcadeEntries } from '../sports/arcade-seam';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -20,7 +21,7 @@ import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
 
-installSeams({ story: storyEntries, sports: sportsEntries });
+installSeams({ story: storyEntries, sports: sportsEntries, arcade: arcadeEntries });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));
