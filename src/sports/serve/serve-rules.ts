@@ -89,7 +89,7 @@ export function playedToday(day: number, serveDay: unknown, serveRounds: unknown
 
 /** The pad's angle and the half width of its green arc, from the origin. */
 export function padAim(target: number): { angle: number; half: number; distance: number } {
-  const pad = servePads[target] ?? (servePads[0]);
+  const pad: ServePad = servePads[target] ?? { x: 480, y: 188, row: 0 };
   const dx = pad.x - serveOrigin.x;
   const dy = serveOrigin.y - pad.y;
   const distance = Math.hypot(dx, dy);
