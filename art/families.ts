@@ -1,5 +1,7 @@
 // Every family of pictures the generator draws, in drawing order. A new kit
 // adds its family here; the generator hashes, draws, packs and tables them all.
+import { arcadeFamily } from './arcade/arcade-family';
+import { serveFamily } from './arcade/serve-family';
 import { basketballFamily } from './basketball/basketball-family';
 import { brandingFamily } from './branding';
 import { buildingsFamily } from './buildings/buildings-family';
@@ -22,5 +24,7 @@ export const families: readonly PictureFamily[] = [
   sleepFamily,
   cafeFamily,
   basketballFamily,
+  arcadeFamily,
+  serveFamily,
   stillsFamily,
 ];
