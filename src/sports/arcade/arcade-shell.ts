@@ -505,6 +505,9 @@ export function mountFernwickArcade(
   }
   eventSelect.value = String(quest ? quest.event : kind);
 
+  // Read by the page tests: the event being played.
+  (window as unknown as { hearthbyArcade?: unknown }).hearthbyArcade = { game: () => game };
+
   // 7. start at once when asked
   if (onMenu || quest || cup) start(cup && !quest);
 
