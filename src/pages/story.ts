@@ -20,6 +20,8 @@ import '../town/styles/fixed-game.css';
 import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
+import '../sports/arcade/arcade.css';
+import '../sports/serve/serve.css';
 
 installSeams({ story: storyEntries, sports: sportsEntries, arcade: arcadeEntries });
 registerStoryRules();

@@ -32,8 +32,6 @@ import { boardPoint, platformGame, stepPlatforms } from './platform-event';
 import { fieldPainters, type IdleDraw } from './field-painters';
 import { eventScenes, heroPlatformPath, heroStripPath } from './event-scenes';
 import { arcadeFinish } from './arcade-finish';
-import '../../common/joystick.css';
-import './arcade.css';
 
 export interface ArcadeConfiguration {
   hero?: string;

@@ -35,7 +35,6 @@ import {
   serveReward,
   serveSeatX,
 } from './serve-rules';
-import './serve.css';
 
 const PICTURES = 'assets/cafe/';
 const HELP =
