@@ -17,6 +17,7 @@ export default defineConfig({
         // The site's root: for now a stand-in that forwards to the story page.
         start: resolve(root, 'index.html'),
         story: resolve(root, 'Original_Hearthby/index.html'),
+        miniGames: resolve(root, 'Original_Hearthby/mini-games.html'),
       },
     },
   },

@@ -6,6 +6,7 @@ import { writeSheets } from './contact-sheet';
 import { families } from './families';
 import { generate } from './generate';
 import { writeAthleteSheet, writeBasketballArchives } from './basketball/write-archives';
+import { writeArenaArchive } from './arcade/write-arena-archive';
 
 const root = join(import.meta.dirname, '..');
 const sheet = process.argv.includes('--sheet');
@@ -28,6 +29,7 @@ try {
   for (const file of result.changedTables) console.log(`art: table rewritten: ${file}`);
   for (const file of writeBasketballArchives(root, (line) => console.log(`art: ${line}`)))
     console.log(`art: table rewritten: ${file}`);
+  console.log(`art: arena archive of ${writeArenaArchive(root)} pictures`);
   if (sheet) {
     const written = writeSheets(
       join(root, '.art-cache', 'sheets'),
