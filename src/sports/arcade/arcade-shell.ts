@@ -59,6 +59,12 @@ export function readGame(game: unknown): { kind: number; cup: boolean } {
   return Number.isInteger(n) && n >= 0 && n <= 2 ? { kind: n, cup: false } : { kind: 0, cup: false };
 }
 
+/** The bench's record of each frame's main-thread milliseconds, when it asks for one. */
+export function benchSample(began: number, key = 'hearthbyArcadeBench'): void {
+  const samples = (window as unknown as Record<string, unknown>)[key];
+  if (Array.isArray(samples)) samples.push(performance.now() - began);
+}
+
 export function readSkill(skill: unknown): number {
   return typeof skill === 'number' && Number.isInteger(skill) && skill >= 0 && skill <= 3 ? skill : 1;
 }
@@ -282,6 +288,7 @@ export function mountFernwickArcade(
   }
 
   function loop(stamp: number): void {
+    const began = performance.now();
     frame = 0;
     const g = game;
     if (!g || disposed) return;
@@ -308,6 +315,7 @@ export function mountFernwickArcade(
       }
     }
     render();
+    benchSample(began);
     if (endTest(g)) {
       finish.finishRound(() => startRound());
       return;

@@ -438,6 +438,8 @@ export function openServeItUp(): void {
     }
     if (secondsLeft(now) !== shownSeconds) refreshScore(now);
     paint(now);
+    const samples = (window as unknown as { hearthbyServeBench?: unknown }).hearthbyServeBench;
+    if (Array.isArray(samples)) samples.push(performance.now() - now);
     requestAnimationFrame(frame);
   }
 
