@@ -30,7 +30,7 @@ import { jump, rolling } from './barrel-event';
 import { catching } from './orchard-event';
 import { boardPoint, platformGame, stepPlatforms } from './platform-event';
 import { fieldPainters, type IdleDraw } from './field-painters';
-import { eventScenes, heroPlatformPath, heroStripPath } from './event-scenes';
+import { HERO_STRIPS, eventScenes, heroPlatformPath, heroStripPath } from './event-scenes';
 import { arcadeFinish } from './arcade-finish';
 
 export interface ArcadeConfiguration {
@@ -374,7 +374,7 @@ export function mountFernwickArcade(
       game.platforms = platformGame(game.racers, Math.random);
       for (const racer of game.racers) {
         const id = racer.name && miniRoster.get(racer.name)?.idle.split('/').slice(-2, -1)[0];
-        if (id === 'tavi' || id === 'mirelle' || id === 'dovetta') {
+        if (id && HERO_STRIPS.has(id)) {
           for (const heading of headings) asset(heroStripPath(id, heading));
         }
       }

@@ -17,7 +17,11 @@ import { FALL_SEC, dropPattern, projectPlatform, tileAt } from './platform-event
 import { ready, type FieldPainters } from './field-painters';
 
 const TILE_COLOURS = ['#5fa8d3', '#e58f65', '#7cc47f', '#c48fd6'] as const;
-const HERO_STRIPS = new Set(['tavi', 'mirelle', 'dovetta']);
+/**
+ * Heroes whose walking strips ("../Hero_Art/<id>/walk-<view>.webp") are on the
+ * page; the 3D figures bring them, and until then the posed pictures stand in.
+ */
+export const HERO_STRIPS: ReadonlySet<string> = new Set<string>();
 const VIEW: Record<Heading, string> = {
   front: 'front',
   'front-angle': 'diagonal-front',
