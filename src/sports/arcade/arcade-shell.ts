@@ -105,8 +105,14 @@ export function mountFernwickArcade(
   const resetButton = el<HTMLButtonElement>('reset');
 
   // 1. the choices and the motion preference, once for the whole mount
-  playerSelect.replaceChildren(...miniPlayers.map((name) => new Option(name, name)));
-  eventSelect.replaceChildren(...events.map((e, i) => new Option(e.name, String(i))));
+  const option = (label: string, value: string) => {
+    const node = document.createElement('option');
+    node.value = value;
+    node.textContent = label;
+    return node;
+  };
+  playerSelect.replaceChildren(...miniPlayers.map((name) => option(name, name)));
+  eventSelect.replaceChildren(...events.map((e, i) => option(e.name, String(i))));
   let reducedMotion = false;
   try {
     reducedMotion = matchMedia('(prefers-reduced-motion: reduce)').matches;
