@@ -324,3 +324,38 @@ describe('the errand result', () => {
     expect(arenaQuest(event, ticket) !== null).toBe(ok);
   });
 });
+
+describe('determinism', () => {
+  /** A small seeded source (mulberry32). */
+  const seeded = (seed: number) => () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+
+  function play(kind: number, seed: number): string[] {
+    const random = seeded(seed);
+    const roster = kind === 2 ? names.slice(0, 4) : names;
+    const game = newGame(kind, makeRacers(roster, kind, random));
+    const world = worldOf(game, random);
+    let input = 0;
+    world.direction = () => input;
+    if (kind === 0) game.platforms = platformGame(game.racers, random);
+    for (let step = 0; step < 4000 && !(game.platforms?.complete ?? false); step++) {
+      input = Math.sin(step / 40) > 0 ? 1 : -1;
+      const dt = 0.016 + (step % 3) * 0.01;
+      game.time += dt;
+      if (kind === 0) stepPlatforms(world, dt);
+      else if (kind === 1) rolling(world, dt, false);
+      else catching(world, dt);
+      if (kind !== 0 && game.time >= (kind === 1 ? 80 : 30)) break;
+    }
+    return rankRound(game.racers, kind).map((r) => `${r.name}:${r.points}`);
+  }
+
+  it.each([0, 1, 2])('event %i gives one ranking for one seed and step list', (kind) => {
+    expect(play(kind, 42)).toEqual(play(kind, 42));
+    expect(play(kind, 42)).toHaveLength(kind === 2 ? 4 : 7);
+  });
+});
