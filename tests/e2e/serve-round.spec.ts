@@ -55,19 +55,33 @@ async function tapRoom(page: Page, x: number, y: number): Promise<void> {
 const saved = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, SAVE_KEY);
 
-/** One serve: press at the aim's middle, hold `holdMs`, release. */
-async function serve(page: Page, holdMs: number): Promise<void> {
+/** The pads' centres, row by row from the far row (the serving game's table). */
+const PADS = [188, 249, 312].flatMap((y) => [284, 480, 676].map((x) => ({ x, y })));
+
+/** One serve aimed at the ordered pad: press when the swing points at it, hold for its distance. */
+async function aimedServe(page: Page): Promise<void> {
+  const { target, since } = await page.evaluate(() => {
+    const hook = (window as unknown as { hearthbyServe: { target: () => number; aimStart: () => number } })
+      .hearthbyServe;
+    return { target: hook.target(), since: performance.now() - hook.aimStart() };
+  });
+  const pad = PADS[target] ?? { x: 480, y: 188 };
+  const angle = Math.atan2(pad.x - 480, 363 - pad.y);
+  const distance = Math.hypot(pad.x - 480, 363 - pad.y);
+  const at = ((angle / 1.4 + 1) / 2) * 1600;
+  const wait = (((at - since) % 3200) + 3200) % 3200;
   const box = await page.locator('canvas.serve-table').boundingBox();
   if (!box) throw new Error('no serving table');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.runFor(Math.round(wait));
   await page.mouse.down();
-  await page.clock.runFor(holdMs);
+  await page.clock.runFor(Math.round((distance / 340) * 1490));
   await page.mouse.up();
   await page.clock.runFor(600);
 }
 
-async function playRound(page: Page): Promise<number> {
-  for (let i = 0; i < 6; i++) await serve(page, 300 + 150 * i);
+async function playRound(page: Page, serves: number): Promise<number> {
+  for (let i = 0; i < serves; i++) await aimedServe(page);
   await page.clock.runFor(70_000);
   const dialog = page.locator('#dialog');
   const total = dialog.getByText(/^Total: -?\d+ points · Earned: \$\d+$/);
@@ -93,7 +107,9 @@ test('three café rounds pay what they earned, and a fourth is refused for the d
 
   let cash = 7;
   for (let round = 1; round <= 3; round++) {
-    const earned = await playRound(page);
+    // aimed serves: twelve pay the top reward, four the lowest
+    const earned = await playRound(page, round === 1 ? 12 : 4);
+    if (round === 1) expect(earned).toBe(30);
     cash += earned;
     expect((await saved(page)).cash).toBe(cash);
     if (round === 1) await page.screenshot({ path: 'test-results/serve-verdict.png' });

@@ -89,4 +89,36 @@ describe('mountFernwickArcade', () => {
     expect(el(main, 'play').hidden).toBe(true);
     stop();
   });
+
+  it.each([
+    ['a tap', [[0, 0]], true, true],
+    ['a swipe up, while still held', [[0, -30]], false, true],
+    ['a sideways drag', [[30, -5]], true, false],
+  ] as const)('in Jump It! %s jumps: %s', (_label, moves, release, jumps) => {
+    const main = root();
+    const stop = mountFernwickArcade(main, { game: '1', onMenu: () => undefined });
+    const field = el<HTMLCanvasElement>(main, 'field');
+    const at = (type: string, dx: number, dy: number) =>
+      field.dispatchEvent(
+        new PointerEvent(type, { pointerType: 'touch', pointerId: 7, clientX: 100 + dx, clientY: 100 + dy }),
+      );
+    at('pointerdown', 0, 0);
+    for (const [dx, dy] of moves) at('pointermove', dx, dy);
+    const game = (
+      window as unknown as { hearthbyArcade: { game: () => { racers: { launchAt?: number }[] } } }
+    ).hearthbyArcade.game();
+    const heldJump = game.racers[0]?.launchAt !== undefined;
+    if (release) {
+      const [dx, dy] = moves[moves.length - 1] ?? [0, 0];
+      at('pointerup', dx, dy);
+    }
+    expect(game.racers[0]?.launchAt !== undefined).toBe(jumps);
+    if (!release) {
+      expect(heldJump).toBe(true);
+      game.racers[0]!.launchAt = undefined;
+      at('pointerup', 0, -30);
+      expect(game.racers[0]?.launchAt).toBeUndefined();
+    }
+    stop();
+  });
 });

@@ -445,10 +445,12 @@ export function openServeItUp(): void {
 
   placeOrder('');
   refreshScore(clock());
+  // Read by the page tests: the ordered pad and when the aim's swing began.
+  (window as unknown as { hearthbyServe?: unknown }).hearthbyServe = {
+    target: () => target,
+    aimStart: () => aimStart,
+  };
   show(section);
   canvas.focus({ preventScroll: true });
   requestAnimationFrame(frame);
 }
-
-/** Read by the page tests: the live round's target pad. */
-export const serveTestHooks = { servePads };
