@@ -20,7 +20,6 @@ import {
   aimAngle,
   breakdownLines,
   landing,
-  padAim,
   pickOther,
   playedToday,
   serveDailyLimit,
@@ -35,6 +34,7 @@ import {
   serveReward,
   serveSeatX,
 } from './serve-rules';
+import { drawServeGauge } from './serve-gauge';
 
 const PICTURES = 'assets/cafe/';
 const HELP =
@@ -300,56 +300,6 @@ export function openServeItUp(): void {
     c.restore();
   }
 
-  function drawGauge(now: number): void {
-    const cx = 197;
-    const cy = 625;
-    const toCanvas = (a: number) => a - Math.PI / 2;
-    c.save();
-    c.lineWidth = 10;
-    c.strokeStyle = '#7a5430';
-    c.beginPath();
-    c.arc(cx, cy, 52, toCanvas(-1.4), toCanvas(1.4));
-    c.stroke();
-    const aim = padAim(target);
-    const from = Math.max(-1.4, aim.angle - aim.half);
-    const to = Math.min(1.4, aim.angle + aim.half);
-    if (to > from) {
-      c.strokeStyle = '#3fbf5a';
-      c.beginPath();
-      c.arc(cx, cy, 52, toCanvas(from), toCanvas(to));
-      c.stroke();
-    }
-    const needle = chargeStart !== null || flight ? lockedAim : aimAngle(now - aimStart);
-    c.strokeStyle = '#fff6df';
-    c.lineWidth = 3;
-    c.beginPath();
-    c.moveTo(cx, cy);
-    c.lineTo(cx + Math.sin(needle) * 49, cy - Math.cos(needle) * 49);
-    c.stroke();
-    c.fillStyle = '#fff6df';
-    c.beginPath();
-    c.arc(cx, cy, 5, 0, Math.PI * 2);
-    c.fill();
-    c.font = 'bold 20px system-ui, sans-serif';
-    c.fillText(chargeStart !== null ? 'Aim locked' : 'Aim', 24, 592);
-    c.fillText('Power', 365, 592);
-    c.fillStyle = '#3a2a1c';
-    c.fillRect(452, 584, 465, 20);
-    const zone = Math.min(1, Math.max(0, aim.distance / 340 - 0.07));
-    const zoneWidth = Math.min(0.14, 1 - zone);
-    c.fillStyle = '#3fbf5a';
-    c.fillRect(452 + zone * 465, 584, zoneWidth * 465, 20);
-    if (chargeStart !== null) {
-      const power = Math.min(1, Math.max(0, (now - chargeStart) / CHARGE_MS));
-      c.fillStyle = 'rgba(255, 213, 74, 0.85)';
-      c.fillRect(452, 584, power * 465, 20);
-      c.fillStyle = '#fff6df';
-      c.fillRect(452 + zone * 465 - 1, 580, 2, 28);
-      c.fillRect(452 + (zone + zoneWidth) * 465 - 1, 580, 2, 28);
-    }
-    c.restore();
-  }
-
   function paint(now: number): void {
     c.fillStyle = '#3b2a1e';
     c.fillRect(0, 0, SERVE_W, SERVE_H);
@@ -378,7 +328,11 @@ export function openServeItUp(): void {
     for (let i = 3; i < 6; i++) drawGuest(i, now);
     c.fillStyle = '#1c130c';
     c.fillRect(0, 561, SERVE_W, 77);
-    drawGauge(now);
+    drawServeGauge(c, {
+      target,
+      needle: chargeStart !== null || flight ? lockedAim : aimAngle(now - aimStart),
+      power: chargeStart === null ? null : Math.min(1, Math.max(0, (now - chargeStart) / CHARGE_MS)),
+    });
     let at: { x: number; y: number } = { x: serveOrigin.x, y: serveOrigin.y };
     if (flight) {
       const k = Math.min(1, (now - flight.at) / FLIGHT_MS);
