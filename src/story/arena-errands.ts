@@ -5,7 +5,6 @@
 // its own stored result is removed. Storage failures count as "no result".
 import { townStorage } from '../common/town-storage';
 import { isRecord } from '../common/record-fields';
-import { ARENA_QUEST_PREFIX, ARENA_TICKET_PATTERN } from '../common/arena-quest';
 import { type ArenaErrandTicket, openFernwickArena } from '../town/shell/arena-entry';
 import { save } from '../town/progress/autosave';
 import { button, element } from '../town/ui/dialog';
@@ -26,9 +25,9 @@ export interface ArenaQuestResult {
   points: number;
 }
 
-export const ARENA_RESULT_PREFIX = ARENA_QUEST_PREFIX;
+export const ARENA_RESULT_PREFIX = 'fernwick-arena-quest-result-';
 export const ERRAND_CASH = 8;
-const TICKET_PATTERN = ARENA_TICKET_PATTERN;
+const TICKET_PATTERN = /^[a-z0-9-]{5,64}$/;
 /** Longer stored values are not results the arena writes. */
 const RESULT_MAX_CHARS = 1000;
 
