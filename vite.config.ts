@@ -18,6 +18,7 @@ export default defineConfig({
         start: resolve(root, 'index.html'),
         story: resolve(root, 'Original_Hearthby/index.html'),
         paintball: resolve(root, 'Original_Hearthby/paintball/index.html'),
+        miniGames: resolve(root, 'Original_Hearthby/mini-games.html'),
       },
     },
   },

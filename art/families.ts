@@ -1,5 +1,7 @@
 // Every family of pictures the generator draws, in drawing order. A new kit
 // adds its family here; the generator hashes, draws, packs and tables them all.
+import { arcadeFamily } from './arcade/arcade-family';
+import { serveFamily } from './arcade/serve-family';
 import { basketballFamily } from './basketball/basketball-family';
 import { brandingFamily } from './branding';
 import { buildingsFamily } from './buildings/buildings-family';
@@ -38,4 +40,6 @@ export const families: readonly PictureFamily[] = [
   yardSceneryFamily,
   basketballFamily,
   courtshipFamily,
+  arcadeFamily,
+  serveFamily,
 ];

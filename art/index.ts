@@ -7,6 +7,7 @@ import { families } from './families';
 import { generate } from './generate';
 import { writeYardSounds } from './paintball/yard-sounds';
 import { writeAthleteSheet, writeBasketballArchives } from './basketball/write-archives';
+import { writeArenaArchive } from './arcade/write-arena-archive';
 
 const root = join(import.meta.dirname, '..');
 const sheet = process.argv.includes('--sheet');
@@ -31,6 +32,7 @@ try {
   if (sounds > 0) console.log(`art: ${sounds} Timber Yard sounds written`);
   for (const file of writeBasketballArchives(root, (line) => console.log(`art: ${line}`)))
     console.log(`art: table rewritten: ${file}`);
+  console.log(`art: arena archive of ${writeArenaArchive(root)} pictures`);
   if (sheet) {
     const written = writeSheets(
       join(root, '.art-cache', 'sheets'),

@@ -11,6 +11,7 @@ import { fightSlot } from '../fight/duel-slot';
 import { sportsEntries } from '../sports/sports-seam';
 import { courtshipEntries, preloadCourtship } from '../story/courtship-seam';
 import { addCourtshipPlaces } from '../story/courtship-places';
+import { arcadeEntries } from '../sports/arcade-seam';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -28,6 +29,8 @@ import '../town/styles/fixed-game.css';
 import '../town/styles/joystick.css';
 import '../town/styles/media-detail.css';
 import '../town/styles/finale.css';
+import '../sports/arcade/arcade.css';
+import '../sports/serve/serve.css';
 
 addCourtshipPlaces();
 installSeams({
@@ -35,6 +38,7 @@ installSeams({
   fights: fightEntries,
   sports: sportsEntries,
   courtship: courtshipEntries,
+  arcade: arcadeEntries,
 });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));

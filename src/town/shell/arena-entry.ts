@@ -46,7 +46,7 @@ export const arenaGames: readonly (readonly [label: string, game: ArcadeGame])[]
   ['Three-game tournament', 'cup'],
 ];
 
-export const ARCADE_CLOSED = 'The arcade cabinets are still being set up. Come back soon to play.';
+export const ARCADE_CLOSED = 'The arena could not be opened. Try again.';
 
 /** The chosen difficulty, Medium on every page load; never saved. */
 export let arcadeSkill = 1;
@@ -74,7 +74,7 @@ export function openFernwickArena(): void {
 }
 
 /** Says in the dialog that the games cannot be played now; nothing else changes. */
-function arcadeUnavailable(): void {
+export function arcadeUnavailable(): void {
   panel(
     ARENA_TITLE,
     element('p', ARCADE_CLOSED),

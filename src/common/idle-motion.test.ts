@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawIdleMotion, idleProfile, type IdleSurface } from './idle-motion';
 
 const motion = vi.hoisted(() => ({ reduced: false }));
-vi.mock('../loop/motion-preference', () => ({ reducedMotion: () => motion.reduced }));
+vi.mock('./motion-preference', () => ({ reducedMotion: () => motion.reduced }));
 
 afterEach(() => {
   motion.reduced = false;
