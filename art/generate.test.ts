@@ -96,9 +96,10 @@ describe('a run of the generator', () => {
         box('npc-direction/ali.webp', { width: 20, cells: 2, draw: sheet }),
       ]),
     ]);
-    const bounds = readFileSync(join(root, TABLE_FILES.bounds), 'utf8');
-    expect(bounds).toContain("'npc/ali/idle.webp': [2, 3, 5, 7],");
-    expect(bounds).not.toContain('walk-0');
+    const media = readFileSync(join(root, TABLE_FILES.media), 'utf8');
+    // the figure's bounds close the picture's row; a picture drawn whole has none
+    expect(media).toMatch(/\['idle',\d+,\d+,-?\d+,\d+,2,3,5,7\]/);
+    expect(media).toMatch(/\['walk-0',\d+,\d+(,\d+,\d+)?\]/);
     expect(readFileSync(join(root, TABLE_FILES.headings), 'utf8')).toContain(
       'ali: [[1, 2, 3, 4], [12, 0, 4, 12]],',
     );

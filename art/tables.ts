@@ -12,7 +12,6 @@ const ASSETS = `${PAGE_FOLDER}assets/`;
 
 export const TABLE_FILES = {
   media: 'src/common/media/media-table.ts',
-  bounds: 'src/town/people/sprite-bounds.ts',
   headings: 'src/town/people/heading-bounds.ts',
   combat: 'src/fight/art/combat-sprite-bounds.ts',
 } as const;
@@ -61,10 +60,10 @@ function byKey<T>(rows: Map<string, T>): [string, T][] {
 }
 
 /**
- * The sizes and pack places of the story page's pictures in one compact
- * table, each key written once: by folder, rows of [name without ".webp",
- * width, height] and, for a packed picture, its pack's number and byte
- * length. The page rebuilds the lookups from it; a pack's offsets follow from
+ * The sizes, pack places and figure bounds of the story page's pictures in
+ * one compact table, each key written once: by folder, rows of [name without
+ * ".webp", width, height], for a packed picture its pack's number and byte
+ * length, and for a character picture with margins where its figure lies. The page rebuilds the lookups from it; a pack's offsets follow from
  * its members' names and lengths in key order.
  */
 function mediaModule(records: readonly PictureRecord[]): string {
@@ -86,27 +85,40 @@ function mediaModule(records: readonly PictureRecord[]): string {
     for (const member of members)
       places.set(memberName(member).toLowerCase(), [packs.indexOf(pack), member.length]);
   }
+  // where the figure lies inside a character picture with margins, from the top of the head to the soles
+  const figures = new Map<string, PixelRect>();
+  for (const r of records) {
+    const key = assetKey(r.path);
+    if (key && !r.fightOnly && r.bounds && !whole(r, r.bounds)) figures.set(key.toLowerCase(), r.bounds);
+  }
   const folders = new Map<string, string[]>();
-  for (const key of [...new Set([...sizes.keys(), ...places.keys()])].sort()) {
+  for (const key of [...new Set([...sizes.keys(), ...places.keys(), ...figures.keys()])].sort()) {
     const cut = key.lastIndexOf('/') + 1;
     const name = key.slice(cut).replace(/\.webp$/, '');
     if (`${key.slice(0, cut)}${name}.webp` !== key) throw new Error(`${key}: not a WebP key`);
     const [width, height] = sizes.get(key) ?? [0, 0];
     const place = places.get(key);
-    const row = [quoted(name), width, height, ...(place ?? [])].join(',');
+    const figure = figures.get(key);
+    const row = [quoted(name), width, height, ...(place ?? (figure ? [-1, 0] : [])), ...(figure ?? [])].join(
+      ',',
+    );
     const folder = key.slice(0, cut);
     folders.set(folder, [...(folders.get(folder) ?? []), `[${row}]`]);
   }
-  return `// The story page's pictures: their exact sizes and where the packed ones lie.
+  return `// The story page's pictures: their exact sizes, where the packed ones lie and
+// where the figure lies inside each character picture with margins.
 // Written by the art generator (npm run art) from what it drew and the packs it
-// built; do not edit by hand. Read through media-dimensions and media-index.
+// built; do not edit by hand. Read through media-dimensions, media-index and
+// sprite-bounds.
 
 /** The pack files under "media/", by number. */
 export const MEDIA_PACKS: readonly string[] = [${packs.map(quoted).join(', ')}];
 
 /**
  * Folder → its pictures: [name without ".webp", width, height] (0 × 0: no size
- * row), and for a packed picture also [pack number, byte length].
+ * row); then [pack number, byte length] for a packed picture (−1, 0: loose);
+ * then, for a character picture with margins, the figure's [x, y, width,
+ * height] inside it.
  */
 export const MEDIA_FOLDERS: Readonly<Record<string, readonly (readonly (string | number)[])[]>> = ${objectText(
     [...folders].map(([folder, rows]) => [quoted(folder), `[${rows.join(',')}]`]),
@@ -116,26 +128,6 @@ export const MEDIA_FOLDERS: Readonly<Record<string, readonly (readonly (string |
 
 function whole(r: PictureRecord, bounds: PixelRect): boolean {
   return bounds[0] === 0 && bounds[1] === 0 && bounds[2] === r.width && bounds[3] === r.height;
-}
-
-function boundsModule(records: readonly PictureRecord[]): string {
-  const rows = new Map<string, string>();
-  for (const r of records) {
-    const key = assetKey(r.path);
-    if (r.fightOnly) continue;
-    if (key && r.bounds && !whole(r, r.bounds)) rows.set(key.slice('assets/'.length), rectText(r.bounds));
-  }
-  return `// Where the figure lies inside each character picture that has margins:
-// path under "assets/" → [x, y, width, height] in source pixels, from the top
-// of the head to the soles. Written by the art generator (npm run art) from
-// what it drew; do not edit by hand. A picture without a row is drawn whole.
-
-export type SpriteBounds = readonly [x: number, y: number, width: number, height: number];
-
-export const spriteBounds: Readonly<Record<string, SpriteBounds>> = ${objectText(
-    byKey(rows).map(([key, value]) => [quoted(key), value]),
-  )};
-`;
 }
 
 function headingsModule(records: readonly PictureRecord[]): string {
@@ -188,7 +180,6 @@ export const combatSpriteBounds: Readonly<Record<string, CombatBounds>> = ${obje
 export function buildTables(records: readonly PictureRecord[]): Map<string, string> {
   return new Map([
     [TABLE_FILES.media, mediaModule(records)],
-    [TABLE_FILES.bounds, boundsModule(records)],
     [TABLE_FILES.headings, headingsModule(records)],
     [TABLE_FILES.combat, combatModule(records)],
     ...yardTables(records),

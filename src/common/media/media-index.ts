@@ -13,7 +13,7 @@ function index(): Record<string, MediaIndexEntry> {
   const members = MEDIA_PACKS.map(() => [] as { name: string; length: number }[]);
   for (const [folder, rows] of Object.entries(MEDIA_FOLDERS)) {
     for (const [name, , , pack, length] of rows) {
-      if (typeof pack !== 'number' || typeof length !== 'number') continue;
+      if (typeof pack !== 'number' || pack < 0 || typeof length !== 'number') continue;
       members[pack]?.push({ name: `${folder}${String(name)}.webp`, length });
     }
   }
