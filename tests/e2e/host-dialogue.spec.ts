@@ -56,6 +56,7 @@ async function hearBothLines(page: Page, id: string, name: string, lines: readon
   await page.keyboard.press('Space');
   await expect(page.locator('#line')).toHaveText(lines[1] ?? '');
   await expect(page.locator('#next')).toBeHidden();
+  await page.screenshot({ path: `/tmp/hl/host-dialogue-${id}-more.png` });
   await page.getByRole('button', { name: 'See you later' }).click();
   await expect(page.locator('#dialog')).toBeHidden();
   await expect(page.locator('#action')).toHaveText(`Talk to ${name}`);
