@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newNeighbourWords } from '../../common/new-neighbour-words';
 import { communityStories } from '../../story/lines/community-lines';
 import { firstRouteWords } from '../../story/lines/courtship-lines';
-import { residentStories } from '../../town/people/resident-lines';
+import { imamStories, residentStories } from '../../town/people/resident-lines';
 import type { TownPerson } from '../town-data';
 import { communityBySpeaker, dialogueFor } from './dialogue-lines';
 
@@ -51,6 +51,7 @@ describe('dialogueFor', () => {
       'Maha',
       [residentStories.Maha?.[0], firstRouteWords.maha.neighbour[1]],
     ],
+    ['Yusuf, with no other lines: the imam’s greeting alone', 'yusuf', 'Yusuf', [imamStories.mam?.[1][0]]],
   ])('%s', (_case, id, name, pages) => {
     const talk = dialogueFor(id, people([[id, name]]));
     expect(talk?.pages).toEqual(pages);
