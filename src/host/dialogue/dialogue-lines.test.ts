@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { newNeighbourWords } from '../../common/new-neighbour-words';
 import { communityStories } from '../../story/lines/community-lines';
-import { residentStories } from '../../town/people/resident-lines';
+import { firstRouteWords } from '../../story/lines/courtship-lines';
+import { imamStories, residentStories } from '../../town/people/resident-lines';
 import type { TownPerson } from '../town-data';
 import { communityBySpeaker, dialogueFor } from './dialogue-lines';
 
@@ -27,6 +29,38 @@ describe('dialogueFor', () => {
     const talk = dialogueFor('someone', people([['someone', name ?? '']]));
     expect(talk?.pages).toEqual([story?.[0], story?.[3]]);
     expect(talk?.reply).toBe(story?.[2]);
+  });
+
+  it.each([
+    [
+      'a new neighbour: her introduction, then her sixth event’s closing words',
+      'saira',
+      'Saira',
+      [newNeighbourWords.saira.intro, newNeighbourWords.saira.events[5]?.[4]],
+    ],
+    [
+      'a courtship partner without other lines: her first two neighbour lines',
+      'layla',
+      'Nobody Else',
+      [firstRouteWords.layla.neighbour[0], firstRouteWords.layla.neighbour[1]],
+    ],
+    // Maha's resident story has two lines, so her neighbour line follows its first.
+    [
+      'a two-line resident story goes on with the neighbour line',
+      'maha',
+      'Maha',
+      [residentStories.Maha?.[0], firstRouteWords.maha.neighbour[1]],
+    ],
+    ['Yusuf, with no other lines: the imam’s greeting alone', 'yusuf', 'Yusuf', [imamStories.mam?.[1][0]]],
+  ])('%s', (_case, id, name, pages) => {
+    const talk = dialogueFor(id, people([[id, name]]));
+    expect(talk?.pages).toEqual(pages);
+    expect(talk?.reply).toBeNull();
+  });
+
+  it('lets a community chapter or a resident story speak before the neighbour tables', () => {
+    const [speaker, chapters] = communityStories.bakery ?? ['', []];
+    expect(dialogueFor('myra', people([['myra', speaker]]))?.pages).toEqual(chapters[0]);
   });
 
   it('greets with the hero’s name when nobody has lines for the resident', () => {
