@@ -106,6 +106,8 @@ for (const [shop, speaker] of [
     if (!place) throw new Error(`no ${shop}`);
     await continueAt(page, clearDoorSpot(place[0], place[1] + 30), { investigation: -1 });
     const standing = await standingAt(page, shop);
+    // the prompt names what is near once the town has looked around the hero
+    await expect(page.locator('#near')).toContainText(new RegExp(`${speaker}|${place[2]}`));
     await page.keyboard.press('e');
     const dialog = page.locator('#dialog');
     const choose = dialog.getByRole('button', { name: new RegExp(`Talk|${speaker}`) }).first();

@@ -162,11 +162,17 @@ test.describe('with reduced motion', () => {
     await expect(page.locator('#world')).toHaveAttribute('aria-label', 'Explore Fernwick');
     const dialog = page.locator('#dialog');
     const still = dialog.locator('.quest-cinematic img.quest-backdrop');
-    for (let i = 0; i < 8 && !(await still.isVisible()); i += 1) {
-      const next = dialog.getByRole('button', { name: /^(Continue|Next)/ }).first();
+    const heading = dialog.getByRole('heading', { name: 'The investigation begins' });
+    // through Poppen's report to its closing scene, never past it (a slow page may still be decoding the photo)
+    for (let i = 0; i < 8 && !(await heading.isVisible()); i += 1) {
+      const next = dialog
+        .getByRole('button', { name: /^(Continue|Next)/ })
+        .filter({ hasNotText: 'Continue to game' })
+        .first();
       await next.click({ timeout: 10_000 });
     }
-    await expect(dialog.getByRole('heading', { name: 'The investigation begins' })).toBeVisible();
+    await expect(heading).toBeVisible();
+    await expect(still).toBeVisible();
     await expect(still).toHaveAttribute('data-art-loaded', 'assets/story/porch-photo.webp');
     await expect
       .poll(() => still.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
