@@ -2,11 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDialogOpen } from '../town/ui/dialog';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
-import { fakeSeam, resetSeams } from '../town/seams/seam-fakes';
+import { resetSeams } from '../town/seams/seam-fakes';
 import { state } from '../town/progress/progress';
 import { FernwickMedia } from '../common/media/scene-media';
-import { completionScene, dialogueScene, heartCompletion, questStill, sceneImage } from './dialogue-scene';
-import { heartOutcomes } from './lines/heart-outcome-lines';
+import { completionScene, dialogueScene, questStill, sceneImage } from './dialogue-scene';
 
 const DAY = 1440;
 const SEASON = 28 * DAY;
@@ -160,34 +159,6 @@ describe('dialogueScene', () => {
       expect(state.gallery ?? []).toHaveLength(count);
     },
   );
-});
-
-describe('heartCompletion', () => {
-  const events = [
-    ['A place at the market', 'pantry', 'a', 'b', 'c'],
-    ['The sound of home', 'dock', 'a', 'b', 'c'],
-  ] as const;
-
-  it.each([
-    ['the route’s second event', 'samira', events[1], 'assets/story/scenes/heart-samira-1.webp', 1],
-    [
-      'the woods event',
-      'maha',
-      ['Under the trees', 'woodsMaha'] as const,
-      'assets/story/scenes/woods-2.webp',
-      7,
-    ],
-  ])('titles, pictures and narrates %s', (_, route, event, image, index) => {
-    fakeSeam('courtship', { heartRouteEvents: () => events });
-    heartCompletion(route, event, [['Samira', 'Thank you.']]);
-    press('Continue');
-    expect(document.querySelector('.quest-caption')?.textContent).toBe(
-      heartOutcomes[route as 'samira' | 'maha'][index],
-    );
-    press('Continue to game');
-    expect(isDialogOpen()).toBe(false);
-    expect(state.gallery).toMatchObject([{ group: 'Heart events', title: event[0], image }]);
-  });
 });
 
 // Regression: a still whose picture was not listed, or failed, showed a broken frame with its

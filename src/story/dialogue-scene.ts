@@ -9,14 +9,9 @@ import { button, close, element, show } from '../town/ui/dialog';
 import { galleryLines, unlockGallery } from '../town/shell/gallery';
 import type { GalleryGroup } from '../town/shell/gallery-scenes';
 import { heroName } from '../town/progress/heroes';
-import { seams } from '../town/seams/seams';
 import { interiorPicturePath, specificInteriors } from '../town/rooms/room-tables';
 import type { SpeechLine } from '../town/ui/speech';
 import { sequence } from '../town/ui/speech';
-import type { CourtshipRouteId } from '../town/progress/courtship-routes';
-import { heartOutcomes } from './lines/heart-outcome-lines';
-
-export { heartOutcomes };
 
 export type SceneLocation = 'indoors' | 'outdoors';
 
@@ -69,9 +64,6 @@ const DELIVERY_FRAMES: ReadonlyMap<string, string> = new Map([
   ['mrs', 'extra-1'],
   ['home', 'town-3'],
 ]);
-/** Position of each first route's woods picture ("woods-" + n). */
-const WOODS_ROUTES: readonly string[] = ['samira', 'layla', 'maha', 'dua'];
-const WOODS_EVENT = 7;
 
 /** Completion title → illustration frame, shown only while the hero is Tavi. */
 export const questStillPaths: Readonly<Record<string, string>> = {
@@ -209,44 +201,4 @@ export function dialogueScene(options: DialogueSceneOptions, done: () => void = 
   } else {
     sequence(lines, finish, tone, 'Back to town');
   }
-}
-
-type HeartEventRow = readonly [title: string, place: string, ...rest: string[]];
-
-/** The event's position in its route: by the row itself, else by title; the woods event is last. */
-function heartEventIndex(id: string, event: HeartEventRow): number {
-  let events: readonly HeartEventRow[] = [];
-  try {
-    events = seams.courtship?.heartRouteEvents(id) ?? [];
-  } catch {
-    events = [];
-  }
-  const same = events.indexOf(event);
-  if (same >= 0) return same;
-  const titled = events.findIndex((row) => row[0] === event[0]);
-  if (titled >= 0) return titled;
-  return WOODS_ROUTES.includes(id) && event[1].toLowerCase().includes('woods') ? WOODS_EVENT : -1;
-}
-
-/** Completes one heart event of route `id`: its lines, its still and narration, the gallery. */
-export function heartCompletion(id: string, event: HeartEventRow, lines: SpeechLine[]): void {
-  const index = heartEventIndex(id, event);
-  const woods = WOODS_ROUTES.indexOf(id);
-  let image: string | undefined;
-  if (index === WOODS_EVENT && woods >= 0) image = `${SCENES}woods-${woods}.webp`;
-  else if (index >= 0) image = `${SCENES}heart-${id}-${index}.webp`;
-  const outcomes: readonly string[] = Object.hasOwn(heartOutcomes, id)
-    ? heartOutcomes[id as CourtshipRouteId]
-    : [];
-  dialogueScene(
-    {
-      title: event[0],
-      place: event[1],
-      ...(image ? { image } : {}),
-      lines,
-      ...(index >= 0 && outcomes[index] ? { narration: outcomes[index] } : {}),
-      gallery: 'Heart events',
-    },
-    close,
-  );
 }
