@@ -280,8 +280,8 @@ export function stillPlans(): StillPlan[] {
         { name: 'Shihan', x: 820, foot: 428, depth: 0.8, facing: 'left', frame: 'side-idle', outfit: GIANTS },
         { name: 'Rook', x: 700, foot: 470, depth: 0.9, facing: 'left', frame: 'reach', outfit: GIANTS },
         { name: 'Mirelle', x: 120, foot: 520, frame: 'run-2', outfit: BLAZERS },
-        { name: 'Itav', x: 560, facing: 'left', frame: 'jump', lift: 34, mouth: 'o', outfit: GIANTS },
-        { name: HERO, x: 390, frame: 'jump', lift: 56, mouth: 'grin', outfit: BLAZERS },
+        { name: 'Itav', x: 575, facing: 'left', frame: 'jump', lift: 34, mouth: 'o', outfit: GIANTS },
+        { name: HERO, x: 410, frame: 'jump', lift: 56, mouth: 'grin', outfit: BLAZERS },
       ],
       held: [{ by: 5, prop: 'basketball', scale: 2.2, dy: -20 }],
     },
@@ -289,8 +289,8 @@ export function stillPlans(): StillPlan[] {
       // Target practice at the Timber Yard: Tavi takes aim at the bullseyes.
       path: 'assets/startup/paintball.webp',
       setting: { kind: 'yard' },
-      actors: [{ name: HERO, x: 190, frame: 'push', mouth: 'flat', foot: 528 }],
-      held: [{ by: 0, prop: 'marker', scale: 2.4 }],
+      actors: [{ name: HERO, x: 395, frame: 'push', mouth: 'flat', foot: 520, depth: 0.86 }],
+      held: [{ by: 0, prop: 'marker', scale: 2.1 }],
     },
   ];
   const porchPhoto: StillPlan = {

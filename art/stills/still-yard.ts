@@ -14,6 +14,11 @@ import { clouds, sky, STILL_H, STILL_W, tree } from './still-frame';
 const FENCE_FOOT = 292;
 const FENCE_TOP = 206;
 const TEAL_PAINT = '#45e0d0';
+/** Two paint balls in flight from the hero's marker toward the hit bullseye. */
+const BALLS: readonly (readonly [number, number])[] = [
+  [630, 313],
+  [664, 314],
+];
 
 const YARD_OAK: CrownStyle = { ...OAK, shades: ['#2f4a2a', '#3f6232', '#4f7a3a', '#6d9448', '#93b060'] };
 const YARD_MAPLE: CrownStyle = { ...MAPLE, shades: ['#5a3f1c', '#75532a', '#8f6a2f', '#b08a44', '#d0aa60'] };
@@ -375,28 +380,25 @@ export function paintYard(c: SKRSContext2D, seed: string): void {
   banner(p, 58, 196, 82, 55);
   blockade(p, 810, 318, 132, 44);
   bridge(p);
-  crate(p, 236, 352, 112, 60);
+  crate(p, 112, 356, 112, 60);
   // The bullseyes of the target range, one already hit and two balls on their way to it.
-  target(p, 398, 414, 352, 30);
-  target(p, 556, 378, 312, 29);
-  target(p, 746, 410, 326, 40);
-  splat(p, 562, 306, 6);
-  splat(p, 540, 326, 4.5);
-  for (const [x, y] of [
-    [470, 300],
-    [512, 305],
-  ] as const) {
+  target(p, 252, 404, 340, 30);
+  target(p, 868, 376, 304, 22);
+  target(p, 700, 384, 314, 32);
+  splat(p, 706, 308, 6);
+  splat(p, 688, 326, 4.5);
+  for (const [x, y] of BALLS) {
     stroke(
       p,
       [
-        [x - 16, y - 2],
+        [x - 16, y - 1],
         [x, y],
       ],
       alpha(TEAL_PAINT, 0.35),
       2.2,
       0,
     );
-    shape(p, ellipse(x, y, 4, 4, 12), '#58eee0', { ink: '#1f6a62', line: 0.6 });
+    shape(p, ellipse(x, y, 4.5, 4.5, 12), '#58eee0', { ink: '#1f6a62', line: 0.6 });
   }
   // Cover nearer the player: a crate, a pair of barrels and a blockade.
   barrel(p, 812, 470, 40, 96);
@@ -404,5 +406,5 @@ export function paintYard(c: SKRSContext2D, seed: string): void {
   blockade(p, 580, 452, 170, 58);
   splat(p, 640, 432, 8);
   splat(p, 846, 420, 7);
-  splat(p, 470, 500, 9);
+  splat(p, 590, 506, 9);
 }
