@@ -10,8 +10,9 @@ import type { FaceMood } from '../faces/face-moods';
 import { lookOf } from '../figures/cast-looks';
 import { figureParts } from '../figures/figure';
 import { extent, paintParts } from '../figures/figure-ink';
-import type { Look } from '../figures/look';
+import type { Look, Outfit } from '../figures/look';
 import { type Mouth, type Pose, poseFor } from '../figures/poses';
+import { rig } from '../figures/skeleton';
 import { seedOf } from '../seeded';
 
 /** Still pixels per map unit of standing height: an adult of 76 stands about 300 px tall. */
@@ -29,6 +30,12 @@ export interface Actor {
   frame?: string;
   /** Size against the usual (1), for people standing nearer or farther. */
   depth?: number;
+  /** Feet line in still pixels, when not the setting's own (people standing farther back). */
+  foot?: number;
+  /** Raised this many pixels off the feet line (a jump); the shadow stays on the floor. */
+  lift?: number;
+  /** Clothes worn over the usual look (a team kit). */
+  outfit?: Outfit;
 }
 
 export interface Bust {
@@ -42,10 +49,14 @@ export interface Bust {
   flip?: boolean;
 }
 
-function castLook(name: string): Look {
+function castLook(name: string, outfit: Outfit | undefined): Look {
   const look = lookOf(name);
   if (!look) throw new Error(`no look for "${name}" in a still`);
-  return look;
+  if (!outfit) return look;
+  const worn: Look = { ...look, ...outfit };
+  if (outfit.head === null) delete worn.head;
+  if (outfit.coat === null) delete worn.coat;
+  return worn;
 }
 
 function actorPose(look: Look, actor: Actor): Pose {
@@ -56,24 +67,36 @@ function actorPose(look: Look, actor: Actor): Pose {
   return actor.mouth ? { ...pose, mouth: actor.mouth } : pose;
 }
 
-/** Draws one standing figure with its feet at (actor.x, foot). */
-export function paintActor(c: SKRSContext2D, actor: Actor, foot: number): void {
-  const look = castLook(actor.name);
-  const parts = figureParts(look, actorPose(look, actor));
+/**
+ * Draws one standing figure with its feet at (actor.x, foot), or on its own
+ * feet line; gives the point between its hands, where it holds things.
+ */
+export function paintActor(c: SKRSContext2D, actor: Actor, foot: number): readonly [number, number] {
+  const look = castLook(actor.name, actor.outfit);
+  const pose = actorPose(look, actor);
+  const parts = figureParts(look, pose);
   const [, y0, , y1] = extent(parts);
   const tall = (heights.get(look.name) ?? look.height) * STILL_PX_PER_UNIT * (actor.depth ?? 1);
   const scale = tall / (y1 - y0);
+  const ground = actor.foot ?? foot;
+  const lift = actor.lift ?? 0;
+  const mirror = actor.facing === 'left' ? -1 : 1;
   c.save();
-  c.translate(actor.x, foot);
-  // A soft shadow on the ground under the feet.
-  c.fillStyle = 'rgba(40, 24, 20, 0.22)';
+  c.translate(actor.x, ground);
+  // A soft shadow on the ground under the feet, smaller the higher they leave it.
+  const away = Math.max(0.45, 1 - lift / tall);
+  c.fillStyle = `rgba(40, 24, 20, ${0.22 * away})`;
   c.beginPath();
-  c.ellipse(0, -2, tall * 0.16, tall * 0.025, 0, 0, Math.PI * 2);
+  c.ellipse(0, -2, tall * 0.16 * away, tall * 0.025 * away, 0, 0, Math.PI * 2);
   c.fill();
   // The kit's three-quarter view turns to the viewer's right; a left-facing figure is mirrored.
-  if (actor.facing === 'left') c.scale(-1, 1);
-  paintParts(c, parts, { scale, x: 0, y: -y1 * scale, seed: seedOf(look.name) });
+  c.scale(mirror, 1);
+  paintParts(c, parts, { scale, x: 0, y: -y1 * scale - lift, seed: seedOf(look.name) });
   c.restore();
+  const [left, right] = rig(look, pose).arms;
+  const hx = (left.hand.x + right.hand.x) / 2;
+  const hy = (left.hand.y + right.hand.y) / 2;
+  return [actor.x + mirror * hx * scale, ground - lift + (hy - y1) * scale];
 }
 
 /** Draws a close-up bust: head and shoulders rising from the bottom edge. */

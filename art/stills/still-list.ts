@@ -6,6 +6,7 @@
 import { boardSteps, type BoardMode } from '../../src/story/board-tables';
 import { questData } from '../../src/story/investigation-tables';
 import { specificInteriors } from '../../src/town/rooms/room-tables';
+import type { Outfit } from '../figures/look';
 import type { Actor, Bust } from './still-cast';
 import type { Prop } from './still-props';
 import type { Season, Setting } from './still-settings';
@@ -22,9 +23,24 @@ export interface StillPlan {
   prop?: Prop;
   /** Evening light over the whole picture. */
   evening?: boolean;
+  /** Things held in play, drawn in the hands of the actor of index `by` (nudged by dx, dy). */
+  held?: readonly { by: number; prop: Prop; scale: number; dx?: number; dy?: number }[];
 }
 
 const HERO = 'Tavi';
+/** The two basketball sides' kits: jersey and shorts in the team's colours. */
+const BLAZERS: Outfit = {
+  coat: null,
+  top: { kind: 'jersey', colour: '#e0672a', trim: '#fff3e0' },
+  lower: { kind: 'shorts', colour: '#b84a18' },
+  extras: [],
+};
+const GIANTS: Outfit = {
+  coat: null,
+  top: { kind: 'jersey', colour: '#2f6fd0', trim: '#ffffff' },
+  lower: { kind: 'shorts', colour: '#1d4690' },
+  extras: [],
+};
 const SEASONS: readonly Season[] = ['spring', 'summer', 'fall', 'winter'];
 const LAKE_PLACES = new Set(['boardRur', 'crewPark']);
 const LOADING_PLACES = new Set(['dock', 'boardPlant', 'patrolDepot']);
@@ -254,6 +270,27 @@ export function stillPlans(): StillPlan[] {
         { name: HERO, x: 330, facing: 'right', mouth: 'flat' },
         { name: 'Shihan', x: 630, facing: 'left', mouth: 'smile' },
       ],
+    },
+    {
+      // The sports centre's court: Tavi goes up for the shot, Itav leaps to block it.
+      path: 'assets/startup/basketball.webp',
+      setting: { kind: 'room', key: 'sports' },
+      actors: [
+        { name: 'Samira', x: 150, foot: 420, depth: 0.8, frame: 'run-1', outfit: BLAZERS },
+        { name: 'Shihan', x: 820, foot: 428, depth: 0.8, facing: 'left', frame: 'side-idle', outfit: GIANTS },
+        { name: 'Rook', x: 700, foot: 470, depth: 0.9, facing: 'left', frame: 'reach', outfit: GIANTS },
+        { name: 'Mirelle', x: 120, foot: 520, frame: 'run-2', outfit: BLAZERS },
+        { name: 'Itav', x: 575, facing: 'left', frame: 'jump', lift: 34, mouth: 'o', outfit: GIANTS },
+        { name: HERO, x: 410, frame: 'jump', lift: 56, mouth: 'grin', outfit: BLAZERS },
+      ],
+      held: [{ by: 5, prop: 'basketball', scale: 2.2, dy: -20 }],
+    },
+    {
+      // Target practice at the Timber Yard: Tavi takes aim at the bullseyes.
+      path: 'assets/startup/paintball.webp',
+      setting: { kind: 'yard' },
+      actors: [{ name: HERO, x: 395, frame: 'push', mouth: 'flat', foot: 520, depth: 0.86 }],
+      held: [{ by: 0, prop: 'marker', scale: 2.1 }],
     },
   ];
   const porchPhoto: StillPlan = {

@@ -1,6 +1,7 @@
 // The things handed over in the quest stills (a lunchbox, a sketchbook, keys,
 // a letter…), drawn small in the kits' hand-drawn style, held up between the
-// hero and whoever they are handed to. Painters only.
+// hero and whoever they are handed to, and the things held in play (the
+// basketball, the paint marker). Painters only.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { darken, lighten } from '../colour';
 import { ellipse, pen, type Pen, rect, roundRect, shape, stroke, vertical } from '../ink';
@@ -25,7 +26,9 @@ export type Prop =
   | 'bread'
   | 'bag'
   | 'parcel'
-  | 'apples';
+  | 'apples'
+  | 'basketball'
+  | 'marker';
 
 type Painter = (p: Pen, s: number) => void;
 
@@ -237,6 +240,52 @@ const painters: Readonly<Record<Prop, Painter>> = {
         },
       );
   },
+  basketball: (p, s) => {
+    shape(p, ellipse(0, 0, 12 * s, 12 * s, 24), vertical(p, -12 * s, 12 * s, '#e8742e', 0.25, 0.2), {
+      ink: '#5a2a14',
+    });
+    const seam = '#5a2a14';
+    stroke(
+      p,
+      [
+        [-12 * s, 0],
+        [12 * s, 0],
+      ],
+      seam,
+      0.9,
+      0.3,
+    );
+    stroke(
+      p,
+      [
+        [0, -12 * s],
+        [0, 12 * s],
+      ],
+      seam,
+      0.9,
+      0.3,
+    );
+    for (const side of [-1, 1]) {
+      const arc: [number, number][] = [];
+      for (let i = 0; i <= 10; i += 1) {
+        const a = -Math.PI / 2 + (i / 10) * Math.PI;
+        arc.push([side * (4 * s - Math.cos(a) * 5 * s), Math.sin(a) * 11 * s]);
+      }
+      stroke(p, arc, seam, 0.8, 0.3);
+    }
+  },
+  marker: (p, s) => {
+    // Held at the grip (the origin), the barrel pointing ahead (+x), the hopper on top.
+    shape(p, roundRect(-14 * s, -4 * s, 40 * s, 8 * s, 3 * s), vertical(p, -4 * s, 4 * s, '#2e3b40', 0.2), {
+      ink: '#161c1f',
+    });
+    shape(p, rect(24 * s, -2.5 * s, 16 * s, 5 * s), '#3a484e', { ink: '#161c1f', line: 0.8 });
+    shape(p, ellipse(2 * s, -10 * s, 8 * s, 7 * s, 18), vertical(p, -17 * s, -3 * s, '#45e0d0', 0.3, 0.2), {
+      ink: '#1f6a62',
+    });
+    shape(p, rect(-3 * s, 3 * s, 6 * s, 10 * s), '#2e3b40', { ink: '#161c1f', line: 0.8 });
+    shape(p, rect(-22 * s, -3 * s, 10 * s, 9 * s), '#23302f', { ink: '#161c1f', line: 0.8 });
+  },
 };
 
 /** Draws the prop centred on (x, y), about 30 × `scale` pixels across. */
@@ -247,9 +296,12 @@ export function paintProp(
   y: number,
   scale: number,
   seed: string,
+  /** Mirrored, for a holder facing left. */
+  flip = false,
 ): void {
   c.save();
   c.translate(x, y);
+  if (flip) c.scale(-1, 1);
   const p = pen(c, pictureRandom(seed, 'prop'), scale);
   painters[prop](p, scale);
   c.restore();

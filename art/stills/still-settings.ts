@@ -1,21 +1,21 @@
 // The backdrops of the story's stills, drawn side-on across a 960 × 540 frame:
 // shop streets, the market, the porch at home, the lake in each season, the
-// woods, the loading bay, the theatre (wings and auditorium) and any room,
-// whose top-down picture is shown from its back wall down. Painters only.
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+// woods, the loading bay, the theatre (wings and auditorium), the Timber Yard
+// (still-yard.ts) and any room, whose top-down picture is shown from its back
+// wall down. Painters only.
+import type { SKRSContext2D } from '@napi-rs/canvas';
 import { buildingSpecs } from '../buildings/building-specs';
 import { drawBuilding } from '../buildings/building-kit';
 import { alpha, darken, lighten, mix } from '../colour';
 import { dabs, ellipse, pen, type Pen, rect, shape, stroke, vertical } from '../ink';
 import { drawRoomPicture, roomPictureSize } from '../rooms/rooms-family';
 import { between, pictureRandom } from '../seeded';
+import { paintYard } from './still-yard';
+import { clouds, HORIZON, inBox, sky, STILL_H, STILL_W, tree } from './still-frame';
 import { carModels, drawBench, drawCar, drawStall, stallColours } from '../terrain/street';
-import { drawReeds, drawShrub, drawTree, MAPLE, OAK, type CrownStyle } from '../terrain/nature';
+import { drawReeds, drawShrub, MAPLE, OAK, type CrownStyle } from '../terrain/nature';
 
-export const STILL_W = 960;
-export const STILL_H = 540;
-/** Where the street meets the building fronts, in still pixels. */
-export const HORIZON = 318;
+export { HORIZON, STILL_H, STILL_W } from './still-frame';
 
 export type Season = 'spring' | 'summer' | 'fall' | 'winter';
 
@@ -27,57 +27,8 @@ export type Setting =
   | { kind: 'woods' }
   | { kind: 'loading' }
   | { kind: 'theatre'; view: 'wings' | 'audience' }
-  | { kind: 'room'; key: string };
-
-function sky(c: SKRSContext2D, top: string, low: string, to = HORIZON): void {
-  const g = c.createLinearGradient(0, 0, 0, to);
-  g.addColorStop(0, top);
-  g.addColorStop(1, low);
-  c.fillStyle = g;
-  c.fillRect(0, 0, STILL_W, to);
-}
-
-function clouds(p: Pen, count: number, colour = '#fff7ea'): void {
-  for (let i = 0; i < count; i += 1) {
-    const x = between(p.rng, 40, STILL_W - 40);
-    const y = between(p.rng, 30, 130);
-    for (let k = 0; k < 4; k += 1) {
-      p.c.fillStyle = alpha(colour, 0.55);
-      p.c.beginPath();
-      p.c.ellipse(x + k * 26 - 40, y + (k % 2) * 6, 34, 16, 0, 0, Math.PI * 2);
-      p.c.fill();
-    }
-  }
-}
-
-/**
- * Draws a sub-picture painter of w × h into the still at (x, y), through a layer
- * of its own: the kits' finishing light tints all of their box, not only what they draw.
- */
-function inBox(
-  c: SKRSContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  draw: (layer: SKRSContext2D) => void,
-): void {
-  const layer = createCanvas(Math.max(1, Math.ceil(w)), Math.max(1, Math.ceil(h)));
-  draw(layer.getContext('2d'));
-  c.drawImage(layer, x, y);
-}
-
-function tree(
-  c: SKRSContext2D,
-  x: number,
-  foot: number,
-  w: number,
-  seed: string,
-  style: CrownStyle = OAK,
-): void {
-  const h = w * 1.25;
-  inBox(c, x - w / 2, foot - h, w, h, (l) => drawTree(l, w, h, seed, style));
-}
+  | { kind: 'room'; key: string }
+  | { kind: 'yard' };
 
 function pavement(p: Pen, top: number, colour: string): void {
   const { c } = p;
@@ -477,6 +428,8 @@ export function paintSetting(c: SKRSContext2D, setting: Setting, seed: string): 
       return theatre(c, setting.view, seed);
     case 'room':
       return room(c, setting.key);
+    case 'yard':
+      return paintYard(c, seed);
   }
 }
 

@@ -33,7 +33,22 @@ export function paintStill(c: SKRSContext2D, plan: StillPlan): void {
   paintSetting(c, plan.setting, plan.path);
   if (plan.shadow) paintShadow(c, plan.shadow);
   const foot = standingLine(plan.setting);
-  for (const actor of plan.actors ?? []) paintActor(c, actor, foot);
+  (plan.actors ?? []).forEach((actor, index) => {
+    const hands = paintActor(c, actor, foot);
+    for (const held of plan.held ?? []) {
+      if (held.by !== index) continue;
+      const [x, y] = hands;
+      paintProp(
+        c,
+        held.prop,
+        x + (held.dx ?? 0),
+        y + (held.dy ?? 0),
+        held.scale,
+        plan.path,
+        actor.facing === 'left',
+      );
+    }
+  });
   const [giver, taker] = plan.actors ?? [];
   // Held up at hand height halfway between the two, a little nearer the hero.
   if (plan.prop && giver && taker)

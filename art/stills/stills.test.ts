@@ -33,9 +33,7 @@ function asked(): string[] {
     ...masjidMissions.map((lesson) => lessonPhoto(lesson.key)),
     ...OUTDOOR_PLACES.map((place) => sceneImage(place, 'outdoors')),
     'assets/story/porch-photo.webp',
-    ...montageShots
-      .map((shot) => `assets/${shot.still}`)
-      .filter((path) => !/basketball|paintball/.test(path)),
+    ...montageShots.map((shot) => `assets/${shot.still}`),
   ];
   return [...new Set(paths.filter((path): path is string => typeof path === 'string'))];
 }

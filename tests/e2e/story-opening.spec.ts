@@ -1,7 +1,8 @@
 // The story page's opening: the credits and the montage play on a fresh page
 // and hand over to the title (leaving out montage shots whose still the build
-// does not hold), "Skip intro" goes straight there, and a practice mode never
-// shows the credits.
+// does not hold; the action shots draw live over their stills and the Timber
+// Yard shot shows its demo frame once the demo says it is ready), "Skip intro"
+// goes straight there, and a practice mode never shows the credits.
 import { expect, type Page, test } from '@playwright/test';
 import { fernwickMediaDimensions } from '../../src/common/media/media-dimensions';
 import { fernwickMediaIndex } from '../../src/common/media/media-index';
@@ -29,10 +30,21 @@ test('a fresh page plays the montage shots whose stills the build holds, each on
 }) => {
   test.setTimeout(120_000);
   const problems = watchPage(page);
-  // Notes each caption the montage shows, with the still shown under it at that moment.
+  // Notes each caption the montage shows, with the still shown under it at that moment; the
+  // captions under which the live surface showed; and the demo frame's course (made, its
+  // ready message, shown) among the caption changes.
   await page.addInitScript(() => {
+    if (window !== window.top) return;
     const seen: string[] = [];
-    (window as unknown as { montageSeen: string[] }).montageSeen = seen;
+    const live = new Set<string>();
+    const course: string[] = [];
+    Object.assign(window, { montageSeen: seen, montageLive: live, montageCourse: course });
+    let shown = '';
+    let framed = '';
+    const note = (line: string) => course.push(line);
+    window.addEventListener('message', (event) => {
+      if (event.data === 'hearthby-paintball-intro-ready') note('ready message');
+    });
     new MutationObserver(() => {
       const montage = document.getElementById('townMontage');
       const caption = montage?.querySelector('.montage-label')?.textContent ?? '';
@@ -40,6 +52,17 @@ test('a fresh page plays the montage shots whose stills the build holds, each on
       if (!montage || montage.hidden || !caption || !still) return;
       const line = `${caption} | ${still.hidden ? 'hidden' : 'shown'} ${still.naturalWidth}×${still.naturalHeight} ${still.dataset.artLoaded ?? ''}`;
       if (seen.at(-1) !== line) seen.push(line);
+      if (montage.querySelector<HTMLCanvasElement>('.montage-live:not([hidden])')) live.add(caption);
+      if (shown !== caption) {
+        shown = caption;
+        note(`shot ${caption}`);
+      }
+      const demo = montage.querySelector<HTMLIFrameElement>('.montage-paintball');
+      const state = demo ? (demo.hidden ? 'demo frame made' : 'demo frame shown') : '';
+      if (state !== framed) {
+        framed = state;
+        if (state) note(state);
+      }
     }).observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
   });
   await page.goto(STORY);
@@ -51,10 +74,22 @@ test('a fresh page plays the montage shots whose stills the build holds, each on
   }
   await expect(page.locator('#townMontage')).toBeVisible({ timeout: 8_000 });
   await page.screenshot({ path: '/tmp/stills-montage-shot.png' });
+  // The court shots and the Timber Yard shot, each caught with its live part on screen.
+  const label = page.locator('.montage-label');
+  for (const [index, live] of [
+    [4, '.montage-live'],
+    [5, '.montage-live'],
+    [8, '.montage-paintball'],
+  ] as const) {
+    await expect(label).toHaveText(montageShots[index]?.caption ?? '', { timeout: 40_000 });
+    await expect(page.locator(live)).toBeVisible({ timeout: 3_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/opening-shot-${index + 1}.png` });
+  }
   await titleUsable(page, 90_000);
   const seen = await page.evaluate(() => (window as unknown as { montageSeen: string[] }).montageSeen);
   const captions = [...new Set(seen.map((line) => line.split(' | ')[0]))];
-  expect(playable.length).toBeGreaterThanOrEqual(8);
+  expect(playable).toEqual(montageShots);
   expect(captions).toEqual(playable.map((shot) => shot.caption));
   for (const shot of playable) {
     const lines = seen.filter((line) => line.startsWith(`${shot.caption} | `));
@@ -62,6 +97,24 @@ test('a fresh page plays the montage shots whose stills the build holds, each on
       `${shot.caption} | shown 960×540 assets/${shot.still.toLowerCase()}`,
     );
   }
+  // The court shots and the grapple drew their live scenes over their stills (the dojo kick has
+  // no painter yet: its shot stays on its still).
+  const live = await page.evaluate(() => [
+    ...(window as unknown as { montageLive: Set<string> }).montageLive,
+  ]);
+  const drawnLive = montageShots.filter((shot) => shot.live.kind === 'action' && shot.live.action !== 'dojo');
+  expect(drawnLive.map((shot) => shot.caption).filter((caption) => !live.includes(caption))).toEqual([]);
+  // The Timber Yard shot: its frame waits hidden for the demo's ready message, shows, and the next shot follows.
+  const yard = montageShots.findIndex((shot) => shot.live.kind === 'paintball');
+  const course = await page.evaluate(() => (window as unknown as { montageCourse: string[] }).montageCourse);
+  const from = course.indexOf(`shot ${montageShots[yard]?.caption}`);
+  expect(course.slice(from, from + 5)).toEqual([
+    `shot ${montageShots[yard]?.caption}`,
+    'demo frame made',
+    'ready message',
+    'demo frame shown',
+    `shot ${montageShots[yard + 1]?.caption}`,
+  ]);
   const stills = [...new Set(playable.map((shot) => shot.still.replace(/\.webp$/, '')))];
   expect(await answeredPictures(page, 'assets/', stills)).toEqual(stills);
   await page.screenshot({ path: '/tmp/stills-title-after-montage.png' });
