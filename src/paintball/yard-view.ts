@@ -248,7 +248,35 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     }
   }
 
+  /**
+   * Which of the near plane and the four screen planes a camera-space point lies outside of, one
+   * bit each (near 1, left 2, right 4, bottom 8, top 16).
+   */
+  function outcode(p: Vec): number {
+    const x = p[0] ?? 0;
+    const y = p[1] ?? 0;
+    const depth = p[2] ?? 0;
+    const across = ((view.width / 2 + 2) * depth) / view.focal;
+    let code = depth >= NEAR ? 0 : 1;
+    if (x + across < 0) code |= 2;
+    if (across - x < 0) code |= 4;
+    if (y + ((view.height - view.horizon + 2) * depth) / view.focal < 0) code |= 8;
+    if (((view.horizon + 2) * depth) / view.focal - y < 0) code |= 16;
+    return code;
+  }
+
   function clippedTriangle(picture: YardPicture, triangle: Vec[]): void {
+    const [a, b, c] = triangle as [Vec, Vec, Vec];
+    const codeA = outcode(a);
+    const codeB = outcode(b);
+    const codeC = outcode(c);
+    // Wholly outside one plane: every clip would leave nothing. Wholly inside all: every clip
+    // would hand the corners back unchanged.
+    if (codeA & codeB & codeC) return;
+    if ((codeA | codeB | codeC) === 0) {
+      view.drawPerspectiveTriangle(picture, a, b, c);
+      return;
+    }
     let polygon = depthClip(triangle, NEAR, true);
     for (const plane of frustum) {
       if (polygon.length < 3) return;
