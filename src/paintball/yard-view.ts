@@ -317,20 +317,33 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
   }
 
   function splitTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level = 0): void {
-    const corners = [a, b, c];
-    const screen = corners.map(flat);
     let best = 0;
     let chosen = -1;
     let middle: Vec | null = null;
     if (level < SPLIT_LEVELS) {
+      const half = view.width / 2;
+      const corners = [a, b, c];
       for (let i = 0; i < 3; i++) {
         const p = corners[i] as Vec;
         const q = corners[(i + 1) % 3] as Vec;
-        const m = p.map((v, k) => (v + (q[k] ?? 0)) / 2);
-        const [mx, my] = flat(m);
-        const sp = screen[i] as ScreenPoint;
-        const sq = screen[(i + 1) % 3] as ScreenPoint;
-        const d = Math.hypot(mx - (sp[0] + sq[0]) / 2, my - (sp[1] + sq[1]) / 2);
+        const m = [
+          ((p[0] ?? 0) + (q[0] ?? 0)) / 2,
+          ((p[1] ?? 0) + (q[1] ?? 0)) / 2,
+          ((p[2] ?? 0) + (q[2] ?? 0)) / 2,
+          ((p[3] ?? 0) + (q[3] ?? 0)) / 2,
+          ((p[4] ?? 0) + (q[4] ?? 0)) / 2,
+        ];
+        // The same sums as `flat`, written out: this runs for every piece of every surface.
+        const pd = p[2] ?? 1;
+        const qd = q[2] ?? 1;
+        const md = m[2] ?? 1;
+        const mx = half + ((m[0] ?? 0) * view.focal) / md;
+        const my = view.horizon - ((m[1] ?? 0) * view.focal) / md;
+        const px = half + ((p[0] ?? 0) * view.focal) / pd;
+        const py = view.horizon - ((p[1] ?? 0) * view.focal) / pd;
+        const qx = half + ((q[0] ?? 0) * view.focal) / qd;
+        const qy = view.horizon - ((q[1] ?? 0) * view.focal) / qd;
+        const d = Math.hypot(mx - (px + qx) / 2, my - (py + qy) / 2);
         if (d > best) {
           best = d;
           chosen = i;
@@ -342,6 +355,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       view.mappedTriangle(picture, a, b, c);
       return;
     }
+    const corners = [a, b, c];
     const first = corners[chosen] as Vec;
     const second = corners[(chosen + 1) % 3] as Vec;
     const third = corners[(chosen + 2) % 3] as Vec;
