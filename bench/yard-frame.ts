@@ -1,6 +1,6 @@
 // Main-thread work of one Timber Yard frame (p50, p95, max over 600 frames of a
 // scripted Team Match walk and look with six bots) on a phone-sized view, at 1x
-// and 4x CPU, with the affine triangles drawn per frame, beside a floor frame
+// and 4x CPU, with the affine triangles and picture fills drawn per frame, beside a floor frame
 // that only fills the canvas once. Figures are printed, never asserted.
 // Run against a served build: npx tsx bench/yard-frame.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
@@ -12,6 +12,7 @@ const WARM_UP_MS = 1500;
 interface YardBench {
   frames: number[];
   triangles: number[];
+  pictureFills: number[];
 }
 
 declare global {
@@ -50,7 +51,7 @@ async function measure(browser: Browser, base: string, floor: boolean, cpuRate: 
   try {
     const page = await context.newPage();
     await page.goto(
-      `${base}Original_Hearthby/paintball/index.html?bench${floor ? '=floor' : (process.env.YARD_BENCH_MODE ?? '')}`,
+      `${base}Original_Hearthby/paintball/index.html?bench${floor ? '=floor' : process.env.YARD_BENCH_MODE ? `=${process.env.YARD_BENCH_MODE}` : ''}`,
     );
     await page.locator('#mode').selectOption('Team Match');
     await page.locator('#start').click();
@@ -60,14 +61,15 @@ async function measure(browser: Browser, base: string, floor: boolean, cpuRate: 
     await page.waitForTimeout(WARM_UP_MS);
     await page.evaluate(() => {
       const bench = window.timberYardBench;
-      if (bench) bench.frames.length = bench.triangles.length = 0;
+      if (bench) bench.frames.length = bench.triangles.length = bench.pictureFills.length = 0;
     });
     while ((await page.evaluate(() => window.timberYardBench?.frames.length ?? 0)) < FRAMES)
       await script(page);
-    const { frames, triangles } = await page.evaluate(
+    const { frames, triangles, pictureFills } = await page.evaluate(
       (count) => ({
         frames: window.timberYardBench?.frames.slice(0, count) ?? [],
         triangles: window.timberYardBench?.triangles.slice(0, count) ?? [],
+        pictureFills: window.timberYardBench?.pictureFills.slice(0, count) ?? [],
       }),
       FRAMES,
     );
@@ -76,6 +78,7 @@ async function measure(browser: Browser, base: string, floor: boolean, cpuRate: 
       p95: percentile(frames, 0.95),
       max: Math.max(...frames),
       triangles: triangles.reduce((a, b) => a + b, 0) / Math.max(1, triangles.length),
+      pictureFills: pictureFills.reduce((a, b) => a + b, 0) / Math.max(1, pictureFills.length),
     };
   } finally {
     await context.close();
@@ -95,7 +98,7 @@ export async function yardFrameBench(base: string): Promise<void> {
       const floor = await measure(browser, base, true, cpuRate);
       console.log(
         `  CPU ${cpuRate}x  yard p50 ${ms(yard.p50)}, p95 ${ms(yard.p95)}, max ${ms(yard.max)}, ` +
-          `${yard.triangles.toFixed(0)} affine triangles a frame | floor p50 ${ms(floor.p50)}, p95 ${ms(floor.p95)}, max ${ms(floor.max)}`,
+          `${yard.triangles.toFixed(0)} affine triangles in ${yard.pictureFills.toFixed(0)} picture fills a frame | floor p50 ${ms(floor.p50)}, p95 ${ms(floor.p95)}, max ${ms(floor.max)}`,
       );
     }
   } finally {

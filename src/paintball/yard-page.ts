@@ -429,7 +429,12 @@ export function startTimberYard(env: PageEnvironment): void {
   const bench =
     benchMode === null
       ? null
-      : { floor: benchMode === 'floor', frames: [] as number[], triangles: [] as number[] };
+      : {
+          floor: benchMode === 'floor',
+          frames: [] as number[],
+          triangles: [] as number[],
+          pictureFills: [] as number[],
+        };
   if (bench) Object.assign(window, { timberYardBench: bench });
   const draw = (): void => {
     if (!bench) {
@@ -440,11 +445,13 @@ export function startTimberYard(env: PageEnvironment): void {
     // makes the canvas carry out its queued drawing before the clock stops.
     const started = env.now();
     view.triangles = 0;
+    view.pictureFills = 0;
     if (bench.floor) floorFrame();
     else render(scene);
     if (benchMode !== 'js') view.context.getImageData(0, 0, 1, 1);
     bench.frames.push(env.now() - started + updateMs);
     bench.triangles.push(view.triangles);
+    bench.pictureFills.push(view.pictureFills);
   };
   /** The least a frame has to do: fill the canvas once. */
   const floorFrame = (): void => {

@@ -1,3 +1,4 @@
+import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { countingContext, fakePicture } from './test-context';
 import { createYardView, depthClip, NEAR, type Vec } from './yard-view';
@@ -211,6 +212,57 @@ describe('textured surfaces', () => {
     ]);
     expect(Math.min(...xs)).toBeCloseTo(-2, 6);
     expect(Math.max(...xs)).toBeCloseTo(402, 6);
+  });
+});
+
+describe('shared picture fills', () => {
+  function canvasView() {
+    const canvas = createCanvas(400, 800);
+    const v = createYardView(canvas.getContext('2d') as unknown as CanvasRenderingContext2D);
+    Object.assign(v, { width: 400, height: 800, focal: 340, horizon: 400 });
+    v.setCamera(0, 1.6, 0, 0, 0);
+    const art = createCanvas(64, 64);
+    const picture = Object.assign(art, { naturalWidth: 64, naturalHeight: 64 });
+    return { v, picture, pixels: canvas.getContext('2d') };
+  }
+
+  it('fill a face seen square-on in one go, and keep pieces whose maps differ apart', () => {
+    const { v, picture } = canvasView();
+    v.mappedSurface(picture, [
+      [-1, 2, 5],
+      [1, 2, 5],
+      [1, 0, 5],
+      [-1, 0, 5],
+    ]);
+    expect([v.triangles, v.pictureFills]).toEqual([8, 1]);
+    v.triangles = v.pictureFills = 0;
+    // A ground square running off toward the horizon: every piece has its own map.
+    v.mappedSurface(picture, [
+      [-2, 0, 1],
+      [2, 0, 1],
+      [2, 0, 30],
+      [-2, 0, 30],
+    ]);
+    expect(v.triangles).toBeGreaterThan(8);
+    expect(v.pictureFills).toBeGreaterThan(v.triangles / 2);
+  });
+
+  it('paint the picture where it belongs when the pieces share one fill', () => {
+    const { v, picture, pixels } = canvasView();
+    const art = picture.getContext('2d');
+    art.fillStyle = '#ff0000';
+    art.fillRect(0, 0, 32, 64);
+    art.fillStyle = '#0000ff';
+    art.fillRect(32, 0, 32, 64);
+    v.mappedSurface(picture, [
+      [-1, 2, 5],
+      [1, 2, 5],
+      [1, 0, 5],
+      [-1, 0, 5],
+    ]);
+    // The face spans x 132..268 on screen: its left half shows the red, its right half the blue.
+    expect([...pixels.getImageData(160, 400, 1, 1).data.slice(0, 3)]).toEqual([255, 0, 0]);
+    expect([...pixels.getImageData(240, 400, 1, 1).data.slice(0, 3)]).toEqual([0, 0, 255]);
   });
 });
 

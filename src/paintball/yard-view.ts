@@ -26,6 +26,10 @@ export const NEAR = 0.095;
 export const SPLIT_ERROR = 2.6;
 /** Deepest split of one triangle (at most 2^7 affine pieces). */
 export const SPLIT_LEVELS = 7;
+/** Largest screen distance (px) at which a piece may borrow its neighbour's affine map. */
+const BATCH_ERROR = 0.3;
+/** Most pieces (six numbers each) in one shared fill. */
+const BATCH_POINTS = 6 * 64;
 
 export function visibleImage(picture: YardPicture | null | undefined): picture is YardPicture {
   return !!picture && picture.naturalWidth > 0;
@@ -73,6 +77,8 @@ export interface YardView {
   recordOcclusion: boolean;
   /** Affine triangles painted since the counter was last reset (for the bench). */
   triangles: number;
+  /** Picture fills those triangles took since the counter was last reset (for the bench). */
+  pictureFills: number;
   readonly context: CanvasRenderingContext2D;
   setCamera(x: number, y: number, z: number, yaw: number, pitch: number): void;
   camera(x: number, y: number, z: number): Vec;
@@ -105,6 +111,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     occluders: [],
     recordOcclusion: false,
     triangles: 0,
+    pictureFills: 0,
     context,
     setCamera,
     camera,
@@ -222,7 +229,27 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     (p) => ((view.horizon + 2) * (p[2] ?? 0)) / view.focal - (p[1] ?? 0),
   ];
 
+  /** How many surface or triangle paintings are under way; the outermost ends the open batch. */
+  let painting = 0;
+  function within(paint: () => void): void {
+    painting += 1;
+    try {
+      paint();
+    } finally {
+      painting -= 1;
+      if (painting === 0) endBatch();
+    }
+  }
+
   function mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells = 2): void {
+    within(() => paintSurface(picture, corners, cells));
+  }
+
+  function drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level = 0): void {
+    within(() => splitTriangle(picture, a, b, c, level));
+  }
+
+  function paintSurface(picture: YardPicture | null, corners: readonly Vec[], cells = 2): void {
     if (!visibleImage(picture)) return;
     const [c0, c1, , c3] = corners.map((c) => camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
     if (!c0 || !c1 || !c3) return;
@@ -248,7 +275,35 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     }
   }
 
+  /**
+   * Which of the near plane and the four screen planes a camera-space point lies outside of, one
+   * bit each (near 1, left 2, right 4, bottom 8, top 16).
+   */
+  function outcode(p: Vec): number {
+    const x = p[0] ?? 0;
+    const y = p[1] ?? 0;
+    const depth = p[2] ?? 0;
+    const across = ((view.width / 2 + 2) * depth) / view.focal;
+    let code = depth >= NEAR ? 0 : 1;
+    if (x + across < 0) code |= 2;
+    if (across - x < 0) code |= 4;
+    if (y + ((view.height - view.horizon + 2) * depth) / view.focal < 0) code |= 8;
+    if (((view.horizon + 2) * depth) / view.focal - y < 0) code |= 16;
+    return code;
+  }
+
   function clippedTriangle(picture: YardPicture, triangle: Vec[]): void {
+    const [a, b, c] = triangle as [Vec, Vec, Vec];
+    const codeA = outcode(a);
+    const codeB = outcode(b);
+    const codeC = outcode(c);
+    // Wholly outside one plane: every clip would leave nothing. Wholly inside all: every clip
+    // would hand the corners back unchanged.
+    if (codeA & codeB & codeC) return;
+    if ((codeA | codeB | codeC) === 0) {
+      view.drawPerspectiveTriangle(picture, a, b, c);
+      return;
+    }
     let polygon = depthClip(triangle, NEAR, true);
     for (const plane of frustum) {
       if (polygon.length < 3) return;
@@ -261,21 +316,34 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     }
   }
 
-  function drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level = 0): void {
-    const corners = [a, b, c];
-    const screen = corners.map(flat);
+  function splitTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level = 0): void {
     let best = 0;
     let chosen = -1;
     let middle: Vec | null = null;
     if (level < SPLIT_LEVELS) {
+      const half = view.width / 2;
+      const corners = [a, b, c];
       for (let i = 0; i < 3; i++) {
         const p = corners[i] as Vec;
         const q = corners[(i + 1) % 3] as Vec;
-        const m = p.map((v, k) => (v + (q[k] ?? 0)) / 2);
-        const [mx, my] = flat(m);
-        const sp = screen[i] as ScreenPoint;
-        const sq = screen[(i + 1) % 3] as ScreenPoint;
-        const d = Math.hypot(mx - (sp[0] + sq[0]) / 2, my - (sp[1] + sq[1]) / 2);
+        const m = [
+          ((p[0] ?? 0) + (q[0] ?? 0)) / 2,
+          ((p[1] ?? 0) + (q[1] ?? 0)) / 2,
+          ((p[2] ?? 0) + (q[2] ?? 0)) / 2,
+          ((p[3] ?? 0) + (q[3] ?? 0)) / 2,
+          ((p[4] ?? 0) + (q[4] ?? 0)) / 2,
+        ];
+        // The same sums as `flat`, written out: this runs for every piece of every surface.
+        const pd = p[2] ?? 1;
+        const qd = q[2] ?? 1;
+        const md = m[2] ?? 1;
+        const mx = half + ((m[0] ?? 0) * view.focal) / md;
+        const my = view.horizon - ((m[1] ?? 0) * view.focal) / md;
+        const px = half + ((p[0] ?? 0) * view.focal) / pd;
+        const py = view.horizon - ((p[1] ?? 0) * view.focal) / pd;
+        const qx = half + ((q[0] ?? 0) * view.focal) / qd;
+        const qy = view.horizon - ((q[1] ?? 0) * view.focal) / qd;
+        const d = Math.hypot(mx - (px + qx) / 2, my - (py + qy) / 2);
         if (d > best) {
           best = d;
           chosen = i;
@@ -287,11 +355,57 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       view.mappedTriangle(picture, a, b, c);
       return;
     }
+    const corners = [a, b, c];
     const first = corners[chosen] as Vec;
     const second = corners[(chosen + 1) % 3] as Vec;
     const third = corners[(chosen + 2) % 3] as Vec;
     view.drawPerspectiveTriangle(picture, first, middle, third, level + 1);
     view.drawPerspectiveTriangle(picture, middle, second, third, level + 1);
+  }
+
+  /**
+   * Affine pieces of one surface waiting to be filled together. A software canvas pays mostly per
+   * fill and per scan row of each fill, so pieces that the first piece's map already places within
+   * `BATCH_ERROR` px of their own corners (a face seen square-on, a far one, both halves of a cell)
+   * are filled as one path with that map. Pieces of one surface never overlap, so the merged fill
+   * covers the same pixels in the same order.
+   */
+  interface Batch {
+    pattern: CanvasPattern;
+    a: number;
+    b: number;
+    c: number;
+    d: number;
+    e: number;
+    f: number;
+    /** Screen corners, six numbers a piece. */
+    points: number[];
+  }
+  let batch: Batch | null = null;
+
+  function fits(open: Batch, s: number, t: number, x: number, y: number): boolean {
+    return (
+      Math.abs(open.a * s + open.c * t + open.e - x) <= BATCH_ERROR &&
+      Math.abs(open.b * s + open.d * t + open.f - y) <= BATCH_ERROR
+    );
+  }
+
+  function endBatch(): void {
+    const open = batch;
+    if (!open) return;
+    batch = null;
+    const p = open.points;
+    context.beginPath();
+    for (let i = 0; i + 5 < p.length; i += 6) {
+      context.moveTo(p[i] as number, p[i + 1] as number);
+      context.lineTo(p[i + 2] as number, p[i + 3] as number);
+      context.lineTo(p[i + 4] as number, p[i + 5] as number);
+      context.closePath();
+    }
+    view.pictureFills += 1;
+    open.pattern.setTransform({ a: open.a, b: open.b, c: open.c, d: open.d, e: open.e, f: open.f });
+    context.fillStyle = open.pattern;
+    context.fill();
   }
 
   function mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void {
@@ -313,23 +427,42 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     const C = ((x2 - x0) * ds1 - (x1 - x0) * ds2) / det;
     const D = ((y2 - y0) * ds1 - (y1 - y0) * ds2) / det;
     view.triangles += 1;
+    const e = x0 - A * s0 - C * t0;
+    const f = y0 - B * s0 - D * t0;
     const pattern = patternOf(picture);
+    if (pattern) {
+      // Filling the outline with the picture mapped by the triangle's affine map paints the same
+      // pixels as clipping to it and drawing the picture, without building a clip for each piece.
+      // Neighbouring pieces whose maps agree share one fill (see `Batch`).
+      const s1 = s0 + ds1;
+      const t1 = t0 + dt1;
+      const s2 = s0 + ds2;
+      const t2 = t0 + dt2;
+      if (
+        batch &&
+        batch.pattern === pattern &&
+        batch.points.length < BATCH_POINTS &&
+        fits(batch, s0, t0, x0, y0) &&
+        fits(batch, s1, t1, x1, y1) &&
+        fits(batch, s2, t2, x2, y2)
+      ) {
+        batch.points.push(x0, y0, x1, y1, x2, y2);
+      } else {
+        endBatch();
+        batch = { pattern, a: A, b: B, c: C, d: D, e, f, points: [x0, y0, x1, y1, x2, y2] };
+      }
+      if (painting === 0) endBatch();
+      return;
+    }
     context.beginPath();
     context.moveTo(x0, y0);
     context.lineTo(x1, y1);
     context.lineTo(x2, y2);
     context.closePath();
-    if (pattern) {
-      // Filling the outline with the picture mapped by the triangle's affine map paints the same
-      // pixels as clipping to it and drawing the picture, without building a clip for each piece.
-      pattern.setTransform({ a: A, b: B, c: C, d: D, e: x0 - A * s0 - C * t0, f: y0 - B * s0 - D * t0 });
-      context.fillStyle = pattern;
-      context.fill();
-      return;
-    }
+    view.pictureFills += 1;
     context.save();
     context.clip();
-    context.setTransform(A, B, C, D, x0 - A * s0 - C * t0, y0 - B * s0 - D * t0);
+    context.setTransform(A, B, C, D, e, f);
     context.drawImage(picture as unknown as CanvasImageSource, 0, 0);
     context.restore();
   }
