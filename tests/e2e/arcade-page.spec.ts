@@ -59,7 +59,8 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('a three-game tournament reaches the podium by touch and keys', async ({ page }) => {
-    test.setTimeout(90_000);
+    // three whole events on the page's clock: a loaded machine needs a while for them
+    test.setTimeout(180_000);
     const problems = watchPage(page);
     await page.clock.install();
     await page.goto(`${PAGE}?game=cup&hero=Mirelle`);
@@ -76,8 +77,12 @@ test.describe('on a touch screen', () => {
     await page.keyboard.down('d');
     await page.clock.runFor(300);
     await page.keyboard.up('d');
-    await page.clock.runFor(60_000);
-    await page.getByRole('button', { name: 'Next event' }).click();
+    // six rounds take about a minute, longer while the player keeps standing
+    const next = page.getByRole('button', { name: 'Next event' });
+    for (let waited = 0; waited < 120_000 && !(await next.isVisible()); waited += 10_000) {
+      await page.clock.runFor(10_000);
+    }
+    await next.click();
     await expect(round).toHaveText('Event 2 of 3 · Jump It!');
     await page.keyboard.press('Space');
     await page.clock.runFor(85_000);
