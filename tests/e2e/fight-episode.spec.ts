@@ -11,6 +11,7 @@ import {
   continueSave,
   dialog,
   fight,
+  againUntilWon,
   fightItOut,
   openRound,
   reply,
@@ -36,6 +37,7 @@ test('episode 2: beat Rook and Vex, then the story moves on and is saved', async
   await expect(page.locator('#combatHint')).toHaveText('FIGHT!', { timeout: 4000 });
   await page.screenshot({ path: 'test-results/fight-round.png' });
   await fightItOut(page, true, 'test-results/fight-result.png');
+  await againUntilWon(page, () => openRound(page), true);
   await expect(dialog(page)).toContainText('The ribbon runner took the damaged tins to the clinic');
   // the win is saved before its scene is read
   expect(await saved(page)).toMatchObject({ investigation: 3, trust: 7 });

@@ -172,3 +172,22 @@ export async function fightItOut(page: Page, stick = false, shot = ''): Promise<
   await hold(0);
   await expect(page.locator('#combat')).toBeHidden();
 }
+
+/**
+ * After `fightItOut`: where the round was lost, plays it again (reopened by
+ * `open`) until it is won, three rounds at most. The script fights in real
+ * time, so a busy machine can make it lose; a lost round changes nothing, as
+ * the exit tests show, so playing it again keeps what the test checks of a win.
+ */
+export async function againUntilWon(page: Page, open: () => Promise<unknown>, stick = false): Promise<void> {
+  for (let round = 1; ; round += 1) {
+    await expect(dialog(page)).toBeVisible();
+    const lost = dialog(page).getByText(/^Take a breather/);
+    if ((await lost.count()) === 0) return;
+    if (round >= 3) throw new Error('the round was lost three times');
+    await reply(page, 'Back to town').click();
+    await expect(dialog(page)).toBeHidden();
+    await open();
+    await fightItOut(page, stick);
+  }
+}

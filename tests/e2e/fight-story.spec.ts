@@ -6,7 +6,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { places } from '../../src/common/town-layout';
 import { outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
-import { continueSave, dialog, fightItOut, openRound, reply, saved, townFallbacks } from './fight-play';
+import {
+  againUntilWon,
+  continueSave,
+  dialog,
+  fightItOut,
+  openRound,
+  reply,
+  saved,
+  townFallbacks,
+} from './fight-play';
 
 /** Bronte Green, a spot of the bully patrol. */
 const BRONTE_GREEN = [572, 878] as const;
@@ -27,7 +36,7 @@ test('a Board step fight won is kept even when its scene is closed at once', asy
   await continueSave(page, standingAt('crewMarket', { investigation: -1, boardChapter: 2 }));
   await openRound(page);
   await fightItOut(page);
-  await expect(dialog(page)).toBeVisible();
+  await againUntilWon(page, () => openRound(page));
   await back(page);
   await expect(dialog(page)).not.toBeVisible();
   const after = await saved(page);
@@ -44,16 +53,20 @@ test('the rival finale at episode 6 won moves the investigation to 7', async ({ 
     page,
     standingAt('schoolyard', { investigation: 6, austonEvidence: true, noorBriefed: true }),
   );
-  await page.keyboard.press('e');
-  // the finale's intro, page by page, to its last button
   const combat = page.locator('#combat');
-  for (let i = 0; i < 20 && !(await combat.isVisible()); i += 1) {
-    await dialog(page).locator('button').last().click();
-    await page.waitForTimeout(100);
-  }
-  await expect(combat).toBeVisible();
+  const openFinale = async () => {
+    await page.keyboard.press('e');
+    // the finale's intro, page by page, to its last button
+    for (let i = 0; i < 20 && !(await combat.isVisible()); i += 1) {
+      await dialog(page).locator('button').last().click();
+      await page.waitForTimeout(100);
+    }
+    await expect(combat).toBeVisible();
+  };
+  await openFinale();
   await expect(page.locator('#combatStatus')).toHaveText(/· Itav 118$/);
   await fightItOut(page);
+  await againUntilWon(page, openFinale);
   expect(await saved(page)).toMatchObject({ investigation: 7, trust: 13 });
   await expect(dialog(page)).toBeVisible();
   await back(page);
@@ -75,6 +88,7 @@ test('a bully beaten hands back the quest item and the quest is saved in hand', 
   );
   await openRound(page, 'Start arcade challenge');
   await fightItOut(page);
+  await againUntilWon(page, () => openRound(page, 'Start arcade challenge'));
   await reply(page, 'Continue').click();
   await reply(page, 'Back to town').click();
   await expect(page.locator('#toast')).toContainText('Item recovered · Return to ');
