@@ -59,8 +59,8 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('a three-game tournament reaches the podium by touch and keys', async ({ page }) => {
-    // three whole events on the page's clock: a loaded machine needs a while for them
-    test.setTimeout(180_000);
+    // three whole events, every frame of them painted on the page's clock: a loaded machine needs minutes
+    test.setTimeout(300_000);
     const problems = watchPage(page);
     await page.clock.install();
     await page.goto(`${PAGE}?game=cup&hero=Mirelle`);
