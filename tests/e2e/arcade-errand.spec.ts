@@ -5,9 +5,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SAVE_KEY } from './outdoor-save';
 import { watchPage } from './page-watch';
+import { tapRoom } from './room-tap';
 
 const STORY = 'Original_Hearthby/index.html';
-const ROOM_UNITS = 540;
 const RESULT_PREFIX = 'fernwick-arena-quest-result-';
 
 interface Barrel {
@@ -51,16 +51,6 @@ async function continueInArena(page: Page): Promise<void> {
   await page.locator('#continueGame').click();
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
   await expect(page.locator('#dialog')).toBeHidden();
-}
-
-async function tapRoom(page: Page, x: number, y: number): Promise<void> {
-  const world = await page.locator('#world').boundingBox();
-  if (!world) throw new Error('no world surface');
-  const z = Math.min(world.width, world.height) / ROOM_UNITS;
-  await page.mouse.click(
-    world.x + (world.width - ROOM_UNITS * z) / 2 + x * z,
-    world.y + (world.height - ROOM_UNITS * z) / 2 + y * z,
-  );
 }
 
 /** The gap from the nearest barrel still to reach the player to the player's contact line. */

@@ -5,9 +5,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SAVE_KEY } from './outdoor-save';
 import { watchPage } from './page-watch';
+import { tapRoom } from './room-tap';
 
 const STORY = 'Original_Hearthby/index.html';
-const ROOM_UNITS = 540;
 /** The Sports Centre's door: its lot front is at y 1465 and the door 42 % across its 220-unit facade. */
 const HALL_DOOR = { x: 984 + 110 + (0.42 - 0.5) * 220, y: 1465 };
 
@@ -45,16 +45,6 @@ async function continueAtHallDoor(page: Page): Promise<void> {
   await page.locator('#continueGame').click();
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
   await expect(page.locator('#dialog')).toBeHidden();
-}
-
-async function tapRoom(page: Page, x: number, y: number): Promise<void> {
-  const world = await page.locator('#world').boundingBox();
-  if (!world) throw new Error('no world surface');
-  const z = Math.min(world.width, world.height) / ROOM_UNITS;
-  await page.mouse.click(
-    world.x + (world.width - ROOM_UNITS * z) / 2 + x * z,
-    world.y + (world.height - ROOM_UNITS * z) / 2 + y * z,
-  );
 }
 
 const loaded = (page: Page) =>

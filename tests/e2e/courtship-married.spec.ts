@@ -2,7 +2,7 @@
 // marriage quiz set; a wrong answer shows its cited source, which opens in a
 // new page, then the right one; the set's result counts first tries, and the
 // deck left over is saved. Also the errand picked up at the bakery.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { marriageQuestions } from '../../src/story/lines/marriage-questions';
 import {
   act,
@@ -15,17 +15,7 @@ import {
   walkTo,
 } from './courtship-walk';
 import { watchPage } from './page-watch';
-
-const ROOM_UNITS = 540;
-
-async function tapRoom(page: Page, [x, y]: readonly [number, number]): Promise<void> {
-  const world = await page.locator('#world').boundingBox();
-  if (!world) throw new Error('no world surface');
-  const z = Math.min(world.width, world.height) / ROOM_UNITS;
-  const ox = (world.width - ROOM_UNITS * z) / 2;
-  const oy = (world.height - ROOM_UNITS * z) / 2;
-  await page.mouse.click(world.x + ox + x * z, world.y + oy + y * z);
-}
+import { tapRoom } from './room-tap';
 
 const married = { id: 'layla', answer: 0, hosting: 'open', errands: 0 };
 

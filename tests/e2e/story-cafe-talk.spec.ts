@@ -5,22 +5,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
 import { openTitle } from './story-play';
+import { tapRoom } from './room-tap';
 
 const STORY = 'Original_Hearthby/index.html';
-const ROOM_UNITS = 540;
 /** Reriz's counter marker, in room units. */
 const COUNTER: readonly [number, number] = [138, 104];
 
 /** Taps the world surface at room point (x, y): the room square is centred and fills the shorter side. */
-async function tapRoom(page: Page, [x, y]: readonly [number, number]): Promise<void> {
-  const world = await page.locator('#world').boundingBox();
-  if (!world) throw new Error('no world surface');
-  const z = Math.min(world.width, world.height) / ROOM_UNITS;
-  const ox = (world.width - ROOM_UNITS * z) / 2;
-  const oy = (world.height - ROOM_UNITS * z) / 2;
-  await page.mouse.click(world.x + ox + x * z, world.y + oy + y * z);
-}
-
 const savedCash = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { cash?: number }).cash, SAVE_KEY);
 

@@ -5,10 +5,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SAVE_KEY } from './outdoor-save';
 import { watchPage } from './page-watch';
+import { tapRoom } from './room-tap';
 
 const STORY = 'Original_Hearthby/index.html';
-const ROOM_UNITS = 540;
-
 /** The bakery's door: its lot front is at y 1164 and the door 42 % across the 163-unit facade. */
 const BAKERY_DOOR = { x: 1536 + 143 / 2 + (0.42 - 0.5) * 163, y: 1164 };
 
@@ -70,15 +69,6 @@ async function settledSave(page: Page): Promise<Saved> {
 }
 
 /** Taps the world surface at room point (x, y): the room square is centred and fills the shorter side. */
-async function tapRoom(page: Page, x: number, y: number): Promise<void> {
-  const world = await page.locator('#world').boundingBox();
-  if (!world) throw new Error('no world surface');
-  const z = Math.min(world.width, world.height) / ROOM_UNITS;
-  const ox = (world.width - ROOM_UNITS * z) / 2;
-  const oy = (world.height - ROOM_UNITS * z) / 2;
-  await page.mouse.click(world.x + ox + x * z, world.y + oy + y * z);
-}
-
 async function hold(page: Page, key: string, ms: number): Promise<void> {
   await page.keyboard.down(key);
   await page.waitForTimeout(ms);

@@ -8,9 +8,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { SAVE_KEY } from './outdoor-save';
 import { watchPage } from './page-watch';
 import { openTitle } from './story-play';
+import { ROOM_UNITS, tapRoom } from './room-tap';
 
 const STORY = 'Original_Hearthby/index.html';
-const ROOM_UNITS = 540;
 const SLEEP_PICTURES = [
   'tavi-lie',
   'tavi-stretch',
@@ -131,15 +131,6 @@ function watchFor(
 }
 
 /** Taps the world surface at room point (x, y): the room square is centred and fills the shorter side. */
-async function tapRoom(page: Page, x: number, y: number): Promise<void> {
-  const world = await page.locator('#world').boundingBox();
-  if (!world) throw new Error('no world surface');
-  const z = Math.min(world.width, world.height) / ROOM_UNITS;
-  const ox = (world.width - ROOM_UNITS * z) / 2;
-  const oy = (world.height - ROOM_UNITS * z) / 2;
-  await page.mouse.click(world.x + ox + x * z, world.y + oy + y * z);
-}
-
 interface Saved {
   time: number;
   indoor?: { id: string; x: number; y: number };
