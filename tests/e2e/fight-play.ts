@@ -68,9 +68,18 @@ export async function continueSave(page: Page, record: object): Promise<void> {
 
 /** Interact, read any lines before the offer, then "Start the arcade round": the fight shows its first round. */
 export async function openRound(page: Page, start = 'Start the arcade round'): Promise<void> {
-  await page.keyboard.press('e');
   const offer = reply(page, start);
   const more = reply(page, 'Continue');
+  // a press in the first frames after continuing may come before the town has looked around the hero
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('e');
+    if (await offer.or(more).isVisible()) break;
+    await offer
+      .or(more)
+      .waitFor({ state: 'visible', timeout: 3000 })
+      .catch(() => undefined);
+    if (await offer.or(more).isVisible()) break;
+  }
   for (let i = 0; i < 12; i += 1) {
     await expect(offer.or(more)).toBeVisible();
     if (await offer.isVisible()) break;
