@@ -11,7 +11,7 @@ export default defineConfig({
   build: {
     outDir: process.env.HEARTHBY_DIST ?? 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     rollupOptions: {
       input: {
         // The site's root: the 3D host start page.
