@@ -76,6 +76,9 @@ async function hold(page: Page, key: string, ms: number): Promise<void> {
 }
 
 const near = (page: Page) => page.locator('#near');
+/** Frames so far that drew a room without its picture: the pictures of rooms in reach are fetched ahead. */
+const fallbackFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { hearthbyRoomFallbacks: () => number }).hearthbyRoomFallbacks());
 const world = (page: Page) => page.locator('#world');
 
 /** Holds a key until the nearby line reads `line`; the walks it serves end against a wall or a person. */
@@ -101,6 +104,7 @@ test.describe('with reduced motion', () => {
     const street = await settledSave(page);
     await page.keyboard.press('e');
     await expect(world(page)).toHaveAttribute('aria-label', 'Market Bakery');
+    expect(await fallbackFrames(page)).toBe(0);
     const inside = await saved(page);
     expect(inside.indoor).toEqual({ id: 'bakery', x: 270, y: 455 });
     expect([inside.x, inside.y]).toEqual([street.x, street.y]);
@@ -156,6 +160,7 @@ test('the stairs of the heroes’ house: up to the landing by tap, down again by
   await tapRoom(page, 470, 213 - 18);
   await expect(world(page)).toHaveAttribute('aria-label', 'Upstairs landing', { timeout: 6000 });
   expect((await saved(page)).indoor).toEqual({ id: 'landing', x: 270, y: 381 });
+  expect(await fallbackFrames(page)).toBe(0);
 
   await hold(page, 'ArrowDown', 250);
   await expect(near(page)).toHaveText('Go downstairs');

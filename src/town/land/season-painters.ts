@@ -6,16 +6,10 @@
 // on the given context and does no I/O.
 import { H, W } from '../../common/town-layout';
 import { groundPaintings, groundPicture } from './ground-painter';
-import { type IdleTime, idleTask } from '../loop/idle-task';
+import { idleTask } from '../loop/idle-task';
 import { loopState } from '../loop/loop-state';
 import { type TerrainPicture, landscape } from './landscape';
-import {
-  type OffscreenSurface,
-  type StillPicture,
-  liveContext,
-  makeSurface,
-  stillPicture,
-} from '../paint/offscreen';
+import { type OffscreenSurface, liveContext, makeSurface, stillPicture } from '../paint/offscreen';
 import { stillView } from './scenery-cache';
 import { recolourGround, recolourTree, snowCap } from './season-recolour';
 import type { TownWeather } from '../world/town-weather';
@@ -50,37 +44,12 @@ interface SettingsSurface {
   getContext(kind: '2d', settings: CanvasRenderingContext2DSettings): unknown;
 }
 
-/** The one recoloured ground held, and the ground painting it was made from. */
-const seasonalGrounds = { season: -1, picture: null as StillPicture | null };
-let seasonalGroundSource = -1;
+/** Ground pixels read back around a window, so the smoothing at its edges samples real neighbours. */
+const WINDOW_MARGIN = 2;
 
-/**
- * Recolouring the whole ground takes far longer than a frame, so it runs a
- * band of rows at a time in the page's idle time; frames show the plain
- * ground meanwhile.
- */
-interface GroundRecolour {
-  season: number;
-  /** The recoloured picture, written band by band and never read back, so it stays quick to draw. */
-  surface: OffscreenSurface | null;
-  c: CanvasRenderingContext2D | null;
-  /** One band of the plain ground, read back for recolouring. */
-  band: CanvasRenderingContext2D | null;
-  /** The next row to recolour. */
-  row: number;
-  /** How long the last band took, ms: a slice stops when less idle time than that is left. */
-  bandMs: number;
-  cancel: () => void;
-}
+/** The scratch surface a ground window is recoloured on, grown as needed and read back often. */
+const scratch = { surface: null as OffscreenSurface | null, c: null as CanvasRenderingContext2D | null };
 
-/** About this many pixels make one band: a few milliseconds on a slow phone. */
-const BAND_PIXELS = 24_576;
-/** Idle periods may not come while the page is busy: a slice then runs this late at the latest, */
-const SLICE_TIMEOUT_MS = 100;
-/** and for about this long, well inside a frame. */
-const OVERDUE_SLICE_MS = 10;
-
-let groundRecolour: GroundRecolour | null = null;
 /**
  * The ground painting whose pixels could not be read (a refused or lost
  * surface): it stays plain, and the read is tried again only once the ground
@@ -88,117 +57,82 @@ let groundRecolour: GroundRecolour | null = null;
  */
 let unreadableGround = -1;
 
-function dropSeasonalGround(): void {
-  seasonalGrounds.picture?.close?.();
-  seasonalGrounds.picture = null;
-  seasonalGrounds.season = -1;
-  groundRecolour?.cancel();
-  groundRecolour = null;
-}
-
-function startGroundRecolour(season: number): void {
-  const job: GroundRecolour = {
-    season,
-    surface: null,
-    c: null,
-    band: null,
-    row: 0,
-    bandMs: 0,
-    cancel: () => {},
-  };
-  const slice = (idle?: IdleTime): void => {
-    if (groundRecolour !== job) return;
-    if (!recolourSlice(job, idle)) {
-      groundRecolour = null;
-      return;
-    }
-    if (groundRecolour === job) job.cancel = idleTask(slice, SLICE_TIMEOUT_MS);
-  };
-  groundRecolour = job;
-  job.cancel = idleTask(slice, SLICE_TIMEOUT_MS);
-}
-
-function readFailed(): false {
-  unreadableGround = seasonalGroundSource;
-  return false;
+function scratchContext(width: number, height: number): CanvasRenderingContext2D | null {
+  const known = scratch.surface;
+  if (known && known.width >= width && known.height >= height && scratch.c) return scratch.c;
+  const surface = makeSurface(Math.max(width, known?.width ?? 0), Math.max(height, known?.height ?? 0));
+  // read back on every window: kept where the pixels are read rather than drawn quickly
+  (surface as unknown as SettingsSurface | null)?.getContext('2d', { willReadFrequently: true });
+  scratch.surface = surface;
+  scratch.c = liveContext(surface);
+  if (scratch.c) scratch.c.globalCompositeOperation = 'copy';
+  return scratch.c;
 }
 
 /**
- * Recolours bands of the ground until the idle period runs low (one band at
- * least, and a few milliseconds in a slice that ran late because the page was
- * never idle, so the work goes on); false once the job has ended, finished or
- * failed.
+ * Paints the ground of map window [left, right) × [top, bottom) recoloured for
+ * `season` over what `c` holds there, at `alpha` (the winter snow lies over the
+ * plain ground at its depth): the ground picture's pixels of the window are
+ * recoloured as the whole picture would be and drawn as the plain ground is.
+ * Nothing is kept between windows, so no second whole-town picture is held.
+ * False, having drawn nothing, where the ground's pixels may not be read.
  */
-function recolourSlice(job: GroundRecolour, idle?: IdleTime): boolean {
+export function paintSeasonalGroundWindow(
+  c: CanvasRenderingContext2D,
+  season: number,
+  alpha: number,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+): boolean {
   const ground = groundPicture();
-  // a repainted ground is recoloured afresh at the next ask
-  if (!ground || groundPaintings() !== seasonalGroundSource) return false;
+  if (!ground || !(season >= SPRING && season <= WINTER) || !(alpha > 0)) return false;
+  if (unreadableGround === groundPaintings()) return false;
+  const s = ground.scale;
   const { width, height } = ground.surface;
-  const rows = Math.max(1, Math.floor(BAND_PIXELS / width));
-  if (!job.surface) {
-    job.surface = makeSurface(width, height);
-    job.c = liveContext(job.surface);
-    if (!job.c) return readFailed();
-    const band = makeSurface(width, rows);
-    // read back on every band: kept where the pixels are read rather than drawn quickly
-    (band as unknown as SettingsSurface | null)?.getContext('2d', { willReadFrequently: true });
-    job.band = liveContext(band);
-    if (!job.band) return readFailed();
-    job.band.globalCompositeOperation = 'copy';
+  const x0 = Math.max(0, Math.floor(left * s) - WINDOW_MARGIN);
+  const y0 = Math.max(0, Math.floor(top * s) - WINDOW_MARGIN);
+  const x1 = Math.min(width, Math.ceil(right * s) + WINDOW_MARGIN);
+  const y1 = Math.min(height, Math.ceil(bottom * s) + WINDOW_MARGIN);
+  const w = x1 - x0;
+  const h = y1 - y0;
+  if (!(w > 0 && h > 0)) return false;
+  const band = scratchContext(w, h);
+  if (!band) {
+    unreadableGround = groundPaintings();
+    return false;
   }
-  const { c, band: scratch } = job;
-  if (!c || !scratch) return false;
-  const plain = ground.surface as unknown as CanvasImageSource;
-  const sliceStart = performance.now();
-  const goOn = (): boolean => {
-    if (!idle) return false;
-    if (idle.didTimeout) return performance.now() - sliceStart + job.bandMs < OVERDUE_SLICE_MS;
-    return idle.timeRemaining() > job.bandMs + 1;
-  };
-  do {
-    const started = performance.now();
-    const band = Math.min(rows, height - job.row);
-    let image: ImageData;
-    try {
-      scratch.drawImage(plain, 0, job.row, width, band, 0, 0, width, band);
-      image = scratch.getImageData(0, 0, width, band);
-    } catch {
-      return readFailed();
-    }
-    recolourGround(image.data, width, band, job.season, ground.scale, job.row);
-    c.putImageData(image, 0, job.row);
-    job.row += band;
-    job.bandMs = performance.now() - started;
-  } while (job.row < height && goOn());
-  if (job.row < height) return true;
-  if (job.surface) {
-    seasonalGrounds.picture = stillPicture(job.surface);
-    seasonalGrounds.season = job.season;
+  let image: ImageData;
+  try {
+    band.drawImage(ground.surface as unknown as CanvasImageSource, x0, y0, w, h, 0, 0, w, h);
+    image = band.getImageData(0, 0, w, h);
+  } catch {
+    unreadableGround = groundPaintings();
+    return false;
   }
-  return false;
-}
-
-/**
- * The ground recoloured for season 0 to 3, the ground picture's size; the
- * plain ground until the recoloured one is ready (it is made in idle time
- * after the first ask) and where it cannot be made; null while there is no
- * ground.
- */
-export function seasonalTerrain(season: number): CanvasImageSource | null {
-  const ground = groundPicture();
-  if (!ground) return null;
-  const plain = ground.surface as unknown as CanvasImageSource;
-  // A repainted ground (the grass texture or the page font arrived) makes the old one stale.
-  if (groundPaintings() !== seasonalGroundSource) {
-    dropSeasonalGround();
-    seasonalGroundSource = groundPaintings();
-  }
-  if (seasonalGrounds.picture && seasonalGrounds.season === season) return seasonalGrounds.picture;
-  if (groundRecolour?.season === season) return plain;
-  dropSeasonalGround();
-  if (!(season >= SPRING && season <= WINTER) || unreadableGround === seasonalGroundSource) return plain;
-  startGroundRecolour(season);
-  return plain;
+  recolourGround(image.data, w, h, season, s, y0, x0);
+  band.putImageData(image, 0, 0);
+  const clipLeft = Math.max(left, x0 / s);
+  const clipTop = Math.max(top, y0 / s);
+  const clipRight = Math.min(right, x1 / s);
+  const clipBottom = Math.min(bottom, y1 / s);
+  const previous = c.globalAlpha;
+  c.globalAlpha = previous * alpha;
+  // the window's own part of the recoloured pixels, drawn as the plain ground's copy draws them
+  c.drawImage(
+    scratch.surface as unknown as CanvasImageSource,
+    clipLeft * s - x0,
+    clipTop * s - y0,
+    (clipRight - clipLeft) * s,
+    (clipBottom - clipTop) * s,
+    clipLeft,
+    clipTop,
+    clipRight - clipLeft,
+    clipBottom - clipTop,
+  );
+  c.globalAlpha = previous;
+  return true;
 }
 
 // ---- trees ----
@@ -775,9 +709,9 @@ export function movingSeasonalScenery(
 
 /** Forgets every seasonal cache (tests start from a fresh page). */
 export function resetSeasonPainters(): void {
-  dropSeasonalGround();
-  seasonalGroundSource = -1;
   unreadableGround = -1;
+  scratch.surface = null;
+  scratch.c = null;
   seasonalTreeArt.clear();
   snowyRoofs.clear();
   seasonalGroundSpots = null;

@@ -16,28 +16,28 @@ function clamp01(value: number): number {
 }
 
 /** The winter drifts' per-column table, kept for the next band of the same picture. */
-let drifts: { width: number; scale: number; table: Float64Array } | null = null;
+let drifts: { width: number; scale: number; first: number; table: Float64Array } | null = null;
 
 /** sin(x/49 + y/68) and sin(x/14 − y/22) split into per-column and per-row parts: the column parts. */
-function driftColumns(width: number, scale: number): Float64Array {
-  if (drifts?.width === width && drifts.scale === scale) return drifts.table;
-  const table = new Float64Array(width * 4);
+function driftColumns(width: number, scale: number, first: number): Float64Array {
+  if (drifts?.width === width && drifts.scale === scale && drifts.first === first) return drifts.table;
+  const table = drifts && drifts.table.length >= width * 4 ? drifts.table : new Float64Array(width * 4);
   for (let u = 0; u < width; u += 1) {
-    const x = u / scale;
+    const x = (u + first) / scale;
     table[4 * u] = Math.sin(x / 49);
     table[4 * u + 1] = Math.cos(x / 49);
     table[4 * u + 2] = Math.sin(x / 14);
     table[4 * u + 3] = Math.cos(x / 14);
   }
-  drifts = { width, scale, table };
+  drifts = { width, scale, first, table };
   return table;
 }
 
 /**
  * Recolours a ground picture of width × height pixels for a season; `scale`
  * is its pixels per map unit (the winter drifts follow map points). `data`
- * may be a band of the picture whose first row is row `firstRow`, so the
- * picture can be recoloured a band at a time.
+ * may be a window of the picture whose first row is row `firstRow` and first
+ * column `firstColumn`, so the picture can be recoloured a piece at a time.
  */
 export function recolourGround(
   data: Pixels,
@@ -46,8 +46,9 @@ export function recolourGround(
   season: number,
   scale: number,
   firstRow = 0,
+  firstColumn = 0,
 ): void {
-  const columns = season === WINTER ? driftColumns(width, scale) : null;
+  const columns = season === WINTER ? driftColumns(width, scale, firstColumn) : null;
   for (let v = 0; v < height; v += 1) {
     const y = (v + firstRow) / scale;
     const sinA = Math.sin(y / 68);

@@ -2,11 +2,12 @@ import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type OffscreenSurface, setSurfaceMaker } from '../paint/offscreen';
 import { recolourGround } from './season-recolour';
-import { resetSeasonPainters, seasonalTerrain } from './season-painters';
+import { paintSeasonalGroundWindow, resetSeasonPainters } from './season-painters';
 
-/** A small stand-in for the town ground: wide and short, so it is recoloured in three bands. */
-const WIDTH = 1536;
-const HEIGHT = 40;
+/** A small stand-in for the town ground, at half a pixel per map unit. */
+const WIDTH = 300;
+const HEIGHT = 80;
+const SCALE = 0.5;
 const fake = vi.hoisted(() => ({
   ground: null as { surface: OffscreenSurface; scale: number } | null,
   paintings: 1,
@@ -18,144 +19,113 @@ vi.mock('./ground-painter', () => ({
 
 type Context = CanvasRenderingContext2D;
 
-/** Grass on the left, a grey road on the right, one `tone` step brighter per painting. */
-function paintFakeGround(tone = 0): void {
+/** Grass on the left with a stripe pattern, a grey road on the right. */
+function paintFakeGround(): Context {
   const canvas = createCanvas(WIDTH, HEIGHT);
   const c = canvas.getContext('2d');
-  c.fillStyle = `rgb(${90 + tone}, 150, 70)`;
-  c.fillRect(0, 0, WIDTH / 2, HEIGHT);
-  c.fillStyle = `rgb(${120 + tone}, 120, 120)`;
+  for (let x = 0; x < WIDTH / 2; x += 6) {
+    c.fillStyle = `rgb(${80 + (x % 30)}, 150, 70)`;
+    c.fillRect(x, 0, 6, HEIGHT);
+  }
+  c.fillStyle = 'rgb(120, 120, 120)';
   c.fillRect(WIDTH / 2, 0, WIDTH / 2, HEIGHT);
-  fake.ground = { surface: canvas as unknown as OffscreenSurface, scale: 0.5 };
+  fake.ground = { surface: canvas as unknown as OffscreenSurface, scale: SCALE };
+  return c as unknown as Context;
 }
 
-function pixels(picture: CanvasImageSource | null): Uint8ClampedArray {
-  const c = (picture as unknown as OffscreenSurface).getContext('2d') as Context;
-  return c.getImageData(0, 0, WIDTH, HEIGHT).data;
+/** A target drawn in map units whose pixels are the ground picture's pixels. */
+function target(): Context {
+  const c = createCanvas(WIDTH, HEIGHT).getContext('2d') as unknown as Context;
+  c.drawImage(fake.ground?.surface as unknown as CanvasImageSource, 0, 0);
+  c.setTransform(SCALE, 0, 0, SCALE, 0, 0);
+  return c;
 }
 
-/** The whole ground recoloured in one go, as the bands together must give it. */
+/** The whole ground recoloured in one go. */
 function expected(season: number): Uint8ClampedArray {
-  const data = pixels(fake.ground?.surface as unknown as CanvasImageSource);
-  recolourGround(data, WIDTH, HEIGHT, season, 0.5);
+  const c = (fake.ground?.surface as unknown as OffscreenSurface).getContext('2d') as Context;
+  const data = c.getImageData(0, 0, WIDTH, HEIGHT).data;
+  recolourGround(data, WIDTH, HEIGHT, season, SCALE);
   return data;
 }
 
-/** Idle callbacks the page would run, by id, run here by hand with the idle time each is given. */
-const waiting = new Map<number, (deadline: IdleDeadline) => void>();
-let ids = 0;
-
-function runSlice(timeLeft: () => number): void {
-  const [id, run] = [...waiting][0] ?? [];
-  if (id === undefined || !run) throw new Error('no slice waiting');
-  waiting.delete(id);
-  run({ didTimeout: false, timeRemaining: timeLeft });
-}
-
-/** How many bytes two pictures' pixels differ in. */
-function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  let count = Math.abs(a.length - b.length);
-  for (let i = 0; i < Math.min(a.length, b.length); i += 1) if (a[i] !== b[i]) count += 1;
-  return count;
-}
-
-let surfaces = 0;
-let breakSurface: ((surface: OffscreenSurface) => OffscreenSurface) | null = null;
+/** Pixel (x, y) of a picture's data as [r, g, b]. */
+const at = (data: Uint8ClampedArray, x: number, y: number) => {
+  const p = 4 * (y * WIDTH + x);
+  return [data[p], data[p + 1], data[p + 2]];
+};
 
 beforeEach(() => {
   paintFakeGround();
   fake.paintings = 1;
-  waiting.clear();
-  surfaces = 0;
-  breakSurface = null;
-  setSurfaceMaker((w, h) => {
-    surfaces += 1;
-    const surface = createCanvas(w, h) as unknown as OffscreenSurface;
-    return breakSurface ? breakSurface(surface) : surface;
-  });
-  vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => {
-    ids += 1;
-    waiting.set(ids, run);
-    return ids;
-  });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+  setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface);
 });
 
 afterEach(() => {
   resetSeasonPainters();
-  vi.unstubAllGlobals();
 });
 
-// Guards against the ground recolour stalling a frame (it ran whole, in the frame that asked) and
-// against a refused read-back being retried every frame.
-describe('seasonalTerrain', () => {
+// The ground is recoloured window by window as the tiles are made, so no second whole-town
+// picture is held; each window must show what the whole picture recoloured would.
+describe('paintSeasonalGroundWindow', () => {
   it.each([
-    ['no idle time left: one band a slice', () => 0, 3],
-    [
-      'idle time for one more band',
-      (() => {
-        let asked = 0;
-        return () => (asked++ % 2 === 0 ? 40 : 0);
-      })(),
-      2,
-    ],
-    ['a long idle period: all at once', () => 40, 1],
-  ])('recolours in idle slices (%s), the plain ground until done', (_label, timeLeft, slices) => {
-    const plain = fake.ground?.surface as unknown as CanvasImageSource;
-    for (let slice = 1; slice <= slices; slice += 1) {
-      expect(seasonalTerrain(3)).toBe(plain);
-      runSlice(timeLeft);
-    }
-    const winter = seasonalTerrain(3);
-    expect(winter).not.toBe(plain);
-    expect(waiting.size).toBe(0);
-    expect(differing(pixels(winter), expected(3))).toBe(0);
-    // grass whitened by the snow, the road only a little
-    expect(pixels(winter)[0]).toBeGreaterThan(180);
-    expect(seasonalTerrain(3)).toBe(winter);
+    ['spring', 0],
+    ['fall', 2],
+    ['winter, with its drifts placed by map point', 3],
+  ])('a window recoloured for %s equals the whole ground recoloured there', (_label, season) => {
+    const c = target();
+    // map units 120..340 × 40..140: ground pixels 60..170 × 20..70, across the grass and the road
+    expect(paintSeasonalGroundWindow(c, season, 1, 120, 40, 340, 140)).toBe(true);
+    const shown = c.getImageData(0, 0, WIDTH, HEIGHT).data;
+    const whole = expected(season);
+    for (const [x, y] of [
+      [60, 20],
+      [61, 45],
+      [149, 69],
+      [150, 30],
+      [169, 20],
+    ] as const)
+      expect(at(shown, x, y)).toEqual(at(whole, x, y));
+    // outside the window the plain ground is untouched
+    const plain = (fake.ground?.surface as unknown as OffscreenSurface).getContext('2d') as Context;
+    expect(at(shown, 20, 10)).toEqual(at(plain.getImageData(0, 0, WIDTH, HEIGHT).data, 20, 10));
   });
 
-  it('starts afresh from a ground repainted or a season changed halfway', () => {
-    seasonalTerrain(3);
-    runSlice(() => 0);
-    paintFakeGround(20);
-    fake.paintings = 2;
-    seasonalTerrain(3);
-    runSlice(() => 0);
-    expect(seasonalTerrain(2)).toBe(fake.ground?.surface);
-    while (waiting.size > 0) runSlice(() => 0);
-    expect(differing(pixels(seasonalTerrain(2)), expected(2))).toBe(0);
+  it('lays the winter ground over the plain one at the snow depth', () => {
+    const c = target();
+    paintSeasonalGroundWindow(c, 3, 0.5, 0, 0, 200, 100);
+    const plain = target().getImageData(0, 0, WIDTH, HEIGHT).data;
+    const [r] = at(c.getImageData(0, 0, WIDTH, HEIGHT).data, 10, 10);
+    const [r0] = at(plain, 10, 10);
+    const [r1] = at(expected(3), 10, 10);
+    expect(r).toBeGreaterThanOrEqual(Math.floor(((r0 ?? 0) + (r1 ?? 0)) / 2) - 1);
+    expect(r).toBeLessThanOrEqual(Math.ceil(((r0 ?? 0) + (r1 ?? 0)) / 2) + 1);
   });
 
-  it.each([
-    [
-      'a refused read-back',
-      (surface: OffscreenSurface) => {
-        const c = surface.getContext('2d') as Context;
-        c.getImageData = () => {
-          throw new DOMException('The canvas has been tainted', 'SecurityError');
-        };
-        return surface;
-      },
-    ],
-    [
-      'a lost surface',
-      (surface: OffscreenSurface) => ({ ...surface, width: WIDTH, height: HEIGHT, getContext: () => null }),
-    ],
-  ])('after %s keeps the plain ground without trying again each frame', (_label, broken) => {
-    breakSurface = broken;
-    const plain = fake.ground?.surface as unknown as CanvasImageSource;
-    seasonalTerrain(3);
-    while (waiting.size > 0) runSlice(() => 40);
-    const made = surfaces;
-    for (let frame = 0; frame < 5; frame += 1) expect(seasonalTerrain(3)).toBe(plain);
-    expect(seasonalTerrain(0)).toBe(plain);
-    expect(waiting.size).toBe(0);
-    expect(surfaces).toBe(made);
-    // a ground painted afresh is worth one more try
+  it('draws nothing for no season, no opacity or an empty window', () => {
+    const c = target();
+    expect(paintSeasonalGroundWindow(c, -1, 1, 0, 0, 100, 100)).toBe(false);
+    expect(paintSeasonalGroundWindow(c, 2, 0, 0, 0, 100, 100)).toBe(false);
+    expect(paintSeasonalGroundWindow(c, 2, 1, 900, 0, 1000, 100)).toBe(false);
+  });
+
+  it('after a refused read-back keeps the plain ground, trying again only for a ground painted afresh', () => {
+    let reads = 0;
+    setSurfaceMaker((w, h) => {
+      const surface = createCanvas(w, h) as unknown as OffscreenSurface;
+      const c = surface.getContext('2d') as Context;
+      c.getImageData = () => {
+        reads += 1;
+        throw new DOMException('The canvas has been tainted', 'SecurityError');
+      };
+      return surface;
+    });
+    const c = target();
+    for (let frame = 0; frame < 5; frame += 1)
+      expect(paintSeasonalGroundWindow(c, 3, 1, 0, 0, 100, 100)).toBe(false);
+    expect(reads).toBe(1);
     fake.paintings = 2;
-    seasonalTerrain(3);
-    while (waiting.size > 0) runSlice(() => 40);
-    expect(surfaces).toBeGreaterThan(made);
+    paintSeasonalGroundWindow(c, 3, 1, 0, 0, 100, 100);
+    expect(reads).toBe(2);
   });
 });

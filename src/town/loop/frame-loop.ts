@@ -3,6 +3,7 @@
 // autosave, and last the painting (the world, or a live shot of the opening).
 // The frame scheduler and the clock are injected so tests step frames exactly;
 // nothing here throws to the page: a failing frame is reported and the next runs.
+import { planRoomPictures } from '../rooms/room-picture-plan';
 import { places } from '../../common/town-layout';
 import { insideApp } from '../../common/native-bridge';
 import { isConnected } from '../../link/connected-mode';
@@ -130,6 +131,7 @@ function frameBody(t: number): void {
     // Painting changes nobody's place, so the painter shares the prompts' poses.
     if (!framePosesSettled()) settleFramePoses();
     paint(t, dtSec);
+    planRoomPictures(t);
   } finally {
     releaseFramePoses();
   }

@@ -22,7 +22,7 @@ import { pagePictureSource } from '../people/sprite-source';
 import { requestCastArt } from '../people/sprite-store';
 import { requestSceneryArt } from '../land/scenery-art';
 import { requestTownArt } from '../land/terrain-loader';
-import { requestInteriorImages } from '../rooms/interior-images';
+import { requestStartRoomPictures } from '../rooms/room-picture-plan';
 import { lakeAheadPictures } from '../land/lake-painter';
 import { addAheadSource } from '../paint/ahead-pictures';
 import { openWorldDisplay } from '../paint/town-context';
@@ -50,7 +50,7 @@ export function startTown(): void {
   requestCastArt(pagePictureSource);
   requestTownArt();
   requestSceneryArt();
-  void requestInteriorImages();
+  requestStartRoomPictures();
   // The lakes' pictures are made in idle time before a lake comes into view.
   addAheadSource(lakeAheadPictures);
 

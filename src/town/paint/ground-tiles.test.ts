@@ -35,8 +35,8 @@ function look(extrasKey = 'sign'): GroundLook {
   return {
     ground,
     base: ground.surface as unknown as CanvasImageSource,
-    winter: null,
-    snow: 0,
+    season: -1,
+    alpha: 0,
     weather: null,
     extras: (c, left) => {
       signs.push(left);

@@ -1,13 +1,13 @@
 // The ground under the town's figures, kept as square tiles made at the scale
-// the screen shows them: the ground picture (or its seasonal recolouring, or
-// the snow over it), the still scatter of the season and the vacant lot's
+// the screen shows them: the ground picture with its seasonal recolouring (or
+// the snow over it) made for the tile's own window, the still scatter of the season and the vacant lot's
 // sign are painted into a tile once and then copied pixel for pixel, frame
 // after frame. The tiles are made anew only when what they show changes (the
 // season's ground, the weather's scatter, the sign, the scale). A frame that
 // lacks a tile it shows after its small budget is drawn the direct way.
 import { H, W } from '../../common/town-layout';
 import { type GroundPicture, copyGroundWindow } from '../land/ground-painter';
-import { stillSeasonalScenery } from '../land/season-painters';
+import { paintSeasonalGroundWindow, stillSeasonalScenery } from '../land/season-painters';
 import type { TownWeather } from '../world/town-weather';
 import { type IdleScheduler, type IdleTime, idleTask } from '../loop/idle-task';
 import { box } from './draw';
@@ -23,11 +23,12 @@ const SPARE_TILES = 40;
 /** What a tile shows besides its place: anything changed here makes every tile anew. */
 export interface GroundLook {
   ground: GroundPicture;
-  /** The picture copied first: the plain ground or its seasonal recolouring. */
+  /** The picture copied first: the plain ground. */
   base: CanvasImageSource;
-  /** The winter ground laid over the base at `snow` opacity, or null. */
-  winter: CanvasImageSource | null;
-  snow: number;
+  /** The season the ground is recoloured for over the base, −1 for none. */
+  season: number;
+  /** The recoloured ground's opacity over the base (the winter snow's depth; 1 otherwise). */
+  alpha: number;
   weather: TownWeather | null;
   /** Paints what stands still on the ground over the scatter (the vacant lot's sign), in map units. */
   extras: (c: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number) => void;
@@ -68,7 +69,7 @@ function idOf(picture: object | null): number {
 function keyOf(look: GroundLook, s: number): string {
   const w = look.weather;
   const weather = w ? `${w.season}|${w.rain ? 1 : 0}|${w.snowDepth}` : '-';
-  return `${s}|${idOf(look.ground.surface)}|${idOf(look.base)}|${idOf(look.winter)}|${look.snow}|${weather}|${look.extrasKey}|${look.quality}`;
+  return `${s}|${idOf(look.ground.surface)}|${idOf(look.base)}|${look.season}|${look.alpha}|${weather}|${look.extrasKey}|${look.quality}`;
 }
 
 /** Tile index → map key; tiles lie a little beyond the map on every side. */
@@ -106,11 +107,7 @@ function paintTile(
   const r = Math.min(W, Math.ceil(right) + 1);
   const b = Math.min(H, Math.ceil(bottom) + 1);
   copyGroundWindow(c, look.ground, look.base, l, t, r, b);
-  if (look.winter && look.snow > 0) {
-    c.globalAlpha = look.snow;
-    copyGroundWindow(c, look.ground, look.winter, l, t, r, b);
-    c.globalAlpha = 1;
-  }
+  if (look.season >= 0) paintSeasonalGroundWindow(c, look.season, look.alpha, l, t, r, b);
   if (look.weather) {
     const visible = (x: number, y: number, pad = 0) =>
       x + pad >= left && x - pad <= right && y + pad >= top && y - pad <= bottom;

@@ -28,8 +28,8 @@ import { paintBackdrop, paintGardens, paintLeaves, paintMarket } from '../land/s
 import {
   movingSeasonalScenery,
   seasonalParticles,
+  paintSeasonalGroundWindow,
   seasonalScenery,
-  seasonalTerrain,
   snowRoof,
 } from '../land/season-painters';
 import { type GroundLook, drawGroundTiles, resetGroundTiles } from './ground-tiles';
@@ -809,6 +809,15 @@ function paintTown(
   }
 }
 
+const WINTER_SEASON = 3;
+
+/** The season the ground is recoloured for under `weather` (−1: none) and its opacity over the plain ground. */
+function groundSeason(weather: TownWeather | null): [season: number, alpha: number] {
+  if (!weather) return [-1, 0];
+  // the winter ground lies over the plain one at the snow's depth
+  return weather.season === WINTER_SEASON ? [weather.season, frame.snow] : [weather.season, 1];
+}
+
 function paintGround(c: CanvasRenderingContext2D, weather: TownWeather | null): void {
   const ground = groundPicture();
   if (!ground) return;
@@ -817,27 +826,17 @@ function paintGround(c: CanvasRenderingContext2D, weather: TownWeather | null): 
   const top = Math.max(0, Math.floor(camera.y));
   const right = Math.min(W, Math.ceil(camera.x + lx) + 1);
   const bottom = Math.min(H, Math.ceil(camera.y + ly) + 1);
-  const plain = ground.surface as unknown as CanvasImageSource;
-  if (weather && frame.snow > 0) {
-    copyGroundWindow(c, ground, plain, left, top, right, bottom);
-    const winter = seasonalTerrain(3);
-    if (winter) {
-      c.globalAlpha = frame.snow;
-      copyGroundWindow(c, ground, winter, left, top, right, bottom);
-      c.globalAlpha = 1;
-    }
-    return;
-  }
-  const seasonal = weather ? seasonalTerrain(weather.season) : null;
-  copyGroundWindow(c, ground, seasonal ?? plain, left, top, right, bottom);
+  copyGroundWindow(c, ground, ground.surface as unknown as CanvasImageSource, left, top, right, bottom);
+  const [season, alpha] = groundSeason(weather);
+  if (season >= 0) paintSeasonalGroundWindow(c, season, alpha, left, top, right, bottom);
 }
 
 /** What the ground tiles show, brought up to date each frame. */
 const groundLook: GroundLook = {
   ground: null as unknown as GroundPicture,
   base: null as unknown as CanvasImageSource,
-  winter: null,
-  snow: 0,
+  season: -1,
+  alpha: 0,
   weather: null,
   extras: (c, left, top, right, bottom) => {
     const [x, y] = places.get('futureHomeLot') ?? FUTURE_HOME_LOT;
@@ -864,15 +863,8 @@ function paintGroundFromTiles(
   const look = groundLook;
   look.ground = ground;
   look.weather = weather;
-  if (weather && frame.snow > 0) {
-    look.base = plain;
-    look.winter = seasonalTerrain(3);
-    look.snow = frame.snow;
-  } else {
-    look.base = (weather ? seasonalTerrain(weather.season) : null) ?? plain;
-    look.winter = null;
-    look.snow = 0;
-  }
+  look.base = plain;
+  [look.season, look.alpha] = groundSeason(weather);
   const sign = places.get('futureHomeLot') ?? FUTURE_HOME_LOT;
   const married = isMarried();
   if (signKey.married !== married || signKey.x !== sign[0] || signKey.y !== sign[1]) {

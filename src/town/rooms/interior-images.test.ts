@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { interiorImageKeys, interiorPictures, loadInteriorImages } from './interior-images';
+import {
+  interiorImageKeys,
+  interiorPictures,
+  loadInteriorImages,
+  releaseInteriorImages,
+} from './interior-images';
 import { specificInteriors } from './room-tables';
 
 // The page's loader reads the page as it loads; each case here hands in a loader of its own.
@@ -25,8 +30,32 @@ describe('room pictures', () => {
       return Promise.resolve(path.endsWith('/pantry.webp') || path.endsWith('/dojo.webp'));
     };
     const decoded = () => ({ decode: () => Promise.resolve() }) as unknown as HTMLImageElement;
-    await loadInteriorImages(load, [], decoded);
+    await loadInteriorImages(load, interiorImageKeys(), decoded);
     expect(asked).toContain('assets/interiors/chai-time-lounge.webp');
     expect([...interiorPictures.keys()]).toEqual(['pantry']);
+  });
+
+  it('keeps the wanted pictures and the spares wanted last, and drops a late answer for a released one', async () => {
+    interiorPictures.clear();
+    const answers = new Map<string, () => void>();
+    const load = (image: HTMLImageElement, path: string): Promise<boolean> =>
+      new Promise((resolve) => {
+        Object.assign(image, { naturalWidth: 8, naturalHeight: 8, removeAttribute: () => {} });
+        answers.set(path.replace(/^.*\//, '').replace('.webp', ''), () => resolve(true));
+      });
+    const decoded = () => ({ decode: () => Promise.resolve() }) as unknown as HTMLImageElement;
+    const bedroom = loadInteriorImages(load, ['home-tavi'], decoded);
+    const loading = loadInteriorImages(load, ['bakery', 'pantry', 'dojo'], decoded);
+    for (const key of ['bakery', 'pantry', 'dojo']) answers.get(key)?.();
+    await loading;
+    // the bedroom's fetch is released before it answers
+    releaseInteriorImages(new Set(['bakery']), 1);
+    answers.get('home-tavi')?.();
+    await bedroom;
+    expect([...interiorPictures.keys()].sort()).toEqual(['bakery', 'dojo']);
+    // asked again, a held picture is not fetched anew
+    answers.clear();
+    await loadInteriorImages(load, ['dojo'], decoded);
+    expect(answers.size).toBe(0);
   });
 });

@@ -163,17 +163,13 @@ describe('the minimap inside a room', () => {
 
 describe('the room pictures', () => {
   // Regression: nothing asked for the room pictures, so every room kept its drawn blocks.
-  it('asks for the pictures once when an entered room is first drawn, its own first, and lists them decoded', async () => {
+  it('asks for its pictures once when an entered room is first drawn, its own first, and lists them decoded', async () => {
     enterBuilding('bakery');
     drawInterior(1000, 0, 540, 540, 1);
-    await vi.waitFor(() => expect(interiorPictures.size).toBe(46));
+    await vi.waitFor(() => expect(interiorPictures.size).toBe(2));
     drawInterior(1016, 0, 540, 540, 1);
     const asked = load.mock.calls.map(([, path]) => path);
-    expect(asked.slice(0, 2)).toEqual([
-      'assets/interiors/bakery.webp',
-      'assets/interiors/corner-staircase.webp',
-    ]);
-    expect(asked).toHaveLength(46);
+    expect(asked).toEqual(['assets/interiors/bakery.webp', 'assets/interiors/corner-staircase.webp']);
     expect(interiorPictures.get('bakery')?.width).toBe(640);
   });
 });

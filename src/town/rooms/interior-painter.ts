@@ -10,6 +10,7 @@ import { seams } from '../seams/seams';
 import { loopState } from '../loop/loop-state';
 import { person, realSprite } from '../people/town-sprites';
 import { interiorPictures, requestInteriorImages } from './interior-images';
+import { roomPictureKeys } from './room-picture-plan';
 import { roomActions } from './room-actions';
 import { roomConversationFocus } from './room-focus';
 import { MARKER_KINDS, type MarkerKind, interactionMarker } from '../paint/interaction-marker';
@@ -87,20 +88,12 @@ export function roomPicture(id: string): TerrainPicture | undefined {
   return illustration === undefined ? undefined : interiorPictures.get(illustration);
 }
 
-/** The keys of the pictures room id shows, its own first: the request puts them ahead. */
-function roomPictureKeys(id: string): string[] {
-  const keys: string[] = [];
-  const route = id === 'marriedHome' ? marriageRoute() : null;
-  if (route) keys.push(marriedRoomKey(route));
-  const illustration = specificInteriors.get(id);
-  if (illustration !== undefined) keys.push(illustration);
-  if (roomStair(id)?.[2] === 'overlay' || maritalStairs.has(id)) keys.push(STAIRCASE_KEY);
-  return keys;
-}
-
 function paintStairFallback(c: CanvasRenderingContext2D, x: number, y: number): void {
   for (let i = 0; i < 6; i += 1) box(c, x - 24, y - 20 - i * 17, 48, 13, i % 2 ? STAIR_TREAD : WALL_TRIM);
 }
+
+/** Frames that drew a room without its picture (read by the page tests: the pictures are fetched ahead). */
+export const roomFallbackFrames = { count: 0 };
 
 /** The room drawn without its picture: back wall, floor, walls and furniture blocks, the stairs. */
 export function paintRoomFallback(c: CanvasRenderingContext2D, id: string): void {
@@ -298,7 +291,10 @@ export function paintInterior(
   box(c, 0, 0, ROOM_UNITS, ROOM_UNITS, FLOOR);
   const picture = roomPicture(id);
   if (ready(picture)) c.drawImage(picture, 0, 0, ROOM_UNITS, ROOM_UNITS);
-  else paintRoomFallback(c, id);
+  else {
+    paintRoomFallback(c, id);
+    roomFallbackFrames.count += 1;
+  }
 
   const actions: readonly MarkedAction[] = roomActions(t);
   paintResidentialStairs(c, id);
