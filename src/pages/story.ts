@@ -55,7 +55,8 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
 // Read by the page test: the ground is painted once per start.
 (window as unknown as { hearthbyGroundPaintings?: unknown }).hearthbyGroundPaintings = groundPaintings;
 // Read by the page tests: how many frames drew a room without its picture.
-(window as unknown as { hearthbyRoomFallbacks?: unknown }).hearthbyRoomFallbacks = () => roomFallbackFrames.count;
+(window as unknown as { hearthbyRoomFallbacks?: unknown }).hearthbyRoomFallbacks = () =>
+  roomFallbackFrames.count;
 // Read by the page tests: who the town stands at which place outdoors now.
 (window as unknown as { hearthbyRoster?: unknown }).hearthbyRoster = () =>
   npcs().map(([name, place]) => [name, place]);
