@@ -16,6 +16,7 @@ try {
 
   execFileSync('npx', ['tsx', 'bench/title-ready.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/town-frame.ts', server.base], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'bench/decoded-memory.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/season-ground.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/host-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/duel-frame.ts', server.base], { stdio: 'inherit' });
