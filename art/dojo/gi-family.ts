@@ -5,7 +5,14 @@
 // crop is nearly the whole picture. The standing point of each drawing (the
 // kit's feet point) is known from its layout and written to the pivot table.
 import { FIGHT_HEROES } from '../../src/fight/art/fighter-tables';
-import { TOP_BELT, fullGiKey, fullGiNames, fullGiPath, giPosesOf } from '../../src/fight/dojo-art/gi-tables';
+import {
+  TOP_BELT,
+  fullGiKey,
+  fullGiNames,
+  fullGiPath,
+  giId,
+  giPosesOf,
+} from '../../src/fight/dojo-art/gi-tables';
 import type { Picture, PictureFamily } from '../family';
 import { FIGHT_PX } from '../fighters/fighters-family';
 import { figureParts } from '../figures/figure';
@@ -123,4 +130,12 @@ export const giFamily: PictureFamily = {
   name: 'fight-gi',
   sources: ['art/dojo/gi-family.ts', 'src/fight/dojo-art/gi-tables.ts'],
   pictures: () => (drawn ??= giPictures()),
+  // One contact sheet per fighter and belt: "tavi-belt-5", "shihan".
+  sheetGroup: (path) => {
+    const key = /gi-full-(.+)\.webp$/.exec(path)?.[1] ?? path;
+    const belt = /-belt-\d+$/.exec(key)?.[0] ?? '';
+    const name = key.slice(0, key.length - belt.length);
+    const id = fullGiNames.map((n) => giId(n) ?? '').find((i) => name.startsWith(`${i}-`)) ?? name;
+    return id + belt;
+  },
 };
