@@ -7,6 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import { decodedDrawing } from '../../src/fight/art/fight-art-fakes';
+import { drawingSource } from '../../src/fight/art/fight-art-fakes';
+import { installFightPictures } from '../../src/fight/art/fight-pictures';
 import { setDojoArt } from '../../src/fight/art/pose-resolution';
 import { giPivot } from '../../src/fight/dojo-art/gi-frames';
 import { fullGiKey, fullGiNames, fullGiPath } from '../../src/fight/dojo-art/gi-tables';
@@ -16,15 +18,35 @@ import { paintArenaPose } from '../../src/fight/paint/fighter-painter';
 import { renderPicture } from '../render-picture';
 import { DOJO_BACKDROP, dojoStagePictures } from './dojo-stage-family';
 
-const POSES = ['guard', 'walk-0', 'walk-1', 'walk-2', 'walk-3', 'punch', 'kick', 'crouch', 'uppercut', 'impact'];
+const POSES = [
+  'guard',
+  'walk-0',
+  'walk-2',
+  'punch',
+  'kick',
+  'crouch',
+  'uppercut',
+  'impact',
+  'lunge',
+  'tuck',
+  'reach',
+  'land',
+  'kneel',
+  'grab',
+  'tumble',
+  'down',
+];
 const CELL_W = 120;
 const CELL_H = 170;
 const FLOOR = 150;
 const rank = Number(process.argv[2] ?? 0);
-const names = fullGiNames.slice(0, 14);
+const names = fullGiNames.slice(0, 8);
 
+installFightPictures(drawingSource().source);
 setSoleSurface(() => createCanvas(1, 1) as unknown as SoleSurface);
-setShadowSurface((w, h) => createCanvas(w, h) as unknown as ReturnType<Parameters<typeof setShadowSurface>[0]>);
+setShadowSurface(
+  (w, h) => createCanvas(w, h) as unknown as ReturnType<Parameters<typeof setShadowSurface>[0]>,
+);
 setDojoArt({
   fullGiFrame: (name, pose, r) => {
     const key = fullGiKey(name, pose, r);

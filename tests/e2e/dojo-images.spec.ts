@@ -1,5 +1,5 @@
 // The dojo's pictures as the built story page serves them: every uniform
-// drawing the dojo can ask for decodes in the browser at the size its crop
+// drawing the dojo and its fights can ask for decodes in the browser at the size its crop
 // row names, beside the backdrop, the podium stand and the eight spectators;
 // a phone-sized look at a line-up of them over the dojo backdrop.
 import { expect, test } from '@playwright/test';
@@ -15,9 +15,10 @@ test('every uniform drawing and the dojo stage pictures decode from the built pa
   const problems = watchPage(page);
   await page.goto(STORY);
   const uniforms = Object.entries(combatSpriteBounds)
-    .filter(([key]) => key.startsWith('fighting/gi-full-'))
+    .filter(([key]) => /^fighting\/(?:gi-full-|[a-z-]+-motion-|grapple\/gi-)/.test(key))
     .map(([key, row]) => [key, row[4], row[5]] as const);
-  expect(uniforms).toHaveLength(1063);
+  // 1,063 full uniform drawings, 632 uniform jump, fall and throw drawings
+  expect(uniforms).toHaveLength(1063 + 632);
   const stage = ['dojo', 'podium-stand', ...Array.from({ length: 8 }, (_, i) => `podium-spectator-${i}`)];
   const wrong = await page.evaluate(
     async ([list, stagePictures]) => {

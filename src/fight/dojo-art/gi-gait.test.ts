@@ -3,9 +3,10 @@
 // resolution and pivots, finds two soles on both contact steps and a stride.
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodedDrawing } from '../art/fight-art-fakes';
+import { decodedDrawing, drawingSource } from '../art/fight-art-fakes';
 import { FIGHT_HEROES } from '../art/fighter-tables';
-import { setDojoArt } from '../art/pose-resolution';
+import { installFightPictures, resetFightPictures } from '../art/fight-pictures';
+import { arenaActionFrame, setDojoArt } from '../art/pose-resolution';
 import { arenaGait, resetFootprints, setSoleSurface, type SoleSurface } from '../paint/fighter-footprint';
 import { giPivot } from './gi-frames';
 import { fullGiKey, fullGiNames, fullGiPath } from './gi-tables';
@@ -35,5 +36,23 @@ describe('a dojo walk', () => {
       expect(gait, `${name} at belt ${rank} has no gait`).not.toBeNull();
       expect(Math.min(...gait!.strides), `${name} at belt ${rank}`).toBeGreaterThan(0.15);
     }
+  });
+});
+
+describe('a dojo jump, fall or throw', () => {
+  it('has its uniform motion or throw drawing for every fighter at every hero belt', () => {
+    resetFightPictures();
+    const { source, asked } = drawingSource(() => false);
+    installFightPictures(source);
+    asked.length = 0;
+    for (const [name, rank] of cases) {
+      for (const pose of ['lunge', 'tuck', 'reach', 'land', 'kneel', 'grab', 'tumble', 'down']) {
+        expect(arenaActionFrame(name, pose, true, rank), `${name} ${pose} at belt ${rank}`).not.toBeNull();
+      }
+    }
+    expect(asked).toHaveLength(cases.length * 8);
+    expect(asked).toContain('assets/fighting/tavi-motion-tuck-belt-4.webp');
+    expect(asked).toContain('assets/fighting/grapple/gi-rur-veze-floor.webp');
+    resetFightPictures();
   });
 });
