@@ -48,6 +48,7 @@ export interface ProgressView {
   hero?: unknown;
   openingSeen?: unknown;
   indoor?: unknown;
+  [field: string]: unknown;
 }
 
 export function isSaveableZone(zone: unknown): zone is SaveableZone {
