@@ -97,7 +97,9 @@ function cafeGuest(entry: unknown, known: LinkVocabulary): CafeGuest | null {
   const y = clamped(entry.y, -1000, 1000);
   if (name === '' || x === null || y === null) return null;
   if (entry.mother === true) {
-    return { name, x, y, mother: true, direction: clamped(entry.direction, -10, 10) ?? 1, art: null };
+    const [dx, dy] = Array.isArray(entry.direction) ? (entry.direction as unknown[]) : [];
+    const direction: [number, number] = [clamped(dx, -1000, 1000) ?? 0, clamped(dy, -1000, 1000) ?? 0];
+    return { name, x, y, mother: true, direction, art: null };
   }
   const table = whole(entry.table, 0, 5);
   if (table === null) return null;

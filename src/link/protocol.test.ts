@@ -187,7 +187,7 @@ describe('parseKind', () => {
         clockLabel: 'Fri · Spring 1 · 3:25 PM',
         cafeGuests: [
           { name: 'Mr. Ali', table: 2, x: 100, y: 200, facing: -1, art: 'cafe/seated-mr-ali.webp' },
-          { name: 'Amal', x: 10, y: 20, mother: true, direction: -1, art: 'x' },
+          { name: 'Amal', x: 10, y: 20, mother: true, direction: [-4, 2], art: 'x' },
           { name: 'Bad', table: 9, x: 1, y: 1, facing: 1, art: null },
         ],
         cafeAway: ['Mr. Ali'],
@@ -221,7 +221,7 @@ describe('parseKind', () => {
       clockLabel: 'Fri · Spring 1 · 3:25 PM',
       cafeGuests: [
         { name: 'Mr. Ali', table: 2, x: 100, y: 200, facing: -1, art: 'cafe/seated-mr-ali.webp' },
-        { name: 'Amal', x: 10, y: 20, mother: true, direction: -1, art: null },
+        { name: 'Amal', x: 10, y: 20, mother: true, direction: [-4, 2], art: null },
       ],
       cafeAway: ['Mr. Ali'],
       residents: [],

@@ -78,7 +78,8 @@ export interface StandingCafeMother {
   x: number;
   y: number;
   mother: true;
-  direction: number;
+  /** Where she looks, as a room-unit offset [x, y]. */
+  direction: [number, number];
   art: null;
 }
 
