@@ -2,6 +2,7 @@
 // groups, binds the controls and the buttons, and starts the frame loop when a game
 // starts from the title card. Start-up order only; the work lives in src/host/.
 import '../host/host.css';
+import '../link/host/story-card.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
@@ -14,6 +15,9 @@ import { createFigures } from '../figures/town-figures';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
+import { FernwickMedia } from '../common/media/scene-media';
+import { showTownPicture } from '../host/dialogue/town-picture';
+import { installHostLink } from '../link/host/install-host-link';
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -62,6 +66,48 @@ const app = createHostApp(document, ui, {
   streetGeometry: { groundAt, inTownLot, lotFront },
 });
 bindStreetPlan(app.host);
+const storyLink = installHostLink(
+  app,
+  {
+    body: document.body,
+    storyCard: element('storyCard'),
+    storyTitle: element('storyTitle'),
+    storyFace: element('storyFace'),
+    storyPicture: element('storyPicture'),
+    storyInset: element('storyInset'),
+    storyHeart: element('storyHeart'),
+    storyCopy: element('storyCopy'),
+    storyChoices: element('storyChoices'),
+    campaignOverlay: element('campaignOverlay'),
+    campaignHeading: element('campaignHeading'),
+    closeCampaign: element('closeCampaign'),
+    campaignStatus: element('campaignStatus'),
+    campaignFrame: element('campaignFrame'),
+    timberFrame: element('timberFrame'),
+  },
+  {
+    mapPanel: element('mapPanel'),
+    closeMap: element('closeMap'),
+    townMap: element('townMap'),
+    heroSelect: element('heroSelect'),
+    mapCampaign: element('mapCampaign'),
+    mapDojo: element('mapDojo'),
+    mapMain: element('mapMain'),
+    mapRange: element('mapRange'),
+    mapSports: element('mapSports'),
+    mapArcade: element('mapArcade'),
+    mapQuests: element('mapQuests'),
+    miniMapButton: element('miniMapButton'),
+    miniMap: element('miniMap'),
+  },
+  window,
+  {
+    showPicture: (image, key, fallbacks) => showTownPicture(FernwickMedia, image, key, fallbacks),
+    clearPicture: (image) => FernwickMedia.clear(image),
+    titleCard: ui.overlay,
+  },
+);
+installHostSeams({ storyLink: storyLink.entries });
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
 
@@ -85,6 +131,7 @@ if (bench !== null) {
 
 ui.play.addEventListener('click', () => {
   app.state.isPlaying = true;
+  storyLink.link.connect();
   ui.overlay.hidden = true;
   if (app.state.rendering) return;
   app.state.rendering = true;
@@ -108,6 +155,7 @@ element('closeInspect').addEventListener('click', () => {
 Object.assign(window, {
   hearthbyHost: {
     app,
+    link: storyLink,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
   },
