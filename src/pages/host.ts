@@ -22,12 +22,11 @@ import '../host/intro/intro.css';
 import '../host/campaign/campaign.css';
 import { createIntro3D } from '../host/intro/intro-3d';
 import { createCampaignMenu, type EngineMenuBridge } from '../host/campaign/campaign-menu';
-import { ENGINE_AUTOSAVE_KEY, readSaved, type ProgressValidator } from '../host/campaign/campaign-store';
+import { ENGINE_AUTOSAVE_KEY, plainStoredProgress, readSaved } from '../host/campaign/campaign-store';
 import { heroDisplayName, isHeroId } from '../host/campaign/position-record';
 import { isRecord } from '../common/record-fields';
 import { nativeBridge } from '../common/native-bridge';
 import { townStorage } from '../common/town-storage';
-import { validStoredProgress } from '../town/progress/progress-validator';
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -177,8 +176,9 @@ if (bench !== null) {
   );
 }
 
-// The host's saves and launches: the engine's progress validator checks every stored record.
-const validate: ProgressValidator = (stored) => validStoredProgress(stored);
+// The host's saves and launches. Stored progress is checked here for shape and position only;
+// the engine rebuilds it through its validator when its frame reads it.
+const validate = plainStoredProgress;
 const titleActions = element('titleTownActions');
 const introReplay = element('introReplay');
 const campaignFrame = element<HTMLIFrameElement>('campaignFrame');
