@@ -151,3 +151,8 @@ export async function stickTo(page: Page, x: number, z: number, within = 0.35): 
     `could not steer to (${x}, ${z}); stands at (${p.x.toFixed(2)}, ${p.z.toFixed(2)}) in ${p.zone}`,
   );
 }
+
+/** The opening has already played in this app run: the page opens on its title card. */
+export async function openingSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
+}

@@ -1,8 +1,11 @@
 // The on-screen stick walks the family house to the street, and the street keeps the
 // body out of building lots and the pond, whatever the keys say.
 import { expect, test, type Page } from '@playwright/test';
-import { act, probe, stickTo } from './host-play';
+import { act, openingSeen, probe, stickTo } from './host-play';
 import { watchPage } from './page-watch';
+
+// The opening plays once per app run; these tests start from the title card.
+test.beforeEach(({ page }) => openingSeen(page));
 
 async function hold(page: Page, keys: string[], ms: number): Promise<void> {
   for (const key of keys) await page.keyboard.down(key);

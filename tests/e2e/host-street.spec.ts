@@ -2,8 +2,11 @@
 // roads, footways, every lot on its site, trees, lamps, the pond and the residents;
 // walls and the water keep the player out, and a resident is there to talk to.
 import { expect, type Page, test } from '@playwright/test';
-import { act, probe, walkTo } from './host-play';
+import { act, openingSeen, probe, walkTo } from './host-play';
 import { watchPage } from './page-watch';
+
+// The opening plays once per app run; these tests start from the title card.
+test.beforeEach(({ page }) => openingSeen(page));
 
 interface StreetView {
   residents: number;

@@ -1,8 +1,11 @@
 // The 3D host played as a player would: from the title card through the family house
 // to the street, into Dira Dero, a talk with Maha and out again.
 import { expect, test } from '@playwright/test';
-import { act, probe, talkToNearestResident, walkTo } from './host-play';
+import { act, openingSeen, probe, talkToNearestResident, walkTo } from './host-play';
 import { watchPage } from './page-watch';
+
+// The opening plays once per app run; these tests start from the title card.
+test.beforeEach(({ page }) => openingSeen(page));
 
 test('the start page boots the bedroom and starts drawing on the player’s word', async ({ page }) => {
   const problems = watchPage(page);

@@ -1,8 +1,11 @@
 // Zone rounds free what they build, "?" pauses the world, and the host's registry
 // groups are each either filled by the page or listed as absent.
 import { expect, test, type Page } from '@playwright/test';
-import { probe } from './host-play';
+import { openingSeen, probe } from './host-play';
 import { watchPage } from './page-watch';
+
+// The opening plays once per app run; these tests start from the title card.
+test.beforeEach(({ page }) => openingSeen(page));
 
 async function switchTo(page: Page, zone: string, lot?: string): Promise<void> {
   await page.evaluate(
