@@ -10,6 +10,7 @@ import { seams } from '../town/seams/seams';
 import { soundtrack } from '../town/sound/soundtrack';
 import { isDialogOpen } from '../town/ui/dialog';
 import { CONNECTED_CLASS } from './connected-mode';
+import './connected.css';
 import { connectCampaignMenu, hostCampaignMenu } from './connected-menu';
 import { handleCommand } from './engine-commands';
 import {
@@ -31,13 +32,6 @@ import { specificInteriors } from '../town/rooms/room-tables';
 /** The link interval, ms. */
 export const LINK_TICK_MS = 230;
 const DAY_MINUTES = 1440;
-
-const STYLE = `
-html.${CONNECTED_CLASS}, html.${CONNECTED_CLASS} body { background: transparent !important; }
-html.${CONNECTED_CLASS}:not(.dueling) #game { visibility: hidden !important; }
-html.${CONNECTED_CLASS} #startup { display: none !important; }
-html.${CONNECTED_CLASS} #dialog::backdrop { background: transparent !important; }
-`;
 
 export interface LinkClock {
   now(): number;
@@ -110,11 +104,8 @@ export function startEngineLink(win: Window = window): boolean {
     soundtrack.suspend((event as CustomEvent<unknown>).detail === true, 'paintball');
   });
   skipTownStartup();
-  const doc = win.document;
-  doc.documentElement.classList.add(CONNECTED_CLASS);
-  const style = doc.createElement('style');
-  style.textContent = STYLE;
-  doc.head.append(style);
+  // The page's look in this mode comes with this chunk's style sheet (connected.css).
+  win.document.documentElement.classList.add(CONNECTED_CLASS);
 
   const host = hostCampaignMenu(win);
   if (host) connectCampaignMenu(host, afterBridgeLoad);
