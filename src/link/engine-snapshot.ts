@@ -125,6 +125,7 @@ export function buildSnapshot(opened: boolean): CampaignSnapshot {
     places: [...places.keys()].filter(visiblePlace),
     hero: heroName(),
     spouse: isRecord(state.marriage) && typeof state.marriage.id === 'string' ? state.marriage.id : null,
+    riding: state.riding === true,
     goal: active ? storyGoal() : null,
     quests: active ? quests() : [],
   };
