@@ -13,7 +13,7 @@ export interface Received {
   fromFrame: boolean;
 }
 
-const hostPage = (src: string): string => `<!doctype html><html><body style="margin:0;background:#7a9">
+export const hostPage = (src: string): string => `<!doctype html><html><body style="margin:0;background:#7a9">
 <iframe id="campaign" title="Original Hearthby activity" style="border:0;width:412px;height:915px"
   src="${src}"></iframe><script>
   window.received = [];
