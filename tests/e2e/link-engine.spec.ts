@@ -152,3 +152,32 @@ test('a page on another port framing the engine hears nothing and changes nothin
     await new Promise((done) => server.close(done));
   }
 });
+
+test('the link clock runs while the host plays on unpaused, and stands while it pauses or a dialog is open', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  const townTime = async () => Number((await kinds(page, 'snapshot')).at(-1)?.townTime);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'sync-space', room: 'street', paused: false, x: 957, z: 840 });
+  const start = await townTime();
+  // Half a game minute per real second: a minute passes in two seconds of play.
+  await expect.poll(townTime, { timeout: 6000 }).toBeGreaterThan(start);
+  const snapshot = (await kinds(page, 'snapshot')).at(-1);
+  expect(snapshot).not.toHaveProperty('room');
+
+  await sendCommand(page, { command: 'sync-space', room: 'street', paused: true, x: 957, z: 840 });
+  await page.waitForTimeout(300);
+  const paused = await townTime();
+  await page.waitForTimeout(2600);
+  expect(await townTime()).toBe(paused);
+
+  await sendCommand(page, { command: 'sync-space', room: 'street', paused: false, x: 957, z: 840 });
+  await sendCommand(page, { command: 'resident', name: 'Rur' });
+  await nextKind(page, 'story-view', 0);
+  const talking = await townTime();
+  await page.waitForTimeout(2600);
+  expect(await townTime()).toBe(talking);
+});
