@@ -19,17 +19,17 @@ test('the framed engine plays the opening by story views and choices to free roa
   expect(ready?.fromFrame).toBe(true);
   expect(ready?.origin).toBe(new URL(page.url()).origin);
 
-  const before = (await kinds(page, 'snapshot')).length;
   await sendCommand(page, { command: 'join' });
-  const first = await nextKind(page, 'snapshot', before);
-  expect(first).toMatchObject({
-    active: false,
-    room: 'taviRoom',
-    hero: 'Tavi',
-    clockLabel: 'Fri · Spring 1 · 3:25 PM',
-    goal: null,
-    quests: [],
-  });
+  await expect
+    .poll(async () => (await kinds(page, 'snapshot')).at(-1))
+    .toMatchObject({
+      active: false,
+      room: 'taviRoom',
+      hero: 'Tavi',
+      clockLabel: 'Fri · Spring 1 · 3:25 PM',
+      goal: null,
+      quests: [],
+    });
   await expect(frame.locator('html')).toHaveClass(/connected-3d/);
 
   await sendCommand(page, { command: 'sync-space', room: 'street', paused: false, x: 957, z: 840 });
@@ -67,7 +67,19 @@ test('the framed engine plays the opening by story views and choices to free roa
   await sendCommand(page, { command: 'story-choice', token: 1, choice: 0 });
   await nextKind(page, 'snapshot', snapshots);
   expect(await kinds(page, 'story-view')).toHaveLength(views);
-  await page.screenshot({ path: 'test-results/link-engine-free-roam.png' });
+
+  // The story goal opens at its place; an index that is no longer current is refused.
+  const errors = (await kinds(page, 'error')).length;
+  await sendCommand(page, { command: 'objective', index: 7 });
+  expect(await nextKind(page, 'error', errors)).toMatchObject({
+    error: 'The active objective has changed. Return to Fernwick and follow the new marker.',
+  });
+  const viewsBefore = (await kinds(page, 'story-view')).length;
+  await sendCommand(page, { command: 'objective', index: 0 });
+  const lead = await nextKind(page, 'story-view', viewsBefore);
+  expect((lead.view as { choices: unknown[] }).choices.length).toBeGreaterThan(0);
+  expect(await kinds(page, 'error')).toHaveLength(errors + 1);
+  await page.screenshot({ path: 'test-results/link-engine-story-goal.png' });
   expect(problems.list).toEqual([]);
 });
 
