@@ -85,6 +85,28 @@ test('the opening plays once per run: its logos, its captioned shots with clips,
   ).toBe(false);
 });
 
+test('with reduced motion and the music off, the opening shows its stills unfaded, silent', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, JSON.stringify({ x: 270, y: 455, options: { music: 'Off' } })),
+    ENGINE_KEY,
+  );
+  await page.goto('/');
+  await expect(page.locator('#fernwickIntro')).toBeVisible();
+  await expect(page.locator('#introShot')).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(600);
+  await expect(page.locator('#introSound')).toBeHidden();
+  // Paused by the app, the card stays: its time does not run on.
+  await page.evaluate(() => window.dispatchEvent(new Event('townpause')));
+  await page.waitForTimeout(4000);
+  await expect(page.locator('#introPicture')).toHaveAttribute('alt', 'Zentara');
+  await page.evaluate(() => window.dispatchEvent(new Event('townresume')));
+  await expect(page.locator('#introPicture')).toHaveAttribute('alt', 'ZV', { timeout: 6000 });
+  await expect(page.locator('#introClip')).toBeHidden();
+});
+
 test('the title card offers only the starts it has campaigns for, and its title actions', async ({
   page,
 }) => {
