@@ -171,6 +171,7 @@ export function parseSnapshot(f: Fields, known: LinkVocabulary = {}): CampaignSn
     places: idList(f.places, known.isPlace),
     hero: personName(f.hero),
     spouse: id(f.spouse) || null,
+    riding: flag(f.riding),
     goal: storyGoal(f.goal, known),
     quests: list(f.quests, LIMITS.quests, (entry) => questGoal(entry, known)),
   };

@@ -196,6 +196,7 @@ describe('parseKind', () => {
         places: ['market', 'bad id!', 'market'],
         hero: 'Tavi',
         spouse: null,
+        riding: true,
         goal: { id: 'market', title: 'Ask around', location: 'Market', mode: 'talk', index: 'x', x: 1, z: 1 },
         quests: [
           { id: 'board', type: 'main', text: 'x', to: 'market', step: 1, x: 1, z: 1, location: 'Market' },
@@ -228,6 +229,7 @@ describe('parseKind', () => {
       places: ['market'],
       hero: 'Tavi',
       spouse: null,
+      riding: true,
       goal: null,
       quests: [
         {

@@ -125,6 +125,8 @@ export interface CampaignSnapshot {
   places: string[];
   hero: string;
   spouse: string | null;
+  /** The hero rides the bike now (the host's bike speed applies). */
+  riding: boolean;
   goal: StoryGoal | null;
   quests: QuestGoal[];
 }

@@ -1,0 +1,154 @@
+// The engine side of the host link on the real story page, framed by a
+// stand-in host: it says "ready" once, answers commands with snapshots, plays
+// the opening story through story views and choices to free roam, refuses a
+// stale choice, opens a resident's talk, and a stranger framing it changes nothing.
+import { expect, test } from '@playwright/test';
+import { watchPage } from './page-watch';
+import { createServer } from 'node:http';
+import { STORY, hostPage, kinds, nextKind, openHost, received, sendCommand } from './link-host-stand-in';
+
+/** A port of this suite's range that nothing else serves: the stranger's own origin. */
+const STRANGER_PORT = 4749;
+
+test('the framed engine plays the opening by story views and choices to free roam', async ({ page }) => {
+  test.setTimeout(90_000);
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  const [ready] = await received(page);
+  expect(ready?.fromFrame).toBe(true);
+  expect(ready?.origin).toBe(new URL(page.url()).origin);
+
+  const before = (await kinds(page, 'snapshot')).length;
+  await sendCommand(page, { command: 'join' });
+  const first = await nextKind(page, 'snapshot', before);
+  expect(first).toMatchObject({
+    active: false,
+    room: 'taviRoom',
+    hero: 'Tavi',
+    clockLabel: 'Fri · Spring 1 · 3:25 PM',
+    goal: null,
+    quests: [],
+  });
+  await expect(frame.locator('html')).toHaveClass(/connected-3d/);
+
+  await sendCommand(page, { command: 'sync-space', room: 'street', paused: false, x: 957, z: 840 });
+  await sendCommand(page, { command: 'opening', hero: 'Tavi' });
+  await expect.poll(async () => (await kinds(page, 'story-approach')).map((m) => m.name)).toEqual(['Poppen']);
+  const log: string[] = [];
+  for (let step = 0; step < 30; step++) {
+    const views = await kinds(page, 'story-view');
+    const ends = await kinds(page, 'story-end');
+    if (ends.length > 0) break;
+    const last = views[views.length - 1];
+    if (!last) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    const view = last.view as { title: string; choices: { label: string }[]; speaker: string | null };
+    log.push(`${String(last.token)} ${view.title}: ${view.choices.map((c) => c.label).join('|')}`);
+    const count = views.length;
+    await sendCommand(page, { command: 'story-choice', token: last.token, choice: 0 });
+    await expect
+      .poll(async () => (await kinds(page, 'story-view')).length + (await kinds(page, 'story-end')).length)
+      .toBeGreaterThan(count);
+  }
+  expect(log[0]).toMatch(/^1 Poppen: Continue$/);
+  expect(log.at(-1)).toMatch(/The investigation begins: Continue to game$/);
+  // Free roam: the story closed, the game is active with its first Board step as the goal.
+  await expect
+    .poll(async () => (await kinds(page, 'snapshot')).at(-1))
+    .toMatchObject({ active: true, goal: { id: expect.any(String) as unknown, index: 0 } });
+  const stored = await frame.evaluate(() => localStorage.getItem('halvery-hearthby-v1-practice-connected3d'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ openingSeen: true, boardChapter: 0 });
+  // A choice for a view that is gone does nothing but answer with a snapshot.
+  const views = (await kinds(page, 'story-view')).length;
+  const snapshots = (await kinds(page, 'snapshot')).length;
+  await sendCommand(page, { command: 'story-choice', token: 1, choice: 0 });
+  await nextKind(page, 'snapshot', snapshots);
+  expect(await kinds(page, 'story-view')).toHaveLength(views);
+  await page.screenshot({ path: 'test-results/link-engine-free-roam.png' });
+  expect(problems.list).toEqual([]);
+});
+
+test('a resident talk fills a view whose last choice ends the story; the game menu is an activity whose soundtrack mix is stored', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'resident', name: 'Rur' });
+  const view = await nextKind(page, 'story-view', 0);
+  expect(view.view).toMatchObject({ speaker: 'Rur', title: 'Rur', cinematic: false });
+  const labels = (view.view as { choices: { label: string }[] }).choices.map((choice) => choice.label);
+  expect(labels.at(-1)).toBe('See you later');
+  await sendCommand(page, { command: 'story-choice', token: view.token, choice: labels.length - 1 });
+  await nextKind(page, 'story-end', 0);
+
+  // Nobody stands in for a name the town does not know.
+  const ends = (await kinds(page, 'story-end')).length;
+  await sendCommand(page, { command: 'resident', name: 'Nobody Here' });
+  await expect
+    .poll(async () => (await kinds(page, 'story-end')).length + (await kinds(page, 'story-fallback')).length)
+    .toBeGreaterThan(ends);
+
+  await sendCommand(page, { command: 'town-menu' });
+  expect(await nextKind(page, 'story-activity', 0)).toMatchObject({ title: 'Hearthby 3D menu' });
+  await frame.getByRole('button', { name: 'Soundtrack' }).click();
+  await frame.getByLabel('Town soundtrack').selectOption('wedding');
+  await frame.getByLabel('Town music volume').fill('40');
+  const mix = await frame.evaluate(() => localStorage.getItem('hearthby-3d-town-music'));
+  expect(JSON.parse(mix ?? '{}')).toEqual({ track: 'wedding', gain: 0.4 });
+  await page.screenshot({ path: 'test-results/link-engine-soundtrack.png' });
+  await frame.getByRole('button', { name: 'Back', exact: true }).click();
+  await frame.getByRole('button', { name: 'Title screen' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { menuCalls: [string, unknown[]][] }).menuCalls.map(([name]) => name),
+      ),
+    )
+    .toContain('title');
+  expect(problems.list).toEqual([]);
+});
+
+test('a page on another port framing the engine hears nothing and changes nothing', async ({
+  page,
+  baseURL,
+}) => {
+  const game = new URL(baseURL ?? '').origin;
+  // A real server of its own: the browser treats a stand-in fulfilled by the test as a public page.
+  const server = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end(hostPage(`${game}/${STORY}?mode=connected3d&start=bedroom`));
+  });
+  await new Promise<void>((done) => server.listen(STRANGER_PORT, '127.0.0.1', done));
+  try {
+    await page.goto(`http://127.0.0.1:${STRANGER_PORT}/stranger-host.html`);
+    const frame = await (await page.locator('#campaign').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('no campaign frame');
+    // The link's chunk has loaded: its style sheet hides the engine's world.
+    await frame.waitForFunction(
+      () => getComputedStyle(document.getElementById('game') as HTMLElement).visibility === 'hidden',
+    );
+    await page.waitForTimeout(600);
+    for (const command of [
+      { command: 'town-menu' },
+      { command: 'title-panel', panel: 'saves' },
+      { command: 'resident', name: 'Rur' },
+      { command: 'opening', hero: 'Tavi' },
+    ])
+      await sendCommand(page, command);
+    await page.waitForTimeout(800);
+    expect(await received(page)).toEqual([]);
+    expect(
+      await frame.evaluate(() => ({
+        dialog: (document.getElementById('dialog') as HTMLDialogElement).open,
+        stored: localStorage.getItem('halvery-hearthby-v1-practice-connected3d'),
+        bridge: 'fernwickMenuBridge' in window,
+      })),
+    ).toEqual({ dialog: false, stored: null, bridge: false });
+  } finally {
+    await new Promise((done) => server.close(done));
+  }
+});
