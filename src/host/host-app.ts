@@ -20,7 +20,7 @@ import { createHostRenderer, type HostRenderer } from './scene/host-renderer';
 import { makeMeshKit } from './scene/mesh-kit';
 import { frameDt, subSteps } from './loop/frame-time';
 import { plainPerson, plainStreet, plainStreetGeometry } from './zones/plain-street';
-import { switchZone as runSwitch } from './zones/switch-zone';
+import { placeSafely, switchZone as runSwitch } from './zones/switch-zone';
 import type { PersonMaker, StreetBuilder, StreetGeometry, TownCharacter, ZoneName } from './zones/zone-types';
 
 export interface HudElements extends DialogueElements {
@@ -65,6 +65,8 @@ export interface HostApp {
   travelToPoint(x: number, z: number): void;
   /** Puts the player at a lot's approach point and snaps the camera. */
   travelToLot(lot: string): void;
+  /** Stands the player at a point of the current zone (made safe), looking along yaw, and snaps the camera. */
+  standAt(x: number, z: number, yaw: number, pitch: number | null, facing: number | null): void;
   nextLine(): void;
   finishDialogue(): void;
   /** Sizes the drawing buffer and camera (set when the controls are bound). */
@@ -294,6 +296,16 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       snapCamera();
     },
     travelToLot: (lot) => travelTo(lot),
+    standAt: (x, z, yaw, pitch, facing) => {
+      player.g.position.set(x, state.zone === 'street' ? host.street.groundAt(x, z) : 0, z);
+      placeSafely(host);
+      state.yaw = yaw;
+      if (pitch !== null) state.pitch = pitch;
+      player.g.rotation.y = facing ?? yaw;
+      player.walking = 0;
+      state.exitPath = [];
+      snapCamera();
+    },
     nextLine: () => nextLine(state, ui, dialogueHooks),
     finishDialogue: () => finishDialogue(state, ui),
     frames: 0,
