@@ -153,11 +153,13 @@ export async function stickTo(page: Page, x: number, z: number, within = 0.35): 
 }
 
 /**
- * Serves, at the story engine's address, an engine whose campaign has played its
+ * Skips the 3D opening (already seen this run) and serves, at the story engine's address, an engine whose campaign has played its
  * opening and whose residents have nothing to say: every street talk falls back to
  * the host's own dialogue. For the host's tests of its world, not of the story.
  */
 export async function quietEngine(page: Page): Promise<void> {
+  // The 3D opening already played in this app run: the title card comes at once.
+  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
   await page.route('**/Original_Hearthby/index.html?mode=connected3d*', (route) =>
     route.fulfill({
       contentType: 'text/html',
