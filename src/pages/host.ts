@@ -18,12 +18,12 @@ import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
 import { FernwickMedia } from '../common/media/scene-media';
 import { showTownPicture } from '../host/dialogue/town-picture';
 import { installHostLink } from '../link/host/install-host-link';
+import type { HostCommand } from '../link/protocol';
 import '../host/intro/intro.css';
 import '../host/campaign/campaign.css';
 import { createIntro3D } from '../host/intro/intro-3d';
 import { createCampaignMenu, type EngineMenuBridge } from '../host/campaign/campaign-menu';
 import { ENGINE_AUTOSAVE_KEY, plainStoredProgress, readSaved } from '../host/campaign/campaign-store';
-import { heroDisplayName, isHeroId } from '../host/campaign/position-record';
 import { isRecord } from '../common/record-fields';
 import { nativeBridge } from '../common/native-bridge';
 import { townStorage } from '../common/town-storage';
@@ -189,8 +189,9 @@ const campaign = createCampaignMenu({
   link: {
     state: storyLink.link.state,
     connect: () => storyLink.link.connect(),
+    // The title card opens only its panels: the command and its fields become the link's record.
     launchCampaignView: (command, extra, heading) =>
-      storyLink.link.launchCampaignView(command, extra, heading),
+      storyLink.link.launchCampaignView({ ...extra, command } as HostCommand, heading),
     closeCampaignView: () => storyLink.link.closeCampaignView(),
     syncTown: () => storyLink.link.syncTown(),
     engineBridge: () => {
@@ -206,10 +207,7 @@ const campaign = createCampaignMenu({
       }
     },
     walkUpRunning: () => storyLink.link.state.approachEvent !== null,
-    startOpening: () =>
-      storyLink.link.openTownStory('opening', {
-        hero: isHeroId(app.state.selectedHero) ? heroDisplayName(app.state.selectedHero) : 'Tavi',
-      }),
+    startOpening: () => storyLink.link.startOpening(),
     closeMap: () => storyLink.closeMap(),
     dropNavigation: () => storyLink.guideTo(null, 'story'),
   },

@@ -2,11 +2,8 @@
 // roads, footways, every lot on its site, trees, lamps, the pond and the residents;
 // walls and the water keep the player out, and a resident is there to talk to.
 import { expect, type Page, test } from '@playwright/test';
-import { act, openingSeen, probe, walkTo } from './host-play';
+import { act, probe, walkTo, quietEngine } from './host-play';
 import { watchPage } from './page-watch';
-
-// The opening plays once per app run; these tests start from the title card.
-test.beforeEach(({ page }) => openingSeen(page));
 
 interface StreetView {
   residents: number;
@@ -70,6 +67,7 @@ test('the street after the front door: residents on their lanes, walls and the p
 }) => {
   test.setTimeout(120_000);
   const problems = watchPage(page);
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await walkTo(page, 1.38, 2.5);

@@ -4,7 +4,7 @@
 import type { HostApp } from '../../host/host-app';
 import { addMarriedHomeLot, removeMarriedHomeLot, MARRIED_HOME } from '../../common/town-layout/married-home';
 import { buildingByPlace } from '../../common/town-layout';
-import type { CampaignSnapshot } from './incoming';
+import type { CampaignSnapshot } from '../protocol';
 import { heroIdOf, type LinkState } from './link-state';
 import { arrangeCafeGuests, arrangeResidents, type StagingContext } from './staging';
 import { engineRoom } from './room-of-zone';
@@ -35,7 +35,7 @@ export function applySnapshot(ctx: SnapshotContext, snap: CampaignSnapshot): voi
   link.clockLabel = snap.clockLabel;
   if (app.ui.townClock.textContent !== snap.clockLabel) app.ui.townClock.textContent = snap.clockLabel;
   link.townSpouse = snap.spouse;
-  link.riding = snap.riding === true;
+  link.riding = (snap as { riding?: unknown }).riding === true;
 
   const camera = app.host.camera;
   if (zooms.has(snap.worldZoom) && camera.zoom !== snap.worldZoom) {

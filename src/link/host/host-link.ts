@@ -8,16 +8,17 @@ import { townPeople } from '../../host/town-data';
 import type { TownCharacter } from '../../host/zones/zone-types';
 import { applySnapshot, rebuildStreet } from './apply-snapshot';
 import { engineRoom } from './room-of-zone';
-import { CAMPAIGN_CHANNEL, type EngineKind, type StoryView } from './incoming';
+import { places } from '../../common/town-layout';
 import {
-  freshLinkState,
-  heroDisplay,
-  storyResidents,
-  type LinkElements,
-  type LinkState,
-  type PendingCommand,
-} from './link-state';
-import { parseEngineKind } from './parse-kind';
+  commandMessage,
+  postToPage,
+  type EngineKind,
+  type HeroDisplayName,
+  type HostCommand,
+  type StoryView,
+} from '../protocol';
+import { parseKind } from '../protocol-kinds';
+import { freshLinkState, heroDisplay, storyResidents, type LinkElements, type LinkState } from './link-state';
 import { fillStoryCard, fixedCard, showHeart, type CardHooks } from './story-card';
 import {
   finishApproach,
@@ -51,10 +52,12 @@ export interface HostLink {
   state: LinkState;
   ui: LinkElements;
   staging: StagingContext;
-  send(command: string, fields?: Record<string, unknown>): void;
+  send(command: HostCommand): void;
   connect(): void;
-  openTownStory(command: string, extra?: Record<string, unknown>): void;
-  launchCampaignView(command: string, extra?: Record<string, unknown>, heading?: string): void;
+  openTownStory(command: HostCommand): void;
+  launchCampaignView(command: HostCommand, heading?: string): void;
+  /** Asks the engine for the opening walk-up with the played hero. */
+  startOpening(): void;
   closeCampaignView(keep?: TownCharacter | null): void;
   displayTimberYard(query: string): void;
   closeTimberYard(): void;
@@ -82,13 +85,10 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
   };
   const shown = (element: HTMLElement) => !element.hidden;
 
-  const post = (message: Record<string, unknown>) => {
-    const target = frameWindow(ui.campaignFrame);
-    if (!target || !ui.campaignFrame.getAttribute('src')) return;
-    target.postMessage(message, win.location.origin);
+  const send = (command: HostCommand) => {
+    if (!ui.campaignFrame.getAttribute('src')) return;
+    postToPage(frameWindow(ui.campaignFrame), commandMessage(command), win.location.origin);
   };
-  const send = (command: string, fields: Record<string, unknown> = {}) =>
-    post({ ...fields, channel: CAMPAIGN_CHANNEL, command });
 
   const connect = () => {
     if (ui.campaignFrame.getAttribute('src')) return;
@@ -174,32 +174,29 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
       state.streetRebuildWaiting = false;
       if (host.zone === 'street') rebuildStreet(app);
     }
-    if (host.campaignReady) send('snapshot');
+    if (host.campaignReady) send({ command: 'snapshot' });
     syncTown();
   };
 
   const releaseWorld = () => app.releaseControls();
 
-  const sendOrKeep = (command: string, extra: Record<string, unknown>) => {
-    if (host.campaignReady) send(command, extra);
-    else state.campaignPending = { command, extra } satisfies PendingCommand;
+  // Until "ready" one command waits; a newer one replaces it.
+  const sendOrKeep = (command: HostCommand) => {
+    if (host.campaignReady) send(command);
+    else state.campaignPending = command;
   };
 
-  const openTownStory = (command: string, extra: Record<string, unknown> = {}) => {
-    const index = extra.index;
-    state.pendingObjectiveIndex = command === 'objective' && typeof index === 'string' ? index : command;
+  const openTownStory = (command: HostCommand) => {
+    state.pendingObjectiveIndex =
+      command.command === 'objective' ? String(command.index ?? '') : command.command;
     connect();
     releaseWorld();
     host.campaignVisible = true;
     setStoryMark(true);
-    sendOrKeep(command, extra);
+    sendOrKeep(command);
   };
 
-  const launchCampaignView = (
-    command: string,
-    extra: Record<string, unknown> = {},
-    heading = 'Hearthby story',
-  ) => {
+  const launchCampaignView = (command: HostCommand, heading = 'Hearthby story') => {
     connect();
     closeTimberYard();
     releaseWorld();
@@ -211,7 +208,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     ui.campaignStatus.hidden = host.campaignReady;
     ui.timberFrame.hidden = true;
     ui.campaignFrame.hidden = false;
-    sendOrKeep(command, extra);
+    sendOrKeep(command);
     ui.campaignFrame.focus();
   };
 
@@ -246,7 +243,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     }
     state.fallbackResident = person;
     bindConversationTarget(person);
-    openTownStory('resident', { name: residentDisplayName(person.id) });
+    openTownStory({ command: 'resident', name: residentDisplayName(person.id) });
   };
 
   const runCampaignLead = () => {
@@ -254,7 +251,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     if (!goal) return;
     const contact = storyContact(staging, goal.speaker, false);
     if (contact) bindConversationTarget(contact);
-    openTownStory('objective', { index: goal.index });
+    openTownStory({ command: 'objective', index: goal.index });
   };
 
   const syncTown = () => {
@@ -271,13 +268,13 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     if (room === 'street') key += ` ${Math.round(p.x / 1.2)} ${Math.round(p.z / 1.2)}`;
     if (key === state.hostSync) return;
     state.hostSync = key;
-    send('sync-space', { room, paused, x: p.x / MAP_SCALE, z: p.z / MAP_SCALE });
+    send({ command: 'sync-space', room, paused, x: p.x / MAP_SCALE, z: p.z / MAP_SCALE });
   };
 
   const cardHooks: CardHooks = {
     showPicture: options.showPicture,
     clearPicture: options.clearPicture,
-    choose: (token, index) => send('story-choice', { token, choice: index }),
+    choose: (token, index) => send({ command: 'story-choice', token, choice: index }),
   };
 
   const activeNameOf = (view: StoryView): string | null => {
@@ -325,13 +322,12 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     switch (message.kind) {
       case 'ready': {
         host.campaignReady = true;
-        if (!state.titleBrowsing) send('join');
+        if (!state.titleBrowsing) send({ command: 'join' });
         state.hostSync = '';
         ui.campaignStatus.hidden = true;
         const pending = state.campaignPending;
         state.campaignPending = null;
-        if (pending) send(pending.command, pending.extra);
-        else send('snapshot');
+        send(pending ?? { command: 'snapshot' });
         return;
       }
       case 'snapshot':
@@ -421,8 +417,8 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
         displayTimberYard(message.query);
         return;
       case 'paintball-return':
-        send('paintball-end', { final: message.final, rank: message.rank });
-        send('story-dismiss');
+        send({ command: 'paintball-end', final: message.final, rank: message.rank });
+        send({ command: 'story-dismiss' });
         closeCampaignView();
         return;
     }
@@ -430,7 +426,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
 
   const receive = (event: MessageEvent) => {
     if (event.origin !== win.location.origin) return;
-    const message = parseEngineKind(event.data);
+    const message = parseKind(event.data, vocabulary);
     if (!message) return;
     if (message.kind === 'paintball-return') {
       const yard = frameWindow(ui.timberFrame);
@@ -445,7 +441,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     host.campaignReady = false;
   });
   ui.closeCampaign.addEventListener('click', () => {
-    send('story-dismiss');
+    send({ command: 'story-dismiss' });
     closeCampaignView();
   });
   win.addEventListener('message', receive);
@@ -470,6 +466,11 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     closeTimberYard,
     holdTownMusicForPaintball,
     talkInFernwick,
+    startOpening: () =>
+      openTownStory({
+        command: 'opening',
+        hero: (heroDisplay[host.selectedHero] ?? 'Tavi') as HeroDisplayName,
+      }),
     bindConversationTarget,
     runCampaignLead,
     syncTown,
@@ -485,6 +486,9 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
   };
   return link;
 }
+
+/** The host knows the town's places: a message naming others is refused. */
+const vocabulary = { isPlace: (id: string) => places.has(id) };
 
 function residentDisplayName(id: string): string {
   return townPeople.get(id)?.name ?? id;

@@ -7,7 +7,7 @@ import type { HostApp } from '../../host/host-app';
 import { hostSeams, type StoryLinkEntries } from '../../host/host-seams';
 import type { Point } from '../../host/host-state';
 import { createHostLink, type HostLink } from './host-link';
-import type { QuestGoal } from './incoming';
+import type { HeroDisplayName, QuestGoal } from '../protocol';
 import { bindLifecycle, hostBack } from './lifecycle';
 import { heroDisplay, type LinkElements } from './link-state';
 import { freshNavigation, updateNavigation, type NavigationGoal, type NavigationState } from './navigation';
@@ -232,9 +232,9 @@ export function installHostLink(
 
   // HUD buttons and the map panel's controls.
   app.ui.townClock.addEventListener('click', () =>
-    link.launchCampaignView('calendar', {}, 'Fernwick calendar'),
+    link.launchCampaignView({ command: 'calendar' }, 'Fernwick calendar'),
   );
-  app.ui.townMenu.addEventListener('click', () => link.openTownStory('town-menu'));
+  app.ui.townMenu.addEventListener('click', () => link.openTownStory({ command: 'town-menu' }));
   app.ui.mapButton.addEventListener('click', openMap);
   map.miniMapButton.addEventListener('click', openMap);
   map.closeMap.addEventListener('click', closeMap);
@@ -253,10 +253,11 @@ export function installHostLink(
   });
   map.heroSelect.addEventListener('change', () => {
     const hero = map.heroSelect.value;
-    if (!heroDisplay[hero]) return;
+    const name = heroDisplay[hero] as HeroDisplayName | undefined;
+    if (!name) return;
     state.selectedHero = hero;
     // The engine may refuse; its next snapshot then restores the hero it plays.
-    if (state.campaignReady) link.send('hero', { hero: heroDisplay[hero] });
+    if (state.campaignReady) link.send({ command: 'hero', hero: name });
     drawMap();
   });
 
@@ -275,7 +276,7 @@ export function installHostLink(
     } else if (event.code === 'KeyM' && !state.conversation) {
       if (!event.repeat) openMap();
     } else if (event.code === 'KeyB' && state.zone === 'street' && !state.conversation) {
-      if (!event.repeat) link.send('bike');
+      if (!event.repeat) link.send({ command: 'bike' });
     }
   });
 
@@ -320,9 +321,9 @@ export function installHostLink(
       link.state.contactHome = null;
       link.state.contactLabel = '';
       link.state.contactAnchor = '';
-      if (state.isPlaying && state.campaignReady) link.send('effect', { effect: 'door' });
+      if (state.isPlaying && state.campaignReady) link.send({ command: 'effect', effect: 'door' });
       if (next === 'street' && previous === 'home' && !state.openingPlayed && !link.state.campaignPin)
-        link.openTownStory('opening', { hero: heroDisplay[state.selectedHero] ?? 'Tavi' });
+        link.startOpening();
     },
   };
   return { link, nav, entries, openMap, closeMap, guideTo, back };

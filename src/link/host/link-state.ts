@@ -1,12 +1,7 @@
 // The host side of the story link: its page-wide state, made once and changed in
 // place, and the page elements it drives. Must not import the story engine.
 import type { TownCharacter } from '../../host/zones/zone-types';
-import type { QuestGoal, StoryGoal } from './incoming';
-
-export interface PendingCommand {
-  command: string;
-  extra: Record<string, unknown>;
-}
+import type { HostCommand, QuestGoal, StoryGoal } from '../protocol';
 
 export interface ApproachWalk {
   npc: TownCharacter;
@@ -16,7 +11,7 @@ export interface ApproachWalk {
 }
 
 export interface LinkState {
-  campaignPending: PendingCommand | null;
+  campaignPending: HostCommand | null;
   /** The open story request: null, the objective's index, the command name, or "event". */
   pendingObjectiveIndex: string | null;
   hostSync: string;

@@ -8,7 +8,7 @@ import { wrapAngle } from '../../host/host-state';
 import { cafeTables } from '../../host/rooms/cafe';
 import { townPeople } from '../../host/town-data';
 import type { TownCharacter } from '../../host/zones/zone-types';
-import type { CafeGuestRecord } from './incoming';
+import type { CafeGuest } from '../protocol';
 import { heroDisplay, type LinkState } from './link-state';
 
 export const WALK_UP_SEC = 1.88;
@@ -169,7 +169,7 @@ export function stepOpening(ctx: StagingContext, dtSec: number): void {
 }
 
 /** The café's guests from the engine's list: seated at their tables, mothers by the lounge. */
-export function arrangeCafeGuests(ctx: StagingContext, guests: readonly CafeGuestRecord[]): void {
+export function arrangeCafeGuests(ctx: StagingContext, guests: readonly CafeGuest[]): void {
   const { app, link } = ctx;
   const names = new Set(guests.map((g) => g.name));
   const list = app.state.illustratedCharacters;
@@ -187,18 +187,17 @@ export function arrangeCafeGuests(ctx: StagingContext, guests: readonly CafeGues
     const figure = app.host.people(app.host.kit, app.host.kit.world, id);
     app.host.kit.staticMeshes.clear();
     figure.roomName = guest.name;
-    if (guest.mother) {
+    if ('mother' in guest) {
       const dx = (guest.x - 414) * 0.03;
       const dz = (guest.y - 202) * 0.035;
       figure.g.position.set(-3.42 + dx, 0, 4.12 + dz);
       figure.g.rotation.y = Math.atan2(dx, dz);
       figure.cafeGuest = { table: -1 };
     } else {
-      const table = cafeTables[Math.max(0, Math.min(5, guest.table ?? 0))] ?? [0, 0];
-      const facing = guest.facing === -1 ? -1 : 1;
-      figure.g.position.set(table[0] - 0.86 * facing, 0, table[1]);
-      figure.g.rotation.y = (-facing * Math.PI) / 2;
-      figure.cafeGuest = { table: guest.table ?? 0 };
+      const table = cafeTables[Math.max(0, Math.min(5, guest.table))] ?? [0, 0];
+      figure.g.position.set(table[0] - 0.86 * guest.facing, 0, table[1]);
+      figure.g.rotation.y = (-guest.facing * Math.PI) / 2;
+      figure.cafeGuest = { table: guest.table };
     }
     list.push(figure);
   }

@@ -11,7 +11,7 @@ import { roomBounds } from '../../host/rooms/room-table';
 import { placeLabel, townPeople } from '../../host/town-data';
 import type { TownCharacter } from '../../host/zones/zone-types';
 import type { HostLink } from './host-link';
-import type { QuestGoal } from './incoming';
+import type { QuestGoal, Venue } from '../protocol';
 import { engineRoom } from './room-of-zone';
 import { roomStoryPoint, storyContact } from './staging';
 
@@ -35,12 +35,12 @@ export interface ActionContext {
   questWorld(quest: QuestGoal): Point;
 }
 
-export function campaignVenue(link: HostLink, venue: string): void {
-  link.launchCampaignView('venue', { venue }, venueHeadings[venue] ?? 'Hearthby story');
+export function campaignVenue(link: HostLink, venue: Venue): void {
+  link.launchCampaignView({ command: 'venue', venue }, venueHeadings[venue] ?? 'Hearthby story');
 }
 
 export function launchTimberYard(link: HostLink): void {
-  link.launchCampaignView('venue', { venue: 'paintball' }, 'Timber Yard');
+  link.launchCampaignView({ command: 'venue', venue: 'paintball' }, 'Timber Yard');
 }
 
 /** The story goal's own action (the story lead), or null. */
@@ -83,7 +83,7 @@ function questAction(ctx: ActionContext, p: Point): ContextAction | null {
   const { app, link } = ctx;
   const quest = link.state.trackedTownQuest;
   if (!quest) return null;
-  const go = () => link.openTownStory('quest', { id: quest.id });
+  const go = () => link.openTownStory({ command: 'quest', id: quest.id });
   if (app.state.zone === 'street') {
     if (buildingByPlace.has(quest.to) && quest.id.startsWith('indoor-')) return null;
     const point = ctx.questWorld(quest);
@@ -120,8 +120,8 @@ function roomPersonAction(ctx: ActionContext, p: Point): ContextAction | null {
   return run(label, () => {
     link.state.fallbackResident = person;
     link.bindConversationTarget(person);
-    if (guest) link.openTownStory('cafe-guest', { name });
-    else link.openTownStory('room-resident', { room, name });
+    if (guest) link.openTownStory({ command: 'cafe-guest', name });
+    else link.openTownStory({ command: 'room-resident', room, name });
   });
 }
 
@@ -131,7 +131,7 @@ function placeAction(ctx: ActionContext, p: Point): ContextAction | null {
   for (const [id, point] of places) {
     if (buildingByPlace.has(id) || !link.state.townPlaces.has(id)) continue;
     if (dist(p, point[0] * 0.065, point[1] * 0.065) < 1.1)
-      return run(point[2], () => link.openTownStory('place', { place: id }));
+      return run(point[2], () => link.openTownStory({ command: 'place', place: id }));
   }
   return null;
 }
@@ -142,7 +142,7 @@ function roomAction(ctx: ActionContext, p: Point): ContextAction | null {
   if (state.zone !== 'extraRoom') return null;
   const lot = state.indoorLot ?? '';
   const ready = state.campaignReady;
-  const around = () => link.openTownStory('room-actions', { room: lot });
+  const around = () => link.openTownStory({ command: 'room-actions', room: lot });
   if (
     ready &&
     (dist(p, 0, 1.12) < 1.12 ||
@@ -169,10 +169,10 @@ function cafeAction(ctx: ActionContext, p: Point): ContextAction | null {
   if (dist(p, -2.55, -4.5) < 1.25) return run('Play Roraz Ed Ad', () => campaignVenue(link, 'cafe'));
   if (ready && dist(p, 1.65, -4.52) < 1.25)
     return run('Order a drink', () =>
-      link.openTownStory('room-resident', { room: 'chaiTime', name: 'Reriz' }),
+      link.openTownStory({ command: 'room-resident', room: 'chaiTime', name: 'Reriz' }),
     );
   if (ready && dist(p, 0, 1.15) < 1.25)
-    return run('Around Dira Dero', () => link.openTownStory('room-actions', { room: 'chaiTime' }));
+    return run('Around Dira Dero', () => link.openTownStory({ command: 'room-actions', room: 'chaiTime' }));
   return null;
 }
 

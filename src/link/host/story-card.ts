@@ -1,22 +1,12 @@
 // The story card: the engine's visible dialog drawn by the host over its running 3D
 // view. Every text goes in by textContent; a picture's colour filter is kept only
 // when it is a plain sepia tone; picture keys stay relative to the art folder.
-import type { HeartBadge, StoryView } from './incoming';
+import type { HeartBadge, StoryView } from '../protocol';
+import { artKey, safeFilter } from '../protocol-fields';
 import type { LinkElements } from './link-state';
 
-/** sepia(…) with an optional hue-rotate(…): nothing else may colour a story picture. */
-const sepiaFilter = /^sepia\([\d.% ]+\)(?: hue-rotate\([-\d.deg ]+\))?$/;
-
-export function safeFilter(filter: string): string {
-  return sepiaFilter.test(filter) ? filter : '';
-}
-
-/** A relative art key under "assets/": no scheme, no "..", no leading slash. */
-export function safeArtKey(key: string | null | undefined): string | null {
-  if (typeof key !== 'string' || !key.startsWith('assets/')) return null;
-  if (key.includes('..') || key.includes(':') || key.includes('\\') || key.includes('//')) return null;
-  return key;
-}
+// The view was rebuilt on arrival; the keys and the filter are checked again where they are used.
+const safeArtKey = artKey;
 
 export function showHeart(badge: HTMLElement, heart: HeartBadge | null): void {
   if (!heart) {
