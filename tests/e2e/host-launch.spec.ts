@@ -40,6 +40,13 @@ async function openTitle(page: Page, stored: Record<string, unknown> = {}): Prom
   await expect(page.locator('#play')).toBeVisible();
 }
 
+const linkReady = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { hearthbyHost: { app: { state: { campaignReady: boolean } } } }).hearthbyHost.app
+        .state.campaignReady,
+  );
+
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, key);
 
@@ -189,4 +196,46 @@ test('a launch whose storage write fails stops with the status line', async ({ p
     'Your browser could not save the current campaign. Free some browser storage and try again.',
   );
   await expect(page.locator('#overlay')).toBeVisible();
+});
+
+test('a game saved by the checkpoint continues at its spot after a reload; the map’s slots save and load', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openTitle(page);
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await expect.poll(() => linkReady(page), { timeout: 20_000 }).toBe(true);
+  // A few steps into the bedroom, then the 4.5 s checkpoint keeps the spot.
+  await page.keyboard.down('ArrowLeft');
+  await page.waitForTimeout(500);
+  await page.keyboard.up('ArrowLeft');
+  const here = await probe(page);
+  await expect
+    .poll(async () => (await stored(page, POSITION_KEY))?.x, { timeout: 12_000 })
+    .toBeCloseTo(here.x, 2);
+
+  // The map's first slot keeps this spot; a walk away and a load bring the player back.
+  await page.keyboard.press('KeyM');
+  await expect(page.locator('#mapPanel')).toBeVisible();
+  await expect(page.locator('#load1')).toBeDisabled();
+  await page.getByRole('button', { name: 'Save 1' }).click();
+  await expect(page.locator('#saveStatus')).toHaveText('Saved slot 1');
+  await expect(page.locator('#load1')).toBeEnabled();
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await page.keyboard.down('ArrowRight');
+  await page.waitForTimeout(700);
+  await page.keyboard.up('ArrowRight');
+  expect(Math.abs((await probe(page)).x - here.x)).toBeGreaterThan(0.3);
+  await page.keyboard.press('KeyM');
+  await page.getByRole('button', { name: 'Load 1' }).click();
+  await expect(page.locator('#saveStatus')).toHaveText('Loaded slot 1');
+  await expect.poll(async () => Math.abs((await probe(page)).x - here.x)).toBeLessThan(0.05);
+
+  // Reopening the page continues the campaign at the same spot.
+  await page.reload();
+  await page.getByRole('button', { name: 'Continue saved game' }).click();
+  await expect(page.locator('#overlay')).toBeHidden();
+  const back = await probe(page);
+  expect(back.zone).toBe('bedroom');
+  expect(Math.hypot(back.x - here.x, back.z - here.z)).toBeLessThan(0.05);
 });
