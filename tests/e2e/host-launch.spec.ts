@@ -239,3 +239,24 @@ test('a game saved by the checkpoint continues at its spot after a reload; the m
   expect(back.zone).toBe('bedroom');
   expect(Math.hypot(back.x - here.x, back.z - here.z)).toBeLessThan(0.05);
 });
+
+test('"Title screen" in the engine’s game menu keeps the spot and brings back the title card', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openTitle(page);
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await expect.poll(() => linkReady(page), { timeout: 20_000 }).toBe(true);
+  await page.keyboard.down('ArrowRight');
+  await page.waitForTimeout(500);
+  await page.keyboard.up('ArrowRight');
+  const here = await probe(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const engine = page.frameLocator('#campaignFrame');
+  await engine.getByRole('button', { name: 'Title screen' }).click();
+  await expect(page.locator('#play')).toBeVisible({ timeout: 15_000 });
+  expect(await stored(page, POSITION_KEY)).toMatchObject({ zone: 'bedroom', x: here.x });
+  await page.getByRole('button', { name: 'Continue saved game' }).click();
+  const back = await probe(page);
+  expect(Math.hypot(back.x - here.x, back.z - here.z)).toBeLessThan(0.05);
+});
