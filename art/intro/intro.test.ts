@@ -6,7 +6,7 @@ import { cardClip, cardPicture, INTRO_CARDS } from '../../src/host/intro/intro-c
 import { brandingFamily } from '../branding';
 import { renderPicture } from '../render-picture';
 import { CLIP_FPS, clipPlans, encodeClip } from './intro-clips';
-import { introStillPictures } from './intro-stills';
+import { introShotPlans, introStillPictures } from './intro-stills';
 
 /** The movie's length in seconds from its `mvhd` box (version 0: time scale, then duration). */
 function mp4Seconds(bytes: Uint8Array): number {
@@ -42,7 +42,7 @@ describe('the opening’s art', () => {
 
   it('encodes a muted H.264 MP4 that lasts past its card', async () => {
     const plan = clipPlans().find((p) => p.file === 'hall')!;
-    const still = introStillPictures().find((p) => p.path === 'Intro_3D/hall.webp')!;
+    const still = introShotPlans().find((p) => p.path === 'Intro_3D/hall.webp')!;
     const bytes = await encodeClip(still, plan);
     expect(text(bytes.subarray(4, 8))).toBe('ftyp');
     expect(text(bytes)).toContain('avc1');
