@@ -114,6 +114,19 @@ test('with reduced motion and the music off, the opening shows its stills unfade
   await expect(page.locator('#introClip')).toBeHidden();
 });
 
+test('a clip that never starts leaves its shot’s still in view', async ({ page }) => {
+  await page.route('**/Intro_3D/*.mp4', (route) => route.abort());
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('#fernwickIntro')).toBeVisible();
+  await page.clock.runFor(11_000);
+  await expect(page.locator('#introCaption')).toHaveText('Fernwick · Market Plaza');
+  await expect(page.locator('#introPicture')).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(page.locator('#introClip')).toBeHidden();
+  await expect(page.locator('#introPicture')).toBeVisible();
+});
+
 test('the title card offers only the starts it has campaigns for, and its title actions', async ({
   page,
 }) => {
