@@ -158,6 +158,13 @@ test('a fresh start begins in the bedroom and sets aside a campaign in progress'
     state: { cash: 11 },
     position: { zone: 'street', x: 40 },
   });
+  // The HUD's "?" pauses on the title card, which then only resumes.
+  await page.getByRole('button', { name: 'Controls' }).click();
+  await expect(page.locator('#play')).toHaveText('Resume');
+  await expect(page.getByRole('button', { name: 'Continue saved game' })).toBeHidden();
+  await page.getByRole('button', { name: 'Resume' }).click();
+  await expect(page.locator('#overlay')).toBeHidden();
+  expect((await probe(page)).zone).toBe('bedroom');
 });
 
 test('"Continue saved game" arrives at the stored spot and hands the progress to the engine', async ({
