@@ -193,3 +193,52 @@ test('the link clock runs while the host plays on unpaused, and stands while it 
   await page.waitForTimeout(2600);
   expect(await townTime()).toBe(talking);
 });
+
+test("the host's map panel saves and loads through the bridge; a portrait detail answers cast members only", async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  type Bridge = { saveMap(slot: number): boolean; loadMap(slot: number): boolean };
+  const early = await frame.evaluate(() => {
+    try {
+      return (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.saveMap(1);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  });
+  expect(early).toBe('The campaign is still loading.');
+
+  await sendCommand(page, { command: 'join' });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room).toBe('taviRoom');
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.saveMap(2),
+    ),
+  ).toBe(true);
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.loadMap(2),
+    ),
+  ).toBe(true);
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.loadMap(3),
+    ),
+  ).toBe(false);
+  const calls = await page.evaluate(
+    () => (window as unknown as { menuCalls: [string, unknown[]][] }).menuCalls,
+  );
+  expect(calls.map(([name]) => name)).toEqual(expect.arrayContaining(['store', 'loaded']));
+  const loaded = calls.filter(([name]) => name === 'loaded').at(-1)?.[1];
+  expect(loaded?.[1]).toMatchObject({ zone: 'street', x: 60, z: 50 });
+
+  await sendCommand(page, { command: 'portrait-detail', name: 'Nobody Here' });
+  await sendCommand(page, { command: 'portrait-detail', name: 'Maha' });
+  const detail = await nextKind(page, 'portrait-detail', 0);
+  expect(detail).toMatchObject({ name: 'Maha' });
+  expect(String(detail.picture)).toMatch(/^assets\/npc\/maha\//);
+  expect(await kinds(page, 'portrait-detail')).toHaveLength(1);
+  expect(problems.list).toEqual([]);
+});
