@@ -8,6 +8,7 @@ import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { close } from '../town/ui/dialog';
 import { fakeSeam } from '../town/seams/seam-fakes';
 import { woodMenu } from '../town/shell/wood-menu';
+import { bubble } from '../town/ui/speech';
 import { link, openStory, storyView, views } from './engine-state';
 
 vi.mock('../town/sound/sound', async (importOriginal) => ({
@@ -74,5 +75,20 @@ describe('storyView', () => {
     close();
     expect(tick(2)).toEqual(['venue-end']);
     expect(link.venueOpen).toBe(false);
+  });
+});
+
+describe('storyView of an idle dialog', () => {
+  it('sends a view once, and again only when the dialog changed, also within the same task', async () => {
+    openStory();
+    bubble('Rur', 'Hello', [['Go', () => undefined]]);
+    expect(tick(3)).toEqual(['story-view']);
+    await Promise.resolve();
+    expect(tick(2)).toEqual(['story-view']);
+    const go = document.querySelector<HTMLButtonElement>('#dialogBody button');
+    if (go) go.disabled = true;
+    expect(tick()).toEqual(['story-view', 'story-view']);
+    expect(sent.map((message) => message.token)).toEqual([1, 2]);
+    expect(sent[1]).toMatchObject({ view: { choices: [{ label: 'Go', disabled: true }] } });
   });
 });
