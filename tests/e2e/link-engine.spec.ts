@@ -242,3 +242,31 @@ test("the host's map panel saves and loads through the bridge; a portrait detail
   expect(await kinds(page, 'portrait-detail')).toHaveLength(1);
   expect(problems.list).toEqual([]);
 });
+
+test('the bedroom desk lists the room actions; sleeping is reported once, then the story ends by morning', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const problems = watchPage(page);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'room-actions', room: 'taviRoom' });
+  const panel = await nextKind(page, 'story-view', 0);
+  const labels = (panel.view as { choices: { label: string }[] }).choices.map((choice) => choice.label);
+  expect(labels).toContain('Sleep until morning');
+  expect(labels.some((label) => label.startsWith('Around '))).toBe(false);
+  const before = Number((await kinds(page, 'snapshot')).at(-1)?.townTime);
+  await sendCommand(page, {
+    command: 'story-choice',
+    token: panel.token,
+    choice: labels.indexOf('Sleep until morning'),
+  });
+  await expect.poll(() => kinds(page, 'sleep'), { timeout: 5000 }).toHaveLength(1);
+  await nextKind(page, 'story-end', 0);
+  expect(await kinds(page, 'sleep')).toHaveLength(1);
+  await expect
+    .poll(async () => Number((await kinds(page, 'snapshot')).at(-1)?.townTime))
+    .toBeGreaterThan(before + 60);
+  expect(problems.list).toEqual([]);
+});
