@@ -21,6 +21,7 @@ import { link, snapshots, views } from './engine-state';
 import type { HostCommand } from './protocol';
 import type { RoomAction } from '../town/rooms/room-actions';
 import { residentialFloors } from '../town/rooms/residence-tables';
+import { enterBuilding } from '../town/rooms/rooms';
 
 vi.mock('../town/sound/sound', async (importOriginal) => ({
   ...(await importOriginal<typeof soundModule>()),
@@ -176,5 +177,22 @@ describe('talkActionsFor', () => {
     const actions = [action('Ask Alina about Ali', 'Alina'), action('Talk to Ali', 'Ali')];
     expect(talkActionsFor(actions, 'Ali').map((a) => a.label)).toEqual(['Talk to Ali']);
     expect(talkActionsFor([action('Talk to ALI', null)], 'Ali').map((a) => a.label)).toEqual(['Talk to ALI']);
+  });
+});
+
+describe('story-choice', () => {
+  it('answers a choice that takes the hero into another room with "move-room"', () => {
+    handleCommand({ command: 'join' });
+    handleCommand({ command: 'town-menu' });
+    bubble('Poppen', 'Come upstairs.', [['Go up', () => enterBuilding('landing')]]);
+    handleCommand({ command: 'snapshot' });
+    const view = sent.filter((message) => message.kind === 'story-view').at(-1);
+    handleCommand({ command: 'story-choice', token: view?.token as number, choice: 0 });
+    expect(sent.find((message) => message.kind === 'move-room')).toEqual({
+      channel: 'hearthby-3d-campaign-v1',
+      kind: 'move-room',
+      room: 'landing',
+      lower: null,
+    });
   });
 });

@@ -270,3 +270,22 @@ test('the bedroom desk lists the room actions; sleeping is reported once, then t
     .toBeGreaterThan(before + 60);
   expect(problems.list).toEqual([]);
 });
+
+test("home's room actions begin with the family talk and end with the way around the house", async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'room-actions', room: 'home' });
+  const panel = await nextKind(page, 'story-view', 0);
+  expect(panel.view).toMatchObject({ title: 'Halvery Home' });
+  const labels = (panel.view as { choices: { label: string }[] }).choices.map((choice) => choice.label);
+  // The panel's own Close comes first in page order, then its buttons.
+  expect(labels.slice(0, 2)).toEqual(['Close', 'Talk with family']);
+  expect(labels.at(-1)).toBe('Around Halvery Home');
+  await sendCommand(page, { command: 'story-choice', token: panel.token, choice: labels.length - 1 });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room ?? 'street').toBe('street');
+  expect(problems.list).toEqual([]);
+});
