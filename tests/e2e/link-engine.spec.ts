@@ -289,3 +289,24 @@ test("home's room actions begin with the family talk and end with the way around
   await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room ?? 'street').toBe('street');
   expect(problems.list).toEqual([]);
 });
+
+test('a venue opens its game menu in its room and reports its close; a venue whose game is not here says so', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'venue', venue: 'arcade' });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room).toBe('miniArena');
+  await expect(frame.locator('#dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/link-engine-arena-menu.png' });
+  await frame.locator('#dialog').getByRole('button', { name: 'Close' }).first().click();
+  await nextKind(page, 'venue-end', 0);
+
+  await sendCommand(page, { command: 'venue', venue: 'dojo' });
+  expect(await nextKind(page, 'error', 0)).toMatchObject({
+    error: 'The dojo is closed for now. Come back another day.',
+  });
+  expect(await kinds(page, 'venue-end')).toHaveLength(1);
+  expect(problems.list).toEqual([]);
+});
