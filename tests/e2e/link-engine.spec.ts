@@ -310,3 +310,30 @@ test('a venue opens its game menu in its room and reports its close; a venue who
   expect(await kinds(page, 'venue-end')).toHaveLength(1);
   expect(problems.list).toEqual([]);
 });
+
+test('a title panel opens without a game and its close is reported; Exit Game hands the host the exit', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'title-panel', panel: 'options' });
+  await expect(frame.locator('#dialog')).toBeVisible();
+  await frame
+    .locator('#dialog')
+    .getByRole('button', { name: /Close|Back/ })
+    .first()
+    .click();
+  await nextKind(page, 'venue-end', 0);
+  expect((await kinds(page, 'snapshot')).at(-1)).toMatchObject({ active: false });
+  expect(
+    await frame.evaluate(() => localStorage.getItem('halvery-hearthby-v1-practice-connected3d')),
+  ).toBeNull();
+
+  await sendCommand(page, { command: 'title-panel', panel: 'exit' });
+  await frame.locator('#dialog').getByRole('button', { name: 'Exit Game' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { menuCalls: [string, unknown[]][] }).menuCalls))
+    .toContainEqual(['title', [expect.anything(), true]]);
+  expect(problems.list).toEqual([]);
+});
