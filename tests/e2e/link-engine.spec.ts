@@ -193,3 +193,147 @@ test('the link clock runs while the host plays on unpaused, and stands while it 
   await page.waitForTimeout(2600);
   expect(await townTime()).toBe(talking);
 });
+
+test("the host's map panel saves and loads through the bridge; a portrait detail answers cast members only", async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  type Bridge = { saveMap(slot: number): boolean; loadMap(slot: number): boolean };
+  const early = await frame.evaluate(() => {
+    try {
+      return (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.saveMap(1);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  });
+  expect(early).toBe('The campaign is still loading.');
+
+  await sendCommand(page, { command: 'join' });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room).toBe('taviRoom');
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.saveMap(2),
+    ),
+  ).toBe(true);
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.loadMap(2),
+    ),
+  ).toBe(true);
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.loadMap(3),
+    ),
+  ).toBe(false);
+  const calls = await page.evaluate(
+    () => (window as unknown as { menuCalls: [string, unknown[]][] }).menuCalls,
+  );
+  expect(calls.map(([name]) => name)).toEqual(expect.arrayContaining(['store', 'loaded']));
+  const loaded = calls.filter(([name]) => name === 'loaded').at(-1)?.[1];
+  expect(loaded?.[1]).toMatchObject({ zone: 'street', x: 60, z: 50 });
+
+  await sendCommand(page, { command: 'portrait-detail', name: 'Nobody Here' });
+  await sendCommand(page, { command: 'portrait-detail', name: 'Maha' });
+  const detail = await nextKind(page, 'portrait-detail', 0);
+  expect(detail).toMatchObject({ name: 'Maha' });
+  expect(String(detail.picture)).toMatch(/^assets\/npc\/maha\//);
+  expect(await kinds(page, 'portrait-detail')).toHaveLength(1);
+  expect(problems.list).toEqual([]);
+});
+
+test('the bedroom desk lists the room actions; sleeping is reported once, then the story ends by morning', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const problems = watchPage(page);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'room-actions', room: 'taviRoom' });
+  const panel = await nextKind(page, 'story-view', 0);
+  const labels = (panel.view as { choices: { label: string }[] }).choices.map((choice) => choice.label);
+  expect(labels).toContain('Sleep until morning');
+  expect(labels.some((label) => label.startsWith('Around '))).toBe(false);
+  const before = Number((await kinds(page, 'snapshot')).at(-1)?.townTime);
+  await sendCommand(page, {
+    command: 'story-choice',
+    token: panel.token,
+    choice: labels.indexOf('Sleep until morning'),
+  });
+  await expect.poll(() => kinds(page, 'sleep'), { timeout: 5000 }).toHaveLength(1);
+  await nextKind(page, 'story-end', 0);
+  expect(await kinds(page, 'sleep')).toHaveLength(1);
+  await expect
+    .poll(async () => Number((await kinds(page, 'snapshot')).at(-1)?.townTime))
+    .toBeGreaterThan(before + 60);
+  expect(problems.list).toEqual([]);
+});
+
+test("home's room actions begin with the family talk and end with the way around the house", async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'room-actions', room: 'home' });
+  const panel = await nextKind(page, 'story-view', 0);
+  expect(panel.view).toMatchObject({ title: 'Halvery Home' });
+  const labels = (panel.view as { choices: { label: string }[] }).choices.map((choice) => choice.label);
+  // The panel's own Close comes first in page order, then its buttons.
+  expect(labels.slice(0, 2)).toEqual(['Close', 'Talk with family']);
+  expect(labels.at(-1)).toBe('Around Halvery Home');
+  await sendCommand(page, { command: 'story-choice', token: panel.token, choice: labels.length - 1 });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room ?? 'street').toBe('street');
+  expect(problems.list).toEqual([]);
+});
+
+test('a venue opens its game menu in its room and reports its close; a venue whose game is not here says so', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'venue', venue: 'arcade' });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room).toBe('miniArena');
+  await expect(frame.locator('#dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/link-engine-arena-menu.png' });
+  await frame.locator('#dialog').getByRole('button', { name: 'Close' }).first().click();
+  await nextKind(page, 'venue-end', 0);
+
+  await sendCommand(page, { command: 'venue', venue: 'dojo' });
+  expect(await nextKind(page, 'error', 0)).toMatchObject({
+    error: 'The dojo is closed for now. Come back another day.',
+  });
+  expect(await kinds(page, 'venue-end')).toHaveLength(1);
+  expect(problems.list).toEqual([]);
+});
+
+test('a title panel opens without a game and its close is reported; Exit Game hands the host the exit', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'title-panel', panel: 'options' });
+  await expect(frame.locator('#dialog')).toBeVisible();
+  await frame
+    .locator('#dialog')
+    .getByRole('button', { name: /Close|Back/ })
+    .first()
+    .click();
+  await nextKind(page, 'venue-end', 0);
+  expect((await kinds(page, 'snapshot')).at(-1)).toMatchObject({ active: false });
+  expect(
+    await frame.evaluate(() => localStorage.getItem('halvery-hearthby-v1-practice-connected3d')),
+  ).toBeNull();
+
+  await sendCommand(page, { command: 'title-panel', panel: 'exit' });
+  await frame.locator('#dialog').getByRole('button', { name: 'Exit Game' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { menuCalls: [string, unknown[]][] }).menuCalls))
+    .toContainEqual(['title', [expect.anything(), true]]);
+  expect(problems.list).toEqual([]);
+});
