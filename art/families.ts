@@ -21,6 +21,7 @@ import { yardSceneryFamily } from './paintball/scenery-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
+import { introStillsFamily } from './intro/intro-stills';
 import { terrainFamily } from './terrain/terrain-family';
 
 export const families: readonly PictureFamily[] = [
@@ -33,6 +34,7 @@ export const families: readonly PictureFamily[] = [
   sleepFamily,
   cafeFamily,
   stillsFamily,
+  introStillsFamily,
   hostSurfacesFamily,
   hostFiguresFamily,
   fightersFamily,

@@ -8,6 +8,7 @@ import { generate } from './generate';
 import { writeYardSounds } from './paintball/yard-sounds';
 import { writeAthleteSheet, writeBasketballArchives } from './basketball/write-archives';
 import { writeArenaArchive } from './arcade/write-arena-archive';
+import { writeIntroClips } from './intro/intro-clips';
 
 const root = join(import.meta.dirname, '..');
 const sheet = process.argv.includes('--sheet');
@@ -33,6 +34,8 @@ try {
   for (const file of writeBasketballArchives(root, (line) => console.log(`art: ${line}`)))
     console.log(`art: table rewritten: ${file}`);
   console.log(`art: arena archive of ${writeArenaArchive(root)} pictures`);
+  const clips = await writeIntroClips(root, (line) => console.log(`art: ${line}`));
+  if (clips > 0) console.log(`art: ${clips} opening clips written`);
   if (sheet) {
     const written = writeSheets(
       join(root, '.art-cache', 'sheets'),

@@ -20,8 +20,8 @@ import { createHostRenderer, type HostRenderer } from './scene/host-renderer';
 import { makeMeshKit } from './scene/mesh-kit';
 import { frameDt, subSteps } from './loop/frame-time';
 import { plainPerson, plainStreet, plainStreetGeometry } from './zones/plain-street';
-import { switchZone as runSwitch } from './zones/switch-zone';
-import type { PersonMaker, StreetBuilder, StreetGeometry, ZoneName } from './zones/zone-types';
+import { placeSafely, switchZone as runSwitch } from './zones/switch-zone';
+import type { PersonMaker, StreetBuilder, StreetGeometry, TownCharacter, ZoneName } from './zones/zone-types';
 
 export interface HudElements extends DialogueElements {
   zone: HTMLElement;
@@ -59,6 +59,14 @@ export interface HostApp {
   walkExit(): void;
   frame(nowMs: number, hidden: boolean): void;
   releaseControls(): void;
+  /** Starts the host's own dialogue with a figure (before the story takes it, or on its fallback). */
+  startLocalDialogue(person: TownCharacter): void;
+  /** Puts the player at a street point, safely, facing north, and snaps the camera. */
+  travelToPoint(x: number, z: number): void;
+  /** Puts the player at a lot's approach point and snaps the camera. */
+  travelToLot(lot: string): void;
+  /** Stands the player at a point of the current zone (made safe), looking along yaw, and snaps the camera. */
+  standAt(x: number, z: number, yaw: number, pitch: number | null, facing: number | null): void;
   nextLine(): void;
   finishDialogue(): void;
   /** Sizes the drawing buffer and camera (set when the controls are bound). */
@@ -109,7 +117,9 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
   const snapCamera = () => updateCamera(follow, view.camera, cameraInputs(), 1);
 
   const switchZone = (next: ZoneName) => {
+    const previous = state.zone;
     runSwitch(host, next, { snapCamera });
+    hostSeams.storyLink?.zoneChanged(previous, next);
     // Build the zone's shader programs now, inside the switch, rather than in its first frames.
     view.renderer?.compile(view.scene, view.camera);
   };
@@ -176,8 +186,14 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
         return;
       }
       case 'talk-street':
+        if (hostSeams.storyLink) hostSeams.storyLink.talk(action.person);
+        else startDialogue(state, ui, dialogueHooks, action.person);
+        return;
       case 'talk-room':
         startDialogue(state, ui, dialogueHooks, action.person);
+        return;
+      case 'run':
+        action.run();
         return;
       case 'inspect':
         state.inspection = { title: action.title, text: action.text };
@@ -219,7 +235,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       heightAt: (x, z) =>
         room ? (hostSeams.interiors?.walkHeight(state.zone, x, z) ?? 0) : host.street.groundAt(x, z),
       radius: clearance?.radius ?? 0.42,
-      riding: false,
+      riding: hostSeams.storyLink?.riding() ?? false,
     };
   };
 
@@ -232,7 +248,8 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
 
   const updateHud = () => {
     hudText(ui.zone, zoneTitle(state));
-    hudText(ui.goal, goalLine(state));
+    const line = goalLine(state);
+    hudText(ui.goal, hostSeams.storyLink ? hostSeams.storyLink.goalLine(line) : line);
     const talking = state.conversation !== null;
     const room = roomBounds(state);
     const exit = roomExitPoint(state);
@@ -245,10 +262,12 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     hudHidden(ui.walkExit, !showWalk);
     hudText(ui.walkExit, walking ? 'Stop walking' : 'Walk to exit');
     const chosen = currentAction();
-    // The map, the calendar and the town menu open parts of the game that are not on this page yet.
-    hudHidden(ui.mapButton, true);
-    hudHidden(ui.townClock, true);
-    hudHidden(ui.townMenu, true);
+    // The map, the calendar and the town menu belong to the story link; without it they stay hidden.
+    const linked = hostSeams.storyLink !== undefined;
+    const quiet = !linked || !state.isPlaying || state.mapOpen || state.campaignVisible;
+    hudHidden(ui.mapButton, quiet || talking);
+    hudHidden(ui.townClock, quiet || !ui.townClock.textContent);
+    hudHidden(ui.townMenu, quiet || talking);
     const showAction = chosen !== null && !talking && state.isPlaying && !state.mapOpen;
     hudHidden(ui.action, !showAction);
     hudHidden(ui.runToggle, talking);
@@ -265,6 +284,28 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     currentAction,
     walkExit,
     releaseControls,
+    startLocalDialogue: (person) => startDialogue(state, ui, dialogueHooks, person),
+    travelToPoint: (x, z) => {
+      player.g.position.set(x, host.street.groundAt(x, z), z);
+      const clearance = hostSeams.streetPlan?.clearance;
+      if (clearance) clearance.safeArrival(player.g.position);
+      state.yaw = 0;
+      player.g.rotation.y = 0;
+      player.walking = 0;
+      state.exitPath = [];
+      snapCamera();
+    },
+    travelToLot: (lot) => travelTo(lot),
+    standAt: (x, z, yaw, pitch, facing) => {
+      player.g.position.set(x, state.zone === 'street' ? host.street.groundAt(x, z) : 0, z);
+      placeSafely(host);
+      state.yaw = yaw;
+      if (pitch !== null) state.pitch = pitch;
+      player.g.rotation.y = facing ?? yaw;
+      player.walking = 0;
+      state.exitPath = [];
+      snapCamera();
+    },
     nextLine: () => nextLine(state, ui, dialogueHooks),
     finishDialogue: () => finishDialogue(state, ui),
     frames: 0,
@@ -276,6 +317,10 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       }
       const dt = previousMs === 0 ? 0 : frameDt(nowMs, previousMs);
       previousMs = nowMs;
+      const link = hostSeams.storyLink;
+      link?.sync();
+      // The engine's (or the yard's) frame covers the world and runs its own loop.
+      if (link?.covered()) return;
       if (state.isPlaying && !state.mapOpen) state.elapsed += dt;
       if (
         state.isPlaying &&
@@ -288,6 +333,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
         const rules = moveRules();
         for (const step of subSteps(dt)) movePlayer(state, player, rules, step);
       }
+      link?.step(dt);
       hostSeams.seasons?.step(state.elapsed, state.zone, player.g.position, view.scene);
       updateCamera(follow, view.camera, cameraInputs(), Math.min(1, dt * 14));
       if (state.zone === 'street') hostSeams.trees?.clearView(view.camera.position, player.g.position);

@@ -3,6 +3,8 @@
 // means that module is not on the page; every caller then takes its plain result
 // (a box lot, walk height 0, no private stair, an empty venue shell).
 import type { Mesh, Object3D, Vector3 } from 'three';
+import type { Point } from './host-state';
+import type { ContextAction } from './hud/action-types';
 import type { PatrolLane, TownCharacter, ZoneName } from './zones/zone-types';
 
 /** A building's site record (read by the street build, collision, placement). */
@@ -33,6 +35,10 @@ export interface ResidentsModule {
     withPlayer?: boolean,
     pausedCrowd?: boolean,
   ): PatrolLane | null;
+  /** Where a resident walking up to the player starts and ends, or null. */
+  eventLane(
+    resident: TownCharacter,
+  ): { start: { x: number; z: number }; finish: { x: number; z: number } } | null;
 }
 
 /** The street plan this page builds: storefront sites, collision, resident placement. */
@@ -78,7 +84,43 @@ export interface ResidentStageEntries {
   warm(id: string): void;
 }
 
+/** Where in the context-action order a story rule is asked. */
+export type StoryRule = 'quest' | 'door' | 'story' | 'room-person' | 'street-place' | 'room' | 'cafe';
+
+/** The story link's host side: the engine's actions, views and the HUD's story lines. */
+export interface StoryLinkEntries {
+  /** The story's context action for a rule, or null ("door": null keeps the entrance, else it is withheld). */
+  action(rule: StoryRule, player: Point): ContextAction | null;
+  /** Whether the story lets the player meet this figure on the street. */
+  canMeet(person: TownCharacter): boolean;
+  /** "Talk to" a street resident: the engine's conversation, or the local one before the story takes it. */
+  talk(person: TownCharacter): void;
+  /** The goal line once the story's rules have had their say. */
+  goalLine(base: string): string;
+  /** Once per frame before anything steps: the position report to the engine. */
+  sync(): void;
+  /** The engine's or the yard's frame covers the world: the loop stands still. */
+  covered(): boolean;
+  /** Once per frame after movement: walk-ups, the contact ring, routes, minimap, HUD buttons. */
+  step(dtSec: number): void;
+  /** After every zone switch. */
+  zoneChanged(previous: ZoneName, next: ZoneName): void;
+  /** The hero rides the owned bike (the engine's snapshot says so). */
+  riding(): boolean;
+  /** An approach walk runs. */
+  approaching(): boolean;
+}
+
+/** The town map module and the street route finder. */
+export interface TownAtlasEntries {
+  render(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
+  mini(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
+  route(from: Point, to: Point): [number, number][];
+}
+
 export interface HostSeams {
+  storyLink?: StoryLinkEntries;
+  townAtlas?: TownAtlasEntries;
   streetPlan?: StreetPlanEntries;
   storefrontFronts?: StorefrontFrontEntries;
   residentStage?: ResidentStageEntries;
@@ -94,6 +136,19 @@ export const hostSeams: HostSeams = {};
 
 /** Each group's entry names, for the page's check that installed groups are whole. */
 export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly string[] } = {
+  storyLink: [
+    'action',
+    'canMeet',
+    'talk',
+    'goalLine',
+    'sync',
+    'covered',
+    'step',
+    'zoneChanged',
+    'riding',
+    'approaching',
+  ],
+  townAtlas: ['render', 'mini', 'route'],
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],
   storefrontFronts: ['warmHomeStreet'],
   residentStage: ['warm'],
@@ -105,6 +160,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
 export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
+  'townAtlas',
   'storefrontFronts',
   'residentStage',
   'interiors',

@@ -16,6 +16,10 @@ export interface MenuBridge {
   newGame?(existing?: unknown): void;
   load?(progress: Progress, position: unknown): void;
   loadMap?(slot: number): boolean;
+  /** The live progress record once play has begun, else null (the host's checkpoint). */
+  progress?(): Progress | null;
+  /** Saves into a host slot; throws while the campaign is still loading. */
+  saveMap?(slot: number): boolean;
 }
 
 declare global {

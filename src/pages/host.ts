@@ -2,6 +2,7 @@
 // groups, binds the controls and the buttons, and starts the frame loop when a game
 // starts from the title card. Start-up order only; the work lives in src/host/.
 import '../host/host.css';
+import '../link/host/story-card.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
@@ -14,6 +15,18 @@ import { createFigures } from '../figures/town-figures';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
+import { FernwickMedia } from '../common/media/scene-media';
+import { showTownPicture } from '../host/dialogue/town-picture';
+import { installHostLink } from '../link/host/install-host-link';
+import type { HostCommand } from '../link/protocol';
+import '../host/intro/intro.css';
+import '../host/campaign/campaign.css';
+import { createIntro3D } from '../host/intro/intro-3d';
+import { createCampaignMenu, type EngineMenuBridge } from '../host/campaign/campaign-menu';
+import { ENGINE_AUTOSAVE_KEY, plainStoredProgress, readSaved } from '../host/campaign/campaign-store';
+import { isRecord } from '../common/record-fields';
+import { nativeBridge } from '../common/native-bridge';
+import { townStorage } from '../common/town-storage';
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -47,6 +60,35 @@ const ui: HudElements = {
   pad: element('pad'),
 };
 
+// The opening plays over the title card before anything else is built.
+const intro = createIntro3D(
+  {
+    dialog: element('fernwickIntro'),
+    shot: element('introShot'),
+    picture: element('introPicture'),
+    clip: element('introClip'),
+    credit: element('introCredit'),
+    caption: element('introCaption'),
+    skip: element('introSkip'),
+    sound: element('introSound'),
+    title: ui.overlay,
+    start: ui.play,
+    replayButton: element('introReplay'),
+  },
+  {
+    win: window,
+    session: () => window.sessionStorage,
+    musicOff: () => {
+      const stored = readSaved(townStorage, ENGINE_AUTOSAVE_KEY);
+      return isRecord(stored) && isRecord(stored.options) && stored.options.music === 'Off';
+    },
+    reducedMotion: () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+    frame: (step) => requestAnimationFrame(step),
+    cancelFrame: (id) => cancelAnimationFrame(id),
+  },
+);
+Object.assign(window, { FernwickIntro3D: intro });
+
 installHostSeams({ streetPlan });
 configureMaterials({ assetUrl });
 const figures = createFigures(document, {
@@ -62,6 +104,56 @@ const app = createHostApp(document, ui, {
   streetGeometry: { groundAt, inTownLot, lotFront },
 });
 bindStreetPlan(app.host);
+const storyLink = installHostLink(
+  app,
+  {
+    body: document.body,
+    storyCard: element('storyCard'),
+    storyTitle: element('storyTitle'),
+    storyFace: element('storyFace'),
+    storyPicture: element('storyPicture'),
+    storyInset: element('storyInset'),
+    storyHeart: element('storyHeart'),
+    storyCopy: element('storyCopy'),
+    storyChoices: element('storyChoices'),
+    campaignOverlay: element('campaignOverlay'),
+    campaignHeading: element('campaignHeading'),
+    closeCampaign: element('closeCampaign'),
+    campaignStatus: element('campaignStatus'),
+    campaignFrame: element('campaignFrame'),
+    timberFrame: element('timberFrame'),
+  },
+  {
+    mapPanel: element('mapPanel'),
+    closeMap: element('closeMap'),
+    townMap: element('townMap'),
+    heroSelect: element('heroSelect'),
+    mapCampaign: element('mapCampaign'),
+    mapDojo: element('mapDojo'),
+    mapMain: element('mapMain'),
+    mapRange: element('mapRange'),
+    mapSports: element('mapSports'),
+    mapArcade: element('mapArcade'),
+    mapQuests: element('mapQuests'),
+    miniMapButton: element('miniMapButton'),
+    miniMap: element('miniMap'),
+  },
+  window,
+  {
+    showPicture: (image, key, fallbacks) => showTownPicture(FernwickMedia, image, key, fallbacks),
+    clearPicture: (image) => FernwickMedia.clear(image),
+    titleCard: ui.overlay,
+    opening: { running: () => intro.active, end: () => void intro.finish() },
+    showTitle: () => {
+      ui.overlay.hidden = false;
+      titleActions.hidden = false;
+      introReplay.hidden = false;
+      ui.play.focus();
+    },
+    refreshSaves: () => campaign.updateSaveSlots(),
+  },
+);
+installHostSeams({ storyLink: storyLink.entries });
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
 
@@ -74,6 +166,7 @@ const loop = (now: number) => {
     app.resize();
   }
   frameBody(now);
+  checkpointEvery(now);
   requestAnimationFrame(loop);
 };
 const bench = new URLSearchParams(location.search).get('bench');
@@ -83,17 +176,82 @@ if (bench !== null) {
   );
 }
 
-ui.play.addEventListener('click', () => {
-  app.state.isPlaying = true;
-  ui.overlay.hidden = true;
-  if (app.state.rendering) return;
-  app.state.rendering = true;
-  requestAnimationFrame(loop);
+// The host's saves and launches. Stored progress is checked here for shape and position only;
+// the engine rebuilds it through its validator when its frame reads it.
+const validate = plainStoredProgress;
+const titleActions = element('titleTownActions');
+const introReplay = element('introReplay');
+const campaignFrame = element<HTMLIFrameElement>('campaignFrame');
+const campaign = createCampaignMenu({
+  app,
+  store: townStorage,
+  validate,
+  link: {
+    state: storyLink.link.state,
+    connect: () => storyLink.link.connect(),
+    // The title card opens only its panels: the command and its fields become the link's record.
+    launchCampaignView: (command, extra, heading) =>
+      storyLink.link.launchCampaignView({ ...extra, command } as HostCommand, heading),
+    closeCampaignView: () => storyLink.link.closeCampaignView(),
+    syncTown: () => storyLink.link.syncTown(),
+    engineBridge: () => {
+      try {
+        const frame = campaignFrame.contentWindow;
+        if (!frame || frame.location.origin !== location.origin) return null;
+        const bridge = (frame as Window & { fernwickMenuBridge?: unknown }).fernwickMenuBridge;
+        return isRecord(bridge) && typeof bridge.progress === 'function'
+          ? (bridge as unknown as EngineMenuBridge)
+          : null;
+      } catch {
+        return null;
+      }
+    },
+    walkUpRunning: () => storyLink.link.state.approachEvent !== null,
+    startOpening: () => storyLink.link.startOpening(),
+    closeMap: () => storyLink.closeMap(),
+    dropNavigation: () => storyLink.guideTo(null, 'story'),
+  },
+  title: {
+    title: ui.overlay,
+    play: ui.play,
+    continueGame: element('continueGame3D'),
+    previousGame: element('previousGame3D'),
+    actions: titleActions,
+    replay: introReplay,
+    status: element('launchStatus'),
+    help: element('help'),
+  },
+  saves: {
+    save: [element('save1'), element('save2'), element('save3')],
+    load: [element('load1'), element('load2'), element('load3')],
+    status: element('saveStatus'),
+  },
+  endOpening: () => void intro.finish(),
+  startLoop: () => requestAnimationFrame(loop),
+  exitApp: () => {
+    const bridge = nativeBridge();
+    return bridge && typeof bridge.exitGame === 'function' ? () => bridge.exitGame?.() : null;
+  },
+  reload: () => location.reload(),
+  fullscreen: {
+    canToggle: () => document.fullscreenEnabled && nativeBridge() === null,
+    toggle: () =>
+      document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen(),
+    isOn: () => document.fullscreenElement !== null,
+  },
 });
-element('help').addEventListener('click', () => {
-  app.state.isPlaying = false;
-  ui.play.textContent = 'Resume';
-  ui.overlay.hidden = false;
+Object.assign(window, { FernwickCampaignMenu: campaign.menu });
+// The checkpoint keeps the position record current: every 4.5 s of play, on hide, leave and app pause.
+let lastCheckpointMs = 0;
+const checkpointEvery = (now: number) => {
+  if (now - lastCheckpointMs <= 4500) return;
+  lastCheckpointMs = now;
+  campaign.checkpoint();
+};
+window.addEventListener('pagehide', () => campaign.checkpoint());
+window.addEventListener('townpause', () => campaign.checkpoint());
+document.addEventListener('visibilitychange', () => {
+  if (document.hidden) campaign.checkpoint();
 });
 ui.action.addEventListener('click', () => app.perform());
 ui.walkExit.addEventListener('click', () => app.walkExit());
@@ -108,6 +266,7 @@ element('closeInspect').addEventListener('click', () => {
 Object.assign(window, {
   hearthbyHost: {
     app,
+    link: storyLink,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
   },

@@ -19,6 +19,7 @@ import { startTown } from '../town/loop/town-start';
 import { groundPaintings } from '../town/land/ground-painter';
 import { npcs } from '../town/world/outdoor-roster';
 import { roomFallbackFrames } from '../town/rooms/interior-painter';
+import { isConnected } from '../link/connected-mode';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
 import '../town/styles/town.css';
@@ -67,6 +68,8 @@ Object.assign(window, {
   hearthbyFightRecording: lastDuelRecording,
 });
 startTown();
+// Framed by the 3D host, the page becomes its story service: the link loads on its own.
+if (isConnected()) void import('../link/engine-link').then((link) => link.startEngineLink());
 prefetchFightRules();
 // The courtship's words arrive in idle time, so the tracker can name a begun event.
 setTimeout(preloadCourtship, 1500);

@@ -4,10 +4,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { newNeighbourWords } from '../../src/common/new-neighbour-words';
 import { firstRouteWords } from '../../src/story/lines/courtship-lines';
 import { residentStories } from '../../src/town/people/resident-lines';
-import { act, walkTo } from './host-play';
+import { act, walkTo, quietEngine } from './host-play';
 import { watchPage } from './page-watch';
 
 async function outOfTheHouse(page: Page): Promise<void> {
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await walkTo(page, 1.38, 2.5);

@@ -151,3 +151,44 @@ export async function stickTo(page: Page, x: number, z: number, within = 0.35): 
     `could not steer to (${x}, ${z}); stands at (${p.x.toFixed(2)}, ${p.z.toFixed(2)}) in ${p.zone}`,
   );
 }
+
+/**
+ * Skips the 3D opening (already seen this run) and serves, at the story engine's address, an engine whose campaign has played its
+ * opening and whose residents have nothing to say: every street talk falls back to
+ * the host's own dialogue. For the host's tests of its world, not of the story.
+ */
+export async function quietEngine(page: Page): Promise<void> {
+  // The 3D opening already played in this app run: the title card comes at once.
+  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
+  await page.route('**/Original_Hearthby/index.html?mode=connected3d*', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>quiet engine</title><script>
+        const channel = 'hearthby-3d-campaign-v1';
+        const send = (kind, fields = {}) => parent.postMessage({ channel, kind, ...fields }, location.origin);
+        let room = 'taviRoom';
+        // Maha sits at the café's middle table, as on the first walk.
+        const maha = { name: 'Maha', table: 3, x: 0, y: 0, facing: 1, art: 'cafe/seated-maha.webp' };
+        const snapshot = () => send('snapshot', { active: true, storyResidents: [], worldZoom: 1, townTime: 925,
+          clockLabel: 'Fri · Spring 1 · 3:25 PM', cafeGuests: room === 'chaiTime' ? [maha] : [],
+          cafeAway: [], room: room === 'street' ? undefined : room, residents: [], places: [],
+          hero: 'Tavi', spouse: null, goal: null, quests: [] });
+        addEventListener('message', (event) => {
+          if (event.source !== parent || event.origin !== location.origin) return;
+          const m = event.data;
+          if (!m || m.channel !== channel) return;
+          if (m.command === 'opening' || m.command === 'story-dismiss') send('story-end');
+          if (m.command === 'resident') send('story-fallback');
+          if (m.command === 'room-resident') send('story-end');
+          if (m.command === 'cafe-guest') send('story-fallback');
+          if (m.command === 'sync-space' && m.room !== room) {
+            room = m.room;
+            snapshot();
+          }
+          if (!['sync-space', 'effect', 'portrait-detail'].includes(m.command)) snapshot();
+        });
+        send('ready');
+      </script>`,
+    }),
+  );
+}

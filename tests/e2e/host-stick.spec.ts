@@ -1,7 +1,7 @@
 // The on-screen stick walks the family house to the street, and the street keeps the
 // body out of building lots and the pond, whatever the keys say.
 import { expect, test, type Page } from '@playwright/test';
-import { act, probe, stickTo } from './host-play';
+import { act, probe, stickTo, quietEngine } from './host-play';
 import { watchPage } from './page-watch';
 
 async function hold(page: Page, keys: string[], ms: number): Promise<void> {
@@ -13,6 +13,7 @@ async function hold(page: Page, keys: string[], ms: number): Promise<void> {
 test('the stick walks from the bedroom over the landing and through the front door', async ({ page }) => {
   test.setTimeout(90_000);
   const problems = watchPage(page);
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await stickTo(page, 1.38, 2.5);
@@ -30,6 +31,7 @@ test('the stick walks from the bedroom over the landing and through the front do
 
 test('walking into the family home or the pond stops at their edge', async ({ page }) => {
   test.setTimeout(60_000);
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await page.evaluate(() => {
@@ -73,6 +75,7 @@ test('a shop along the footway opens as its bare room, and “Leave building” 
   page,
 }) => {
   test.setTimeout(60_000);
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await page.evaluate(() => {

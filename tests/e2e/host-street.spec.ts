@@ -2,7 +2,7 @@
 // roads, footways, every lot on its site, trees, lamps, the pond and the residents;
 // walls and the water keep the player out, and a resident is there to talk to.
 import { expect, type Page, test } from '@playwright/test';
-import { act, probe, walkTo } from './host-play';
+import { act, probe, walkTo, quietEngine } from './host-play';
 import { watchPage } from './page-watch';
 
 interface StreetView {
@@ -67,6 +67,7 @@ test('the street after the front door: residents on their lanes, walls and the p
 }) => {
   test.setTimeout(120_000);
   const problems = watchPage(page);
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await walkTo(page, 1.38, 2.5);

@@ -1,11 +1,12 @@
 // The 3D host played as a player would: from the title card through the family house
 // to the street, into Dira Dero, a talk with Maha and out again.
 import { expect, test } from '@playwright/test';
-import { act, probe, talkToNearestResident, walkTo } from './host-play';
+import { act, probe, talkToNearestResident, walkTo, quietEngine } from './host-play';
 import { watchPage } from './page-watch';
 
 test('the start page boots the bedroom and starts drawing on the player’s word', async ({ page }) => {
   const problems = watchPage(page);
+  await quietEngine(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Hearthby 3D');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hearthby 3D');
@@ -25,6 +26,7 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
 }) => {
   test.setTimeout(120_000);
   const problems = watchPage(page);
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await walkTo(page, 1.6, -1.5, 0.3);

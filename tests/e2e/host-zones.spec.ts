@@ -1,7 +1,7 @@
 // Zone rounds free what they build, "?" pauses the world, and the host's registry
 // groups are each either filled by the page or listed as absent.
 import { expect, test, type Page } from '@playwright/test';
-import { probe } from './host-play';
+import { probe, quietEngine } from './host-play';
 import { watchPage } from './page-watch';
 
 async function switchTo(page: Page, zone: string, lot?: string): Promise<void> {
@@ -27,6 +27,7 @@ test('a second round street → café → street → home leaves the renderer’
 }) => {
   test.setTimeout(60_000);
   const problems = watchPage(page);
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   const round = async () => {
@@ -43,6 +44,7 @@ test('a second round street → café → street → home leaves the renderer’
 });
 
 test('the street draws in few calls once batched', async ({ page }) => {
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await switchTo(page, 'street');
@@ -52,6 +54,7 @@ test('the street draws in few calls once batched', async ({ page }) => {
 });
 
 test('“?” pauses the world and “Resume” lets it run on', async ({ page }) => {
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await expect.poll(async () => (await probe(page)).frames).toBeGreaterThan(2);
@@ -69,6 +72,7 @@ test('“?” pauses the world and “Resume” lets it run on', async ({ page }
 });
 
 test('every host registry group is filled by the page or listed as absent, never both', async ({ page }) => {
+  await quietEngine(page);
   await page.goto('/');
   const report = await page.evaluate(() =>
     (
@@ -98,6 +102,7 @@ test('walking the 3D start page breaks no content policy', async ({ page }) => {
   page.on('console', (message) => {
     if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
   });
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await page.locator('#pad').hover();
@@ -110,6 +115,7 @@ test('walking the 3D start page breaks no content policy', async ({ page }) => {
 });
 
 test('a drag on the world turns the view, and leaving the window lets go of held keys', async ({ page }) => {
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   const before = await probe(page);
@@ -146,6 +152,7 @@ test('without any GPU context the page still starts and plays, drawing nothing',
       ).call(this, kind, ...rest);
     } as typeof HTMLCanvasElement.prototype.getContext;
   });
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await expect(page.locator('#zone')).toHaveText('Tavi’s bedroom');

@@ -1,30 +1,15 @@
 // The one context action offered where the player stands: an ordered list of rules with
-// distances, the first that gives an action wins. Rules for parts of the game that are
-// not on this page (story quests, venues) give nothing until their parts are installed.
+// distances, the first that gives an action wins. The story's rules (quests, the story
+// lead, room people, places, venues) come from the story link where it is installed.
 import { buildingByPlace } from '../../common/town-layout';
 import { hostSeams } from '../host-seams';
 import type { HostState, Point } from '../host-state';
 import { roomBounds, roomExitPoint } from '../rooms/room-table';
 import { placeLabel, townPeople } from '../town-data';
 import type { StreetGeometry, TownCharacter } from '../zones/zone-types';
+import type { ContextAction } from './action-types';
 
-export type ActionKind =
-  | {
-      kind: 'zone';
-      zone: 'street' | 'home' | 'cafe' | 'extraRoom' | 'landing' | 'bedroom';
-      lot?: string;
-      travel?: string;
-    }
-  | { kind: 'leave-home' }
-  | { kind: 'leave-building' }
-  | { kind: 'talk-street'; person: TownCharacter }
-  | { kind: 'talk-room'; person: TownCharacter }
-  | { kind: 'inspect'; title: string; text: string };
-
-export interface ContextAction {
-  label: string;
-  action: ActionKind;
-}
+export type { ActionKind, ContextAction } from './action-types';
 
 export interface ActionInputs {
   state: HostState;
@@ -120,7 +105,9 @@ const leaveCafe: ContextAction = {
 
 export function availableAction(inputs: ActionInputs): ContextAction | null {
   const { state, player: p } = inputs;
+  const link = hostSeams.storyLink;
   if (state.campaignVisible || state.conversation || state.inspection) return null;
+  if (link?.approaching()) return null;
   const room = roomBounds(state);
   const exit = roomExitPoint(state);
   if (room && exit && dist(p, exit.x, exit.z) < 0.85) {
@@ -128,13 +115,20 @@ export function availableAction(inputs: ActionInputs): ContextAction | null {
     const own = interiorAction(state, p);
     if (own) return own;
   }
+  const quest = link?.action('quest', p);
+  if (quest) return quest;
   if (state.zone === 'street') {
     const door = entranceAt(inputs.street, p.x, p.z);
-    if (door) return enterStreetDoor(door);
+    // The story lead at a building it plays outdoors takes the door's place.
+    if (door && !link?.action('door', p)) return enterStreetDoor(door);
   }
+  const story = link?.action('story', p);
+  if (story) return story;
   const own = interiorAction(state, p);
   if (own) return own;
-  if (room) {
+  const roomPerson = room ? link?.action('room-person', p) : null;
+  if (roomPerson) return roomPerson;
+  if (room && !state.campaignReady) {
     let nearest: TownCharacter | null = null;
     let nearestDistance = 1.18;
     for (const person of state.illustratedCharacters.slice(1)) {
@@ -158,6 +152,7 @@ export function availableAction(inputs: ActionInputs): ContextAction | null {
       if (!(d < nearestDistance)) continue;
       if (inputs.street.inTownLot((p.x + q.x) / 2, (p.z + q.z) / 2, 0.015)) continue;
       if (inputs.canMeet && !inputs.canMeet(person)) continue;
+      if (link && !link.canMeet(person)) continue;
       nearest = person;
       nearestDistance = d;
     }
@@ -165,7 +160,11 @@ export function availableAction(inputs: ActionInputs): ContextAction | null {
       const name = townPeople.get(nearest.id)?.name ?? nearest.id;
       return { label: `Talk to ${name}`, action: { kind: 'talk-street', person: nearest } };
     }
+    const place = link?.action('street-place', p);
+    if (place) return place;
   }
+  const roomOwn = room ? (link?.action('room', p) ?? link?.action('cafe', p)) : null;
+  if (roomOwn) return roomOwn;
   if (state.zone === 'cafe' && room && dist(p, 0, room.front - 0.66) < 1.46) return leaveCafe;
   return null;
 }

@@ -77,6 +77,7 @@ describe('switchZone', () => {
           prepareRoom: () => calls.push('residents.prepareRoom'),
           roomSpot: () => null,
           streetSpot: () => null,
+          eventLane: () => null,
         },
       },
     });

@@ -1,0 +1,330 @@
+// Puts the story link on the host page: the link itself, the map panel and the
+// minimap, navigation, the contact ring, the HUD's Menu and clock, Back and the
+// app's pause events. Returns the registry group the host's world calls.
+import { DoubleSide, Mesh, MeshBasicMaterial, RingGeometry } from 'three';
+import { buildingByPlace, places } from '../../common/town-layout';
+import type { HostApp } from '../../host/host-app';
+import { hostSeams, type StoryLinkEntries } from '../../host/host-seams';
+import type { Point } from '../../host/host-state';
+import { createHostLink, type HostLink } from './host-link';
+import type { HeroDisplayName, QuestGoal } from '../protocol';
+import { bindLifecycle, hostBack } from './lifecycle';
+import { heroDisplay, type LinkElements } from './link-state';
+import { freshNavigation, updateNavigation, type NavigationGoal, type NavigationState } from './navigation';
+import { engineRoom } from './room-of-zone';
+import { finishApproach, roomStoryPoint, stepOpening, storyContact } from './staging';
+import { indoorMode, storyAction, storyGoalLine, type ActionContext } from './story-actions';
+
+const MAP_SCALE = 0.065;
+
+export interface MapElements {
+  mapPanel: HTMLElement;
+  closeMap: HTMLButtonElement;
+  townMap: HTMLCanvasElement;
+  heroSelect: HTMLSelectElement;
+  mapCampaign: HTMLButtonElement;
+  mapDojo: HTMLButtonElement;
+  mapMain: HTMLButtonElement;
+  mapRange: HTMLButtonElement;
+  mapSports: HTMLButtonElement;
+  mapArcade: HTMLButtonElement;
+  mapQuests: HTMLElement;
+  miniMapButton: HTMLButtonElement;
+  miniMap: HTMLCanvasElement;
+}
+
+export interface InstallOptions {
+  showPicture(image: HTMLImageElement, key: string, fallbacks: readonly string[]): void;
+  clearPicture(image: HTMLImageElement): void;
+  titleCard: HTMLElement;
+  /** The 3D opening, when it is on the page. */
+  opening?: { running(): boolean; end(): void };
+  showTitle?(): void;
+  /** The map's Load buttons are refreshed when it opens (the host's saves). */
+  refreshSaves?(): void;
+}
+
+export interface InstalledLink {
+  link: HostLink;
+  nav: NavigationState;
+  entries: StoryLinkEntries;
+  openMap(): void;
+  closeMap(): void;
+  guideTo(point: Point | null, channel?: 'story' | 'place' | 'quest'): void;
+  back(): boolean;
+}
+
+export function installHostLink(
+  app: HostApp,
+  ui: LinkElements,
+  map: MapElements,
+  win: Window,
+  options: InstallOptions,
+): InstalledLink {
+  const state = app.state;
+  const nav = freshNavigation();
+
+  const lotFront = (id: string) => (buildingByPlace.has(id) ? app.host.street.lotFront(id) : null);
+  const objectiveWorld = (): Point | null => {
+    const goal = link.state.campaignPin;
+    if (!goal) return null;
+    const contact = link.state.contactModel;
+    if (
+      state.zone === 'street' &&
+      contact &&
+      link.state.contactAnchor === `street:${goal.id}` &&
+      link.state.contactLabel === goal.speaker
+    )
+      return { x: contact.g.position.x, z: contact.g.position.z };
+    return lotFront(goal.id) ?? { x: goal.x * MAP_SCALE, z: goal.z * MAP_SCALE };
+  };
+  const questWorld = (quest: QuestGoal): Point =>
+    lotFront(quest.to) ?? { x: quest.x * MAP_SCALE, z: quest.z * MAP_SCALE };
+
+  const navigationGoal = (withQuest = false): NavigationGoal => {
+    if (nav.manualGuide) return { kind: 'place', point: nav.manualGuide };
+    const quest = link.state.trackedTownQuest;
+    if (withQuest && quest) {
+      const kind = quest.type === 'courting' ? 'heart' : quest.type === 'side' ? 'side' : 'story';
+      return { kind, point: questWorld(quest) };
+    }
+    return { kind: 'story', point: objectiveWorld() };
+  };
+
+  const player = () => ({ x: app.host.player.g.position.x, z: app.host.player.g.position.z });
+
+  const closeMap = () => {
+    state.mapOpen = false;
+    map.mapPanel.hidden = true;
+  };
+
+  const drawMap = () => {
+    const atlas = hostSeams.townAtlas;
+    if (atlas) atlas.render(map.townMap, nav.routePoints, player());
+  };
+
+  const drawTownQuestButtons = () => {
+    const doc = map.mapQuests.ownerDocument;
+    const buttons = link.state.activeTownQuests.map((quest) => {
+      const button = doc.createElement('button');
+      button.type = 'button';
+      button.textContent = quest.text;
+      button.dataset.route = quest.type === 'courting' ? 'heart' : quest.type === 'side' ? 'side' : 'story';
+      button.setAttribute('aria-pressed', link.state.trackedTownQuest?.id === quest.id ? 'true' : 'false');
+      button.addEventListener('click', () => {
+        link.state.trackedTownQuest = quest;
+        guideTo(questWorld(quest), 'quest');
+      });
+      return button;
+    });
+    map.mapQuests.replaceChildren(...buttons);
+  };
+
+  const guideTo = (point: Point | null, channel: 'story' | 'place' | 'quest' = 'story') => {
+    if (channel !== 'quest') {
+      link.state.trackedTownQuest = null;
+      closeMap();
+    }
+    nav.manualGuide = channel === 'place' ? point : null;
+    state.exitPath = [];
+    nav.routeRefresh = 1;
+    refreshRoutes(0);
+    if (state.mapOpen) {
+      drawMap();
+      drawTownQuestButtons();
+    }
+  };
+
+  const routeWorld = () => {
+    const atlas = hostSeams.townAtlas;
+    if (!atlas) return null;
+    return { layoutKey: `${buildingByPlace.size}:${places.size}`, route: atlas.route.bind(atlas) };
+  };
+
+  const refreshRoutes = (dt: number) =>
+    updateNavigation(nav, dt, {
+      onStreet: state.zone === 'street',
+      playing: state.isPlaying,
+      player: player(),
+      main: navigationGoal(false),
+      selected: navigationGoal(true),
+      questTracked: link.state.trackedTownQuest !== null,
+      world: routeWorld(),
+    });
+
+  const openMap = () => {
+    state.mapOpen = true;
+    app.releaseControls();
+    map.mapRange.hidden = false;
+    map.mapCampaign.hidden = !link.state.campaignPin;
+    map.heroSelect.value = state.selectedHero;
+    drawMap();
+    drawTownQuestButtons();
+    options.refreshSaves?.();
+    map.mapPanel.hidden = false;
+  };
+
+  // The closures above read `link` only once the page runs.
+  const link = createHostLink(app, ui, win, {
+    showPicture: options.showPicture,
+    clearPicture: options.clearPicture,
+    actionButton: app.ui.action,
+    showTitle: options.showTitle,
+    mapChanged: () => {
+      drawMap();
+      drawTownQuestButtons();
+    },
+    objectiveWorld,
+    inspecting: () => state.inspection !== null,
+  });
+
+  const ctx: ActionContext = { app, link, objectiveWorld, questWorld };
+
+  // The contact ring: a flat gold ring on the ground under the story's contact.
+  const ring = new Mesh(
+    new RingGeometry(0.23, 0.4, 36),
+    new MeshBasicMaterial({ color: 0xffcf64, transparent: true, side: DoubleSide, depthWrite: false }),
+  );
+  ring.rotation.x = -Math.PI / 2;
+  ring.visible = false;
+  ring.name = 'contact-ring';
+  app.host.scene.add(ring);
+
+  const updateContactMarker = () => {
+    const goal = link.state.campaignPin;
+    const indoorAtHand =
+      !!goal && state.zone !== 'street' && engineRoom(state) === goal.id && indoorMode(goal.mode);
+    const outdoorAtHand = !!goal && state.zone === 'street' && !indoorMode(goal.mode) && goal.mode !== 'exit';
+    const point = indoorAtHand
+      ? { ...roomStoryPoint }
+      : state.zone === 'street'
+        ? navigationGoal(false).point
+        : null;
+    const p = player();
+    const near = point !== null && Math.hypot(point.x - p.x, point.z - p.z) < 14;
+    let at = point;
+    if (
+      near &&
+      goal &&
+      (indoorAtHand || (outdoorAtHand && !nav.manualGuide)) &&
+      !link.state.approachEvent &&
+      !state.campaignVisible &&
+      !state.conversation
+    ) {
+      const contact = storyContact(link.staging, goal.speaker, false);
+      if (contact) at = { x: contact.g.position.x, z: contact.g.position.z };
+    }
+    ring.visible = at !== null && near && !state.campaignVisible;
+    if (!ring.visible || !at) return;
+    const ground = state.zone === 'street' ? app.host.street.groundAt(at.x, at.z) : 0;
+    ring.position.set(at.x, ground + 0.045, at.z);
+    ring.material.opacity = 0.68 + 0.24 * Math.sin(4 * state.elapsed);
+  };
+
+  const updateMinimap = () => {
+    const atlas = hostSeams.townAtlas;
+    // Without the town map module there is nothing to draw: the button stays hidden.
+    const show =
+      !!atlas && state.zone === 'street' && state.isPlaying && !state.mapOpen && !state.conversation;
+    if (map.miniMapButton.hidden !== !show) map.miniMapButton.hidden = !show;
+    if (show) atlas.mini(map.miniMap, nav.routePoints, player());
+  };
+
+  // HUD buttons and the map panel's controls.
+  app.ui.townClock.addEventListener('click', () =>
+    link.launchCampaignView({ command: 'calendar' }, 'Fernwick calendar'),
+  );
+  app.ui.townMenu.addEventListener('click', () => link.openTownStory({ command: 'town-menu' }));
+  app.ui.mapButton.addEventListener('click', openMap);
+  map.miniMapButton.addEventListener('click', openMap);
+  map.closeMap.addEventListener('click', closeMap);
+  const destinations: [HTMLButtonElement, string][] = [
+    [map.mapMain, 'chaiTime'],
+    [map.mapRange, 'paintball'],
+    [map.mapSports, 'hall'],
+    [map.mapArcade, 'miniArena'],
+    [map.mapDojo, 'dojo'],
+  ];
+  for (const [button, lot] of destinations)
+    button.addEventListener('click', () => guideTo(app.host.street.lotFront(lot), 'place'));
+  map.mapCampaign.addEventListener('click', () => {
+    link.state.trackedTownQuest = null;
+    guideTo(objectiveWorld(), 'story');
+  });
+  map.heroSelect.addEventListener('change', () => {
+    const hero = map.heroSelect.value;
+    const name = heroDisplay[hero] as HeroDisplayName | undefined;
+    if (!name) return;
+    state.selectedHero = hero;
+    // The engine may refuse; its next snapshot then restores the hero it plays.
+    if (state.campaignReady) link.send({ command: 'hero', hero: name });
+    drawMap();
+  });
+
+  // Keys the host's controls leave to the story: Escape, M and B.
+  win.addEventListener('keydown', (event) => {
+    if (!state.isPlaying || event.altKey || event.metaKey || event.ctrlKey) return;
+    if (event.code === 'Escape' && state.mapOpen) {
+      event.preventDefault();
+      closeMap();
+      return;
+    }
+    if (state.mapOpen || state.campaignVisible || state.inspection) return;
+    if (event.code === 'Escape' && !state.conversation) {
+      event.preventDefault();
+      if (!event.repeat && !app.ui.townMenu.hidden) app.ui.townMenu.click();
+    } else if (event.code === 'KeyM' && !state.conversation) {
+      if (!event.repeat) openMap();
+    } else if (event.code === 'KeyB' && state.zone === 'street' && !state.conversation) {
+      if (!event.repeat) link.send({ command: 'bike' });
+    }
+  });
+
+  const lifecycle = bindLifecycle(win, [ui.campaignFrame, ui.timberFrame]);
+  void lifecycle;
+  const back = () =>
+    hostBack({
+      openingRunning: () => options.opening?.running() ?? false,
+      endOpening: () => options.opening?.end(),
+      overlayShown: () => state.campaignVisible && !ui.campaignOverlay.hidden,
+      shownFrame: () =>
+        !ui.campaignFrame.hidden ? ui.campaignFrame : !ui.timberFrame.hidden ? ui.timberFrame : null,
+      panels: () => [
+        { shown: !ui.storyCard.hidden, close: () => ui.closeCampaign.click() },
+        { shown: !app.ui.dialog.hidden, close: () => app.ui.leave.click() },
+        {
+          shown: !app.ui.inspectPanel.hidden,
+          close: () => app.ui.inspectPanel.querySelector('button')?.click(),
+        },
+        { shown: !map.mapPanel.hidden, close: closeMap },
+      ],
+      closeOverlay: () => ui.closeCampaign.click(),
+      titleShown: () => !options.titleCard.hidden,
+      menuButton: () => app.ui.townMenu,
+    });
+  (win as Window & { zovodavAdezBack?: () => boolean }).zovodavAdezBack = back;
+
+  const entries: StoryLinkEntries = {
+    ...link.entries,
+    action: (rule, p) => storyAction(ctx, rule, p),
+    goalLine: (base) => storyGoalLine(ctx, base),
+    step: (dt) => {
+      if (link.state.approachEvent) stepOpening(link.staging, dt);
+      refreshRoutes(dt);
+      updateContactMarker();
+      updateMinimap();
+    },
+    zoneChanged: (previous, next) => {
+      // A zone switch drops the contact and the walk-up with the scene.
+      finishApproach(link.staging);
+      link.state.contactModel = null;
+      link.state.contactHome = null;
+      link.state.contactLabel = '';
+      link.state.contactAnchor = '';
+      if (state.isPlaying && state.campaignReady) link.send({ command: 'effect', effect: 'door' });
+      if (next === 'street' && previous === 'home' && !state.openingPlayed && !link.state.campaignPin)
+        link.startOpening();
+    },
+  };
+  return { link, nav, entries, openMap, closeMap, guideTo, back };
+}
