@@ -2,7 +2,8 @@
 // The engine's answers to host commands it must refuse, and the few it acts on
 // before a game opens: what is sent back, and that nothing else changes.
 import type * as soundModule from '../town/sound/sound';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadResidentLines } from '../town/people/resident-conversations';
 import { mountStoryPage } from '../town/ui/dialog-test-page';
 import { isDialogOpen } from '../town/ui/dialog';
 import { flags } from '../town/progress/page-flags';
@@ -30,6 +31,9 @@ vi.mock('../town/sound/sound', async (importOriginal) => ({
 
 let sent: Record<string, unknown>[] = [];
 const kindsSent = () => sent.map((message) => message.kind);
+
+// the residents' words arrive as a chunk of their own
+beforeAll(() => loadResidentLines());
 
 beforeEach(() => {
   mountStoryPage();

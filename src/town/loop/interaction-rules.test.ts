@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadResidentLines } from '../people/resident-conversations';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { $ } from '../ui/dom';
@@ -70,6 +71,9 @@ const replaced: [InteractionRuleName, InteractionRule | null][] = [];
 function fixtureRule(name: InteractionRuleName, rule: InteractionRule): void {
   replaced.push([name, registerInteractionRule(name, rule)]);
 }
+
+// the residents' words arrive as a chunk of their own
+beforeAll(() => loadResidentLines());
 
 beforeEach(() => {
   mountStoryPage();

@@ -23,6 +23,7 @@ import { requestCastArt } from '../people/sprite-store';
 import { requestSceneryArt } from '../land/scenery-art';
 import { requestTownArt } from '../land/terrain-loader';
 import { requestStartRoomPictures } from '../rooms/room-picture-plan';
+import { loadResidentLines } from '../people/resident-conversations';
 import { lakeAheadPictures } from '../land/lake-painter';
 import { addAheadSource } from '../paint/ahead-pictures';
 import { openWorldDisplay } from '../paint/town-context';
@@ -50,6 +51,7 @@ export function startTown(): void {
   requestCastArt(pagePictureSource);
   requestTownArt();
   requestSceneryArt();
+  void loadResidentLines();
   requestStartRoomPictures();
   // The lakes' pictures are made in idle time before a lake comes into view.
   addAheadSource(lakeAheadPictures);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadResidentLines } from '../people/resident-conversations';
 import { openingLines } from './opening-lines';
 import { readAutosave } from '../progress/autosave-reader';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
@@ -33,6 +34,9 @@ function playThrough(): (string | null)[] {
   return speakers;
 }
 const toast = () => $('toast').textContent;
+
+// the residents' words arrive as a chunk of their own
+beforeAll(() => loadResidentLines());
 
 beforeEach(() => {
   mountStoryPage();

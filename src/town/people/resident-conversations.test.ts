@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imamStories, residentStories } from './resident-lines';
 import { dialogBody, isDialogOpen } from '../ui/dialog';
 import { mountStoryPage } from '../ui/dialog-test-page';
 import { fakeSeam } from '../seams/seam-fakes';
 import type { StoryEntries } from '../seams/story-entries';
 import { type Progress, state } from '../progress/progress';
-import { residentConversation } from './resident-conversations';
+import { residentConversation, loadResidentLines } from './resident-conversations';
 
 const speaker = () => dialogBody().querySelector('article.bubble strong')?.textContent ?? null;
 const copy = () => [...dialogBody().querySelectorAll('.dialogue-copy p')].map((p) => p.textContent).join(' ');
@@ -28,6 +28,9 @@ const AMINA_NEWS = [
   'Ask the stall keepers who came home.',
 ] as const;
 const aminaNews: Partial<StoryEntries> = { communityLine: (name) => (name === 'Amina' ? AMINA_NEWS : null) };
+
+// the residents' words arrive as a chunk of their own
+beforeAll(() => loadResidentLines());
 
 beforeEach(() => {
   mountStoryPage();

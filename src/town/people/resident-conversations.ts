@@ -2,14 +2,31 @@
 // chosen by chapter, trust and a finished errand, an optional follow-up, the
 // Board's reply and the caller's extra replies. Reads progress, never changes
 // it; answers false and shows nothing when the person has nothing to say now.
-import { imamStories, residentStories } from './resident-lines';
 import { close } from '../ui/dialog';
 import { seams } from '../seams/seams';
 import { state } from '../progress/progress';
 import { type ReplyChoice, bubble } from '../ui/speech';
 
-export { imamStories, residentStories } from './resident-lines';
+import type { imamStories, residentStories } from './resident-lines';
+
 export type { ResidentStory } from './resident-lines';
+
+/** The residents' words: a chunk of their own, fetched as the town starts, long before a first talk. */
+let words: { imamStories: typeof imamStories; residentStories: typeof residentStories } | null = null;
+let fetching: Promise<void> | null = null;
+
+/** Fetches the residents' words once; settles when they are in (a failed fetch is tried again on the next ask). */
+export function loadResidentLines(): Promise<void> {
+  fetching ??= import('./resident-lines').then(
+    (module) => {
+      words = module;
+    },
+    () => {
+      fetching = null;
+    },
+  );
+  return fetching;
+}
 
 /** From this trust the town smiles at the hero and residents tell their later line. */
 export const WARM_TRUST = 12;
@@ -39,8 +56,12 @@ export function residentLine(name: string, location: string | null = null): Resi
     const [line, text] = community;
     return { line, followUp: { label: 'Tell me more', text } };
   }
-  const imam = location === null ? undefined : own(imamStories, location);
-  const story = own(residentStories, name);
+  if (!words) {
+    void loadResidentLines();
+    return null;
+  }
+  const imam = location === null ? undefined : own(words.imamStories, location);
+  const story = own(words.residentStories, name);
   const [first, later] = imam ? imam[1] : (story ?? []);
   if (first === undefined) return null;
   const warm = seams.story?.errandDoneBy(name) === true || state.trust >= WARM_TRUST;
