@@ -23,7 +23,8 @@ import '../host/intro/intro.css';
 import '../host/campaign/campaign.css';
 import { createIntro3D } from '../host/intro/intro-3d';
 import { createCampaignMenu, type EngineMenuBridge } from '../host/campaign/campaign-menu';
-import { ENGINE_AUTOSAVE_KEY, plainStoredProgress, readSaved } from '../host/campaign/campaign-store';
+import { ENGINE_AUTOSAVE_KEY, type StoredProgress, readSaved } from '../host/campaign/campaign-store';
+import { validStoredProgress } from '../town/progress/progress-validator';
 import { isRecord } from '../common/record-fields';
 import { nativeBridge } from '../common/native-bridge';
 import { townStorage } from '../common/town-storage';
@@ -176,9 +177,8 @@ if (bench !== null) {
   );
 }
 
-// The host's saves and launches. Stored progress is checked here for shape and position only;
-// the engine rebuilds it through its validator when its frame reads it.
-const validate = plainStoredProgress;
+// The host's saves and launches: stored progress is rebuilt field by field by the engine's own validator.
+const validate = (stored: unknown): StoredProgress | null => validStoredProgress(stored);
 const titleActions = element('titleTownActions');
 const introReplay = element('introReplay');
 const campaignFrame = element<HTMLIFrameElement>('campaignFrame');

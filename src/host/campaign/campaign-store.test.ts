@@ -6,7 +6,6 @@ import {
   ENGINE_AUTOSAVE_KEY,
   LAUNCH_WRITE_FAILED,
   POSITION_KEY,
-  plainStoredProgress,
   PREVIOUS_KEY,
   readSlot,
   rotateForLaunch,
@@ -144,21 +143,6 @@ describe('save slots', () => {
     });
     expect(readSlot(store, 2, validate)).toMatchObject({ state: { cash: 11 }, position: null });
     expect(readSlot(store, 3, validate)).toBeNull();
-  });
-});
-
-describe('the host page’s own progress check', () => {
-  it.each([
-    ['no record', 'x'],
-    ['a position that is not finite', { x: 1, y: Number.POSITIVE_INFINITY }],
-    ['a position given as text', { x: '1', y: 2 }],
-  ])('refuses %s', (_, stored) => expect(plainStoredProgress(stored)).toBeNull());
-
-  it('keeps a plain copy of a record with a finite position', () => {
-    const stored = { x: 1, y: 2, cash: 5 };
-    const kept = plainStoredProgress(stored);
-    expect(kept).toEqual(stored);
-    expect(kept).not.toBe(stored);
   });
 });
 

@@ -23,21 +23,6 @@ export type StoredProgress = PlainRecord & { x: number; y: number };
 /** The engine's validator for stored progress: the record rebuilt, or null. */
 export type ProgressValidator = (stored: unknown) => StoredProgress | null;
 
-/**
- * The host page's own check of a stored progress record: a plain record with a
- * finite position, copied so nothing stored can reach a prototype. The engine
- * rebuilds every field through its own validator when it reads the record back.
- */
-export const plainStoredProgress: ProgressValidator = (stored) => {
-  if (!isRecord(stored) || !Number.isFinite(stored.x) || !Number.isFinite(stored.y)) return null;
-  try {
-    const copy = JSON.parse(JSON.stringify(stored)) as unknown;
-    return isRecord(copy) ? (copy as StoredProgress) : null;
-  } catch {
-    return null;
-  }
-};
-
 export interface Campaign {
   state: StoredProgress;
   position: Position3D | null;
