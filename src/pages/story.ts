@@ -12,6 +12,12 @@ import { sportsEntries } from '../sports/sports-seam';
 import { courtshipEntries, preloadCourtship } from '../story/courtship-seam';
 import { addCourtshipPlaces } from '../story/courtship-places';
 import { arcadeEntries } from '../sports/arcade-seam';
+import {
+  calendarEntries,
+  calendarReady,
+  paintballEntries,
+  showdownMarked,
+} from '../story/calendar/calendar-seam';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -39,6 +45,8 @@ installSeams({
   sports: sportsEntries,
   courtship: courtshipEntries,
   arcade: arcadeEntries,
+  calendar: calendarEntries,
+  paintball: paintballEntries,
 });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
@@ -62,7 +70,12 @@ Object.assign(window, {
   hearthbyFightFallbacks: townSpriteFallbackCount,
   hearthbyFightRecording: lastDuelRecording,
 });
-startTown();
-prefetchFightRules();
-// The courtship's words arrive in idle time, so the tracker can name a begun event.
-setTimeout(preloadCourtship, 1500);
+function startPage(): void {
+  startTown();
+  prefetchFightRules();
+  // The courtship's words arrive in idle time, so the tracker can name a begun event.
+  setTimeout(preloadCourtship, 1500);
+}
+// A return from Timber Yard is read before the town starts.
+if (showdownMarked()) calendarReady().then(startPage, startPage);
+else startPage();

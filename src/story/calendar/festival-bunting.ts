@@ -1,0 +1,45 @@
+// The festival bunting over the musalla on an Eid: two strings of triangular
+// flags sagging between the walls, drawn under the figures. A painter only: it
+// draws on the context it is given (room units) and reads nothing else.
+
+const STRINGS = [134, 170] as const;
+const FROM_X = 95;
+const TO_X = 445;
+const SAG = 15;
+const STEP = 5;
+const FLAG_FIRST_X = 103;
+const FLAG_GAP = 23;
+const FLAG_LAST_BEFORE = 438;
+const FLAG_WIDTH = 16;
+const FLAG_HEIGHT = 20;
+const CORD = '#aa8555';
+export const BUNTING_COLOURS = ['#f0bd72', '#b55f64', '#419486', '#f8dca2'] as const;
+
+/** The string's height at x: hanging height plus the sag, deepest at the middle. */
+export function buntingY(hang: number, x: number): number {
+  return hang + SAG * Math.sin(((x - FROM_X) / (TO_X - FROM_X)) * Math.PI);
+}
+
+export function paintBunting(c: CanvasRenderingContext2D): void {
+  c.save();
+  for (const hang of STRINGS) {
+    c.strokeStyle = CORD;
+    c.lineWidth = 1.5;
+    c.beginPath();
+    c.moveTo(FROM_X, buntingY(hang, FROM_X));
+    for (let x = FROM_X + STEP; x <= TO_X; x += STEP) c.lineTo(x, buntingY(hang, x));
+    c.stroke();
+    let k = 0;
+    for (let x = FLAG_FIRST_X; x < FLAG_LAST_BEFORE; x += FLAG_GAP, k += 1) {
+      const y = buntingY(hang, x);
+      c.fillStyle = BUNTING_COLOURS[k % BUNTING_COLOURS.length] as string;
+      c.beginPath();
+      c.moveTo(x, y);
+      c.lineTo(x + FLAG_WIDTH, y);
+      c.lineTo(x + FLAG_WIDTH / 2, y + FLAG_HEIGHT);
+      c.closePath();
+      c.fill();
+    }
+  }
+  c.restore();
+}
