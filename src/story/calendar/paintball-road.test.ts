@@ -129,7 +129,8 @@ describe('the return mark', () => {
     expect(restoreFinalShowdownResult(page)).toBe(true);
     const record = { key: '2-final', status, rank, supportGreeting: true };
     expect(state.seasonalEvents).toEqual({ paintball: record });
-    expect(JSON.parse(written.get('halvery-hearthby-v1') ?? '{}').seasonalEvents).toEqual({
+    const stored = JSON.parse(written.get('halvery-hearthby-v1') ?? '{}') as { seasonalEvents?: unknown };
+    expect(stored.seasonalEvents).toEqual({
       paintball: record,
     });
     expect(addresses).toEqual(['/Original_Hearthby/index.html?x=1']);
