@@ -178,19 +178,19 @@ describe('the tournament desk', () => {
   });
 
   it('starts the summer cup with the stored team, whose hooks record the result and play the wrap-up', () => {
-    const cup = vi.fn();
+    const cup = vi.fn<(team: string, finish: (won: boolean) => void, wrap: () => void) => void>();
     fakeSeam('sports', { openSeasonalBasketball: cup });
     state.time = day(42, 720);
     state.seasonalEvents = { basketball: { key: '1-1', status: 'invited', team: 'Fernwick Foxes' } };
     seasonalTournamentEntry(today());
     lastSequence().done();
-    const [team, finish, wrap] = cup.mock.lastCall ?? [];
+    const [team, finish, wrap] = cup.mock.lastCall ?? ['', () => undefined, () => undefined];
     expect(team).toBe('Fernwick Foxes');
-    (finish as (won: boolean) => void)(false);
+    finish(false);
     expect(state.seasonalEvents).toEqual({
       basketball: { key: '1-1', status: 'lost', team: 'Fernwick Foxes' },
     });
-    (wrap as () => void)();
+    wrap();
     expect(lastSequence().lines.map(([name]) => name)).toEqual(['Leena', 'Amina']);
   });
 
@@ -202,10 +202,11 @@ describe('the tournament desk', () => {
     expect(String(vi.mocked(bubble).mock.lastCall?.[1])).toContain('The bracket board is not ready yet');
     expect(state.seasonalEvents).toEqual({ dojo: { key: '1-3', status: 'invited' } });
 
-    const start = vi.fn();
+    const start = vi.fn<(size: number, hooks: { finish: unknown; wrap: unknown }) => void>();
     fakeSeam('fights', { startDojoTournament: start } as never);
     seasonalTournamentEntry(today());
     lastSequence().done();
-    expect(start).toHaveBeenCalledWith(32, expect.objectContaining({ finish: expect.any(Function) }));
+    const [size, hooks] = start.mock.lastCall ?? [0, { finish: null, wrap: null }];
+    expect([size, typeof hooks.finish, typeof hooks.wrap]).toEqual([32, 'function', 'function']);
   });
 });
