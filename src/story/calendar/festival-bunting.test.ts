@@ -1,6 +1,9 @@
-import { createCanvas } from '@napi-rs/canvas';
+import { Path2D, createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { buntingY, paintBunting } from './festival-bunting';
+
+// The painter builds its paths with the page's Path2D.
+globalThis.Path2D ??= Path2D as unknown as typeof globalThis.Path2D;
 
 /** Four pixels per room unit, so a flag's middle and the cord are solid colour. */
 const SCALE = 4;

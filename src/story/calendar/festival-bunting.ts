@@ -20,26 +20,41 @@ export function buntingY(hang: number, x: number): number {
   return hang + SAG * Math.sin(((x - FROM_X) / (TO_X - FROM_X)) * Math.PI);
 }
 
-export function paintBunting(c: CanvasRenderingContext2D): void {
-  c.save();
+interface BuntingPaths {
+  cord: Path2D;
+  flags: Path2D[];
+}
+let paths: BuntingPaths | null = null;
+
+/** The two cords and the flags of each colour, built once: the bunting never moves. */
+function buntingPaths(): BuntingPaths {
+  const cord = new Path2D();
+  const flags = BUNTING_COLOURS.map(() => new Path2D());
   for (const hang of STRINGS) {
-    c.strokeStyle = CORD;
-    c.lineWidth = 1.5;
-    c.beginPath();
-    c.moveTo(FROM_X, buntingY(hang, FROM_X));
-    for (let x = FROM_X + STEP; x <= TO_X; x += STEP) c.lineTo(x, buntingY(hang, x));
-    c.stroke();
+    cord.moveTo(FROM_X, buntingY(hang, FROM_X));
+    for (let x = FROM_X + STEP; x <= TO_X; x += STEP) cord.lineTo(x, buntingY(hang, x));
     let k = 0;
     for (let x = FLAG_FIRST_X; x < FLAG_LAST_BEFORE; x += FLAG_GAP, k += 1) {
       const y = buntingY(hang, x);
-      c.fillStyle = BUNTING_COLOURS[k % BUNTING_COLOURS.length] as string;
-      c.beginPath();
-      c.moveTo(x, y);
-      c.lineTo(x + FLAG_WIDTH, y);
-      c.lineTo(x + FLAG_WIDTH / 2, y + FLAG_HEIGHT);
-      c.closePath();
-      c.fill();
+      const flag = flags[k % flags.length] as Path2D;
+      flag.moveTo(x, y);
+      flag.lineTo(x + FLAG_WIDTH, y);
+      flag.lineTo(x + FLAG_WIDTH / 2, y + FLAG_HEIGHT);
+      flag.closePath();
     }
   }
+  return { cord, flags };
+}
+
+export function paintBunting(c: CanvasRenderingContext2D): void {
+  paths ??= buntingPaths();
+  c.save();
+  c.strokeStyle = CORD;
+  c.lineWidth = 1.5;
+  c.stroke(paths.cord);
+  paths.flags.forEach((flag, index) => {
+    c.fillStyle = BUNTING_COLOURS[index] as string;
+    c.fill(flag);
+  });
   c.restore();
 }

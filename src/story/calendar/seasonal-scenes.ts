@@ -197,21 +197,30 @@ export function seasonalTournamentWrap(event: SeasonalEvent, won: boolean): void
   ]);
 }
 
+type Guest = { name: string; x: number; y: number };
+/** The last answer and what it was for: asked several times a frame (painter, collisions, actions). */
+let guestsFor = '';
+let guestsCache: Guest[] = [];
+
 /** The event's guests standing in `room` today, without the room's person, the hero and the partner on stage. */
 export function seasonalInteriorGuests(
   room: string,
   resident: string | null,
   event: SeasonalEvent | null = activeSeasonalEvent(),
-): { name: string; x: number; y: number }[] {
+): Guest[] {
   if (!event || event.room !== room) return [];
-  const lines = eventGuestLines[event.kind as keyof typeof eventGuestLines];
   const hero = typeof state.hero === 'string' ? state.hero : 'Tavi';
   const onStage = supportOnStage();
+  const key = `${room}|${event.kind}|${resident ?? ''}|${hero}|${onStage ?? ''}`;
+  if (key === guestsFor) return guestsCache;
+  const lines = eventGuestLines[event.kind as keyof typeof eventGuestLines];
   const names = Object.keys(lines).filter((name) => name !== resident && name !== hero && name !== onStage);
-  return names.slice(0, GUEST_POINTS.length).map((name, index) => {
+  guestsFor = key;
+  guestsCache = names.slice(0, GUEST_POINTS.length).map((name, index) => {
     const [x, y] = GUEST_POINTS[index] as readonly [number, number];
     return { name, x, y };
   });
+  return guestsCache;
 }
 
 export function seasonalGuestDialogue(event: SeasonalEvent, name: string): void {

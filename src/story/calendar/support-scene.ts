@@ -46,6 +46,7 @@ interface SupportScene {
   walk: SupportWalk | null;
   started: number;
   reading: boolean;
+  cells: PassableCells;
 }
 
 export interface SupporterPose {
@@ -123,8 +124,21 @@ function heroRoomPoint(): { x: number; y: number } | null {
   return room && typeof room === 'object' ? room : null;
 }
 
+/**
+ * Room cells already tested in this scene: the hero stands still and the room
+ * keeps its people while the partners come in, so each cell is tested once for
+ * all of them. `people` names who stands in the room; a change starts afresh.
+ */
+export interface PassableCells {
+  people: string;
+  blocked: Map<number, boolean>;
+}
+
 /** Her route from a doorway to a free spot beside the hero, or null. */
-export function supportWalk(entry: SupportCastEntry): SupportWalk | null {
+export function supportWalk(
+  entry: SupportCastEntry,
+  cells: PassableCells = { people: '', blocked: new Map() },
+): SupportWalk | null {
   const hero = heroRoomPoint();
   if (!hero) return null;
   const goal = BESIDE.map(([dx, dy]) => [hero.x + dx, hero.y + dy] as const).find(([x, y]) =>
@@ -132,7 +146,16 @@ export function supportWalk(entry: SupportCastEntry): SupportWalk | null {
   );
   if (!goal) return null;
   const starts = [entry.entrance, ...eventRoomEntrances].filter(([x, y]) => roomPassable(x, y));
-  const blocked = (x: number, y: number) => !roomPassable(x, y);
+  const tested = cells.blocked;
+  const blocked = (x: number, y: number): boolean => {
+    const cell = Math.round(x) * 1024 + Math.round(y);
+    let answer = tested.get(cell);
+    if (answer === undefined) {
+      answer = !roomPassable(x, y);
+      tested.set(cell, answer);
+    }
+    return answer;
+  };
   for (const [sx, sy] of starts) {
     const route = findRoute(goal[0], goal[1], { x: sx, y: sy }, ROOM_SIDE, ROOM_SIDE, blocked, ROOM_GRID);
     if (route.length === 0) continue;
@@ -225,6 +248,11 @@ function advance(scene: SupportScene): void {
   close();
 }
 
+/** Who stands in the room besides the partner walking in: the guests, by name. */
+function peopleInRoom(room: string): string {
+  return (seams.calendar?.seasonalInteriorGuests(room, null) ?? []).map((guest) => guest.name).join('|');
+}
+
 function blockedByScene(): boolean {
   return seams.fights?.duelRunning() === true || seams.story?.sleepSceneRunning() === true;
 }
@@ -241,7 +269,18 @@ function startScene(room: string, t: number): void {
   if (record && record.key === event.key && record[flag] === true) return;
   const cast = supportCast(phase);
   if (cast.length === 0) return;
-  seasonalSupport = { room, event, phase, flag, cast, index: 0, walk: null, started: t, reading: false };
+  seasonalSupport = {
+    room,
+    event,
+    phase,
+    flag,
+    cast,
+    index: 0,
+    walk: null,
+    started: t,
+    reading: false,
+    cells: { people: '', blocked: new Map() },
+  };
   stopMovementInput();
   setRoomClickTarget(null);
 }
@@ -272,7 +311,9 @@ export function seasonalSupportFrame(t: number): void {
     return;
   }
   if (!scene.walk) {
-    scene.walk = supportWalk(entry);
+    const people = peopleInRoom(room);
+    if (scene.cells.people !== people) scene.cells = { people, blocked: new Map() };
+    scene.walk = supportWalk(entry, scene.cells);
     scene.started = t;
   }
   const pose = seasonalSupportActor(t);
