@@ -3,7 +3,7 @@
 // story page's first load carries only the thin entries of calendar-seam.
 import { currentRoom } from '../../town/rooms/current-room';
 import { hud } from '../../town/ui/hud';
-import { refreshObjectives } from '../objectives';
+import { seams } from '../../town/seams/seams';
 import { paintBunting } from './festival-bunting';
 import { activeSeasonalEvent, seasonalObjective as objectiveOf } from './seasonal-events';
 import { placeLabel } from './seasonal-scenes';
@@ -29,7 +29,7 @@ export { restoreFinalShowdownResult } from './showdown-return';
 
 /** Once here, the day's objective is known: the tracker and the top bar follow. */
 export function calendarArrived(): void {
-  refreshObjectives();
+  seams.story?.updateObjectives(false);
   hud();
 }
 

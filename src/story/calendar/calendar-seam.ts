@@ -3,8 +3,8 @@
 // fetching anything; on an event day the first frame fetches the calendar chunk
 // and from then on every entry is the chunk's own. A press (an invitation, the
 // Eid, a desk, a guest, "Play paintball") fetches it and then acts; a failed
-// fetch closes the dialog and shows the notice. A return mark from Timber Yard
-// in the address fetches the chunk before the town starts.
+// fetch shows the notice. A return mark from Timber Yard in the address
+// fetches the chunk before the town starts.
 import { fernwickDate, fernwickEvents } from '../../town/progress/clock';
 import { type CalendarEntries, calendarEntryNames } from '../../town/seams/calendar-entries';
 import { type PaintballEntries, paintballEntryNames } from '../../town/seams/paintball-entries';
@@ -38,28 +38,25 @@ function eventDay(): boolean {
   return fernwickEvents.some(([s, d]) => s === season && d === day);
 }
 
-/** Entries that act once the chunk is here: presses, and the walk-up queued as the hero steps out. */
-const DEFERRED = [
-  'seasonalWelcome',
-  'seasonalEid',
-  'seasonalTournamentEntry',
-  'seasonalGuestDialogue',
-  'queueSeasonalApproach',
-  'openSeasonalPaintball',
-];
-
+/**
+ * A thin entry: the chunk's own once it is here. Before that a press or any
+ * entry on an event day fetches it and then runs from it: a press acts late, a
+ * frame's entry runs once more, a question's answer is dropped. Meanwhile every
+ * question answers null, as on an ordinary day. The presses are the entries
+ * handed an event (null for "Play paintball" on an ordinary day); only they tell
+ * the player when the fetch fails, never the entries every frame calls.
+ */
 function thin(names: Readonly<Record<string, true>>): Record<string, Entry> {
   const group: Record<string, Entry> = {};
   for (const name of Object.keys(names)) {
     group[name] = (...args) => {
-      if (chunk) return chunk[name]?.(...args);
-      // Every event's own controls need the chunk already; only "Play paintball" stands on ordinary days.
-      if (eventDay() || name === 'openSeasonalPaintball')
+      if (chunk) return (chunk[name] as Entry)(...args);
+      const press = typeof args[0] === 'object';
+      if (press || eventDay())
         fetchChunk().then(
-          (loaded) => DEFERRED.includes(name) && loaded[name]?.(...args),
-          () => sayToast(COURTSHIP_NOTICE),
+          (loaded) => (loaded[name] as Entry)(...args),
+          () => press && sayToast(COURTSHIP_NOTICE),
         );
-      // Until the chunk is here today is an ordinary day: no event, no guests, no scene.
       return null;
     };
   }
@@ -67,11 +64,16 @@ function thin(names: Readonly<Record<string, true>>): Record<string, Entry> {
 }
 
 export const calendarEntries = thin(calendarEntryNames) as unknown as CalendarEntries;
+// Painting belongs to its frame: the bunting is never drawn late.
+calendarEntries.paintFestivalBunting = (c, room) => chunk?.paintFestivalBunting(c, room);
 export const paintballEntries = thin(paintballEntryNames) as unknown as PaintballEntries;
 
-/** The address carries a return mark from Timber Yard, which is read before the town starts. */
+/**
+ * The address may carry a return mark from Timber Yard, read before the town
+ * starts: the page uses no other hash, and the reader itself decides what a mark is.
+ */
 export function showdownMarked(): boolean {
-  return /^#(showdown=|paintball-lobby$)/.test(location.hash);
+  return location.hash.length > 1;
 }
 
 /** Resolves once the calendar chunk is here (rejects when it cannot be fetched). */

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { save } from '../../town/progress/autosave';
 import { state } from '../../town/progress/progress';
-import { activeSeasonalEvent, recordSeasonal, seasonalObjective } from './seasonal-events';
+import { fernwickDate, fernwickEvents } from '../../town/progress/clock';
+import {
+  activeSeasonalEvent,
+  eventDate,
+  recordSeasonal,
+  seasonalEventData,
+  seasonalObjective,
+} from './seasonal-events';
 
 vi.mock('../../town/progress/autosave', () => ({ save: vi.fn() }));
 vi.mock('../../town/ui/hud', () => ({ hud: vi.fn() }));
@@ -16,6 +23,14 @@ beforeEach(() => {
 });
 
 describe("today's event", () => {
+  it("keeps the calendar's five days and labels, and reads dates as the clock does", () => {
+    expect(seasonalEventData.map(([season, day, title]) => [season, day, title])).toEqual(
+      fernwickEvents.map((row) => [...row]),
+    );
+    for (let time = 0; time < 3 * YEAR * 1440; time += 997)
+      expect(eventDate(time)).toEqual(fernwickDate(time));
+  });
+
   it.each([
     ['Spring 28 of year 1', day(27), 'mam', 'eid', 'Amina', 'Eid-ul-Adha', '1-0'],
     ['Summer 15 of year 1', day(42), 'hall', 'basketball', 'Amina', 'Basketball tournament', '1-1'],

@@ -1,7 +1,6 @@
 // Today's calendar event and its stored record: which of the five event days
 // today is, its key (year and season, or year and "final"), and the record of
 // its kind in `seasonalEvents`. Rules only: no dialog, no painting.
-import { fernwickDate, fernwickEvents } from '../../town/progress/clock';
 import { save } from '../../town/progress/autosave';
 import { state } from '../../town/progress/progress';
 import type { SeasonalEvent } from '../../town/seams/calendar-entries';
@@ -20,19 +19,32 @@ export interface SeasonalEventRecord {
   debriefed?: true;
 }
 
-/** [room, kind, lead], one row per calendar event in calendar order. */
-export const seasonalEventData: readonly (readonly [room: string, kind: EventKind, lead: string])[] = [
-  ['mam', 'eid', 'Amina'],
-  ['hall', 'basketball', 'Amina'],
-  ['mam', 'eid', 'Amina'],
-  ['dojo', 'dojo', 'Shihan'],
-  ['paintball', 'paintball', 'Mara'],
+type EventRow = readonly [
+  season: number,
+  day: number,
+  title: string,
+  room: string,
+  kind: EventKind,
+  lead: string,
 ];
 
-/** The calendar row whose season index and day are today's, or −1. */
-export function eventRow(time: number = state.time): number {
-  const { season, day } = fernwickDate(time);
-  return fernwickEvents.findIndex(([s, d]) => s === season && d === day);
+/**
+ * One row per calendar event, in the calendar's order and with its season,
+ * day and label (a test holds the two tables together), then the event room,
+ * kind and lead. Kept here so the chunk asks nothing more of the clock.
+ */
+export const seasonalEventData: readonly EventRow[] = [
+  [0, 28, 'Eid-ul-Adha', 'mam', 'eid', 'Amina'],
+  [1, 15, 'Basketball tournament', 'hall', 'basketball', 'Amina'],
+  [2, 28, 'Eid-ul-Fitr', 'mam', 'eid', 'Amina'],
+  [3, 15, 'Martial arts tournament', 'dojo', 'dojo', 'Shihan'],
+  [3, 28, 'Paintball Final Showdown', 'paintball', 'paintball', 'Mara'],
+];
+
+/** The calendar date of a game time: 28-day seasons, four to a year, from Spring 1 of year 1. */
+export function eventDate(time: number): { season: number; day: number; year: number } {
+  const days = Math.floor(time / 1440);
+  return { season: Math.floor(days / 28) % 4, day: (days % 28) + 1, year: Math.floor(days / 112) + 1 };
 }
 
 /** The stored records by kind; a damaged field reads as none. */
@@ -52,15 +64,13 @@ export function todaysRecord(event: SeasonalEvent): SeasonalEventRecord | undefi
 }
 
 export function activeSeasonalEvent(time: number = state.time): SeasonalEvent | null {
-  const row = eventRow(time);
-  const data = seasonalEventData[row];
-  const calendar = fernwickEvents[row];
-  if (!data || !calendar) return null;
-  const [room, kind, lead] = data;
-  const { season, year } = fernwickDate(time);
+  const { season, day, year } = eventDate(time);
+  const row = seasonalEventData.find(([s, d]) => s === season && d === day);
+  if (!row) return null;
+  const [, , title, room, kind, lead] = row;
   const key = kind === 'paintball' ? `${year}-final` : `${year}-${season}`;
   const record = recordOf(kind);
-  return { room, kind, lead, title: calendar[2], key, status: record?.key === key ? record.status : null };
+  return { room, kind, lead, title, key, status: record?.key === key ? record.status : null };
 }
 
 /** Stores the kind's record for the event (keeping its flags when the key is the same), saves quietly. */

@@ -4,7 +4,6 @@
 // and stores progress through `recordSeasonal`; a game not on the page shows
 // one line and records nothing.
 import { places } from '../../common/town-layout';
-import { minuteOfDay } from '../../town/progress/clock';
 import { save } from '../../town/progress/autosave';
 import { flags } from '../../town/progress/page-flags';
 import { state } from '../../town/progress/progress';
@@ -148,7 +147,7 @@ export function seasonalEidEnd(event: SeasonalEvent, welcome: boolean): void {
 
 /** Whether the tournament desk takes check-ins at this game time. */
 export function checkInOpen(time: number = state.time): boolean {
-  const minute = minuteOfDay(time);
+  const minute = Math.floor(time) % 1440;
   return minute >= CHECK_IN_OPENS && minute < CHECK_IN_CLOSES;
 }
 

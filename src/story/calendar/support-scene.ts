@@ -4,7 +4,7 @@
 // (before, won, lost); closed early, it waits until he has left the room.
 // Time is the frame time passed in; nothing here waits for real.
 import { reducedMotion } from '../../town/loop/motion-preference';
-import { loopState, stopMovementInput } from '../../town/loop/loop-state';
+import { clearTownStick, loopState } from '../../town/loop/loop-state';
 import { save } from '../../town/progress/autosave';
 import { courtshipRouteIds, type CourtshipRouteId } from '../../town/progress/courtship-routes';
 import { flags } from '../../town/progress/page-flags';
@@ -281,7 +281,10 @@ function startScene(room: string, t: number): void {
     reading: false,
     cells: { people: '', blocked: new Map() },
   };
-  stopMovementInput();
+  // He stands still for them: no held keys, stick or tapped route carried into the scene.
+  clearTownStick();
+  loopState.keys.clear();
+  loopState.walkRoute = [];
   setRoomClickTarget(null);
 }
 
