@@ -8,8 +8,7 @@ import {
   townSpriteFallbackCount,
 } from '../story/fight-seam';
 import { fightSlot } from '../fight/duel-slot';
-import { dojoAward, dojoEntries } from '../fight/dojo/dojo-seam';
-import { duelHandlers } from '../story/duel-results';
+import { dojoEntries } from '../fight/dojo/dojo-seam';
 import { sportsEntries } from '../sports/sports-seam';
 import { courtshipEntries, preloadCourtship } from '../story/courtship-seam';
 import { addCourtshipPlaces } from '../story/courtship-places';
@@ -44,7 +43,6 @@ installSeams({
   arcade: arcadeEntries,
 });
 registerStoryRules();
-duelHandlers.dojoAward = dojoAward;
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
 void requestCafeArt((image, path) => FernwickMedia.load(image, path));
 // Read by the page test: which groups are installed whole, and which are not built yet.

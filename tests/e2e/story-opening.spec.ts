@@ -141,9 +141,7 @@ test('a practice mode skips the credits and offers Play and the way back', async
     '../index.html',
   );
   await page.getByRole('button', { name: 'Play Zizivorari Zuro' }).click();
-  // The dojo's games are not on this page: the launch lands on the title with a notice.
-  await titleUsable(page, 1_000);
-  await expect(page.locator('#toast')).toHaveText(/Zizivorari Zuro is not available yet/);
+  await expect(page.locator('#dialog').getByRole('heading', { name: 'Zizivorari Zuro' })).toBeVisible();
   await expect(page.locator('.practice-back')).toBeVisible();
   expect(problems.list).toEqual([]);
 });

@@ -45,5 +45,6 @@ export function retryDojoStageArt(): void {
 
 export function loaded(image: CanvasImageSource | null | undefined): image is HTMLImageElement {
   const s = image as { naturalWidth?: number; width?: number } | null | undefined;
-  return !!s && (s.naturalWidth ?? s.width ?? 0) > 0;
+  // a picture by its decoded size, a drawn surface by its own
+  return !!s && (s.naturalWidth || s.width || 0) > 0;
 }
