@@ -3,7 +3,7 @@
 // asks for, the stage painter, the opening's grapple shot, the fight lighting's
 // shadow and the main hero's fight picture paths. Wiring only; no state here.
 import type { PictureLoad } from '../../common/media/decoded-load';
-import { arenaActionFrame } from '../art/pose-resolution';
+import { arenaActionFrame, setDojoArt } from '../art/pose-resolution';
 import {
   arenaProfileSheet,
   installFightPictures,
@@ -11,6 +11,7 @@ import {
   type FightPictureSource,
 } from '../art/fight-pictures';
 import { ARENA_ACTION_POSES, taviFightPicturePaths } from '../art/fighter-tables';
+import { dojoGiArt, warmDojoFighter } from '../dojo-art/gi-frames';
 import { grapplePrepare, grappleScene } from './montage-grapple';
 
 export { paintArenaView } from './arena-stage';
@@ -32,15 +33,17 @@ export function pageFightPictureSource(load: PictureLoad): FightPictureSource {
   };
 }
 
-/** Starts the fight's pictures loading through the page's artwork loader; once per page. */
+/** Starts the fight's pictures loading through the page's artwork loader and hands the fight the dojo's uniforms; once per page. */
 export function installPageFightArt(load: PictureLoad): void {
   installFightPictures(pageFightPictureSource(load));
+  setDojoArt(dojoGiArt);
 }
 
 /** Starts a fighter's action drawings (and a profile walker's strip) loading; never waited for. */
 export function warmFighter(name: string, rank: number, dojo: boolean): void {
   for (const pose of ARENA_ACTION_POSES) arenaActionFrame(name, pose, dojo, rank);
-  if (!dojo) arenaProfileSheet(name);
+  if (dojo) warmDojoFighter(name, rank);
+  else arenaProfileSheet(name);
 }
 
 /** The pictures of the opening's fight shots: the grapple shot's; the dojo shot has none yet. */
