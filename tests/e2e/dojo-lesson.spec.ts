@@ -26,18 +26,45 @@ async function tap(page: Page, id: string): Promise<void> {
   await page.locator(`#${id}`).dispatchEvent('pointerdown', { button: 0, isPrimary: true });
 }
 
-/** Taps the on-screen buttons in the lesson's order once the fight is ready: punch, kick, then the special. */
+/** Holds the fight stick to the right until the hero stands within a punch of Shihan, then lets go. */
+async function walkIn(page: Page): Promise<void> {
+  const box = await page.locator('#arenaStick').boundingBox();
+  if (!box) throw new Error('no fight stick');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + box.width * 0.4, cy, { steps: 3 });
+  await expect
+    .poll(async () => {
+      const f = await fight(page);
+      return f ? f.opponent.x - f.player.x : 999;
+    })
+    .toBeLessThan(80);
+  await page.mouse.up();
+}
+
+/** Once the fight is ready: walks in, then taps the on-screen buttons in the lesson's order (punch, kick, special). */
 async function passLesson(page: Page): Promise<void> {
-  await expect.poll(async () => (await fight(page))?.ready ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => {
+        const f = await fight(page);
+        return f !== null && f.last >= f.ready;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await walkIn(page);
   for (const id of ['strike', 'arenaKick', 'special']) {
     await expect
       .poll(async () => {
         const f = await fight(page);
-        return f !== null && f.last >= f.ready && f.last >= f.player.next;
+        return f === null || f.last >= f.player.next;
       })
       .toBe(true);
     await tap(page, id);
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(600);
   }
 }
 
@@ -67,7 +94,10 @@ test('a fresh dojo launch earns the first belt in a lesson and equips its specia
   await expect(dialog(page)).toContainText('Current belt · White with black stripe');
   await expect(reply(page, 'Learn River Ring')).toBeVisible();
   await reply(page, 'Leave dojo games').click();
-  await page.locator('#menu').click();
+  // the launcher's corner link covers the left of the Menu button on a phone: tap its right end
+  const menu = page.locator('#menu');
+  const box = await menu.boundingBox();
+  await menu.click({ position: { x: (box?.width ?? 20) - 8, y: 8 } });
   await expect(dialog(page).getByText('Arcade special')).toBeVisible();
   await expect(dialog(page).locator('select').filter({ hasText: 'Lantern Pulse' })).toBeVisible();
   expect(problems.list).toEqual([]);

@@ -3,7 +3,6 @@
 // fight its bracket between rounds and the stage its grey dojo and audience,
 // and treats closing the dialog at a bracket as Withdraw.
 import { modal } from '../../town/ui/dialog';
-import { setDojoArt } from '../art/pose-resolution';
 import { bracketHook } from '../duel-slot';
 import { dojoStage } from '../paint/arena-stage';
 import { dojoAudience } from './dojo-audience';
@@ -17,7 +16,6 @@ import {
   startDojoTournament,
   withdrawOnClose,
 } from './dojo-tournament';
-import { fullGiFrame } from './gi-frames';
 import { greyBackdrop } from './grey-backdrop';
 import { pageDojoHost } from './dojo-page';
 import './dojo.css';
@@ -34,7 +32,6 @@ export function installDojo(): void {
   dojoNav.options = dojoOptions;
   dojoNav.tournamentMenu = dojoTournamentMenu;
   bracketHook.show = dojoBetweenRounds;
-  setDojoArt({ fullGiFrame: (name, pose, rank) => fullGiFrame(name, pose, rank), pivot: () => undefined });
   const grey = greyBackdrop(dojoStageArt().backdrop, (w, h) => dojoHost().surface(w, h), loaded);
   dojoStage.backdrop = () => grey.picture() as never;
   dojoStage.audience = dojoAudience;

@@ -4,6 +4,7 @@
 // clock. The page wiring fills it; tests fill it with fakes. No page access here.
 import type { ArenaDuel, DuelEncounter } from '../duel-record';
 import type { SeasonalTournamentHooks } from '../../town/seams/sports-entries';
+import type { PaintGiOptions } from '../dojo-art/gi-frames';
 import type { DojoRandom } from './dojo-tables';
 
 export type { SeasonalTournamentHooks };
@@ -11,10 +12,7 @@ export type { SeasonalTournamentHooks };
 /** A dojo fight's encounter; `id` is always "dojo". */
 export type DojoEncounter = DuelEncounter & { id: string; dojoMode: NonNullable<DuelEncounter['dojoMode']> };
 
-export interface PaintGiOptions {
-  shadow?: boolean;
-  lift?: number;
-}
+export type { PaintGiOptions };
 
 export interface DojoHost {
   random: DojoRandom;

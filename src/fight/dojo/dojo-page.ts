@@ -17,7 +17,7 @@ import { dojoPrepareImage } from '../dojo-image-queue';
 import { fightSlot } from '../duel-slot';
 import { dojoRank } from '../fight-page';
 import type { DojoHost } from './dojo-host';
-import { fullGiFrame, paintFullGi } from './gi-frames';
+import { fullGiFrame, paintFullGi } from '../dojo-art/gi-frames';
 
 function surface(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
