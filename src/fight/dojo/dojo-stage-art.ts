@@ -1,8 +1,8 @@
 // The dojo's stage pictures: the dojo backdrop (shown grey behind fights, in
-// its own colours behind the podium), the podium stand and the eight front-row
-// spectators. Made once per page and queued for preparation when the dojo
-// comes onto the page; painters skip what has not loaded.
-import { dojoHost } from './dojo-host';
+// its own colours behind the podium and in the opening's dojo shot), the podium
+// stand and the eight front-row spectators. Made once per page and queued for
+// preparation through the fight's picture queue; painters skip what has not loaded.
+import { dojoPrepareImage } from '../dojo-image-queue';
 
 export const DOJO_BACKDROP_PATH = 'assets/fighting/dojo.webp';
 export const PODIUM_STAND_PATH = 'assets/fighting/podium-stand.webp';
@@ -17,19 +17,29 @@ interface StageArt {
 
 let art: StageArt | null = null;
 
-function picture(path: string, retry: boolean): HTMLImageElement {
+/** Makes an empty picture and queues it; tests hand in their own. */
+export type StagePictureMaker = (path: string) => HTMLImageElement;
+
+const pageMaker: StagePictureMaker = (path) => {
   const image = new Image();
   image.decoding = 'async';
-  void dojoHost().prepare(image, retry, path);
+  void dojoPrepareImage(image, false, path);
   return image;
+};
+let picture: StagePictureMaker = pageMaker;
+
+/** Tests hand in their own maker (null restores the page's) and forget the pictures made. */
+export function setStagePictureMaker(maker: StagePictureMaker | null): void {
+  picture = maker ?? pageMaker;
+  art = null;
 }
 
 /** The stage pictures, made and queued on the first call. */
 export function dojoStageArt(): StageArt {
   art ??= {
-    backdrop: picture(DOJO_BACKDROP_PATH, false),
-    stand: picture(PODIUM_STAND_PATH, false),
-    spectators: Array.from({ length: PODIUM_SPECTATORS }, (_, i) => picture(podiumSpectatorPath(i), false)),
+    backdrop: picture(DOJO_BACKDROP_PATH),
+    stand: picture(PODIUM_STAND_PATH),
+    spectators: Array.from({ length: PODIUM_SPECTATORS }, (_, i) => picture(podiumSpectatorPath(i))),
   };
   return art;
 }
@@ -37,10 +47,9 @@ export function dojoStageArt(): StageArt {
 /** Asks again, with retry and not awaited, for every stage picture (the podium does when it shows). */
 export function retryDojoStageArt(): void {
   const { backdrop, stand, spectators } = dojoStageArt();
-  const host = dojoHost();
-  void host.prepare(backdrop, true, DOJO_BACKDROP_PATH);
-  void host.prepare(stand, true, PODIUM_STAND_PATH);
-  spectators.forEach((image, i) => void host.prepare(image, true, podiumSpectatorPath(i)));
+  void dojoPrepareImage(backdrop, true, DOJO_BACKDROP_PATH);
+  void dojoPrepareImage(stand, true, PODIUM_STAND_PATH);
+  spectators.forEach((image, i) => void dojoPrepareImage(image, true, podiumSpectatorPath(i)));
 }
 
 export function loaded(image: CanvasImageSource | null | undefined): image is HTMLImageElement {
