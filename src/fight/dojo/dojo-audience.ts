@@ -25,6 +25,11 @@ export function dojoCrowdRoster(): readonly string[] {
   return crowd.roster;
 }
 
+/** How many spectators the layer holds now: a cached copy of it is stale once this changes. */
+export function dojoCrowdPainted(): number {
+  return crowd.painted.size;
+}
+
 /** Forgets the audience (tests). */
 export function resetDojoCrowd(): void {
   crowd.layer = null;

@@ -6,7 +6,7 @@ import { button, element, isDialogOpen, show } from '../../town/ui/dialog';
 import { arenaGround } from '../paint/arena-stage';
 import { dojoStyles } from '../arena-tables';
 import { dojoHost } from './dojo-host';
-import { dojoAudience } from './dojo-audience';
+import { dojoAudience, dojoCrowdPainted } from './dojo-audience';
 import { dojoStageArt, loaded, retryDojoStageArt } from './dojo-stage-art';
 import { dojoNav } from './dojo-screens';
 
@@ -26,12 +26,25 @@ const SPECTATORS: readonly (readonly [x: number, most: number, base: number])[] 
   [793, 141, 475],
 ];
 
+/** Each spectator's picture with the front row's dimming applied once, so a frame draws it unfiltered. */
+const dimmed = new WeakMap<HTMLImageElement, CanvasImageSource>();
+
+function dim(img: HTMLImageElement): CanvasImageSource {
+  const known = dimmed.get(img);
+  if (known) return known;
+  const copy = dojoHost().surface(img.naturalWidth, img.naturalHeight);
+  const c = copy.getContext('2d');
+  if (!c) return img;
+  c.filter = 'brightness(0.87) saturate(0.92)';
+  c.drawImage(img, 0, 0);
+  dimmed.set(img, copy);
+  return copy;
+}
+
 /** The front row, each scaled into its height and a 126-unit width, bobbing unless motion is reduced. */
 export function drawPodiumSpectators(c: CanvasRenderingContext2D, elapsed: number): void {
   const still = dojoHost().reducedMotion();
   const { spectators } = dojoStageArt();
-  c.save();
-  c.filter = 'brightness(0.87) saturate(0.92)';
   SPECTATORS.forEach(([x, most, base], i) => {
     const img = spectators[i];
     if (!loaded(img)) return;
@@ -39,9 +52,8 @@ export function drawPodiumSpectators(c: CanvasRenderingContext2D, elapsed: numbe
     const w = img.naturalWidth * scale;
     const h = img.naturalHeight * scale;
     const cheer = still ? 0 : 2.2 * Math.sin(elapsed / 275 + 0.76 * i);
-    c.drawImage(img, x - w / 2, base + cheer - h, w, h);
+    c.drawImage(dim(img), x - w / 2, base + cheer - h, w, h);
   });
-  c.restore();
 }
 
 export interface PodiumScene {
@@ -50,10 +62,8 @@ export interface PodiumScene {
   pose: string;
 }
 
-/** One podium frame in arena units at `elapsed` ms since it showed. */
-export function paintPodium(c: CanvasRenderingContext2D, scene: PodiumScene, elapsed: number): void {
-  const host = dojoHost();
-  const still = host.reducedMotion();
+/** What stands still on the podium: the backdrop (else the painted dojo floor), the audience and the stand. */
+export function paintPodiumStill(c: CanvasRenderingContext2D, scene: PodiumScene): void {
   const { backdrop, stand } = dojoStageArt();
   c.fillStyle = '#2a1a10';
   c.fillRect(0, 0, W, H);
@@ -61,6 +71,12 @@ export function paintPodium(c: CanvasRenderingContext2D, scene: PodiumScene, ela
   else arenaGround(c, 'dojo');
   dojoAudience(c, [scene.champion]);
   if (loaded(stand)) c.drawImage(stand, 333, 289, 174, 116);
+}
+
+/** What moves: the champion (hopping when celebrating), the confetti and the front row. */
+export function paintPodiumMoving(c: CanvasRenderingContext2D, scene: PodiumScene, elapsed: number): void {
+  const host = dojoHost();
+  const still = host.reducedMotion();
   const hopping = !still && (scene.pose === 'celebrate' || scene.pose === 'victory');
   const hop = hopping ? Math.max(0, Math.sin(elapsed / 175)) * 5 : 0;
   host.paintFullGi(c, scene.picture, scene.champion, 420, 306 - hop, 130, scene.pose, 1, { lift: hop });
@@ -77,6 +93,18 @@ export function paintPodium(c: CanvasRenderingContext2D, scene: PodiumScene, ela
     }
   }
   drawPodiumSpectators(c, elapsed);
+}
+
+/** One whole podium frame in arena units at `elapsed` ms since it showed. */
+export function paintPodium(c: CanvasRenderingContext2D, scene: PodiumScene, elapsed: number): void {
+  paintPodiumStill(c, scene);
+  paintPodiumMoving(c, scene, elapsed);
+}
+
+/** Changes whenever the still part would paint differently: a picture loaded, a spectator painted. */
+function stillMark(): string {
+  const { backdrop, stand } = dojoStageArt();
+  return `${loaded(backdrop)}${loaded(stand)}${dojoCrowdPainted()}`;
 }
 
 /** The champion's poses in the order the podium prefers them. */
@@ -142,6 +170,9 @@ function runLoop(canvas: HTMLCanvasElement, scene: PodiumScene, shown: () => boo
   const start = host.now();
   const c = canvas.getContext('2d');
   if (!c) return;
+  // the still part is painted once into a layer of the backing store's size, again only when it changes
+  let layer: HTMLCanvasElement | null = null;
+  let mark = '';
   const tick = (now: number): void => {
     if (!shown()) return;
     const width = Math.max(1, canvas.clientWidth);
@@ -153,8 +184,20 @@ function runLoop(canvas: HTMLCanvasElement, scene: PodiumScene, shown: () => boo
       canvas.width = bw;
       canvas.height = bh;
     }
+    const next = `${bw}x${bh}:${stillMark()}`;
+    if (!layer || next !== mark) {
+      layer = host.surface(bw, bh);
+      const lc = layer.getContext('2d');
+      if (lc) {
+        lc.setTransform(bw / W, 0, 0, bh / H, 0, 0);
+        paintPodiumStill(lc, scene);
+      }
+      mark = `${bw}x${bh}:${stillMark()}`;
+    }
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.drawImage(layer, 0, 0);
     c.setTransform(bw / W, 0, 0, bh / H, 0, 0);
-    paintPodium(c, scene, now - start);
+    paintPodiumMoving(c, scene, now - start);
     host.frame(tick);
   };
   host.frame(tick);
