@@ -35,9 +35,7 @@ describe('paintPodium', () => {
     const c = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
     const champion = block(40, 130, '#00ff00');
     paintPodium(c, { champion: 'Rook', picture: champion, pose: 'front' }, 1000);
-    const at = (x: number, y: number) => [
-      ...canvas.getContext('2d').getImageData(x, y, 1, 1).data,
-    ];
+    const at = (x: number, y: number) => [...canvas.getContext('2d').getImageData(x, y, 1, 1).data];
     expect(at(334, 290)).toEqual([255, 0, 0, 255]);
     expect(at(506, 404)).toEqual([255, 0, 0, 255]);
     expect(at(331, 300)).not.toEqual([255, 0, 0, 255]);

@@ -9,6 +9,8 @@ import type { TournamentEncounter } from './dojo-draw';
 import { fakeDojo, settle, spyNav, type FakeDojo } from './dojo-fixture';
 import { loadDojoRound } from './dojo-loading';
 import { dojoOptions } from './dojo-menu';
+import { dojoPodium } from './dojo-podium';
+import { setStagePictureMaker } from './dojo-stage-art';
 import { dojoTournamentMenu, startDojoTournament, withdrawOnClose } from './dojo-tournament';
 import { dojoCast } from './dojo-tables';
 
@@ -17,6 +19,10 @@ beforeEach(() => {
   mountStoryPage();
   fake = fakeDojo();
   spyNav();
+  setStagePictureMaker(
+    () => document.createElement('img'),
+    () => Promise.resolve(false),
+  );
 });
 
 const title = () => dialogBody().querySelector('h2')?.textContent;
@@ -235,5 +241,24 @@ describe('the tournament menu', () => {
     fake.duel = { bracketPending: true, encounter: tournament(8) } as unknown as ArenaDuel;
     withdrawOnClose(dialog);
     expect(fake.finished).toEqual([false]);
+  });
+});
+
+describe('dojoPodium', () => {
+  it('says when no drawing of the champion loads, and shows the podium once a reload succeeds', async () => {
+    for (const pose of ['celebrate', 'front', 'guard']) fake.prepared.set(`rook-${pose}`, false);
+    dojoPodium({ name: 'Rook', belt: 4 }, 0);
+    const canvas = dialogBody().querySelector('canvas');
+    expect(canvas?.hidden).toBe(true);
+    expect(canvas?.getAttribute('aria-label')).toBe('Rook on the dojo podium with cheering townspeople');
+    expect(dialogBody().textContent).toContain('Preparing the champion’s artwork…');
+    await settle();
+    expect(dialogBody().textContent).toContain('Couldn’t load Rook’s podium artwork.');
+    expect(fake.sounds).toEqual(['success', 'applause']);
+    fake.prepared.set('rook-front', true);
+    press('Reload podium artwork');
+    await settle();
+    expect(canvas?.hidden).toBe(false);
+    expect(dialogBody().textContent).not.toContain('podium artwork');
   });
 });

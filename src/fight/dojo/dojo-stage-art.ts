@@ -20,17 +20,21 @@ let art: StageArt | null = null;
 /** Makes an empty picture and queues it; tests hand in their own. */
 export type StagePictureMaker = (path: string) => HTMLImageElement;
 
+type Prepare = (image: HTMLImageElement, retry: boolean, source: string) => Promise<boolean>;
+let prepare: Prepare = dojoPrepareImage;
+
 const pageMaker: StagePictureMaker = (path) => {
   const image = new Image();
   image.decoding = 'async';
-  void dojoPrepareImage(image, false, path);
+  void prepare(image, false, path);
   return image;
 };
 let picture: StagePictureMaker = pageMaker;
 
-/** Tests hand in their own maker (null restores the page's) and forget the pictures made. */
-export function setStagePictureMaker(maker: StagePictureMaker | null): void {
+/** Tests hand in their own maker and preparation (null restores the page's) and forget the pictures made. */
+export function setStagePictureMaker(maker: StagePictureMaker | null, prepared: Prepare | null = null): void {
   picture = maker ?? pageMaker;
+  prepare = prepared ?? dojoPrepareImage;
   art = null;
 }
 
@@ -47,9 +51,9 @@ export function dojoStageArt(): StageArt {
 /** Asks again, with retry and not awaited, for every stage picture (the podium does when it shows). */
 export function retryDojoStageArt(): void {
   const { backdrop, stand, spectators } = dojoStageArt();
-  void dojoPrepareImage(backdrop, true, DOJO_BACKDROP_PATH);
-  void dojoPrepareImage(stand, true, PODIUM_STAND_PATH);
-  spectators.forEach((image, i) => void dojoPrepareImage(image, true, podiumSpectatorPath(i)));
+  void prepare(backdrop, true, DOJO_BACKDROP_PATH);
+  void prepare(stand, true, PODIUM_STAND_PATH);
+  spectators.forEach((image, i) => void prepare(image, true, podiumSpectatorPath(i)));
 }
 
 export function loaded(image: CanvasImageSource | null | undefined): image is HTMLImageElement {
