@@ -13,7 +13,7 @@ import { figureFamilies } from './figures';
 import { hostFiguresFamily } from './host-figures/host-figures-family';
 import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
 import { dojoStageFamily } from './dojo/dojo-stage-family';
-import { giFamily } from './dojo/gi-family';
+import { giActionFamily, giFamily } from './dojo/gi-family';
 import { fightersFamily } from './fighters/fighters-family';
 import { stagesFamily } from './fighters/stages-family';
 import { yardCelebrationFamily, yardFigureFamily } from './paintball/yard-family';
@@ -38,6 +38,7 @@ export const families: readonly PictureFamily[] = [
   fightersFamily,
   stagesFamily,
   giFamily,
+  giActionFamily,
   dojoStageFamily,
   yardFigureFamily,
   yardCelebrationFamily,

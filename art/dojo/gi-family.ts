@@ -5,7 +5,18 @@
 // crop is nearly the whole picture. The standing point of each drawing (the
 // kit's feet point) is known from its layout and written to the pivot table.
 import { FIGHT_HEROES } from '../../src/fight/art/fighter-tables';
-import { TOP_BELT, fullGiKey, fullGiNames, fullGiPath, giPosesOf } from '../../src/fight/dojo-art/gi-tables';
+import {
+  GI_GRAPPLES,
+  GI_MOTIONS,
+  TOP_BELT,
+  fullGiKey,
+  fullGiNames,
+  fullGiPath,
+  giGrappleKey,
+  giId,
+  giMotionKey,
+  giPosesOf,
+} from '../../src/fight/dojo-art/gi-tables';
 import type { Picture, PictureFamily } from '../family';
 import { FIGHT_PX } from '../fighters/fighters-family';
 import { figureParts } from '../figures/figure';
@@ -14,7 +25,7 @@ import type { Look } from '../figures/look';
 import { poseFor } from '../figures/poses';
 import { seedOf } from '../seeded';
 import { giLook } from './gi-looks';
-import { giPose } from './gi-poses';
+import { giActionPose, giPose } from './gi-poses';
 
 const PAGE = 'Original_Hearthby/';
 
@@ -62,10 +73,10 @@ function turnedBox(parts: readonly Part[], turn: number): [number, number, numbe
   return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
 }
 
-/** The layout of one uniform drawing. */
-export function giLayout(name: string, pose: string, rank: number): GiLayout {
+/** The layout of one uniform drawing (a motion or throw drawing when `action`). */
+export function giLayout(name: string, pose: string, rank: number, action = false): GiLayout {
   const look = giLook(name, rank);
-  const fp = giPose(pose, look.age);
+  const fp = action ? giActionPose(pose, look.age) : giPose(pose, look.age);
   if (!fp) throw new Error(`no uniform pose "${pose}"`);
   const scale = giScale(look);
   const parts = figureParts(look, fp.pose, { socks: look.skin });
@@ -83,11 +94,11 @@ export function giLayout(name: string, pose: string, rank: number): GiLayout {
   };
 }
 
-function giPicture(name: string, pose: string, rank: number): Picture {
-  const key = fullGiKey(name, pose, rank);
+function giPicture(name: string, pose: string, rank: number, under: string | null = null): Picture {
+  const key = under === null ? fullGiKey(name, pose, rank) : 'action';
   if (key === null) throw new Error(`no uniform drawing for ${name} ${pose}`);
-  const path = PAGE + fullGiPath(key);
-  const layout = giLayout(name, pose, rank);
+  const path = PAGE + (under === null ? fullGiPath(key) : `assets/${under}`);
+  const layout = giLayout(name, pose, rank, under !== null);
   const seed = seedOf(name);
   return {
     path,
@@ -108,6 +119,14 @@ export function giPicturesOf(name: string, rank = 0): Picture[] {
   return giPosesOf(name).map((pose) => giPicture(name, pose, rank));
 }
 
+/** The motion and throw drawings of one name at one belt. */
+export function giActionPicturesOf(name: string, rank = 0): Picture[] {
+  return [
+    ...GI_MOTIONS.map((m) => giPicture(name, m, rank, giMotionKey(name, m, rank))),
+    ...GI_GRAPPLES.map((g) => giPicture(name, g, rank, giGrappleKey(name, g, rank))),
+  ];
+}
+
 export function giPictures(): Picture[] {
   const pictures: Picture[] = [];
   for (const name of fullGiNames) pictures.push(...giPicturesOf(name, 0));
@@ -117,10 +136,40 @@ export function giPictures(): Picture[] {
   return pictures;
 }
 
+/** Every uniform motion and throw drawing: each name undyed, the heroes at every belt. */
+export function giActionPictures(): Picture[] {
+  const pictures: Picture[] = [];
+  for (const name of fullGiNames) pictures.push(...giActionPicturesOf(name, 0));
+  for (const name of FIGHT_HEROES) {
+    for (let rank = 1; rank <= TOP_BELT; rank += 1) pictures.push(...giActionPicturesOf(name, rank));
+  }
+  return pictures;
+}
+
+/** One contact sheet per fighter and belt: "tavi-belt-5", "shihan". */
+function fighterAndBelt(path: string): string {
+  const file = (path.split('/').pop() ?? path).replace(/\.webp$/, '').replace(/^gi-(?:full-)?/, '');
+  const belt = /-belt-\d+$/.exec(file)?.[0] ?? '';
+  const stem = file.slice(0, file.length - belt.length);
+  const id = fullGiNames.map((n) => giId(n) ?? '').find((i) => stem.startsWith(`${i}-`)) ?? stem;
+  return id + belt;
+}
+
 let drawn: Picture[] | null = null;
 
 export const giFamily: PictureFamily = {
   name: 'fight-gi',
   sources: ['art/dojo/gi-family.ts', 'src/fight/dojo-art/gi-tables.ts'],
   pictures: () => (drawn ??= giPictures()),
+  sheetGroup: fighterAndBelt,
+};
+
+let actions: Picture[] | null = null;
+
+/** The uniform motion and throw drawings the fight's jumps, falls and throws use in the dojo. */
+export const giActionFamily: PictureFamily = {
+  name: 'fight-gi-actions',
+  sources: ['art/dojo/gi-family.ts', 'src/fight/dojo-art/gi-tables.ts'],
+  pictures: () => (actions ??= giActionPictures()),
+  sheetGroup: fighterAndBelt,
 };

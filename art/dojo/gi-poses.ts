@@ -99,3 +99,51 @@ export function giPose(pose: string, age: Age): FightPose | null {
       return null;
   }
 }
+
+/** The pose of a uniform motion or throw drawing: the jump's take-off, tuck, reach and landing, a kneel, and a throw's pull, recoil and floor. */
+export function giActionPose(stem: string, age: Age): FightPose | null {
+  switch (stem) {
+    case 'lunge': {
+      const hop = poseFor('hop', 'relaxed', age);
+      return hop ? { pose: { ...hop, arms: GUARD_ARMS, mouth: 'flat' }, turn: 0 } : null;
+    }
+    case 'tuck':
+      return side({
+        lean: 0.45,
+        nod: 0.1,
+        legs: [limb(1.7, 2.4, 0.06), limb(1.5, 2.3, 0.06)],
+        arms: [limb(1.1, 1.9, 0.14), limb(0.9, 2.0, 0.14)],
+        point: 0.4,
+      });
+    case 'reach':
+      return side({
+        lean: -0.05,
+        nod: -0.1,
+        legs: [limb(-0.2, 0.1, 0.04), limb(0.35, 0.5, 0.04)],
+        arms: [limb(0.9, 2.1, 0.12), limb(1.9, 0.15, 0.06)],
+        point: 0.5,
+      });
+    case 'land':
+      return side({
+        lean: 0.3,
+        legs: [limb(0.75, 1.6, 0.08), limb(1.05, 1.7, 0.08)],
+        arms: [limb(0.7, 0.8, 0.4), limb(1.0, 0.7, 0.4)],
+      });
+    case 'kneel':
+      return side({
+        lean: 0.22,
+        nod: 0.15,
+        legs: [limb(-0.15, 2.4, 0.06), limb(1.45, 1.55, 0.06)],
+        arms: [limb(0.3, 0.6, 0.2), limb(0.6, 0.5, 0.2)],
+        mouth: 'o',
+      });
+    case 'pull':
+      return kit('grab');
+    case 'recoil':
+      return kit('tumble');
+    case 'floor':
+      return kit('down');
+    default:
+      return null;
+  }
+}

@@ -123,6 +123,27 @@ export function fullGiKey(name: string, pose: string, rank: number): string | nu
 /** The picture path of a drawing key, relative to the story page. */
 export const fullGiPath = (key: string): string => `assets/fighting/gi-full-${key}.webp`;
 
+/** The uniform motion drawings of the fight's jumps and falls, and the uniform throw drawings. */
+export const GI_MOTIONS = ['lunge', 'tuck', 'reach', 'land', 'kneel'] as const;
+export const GI_GRAPPLES = ['pull', 'recoil', 'floor'] as const;
+
+function beltSuffix(name: string, rank: number): string {
+  const belt = beltRank(rank);
+  return FIGHT_HEROES.includes(name) && belt > 0 ? `-belt-${belt}` : '';
+}
+
+/** A uniform motion drawing's path under "assets/" (the fight's crop-table key), or null. */
+export function giMotionKey(name: string, motion: string, rank: number): string | null {
+  const id = giId(name);
+  return id === null ? null : `fighting/${id}-motion-${motion}${beltSuffix(name, rank)}.webp`;
+}
+
+/** A uniform throw drawing's path under "assets/", or null. */
+export function giGrappleKey(name: string, grapple: string, rank: number): string | null {
+  const id = giId(name);
+  return id === null ? null : `fighting/grapple/gi-${id}-${grapple}${beltSuffix(name, rank)}.webp`;
+}
+
 /** The belts by rank, named as the dojo names them. */
 export const GI_BELT_NAMES: readonly string[] = [
   'White',
