@@ -121,3 +121,22 @@ test('practice has its partner jump and ends as practice complete', async ({ pag
   await expect(dialog(page).getByRole('heading', { name: 'Zizivorari Zuro' })).toBeVisible();
   await expect(page.locator('#practiceJump')).toBeHidden();
 });
+
+test('uniforms that cannot load name both fighters, and Reload fighters starts the practice once they can', async ({
+  page,
+}) => {
+  const blocked = /gi-full-(tavi|samira)-/;
+  await page.route(blocked, (route) => route.abort());
+  await openDojo(page);
+  await reply(page, 'Practice · idle partner').click();
+  await reply(page, 'Samira').click();
+  await expect(dialog(page).getByText('Couldn’t load the uniform for Tavi and Samira.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.screenshot({ path: 'test-results/dojo-uniform-failure.png' });
+  await expect(page.locator('#combat')).toBeHidden();
+  await page.unroute(blocked);
+  await reply(page, 'Reload fighters').click();
+  await expect(page.locator('#combat')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('#practiceJump')).toBeVisible();
+});
