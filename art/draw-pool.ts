@@ -23,12 +23,26 @@ export function poolSize(jobs: number, wanted = availableParallelism()): number 
   return Math.max(1, Math.min(wanted, Math.ceil(jobs / JOBS_PER_WORKER)));
 }
 
+/** Family → milliseconds its pictures took to draw, summed over the threads that drew them. */
+export type DrawTimes = Map<string, number>;
+
+function addTime(times: DrawTimes | undefined, family: string, ms: number): void {
+  times?.set(family, (times.get(family) ?? 0) + ms);
+}
+
 /** Draws every job; the result is in job order. Rejects on the first picture that fails. */
 export async function drawPictures(
   jobs: readonly DrawJob[],
   workers = poolSize(jobs.length),
+  times?: DrawTimes,
 ): Promise<DrawnPicture[]> {
-  if (workers <= 0) return jobs.map((job) => renderPicture(job.picture));
+  if (workers <= 0)
+    return jobs.map((job) => {
+      const started = performance.now();
+      const drawn = renderPicture(job.picture);
+      addTime(times, job.family, performance.now() - started);
+      return drawn;
+    });
 
   const results: (DrawnPicture | undefined)[] = new Array<DrawnPicture | undefined>(jobs.length);
   const tasks = jobs
@@ -40,10 +54,11 @@ export async function drawPictures(
     tasks,
     threads: workers,
     doing: 'drawing',
-    receive: (message: { id: number; drawn?: DrawnPicture; error?: string }) => {
+    receive: (message: { id: number; drawn?: DrawnPicture; error?: string; ms?: number }) => {
       if (message.error !== undefined || !message.drawn) {
         throw new Error(`${jobs[message.id]?.picture.path ?? '?'}: ${message.error ?? 'not drawn'}`);
       }
+      addTime(times, jobs[message.id]?.family ?? '?', message.ms ?? 0);
       results[message.id] = { ...message.drawn, bytes: new Uint8Array(message.drawn.bytes) };
     },
   });

@@ -23,8 +23,10 @@ function picture(family: string, index: number): Picture {
 
 parentPort?.on('message', (job: { id: number; family: string; index: number }) => {
   try {
+    const started = performance.now();
     const drawn = renderPicture(picture(job.family, job.index));
-    parentPort?.postMessage({ id: job.id, drawn }, [drawn.bytes.buffer as ArrayBuffer]);
+    const ms = performance.now() - started;
+    parentPort?.postMessage({ id: job.id, drawn, ms }, [drawn.bytes.buffer as ArrayBuffer]);
   } catch (error) {
     parentPort?.postMessage({ id: job.id, error: error instanceof Error ? error.message : String(error) });
   }

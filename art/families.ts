@@ -12,6 +12,8 @@ import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
 import { hostFiguresFamily } from './host-figures/host-figures-family';
 import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
+import { dojoStageFamily } from './dojo/dojo-stage-family';
+import { giActionFamily, giFamily } from './dojo/gi-family';
 import { fightersFamily } from './fighters/fighters-family';
 import { stagesFamily } from './fighters/stages-family';
 import { yardCelebrationFamily, yardFigureFamily } from './paintball/yard-family';
@@ -35,6 +37,9 @@ export const families: readonly PictureFamily[] = [
   hostFiguresFamily,
   fightersFamily,
   stagesFamily,
+  giFamily,
+  giActionFamily,
+  dojoStageFamily,
   yardFigureFamily,
   yardCelebrationFamily,
   yardSceneryFamily,

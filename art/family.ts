@@ -35,4 +35,6 @@ export interface PictureFamily {
   pictures(): Picture[];
   /** Anything else that changes the pictures (hashed as JSON). */
   params?: unknown;
+  /** For a large family: the contact sheet a picture goes on (one sheet per group instead of one in all). */
+  sheetGroup?: (path: string) => string;
 }

@@ -119,8 +119,13 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
     .filter((plan) => !plan.fresh)
     .flatMap((plan) => plan.pictures.map((picture, index) => ({ family: plan.family.name, index, picture })));
   const started = performance.now();
-  const drawn = jobs.length > 0 ? await drawPictures(jobs, options.workers) : [];
+  const times = new Map<string, number>();
+  const drawn = jobs.length > 0 ? await drawPictures(jobs, options.workers, times) : [];
   if (jobs.length > 0) log(`drew ${jobs.length} pictures in ${Math.round(performance.now() - started)} ms`);
+  for (const [family, ms] of times) {
+    const count = jobs.filter((job) => job.family === family).length;
+    log(`  ${family}: ${count} pictures, ${(ms / 1000).toFixed(1)} s of drawing over all threads`);
+  }
 
   const drawnByPath = new Map(drawn.map((d) => [d.path, d]));
   const bytes = new Map<string, Uint8Array>();

@@ -36,14 +36,19 @@ try {
   if (sheet) {
     const written = writeSheets(
       join(root, '.art-cache', 'sheets'),
-      families.map((family) => {
+      families.flatMap((family) => {
         const paths = new Set(family.pictures().map((p) => p.path));
-        return {
-          name: family.name,
-          pictures: result.records
-            .filter((r) => paths.has(r.path))
-            .map((r) => ({ ...r, bytes: result.bytes.get(r.path) ?? new Uint8Array(0) })),
-        };
+        const pictures = result.records
+          .filter((r) => paths.has(r.path))
+          .map((r) => ({ ...r, bytes: result.bytes.get(r.path) ?? new Uint8Array(0) }));
+        const group = family.sheetGroup;
+        if (!group) return [{ name: family.name, pictures }];
+        const groups = new Map<string, typeof pictures>();
+        for (const picture of pictures) {
+          const name = `${family.name}-${group(picture.path)}`;
+          groups.set(name, [...(groups.get(name) ?? []), picture]);
+        }
+        return [...groups].map(([name, members]) => ({ name, pictures: members }));
       }),
     );
     await writeAthleteSheet(join(root, '.art-cache', 'sheets', 'basketball-athletes.png'));

@@ -4,6 +4,7 @@
 // Pure text building: the same records always give the same files.
 import type { PictureRecord } from './art-cache';
 import type { PixelRect } from './family';
+import { dojoTables } from './dojo/dojo-tables';
 import { yardTables } from './paintball/yard-tables';
 
 /** Pictures of the story page live under this folder of public/. */
@@ -183,5 +184,6 @@ export function buildTables(records: readonly PictureRecord[]): Map<string, stri
     [TABLE_FILES.headings, headingsModule(records)],
     [TABLE_FILES.combat, combatModule(records)],
     ...yardTables(records),
+    ...dojoTables(records),
   ]);
 }

@@ -178,6 +178,22 @@ export function accessoryParts(ctx: Ctx): void {
           colour,
           { shade: 0.5 },
         );
+        if (extra.stripe) {
+          const s0 = rig.slice(0.227);
+          const s1 = rig.slice(0.205);
+          shape(
+            ctx,
+            Z.front + 0.42,
+            [
+              [s0.c.x - s0.half * 1.035, s0.c.y],
+              [s0.c.x + s0.half * 1.035, s0.c.y],
+              [s1.c.x + s1.half * 1.035, s1.c.y],
+              [s1.c.x - s1.half * 1.035, s1.c.y],
+            ],
+            extra.stripe,
+            { shade: 0.5, line: false },
+          );
+        }
         if (facing(rig)) {
           const k = rig.body(0.22, 0.2, 1.05);
           line(

@@ -97,6 +97,8 @@ export type ExtraKind =
 export interface Extra {
   kind: ExtraKind;
   colour?: string;
+  /** A band along a belt (the dojo's striped belts). */
+  stripe?: string;
 }
 
 /** How the hands rest when a character stands facing the viewer. */

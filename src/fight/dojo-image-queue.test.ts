@@ -111,6 +111,45 @@ describe('the fight picture queue', () => {
     expect(fetches).toHaveLength(2);
   });
 
+  it('a picture whose address already failed goes straight to the fresh fetch and shows its copy', async () => {
+    const picture = image();
+    picture.src = 'assets/fighting/gi-full-rook-guard.webp';
+    picture.settle(0); // the page's image cache remembered an error
+    setImageQueueDeps({
+      fetch: (url) => {
+        fetches.push(url);
+        return Promise.resolve(new Response(new Blob(['webp']), { status: 200 }));
+      },
+      objectUrl: () => 'blob:copy',
+      releaseUrl: (url) => fetches.push(`released ${url}`),
+      base: () => 'http://game.test/Original_Hearthby/index.html',
+      pack: () => undefined,
+      setTimer: () => 0, // the 12 s wait never ends here: only an immediate recovery can finish
+      clearTimer: () => undefined,
+      later: (run) => void Promise.resolve().then(run),
+    });
+    const ready = dojoPrepareImage(picture, true);
+    for (let i = 0; i < 5 && picture.src !== 'blob:copy'; i += 1) await flush();
+    expect(picture.src).toBe('blob:copy');
+    picture.settle(40);
+    expect(await ready).toBe(true);
+    expect(fetches).toEqual([
+      'http://game.test/Original_Hearthby/assets/fighting/gi-full-rook-guard.webp',
+      'released blob:copy',
+    ]);
+  });
+
+  it('a new source for a picture drops its old address and loads the new one', async () => {
+    const picture = image();
+    void dojoPrepareImage(picture, false, 'assets/fighting/podium-stand.webp');
+    await flush();
+    const next = dojoPrepareImage(picture, false, 'assets/fighting/dojo.webp');
+    await flush();
+    expect(picture.src).toBe('assets/fighting/dojo.webp');
+    picture.settle(30);
+    expect(await next).toBe(true);
+  });
+
   it('nothing to load gives false at once', async () => {
     expect(await dojoPrepareImage(null)).toBe(false);
     expect(await dojoPrepareImage(image())).toBe(false);

@@ -8,6 +8,7 @@ import {
   townSpriteFallbackCount,
 } from '../story/fight-seam';
 import { fightSlot } from '../fight/duel-slot';
+import { dojoEntries } from '../fight/dojo/dojo-seam';
 import { sportsEntries } from '../sports/sports-seam';
 import { courtshipEntries, preloadCourtship } from '../story/courtship-seam';
 import { addCourtshipPlaces } from '../story/courtship-places';
@@ -42,6 +43,7 @@ addCourtshipPlaces();
 installSeams({
   story: storyEntries,
   fights: fightEntries,
+  dojo: dojoEntries,
   sports: sportsEntries,
   courtship: courtshipEntries,
   arcade: arcadeEntries,

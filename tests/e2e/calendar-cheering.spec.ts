@@ -2,8 +2,8 @@
 // the dojo on Winter 15 before check-in opens, the seven partners walk in one
 // after another, Escape ends the scene and leaving and coming back plays it
 // again from the first, to the stored greeting; the desk then answers by the
-// clock, and with check-in open the bracket's place shows its one line and
-// nothing is recorded. Married, only his wife comes.
+// clock, and with check-in open hands over to the dojo's bracket, which asks
+// for more challengers first; nothing is recorded. Married, only his wife comes.
 import { expect, type Page, test } from '@playwright/test';
 import { artUnavailable, continueFrom } from './courtship-walk';
 import { watchPage } from './page-watch';
@@ -39,7 +39,7 @@ async function cheer(page: Page, last: string, escapeAt = -1): Promise<void> {
   }
 }
 
-test('the dojo on Winter 15: seven partners, Escape, re-entry, the greeting stored, check-in and the bracket line', async ({
+test('the dojo on Winter 15: seven partners, Escape, re-entry, the greeting stored, check-in and the bracket', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -82,9 +82,10 @@ test('the dojo on Winter 15: seven partners, Escape, re-entry, the greeting stor
   await tapRoom(page, DOJO_DESK[0], DOJO_DESK[1] - 10);
   await expect(speaker(page)).toHaveText('Shihan', { timeout: 8000 });
   await press(page, 'Back to town');
-  await expect(dialog(page).locator('.dialogue-copy')).toContainText('The bracket board is not ready yet');
+  // The bracket is the dojo's: too few challengers met yet, so it says so and nothing is recorded.
+  await expect(dialog(page)).toContainText('More challengers join as you meet them in the story.');
   await page.screenshot({ path: '/tmp/cal-shots/dojo-bracket-line.png' });
-  await press(page, 'Back to town');
+  await press(page, 'Back');
   expect((await events(page)).dojo).toMatchObject({ key: '1-3', status: 'invited' });
   expect(await artUnavailable(page)).toEqual([]);
   expect(problems.list).toEqual([]);

@@ -152,8 +152,11 @@ describe('pose resolution in the street', () => {
 });
 
 describe('pose resolution in the dojo', () => {
+  /** The uniform motion and throw drawings are listed but have not decoded. */
+  const uniformPending = (path: string) => !path.startsWith('assets/fighting/');
+
   it('asks a belted hero for the belt drawing, then the uniform kick, then guard, front and the undyed guard', () => {
-    install();
+    const requested = install(uniformPending);
     const asked: string[] = [];
     const guard0 = pendingImage();
     setDojoArt({
@@ -164,13 +167,14 @@ describe('pose resolution in the dojo', () => {
       pivot: () => undefined,
     });
     const result = arenaPose('Tavi', 'lunge', true, 4);
+    expect(requested).toContain('assets/fighting/tavi-motion-lunge-belt-4.webp');
     expect(asked).toEqual(['kick@4', 'guard@4', 'front@4', 'guard@0']);
     expect(result.img).toBe(guard0);
     expect(result.pose).toBe('guard');
   });
 
-  it('takes a uniform grab as a punch with the pivot of that pose', () => {
-    install();
+  it('takes a uniform grab as a punch with the pivot of that pose, until its throw drawing is in', () => {
+    install(uniformPending);
     const punch = { naturalWidth: 10, naturalHeight: 20 } as unknown as FightImage;
     setDojoArt({
       fullGiFrame: (_n, pose) => (pose === 'punch' ? punch : null),

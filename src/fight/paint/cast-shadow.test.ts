@@ -55,3 +55,38 @@ describe('the fight shadow', () => {
     expect(c.getImageData(0, 0, 50, 50).data.some((v) => v !== 0)).toBe(false);
   });
 });
+
+/** Peak opacity (0..1) of a shadow and the mean x of its pixel row `row`. */
+function shadowShape(face: 1 | -1, lift: number, y: number, row: number): { peak: number; rowX: number } {
+  const canvas = createCanvas(200, 200);
+  const c = canvas.getContext('2d');
+  castSpriteShadow(c as unknown as CanvasRenderingContext2D, figure(), 100, y, 20, 40, 0.5, face, lift);
+  const data = c.getImageData(0, 0, 200, 200).data;
+  let peak = 0;
+  let sum = 0;
+  let weight = 0;
+  for (let i = 3; i < data.length; i += 4) peak = Math.max(peak, data[i] ?? 0);
+  for (let x = 0; x < 200; x += 1) {
+    const a = data[(row * 200 + x) * 4 + 3] ?? 0;
+    sum += a * x;
+    weight += a;
+  }
+  return { peak: peak / 255, rowX: weight > 0 ? sum / weight : Number.NaN };
+}
+
+describe('the dojo lighting of a shadow', () => {
+  it('is 0.32 opaque on the ground and half that, 0.16, at a lift of 80', () => {
+    expect(shadowShape(1, 0, 100, 104).peak).toBeCloseTo(0.32, 2);
+    expect(shadowShape(1, 80, 20, 104).peak).toBeCloseTo(0.16, 2);
+  });
+
+  it.each([1, -1] as const)(
+    'shears a point v above the feet 0.36 v to the right, facing %i, and 0.13 × lift more when raised',
+    (face) => {
+      // a point v above the feet lands 0.23 v below the foot line: row 104's centre holds v = 4.5 / 0.23
+      const sheared = 100 + (0.36 * 4.5) / 0.23 - 0.5;
+      expect(shadowShape(face, 0, 100, 104).rowX).toBeCloseTo(sheared, 0);
+      expect(shadowShape(face, 80, 20, 104).rowX).toBeCloseTo(sheared + 0.13 * 80, 0);
+    },
+  );
+});

@@ -3,7 +3,7 @@
 // asks for, the stage painter, the opening's grapple shot, the fight lighting's
 // shadow and the main hero's fight picture paths. Wiring only; no state here.
 import type { PictureLoad } from '../../common/media/decoded-load';
-import { arenaActionFrame } from '../art/pose-resolution';
+import { arenaActionFrame, setDojoArt } from '../art/pose-resolution';
 import {
   arenaProfileSheet,
   installFightPictures,
@@ -11,7 +11,9 @@ import {
   type FightPictureSource,
 } from '../art/fight-pictures';
 import { ARENA_ACTION_POSES, taviFightPicturePaths } from '../art/fighter-tables';
+import { dojoGiArt, warmDojoFighter } from '../dojo-art/gi-frames';
 import { grapplePrepare, grappleScene } from './montage-grapple';
+import { dojoShotPrepare, dojoShotScene } from './montage-dojo';
 
 export { paintArenaView } from './arena-stage';
 export { castSpriteShadow } from './cast-shadow';
@@ -32,29 +34,33 @@ export function pageFightPictureSource(load: PictureLoad): FightPictureSource {
   };
 }
 
-/** Starts the fight's pictures loading through the page's artwork loader; once per page. */
+/** Starts the fight's pictures loading through the page's artwork loader and hands the fight the dojo's uniforms; once per page. */
 export function installPageFightArt(load: PictureLoad): void {
   installFightPictures(pageFightPictureSource(load));
+  setDojoArt(dojoGiArt);
 }
 
 /** Starts a fighter's action drawings (and a profile walker's strip) loading; never waited for. */
 export function warmFighter(name: string, rank: number, dojo: boolean): void {
   for (const pose of ARENA_ACTION_POSES) arenaActionFrame(name, pose, dojo, rank);
-  if (!dojo) arenaProfileSheet(name);
+  if (dojo) warmDojoFighter(name, rank);
+  else arenaProfileSheet(name);
 }
 
-/** The pictures of the opening's fight shots: the grapple shot's; the dojo shot has none yet. */
+/** The pictures of the opening's fight shots, "dojo" and "grapple". */
 export function montagePrepare(kind: string): readonly HTMLImageElement[] {
+  if (kind === 'dojo') return dojoShotPrepare(kind);
   return grapplePrepare(kind) as unknown as readonly HTMLImageElement[];
 }
 
-/** Draws the opening's grapple shot; any other kind is not drawn. */
+/** Draws the opening's dojo and grapple shots; any other kind is not drawn. */
 export function montageScene(
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
   kind: string,
   time: number,
 ): boolean | undefined {
+  if (kind === 'dojo') return dojoShotScene(canvas, context, kind, time);
   return grappleScene(canvas, context, kind, time);
 }
 

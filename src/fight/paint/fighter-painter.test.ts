@@ -2,7 +2,7 @@
 // the drawings, walkers' gaits from the generated walk drawings, and a tilted
 // pose resting its lowest silhouette point (not its box corner) on the floor.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { drawingSource } from '../art/fight-art-fakes';
 import { newDuel, resetArenaRound } from '../arena-round';
 import type { ArenaDuel, ArenaFighter } from '../duel-record';
@@ -244,6 +244,15 @@ describe('a fighter record', () => {
 });
 
 describe('a dojo fighter record', () => {
+  // the uniform motion and throw drawings are listed but have not decoded: the record falls to the uniforms
+  beforeAll(() => {
+    resetFightPictures();
+    installFightPictures(drawingSource((path) => !path.startsWith('assets/fighting/')).source);
+  });
+  afterAll(() => {
+    resetFightPictures();
+    installFightPictures(drawingSource().source);
+  });
   afterEach(() => setDojoArt(null));
 
   it.each([

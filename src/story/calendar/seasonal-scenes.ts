@@ -47,8 +47,6 @@ export const GUEST_POINTS: readonly (readonly [number, number])[] = [
 const CHECK_IN_OPENS = 720;
 const CHECK_IN_CLOSES = 1140;
 
-type StartDojoTournament = (size: number, hooks: SeasonalTournamentHooks) => void;
-
 let pendingSeasonalApproach: string | null = null;
 
 export function queueSeasonalApproach(): void {
@@ -181,8 +179,7 @@ export function seasonalTournamentEntry(event: SeasonalEvent): void {
       return;
     }
     // The bracket belongs to the dojo; until it is on the page the desk says so and records nothing.
-    const start = (seams.fights as { startDojoTournament?: StartDojoTournament } | undefined)
-      ?.startDojoTournament;
+    const start = seams.fights?.startDojoTournament;
     if (start) start(32, hooks);
     else bubble(event.lead, DOJO_BRACKET_UNAVAILABLE, undefined, 'normal', 'story');
   });
