@@ -25,7 +25,8 @@ export {
   supportSceneRunning,
 } from './support-scene';
 export { openSeasonalPaintball } from './paintball-launch';
-export { restoreFinalShowdownResult } from './showdown-return';
+// The return mark at load; the host link's "paintball-end" applies a result without the range check.
+export { applyShowdownResult, restoreFinalShowdownResult } from './showdown-return';
 
 /** Once here, the day's objective is known: the tracker and the top bar follow. */
 export function calendarArrived(): void {
