@@ -191,9 +191,9 @@ describe('the scene, frame by frame', () => {
 
   it('with reduced motion each partner stands at her spot at once, turned toward him', () => {
     page.reduced = true;
-    seasonalSupportFrame(1000);
+    const t = frames(1000, 16);
     expect(shown().name).toBe('Samira');
-    expect(seasonalSupportActor(1000)).toMatchObject({ name: 'Samira', moving: false, face: 1 });
+    expect(seasonalSupportActor(t)).toMatchObject({ name: 'Samira', moving: false, face: 1 });
   });
 
   it('does not come for the other heroes, on an Eid, or outdoors', () => {

@@ -128,27 +128,57 @@ function heroRoomPoint(): { x: number; y: number } | null {
  * Room cells already tested in this scene: the hero stands still and the room
  * keeps its people while the partners come in, so each cell is tested once for
  * all of them. `people` names who stands in the room; a change starts afresh.
+ * `next` is how far the frames have tested the grid ahead of the first walk.
  */
 export interface PassableCells {
   people: string;
   blocked: Map<number, boolean>;
+  next: number;
+}
+
+const newCells = (people = ''): PassableCells => ({ people, blocked: new Map(), next: 0 });
+const GRID_SIDE = Math.floor(ROOM_SIDE / ROOM_GRID);
+/**
+ * Cells tested per frame before a route is searched: the whole grid takes about
+ * seventeen frames, so no single frame pays for a cold search of the room.
+ */
+const CELLS_PER_FRAME = 120;
+
+function cellKey(x: number, y: number): number {
+  return Math.round(x) * 1024 + Math.round(y);
+}
+
+/** Tests the next cells of the route grid at their centres, as the search asks; true once all are known. */
+function prefillCells(cells: PassableCells, count: number): boolean {
+  const total = GRID_SIDE * GRID_SIDE;
+  const end = Math.min(total, cells.next + count);
+  for (let i = cells.next; i < end; i += 1) {
+    const x = (i % GRID_SIDE) * ROOM_GRID + ROOM_GRID / 2;
+    const y = Math.floor(i / GRID_SIDE) * ROOM_GRID + ROOM_GRID / 2;
+    const key = cellKey(x, y);
+    if (!cells.blocked.has(key)) cells.blocked.set(key, !roomPassable(x, y));
+  }
+  cells.next = end;
+  return end === total;
+}
+
+/** The first free spot beside the hero, or null. */
+function besideSpot(): readonly [number, number] | null {
+  const hero = heroRoomPoint();
+  if (!hero) return null;
+  return (
+    BESIDE.map(([dx, dy]) => [hero.x + dx, hero.y + dy] as const).find(([x, y]) => roomPassable(x, y)) ?? null
+  );
 }
 
 /** Her route from a doorway to a free spot beside the hero, or null. */
-export function supportWalk(
-  entry: SupportCastEntry,
-  cells: PassableCells = { people: '', blocked: new Map() },
-): SupportWalk | null {
-  const hero = heroRoomPoint();
-  if (!hero) return null;
-  const goal = BESIDE.map(([dx, dy]) => [hero.x + dx, hero.y + dy] as const).find(([x, y]) =>
-    roomPassable(x, y),
-  );
+export function supportWalk(entry: SupportCastEntry, cells: PassableCells = newCells()): SupportWalk | null {
+  const goal = besideSpot();
   if (!goal) return null;
   const starts = [entry.entrance, ...eventRoomEntrances].filter(([x, y]) => roomPassable(x, y));
   const tested = cells.blocked;
   const blocked = (x: number, y: number): boolean => {
-    const cell = Math.round(x) * 1024 + Math.round(y);
+    const cell = cellKey(x, y);
     let answer = tested.get(cell);
     if (answer === undefined) {
       answer = !roomPassable(x, y);
@@ -279,7 +309,7 @@ function startScene(room: string, t: number): void {
     walk: null,
     started: t,
     reading: false,
-    cells: { people: '', blocked: new Map() },
+    cells: newCells(),
   };
   // He stands still for them: no held keys, stick or tapped route carried into the scene.
   clearTownStick();
@@ -300,6 +330,10 @@ export function seasonalSupportFrame(t: number): void {
   if (!seasonalSupport) startScene(room, t);
   const scene = seasonalSupport;
   if (!scene) return;
+  // The grid is tested a little every frame, reading frames included, ahead of each walk.
+  const people = peopleInRoom(room);
+  if (scene.cells.people !== people) scene.cells = newCells(people);
+  const gridKnown = prefillCells(scene.cells, CELLS_PER_FRAME);
   if (scene.reading) {
     if (!isDialogOpen()) {
       dismissedSeasonalSupport = { room, key: scene.event.key, phase: scene.phase };
@@ -314,8 +348,8 @@ export function seasonalSupportFrame(t: number): void {
     return;
   }
   if (!scene.walk) {
-    const people = peopleInRoom(room);
-    if (scene.cells.people !== people) scene.cells = { people, blocked: new Map() };
+    // Without a free spot beside him her line shows at once; else she sets off once the grid is known.
+    if (besideSpot() && !gridKnown) return;
     scene.walk = supportWalk(entry, scene.cells);
     scene.started = t;
   }
