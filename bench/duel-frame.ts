@@ -43,6 +43,7 @@ async function startRound(page: Page, base: string, floor: boolean): Promise<voi
     { ...outdoorRecord(1250, 950, 600), stage: 5, openingSeen: true, investigation: 2 },
   ] as const);
   await page.goto(`${story}?bench${floor ? '=floor' : ''}`);
+  await page.getByRole('button', { name: 'Skip intro' }).click();
   await page.locator('#continueGame').click();
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
   await page.waitForFunction(() => window.hearthbyBench !== undefined);

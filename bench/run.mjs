@@ -20,11 +20,13 @@ try {
   execFileSync('npx', ['tsx', 'bench/season-ground.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/host-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/duel-frame.ts', server.base], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'bench/dojo-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/yard-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/basketball-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/courtship-walk.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/arcade-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/link-tick.ts', server.base], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'bench/calendar-frame.ts', server.base], { stdio: 'inherit' });
 
   console.log('JavaScript per page (gzipped):');
   for (const row of pageWeights(resolve(process.env.HEARTHBY_DIST ?? 'dist'))) {

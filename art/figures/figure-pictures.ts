@@ -56,6 +56,10 @@ const SOCKS: Readonly<Record<string, string>> = {
   mirelle: '#f4f1ea',
   dovetta: '#f2d36b',
   'npc/yusuf': '#f4f1ea',
+  'npc/amina': '#e9e4da',
+  'npc/samira': '#f2ece3',
+  'npc/farid': '#4f4a55',
+  'npc/leena': '#e4dccd',
 };
 
 function mustPose(look: Look, frame: string): Pose {

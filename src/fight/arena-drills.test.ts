@@ -114,12 +114,15 @@ describe('a dojo tournament between rounds', () => {
     const host = fakeFightHost();
     const starts: (() => void)[] = [];
     let closed = 0;
+    // closing the dialog while the bracket waits is Withdraw: the start must clear the wait first
+    const waitingAtClose: (boolean | undefined)[] = [];
     host.showBracket = (_, index, start) => {
       expect(index).toBe(1);
       starts.push(start);
     };
     host.closeDialog = () => {
       closed += 1;
+      waitingAtClose.push(fightSlot.duel?.bracketPending);
     };
     const duel = startedDuel(host, ['Rook', 'Vex'], tournament);
     frames(host, duel, duel.ready + 20);
@@ -133,6 +136,7 @@ describe('a dojo tournament between rounds', () => {
     expect(duel.last).toBe(standing);
     starts[0]?.();
     expect([duel.bracketPending, closed, duel.opponent.hp, duel.end]).toEqual([false, 1, 87, null]);
+    expect(waitingAtClose).toEqual([false]);
     // a bracket's start pressed again, or after the fight ended, starts nothing
     starts[0]?.();
     fightSlot.duel = null;

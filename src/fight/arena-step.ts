@@ -70,8 +70,9 @@ function handOn(duel: ArenaDuel, now: number): void {
     duel.bracketPending = true;
     host.showBracket(duel, duel.index, () => {
       if (fightSlot.duel !== duel || !duel.bracketPending) return;
-      host.closeDialog();
+      // cleared first: closing the dialog while the bracket waits counts as Withdraw
       duel.bracketPending = false;
+      host.closeDialog();
       resetArenaRound(duel, arenaTime());
     });
     return;

@@ -43,6 +43,9 @@ export interface FightHost {
   closeDialog(): void;
 }
 
+/** The dojo's bracket between a tournament's rounds, once the dojo is on the page. */
+export const bracketHook: { show: FightHost['showBracket'] | null } = { show: null };
+
 /** The current fight. */
 export const fightSlot: { duel: ArenaDuel | null } = { duel: null };
 

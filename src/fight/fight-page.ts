@@ -8,7 +8,7 @@ import { heroName } from '../town/progress/heroes';
 import { state } from '../town/progress/progress';
 import { sound } from '../town/sound/sound';
 import { tactile } from '../town/sound/tactile';
-import type { FightHost, HudView } from './duel-slot';
+import { bracketHook, type FightHost, type HudView } from './duel-slot';
 
 /** Stick y below this (pushed down) crouches. */
 const STICK_CROUCH = 0.42;
@@ -82,5 +82,7 @@ export function pageFightHost(
     warmFighter,
     writeHud,
     closeDialog: close,
+    // without the dojo on the page the next round simply starts
+    showBracket: (duel, index, start) => (bracketHook.show ? bracketHook.show(duel, index, start) : start()),
   };
 }

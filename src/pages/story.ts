@@ -8,10 +8,17 @@ import {
   townSpriteFallbackCount,
 } from '../story/fight-seam';
 import { fightSlot } from '../fight/duel-slot';
+import { dojoEntries } from '../fight/dojo/dojo-seam';
 import { sportsEntries } from '../sports/sports-seam';
 import { courtshipEntries, preloadCourtship } from '../story/courtship-seam';
 import { addCourtshipPlaces } from '../story/courtship-places';
 import { arcadeEntries } from '../sports/arcade-seam';
+import {
+  calendarEntries,
+  calendarReady,
+  paintballEntries,
+  showdownMarked,
+} from '../story/calendar/calendar-seam';
 import { requestSleepArt } from '../story/sleep-art';
 import { requestCafeArt } from '../story/cafe-art';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -38,9 +45,12 @@ addCourtshipPlaces();
 installSeams({
   story: storyEntries,
   fights: fightEntries,
+  dojo: dojoEntries,
   sports: sportsEntries,
   courtship: courtshipEntries,
   arcade: arcadeEntries,
+  calendar: calendarEntries,
+  paintball: paintballEntries,
 });
 registerStoryRules();
 void requestSleepArt((image, path) => FernwickMedia.load(image, path));
@@ -67,9 +77,14 @@ Object.assign(window, {
   hearthbyFightFallbacks: townSpriteFallbackCount,
   hearthbyFightRecording: lastDuelRecording,
 });
-startTown();
-// Framed by the 3D host, the page becomes its story service: the link loads on its own.
-if (isConnected()) void import('../link/engine-link').then((link) => link.startEngineLink());
-prefetchFightRules();
-// The courtship's words arrive in idle time, so the tracker can name a begun event.
-setTimeout(preloadCourtship, 1500);
+function startPage(): void {
+  startTown();
+  // Framed by the 3D host, the page becomes its story service: the link loads on its own.
+  if (isConnected()) void import('../link/engine-link').then((link) => link.startEngineLink());
+  prefetchFightRules();
+  // The courtship's words arrive in idle time, so the tracker can name a begun event.
+  setTimeout(preloadCourtship, 1500);
+}
+// A return from Timber Yard is read before the town starts.
+if (showdownMarked()) calendarReady().then(startPage, startPage);
+else startPage();

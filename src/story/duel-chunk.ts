@@ -24,7 +24,8 @@ import {
 } from '../fight/paint/fight-art-entries';
 import { arenaProfileSheet, streetRaisedGuards } from '../fight/art/fight-pictures';
 import { dojoPrepareImage } from '../fight/dojo-image-queue';
-import { finishDuel as finishStory } from './duel-results';
+import { dojoAward } from '../fight/dojo/dojo-seam';
+import { duelHandlers, finishDuel as finishStory } from './duel-results';
 
 export {
   castSpriteShadow,
@@ -53,6 +54,7 @@ let recording: DuelRecording | null = null;
 
 /** Hands the rules the page's services and starts the fight's pictures loading through the artwork loader. */
 export function installDuelHost(): void {
+  duelHandlers.dojoAward = dojoAward;
   installPageFightArt((image, path) => FernwickMedia.load(image, path));
   setFightHost(pageHost);
 }

@@ -5,6 +5,7 @@
 import { fightSlot } from '../fight/duel-slot';
 import type { DuelEncounter } from '../fight/duel-record';
 import { arenaKeyMoves } from '../fight/fight-keys';
+import { startDojoTournament } from '../fight/dojo/dojo-seam';
 import { specials } from '../fight/specials';
 import { loopNow } from '../town/loop/frame-loop';
 import { idleTask } from '../town/loop/idle-task';
@@ -115,6 +116,7 @@ export const fightEntries: FightEntries = {
   setCombat,
   drawEncounter,
   sceneStandingPoints,
+  startDojoTournament,
   castSpriteShadow: (...shadow) => rules?.castSpriteShadow(...shadow),
   // the opening asks for its shots before the fight's art has loaded: that starts
   // the fetch, and a shot draws once it is here (until then the shot shows its still)

@@ -3,6 +3,7 @@
 // page entry installs both before the town starts; nothing here holds state.
 import { registerInteractionRule } from '../town/loop/interaction-rules';
 import type { StoryEntries } from '../town/seams/story-entries';
+import { seams } from '../town/seams/seams';
 import { arenaQuestControls } from './arena-errands';
 import {
   boardAction,
@@ -80,6 +81,7 @@ export const storyEntries: StoryEntries = {
     clearApproach();
     clearSleep();
     dropDuel();
+    seams.calendar?.endSeasonalSupport();
   },
   scenePicture: (place) => sceneImage(place),
   // The rebuild's tables are read only by the gallery screen, so they load with it.

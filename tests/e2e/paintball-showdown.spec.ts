@@ -57,8 +57,13 @@ test('three Final Showdown rounds lead to the podium and Leave returns the rank 
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/paintball-podium.png' });
 
+  // The story page takes an accepted mark off its address as it loads: read the address it arrived at.
+  await page.addInitScript(() => Object.assign(window, { arrivedHash: location.hash }));
   await page.locator('#leave').click();
-  await page.waitForURL(/\/Original_Hearthby\/index\.html#/);
-  expect(new URL(page.url()).hash).toBe(`#showdown=2031-final.${rank}`);
+  await page.waitForURL(/\/Original_Hearthby\/index\.html/);
+  await page.waitForFunction(() => 'arrivedHash' in window);
+  expect(await page.evaluate(() => (window as unknown as { arrivedHash: string }).arrivedHash)).toBe(
+    `#showdown=2031-final.${rank}`,
+  );
   expect(problems.list.filter((p) => p.includes('paintball'))).toEqual([]);
 });

@@ -112,6 +112,7 @@ test('the dojo mode reads and writes its own autosave and leaves the plain one u
   await page.goto(`${STORY}?mode=dojo`);
   await expect(page.locator('#clock')).toHaveText('Fri · Summer 1 · 10:00 AM');
   await page.getByRole('button', { name: 'Play Zizivorari Zuro' }).click();
+  await page.getByRole('button', { name: 'Leave dojo games' }).click();
   await beginPlay(page);
   await openPrayers(page);
   await panelButton(page, 'Reminders on').click();

@@ -74,11 +74,12 @@ test('a fresh page plays the montage shots whose stills the build holds, each on
   }
   await expect(page.locator('#townMontage')).toBeVisible({ timeout: 8_000 });
   await page.screenshot({ path: '/tmp/stills-montage-shot.png' });
-  // The court shots and the Timber Yard shot, each caught with its live part on screen.
+  // The court shots, the dojo kick and the Timber Yard shot, each caught with its live part on screen.
   const label = page.locator('.montage-label');
   for (const [index, live] of [
     [4, '.montage-live'],
     [5, '.montage-live'],
+    [6, '.montage-live'],
     [8, '.montage-paintball'],
   ] as const) {
     await expect(label).toHaveText(montageShots[index]?.caption ?? '', { timeout: 40_000 });
@@ -97,12 +98,11 @@ test('a fresh page plays the montage shots whose stills the build holds, each on
       `${shot.caption} | shown 960×540 assets/${shot.still.toLowerCase()}`,
     );
   }
-  // The court shots and the grapple drew their live scenes over their stills (the dojo kick has
-  // no painter yet: its shot stays on its still).
+  // The court shots, the dojo kick and the grapple drew their live scenes over their stills.
   const live = await page.evaluate(() => [
     ...(window as unknown as { montageLive: Set<string> }).montageLive,
   ]);
-  const drawnLive = montageShots.filter((shot) => shot.live.kind === 'action' && shot.live.action !== 'dojo');
+  const drawnLive = montageShots.filter((shot) => shot.live.kind === 'action');
   expect(drawnLive.map((shot) => shot.caption).filter((caption) => !live.includes(caption))).toEqual([]);
   // The Timber Yard shot: its frame waits hidden for the demo's ready message, shows, and the next shot follows.
   const yard = montageShots.findIndex((shot) => shot.live.kind === 'paintball');
@@ -141,9 +141,7 @@ test('a practice mode skips the credits and offers Play and the way back', async
     '../index.html',
   );
   await page.getByRole('button', { name: 'Play Zizivorari Zuro' }).click();
-  // The dojo's games are not on this page: the launch lands on the title with a notice.
-  await titleUsable(page, 1_000);
-  await expect(page.locator('#toast')).toHaveText(/Zizivorari Zuro is not available yet/);
+  await expect(page.locator('#dialog').getByRole('heading', { name: 'Zizivorari Zuro' })).toBeVisible();
   await expect(page.locator('.practice-back')).toBeVisible();
   expect(problems.list).toEqual([]);
 });

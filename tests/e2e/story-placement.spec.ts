@@ -37,14 +37,22 @@ async function playedOn(page: Page, time: number): Promise<void> {
 }
 
 /** What pressing Interact brings: a speaker's line, a choice offered, or the room walked into. */
-type Pressed = { speaker: string } | { choice: string } | { room: string };
+type Pressed = { speaker: string } | { choice: string } | { room: string } | { menu: string };
 
 const DOJO: MapPoint = [486, 990];
 const GROCERY: MapPoint = [1402, 1100];
 
 // [case, where the hero stands, minute, nearby line, Interact's label, what pressing it brings (null: it is off)]
 const usualPeople: [string, MapPoint, number, string, string, Pressed | null][] = [
-  ['the dojo at noon, Shihan in', DOJO, 720, 'Zizivorari Zuro', 'Talk or investigate', { speaker: 'Shihan' }],
+  // acting at the dojo's place opens the dojo's menu
+  [
+    'the dojo at noon, Shihan in',
+    DOJO,
+    720,
+    'Zizivorari Zuro',
+    'Talk or investigate',
+    { menu: 'Zizivorari Zuro' },
+  ],
   // Shihan is home from 19:30 to 05:00, and nothing else there is in reach.
   ['the dojo at 20:00, Shihan home', DOJO, 1200, '', 'Interact', null],
   [
@@ -82,6 +90,7 @@ test.describe('a building’s place offers a talk only while its usual person is
         const dialog = page.locator('#dialog');
         if ('speaker' in pressed)
           await expect(dialog.locator('.bubble > strong')).toHaveText(pressed.speaker);
+        else if ('menu' in pressed) await expect(dialog.locator('.wood-menu h2')).toHaveText(pressed.menu);
         else if ('choice' in pressed)
           await expect(dialog.getByRole('button', { name: pressed.choice })).toBeVisible();
         else await expect(page.locator('#world')).toHaveAttribute('aria-label', pressed.room);

@@ -70,6 +70,13 @@ const pagePlace: StagePlace = {
   caseDoor: (place) => seams.story?.activeCaseDoor(place) ?? null,
 };
 
+/** The dojo's grey stage and audience, filled once the dojo is on the page. */
+export const dojoStage: {
+  backdrop: (() => FightImage | null) | null;
+  audience: ((c: CanvasRenderingContext2D, excluded: readonly string[]) => void) | null;
+} = { backdrop: null, audience: null };
+pagePlace.dojoBackdrop = () => dojoStage.backdrop?.() ?? null;
+
 let place: StagePlace = pagePlace;
 export function setStagePlace(next: StagePlace | null): void {
   place = next ?? pagePlace;
@@ -273,6 +280,9 @@ export function paintArenaView(
       paintFallbackScene(c, stage, t);
       arenaGround(c, stage.terrain);
     }
+    const hero = fightHost().heroName();
+    const foe = duel.foes[duel.index] ?? '';
+    if (stage.dojo) dojoStage.audience?.(c, [hero, foe]);
 
     const reaction = duel.reaction;
     if (reaction && t - reaction.time < 550 && t >= reaction.time && !reducedMotion()) {
@@ -293,8 +303,6 @@ export function paintArenaView(
     c.fillStyle = '#fbf1d8';
     fitText(c, stage.banner, 420, 47, 277);
 
-    const hero = fightHost().heroName();
-    const foe = duel.foes[duel.index] ?? '';
     const p = duel.player;
     const o = duel.opponent;
     paintFighter(c, duel, p, hero, p.x <= o.x ? 1 : -1, t);

@@ -13,6 +13,7 @@ import {
 import { ARENA_ACTION_POSES, taviFightPicturePaths } from '../art/fighter-tables';
 import { dojoGiArt, warmDojoFighter } from '../dojo-art/gi-frames';
 import { grapplePrepare, grappleScene } from './montage-grapple';
+import { dojoShotPrepare, dojoShotScene } from './montage-dojo';
 
 export { paintArenaView } from './arena-stage';
 export { castSpriteShadow } from './cast-shadow';
@@ -46,18 +47,20 @@ export function warmFighter(name: string, rank: number, dojo: boolean): void {
   else arenaProfileSheet(name);
 }
 
-/** The pictures of the opening's fight shots: the grapple shot's; the dojo shot has none yet. */
+/** The pictures of the opening's fight shots, "dojo" and "grapple". */
 export function montagePrepare(kind: string): readonly HTMLImageElement[] {
+  if (kind === 'dojo') return dojoShotPrepare(kind);
   return grapplePrepare(kind) as unknown as readonly HTMLImageElement[];
 }
 
-/** Draws the opening's grapple shot; any other kind is not drawn. */
+/** Draws the opening's dojo and grapple shots; any other kind is not drawn. */
 export function montageScene(
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
   kind: string,
   time: number,
 ): boolean | undefined {
+  if (kind === 'dojo') return dojoShotScene(canvas, context, kind, time);
   return grappleScene(canvas, context, kind, time);
 }
 

@@ -323,6 +323,11 @@ export const prayerFrames: ReadonlyMap<string, readonly string[]> = new Map([
   ['mirelle', sisterSocks],
   ['dovetta', sisterSocks],
   ['npc/yusuf', ['idle', ...walkCycle]],
+  // The Eid's guests stand in the musalla.
+  ['npc/amina', ['idle']],
+  ['npc/samira', ['idle']],
+  ['npc/farid', ['idle']],
+  ['npc/leena', ['idle']],
 ]);
 
 export function prayerPath(folder: string, frame: string): string {

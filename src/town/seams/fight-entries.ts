@@ -3,6 +3,7 @@
 // opening (the dojo's menu is the dojo's own group). Absent while no fight is on
 // the page: no fight starts and nothing is drawn for one.
 import type { MontageEntries } from './montage-entries';
+import type { SeasonalTournamentHooks } from './sports-entries';
 
 /** With the opening's action shots "dojo", "grapple". */
 export interface FightEntries extends MontageEntries {
@@ -66,6 +67,8 @@ export interface FightEntries extends MontageEntries {
   ) => void;
   /** Standing points of the woods challengers and the investigation's foes, kept clear of trees. */
   sceneStandingPoints: () => readonly (readonly [number, number])[];
+  /** Draws a dojo tournament of 8, 16 or 32 and shows its bracket; a seasonal one reports through its hooks. */
+  startDojoTournament: (size: number, seasonal?: SeasonalTournamentHooks) => void;
 }
 
 /** Every entry of the group by name: the page checks each is filled once the group is installed. */
@@ -88,6 +91,7 @@ export const fightEntryNames: Record<keyof FightEntries, true> = {
   setCombat: true,
   drawEncounter: true,
   sceneStandingPoints: true,
+  startDojoTournament: true,
   montagePrepare: true,
   montageScene: true,
 };

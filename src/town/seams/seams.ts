@@ -45,7 +45,7 @@ export const seamEntryNames: { readonly [G in SeamGroup]-?: Readonly<Record<stri
  * lands and is empty when the game is whole; the page test fails when a group
  * is neither installed nor listed here, or listed and installed.
  */
-export const NOT_BUILT: readonly SeamGroup[] = ['dojo', 'calendar', 'paintball'];
+export const NOT_BUILT: readonly SeamGroup[] = [];
 
 /** Installs whole groups (the page entry calls this once, before the town starts). */
 export function installSeams(groups: Seams): void {
