@@ -211,6 +211,8 @@ const expectedSocks = [
   ...noFight(framesByRule('Mirelle', true)).map((f) => `${ASSETS}prayer-socks/mirelle/${f}.webp`),
   ...noFight(framesByRule('Dovetta', true)).map((f) => `${ASSETS}prayer-socks/dovetta/${f}.webp`),
   ...framesByRule('Yusuf', false).map((f) => `${ASSETS}prayer-socks/npc/yusuf/${f}.webp`),
+  // the Eid's guests stand in the musalla
+  ...['amina', 'samira', 'farid', 'leena'].map((id) => `${ASSETS}prayer-socks/npc/${id}/idle.webp`),
 ].sort();
 
 describe('the figure families', () => {
@@ -218,9 +220,9 @@ describe('the figure families', () => {
     expect(paths(regular)).toEqual(expectedRegular);
   });
 
-  it('hold the sock pictures of the four prayer-hall sets (25, 33, 33 and 5)', () => {
+  it('hold the sock pictures of the prayer-hall sets (25, 33, 33 and 5) and the Eid guests', () => {
     expect(paths((p) => p.includes('/prayer-socks/') && !p.includes('tavi-married'))).toEqual(expectedSocks);
-    expect(expectedSocks).toHaveLength(96);
+    expect(expectedSocks).toHaveLength(100);
   });
 
   it('give each of Tavi’s pictures, sock pictures included, a married twin of the same height', () => {
