@@ -47,5 +47,8 @@ export function startDojoTournament(size: number, seasonal?: SeasonalTournamentH
 
 /** The end of a dojo fight (the chunk is on the page: the fight was started from it). */
 export function dojoAward(encounter: DuelEncounter, won: boolean, index: number): void {
-  void loadDojo().then((chunk) => chunk.dojoAward(encounter, won, index));
+  void loadDojo().then(
+    (chunk) => chunk.dojoAward(encounter, won, index),
+    () => undefined,
+  );
 }
