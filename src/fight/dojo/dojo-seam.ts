@@ -2,6 +2,7 @@
 // dojo's chunk on first use and then act. A load that fails does nothing (the
 // menu simply does not open); the page's first load carries only this file.
 import type { DojoEntries } from '../../town/seams/dojo-entries';
+import { dialogBody, isDialogOpen } from '../../town/ui/dialog';
 import type { SeasonalTournamentHooks } from '../../town/seams/sports-entries';
 import type { DuelEncounter } from '../duel-record';
 import type * as DojoChunk from './dojo-chunk';
@@ -37,9 +38,17 @@ function withDojo(use: (chunk: Chunk) => void): void {
   );
 }
 
-export const dojoEntries: DojoEntries = {
-  dojoOptions: () => withDojo((chunk) => chunk.dojoOptions()),
-};
+/** The dojo menu, unless another screen opened while its chunk was loading. */
+function openMenu(): void {
+  const wasOpen = isDialogOpen();
+  const shown = dialogBody().firstElementChild;
+  withDojo((chunk) => {
+    if (isDialogOpen() && (!wasOpen || dialogBody().firstElementChild !== shown)) return;
+    chunk.dojoOptions();
+  });
+}
+
+export const dojoEntries: DojoEntries = { dojoOptions: openMenu };
 
 export function startDojoTournament(size: number, seasonal?: SeasonalTournamentHooks): void {
   withDojo((chunk) => chunk.startDojoTournament(size, seasonal));
