@@ -66,7 +66,7 @@ export function showDojoBracket(
   const slots: HTMLLIElement[][] = [];
   const pair = event.activePairs[round] ?? -1;
   for (let col = 0; col < columns; col += 1) {
-    const column = element('div', `${''}`, 'dojo-column');
+    const column = element('div', '', 'dojo-column');
     if (col === columns - 1) column.classList.add('dojo-last');
     column.append(element('h3', columnHeading(col, columns)));
     const list = element('ol', '', 'dojo-slots');

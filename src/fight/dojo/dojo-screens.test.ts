@@ -215,9 +215,17 @@ describe('the tournament menu', () => {
   it('refuses unknown and locked sizes with nothing shown, and says when challengers are few', () => {
     for (const size of [7, 16, Number.NaN]) startDojoTournament(size);
     expect(isDialogOpen()).toBe(false);
+    const hooks = { finish: vi.fn(), wrap: vi.fn() };
     for (const name of dojoCast.slice(20)) fake.unavailable.add(name);
-    startDojoTournament(32, { finish: vi.fn(), wrap: vi.fn() });
+    startDojoTournament(32, hooks);
     expect(dialogBody().textContent).toContain('More challengers join as you meet them in the story.');
+    // a seasonal 32 starts whatever the unlocked size; leaving its first bracket calls neither hook
+    fake.unavailable.clear();
+    startDojoTournament(32, hooks);
+    expect(title()).toBe('32-entrant dojo tournament');
+    press('Back');
+    expect(hooks.finish).not.toHaveBeenCalled();
+    expect(hooks.wrap).not.toHaveBeenCalled();
   });
 
   it('shows the first bracket with its heading, the next match and Back', () => {

@@ -9,7 +9,7 @@ import type * as DojoChunk from './dojo-chunk';
 type Chunk = typeof DojoChunk;
 let loading: Promise<Chunk> | null = null;
 
-function loadDojo(): Promise<Chunk> {
+function withDojo(use: (chunk: Chunk) => void): void {
   loading ??= import('./dojo-chunk').then(
     (chunk) => {
       chunk.installDojo();
@@ -20,25 +20,27 @@ function loadDojo(): Promise<Chunk> {
       throw error;
     },
   );
-  return loading;
+  loading.then(use, () => undefined);
 }
 
-/** Each request takes a number; a request still waiting for the chunk acts only while it is the latest. */
-let asked = 0;
-
-function withDojo(use: (chunk: Chunk) => void): void {
-  asked += 1;
-  const mine = asked;
-  void loadDojo().then(
-    (chunk) => {
-      if (mine === asked) use(chunk);
-    },
-    () => undefined,
-  );
+/**
+ * What the page's dialog shows now, null while it is closed. Read from the
+ * page: importing the dialog here would change the first load's module order.
+ */
+function dialogShows(): Element | null {
+  const dialog = document.getElementById('dialog') as HTMLDialogElement | null;
+  return dialog?.open ? (document.getElementById('dialogBody')?.firstElementChild ?? dialog) : null;
 }
 
 export const dojoEntries: DojoEntries = {
-  dojoOptions: () => withDojo((chunk) => chunk.dojoOptions()),
+  // the menu, unless another screen opened while the chunk was loading
+  dojoOptions: () => {
+    const before = dialogShows();
+    withDojo((chunk) => {
+      const now = dialogShows();
+      if (now === null || now === before) chunk.dojoOptions();
+    });
+  },
 };
 
 export function startDojoTournament(size: number, seasonal?: SeasonalTournamentHooks): void {
@@ -47,5 +49,5 @@ export function startDojoTournament(size: number, seasonal?: SeasonalTournamentH
 
 /** The end of a dojo fight (the chunk is on the page: the fight was started from it). */
 export function dojoAward(encounter: DuelEncounter, won: boolean, index: number): void {
-  void loadDojo().then((chunk) => chunk.dojoAward(encounter, won, index));
+  withDojo((chunk) => chunk.dojoAward(encounter, won, index));
 }
