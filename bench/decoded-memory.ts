@@ -135,6 +135,12 @@ export async function decodedMemoryBench(base: string): Promise<void> {
     await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');
     const held = await page.evaluate(() => window.hearthbyHeldPictures?.() ?? []);
+    const caches = await page.evaluate(
+      () =>
+        (
+          window as unknown as { hearthbyPictureCaches?: () => Record<string, number> }
+        ).hearthbyPictureCaches?.() ?? {},
+    );
     await context.close();
     const total = held.reduce((sum, h) => sum + h.bytes, 0);
     const byKind = new Map<string, number>();
@@ -160,9 +166,14 @@ export async function decodedMemoryBench(base: string): Promise<void> {
         const [n, b] = bySize.get(`${h.kind} ${h.name}`) ?? [0, 0];
         bySize.set(`${h.kind} ${h.name}`, [n + 1, b + h.bytes]);
       }
-      for (const [name, [n, b]] of [...bySize].sort((a, b) => b[1][1] - a[1][1]).slice(0, 25))
+      for (const [name, [n, b]] of [...bySize].sort((a, b) => b[1][1] - a[1][1]).slice(0, Number(process.env.HEARTHBY_MEMORY_DETAIL) > 1 ? 400 : 25))
         console.log(`    ${name} x${n} ${mb(b)}`);
     }
+    console.log(
+      `  the town's own caches: ${Object.entries(caches)
+        .map(([name, bytes]) => `${name} ${mb(bytes)}`)
+        .join(', ')}`,
+    );
     const largest = [...held].sort((a, b) => b.bytes - a.bytes).slice(0, 6);
     console.log(`  largest: ${largest.map((h) => `${h.kind} ${h.name} ${mb(h.bytes)}`).join('; ')}`);
   } finally {

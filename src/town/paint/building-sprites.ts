@@ -207,6 +207,14 @@ export function sweepBuildingSprites(): void {
   }
 }
 
+/** Bytes the kept sprites hold decoded. */
+export function buildingSpriteBytes(): number {
+  let bytes = 0;
+  for (const sprite of sprites.values())
+    bytes += Math.round(sprite.width * sprite.scale) * Math.round(sprite.height * sprite.scale) * 4;
+  return bytes;
+}
+
 /** Drops every sprite (a test starts afresh). */
 export function forgetBuildingSprites(): void {
   for (const lot of [...sprites.keys()]) drop(lot);

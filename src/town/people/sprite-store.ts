@@ -1,6 +1,7 @@
-// The characters' pictures: every frame of every character, the prayer-hall
-// sock pictures, the residents' heading sheets and the married hero's twins,
-// each requested once through a picture source the page hands in. A picture
+// The characters' pictures: every frame of every character and the residents'
+// heading sheets, requested once through a picture source the page hands in;
+// the prayer-hall sock pictures, requested while a prayer hall is near and
+// given back once it is far; the married hero's twins on first use. A picture
 // is ready once it has decoded; nothing here draws or decides which frame.
 import {
   castFrames,
@@ -10,7 +11,7 @@ import {
   prayerFrames,
   prayerPath,
 } from './cast-tables';
-import { forgetCopies } from './sprite-copies';
+import { forgetCopies, forgetCopy } from './sprite-copies';
 
 /** A character picture; it counts as ready once its natural width is above zero. */
 export type SpritePicture = HTMLImageElement;
@@ -64,9 +65,9 @@ function request(path: string): SpritePicture | null {
 }
 
 /**
- * Requests every character picture, every sock picture and every heading
- * sheet. The page calls it once while it loads; calling it again starts over
- * with a fresh set from the new source.
+ * Requests every character picture and every heading sheet (the sock pictures
+ * wait for `requestPrayerArt`). The page calls it once while it loads; calling
+ * it again starts over with a fresh set from the new source.
  */
 export function requestCastArt(pictures: PictureSource): void {
   source = pictures;
@@ -84,6 +85,15 @@ export function requestCastArt(pictures: PictureSource): void {
     }
     coreSprites.set(name, set);
   }
+  for (const folder of npcHeadingIds) {
+    const sheet = request(headingSheetPath(folder));
+    if (sheet) headingSheets.set(folder, sheet);
+  }
+}
+
+/** Requests the sock pictures (a prayer hall is near); they stay until `releasePrayerArt`. */
+export function requestPrayerArt(): void {
+  if (!source || masjidSprites.size > 0) return;
   for (const [folder, frames] of prayerFrames) {
     const set = new Map<string, SpritePicture>();
     for (const frame of frames) {
@@ -92,9 +102,16 @@ export function requestCastArt(pictures: PictureSource): void {
     }
     masjidSprites.set(folder, set);
   }
-  for (const folder of npcHeadingIds) {
-    const sheet = request(headingSheetPath(folder));
-    if (sheet) headingSheets.set(folder, sheet);
+}
+
+/** Gives back the sock pictures and their copies (every prayer hall is far). */
+export function releasePrayerArt(): void {
+  for (const set of masjidSprites.values()) for (const picture of set.values()) forgetCopy(picture);
+  masjidSprites.clear();
+  for (const [path, twin] of marriedTaviFrames) {
+    if (!path.includes('/prayer-socks/')) continue;
+    forgetCopy(twin);
+    marriedTaviFrames.delete(path);
   }
 }
 
@@ -105,4 +122,25 @@ export function marriedTwin(path: string): SpritePicture | null {
   const twin = request(path);
   if (twin) marriedTaviFrames.set(path, twin);
   return twin;
+}
+
+function addBytes(pictures: Iterable<SpritePicture>, seen: Set<SpritePicture>): number {
+  let bytes = 0;
+  for (const picture of pictures) {
+    if (seen.has(picture) || !(picture.naturalWidth > 0)) continue;
+    seen.add(picture);
+    bytes += picture.naturalWidth * picture.naturalHeight * 4;
+  }
+  return bytes;
+}
+
+/** Bytes of the store's pictures that have loaded, each counted once. */
+export function castPictureBytes(): number {
+  const seen = new Set<SpritePicture>();
+  let bytes = 0;
+  for (const set of coreSprites.values()) bytes += addBytes(set.values(), seen);
+  for (const set of masjidSprites.values()) bytes += addBytes(set.values(), seen);
+  bytes += addBytes(headingSheets.values(), seen);
+  bytes += addBytes(marriedTaviFrames.values(), seen);
+  return bytes;
 }

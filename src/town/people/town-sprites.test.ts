@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { state } from '../progress/progress';
 import { holdCurrentRoom } from '../rooms/current-room';
-import { picturePath, requestCastArt, type SpritePicture } from './sprite-store';
+import { picturePath, requestCastArt, requestPrayerArt, releasePrayerArt, type SpritePicture } from './sprite-store';
 import { person, preloadTaviTownOutfit, realSprite, type SpriteSurface } from './town-sprites';
 
 /** Puts the hero in room id for the figure painter, even a floor the room rules keep locked. */
@@ -51,6 +51,8 @@ function art(ready: (path: string) => boolean): void {
     if (ready(path)) picture.src = png(path.includes('npc-direction/') ? SHEET : FRAME);
     return picture as unknown as SpritePicture;
   });
+  releasePrayerArt();
+  requestPrayerArt();
 }
 
 const everything = () => true;
