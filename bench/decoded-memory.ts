@@ -162,11 +162,13 @@ export async function decodedMemoryBench(base: string): Promise<void> {
     if (process.env.HEARTHBY_MEMORY_DETAIL) {
       const bySize = new Map<string, [number, number]>();
       for (const h of held) {
-        if (h.kind === 'picture') continue;
+        if (h.kind === 'picture' && Number(process.env.HEARTHBY_MEMORY_DETAIL) < 3) continue;
         const [n, b] = bySize.get(`${h.kind} ${h.name}`) ?? [0, 0];
         bySize.set(`${h.kind} ${h.name}`, [n + 1, b + h.bytes]);
       }
-      for (const [name, [n, b]] of [...bySize].sort((a, b) => b[1][1] - a[1][1]).slice(0, Number(process.env.HEARTHBY_MEMORY_DETAIL) > 1 ? 400 : 25))
+      for (const [name, [n, b]] of [...bySize]
+        .sort((a, b) => b[1][1] - a[1][1])
+        .slice(0, Number(process.env.HEARTHBY_MEMORY_DETAIL) > 1 ? 400 : 25))
         console.log(`    ${name} x${n} ${mb(b)}`);
     }
     console.log(

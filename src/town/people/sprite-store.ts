@@ -134,13 +134,22 @@ function addBytes(pictures: Iterable<SpritePicture>, seen: Set<SpritePicture>): 
   return bytes;
 }
 
-/** Bytes of the store's pictures that have loaded, each counted once. */
-export function castPictureBytes(): number {
+/** Bytes of the store's pictures that have loaded, each counted once, the sock pictures apart. */
+export function castPictureBytes(): { cast: number; prayer: number } {
   const seen = new Set<SpritePicture>();
-  let bytes = 0;
-  for (const set of coreSprites.values()) bytes += addBytes(set.values(), seen);
-  for (const set of masjidSprites.values()) bytes += addBytes(set.values(), seen);
-  bytes += addBytes(headingSheets.values(), seen);
-  bytes += addBytes(marriedTaviFrames.values(), seen);
-  return bytes;
+  let cast = 0;
+  let prayer = 0;
+  for (const set of coreSprites.values()) cast += addBytes(set.values(), seen);
+  cast += addBytes(headingSheets.values(), seen);
+  cast += addBytes(marriedTaviFrames.values(), seen);
+  for (const set of masjidSprites.values()) prayer += addBytes(set.values(), seen);
+  return { cast, prayer };
+}
+
+/** Sock pictures requested and not decoded yet. */
+export function prayerPicturesWaiting(): number {
+  let waiting = 0;
+  for (const set of masjidSprites.values())
+    for (const picture of set.values()) if (!pictureReady(picture)) waiting += 1;
+  return waiting;
 }

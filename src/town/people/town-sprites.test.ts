@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { state } from '../progress/progress';
 import { holdCurrentRoom } from '../rooms/current-room';
-import { picturePath, requestCastArt, requestPrayerArt, releasePrayerArt, type SpritePicture } from './sprite-store';
+import {
+  picturePath,
+  requestCastArt,
+  requestPrayerArt,
+  releasePrayerArt,
+  type SpritePicture,
+} from './sprite-store';
 import { person, preloadTaviTownOutfit, realSprite, type SpriteSurface } from './town-sprites';
 
 /** Puts the hero in room id for the figure painter, even a floor the room rules keep locked. */
