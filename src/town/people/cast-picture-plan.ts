@@ -4,8 +4,8 @@
 // there are drawn in socks from their first frame; once every prayer hall is
 // far they are given back. Decides and asks the store only; nothing is drawn.
 import { mosques } from '../../common/town-layout';
-import { playActive } from '../loop/play-gates';
 import { readAutosave } from '../progress/autosave-reader';
+import { flags } from '../progress/page-flags';
 import { state } from '../progress/progress';
 import { currentRoom } from '../rooms/current-room';
 import { neighbourRooms } from '../rooms/room-picture-plan';
@@ -79,7 +79,7 @@ export function planCastPictures(t: number): void {
     want = distance < NEAR;
     release = distance > FAR;
   }
-  if (!playActive()) {
+  if (!flags.started) {
     // before play the town behind the title shows the saved place; the autosave's room may open next
     if (startsNearPrayerRoom()) want = true;
     release = false;
@@ -89,7 +89,7 @@ export function planCastPictures(t: number): void {
   else if (release) releasePrayerArt();
 }
 
-/** Forgets what was planned (tests start from a fresh page). */
+/** Forgets what was planned and read (tests start from a fresh page). */
 export function forgetCastPicturePlan(): void {
   plannedAt = -Infinity;
   startRoom = undefined;
