@@ -1,8 +1,11 @@
-// When the prayer-hall sock pictures are held: while the hero is in a prayer
-// hall or a room one step from one, or outdoors near a prayer hall's door (or,
-// before play, when the autosave opens in such a room), so that the figures
-// there are drawn in socks from their first frame; once every prayer hall is
-// far they are given back. Decides and asks the store only; nothing is drawn.
+// Which of the pictures that show only in some places are held. The
+// prayer-hall sock pictures: while the hero is in a prayer hall or a room one
+// step from one, or outdoors near a prayer hall's door (or, before play, when
+// the autosave opens in such a room), so the figures there are drawn in socks
+// from their first frame; once every prayer hall is far they are given back.
+// The residents' heading sheets: for those standing within half a view of the
+// shown town (or in the rooms one step away), given back some time after they
+// last were. Decides and asks the store only; nothing is drawn.
 import { mosques } from '../../common/town-layout';
 import { readAutosave } from '../progress/autosave-reader';
 import { flags } from '../progress/page-flags';
@@ -11,7 +14,17 @@ import { currentRoom } from '../rooms/current-room';
 import { neighbourRooms } from '../rooms/room-picture-plan';
 import { residenceBase } from '../rooms/residence-tables';
 import { buildingDoorPoints } from '../rooms/rooms';
-import { releasePrayerArt, requestPrayerArt } from './sprite-store';
+import { lastOutdoorView } from '../paint/ahead-pictures';
+import { type Resident, type ResidentQuery, residents } from '../world/town-residents';
+import { roomResidentIn } from '../rooms/room-people';
+import { townCast } from './cast-tables';
+import {
+  headingSheets,
+  releaseHeadingSheet,
+  releasePrayerArt,
+  requestHeadingSheet,
+  requestPrayerArt,
+} from './sprite-store';
 
 /**
  * Map units from a prayer hall's door within which its pictures are asked for:
@@ -62,9 +75,63 @@ function startsNearPrayerRoom(): boolean {
   return startRoom;
 }
 
+/**
+ * A sheet is asked for while its resident stands within this share of the
+ * shown view's size beyond its edges: half a phone view is about 300 map
+ * units across and 700 down, over a second even on the bike.
+ */
+const SHEET_REACH = 0.5;
+/** A sheet whose resident has been out of reach this long is given back. */
+const SHEET_KEEP_MS = 20_000;
+
+/** Town folder → plan time its resident was last within reach. */
+const sheetWanted = new Map<string, number>();
+const sheetBox = { left: 0, top: 0, right: 0, bottom: 0 };
+const sheetQuery: ResidentQuery = { shotSec: null, playing: false, minute: 0, ambient: 0, view: sheetBox };
+
+function wantSheet(name: string | undefined, t: number): void {
+  const folder = name === undefined ? undefined : townCast.get(name);
+  if (folder === undefined) return;
+  sheetWanted.set(folder, t);
+  requestHeadingSheet(folder);
+}
+
+/** Asks for the sheets of the residents within reach of the last outdoor view, or in the rooms one step from `room`. */
+function planHeadingSheets(t: number, room: string | null): void {
+  if (room) {
+    for (const id of [room, ...neighbourRooms(room)]) wantSheet(roomResidentIn(id, 0)?.name, t);
+  } else {
+    const view = lastOutdoorView();
+    if (view) {
+      sheetBox.left = view.left - SHEET_REACH * view.width;
+      sheetBox.right = view.left + (1 + SHEET_REACH) * view.width;
+      sheetBox.top = view.top - SHEET_REACH * view.height;
+      sheetBox.bottom = view.top + (1 + SHEET_REACH) * view.height;
+      sheetQuery.playing = flags.started;
+      sheetQuery.minute = ((state.time % 1440) + 1440) % 1440;
+      const roster = residents(sheetQuery);
+      for (let i = 0; i < roster.length; i += 1) {
+        const { name, pose } = roster[i] as Resident;
+        const [x, y] = pose;
+        if (x >= sheetBox.left && x <= sheetBox.right && y >= sheetBox.top && y <= sheetBox.bottom)
+          wantSheet(name, t);
+      }
+    }
+  }
+  for (const folder of [...headingSheets.keys()]) {
+    const at = sheetWanted.get(folder);
+    // a sheet asked for elsewhere (a test, a scene) counts from when this plan first saw it
+    if (at === undefined) sheetWanted.set(folder, t);
+    else if (t - at > SHEET_KEEP_MS) {
+      releaseHeadingSheet(folder);
+      sheetWanted.delete(folder);
+    }
+  }
+}
+
 let plannedAt = -Infinity;
 
-/** Asks for the sock pictures when a prayer hall is near and gives them back when all are far; runs every `PLAN_MS`. */
+/** Asks for the pictures that may soon show and gives back those that may not; runs every `PLAN_MS`. */
 export function planCastPictures(t: number): void {
   if (t - plannedAt < PLAN_MS && t >= plannedAt) return;
   plannedAt = t;
@@ -87,10 +154,12 @@ export function planCastPictures(t: number): void {
   // both are cheap once done, and asking again covers a store that started over
   if (want) requestPrayerArt();
   else if (release) releasePrayerArt();
+  planHeadingSheets(t, room);
 }
 
 /** Forgets what was planned and read (tests start from a fresh page). */
 export function forgetCastPicturePlan(): void {
   plannedAt = -Infinity;
   startRoom = undefined;
+  sheetWanted.clear();
 }

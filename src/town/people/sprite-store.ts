@@ -1,7 +1,7 @@
-// The characters' pictures: every frame of every character and the residents'
-// heading sheets, requested once through a picture source the page hands in;
-// the prayer-hall sock pictures, requested while a prayer hall is near and
-// given back once it is far; the married hero's twins on first use. A picture
+// The characters' pictures: every frame of every character, requested once
+// through a picture source the page hands in; the residents' heading sheets
+// and the prayer-hall sock pictures, requested while they may soon show and
+// given back once they may not; the married hero's twins on first use. A picture
 // is ready once it has decoded; nothing here draws or decides which frame.
 import {
   castFrames,
@@ -65,8 +65,8 @@ function request(path: string): SpritePicture | null {
 }
 
 /**
- * Requests every character picture and every heading sheet (the sock pictures
- * wait for `requestPrayerArt`). The page calls it once while it loads; calling
+ * Requests every character picture (the heading sheets wait for
+ * `requestHeadingSheet`, the sock pictures for `requestPrayerArt`). The page calls it once while it loads; calling
  * it again starts over with a fresh set from the new source.
  */
 export function requestCastArt(pictures: PictureSource): void {
@@ -85,10 +85,23 @@ export function requestCastArt(pictures: PictureSource): void {
     }
     coreSprites.set(name, set);
   }
-  for (const folder of npcHeadingIds) {
-    const sheet = request(headingSheetPath(folder));
-    if (sheet) headingSheets.set(folder, sheet);
-  }
+}
+
+const headingFolders: ReadonlySet<string> = new Set(npcHeadingIds);
+
+/** Requests the heading sheet of town folder `folder` (a resident who may soon show), once. */
+export function requestHeadingSheet(folder: string): void {
+  if (headingSheets.has(folder) || !headingFolders.has(folder)) return;
+  const sheet = request(headingSheetPath(folder));
+  if (sheet) headingSheets.set(folder, sheet);
+}
+
+/** Gives back the heading sheet of `folder` and its copy. */
+export function releaseHeadingSheet(folder: string): void {
+  const sheet = headingSheets.get(folder);
+  if (!sheet) return;
+  forgetCopy(sheet);
+  headingSheets.delete(folder);
 }
 
 /** Requests the sock pictures (a prayer hall is near); they stay until `releasePrayerArt`. */

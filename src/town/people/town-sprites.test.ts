@@ -6,10 +6,12 @@ import { holdCurrentRoom } from '../rooms/current-room';
 import {
   picturePath,
   requestCastArt,
+  requestHeadingSheet,
   requestPrayerArt,
   releasePrayerArt,
   type SpritePicture,
 } from './sprite-store';
+import { npcHeadingIds } from './cast-tables';
 import { person, preloadTaviTownOutfit, realSprite, type SpriteSurface } from './town-sprites';
 
 /** Puts the hero in room id for the figure painter, even a floor the room rules keep locked. */
@@ -59,6 +61,7 @@ function art(ready: (path: string) => boolean): void {
   });
   releasePrayerArt();
   requestPrayerArt();
+  for (const folder of npcHeadingIds) requestHeadingSheet(folder);
 }
 
 const everything = () => true;
