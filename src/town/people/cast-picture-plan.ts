@@ -3,9 +3,10 @@
 // step from one, or outdoors near a prayer hall's door (or, before play, when
 // the autosave opens in such a room), so the figures there are drawn in socks
 // from their first frame; once every prayer hall is far they are given back.
-// The residents' heading sheets: for those standing within half a view of the
-// shown town (or in the rooms one step away), given back some time after they
-// last were. Decides and asks the store only; nothing is drawn.
+// The residents' heading sheets and stepping pictures: for those standing
+// within half a view of the shown town, in the rooms one step away or behind a
+// door near the hero, given back some time after they last were (in play; a
+// resident drawn meanwhile asks for them itself and stands until they come). Decides and asks the store only; nothing is drawn.
 import { mosques } from '../../common/town-layout';
 import { readAutosave } from '../progress/autosave-reader';
 import { flags } from '../progress/page-flags';
@@ -22,8 +23,11 @@ import {
   headingSheets,
   releaseHeadingSheet,
   releasePrayerArt,
+  releaseStepFrames,
   requestHeadingSheet,
   requestPrayerArt,
+  requestStepFrames,
+  stepsReleasable,
 } from './sprite-store';
 
 /**
@@ -81,19 +85,42 @@ function startsNearPrayerRoom(): boolean {
  * units across and 700 down, over a second even on the bike.
  */
 const SHEET_REACH = 0.5;
-/** A sheet whose resident has been out of reach this long is given back. */
+/** A resident's sheet and stepping pictures are given back once out of reach this long. */
 const SHEET_KEEP_MS = 20_000;
+/** Map units from a door within which its room's resident counts as within reach. */
+const DOOR_AHEAD = 260;
 
 /** Town folder → plan time its resident was last within reach. */
 const sheetWanted = new Map<string, number>();
+/** Resident → plan time they were last within reach. */
+const stepsWanted = new Map<string, number>();
 const sheetBox = { left: 0, top: 0, right: 0, bottom: 0 };
 const sheetQuery: ResidentQuery = { shotSec: null, playing: false, minute: 0, ambient: 0, view: sheetBox };
 
 function wantSheet(name: string | undefined, t: number): void {
-  const folder = name === undefined ? undefined : townCast.get(name);
+  if (name === undefined) return;
+  if (stepsReleasable(name)) {
+    stepsWanted.set(name, t);
+    requestStepFrames(name);
+  }
+  const folder = townCast.get(name);
   if (folder === undefined) return;
   sheetWanted.set(folder, t);
   requestHeadingSheet(folder);
+}
+
+/** Gives back the stepping pictures of residents out of reach too long (in play only). */
+function releaseFarSteps(t: number): void {
+  if (!flags.started) {
+    stepsWanted.clear();
+    return;
+  }
+  for (const name of townCast.keys()) {
+    if (!stepsReleasable(name)) continue;
+    const at = stepsWanted.get(name);
+    if (at === undefined) stepsWanted.set(name, t);
+    else if (t - at > SHEET_KEEP_MS) releaseStepFrames(name);
+  }
 }
 
 /** Asks for the sheets of the residents within reach of the last outdoor view, or in the rooms one step from `room`. */
@@ -117,7 +144,11 @@ function planHeadingSheets(t: number, room: string | null): void {
           wantSheet(name, t);
       }
     }
+    for (const door of buildingDoorPoints())
+      if (Math.abs(door.x - state.x) < DOOR_AHEAD && Math.abs(door.y - state.y) < DOOR_AHEAD)
+        wantSheet(roomResidentIn(door.id, 0)?.name, t);
   }
+  releaseFarSteps(t);
   for (const folder of [...headingSheets.keys()]) {
     const at = sheetWanted.get(folder);
     // a sheet asked for elsewhere (a test, a scene) counts from when this plan first saw it
@@ -162,4 +193,5 @@ export function forgetCastPicturePlan(): void {
   plannedAt = -Infinity;
   startRoom = undefined;
   sheetWanted.clear();
+  stepsWanted.clear();
 }

@@ -5,6 +5,9 @@
 // is ready once it has decoded; nothing here draws or decides which frame.
 import {
   castFrames,
+  coreCast,
+  featuredWomen,
+  townCast,
   framePath,
   headingSheetPath,
   npcHeadingIds,
@@ -66,8 +69,9 @@ function request(path: string): SpritePicture | null {
 
 /**
  * Requests every character picture (the heading sheets wait for
- * `requestHeadingSheet`, the sock pictures for `requestPrayerArt`). The page calls it once while it loads; calling
- * it again starts over with a fresh set from the new source.
+ * `requestHeadingSheet`, the sock pictures for `requestPrayerArt`). The page
+ * calls it once while it loads; calling it again starts over with a fresh set
+ * from the new source.
  */
 export function requestCastArt(pictures: PictureSource): void {
   source = pictures;
@@ -76,6 +80,7 @@ export function requestCastArt(pictures: PictureSource): void {
   masjidSprites.clear();
   headingSheets.clear();
   marriedTaviFrames.clear();
+  stepless.clear();
   for (const [name, frames] of castFrames) {
     const set = new Map<string, SpritePicture>();
     for (const frame of frames) {
@@ -85,6 +90,49 @@ export function requestCastArt(pictures: PictureSource): void {
     }
     coreSprites.set(name, set);
   }
+}
+
+/** Residents whose stepping pictures were given back: they hold their standing picture only. */
+const stepless = new Set<string>();
+
+/**
+ * Whether name's stepping pictures may be given back while far: a resident
+ * of the town, not the heroes, the family or the partners, whose pictures
+ * every scene may ask for.
+ */
+export function stepsReleasable(name: string): boolean {
+  return townCast.has(name) && !coreCast.has(name) && !featuredWomen.has(name);
+}
+
+/** Gives back a far resident's pictures but the standing one (a walk draws it until they are back). */
+export function releaseStepFrames(name: string): void {
+  const set = coreSprites.get(name);
+  if (!set || stepless.has(name) || !stepsReleasable(name)) return;
+  for (const [frame, picture] of [...set]) {
+    if (frame === 'idle') continue;
+    forgetCopy(picture);
+    set.delete(frame);
+  }
+  stepless.add(name);
+}
+
+/** Requests again the pictures `releaseStepFrames` gave back (the resident may soon show). */
+export function requestStepFrames(name: string): void {
+  if (!stepless.has(name)) return;
+  stepless.delete(name);
+  const set = coreSprites.get(name);
+  if (!set) return;
+  for (const frame of castFrames.get(name) ?? []) {
+    if (set.has(frame)) continue;
+    const path = framePath(name, frame);
+    const picture = path === null ? null : request(path);
+    if (picture) set.set(frame, picture);
+  }
+}
+
+/** Whether name holds its standing picture only. */
+export function steplessNow(name: string): boolean {
+  return stepless.has(name);
 }
 
 const headingFolders: ReadonlySet<string> = new Set(npcHeadingIds);
