@@ -135,11 +135,11 @@ export async function decodedMemoryBench(base: string): Promise<void> {
     await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');
     const held = await page.evaluate(() => window.hearthbyHeldPictures?.() ?? []);
-    const caches = await page.evaluate(
+    const caches: Record<string, number> = await page.evaluate(
       () =>
         (
-          window as unknown as { hearthbyPictureCaches?: () => Record<string, number> }
-        ).hearthbyPictureCaches?.() ?? {},
+          window as unknown as { hearthbyPictureCaches?: () => Promise<Record<string, number>> }
+        ).hearthbyPictureCaches?.() ?? Promise.resolve({}),
     );
     await context.close();
     const total = held.reduce((sum, h) => sum + h.bytes, 0);

@@ -19,9 +19,6 @@ import { startTown } from '../town/loop/town-start';
 import { groundPaintings } from '../town/land/ground-painter';
 import { npcs } from '../town/world/outdoor-roster';
 import { roomFallbackFrames } from '../town/rooms/interior-painter';
-import { heldPictureBytes } from '../town/paint/held-pictures';
-import { figureMisses } from '../town/people/town-sprites';
-import { prayerPicturesWaiting } from '../town/people/sprite-store';
 // The page's own sheets come after every module's, so on equal terms the page look wins.
 import '../town/styles/fonts.css';
 import '../town/styles/town.css';
@@ -60,13 +57,6 @@ void requestCafeArt((image, path) => FernwickMedia.load(image, path));
 // Read by the page tests: how many frames drew a room without its picture.
 (window as unknown as { hearthbyRoomFallbacks?: unknown }).hearthbyRoomFallbacks = () =>
   roomFallbackFrames.count;
-// Read by the page tests: the bytes the town's picture caches hold decoded.
-(window as unknown as { hearthbyPictureCaches?: unknown }).hearthbyPictureCaches = heldPictureBytes;
-// Read by the page tests: figures drawn with nothing for want of a decoded picture, and sock pictures still loading.
-(window as unknown as { hearthbyFigureMisses?: unknown }).hearthbyFigureMisses = () => [
-  figureMisses.count,
-  prayerPicturesWaiting(),
-];
 // Read by the page tests: who the town stands at which place outdoors now.
 (window as unknown as { hearthbyRoster?: unknown }).hearthbyRoster = () =>
   npcs().map(([name, place]) => [name, place]);

@@ -19,12 +19,14 @@ const TOWN_BUDGET = 130 * MB;
 
 const caches = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { hearthbyPictureCaches: () => Record<string, number> }).hearthbyPictureCaches(),
+    (
+      window as unknown as { hearthbyPictureCaches: () => Promise<Record<string, number>> }
+    ).hearthbyPictureCaches(),
   );
 /** [figures drawn with nothing so far, sock pictures still loading]. */
 const misses = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { hearthbyFigureMisses: () => [number, number] }).hearthbyFigureMisses(),
+    (window as unknown as { hearthbyFigureMisses: () => Promise<[number, number]> }).hearthbyFigureMisses(),
   );
 
 async function continueFrom(page: Page, record: object): Promise<void> {

@@ -158,9 +158,6 @@ function blankView(): AheadView {
 
 /** The view of the last outdoor frame. */
 const wanted = blankView();
-/** The view of the last outdoor frame, kept even where nothing is made ahead; none before the first. */
-const shown = blankView();
-let shownAny = false;
 /** The view the open pass makes pictures for, and the terrain pictures it started with. */
 const passView = blankView();
 let passVersion = NaN;
@@ -328,11 +325,6 @@ export function planAheadPictures(
   deviceScale: number,
   season: number,
 ): void {
-  shown.left = left;
-  shown.top = top;
-  shown.width = width;
-  shown.height = height;
-  shownAny = true;
   if (!idleScheduler()) return;
   wanted.left = left;
   wanted.top = top;
@@ -345,11 +337,6 @@ export function planAheadPictures(
   if (cancelTask) return;
   if (!passOpen && !stale && doneVersion === landscapeVersion() && covers(doneView, wanted)) return;
   schedule();
-}
-
-/** The map rectangle the last outdoor frame showed (scale, zoom and season are not kept), or null before one. */
-export function lastOutdoorView(): Readonly<AheadView> | null {
-  return shownAny ? shown : null;
 }
 
 /** Replaces the idle scheduler (tests hand in their own; null leaves all the work to the frames). */

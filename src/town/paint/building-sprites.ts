@@ -206,29 +206,24 @@ export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot,
   c.drawImage(sprite.picture, sprite.left, sprite.top, sprite.width, sprite.height);
 }
 
-function spriteBytes(sprite: Sprite): number {
-  return Math.round(sprite.width * sprite.scale) * Math.round(sprite.height * sprite.scale) * 4;
-}
+const spriteBytes = (sprite: Sprite): number =>
+  Math.round(sprite.width * sprite.scale) * Math.round(sprite.height * sprite.scale) * 4;
 
 /**
  * Counts a frame and gives back the sprites of lots long out of view, and,
- * past the budget, those out of view and not made ahead since the last sweep.
+ * past the budget, those out of view and not made ahead since the last sweep,
+ * longest unused first.
  */
 export function sweepBuildingSprites(): void {
   frameCount += 1;
   if (frameCount % SWEEP_FRAMES !== 0) return;
-  let bytes = 0;
-  for (const [lot, sprite] of sprites) {
-    if (frameCount - sprite.usedAt > KEEP_FRAMES) drop(lot);
-    else bytes += spriteBytes(sprite);
-  }
-  if (bytes <= BUDGET_BYTES) return;
-  const idle = [...sprites].filter(([, sprite]) => frameCount - sprite.usedAt > SWEEP_FRAMES);
-  idle.sort(([, a], [, b]) => a.usedAt - b.usedAt);
-  for (const [lot, sprite] of idle) {
-    if (bytes <= BUDGET_BYTES) return;
-    bytes -= spriteBytes(sprite);
-    drop(lot);
+  let bytes = buildingSpriteBytes();
+  for (const [lot, sprite] of [...sprites].sort(([, a], [, b]) => a.usedAt - b.usedAt)) {
+    const unused = frameCount - sprite.usedAt;
+    if (unused > KEEP_FRAMES || (bytes > BUDGET_BYTES && unused > SWEEP_FRAMES)) {
+      bytes -= spriteBytes(sprite);
+      drop(lot);
+    }
   }
 }
 

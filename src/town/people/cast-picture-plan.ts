@@ -15,20 +15,20 @@ import { currentRoom } from '../rooms/current-room';
 import { neighbourRooms } from '../rooms/room-picture-plan';
 import { residenceBase } from '../rooms/residence-tables';
 import { buildingDoorPoints } from '../rooms/rooms';
-import { lastOutdoorView } from '../paint/ahead-pictures';
+import { townView } from '../paint/camera';
 import { type Resident, type ResidentQuery, residents } from '../world/town-residents';
 import { roomResidentIn } from '../rooms/room-people';
 import { townCast } from './cast-tables';
+import { headingSheets, requestStepFrames } from './sprite-store';
+import { figureMissReport, heldPictureBytes } from '../paint/held-pictures';
 import {
-  headingSheets,
   releaseHeadingSheet,
   releasePrayerArt,
   releaseStepFrames,
   requestHeadingSheet,
   requestPrayerArt,
-  requestStepFrames,
   stepsReleasable,
-} from './sprite-store';
+} from './place-pictures';
 
 /**
  * Map units from a prayer hall's door within which its pictures are asked for:
@@ -79,6 +79,12 @@ function startsNearPrayerRoom(): boolean {
   return startRoom;
 }
 
+// Read by the page tests and the bench (this loads with the first frame, not
+// with the page): the bytes the town's picture caches hold decoded, and the
+// figures drawn with nothing for want of a decoded picture.
+if (typeof window !== 'undefined')
+  Object.assign(window, { hearthbyPictureCaches: heldPictureBytes, hearthbyFigureMisses: figureMissReport });
+
 /**
  * A sheet is asked for while its resident stands within this share of the
  * shown view's size beyond its edges: half a phone view is about 300 map
@@ -121,6 +127,15 @@ function releaseFarSteps(t: number): void {
     if (at === undefined) stepsWanted.set(name, t);
     else if (t - at > SHEET_KEEP_MS) releaseStepFrames(name);
   }
+}
+
+/** The map rectangle the last outdoor frame showed, or null before one (or without a page). */
+function lastOutdoorView(): { left: number; top: number; width: number; height: number } | null {
+  const camera = townView.camera;
+  const z = townView.projection?.[2];
+  const world = typeof document === 'undefined' ? null : document.getElementById('world');
+  if (!camera || !z || !world) return null;
+  return { left: camera.x, top: camera.y, width: world.clientWidth / z, height: world.clientHeight / z };
 }
 
 /** Asks for the sheets of the residents within reach of the last outdoor view, or in the rooms one step from `room`. */

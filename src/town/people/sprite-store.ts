@@ -3,18 +3,8 @@
 // and the prayer-hall sock pictures, requested while they may soon show and
 // given back once they may not; the married hero's twins on first use. A picture
 // is ready once it has decoded; nothing here draws or decides which frame.
-import {
-  castFrames,
-  coreCast,
-  featuredWomen,
-  townCast,
-  framePath,
-  headingSheetPath,
-  npcHeadingIds,
-  prayerFrames,
-  prayerPath,
-} from './cast-tables';
-import { forgetCopies, forgetCopy } from './sprite-copies';
+import { castFrames, framePath } from './cast-tables';
+import { forgetCopies } from './sprite-copies';
 
 /** A character picture; it counts as ready once its natural width is above zero. */
 export type SpritePicture = HTMLImageElement;
@@ -55,7 +45,8 @@ export function picturePath(picture: SpritePicture): string | undefined {
   return requestedPaths.get(picture);
 }
 
-function request(path: string): SpritePicture | null {
+/** Makes and requests the picture at `path` through the page's source; null without one. */
+export function request(path: string): SpritePicture | null {
   if (!source) return null;
   try {
     const picture = source(path);
@@ -93,30 +84,9 @@ export function requestCastArt(pictures: PictureSource): void {
 }
 
 /** Residents whose stepping pictures were given back: they hold their standing picture only. */
-const stepless = new Set<string>();
+export const stepless = new Set<string>();
 
-/**
- * Whether name's stepping pictures may be given back while far: a resident
- * of the town, not the heroes, the family or the partners, whose pictures
- * every scene may ask for.
- */
-export function stepsReleasable(name: string): boolean {
-  return townCast.has(name) && !coreCast.has(name) && !featuredWomen.has(name);
-}
-
-/** Gives back a far resident's pictures but the standing one (a walk draws it until they are back). */
-export function releaseStepFrames(name: string): void {
-  const set = coreSprites.get(name);
-  if (!set || stepless.has(name) || !stepsReleasable(name)) return;
-  for (const [frame, picture] of [...set]) {
-    if (frame === 'idle') continue;
-    forgetCopy(picture);
-    set.delete(frame);
-  }
-  stepless.add(name);
-}
-
-/** Requests again the pictures `releaseStepFrames` gave back (the resident may soon show). */
+/** Requests again the stepping pictures a far resident gave back (the resident may soon show). */
 export function requestStepFrames(name: string): void {
   if (!stepless.has(name)) return;
   stepless.delete(name);
@@ -130,52 +100,6 @@ export function requestStepFrames(name: string): void {
   }
 }
 
-/** Whether name holds its standing picture only. */
-export function steplessNow(name: string): boolean {
-  return stepless.has(name);
-}
-
-const headingFolders: ReadonlySet<string> = new Set(npcHeadingIds);
-
-/** Requests the heading sheet of town folder `folder` (a resident who may soon show), once. */
-export function requestHeadingSheet(folder: string): void {
-  if (headingSheets.has(folder) || !headingFolders.has(folder)) return;
-  const sheet = request(headingSheetPath(folder));
-  if (sheet) headingSheets.set(folder, sheet);
-}
-
-/** Gives back the heading sheet of `folder` and its copy. */
-export function releaseHeadingSheet(folder: string): void {
-  const sheet = headingSheets.get(folder);
-  if (!sheet) return;
-  forgetCopy(sheet);
-  headingSheets.delete(folder);
-}
-
-/** Requests the sock pictures (a prayer hall is near); they stay until `releasePrayerArt`. */
-export function requestPrayerArt(): void {
-  if (!source || masjidSprites.size > 0) return;
-  for (const [folder, frames] of prayerFrames) {
-    const set = new Map<string, SpritePicture>();
-    for (const frame of frames) {
-      const picture = request(prayerPath(folder, frame));
-      if (picture) set.set(frame, picture);
-    }
-    masjidSprites.set(folder, set);
-  }
-}
-
-/** Gives back the sock pictures and their copies (every prayer hall is far). */
-export function releasePrayerArt(): void {
-  for (const set of masjidSprites.values()) for (const picture of set.values()) forgetCopy(picture);
-  masjidSprites.clear();
-  for (const [path, twin] of marriedTaviFrames) {
-    if (!path.includes('/prayer-socks/')) continue;
-    forgetCopy(twin);
-    marriedTaviFrames.delete(path);
-  }
-}
-
 /** The married twin at `path`, requested on first use; null before any source is set. */
 export function marriedTwin(path: string): SpritePicture | null {
   const known = marriedTaviFrames.get(path);
@@ -183,34 +107,4 @@ export function marriedTwin(path: string): SpritePicture | null {
   const twin = request(path);
   if (twin) marriedTaviFrames.set(path, twin);
   return twin;
-}
-
-function addBytes(pictures: Iterable<SpritePicture>, seen: Set<SpritePicture>): number {
-  let bytes = 0;
-  for (const picture of pictures) {
-    if (seen.has(picture) || !(picture.naturalWidth > 0)) continue;
-    seen.add(picture);
-    bytes += picture.naturalWidth * picture.naturalHeight * 4;
-  }
-  return bytes;
-}
-
-/** Bytes of the store's pictures that have loaded, each counted once, the sock pictures apart. */
-export function castPictureBytes(): { cast: number; prayer: number } {
-  const seen = new Set<SpritePicture>();
-  let cast = 0;
-  let prayer = 0;
-  for (const set of coreSprites.values()) cast += addBytes(set.values(), seen);
-  cast += addBytes(headingSheets.values(), seen);
-  cast += addBytes(marriedTaviFrames.values(), seen);
-  for (const set of masjidSprites.values()) prayer += addBytes(set.values(), seen);
-  return { cast, prayer };
-}
-
-/** Sock pictures requested and not decoded yet. */
-export function prayerPicturesWaiting(): number {
-  let waiting = 0;
-  for (const set of masjidSprites.values())
-    for (const picture of set.values()) if (!pictureReady(picture)) waiting += 1;
-  return waiting;
 }

@@ -3,14 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { state } from '../progress/progress';
 import { holdCurrentRoom } from '../rooms/current-room';
-import {
-  picturePath,
-  requestCastArt,
-  requestHeadingSheet,
-  requestPrayerArt,
-  releasePrayerArt,
-  type SpritePicture,
-} from './sprite-store';
+import { picturePath, requestCastArt, type SpritePicture } from './sprite-store';
+import { releasePrayerArt, requestHeadingSheet, requestPrayerArt } from './place-pictures';
 import { npcHeadingIds } from './cast-tables';
 import { person, preloadTaviTownOutfit, realSprite, type SpriteSurface } from './town-sprites';
 

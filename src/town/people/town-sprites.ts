@@ -33,9 +33,8 @@ import {
   masjidSprites,
   pictureReady,
   picturePath,
-  requestHeadingSheet,
   requestStepFrames,
-  steplessNow,
+  stepless,
 } from './sprite-store';
 
 /** The part of a 2D context the figures draw with. */
@@ -278,12 +277,7 @@ export function drawNpcHeading(
   if (!walking && !diagonal && !back) return false;
   const folder = townCast.get(name);
   const sheet = folder === undefined ? undefined : headingSheets.get(folder);
-  if (folder === undefined) return false;
-  if (!pictureReady(sheet)) {
-    // a resident out of reach until now: ask for the sheet, and use the regular frames meanwhile
-    if (!sheet) requestHeadingSheet(folder);
-    return false;
-  }
+  if (folder === undefined || !pictureReady(sheet)) return false;
 
   const tile = back ? (diagonal ? 3 : 1) : diagonal ? 2 : 0;
   const phase = walking && Number.isFinite(t) ? t / (pose === 'walk' ? 77 : 57) : 0;
@@ -498,7 +492,7 @@ export function realSprite(
   } else {
     const working = frames.get(frame);
     // a resident far until now: ask for the stepping pictures again, and stand meanwhile
-    if (!working && steplessNow(name)) requestStepFrames(name);
+    if (!working && stepless.has(name)) requestStepFrames(name);
     regular =
       marriedIdle(name, pose, direction) ?? (pictureReady(working) ? working : (frames.get('idle') ?? null));
   }
