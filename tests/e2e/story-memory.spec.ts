@@ -79,6 +79,7 @@ test('a walk far from the prayer halls stays within the budget and holds no sock
     await page.waitForTimeout(ms);
     await page.keyboard.up(key);
   }
+  await page.screenshot({ path: '/tmp/tm-town-walk.png' });
   const held = await caches(page);
   const total = Object.values(held).reduce((sum, bytes) => sum + bytes, 0);
   expect(held.prayerSocks).toBe(0);
