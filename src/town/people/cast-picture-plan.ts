@@ -6,7 +6,8 @@
 // The residents' heading sheets and stepping pictures: for those standing
 // within half a view of the shown town, in the rooms one step away or behind a
 // door near the hero, given back some time after they last were (in play; a
-// resident drawn meanwhile asks for them itself and stands until they come). Decides and asks the store only; nothing is drawn.
+// resident drawn meanwhile asks for its stepping pictures itself and stands
+// until they come). Decides and asks the store only; nothing is drawn.
 import { mosques } from '../../common/town-layout';
 import { readAutosave } from '../progress/autosave-reader';
 import { flags } from '../progress/page-flags';
@@ -32,8 +33,8 @@ import {
 
 /**
  * Map units from a prayer hall's door within which its pictures are asked for:
- * a running hero covers it in well over a second, and the pictures come from a
- * picture pack the page has already fetched.
+ * the hero covers it in over a second even on the bike, and the pictures come
+ * from a picture pack the page has already fetched.
  */
 const NEAR = 320;
 /** Farther than this from every prayer hall's door, the pictures are given back (a gap, so a walk along the edge does not ask again and again). */
