@@ -135,6 +135,12 @@ export async function decodedMemoryBench(base: string): Promise<void> {
     await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');
     const held = await page.evaluate(() => window.hearthbyHeldPictures?.() ?? []);
+    const caches: Record<string, number> = await page.evaluate(
+      () =>
+        (
+          window as unknown as { hearthbyPictureCaches?: () => Promise<Record<string, number>> }
+        ).hearthbyPictureCaches?.() ?? Promise.resolve({}),
+    );
     await context.close();
     const total = held.reduce((sum, h) => sum + h.bytes, 0);
     const byKind = new Map<string, number>();
@@ -156,13 +162,20 @@ export async function decodedMemoryBench(base: string): Promise<void> {
     if (process.env.HEARTHBY_MEMORY_DETAIL) {
       const bySize = new Map<string, [number, number]>();
       for (const h of held) {
-        if (h.kind === 'picture') continue;
+        if (h.kind === 'picture' && Number(process.env.HEARTHBY_MEMORY_DETAIL) < 3) continue;
         const [n, b] = bySize.get(`${h.kind} ${h.name}`) ?? [0, 0];
         bySize.set(`${h.kind} ${h.name}`, [n + 1, b + h.bytes]);
       }
-      for (const [name, [n, b]] of [...bySize].sort((a, b) => b[1][1] - a[1][1]).slice(0, 25))
+      for (const [name, [n, b]] of [...bySize]
+        .sort((a, b) => b[1][1] - a[1][1])
+        .slice(0, Number(process.env.HEARTHBY_MEMORY_DETAIL) > 1 ? 400 : 25))
         console.log(`    ${name} x${n} ${mb(b)}`);
     }
+    console.log(
+      `  the town's own caches: ${Object.entries(caches)
+        .map(([name, bytes]) => `${name} ${mb(bytes)}`)
+        .join(', ')}`,
+    );
     const largest = [...held].sort((a, b) => b.bytes - a.bytes).slice(0, 6);
     console.log(`  largest: ${largest.map((h) => `${h.kind} ${h.name} ${mb(h.bytes)}`).join('; ')}`);
   } finally {

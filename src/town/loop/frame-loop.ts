@@ -4,6 +4,7 @@
 // The frame scheduler and the clock are injected so tests step frames exactly;
 // nothing here throws to the page: a failing frame is reported and the next runs.
 import { planRoomPictures } from '../rooms/room-picture-plan';
+import { planCastPictures } from '../people/cast-plan-loader';
 import { places } from '../../common/town-layout';
 import { insideApp } from '../../common/native-bridge';
 import { isConnected } from '../../link/connected-mode';
@@ -132,6 +133,7 @@ function frameBody(t: number): void {
     if (!framePosesSettled()) settleFramePoses();
     paint(t, dtSec);
     planRoomPictures(t);
+    planCastPictures(t);
   } finally {
     releaseFramePoses();
   }

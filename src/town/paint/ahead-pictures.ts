@@ -1,6 +1,6 @@
 // Cached town pictures made ahead of the view in the page's idle time, so that
 // a walk finds them made instead of making them inside its frames: the lot
-// sprites and trees within one view of what shows, and the roof labels and
+// sprites and trees within half a view of what shows, and the roof labels and
 // still props of the whole town, nearest first. The work stops once nothing is
 // missing and starts again only when the view moves on or what the pictures
 // show changes; the frame's own picture budget stays the fallback. Makes
@@ -216,14 +216,24 @@ function covers(a: AheadView, b: AheadView): boolean {
   );
 }
 
-/** Whether p can show within one view of `view` (the view grown by its own size on every side). */
+/**
+ * How far beyond the view pictures are made ahead, as a share of its size: a
+ * phone's view is tall, so a whole view more on every side would hold most of
+ * the town's pictures at once; half of one is over a second away even on the
+ * bike, and a lot sprite takes a few milliseconds.
+ */
+const AHEAD_SHARE = 0.5;
+
+/** Whether p can show within half a view of `view` (the view grown by half its size on every side). */
 function nearView(p: AheadPicture, view: AheadView): boolean {
   const { left, top, width, height } = view;
+  const dx = AHEAD_SHARE * width;
+  const dy = AHEAD_SHARE * height;
   return (
-    p.x + p.reach > left - width &&
-    p.x - p.reach < left + 2 * width &&
-    p.y + p.reach > top - height &&
-    p.y - p.reach < top + 2 * height
+    p.x + p.reach > left - dx &&
+    p.x - p.reach < left + width + dx &&
+    p.y + p.reach > top - dy &&
+    p.y - p.reach < top + height + dy
   );
 }
 

@@ -1,7 +1,14 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type BuildingLot, buildingByPlace } from '../../common/town-layout';
-import { forgetBuildingSprites, paintBuildingSprite, prepareBuildingSprite } from './building-sprites';
+import {
+  buildingSpriteBytes,
+  forgetBuildingSprites,
+  paintBuildingSprite,
+  prepareBuildingSprite,
+  sweepBuildingSprites,
+} from './building-sprites';
+import { activeBuildings } from '../world/walking';
 import { type TerrainPicture, landscape } from '../land/landscape';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
 import { allowPictureMakes, unlimitedPictureMakes } from './picture-budget';
@@ -68,5 +75,26 @@ describe('lot sprites', () => {
     allowPictureMakes(1);
     expect(prepareBuildingSprite(lot('bakery'), 2)).toBe(true);
     expect(prepareBuildingSprite(lot('bakery'), 2)).toBe(false);
+  });
+});
+
+// Guards a walk keeping every lot sprite it passed for seconds: past the budget the unused go first.
+describe('the lot sprites kept', () => {
+  it('give back those out of view past the budget, and keep the one in view', () => {
+    const lots = activeBuildings();
+    // at 3 pixels per unit every lot's sprite is large, so the town's lots are far past the budget
+    for (const b of lots) prepareBuildingSprite(b, 3);
+    const all = buildingSpriteBytes();
+    expect(all).toBeGreaterThan(12 * 1024 * 1024);
+    const shown = lot('bakery');
+    for (let frame = 0; frame < 240; frame += 1) {
+      prepareBuildingSprite(shown, 3);
+      sweepBuildingSprites();
+    }
+    const kept = buildingSpriteBytes();
+    expect(kept).toBeLessThanOrEqual(12 * 1024 * 1024);
+    expect(kept).toBeGreaterThan(0);
+    // the shown lot's sprite is still there: preparing it makes nothing
+    expect(prepareBuildingSprite(shown, 3)).toBe(false);
   });
 });

@@ -32,6 +32,14 @@ let frameCount = 0;
 
 /** Frames a sprite may go unused before its memory is given back (about ten seconds). */
 const KEEP_FRAMES = 600;
+/**
+ * Bytes of sprites kept at most before those unused for a sweep's while are
+ * given back early, longest unused first: a phone's view and the half view
+ * made ahead around it hold about a dozen lots of under a megabyte each.
+ */
+const BUDGET_BYTES = 12 * 1024 * 1024;
+/** Frames between two sweeps. */
+const SWEEP_FRAMES = 120;
 
 /** The last scale asked for and its step: every lot asks with the same scale all frame. */
 const lastStep = { deviceScale: NaN, step: 1 };
@@ -198,13 +206,32 @@ export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot,
   c.drawImage(sprite.picture, sprite.left, sprite.top, sprite.width, sprite.height);
 }
 
-/** Counts a frame and gives back the sprites of lots long out of view. */
+const spriteBytes = (sprite: Sprite): number =>
+  Math.round(sprite.width * sprite.scale) * Math.round(sprite.height * sprite.scale) * 4;
+
+/**
+ * Counts a frame and gives back the sprites of lots long out of view, and,
+ * past the budget, those out of view and not made ahead since the last sweep,
+ * longest unused first.
+ */
 export function sweepBuildingSprites(): void {
   frameCount += 1;
-  if (frameCount % 120 !== 0) return;
-  for (const [lot, sprite] of sprites) {
-    if (frameCount - sprite.usedAt > KEEP_FRAMES) drop(lot);
+  if (frameCount % SWEEP_FRAMES !== 0) return;
+  let bytes = buildingSpriteBytes();
+  for (const [lot, sprite] of [...sprites].sort(([, a], [, b]) => a.usedAt - b.usedAt)) {
+    const unused = frameCount - sprite.usedAt;
+    if (unused > KEEP_FRAMES || (bytes > BUDGET_BYTES && unused > SWEEP_FRAMES)) {
+      bytes -= spriteBytes(sprite);
+      drop(lot);
+    }
   }
+}
+
+/** Bytes the kept sprites hold decoded. */
+export function buildingSpriteBytes(): number {
+  let bytes = 0;
+  for (const sprite of sprites.values()) bytes += spriteBytes(sprite);
+  return bytes;
 }
 
 /** Drops every sprite (a test starts afresh). */

@@ -276,6 +276,11 @@ export function setGroundTileScheduler(next: IdleScheduler | null): void {
   scheduler = next;
 }
 
+/** Bytes the kept tiles and spare surfaces hold. */
+export function groundTileBytes(): number {
+  return (tiles.size + spare.length) * TILE * TILE * 4;
+}
+
 /** Forgets every tile (tests start from a fresh page). */
 export function resetGroundTiles(): void {
   cancelAhead?.();

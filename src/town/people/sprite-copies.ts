@@ -182,6 +182,18 @@ function dropCopy(picture: CopiedPicture): void {
   }
 }
 
+/** Gives back the copy of one picture the caller no longer shows. */
+export function forgetCopy(picture: CopiedPicture): void {
+  const at = waiting.indexOf(picture);
+  if (at >= 0) waiting.splice(at, 1);
+  dropCopy(picture);
+}
+
+/** Bytes the made copies hold. */
+export function copyBytes(): number {
+  return heldBytes;
+}
+
 /** Gives back every copy (the pictures are requested afresh, or a test starts over). */
 export function forgetCopies(): void {
   generation += 1;

@@ -1,15 +1,9 @@
-// The characters' pictures: every frame of every character, the prayer-hall
-// sock pictures, the residents' heading sheets and the married hero's twins,
-// each requested once through a picture source the page hands in. A picture
+// The characters' pictures: every frame of every character, requested once
+// through a picture source the page hands in; the residents' heading sheets
+// and the prayer-hall sock pictures, requested while they may soon show and
+// given back once they may not; the married hero's twins on first use. A picture
 // is ready once it has decoded; nothing here draws or decides which frame.
-import {
-  castFrames,
-  framePath,
-  headingSheetPath,
-  npcHeadingIds,
-  prayerFrames,
-  prayerPath,
-} from './cast-tables';
+import { castFrames, framePath } from './cast-tables';
 import { forgetCopies } from './sprite-copies';
 
 /** A character picture; it counts as ready once its natural width is above zero. */
@@ -51,7 +45,8 @@ export function picturePath(picture: SpritePicture): string | undefined {
   return requestedPaths.get(picture);
 }
 
-function request(path: string): SpritePicture | null {
+/** Makes and requests the picture at `path` through the page's source; null without one. */
+export function request(path: string): SpritePicture | null {
   if (!source) return null;
   try {
     const picture = source(path);
@@ -64,9 +59,10 @@ function request(path: string): SpritePicture | null {
 }
 
 /**
- * Requests every character picture, every sock picture and every heading
- * sheet. The page calls it once while it loads; calling it again starts over
- * with a fresh set from the new source.
+ * Requests every character picture (the heading sheets wait for
+ * `requestHeadingSheet`, the sock pictures for `requestPrayerArt`). The page
+ * calls it once while it loads; calling it again starts over with a fresh set
+ * from the new source.
  */
 export function requestCastArt(pictures: PictureSource): void {
   source = pictures;
@@ -75,6 +71,7 @@ export function requestCastArt(pictures: PictureSource): void {
   masjidSprites.clear();
   headingSheets.clear();
   marriedTaviFrames.clear();
+  stepless.clear();
   for (const [name, frames] of castFrames) {
     const set = new Map<string, SpritePicture>();
     for (const frame of frames) {
@@ -84,17 +81,22 @@ export function requestCastArt(pictures: PictureSource): void {
     }
     coreSprites.set(name, set);
   }
-  for (const [folder, frames] of prayerFrames) {
-    const set = new Map<string, SpritePicture>();
-    for (const frame of frames) {
-      const picture = request(prayerPath(folder, frame));
-      if (picture) set.set(frame, picture);
-    }
-    masjidSprites.set(folder, set);
-  }
-  for (const folder of npcHeadingIds) {
-    const sheet = request(headingSheetPath(folder));
-    if (sheet) headingSheets.set(folder, sheet);
+}
+
+/** Residents whose stepping pictures were given back: they hold their standing picture only. */
+export const stepless = new Set<string>();
+
+/** Requests again the stepping pictures a far resident gave back (the resident may soon show). */
+export function requestStepFrames(name: string): void {
+  if (!stepless.has(name)) return;
+  stepless.delete(name);
+  const set = coreSprites.get(name);
+  if (!set) return;
+  for (const frame of castFrames.get(name) ?? []) {
+    if (set.has(frame)) continue;
+    const path = framePath(name, frame);
+    const picture = path === null ? null : request(path);
+    if (picture) set.set(frame, picture);
   }
 }
 

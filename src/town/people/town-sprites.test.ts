@@ -4,6 +4,8 @@ import { fakeSeam, resetSeams } from '../seams/seam-fakes';
 import { state } from '../progress/progress';
 import { holdCurrentRoom } from '../rooms/current-room';
 import { picturePath, requestCastArt, type SpritePicture } from './sprite-store';
+import { releasePrayerArt, requestHeadingSheet, requestPrayerArt } from './place-pictures';
+import { npcHeadingIds } from './cast-tables';
 import { person, preloadTaviTownOutfit, realSprite, type SpriteSurface } from './town-sprites';
 
 /** Puts the hero in room id for the figure painter, even a floor the room rules keep locked. */
@@ -51,6 +53,9 @@ function art(ready: (path: string) => boolean): void {
     if (ready(path)) picture.src = png(path.includes('npc-direction/') ? SHEET : FRAME);
     return picture as unknown as SpritePicture;
   });
+  releasePrayerArt();
+  requestPrayerArt();
+  for (const folder of npcHeadingIds) requestHeadingSheet(folder);
 }
 
 const everything = () => true;

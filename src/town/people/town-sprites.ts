@@ -11,6 +11,7 @@ import {
   directionalWalk,
   featuredWomen,
   heights,
+  prayerFrames,
   profileWalkers,
   townAtlasHeroes,
   townCast,
@@ -32,6 +33,8 @@ import {
   masjidSprites,
   pictureReady,
   picturePath,
+  requestStepFrames,
+  stepless,
 } from './sprite-store';
 
 /** The part of a 2D context the figures draw with. */
@@ -306,6 +309,14 @@ export function drawNpcHeading(
   return true;
 }
 
+/** Figures of the cast drawn with nothing because their picture had not decoded (read by the page tests). */
+export const figureMisses = { count: 0 };
+
+/** The folder of a character's sock pictures ("tavi", "npc/yusuf"). */
+function prayerFolder(name: string): string {
+  return (actorPath(name) ?? '').replace(/^assets\//, '');
+}
+
 /** The first ready sock picture of a folder for a frame, or null. */
 export function prayerSprite(path: string, pose: string): SpritePicture | null {
   const set = masjidSprites.get(path);
@@ -477,14 +488,20 @@ export function realSprite(
   const inMasjid = inPrayerHall();
   let regular: SpritePicture | null;
   if (inMasjid) {
-    regular = prayerSprite((actorPath(name) ?? '').replace(/^assets\//, ''), frame);
+    regular = prayerSprite(prayerFolder(name), frame);
   } else {
     const working = frames.get(frame);
+    // a resident far until now: ask for the stepping pictures again, and stand meanwhile
+    if (!working && stepless.has(name)) requestStepFrames(name);
     regular =
       marriedIdle(name, pose, direction) ?? (pictureReady(working) ? working : (frames.get('idle') ?? null));
   }
   const picture = taviTownOutfit(name, regular, inMasjid);
-  if (!pictureReady(picture)) return false;
+  if (!pictureReady(picture)) {
+    // Poppen has no socks and is not drawn in a prayer hall at all: that is no miss
+    if (!inMasjid || regular || prayerFrames.has(prayerFolder(name))) figureMisses.count += 1;
+    return false;
+  }
 
   const drawnHeight = height * bodyScale(frame);
   const crop = spriteCrop(picture, picture === regular && !inMasjid);

@@ -1,0 +1,111 @@
+// Guards the town holding more decoded pictures than a phone can spare: after
+// a walk, what the town's own caches hold stays under the budget, the
+// prayer-hall sock pictures are held only near a prayer hall, and a figure is
+// drawn from its picture from its first frame there, counted through the
+// page's own caches and its count of figures drawn with nothing.
+import { type Page, expect, test } from '@playwright/test';
+import { SAVE_KEY, outdoorRecord } from './outdoor-save';
+import { watchPage } from './page-watch';
+import { openTitle } from './story-play';
+
+const STORY = 'Original_Hearthby/index.html';
+const MB = 1024 * 1024;
+/**
+ * Bytes the town's caches may hold after a walk on the phone: one ground
+ * picture (20 MB) and its tiles at device scale (about 25 MB), the lot sprites
+ * near the view and the terrain pictures they are made from, and the cast.
+ */
+const TOWN_BUDGET = 130 * MB;
+
+const caches = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { hearthbyPictureCaches: () => Promise<Record<string, number>> }
+    ).hearthbyPictureCaches(),
+  );
+/** [figures drawn with nothing so far, sock pictures still loading]. */
+const misses = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { hearthbyFigureMisses: () => Promise<[number, number]> }).hearthbyFigureMisses(),
+  );
+
+async function continueFrom(page: Page, record: object): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [
+    SAVE_KEY,
+    record,
+  ] as const);
+  await page.goto(STORY);
+  await openTitle(page);
+}
+
+async function pressContinue(page: Page): Promise<void> {
+  await page.locator('#continueGame').click();
+  await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
+  await expect(page.locator('#dialog')).toBeHidden();
+}
+
+/** Waits until the cast's pictures have stopped arriving. */
+async function castSettled(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await caches(page)).cast ?? 0;
+        const same = now > 0 && now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [500], timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+test('a walk far from the prayer halls stays within the budget and holds no sock pictures', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await continueFrom(page, { ...outdoorRecord(200, 1300, 600), openingSeen: true });
+  await pressContinue(page);
+  await castSettled(page);
+  const [before] = await misses(page);
+  for (const [key, ms] of [
+    ['ArrowRight', 1500],
+    ['ArrowUp', 700],
+    ['ArrowLeft', 1500],
+    ['ArrowDown', 700],
+    ['ArrowRight', 1500],
+  ] as const) {
+    await page.keyboard.down(key);
+    await page.waitForTimeout(ms);
+    await page.keyboard.up(key);
+  }
+  await page.screenshot({ path: '/tmp/tm-town-walk.png' });
+  const held = await caches(page);
+  const total = Object.values(held).reduce((sum, bytes) => sum + bytes, 0);
+  expect(held.prayerSocks).toBe(0);
+  expect(held.ground).toBeGreaterThan(0);
+  expect(total, JSON.stringify(held)).toBeLessThanOrEqual(TOWN_BUDGET);
+  expect((await misses(page))[0]).toBe(before);
+  expect(problems.list).toEqual([]);
+});
+
+test('a game continued in a prayer hall draws its figures in socks from the first frame', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await continueFrom(page, {
+    ...outdoorRecord(1600, 1260, 600),
+    openingSeen: true,
+    indoor: { id: 'rudazera', x: 270, y: 455 },
+  });
+  // the autosave opens in a prayer hall, so its pictures are asked for behind the title
+  await castSettled(page);
+  await expect.poll(async () => (await misses(page))[1]).toBe(0);
+  expect((await caches(page)).prayerSocks).toBeGreaterThan(0);
+  const [before] = await misses(page);
+  await pressContinue(page);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/tm-prayer-hall.png' });
+  expect((await misses(page))[0]).toBe(before);
+  expect(problems.list).toEqual([]);
+});
