@@ -290,7 +290,7 @@ test("home's room actions begin with the family talk and end with the way around
   expect(problems.list).toEqual([]);
 });
 
-test('a venue opens its game menu in its room and reports its close; a venue whose game is not here says so', async ({
+test('a venue opens its game menu in its room and reports its close: the arena and the dojo', async ({
   page,
 }) => {
   const problems = watchPage(page);
@@ -304,10 +304,12 @@ test('a venue opens its game menu in its room and reports its close; a venue who
   await nextKind(page, 'venue-end', 0);
 
   await sendCommand(page, { command: 'venue', venue: 'dojo' });
-  expect(await nextKind(page, 'error', 0)).toMatchObject({
-    error: 'The dojo is closed for now. Come back another day.',
-  });
-  expect(await kinds(page, 'venue-end')).toHaveLength(1);
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room).toBe('dojo');
+  const menu = frame.locator('#dialog');
+  await expect(menu).toContainText('Zizivorari Zuro');
+  await menu.getByRole('button', { name: 'Leave dojo games' }).click();
+  await nextKind(page, 'venue-end', 1);
+  expect(await kinds(page, 'error')).toHaveLength(0);
   expect(problems.list).toEqual([]);
 });
 
