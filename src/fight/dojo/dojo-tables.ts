@@ -2,70 +2,16 @@
 // watches, prizes and difficulty by tournament size, and the draws that take
 // the dojo's one random source (partner belts, computer matches). Plain data
 // and pure functions: nothing here reads the page or the progress record.
+import { GI_BELT_NAMES, GI_CAST } from '../dojo-art/gi-tables';
 
 /** The belts by rank 0..12; lesson n is offered at rank n and raises it to n + 1. */
-export const dojoBelts: readonly string[] = [
-  'White',
-  'White with black stripe',
-  'Yellow',
-  'Yellow with black stripe',
-  'Orange',
-  'Orange with black stripe',
-  'Blue',
-  'Blue with black stripe',
-  'Green',
-  'Green with black stripe',
-  'Black with white stripe',
-  'Black with green stripe',
-  'Black',
-];
+export const dojoBelts: readonly string[] = GI_BELT_NAMES;
 
 /** The last belt's rank: every lesson passed. */
 export const TOP_RANK = 12;
 
 /** Who can partner, challenge and watch, in this order; the heroes are not in it. */
-export const dojoCast: readonly string[] = [
-  'Poppen',
-  'Mamsel',
-  'Samira',
-  'Maha',
-  'Dua',
-  'Layla',
-  'Myra',
-  'Saira',
-  'Haleema',
-  'Shihan',
-  'Auston',
-  'Itav',
-  'Rook',
-  'Vex',
-  'Flint',
-  'Ash',
-  'Miles',
-  'Cass',
-  'Dane',
-  'Shay',
-  'Sable',
-  'Arun',
-  'Colm',
-  'Eli',
-  'Duz Izov',
-  'Mara',
-  'Maya',
-  'Nadia',
-  'Leena',
-  'Yusuf',
-  'Officer Noor',
-  'Amina',
-  'Finn',
-  'Safa',
-  'Edith',
-  'Zara',
-  'Farid',
-  'Reriz',
-  'Imani',
-  'Mr. Ali',
-];
+export const dojoCast: readonly string[] = GI_CAST;
 
 /** The dojo's version, shown in its menu. */
 export const dojoRevision = '1.3.27';
