@@ -4,7 +4,7 @@
 // clock. The page wiring fills it; tests fill it with fakes. No page access here.
 import type { ArenaDuel, DuelEncounter } from '../duel-record';
 import type { SeasonalTournamentHooks } from '../../town/seams/sports-entries';
-import type { PaintGiOptions } from '../dojo-art/gi-frames';
+import type { PaintGiOptions, paintFullGi } from '../dojo-art/gi-frames';
 import type { DojoRandom } from './dojo-tables';
 
 export type { SeasonalTournamentHooks };
@@ -36,17 +36,7 @@ export interface DojoHost {
   fullGiFrame(name: string, pose: string, rank: number, retry?: boolean): HTMLImageElement | null;
   /** Prepares a picture through the fight's queue; true once it has a size. */
   prepare(image: HTMLImageElement, retry?: boolean, source?: string): Promise<boolean>;
-  paintFullGi(
-    c: CanvasRenderingContext2D,
-    img: CanvasImageSource,
-    name: string,
-    x: number,
-    y: number,
-    height: number,
-    pose: string,
-    face: 1 | -1,
-    options?: PaintGiOptions,
-  ): void;
+  paintFullGi: typeof paintFullGi;
   /** Loads a portrait through the artwork loader; true when one of the paths shows. */
   loadPortrait(image: HTMLImageElement, path: string, alternatives: readonly string[]): Promise<boolean>;
   /** A character's art folder ("assets/tavi"), or null. */
