@@ -8,9 +8,8 @@ import { arenaActionFrame } from '../art/pose-resolution';
 import { fullGiFrame } from '../dojo-art/gi-frames';
 import { dojoStageArt, loaded } from '../dojo/dojo-stage-art';
 import { paintArenaPose } from './fighter-painter';
+import { type ShotSurface, paintShotFrame } from './montage-shot';
 
-const SHOT_W = 960;
-const SHOT_H = 540;
 const HERO = 'Tavi';
 const MASTER = 'Shihan';
 
@@ -53,13 +52,6 @@ export function paintDojoShot(c: CanvasRenderingContext2D, time: number): void {
   });
 }
 
-interface ShotSurface {
-  width: number;
-  height: number;
-  clientWidth: number;
-  clientHeight: number;
-}
-
 /** Draws the dojo shot at `time`; false while the backdrop has not loaded, nothing on a surface without size. */
 export function dojoShotScene(
   canvas: ShotSurface,
@@ -69,29 +61,13 @@ export function dojoShotScene(
   pixelRatio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
 ): boolean | undefined {
   if (kind !== 'dojo') return false;
-  const w = canvas.clientWidth;
-  const h = canvas.clientHeight;
-  if (!(w > 0) || !(h > 0)) return undefined;
-  const r = Math.min(SHOT_W / w, SHOT_H / h, pixelRatio || 1);
-  const bw = Math.max(1, Math.round(w * r));
-  const bh = Math.max(1, Math.round(h * r));
-  if (canvas.width !== bw) canvas.width = bw;
-  if (canvas.height !== bh) canvas.height = bh;
   const backdrop = dojoStageArt().backdrop;
-  if (!loaded(backdrop)) return false;
-  c.save();
-  try {
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.fillStyle = '#090e15';
-    c.fillRect(0, 0, bw, bh);
-    const s = Math.min(bw / SHOT_W, bh / SHOT_H);
-    c.translate((bw - SHOT_W * s) / 2, (bh - SHOT_H * s) / 2);
-    c.scale(s, s);
-    c.drawImage(backdrop, 0, 0, SHOT_W, SHOT_H);
-    c.scale(SHOT_W / 840, SHOT_H / 450);
-    paintDojoShot(c, time);
-  } finally {
-    c.restore();
-  }
-  return true;
+  return paintShotFrame(
+    canvas,
+    c,
+    backdrop,
+    loaded(backdrop),
+    (shot) => paintDojoShot(shot, time),
+    pixelRatio,
+  );
 }

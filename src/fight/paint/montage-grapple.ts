@@ -8,9 +8,8 @@ import { arenaActionFrame } from '../art/pose-resolution';
 import { arenaSheets, backdropPicture, decoded, type FightImage } from '../art/fight-pictures';
 import { SHEET_POSES, type SheetPose } from '../art/fighter-tables';
 import { paintGrappleFighter } from './fighter-painter';
+import { type ShotSurface, paintShotFrame } from './montage-shot';
 
-const SHOT_W = 960;
-const SHOT_H = 540;
 const SHOT_POSES = ['ready', 'grab', 'impact', 'release', 'crouch', 'tumble', 'kick', 'down'];
 const CAST = ['Tavi', 'Rook'];
 
@@ -32,13 +31,6 @@ export function grapplePrepare(kind: string): FightImage[] {
   return list;
 }
 
-interface ShotSurface {
-  width: number;
-  height: number;
-  clientWidth: number;
-  clientHeight: number;
-}
-
 /** Draws the grapple shot at `time` (0..1); false while the backdrop has not loaded, nothing on a surface without size. */
 export function grappleScene(
   canvas: ShotSurface,
@@ -48,31 +40,15 @@ export function grappleScene(
   pixelRatio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
 ): boolean | undefined {
   if (kind !== 'grapple') return false;
-  const w = canvas.clientWidth;
-  const h = canvas.clientHeight;
-  if (!(w > 0) || !(h > 0)) return undefined;
-  const r = Math.min(SHOT_W / w, SHOT_H / h, pixelRatio || 1);
-  const bw = Math.max(1, Math.round(w * r));
-  const bh = Math.max(1, Math.round(h * r));
-  if (canvas.width !== bw) canvas.width = bw;
-  if (canvas.height !== bh) canvas.height = bh;
   const backdrop = backdropPicture('school');
-  if (!decoded(backdrop)) return false;
-  c.save();
-  try {
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.fillStyle = '#090e15';
-    c.fillRect(0, 0, bw, bh);
-    const s = Math.min(bw / SHOT_W, bh / SHOT_H);
-    c.translate((bw - SHOT_W * s) / 2, (bh - SHOT_H * s) / 2);
-    c.scale(s, s);
-    c.drawImage(backdrop, 0, 0, SHOT_W, SHOT_H);
-    c.scale(SHOT_W / 840, SHOT_H / 450);
-    paintGrappleShot(c, time);
-  } finally {
-    c.restore();
-  }
-  return true;
+  return paintShotFrame(
+    canvas,
+    c,
+    backdrop,
+    decoded(backdrop),
+    (shot) => paintGrappleShot(shot, time),
+    pixelRatio,
+  );
 }
 
 /** Both fighters of the shot at `time`, in arena units. */
