@@ -57,7 +57,7 @@ export function createSigns(kit: () => MeshKit): SignMaker {
       const [w, h] = letteringSize(lines, measure);
       canvas.width = w;
       canvas.height = h;
-      paintLettering(c as unknown as LetterContext, lines, w, h);
+      paintLettering(c, lines, w, h);
       ratio = w / h;
     }
     const texture = new CanvasTexture(canvas);
