@@ -14,7 +14,6 @@ import { anisotropy, canvasMat } from '../materials/host-materials';
 import type { MeshKit } from '../zones/zone-types';
 import {
   letteringSize,
-  type LetterContext,
   paintFascia,
   paintLettering,
   SIGN_FONT,
