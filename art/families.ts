@@ -19,6 +19,7 @@ import { yardSceneryFamily } from './paintball/scenery-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
+import { streetFrontsFamily } from './street-fronts/street-fronts-family';
 import { terrainFamily } from './terrain/terrain-family';
 
 export const families: readonly PictureFamily[] = [
@@ -32,6 +33,7 @@ export const families: readonly PictureFamily[] = [
   cafeFamily,
   stillsFamily,
   hostSurfacesFamily,
+  streetFrontsFamily,
   hostFiguresFamily,
   fightersFamily,
   stagesFamily,
