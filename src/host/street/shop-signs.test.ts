@@ -25,7 +25,11 @@ describe('sign lines', () => {
       'Fernwick Community Police Outreachhh',
       ['Fernwick Community', 'Police Outreachhh'],
     ],
-    ['a tie keeps the first split', 'aaaa bbbbbbbbbbbbbbbbbbbbbb aaaa', ['aaaa', 'bbbbbbbbbbbbbbbbbbbbbb aaaa']],
+    [
+      'a tie keeps the first split',
+      'aaaa bbbbbbbbbbbbbbbbbbbbbb aaaa',
+      ['aaaa', 'bbbbbbbbbbbbbbbbbbbbbb aaaa'],
+    ],
   ])('sets %s', (_name, label, lines) => {
     expect(signLines(label, tens)).toEqual(lines);
   });
@@ -71,7 +75,7 @@ describe('painted signs', () => {
     const [w, h] = letteringSize(lines, measure);
     canvas.width = w;
     canvas.height = h;
-    paintLettering(c as unknown as LetterContext, lines, w, h);
+    paintLettering(c, lines, w, h);
     const data = c.getImageData(0, 0, w, h).data;
     let gold = 0;
     for (let i = 0; i < data.length; i += 4) {

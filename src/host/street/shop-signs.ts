@@ -12,13 +12,7 @@ import {
 } from 'three';
 import { anisotropy, canvasMat } from '../materials/host-materials';
 import type { MeshKit } from '../zones/zone-types';
-import {
-  letteringSize,
-  paintFascia,
-  paintLettering,
-  SIGN_FONT,
-  signLines,
-} from './sign-lettering';
+import { letteringSize, paintFascia, paintLettering, SIGN_FONT, signLines } from './sign-lettering';
 
 interface Lettering {
   material: MeshBasicMaterial;

@@ -96,7 +96,13 @@ export function paintFascia(c: CanvasRenderingContext2D): void {
 }
 
 /** The lettering plane's size in the group's units, so that in the world it keeps its ratio. */
-export function letteringPlane(w: number, h: number, ratio: number, sx: number, sy: number): [number, number] {
+export function letteringPlane(
+  w: number,
+  h: number,
+  ratio: number,
+  sx: number,
+  sy: number,
+): [number, number] {
   const width = Math.min(0.93 * w, (0.81 * h * ratio * sy) / sx);
   return [width, (width * sx) / (ratio * sy)];
 }

@@ -65,7 +65,9 @@ describe('the relief mesh', () => {
     expect(inside(c - w / 2, lv, c + w / 2, tv)).toEqual([]);
     for (const [l, t, r, bot] of [...p.windows, ...p.upper]) expect(inside(l, t, r, bot)).toEqual([]);
     // The recessed door leaf sits at .060 m behind the opening.
-    expect(quads.some((q) => Math.abs(q.z - 0.06 / site.scaleZ) < 1e-6 && Math.abs(q.x - px(c)) < 0.01)).toBe(true);
+    expect(quads.some((q) => Math.abs(q.z - 0.06 / site.scaleZ) < 1e-6 && Math.abs(q.x - px(c)) < 0.01)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -75,7 +77,9 @@ describe('the relief mesh', () => {
     ['fatema', false],
   ])('gives %s a cornice: %s', (id, cornice) => {
     const { site, quads } = faces(id);
-    expect(quads.some((q) => Math.abs(q.z - 0.233 / site.scaleZ) < 1e-6 && Math.abs(q.x) < 0.01)).toBe(cornice);
+    expect(quads.some((q) => Math.abs(q.z - 0.233 / site.scaleZ) < 1e-6 && Math.abs(q.x) < 0.01)).toBe(
+      cornice,
+    );
   });
 
   it('keeps every picture coordinate inside the picture and every shade inside its bounds', () => {
