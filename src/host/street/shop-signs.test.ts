@@ -4,7 +4,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import {
-  type LetterContext,
   letteringPlane,
   letteringSize,
   paintFascia,
