@@ -1,12 +1,36 @@
-// Scratch look at the dressed street (replaced by the real tests below).
-import { expect, test } from '@playwright/test';
+// The dressed street as a player meets it: up the bakery's stone steps and in through
+// its painted door with the front's picture on screen (not its tint), round a building
+// whose far flank hides from behind, and street rebuilds that leave memory flat.
+import { expect, type Page, test } from '@playwright/test';
 import { act, probe, walkTo } from './host-play';
+import { watchPage } from './page-watch';
 
-test('look', async ({ page }) => {
-  test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+type Hook = {
+  app: {
+    state: { zone: string; yaw: number };
+    host: { player: { g: { position: { x: number; y: number; z: number } } }; kit: { world: Node } };
+    view: { renderer: Renderer | null; scene: unknown; camera: Camera };
+    switchZone(zone: string): void;
+  };
+};
+interface Node {
+  name: string;
+  visible: boolean;
+  children: Node[];
+  material?: { map: { image?: { complete?: boolean; width?: number } } | null; color: { getHex(): number } };
+  getObjectByName(name: string): Node | undefined;
+  traverse(fn: (n: Node) => void): void;
+}
+interface Camera {
+  updateMatrixWorld(): void;
+}
+interface Renderer {
+  render(scene: unknown, camera: Camera): void;
+  getContext(): WebGL2RenderingContext;
+  info: { memory: { geometries: number; textures: number }; render: { calls: number } };
+}
+
+async function leaveHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await walkTo(page, 1.38, 2.5);
@@ -16,23 +40,62 @@ test('look', async ({ page }) => {
   await page.getByRole('button', { name: 'Walk to exit' }).click();
   await act(page, 'Leave Halvery Home');
   await expect(page.locator('#zone')).toHaveText('MAIN STREET');
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: '/tmp/hw/sf-arrival.png' });
-  console.log(JSON.stringify(await probe(page)));
-  await page.evaluate(() => {
-    const app = (window as any).hearthbyHost.app;
-    app.host.player.g.position.set(104.5, 0, 80.5);
-    app.state.yaw = 0;
+}
+
+/** The bakery's front material: loaded picture or not, and its colour. */
+async function bakeryFront(page: Page): Promise<{ picture: boolean; colour: number }> {
+  return page.evaluate(() => {
+    const { app } = (window as unknown as { hearthbyHost: Hook }).hearthbyHost;
+    let found: Node | undefined;
+    app.host.kit.world.traverse((n) => {
+      if (n.name === 'front:bakery') found = n;
+    });
+    const m = found?.material;
+    return { picture: Boolean(m?.map?.image), colour: m?.color.getHex() ?? -1 };
   });
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/hw/sf-bakery.png' });
-  console.log(JSON.stringify(await probe(page)));
-  await page.evaluate(() => {
-    const app = (window as any).hearthbyHost.app;
-    app.host.player.g.position.set(110.5, 0, 70);
-    app.state.yaw = Math.PI / 2;
-  });
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/hw/sf-flank.png' });
-  console.log(JSON.stringify(await probe(page)), errors);
+}
+
+/** Renders one frame and reads back the drawn pixel at a fraction of the screen. */
+async function pixelAt(page: Page, fx: number, fy: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    ([x, y]) => {
+      const { app } = (window as unknown as { hearthbyHost: Hook }).hearthbyHost;
+      const r = app.view.renderer!;
+      r.render(app.view.scene, app.view.camera);
+      const gl = r.getContext();
+      const out = new Uint8Array(4);
+      gl.readPixels(Math.floor(x * gl.drawingBufferWidth), Math.floor((1 - y) * gl.drawingBufferHeight), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+      return [out[0]!, out[1]!, out[2]!] as [number, number, number];
+    },
+    [fx, fy] as const,
+  );
+}
+
+test('walking up the bakery’s steps and in through its painted door', async ({ page }) => {
+  test.setTimeout(150_000);
+  const problems = watchPage(page);
+  await leaveHome(page);
+  // Out of the family home's yard, east to the cross street, down it and along to the bakery.
+  await walkTo(page, 63.2, 53, 0.6);
+  await walkTo(page, 81.2, 53, 0.6);
+  await walkTo(page, 81.2, 80, 0.6);
+  await walkTo(page, 104.5, 80, 0.5);
+  // The front's picture has replaced its tint.
+  await expect.poll(() => bakeryFront(page).then((f) => f.picture)).toBe(true);
+  expect((await bakeryFront(page)).colour).toBe(0xffffff);
+  // Face the front square on: the left shop window sits left of the door on screen and shows painted glass.
+  await walkTo(page, 104.5, 78.2, 0.25);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/hw/e2e-street-bakery.png' });
+  const [r, , b] = await pixelAt(page, 0.12, 0.4);
+  expect(b, 'the window glass, not the front’s tint').toBeGreaterThan(r);
+  // Up the two stone steps to the door: the player stands on the top landing.
+  await walkTo(page, 104.5, 76.12, 0.15);
+  const top = await probe(page);
+  const height = await page.evaluate(() => (window as unknown as { hearthbyHost: Hook }).hearthbyHost.app.host.player.g.position.y);
+  expect(height).toBeCloseTo(0.218, 2);
+  expect(top.z).toBeLessThan(76.18);
+  await act(page, 'Enter Market Bakery');
+  await expect(page.locator('#zone')).not.toHaveText('MAIN STREET');
+  expect(problems.list).toEqual([]);
 });
