@@ -105,7 +105,11 @@ describe('a built wall', () => {
 
   it('puts the rear text on the rear plaque and the label on the west flank only', () => {
     expect(wall(0, rearW).plaque).toMatchObject({ text: 'Bakehouse', w: 1.17, h: 0.158, y: 2.43 });
-    expect(wall(-1, flankW).plaque).toMatchObject({ text: null, h: 0.219, w: expect.closeTo(2.53, 6) as number });
+    expect(wall(-1, flankW).plaque).toMatchObject({
+      text: null,
+      h: 0.219,
+      w: expect.closeTo(2.53, 6) as number,
+    });
     expect(wall(1, flankW).plaque).toBeNull();
   });
 
