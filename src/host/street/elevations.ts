@@ -37,6 +37,19 @@ export function wallNear(dx: number, dz: number, length: number): boolean {
   return dx * dx + dz * dz < range * range;
 }
 
+/** The camera's world position; a camera hanging straight in an untransformed scene is where it stands. */
+export function cameraPoint(view: Camera, out: Vector3): Vector3 {
+  const parent = view.parent;
+  if (!parent || (parent.parent === null && isIdentity(parent.matrixWorld.elements)))
+    return out.copy(view.position);
+  return view.getWorldPosition(out);
+}
+
+const isIdentity = (e: ArrayLike<number>): boolean => {
+  for (let i = 0; i < 16; i += 1) if (e[i] !== (i % 5 === 0 ? 1 : 0)) return false;
+  return true;
+};
+
 /** Beyond the fog's thick end nothing of a wall is worth a draw call. */
 export const WALL_FOG_RANGE = 62;
 
@@ -122,7 +135,7 @@ export function createElevations(host: ElevationHost) {
     const normal = new Vector3(0, 0, 1).transformDirection(wall.matrixWorld);
     const update = wall.updateMatrixWorld.bind(wall);
     wall.updateMatrixWorld = (force?: boolean) => {
-      view.getWorldPosition(scratch);
+      cameraPoint(view, scratch);
       const dx = scratch.x - centre.x;
       const dz = scratch.z - centre.z;
       wall.visible = wallShown(dx, dz, normal.x, normal.z) && dx * dx + dz * dz < WALL_FOG_RANGE ** 2;

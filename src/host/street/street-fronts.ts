@@ -5,7 +5,7 @@ import { type Camera, type Group, type Material, type Object3D, Vector3 } from '
 import type { StorefrontFrontEntries } from '../host-seams';
 import { hostMaterials } from '../materials/host-materials';
 import type { MeshKit } from '../zones/zone-types';
-import { createElevations, WALL_FOG_RANGE } from './elevations';
+import { cameraPoint, createElevations, WALL_FOG_RANGE } from './elevations';
 import { createSigns } from './shop-signs';
 import { createStorefronts } from './storefront-fronts';
 import { createWindowDisplays } from './window-displays';
@@ -54,7 +54,7 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
       const reach = WALL_FOG_RANGE + 3.94 * site.scaleX;
       const update = g.updateMatrixWorld.bind(g);
       g.updateMatrixWorld = (force?: boolean) => {
-        host.camera().getWorldPosition(seen);
+        cameraPoint(host.camera(), seen);
         const dx = seen.x - site.centre;
         const dz = seen.z - (site.front - 2 * site.scaleZ);
         g.visible = dx * dx + dz * dz < reach * reach;
