@@ -51,7 +51,7 @@ const isIdentity = (e: ArrayLike<number>): boolean => {
 };
 
 /** Beyond the fog's thick end nothing of a wall is worth a draw call. */
-export const WALL_FOG_RANGE = 62;
+export const WALL_FOG_RANGE = 52;
 
 export function createElevations(host: ElevationHost) {
   const walls = new Map<string, WallResult>();
