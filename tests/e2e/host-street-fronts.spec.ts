@@ -55,27 +55,31 @@ async function bakeryFront(page: Page): Promise<{ picture: boolean; colour: numb
   });
 }
 
-/** Renders one frame and reads back the drawn pixel at a fraction of the screen. */
-async function pixelAt(page: Page, fx: number, fy: number): Promise<[number, number, number]> {
+/** Renders one frame and reads back the drawn pixel where a world point lands on screen. */
+async function pixelAt(page: Page, x: number, y: number, z: number): Promise<[number, number, number]> {
   return page.evaluate(
-    ([x, y]) => {
+    ([wx, wy, wz]) => {
       const { app } = (window as unknown as { hearthbyHost: Hook }).hearthbyHost;
       const r = app.view.renderer!;
+      const camera = app.view.camera as unknown as {
+        position: {
+          constructor: new (
+            x: number,
+            y: number,
+            z: number,
+          ) => { project(c: unknown): { x: number; y: number } };
+        };
+      };
+      const point = new camera.position.constructor(wx, wy, wz).project(app.view.camera);
       r.render(app.view.scene, app.view.camera);
       const gl = r.getContext();
       const out = new Uint8Array(4);
-      gl.readPixels(
-        Math.floor(x * gl.drawingBufferWidth),
-        Math.floor((1 - y) * gl.drawingBufferHeight),
-        1,
-        1,
-        gl.RGBA,
-        gl.UNSIGNED_BYTE,
-        out,
-      );
+      const px = Math.floor(((point.x + 1) / 2) * gl.drawingBufferWidth);
+      const py = Math.floor(((point.y + 1) / 2) * gl.drawingBufferHeight);
+      gl.readPixels(px, py, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
       return [out[0]!, out[1]!, out[2]!] as [number, number, number];
     },
-    [fx, fy] as const,
+    [x, y, z] as const,
   );
 }
 
@@ -91,11 +95,12 @@ test('walking up the bakery’s steps and in through its painted door', async ({
   // The front's picture has replaced its tint.
   await expect.poll(() => bakeryFront(page).then((f) => f.picture)).toBe(true);
   expect((await bakeryFront(page)).colour).toBe(0xffffff);
-  // Face the front square on: the left shop window sits left of the door on screen and shows painted glass.
+  // Face the front: the inner part of its left shop window (u .37, v .78 of the picture, so
+  // x 103.27, 1.36 m up on the glass at z 75.70) shows painted glass.
   await walkTo(page, 104.5, 78.2, 0.25);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/hw/e2e-street-bakery.png' });
-  const [r, , b] = await pixelAt(page, 0.12, 0.4);
+  const [r, , b] = await pixelAt(page, 103.27, 1.36, 75.7);
   expect(b, 'the window glass, not the front’s tint').toBeGreaterThan(r);
   // Up the two stone steps to the door: the player stands on the top landing.
   await walkTo(page, 104.5, 76.2, 0.2);
