@@ -22,6 +22,7 @@ import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
 import { introStillsFamily } from './intro/intro-stills';
+import { streetFrontsFamily } from './street-fronts/street-fronts-family';
 import { terrainFamily } from './terrain/terrain-family';
 
 export const families: readonly PictureFamily[] = [
@@ -36,6 +37,7 @@ export const families: readonly PictureFamily[] = [
   stillsFamily,
   introStillsFamily,
   hostSurfacesFamily,
+  streetFrontsFamily,
   hostFiguresFamily,
   fightersFamily,
   stagesFamily,

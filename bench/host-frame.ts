@@ -1,4 +1,5 @@
-// The 3D host's street frame: main-thread work (p50, p95, max) and draw calls over 600
+// The 3D host's dressed street frame (relief fronts, signs, displays and generated walls):
+// main-thread work (p50, p95, max) and draw calls (p50, p95, max; budget 150) over 600
 // frames of a scripted walk on a phone-sized view, at 1x and 4x CPU, beside a floor frame
 // that only clears and draws an empty scene; then zone switch times (median of five).
 // Figures are printed, never asserted. Run against a served build:
@@ -119,7 +120,7 @@ export async function hostFrameBench(base: string): Promise<void> {
       const floor = await measureFrames(browser, base, true, cpuRate);
       console.log(
         `  CPU ${cpuRate}x  street p50 ${ms(street.time.p50)}, p95 ${ms(street.time.p95)}, max ${ms(street.time.max)};` +
-          ` draw calls p50 ${street.calls.p50}, max ${street.calls.max}` +
+          ` draw calls p50 ${street.calls.p50}, p95 ${street.calls.p95}, max ${street.calls.max}` +
           ` | floor p50 ${ms(floor.time.p50)}, p95 ${ms(floor.time.p95)}, max ${ms(floor.time.max)}`,
       );
     }

@@ -2,10 +2,10 @@
 // one typed group per provider, installed whole by src/pages/host.ts. An absent group
 // means that module is not on the page; every caller then takes its plain result
 // (a box lot, walk height 0, no private stair, an empty venue shell).
-import type { Mesh, Object3D, Vector3 } from 'three';
+import type { Camera, Group, Material, Mesh, Object3D, Vector3 } from 'three';
 import type { Point } from './host-state';
 import type { ContextAction } from './hud/action-types';
-import type { PatrolLane, TownCharacter, ZoneName } from './zones/zone-types';
+import type { MeshKit, PatrolLane, TownCharacter, ZoneName } from './zones/zone-types';
 
 /** A building's site record (read by the street build, collision, placement). */
 export interface StorefrontSiteRef {
@@ -74,9 +74,58 @@ export interface ConversationCameraEntries {
   fit(subject: TownCharacter, target: Vector3, focus: Vector3): boolean;
 }
 
-/** Storefront fronts: warming what the walk out of the family house will show. */
+/** Merchandise behind windows: a lot's market picture, a window's rectangle of it, its plane. */
+export interface WindowDisplayEntries {
+  marketFile(id: string): string | null;
+  bounds(
+    id: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    span: number,
+    upstairs?: boolean,
+    fallback?: number,
+  ): [number, number, number, number];
+  add(
+    group: Object3D,
+    x: number,
+    y: number,
+    z: number,
+    width: number,
+    height: number,
+    id: string,
+    upstairs?: boolean,
+    span?: number,
+    offset?: number,
+  ): boolean;
+}
+
+/** The dressed street's buildings: relief fronts, signs, window displays and generated walls. */
 export interface StorefrontFrontEntries {
+  /** Builds a lot's front into the group the host placed and scaled on its site; null when the lot is gone. */
+  build(
+    g: Group,
+    label: string,
+    id: string,
+    style: string,
+    core: number | Material,
+  ): StorefrontSiteRef | null;
+  elevationReference(key: string): {
+    material: Material;
+    upper: readonly unknown[];
+    windows: readonly unknown[];
+  };
+  /** Warming what the walk out of the family house will show. */
   warmHomeStreet(): void;
+  addSign(g: Object3D, label: string, x: number, y: number, z: number, w: number, h: number): void;
+  windowDisplays: WindowDisplayEntries;
+  buildElevations(g: Group, label: string, id: string, key: string, view?: Camera): void;
+  /** The host's street build: a lot's front group placed, scaled and built (null when the lot is gone). */
+  shop(kit: MeshKit, id: string, label: string, style: string, core: number | Material): Object3D | null;
+  /** Frees what one street build made for itself (its lettering canvases). */
+  releaseBuild(): void;
+  readonly letteringCount: number;
 }
 
 /** Standing figure pictures: warming a resident's pictures before they are needed. */
@@ -150,7 +199,16 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
   ],
   townAtlas: ['render', 'mini', 'route'],
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],
-  storefrontFronts: ['warmHomeStreet'],
+  storefrontFronts: [
+    'build',
+    'elevationReference',
+    'warmHomeStreet',
+    'addSign',
+    'windowDisplays',
+    'buildElevations',
+    'shop',
+    'releaseBuild',
+  ],
   residentStage: ['warm'],
   interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],
   seasons: ['beginRoom', 'step'],
@@ -161,7 +219,6 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
 export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
   'townAtlas',
-  'storefrontFronts',
   'residentStage',
   'interiors',
   'seasons',

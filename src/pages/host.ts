@@ -12,6 +12,7 @@ import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
+import { createStreetFronts } from '../host/street/street-fronts';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
@@ -90,7 +91,10 @@ const intro = createIntro3D(
 );
 Object.assign(window, { FernwickIntro3D: intro });
 
-installHostSeams({ streetPlan });
+installHostSeams({
+  streetPlan,
+  storefrontFronts: createStreetFronts({ kit: () => app.host.kit, camera: () => app.view.camera }),
+});
 configureMaterials({ assetUrl });
 const figures = createFigures(document, {
   assetUrl,

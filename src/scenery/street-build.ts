@@ -5,11 +5,13 @@
 // by the zone switch. Returns what it owns through dispose().
 import type { Material, Mesh, Object3D } from 'three';
 import { segmentDistanceSquared } from '../common/town-layout';
+import { hostSeams } from '../host/host-seams';
 import { hostMaterials } from '../host/materials/host-materials';
 import {
   MAP_SCALE,
   originalCast,
   originalTown,
+  placeLabel,
   placeOf,
   streetDepth,
   streetWidth,
@@ -262,10 +264,13 @@ function plainStorefront(kit: MeshKit, id: string, site: StorefrontSite): void {
 }
 
 function buildings(kit: MeshKit): void {
+  const fronts = hostSeams.storefrontFronts;
   for (const [id, lot] of originalTown.buildingByPlace) {
     const site = entry(id);
     if (!site) continue;
-    plainStorefront(kit, id, site);
+    // The dressed fronts when they are on the page; the plain box and board otherwise.
+    if (fronts) fronts.shop(kit, id, placeLabel(id), lot[8], colourOf(lot[6], 0x545a70));
+    else plainStorefront(kit, id, site);
     townLots.push([lot[0] * MAP_SCALE, lot[1] * MAP_SCALE, (lot[0] + lot[2]) * MAP_SCALE, site.front]);
     for (const t of site.treads) {
       porchSurfaces.push([
@@ -354,6 +359,7 @@ export function buildStreetZone(kit: MeshKit, people: PersonMaker, hero = 'tavi'
     geometry: { groundAt, inTownLot, lotFront },
     dispose: () => {
       for (const c of placed) c.dispose();
+      hostSeams.storefrontFronts?.releaseBuild();
     },
   };
 }

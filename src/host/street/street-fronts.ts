@@ -1,0 +1,70 @@
+// The `storefrontFronts` registry group: relief storefronts, shop signs, window
+// displays and generated walls, bound to the host's mesh helpers and camera. The
+// street build calls `shop` per lot; its dispose() calls `releaseBuild`.
+import { type Camera, type Group, type Material, type Object3D, Vector3 } from 'three';
+import type { StorefrontFrontEntries } from '../host-seams';
+import { hostMaterials } from '../materials/host-materials';
+import type { MeshKit } from '../zones/zone-types';
+import { cameraPoint, createElevations, WALL_FOG_RANGE } from './elevations';
+import { createSigns } from './shop-signs';
+import { createStorefronts } from './storefront-fronts';
+import { createWindowDisplays } from './window-displays';
+import { entry } from '../../scenery/storefront-sites';
+
+export interface StreetFrontsHost {
+  kit(): MeshKit;
+  camera(): Camera;
+}
+
+export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntries {
+  const signs = createSigns(host.kit);
+  const displays = createWindowDisplays(host.kit);
+  let elevations: ReturnType<typeof createElevations> | null = null;
+  const storefronts = createStorefronts({
+    kit: host.kit,
+    roofPaint: () => hostMaterials().roofPaint,
+    signs,
+    displays,
+    exterior: (g, label, id, key) => elevations?.build(g, label, id, key, host.camera()),
+  });
+  elevations = createElevations({
+    kit: host.kit,
+    view: host.camera,
+    reference: storefronts.elevationReference,
+    displays,
+    sign: (g, label, x, y, z, w, h) => signs.add(g, label, x, y, z, w, h),
+  });
+  const seen = new Vector3();
+  return {
+    build: storefronts.build,
+    elevationReference: storefronts.elevationReference,
+    warmHomeStreet: storefronts.warmHomeStreet,
+    addSign: signs.add,
+    windowDisplays: displays,
+    buildElevations: (g: Group, label: string, id: string, key: string, view?: Camera) =>
+      elevations?.build(g, label, id, key, view ?? host.camera()),
+    shop(kit: MeshKit, id: string, label: string, style: string, core: number | Material): Object3D | null {
+      const site = entry(id);
+      if (!site) return null;
+      const g = kit.groupAt(kit.world, site.centre, 0, site.front);
+      g.scale.set(site.scaleX, site.scaleY, site.scaleZ);
+      g.name = `storefront:${id}`;
+      storefronts.build(g, label, id, style, core);
+      // Past the fog's thick end the whole building costs draw calls and shows nothing.
+      const reach = WALL_FOG_RANGE + 3.94 * site.scaleX;
+      const update = g.updateMatrixWorld.bind(g);
+      g.updateMatrixWorld = (force?: boolean) => {
+        cameraPoint(host.camera(), seen);
+        const dx = seen.x - site.centre;
+        const dz = seen.z - (site.front - 2 * site.scaleZ);
+        g.visible = dx * dx + dz * dz < reach * reach;
+        update(force);
+      };
+      return g;
+    },
+    releaseBuild: () => signs.releaseBuilt(),
+    get letteringCount() {
+      return signs.lettering;
+    },
+  };
+}
