@@ -104,7 +104,9 @@ test('a new start plays the opening story to free roam, continues at the same sp
   await expect(page.locator('#campaignOverlay')).toBeVisible();
   await expect(page.locator('#closeCampaign')).toHaveText('Back to Fernwick 3D');
   const engine = page.frameLocator('#campaignFrame');
-  await woodMenu(engine, 'Hearthby 3D menu').getByRole('button', { name: 'Save and load', exact: true }).click();
+  await woodMenu(engine, 'Hearthby 3D menu')
+    .getByRole('button', { name: 'Save and load', exact: true })
+    .click();
   const list = woodMenu(engine, 'Save and load');
   await expect(list).toBeVisible();
   await page.screenshot({ path: 'test-results/link-story-save-menu.png' });

@@ -437,9 +437,6 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     handle(message);
   };
 
-  ui.campaignFrame.addEventListener('load', () => {
-    host.campaignReady = false;
-  });
   ui.closeCampaign.addEventListener('click', () => {
     send({ command: 'story-dismiss' });
     closeCampaignView();
