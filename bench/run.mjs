@@ -23,6 +23,7 @@ try {
   execFileSync('npx', ['tsx', 'bench/basketball-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/courtship-walk.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/arcade-frame.ts', server.base], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'bench/link-tick.ts', server.base], { stdio: 'inherit' });
 
   console.log('JavaScript per page (gzipped):');
   for (const row of pageWeights(resolve(process.env.HEARTHBY_DIST ?? 'dist'))) {

@@ -21,6 +21,7 @@ import { link, snapshots, views } from './engine-state';
 import type { HostCommand } from './protocol';
 import type { RoomAction } from '../town/rooms/room-actions';
 import { residentialFloors } from '../town/rooms/residence-tables';
+import { currentRoom, enterBuilding } from '../town/rooms/rooms';
 
 vi.mock('../town/sound/sound', async (importOriginal) => ({
   ...(await importOriginal<typeof soundModule>()),
@@ -56,6 +57,17 @@ describe('before a game opens', () => {
     expect(kindsSent()).toEqual(['snapshot']);
     expect(sent[0]).toMatchObject({ active: false, goal: null, quests: [] });
     expect(sent[0]).not.toHaveProperty('room');
+  });
+
+  it('opens the stored game for "snapshot" when its opening was seen', () => {
+    link.freshStart = false;
+    localStorage.setItem(
+      'halvery-hearthby-v1',
+      JSON.stringify({ ...state, x: 900, y: 800, openingSeen: true, boardChapter: 0 }),
+    );
+    handleCommand({ command: 'snapshot' });
+    expect(flags.started).toBe(true);
+    expect(sent.at(-1)).toMatchObject({ kind: 'snapshot', active: true });
   });
 
   it('mirrors nothing but the host room and pause flag from "sync-space"', () => {
@@ -162,6 +174,23 @@ describe('refusals once a game is open', () => {
   });
 });
 
+describe('sync-space once a game is open', () => {
+  it('leaves the room for one the hero may not enter, and changes nothing else while a dialog is open', () => {
+    handleCommand({ command: 'join' });
+    const floor = [...residentialFloors.keys()][0] ?? '';
+    handleCommand({ command: 'sync-space', room: floor, paused: true, x: null, z: null });
+    expect(currentRoom()).toBe('taviRoom');
+    bubble('Rur', 'Hello');
+    handleCommand({ command: 'sync-space', room: 'street', paused: false, x: 100, z: 200 });
+    expect({ room: currentRoom(), host: link.hostRoom, paused: link.hostPaused, x: state.x }).toEqual({
+      room: 'taviRoom',
+      host: 'street',
+      paused: false,
+      x: 957,
+    });
+  });
+});
+
 describe('talkActionsFor', () => {
   const action = (label: string, speaker: string | null): RoomAction => ({
     label,
@@ -176,5 +205,22 @@ describe('talkActionsFor', () => {
     const actions = [action('Ask Alina about Ali', 'Alina'), action('Talk to Ali', 'Ali')];
     expect(talkActionsFor(actions, 'Ali').map((a) => a.label)).toEqual(['Talk to Ali']);
     expect(talkActionsFor([action('Talk to ALI', null)], 'Ali').map((a) => a.label)).toEqual(['Talk to ALI']);
+  });
+});
+
+describe('story-choice', () => {
+  it('answers a choice that takes the hero into another room with "move-room"', () => {
+    handleCommand({ command: 'join' });
+    handleCommand({ command: 'town-menu' });
+    bubble('Poppen', 'Come upstairs.', [['Go up', () => enterBuilding('landing')]]);
+    handleCommand({ command: 'snapshot' });
+    const view = sent.filter((message) => message.kind === 'story-view').at(-1);
+    handleCommand({ command: 'story-choice', token: view?.token as number, choice: 0 });
+    expect(sent.find((message) => message.kind === 'move-room')).toEqual({
+      channel: 'hearthby-3d-campaign-v1',
+      kind: 'move-room',
+      room: 'landing',
+      lower: null,
+    });
   });
 });

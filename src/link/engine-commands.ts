@@ -17,7 +17,14 @@ import { portrait } from '../town/people/portraits';
 import { coreCast, townCast } from '../town/people/cast-tables';
 import { residentConversation } from '../town/people/resident-conversations';
 import { type RoomAction, roomActions } from '../town/rooms/room-actions';
-import { currentRoom, enterBuilding, playOpening, setCurrentRoom, validRoom } from '../town/rooms/rooms';
+import {
+  currentRoom,
+  enterBuilding,
+  leaveBuilding,
+  playOpening,
+  setCurrentRoom,
+  validRoom,
+} from '../town/rooms/rooms';
 import { residenceAccess } from '../town/rooms/room-access';
 import { seams } from '../town/seams/seams';
 import { fernwickCalendar } from '../town/shell/calendar-panels';
@@ -327,7 +334,7 @@ function objective(index: number | string | null): void {
   if (view.indoorOrExit && !step.indoor) {
     // The exit step: entering home and leaving again runs its home exit.
     enterBuilding('home');
-    outdoor(place);
+    if (currentRoom() === 'home') leaveBuilding();
     launched = true;
   } else if (step.indoor) {
     enterIfAllowed(place);

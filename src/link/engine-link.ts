@@ -116,6 +116,16 @@ export function startEngineLink(win: Window = window): boolean {
     if (command) handleCommand(command);
   });
   win.setInterval(() => linkTick(), LINK_TICK_MS);
+  // A `bench` address lets the benchmark time single ticks; nothing of it reaches play.
+  if (new URLSearchParams(win.location.search).has('bench')) {
+    Object.assign(win, {
+      hearthbyLinkTick: () => {
+        const started = performance.now();
+        linkTick();
+        return performance.now() - started;
+      },
+    });
+  }
   send({ kind: 'ready' });
   return true;
 }

@@ -14,7 +14,7 @@ import { currentRoom, leaveBuilding, setCurrentRoom, validRoom } from '../town/r
 import { seams } from '../town/seams/seams';
 import { dialogBody, isDialogOpen, modal } from '../town/ui/dialog';
 import { buildSnapshot } from './engine-snapshot';
-import { readDialog } from './engine-view';
+import { type DialogReading, readDialog } from './engine-view';
 import { type EngineKind, kindMessage, postToPage } from './protocol';
 import { createSnapshotChange, createViewTokens } from './protocol-rules';
 
@@ -116,6 +116,36 @@ export function upstairsOf(room: string): string | null {
 
 const keyOf = (path: string): string => FernwickMedia.key(path);
 
+/**
+ * The last reading of the dialog, kept until anything in the dialog changes
+ * (content, classes, attributes, text) or a fight starts or ends: an idle
+ * dialog is read once, not at every tick.
+ */
+let lastReading: { fight: boolean; reading: DialogReading; text: string } | null = null;
+let observer: MutationObserver | null = null;
+let observed: HTMLElement | null = null;
+let dialogDirty = true;
+
+function readOpenDialog(fight: boolean): { reading: DialogReading; text: string } {
+  const dialog = modal();
+  if (!observer || observed !== dialog) {
+    observer?.disconnect();
+    observer = new MutationObserver(() => {
+      dialogDirty = true;
+    });
+    observer.observe(dialog, { subtree: true, childList: true, attributes: true, characterData: true });
+    observed = dialog;
+    dialogDirty = true;
+  }
+  // Changes made earlier in this same task have not reached the callback yet.
+  const changed = dialogDirty || observer.takeRecords().length > 0;
+  dialogDirty = false;
+  if (!changed && lastReading && lastReading.fight === fight) return lastReading;
+  const reading = readDialog(dialog, dialogBody(), keyOf, fight);
+  lastReading = { fight, reading, text: reading.kind === 'view' ? JSON.stringify(reading.view) : '' };
+  return lastReading;
+}
+
 /** Reports the dialog as story kinds while a story is open; reports a closed venue. */
 export function storyView(doc: Document = document): void {
   doc.documentElement.classList.toggle('dueling', fightRunning());
@@ -130,15 +160,15 @@ export function storyView(doc: Document = document): void {
     if (views.mark('sleep')) send({ kind: 'sleep' });
     return;
   }
-  const open = isDialogOpen();
-  if (fightRunning() || open) {
-    const reading = readDialog(modal(), dialogBody(), keyOf, fightRunning());
+  const fight = fightRunning();
+  if (fight || isDialogOpen()) {
+    const { reading, text } = readOpenDialog(fight);
     if (reading.kind === 'activity') {
       if (views.mark('activity')) send({ kind: 'story-activity', title: reading.title });
       return;
     }
     link.choices = reading.buttons;
-    const token = views.offer(JSON.stringify(reading.view));
+    const token = views.offer(text);
     if (token !== null) send({ kind: 'story-view', view: reading.view, token });
     return;
   }

@@ -137,7 +137,6 @@ export function readDialog(
     // A bold element inside a copied paragraph is read with its paragraph.
     if ((tag === 'B' || tag === 'STRONG') && node.parentElement?.closest('p, li, figcaption, small'))
       continue;
-    if (node.parentElement?.closest('button')) continue;
     if (node.closest('button')) continue;
     const text = textOf(node);
     if (text === '') continue;

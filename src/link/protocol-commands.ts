@@ -44,17 +44,21 @@ export function objectiveIndex(value: unknown): ObjectiveIndex | null {
   return typeof value === 'string' && LESSON_INDEX.test(value) ? value : null;
 }
 
-/** A room as the host reports it: "street" or a room id the page knows. */
-function hostRoom(value: unknown, known: LinkVocabulary): string {
-  return value === 'street' ? 'street' : id(value, known.isRoom);
+/**
+ * A room as the host reports it: "street" or a room id. Kept even when this page
+ * cannot enter it, so the engine knows the host is indoors (it mirrors only
+ * rooms that pass the checks of entering them).
+ */
+function hostRoom(value: unknown): string {
+  return value === 'street' ? 'street' : id(value);
 }
 
 const PARSERS: Record<Exclude<HostCommandName, 'unknown'>, Parser> = {
   join: () => ({ command: 'join' }),
   snapshot: () => ({ command: 'snapshot' }),
-  'sync-space': (f, known) => ({
+  'sync-space': (f) => ({
     command: 'sync-space',
-    room: hostRoom(f.room, known),
+    room: hostRoom(f.room),
     paused: f.paused !== false,
     x: clamped(f.x, 0, MAP_WIDTH),
     z: clamped(f.z, 0, MAP_DEPTH),

@@ -86,11 +86,10 @@ describe('parseCommand', () => {
       command: 'place',
       place: 'market',
     });
+    // The host's own room is kept though this page cannot enter it: the host is indoors.
     expect(
-      parseCommand(on({ command: 'sync-space', room: 'street', paused: true, x: 1, z: 2 }), known),
-    ).toMatchObject({
-      room: 'street',
-    });
+      parseCommand(on({ command: 'sync-space', room: 'bank', paused: true, x: 1, z: 2 }), known),
+    ).toMatchObject({ room: 'bank' });
   });
 
   it('reads back every command it builds', () => {

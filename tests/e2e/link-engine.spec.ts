@@ -19,17 +19,17 @@ test('the framed engine plays the opening by story views and choices to free roa
   expect(ready?.fromFrame).toBe(true);
   expect(ready?.origin).toBe(new URL(page.url()).origin);
 
-  const before = (await kinds(page, 'snapshot')).length;
   await sendCommand(page, { command: 'join' });
-  const first = await nextKind(page, 'snapshot', before);
-  expect(first).toMatchObject({
-    active: false,
-    room: 'taviRoom',
-    hero: 'Tavi',
-    clockLabel: 'Fri · Spring 1 · 3:25 PM',
-    goal: null,
-    quests: [],
-  });
+  await expect
+    .poll(async () => (await kinds(page, 'snapshot')).at(-1))
+    .toMatchObject({
+      active: false,
+      room: 'taviRoom',
+      hero: 'Tavi',
+      clockLabel: 'Fri · Spring 1 · 3:25 PM',
+      goal: null,
+      quests: [],
+    });
   await expect(frame.locator('html')).toHaveClass(/connected-3d/);
 
   await sendCommand(page, { command: 'sync-space', room: 'street', paused: false, x: 957, z: 840 });
@@ -67,7 +67,19 @@ test('the framed engine plays the opening by story views and choices to free roa
   await sendCommand(page, { command: 'story-choice', token: 1, choice: 0 });
   await nextKind(page, 'snapshot', snapshots);
   expect(await kinds(page, 'story-view')).toHaveLength(views);
-  await page.screenshot({ path: 'test-results/link-engine-free-roam.png' });
+
+  // The story goal opens at its place; an index that is no longer current is refused.
+  const errors = (await kinds(page, 'error')).length;
+  await sendCommand(page, { command: 'objective', index: 7 });
+  expect(await nextKind(page, 'error', errors)).toMatchObject({
+    error: 'The active objective has changed. Return to Fernwick and follow the new marker.',
+  });
+  const viewsBefore = (await kinds(page, 'story-view')).length;
+  await sendCommand(page, { command: 'objective', index: 0 });
+  const lead = await nextKind(page, 'story-view', viewsBefore);
+  expect((lead.view as { choices: unknown[] }).choices.length).toBeGreaterThan(0);
+  expect(await kinds(page, 'error')).toHaveLength(errors + 1);
+  await page.screenshot({ path: 'test-results/link-engine-story-goal.png' });
   expect(problems.list).toEqual([]);
 });
 
@@ -151,4 +163,177 @@ test('a page on another port framing the engine hears nothing and changes nothin
   } finally {
     await new Promise((done) => server.close(done));
   }
+});
+
+test('the link clock runs while the host plays on unpaused, and stands while it pauses or a dialog is open', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  const townTime = async () => Number((await kinds(page, 'snapshot')).at(-1)?.townTime);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'sync-space', room: 'street', paused: false, x: 957, z: 840 });
+  const start = await townTime();
+  // Half a game minute per real second: a minute passes in two seconds of play.
+  await expect.poll(townTime, { timeout: 6000 }).toBeGreaterThan(start);
+  const snapshot = (await kinds(page, 'snapshot')).at(-1);
+  expect(snapshot).not.toHaveProperty('room');
+
+  await sendCommand(page, { command: 'sync-space', room: 'street', paused: true, x: 957, z: 840 });
+  await page.waitForTimeout(300);
+  const paused = await townTime();
+  await page.waitForTimeout(2600);
+  expect(await townTime()).toBe(paused);
+
+  await sendCommand(page, { command: 'sync-space', room: 'street', paused: false, x: 957, z: 840 });
+  await sendCommand(page, { command: 'resident', name: 'Rur' });
+  await nextKind(page, 'story-view', 0);
+  const talking = await townTime();
+  await page.waitForTimeout(2600);
+  expect(await townTime()).toBe(talking);
+});
+
+test("the host's map panel saves and loads through the bridge; a portrait detail answers cast members only", async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  type Bridge = { saveMap(slot: number): boolean; loadMap(slot: number): boolean };
+  const early = await frame.evaluate(() => {
+    try {
+      return (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.saveMap(1);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  });
+  expect(early).toBe('The campaign is still loading.');
+
+  await sendCommand(page, { command: 'join' });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room).toBe('taviRoom');
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.saveMap(2),
+    ),
+  ).toBe(true);
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.loadMap(2),
+    ),
+  ).toBe(true);
+  expect(
+    await frame.evaluate(() =>
+      (window as unknown as { fernwickMenuBridge: Bridge }).fernwickMenuBridge.loadMap(3),
+    ),
+  ).toBe(false);
+  const calls = await page.evaluate(
+    () => (window as unknown as { menuCalls: [string, unknown[]][] }).menuCalls,
+  );
+  expect(calls.map(([name]) => name)).toEqual(expect.arrayContaining(['store', 'loaded']));
+  const loaded = calls.filter(([name]) => name === 'loaded').at(-1)?.[1];
+  expect(loaded?.[1]).toMatchObject({ zone: 'street', x: 60, z: 50 });
+
+  await sendCommand(page, { command: 'portrait-detail', name: 'Nobody Here' });
+  await sendCommand(page, { command: 'portrait-detail', name: 'Maha' });
+  const detail = await nextKind(page, 'portrait-detail', 0);
+  expect(detail).toMatchObject({ name: 'Maha' });
+  expect(String(detail.picture)).toMatch(/^assets\/npc\/maha\//);
+  expect(await kinds(page, 'portrait-detail')).toHaveLength(1);
+  expect(problems.list).toEqual([]);
+});
+
+test('the bedroom desk lists the room actions; sleeping is reported once, then the story ends by morning', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const problems = watchPage(page);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'room-actions', room: 'taviRoom' });
+  const panel = await nextKind(page, 'story-view', 0);
+  const labels = (panel.view as { choices: { label: string }[] }).choices.map((choice) => choice.label);
+  expect(labels).toContain('Sleep until morning');
+  expect(labels.some((label) => label.startsWith('Around '))).toBe(false);
+  const before = Number((await kinds(page, 'snapshot')).at(-1)?.townTime);
+  await sendCommand(page, {
+    command: 'story-choice',
+    token: panel.token,
+    choice: labels.indexOf('Sleep until morning'),
+  });
+  await expect.poll(() => kinds(page, 'sleep'), { timeout: 5000 }).toHaveLength(1);
+  await nextKind(page, 'story-end', 0);
+  expect(await kinds(page, 'sleep')).toHaveLength(1);
+  await expect
+    .poll(async () => Number((await kinds(page, 'snapshot')).at(-1)?.townTime))
+    .toBeGreaterThan(before + 60);
+  expect(problems.list).toEqual([]);
+});
+
+test("home's room actions begin with the family talk and end with the way around the house", async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'join' });
+  await sendCommand(page, { command: 'room-actions', room: 'home' });
+  const panel = await nextKind(page, 'story-view', 0);
+  expect(panel.view).toMatchObject({ title: 'Halvery Home' });
+  const labels = (panel.view as { choices: { label: string }[] }).choices.map((choice) => choice.label);
+  // The panel's own Close comes first in page order, then its buttons.
+  expect(labels.slice(0, 2)).toEqual(['Close', 'Talk with family']);
+  expect(labels.at(-1)).toBe('Around Halvery Home');
+  await sendCommand(page, { command: 'story-choice', token: panel.token, choice: labels.length - 1 });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room ?? 'street').toBe('street');
+  expect(problems.list).toEqual([]);
+});
+
+test('a venue opens its game menu in its room and reports its close; a venue whose game is not here says so', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d&start=bedroom');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'venue', venue: 'arcade' });
+  await expect.poll(async () => (await kinds(page, 'snapshot')).at(-1)?.room).toBe('miniArena');
+  await expect(frame.locator('#dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/link-engine-arena-menu.png' });
+  await frame.locator('#dialog').getByRole('button', { name: 'Close' }).first().click();
+  await nextKind(page, 'venue-end', 0);
+
+  await sendCommand(page, { command: 'venue', venue: 'dojo' });
+  expect(await nextKind(page, 'error', 0)).toMatchObject({
+    error: 'The dojo is closed for now. Come back another day.',
+  });
+  expect(await kinds(page, 'venue-end')).toHaveLength(1);
+  expect(problems.list).toEqual([]);
+});
+
+test('a title panel opens without a game and its close is reported; Exit Game hands the host the exit', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  const frame = await openHost(page, 'mode=connected3d');
+  await expect.poll(() => kinds(page, 'ready')).toHaveLength(1);
+  await sendCommand(page, { command: 'title-panel', panel: 'options' });
+  await expect(frame.locator('#dialog')).toBeVisible();
+  await frame
+    .locator('#dialog')
+    .getByRole('button', { name: /Close|Back/ })
+    .first()
+    .click();
+  await nextKind(page, 'venue-end', 0);
+  expect((await kinds(page, 'snapshot')).at(-1)).toMatchObject({ active: false });
+  expect(
+    await frame.evaluate(() => localStorage.getItem('halvery-hearthby-v1-practice-connected3d')),
+  ).toBeNull();
+
+  await sendCommand(page, { command: 'title-panel', panel: 'exit' });
+  await frame.locator('#dialog').getByRole('button', { name: 'Exit Game' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { menuCalls: [string, unknown[]][] }).menuCalls))
+    .toContainEqual(['title', [expect.anything(), true]]);
+  expect(problems.list).toEqual([]);
 });
