@@ -1,16 +1,18 @@
 // The 3D opening's nine muted clips (`Intro_3D/<file>.mp4`): each a slow camera
-// move over its shot's still, a little longer than its card so the card never
-// outlasts its clip, encoded as H.264 in MP4. Frames are drawn from the still's
-// own painter, never read back from public/. Clips whose inputs did not change
-// are kept.
+// move over its shot (whose people walk, jump or shove where the shot is one of
+// action), a little longer than its card so the card never outlasts its clip,
+// encoded as H.264 in MP4. Frames are drawn by the stills' own painter, never read
+// back from public/. Clips whose inputs did not change are kept.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import HME from 'h264-mp4-encoder';
 import { INTRO_CARDS } from '../../src/host/intro/intro-cards';
-import type { Picture } from '../family';
-import { introStillPictures } from './intro-stills';
+import { paintStill } from '../stills/stills-family';
+import type { StillPlan } from '../stills/still-list';
+import { STILL_H, STILL_W } from '../stills/still-frame';
+import { introShotPlans } from './intro-stills';
 
 export const CLIP_FPS = 24;
 export const CLIP_W = 960;
@@ -58,17 +60,75 @@ export function drawClipFrame(target: Canvas, still: Canvas, plan: ClipPlan, i: 
   c.drawImage(still, -still.width / 2, -still.height / 2);
 }
 
-function stillCanvas(picture: Picture): Canvas {
-  const canvas = createCanvas(picture.width, picture.height);
-  const c = canvas.getContext('2d');
-  picture.draw(c);
-  return canvas;
+/** How a shot's people move across its clip: the still's plan at time t (0..1) of frame i. */
+type Motion = (shot: StillPlan, t: number, i: number) => StillPlan;
+
+const WALK = ['walk-0', 'walk-1', 'walk-2', 'walk-3'];
+const RUN = ['run-0', 'run-1', 'run-2', 'run-3'];
+/** A stride changes pose every few frames (about six steps a second at 24 frames). */
+const stride = (frames: readonly string[], i: number, offset: number) =>
+  frames[Math.floor((i + offset) / 4) % frames.length] ?? frames[0];
+
+const moveActors = (
+  shot: StillPlan,
+  move: (actor: NonNullable<StillPlan['actors']>[number], index: number) => object,
+) => ({
+  ...shot,
+  actors: shot.actors?.map((actor, index) => ({ ...actor, ...move(actor, index) })),
+});
+
+const MOTIONS: Readonly<Record<string, Motion>> = {
+  // The family walks on through the market.
+  market: (shot, t, i) =>
+    moveActors(shot, (a, index) =>
+      a.frame?.startsWith('walk') ? { x: a.x + t * 70, frame: stride(WALK, i, index * 2) } : {},
+    ),
+  // Samira drives up the court.
+  hall: (shot, t, i) =>
+    moveActors(shot, (a) =>
+      a.frame?.startsWith('run') ? { x: a.x + t * 60, frame: stride(RUN, i, 0) } : {},
+    ),
+  // The shot goes up: the jumpers rise and come down.
+  'action-long-shot': (shot, t) =>
+    moveActors(shot, (a) =>
+      a.lift ? { lift: Math.round(a.lift * (0.35 + 0.65 * Math.sin(Math.PI * t))) } : {},
+    ),
+  // Tavi rises to the rim.
+  'action-dunk': (shot, t) =>
+    moveActors(shot, (a) =>
+      a.frame === 'jump' && a.lift ? { lift: Math.round(a.lift * (0.3 + 0.7 * Math.min(1, t * 1.5))) } : {},
+    ),
+  // Tavi hops in and out of range.
+  'action-dojo': (shot, t) =>
+    moveActors(shot, (a) =>
+      a.frame === 'hop' ? { lift: Math.round(6 + 30 * Math.abs(Math.sin(Math.PI * 3 * t))) } : {},
+    ),
+  // The two shove back and forth.
+  'action-grapple': (shot, t) =>
+    moveActors(shot, (_, index) => ({ x: (shot.actors?.[index]?.x ?? 0) + 9 * Math.sin(Math.PI * 4 * t) })),
+};
+
+/** Draws the clip's frames one by one: `draw(i)` returns the canvas holding frame i. */
+export function clipFrames(shot: StillPlan, plan: ClipPlan): (i: number) => Canvas {
+  const still = createCanvas(STILL_W, STILL_H);
+  const motion = MOTIONS[plan.file];
+  if (!motion) paintStill(still.getContext('2d'), shot);
+  const frame = createCanvas(CLIP_W, CLIP_H);
+  return (i) => {
+    if (motion) {
+      const c = still.getContext('2d');
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, STILL_W, STILL_H);
+      paintStill(c, motion(shot, plan.frames > 1 ? i / (plan.frames - 1) : 0, i));
+    }
+    drawClipFrame(frame, still, plan, i);
+    return frame;
+  };
 }
 
-/** Encodes one clip; returns the MP4 file's bytes. */
-export async function encodeClip(picture: Picture, plan: ClipPlan): Promise<Uint8Array> {
-  const still = stillCanvas(picture);
-  const frame = createCanvas(CLIP_W, CLIP_H);
+/** Encodes one clip of a shot; returns the MP4 file's bytes. */
+export async function encodeClip(shot: StillPlan, plan: ClipPlan): Promise<Uint8Array> {
+  const draw = clipFrames(shot, plan);
   const encoder = await HME.createH264MP4Encoder();
   try {
     encoder.width = CLIP_W;
@@ -77,10 +137,8 @@ export async function encodeClip(picture: Picture, plan: ClipPlan): Promise<Uint
     encoder.quantizationParameter = 30;
     encoder.groupOfPictures = CLIP_FPS * 2;
     encoder.initialize();
-    for (let i = 0; i < plan.frames; i += 1) {
-      drawClipFrame(frame, still, plan, i);
-      encoder.addFrameRgba(frame.getContext('2d').getImageData(0, 0, CLIP_W, CLIP_H).data);
-    }
+    for (let i = 0; i < plan.frames; i += 1)
+      encoder.addFrameRgba(draw(i).getContext('2d').getImageData(0, 0, CLIP_W, CLIP_H).data);
     encoder.finalize();
     return new Uint8Array(encoder.FS.readFile(encoder.outputFilename));
   } finally {
@@ -113,11 +171,11 @@ export async function writeIntroClips(root: string, log: (line: string) => void)
     cached = '';
   }
   if (cached === hash && files.every((file) => existsSync(file))) return 0;
-  const stills = new Map(introStillPictures().map((p) => [p.path, p]));
+  const shots = new Map(introShotPlans().map((shot) => [shot.path, shot]));
   for (const [index, plan] of plans.entries()) {
-    const picture = stills.get(`Intro_3D/${plan.file}.webp`);
-    if (!picture) throw new Error(`no still for the clip "${plan.file}"`);
-    const bytes = await encodeClip(picture, plan);
+    const shot = shots.get(`Intro_3D/${plan.file}.webp`);
+    if (!shot) throw new Error(`no still for the clip "${plan.file}"`);
+    const bytes = await encodeClip(shot, plan);
     const file = files[index] as string;
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(`${file}.partial`, bytes);

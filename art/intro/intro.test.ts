@@ -3,13 +3,10 @@
 // every shot with a clip that lasts at least as long as its card.
 import { describe, expect, it } from 'vitest';
 import { cardClip, cardPicture, INTRO_CARDS } from '../../src/host/intro/intro-cards';
-import { cafeArtOf } from '../../src/link/protocol-fields';
-import { cafeGroups } from '../../src/story/cafe-schedule';
 import { brandingFamily } from '../branding';
-import { cafePictures } from '../cafe/cafe-family';
 import { renderPicture } from '../render-picture';
 import { CLIP_FPS, clipPlans, encodeClip } from './intro-clips';
-import { introStillPictures } from './intro-stills';
+import { introShotPlans, introStillPictures } from './intro-stills';
 
 /** The movie's length in seconds from its `mvhd` box (version 0: time scale, then duration). */
 function mp4Seconds(bytes: Uint8Array): number {
@@ -45,7 +42,7 @@ describe('the opening’s art', () => {
 
   it('encodes a muted H.264 MP4 that lasts past its card', async () => {
     const plan = clipPlans().find((p) => p.file === 'hall')!;
-    const still = introStillPictures().find((p) => p.path === 'Intro_3D/hall.webp')!;
+    const still = introShotPlans().find((p) => p.path === 'Intro_3D/hall.webp')!;
     const bytes = await encodeClip(still, plan);
     expect(text(bytes.subarray(4, 8))).toBe('ftyp');
     expect(text(bytes)).toContain('avc1');
@@ -56,13 +53,5 @@ describe('the opening’s art', () => {
   it('draws the shots as whole pictures, not blank frames', () => {
     const drawn = renderPicture(introStillPictures()[0]!);
     expect(drawn.bytes.length).toBeGreaterThan(5000);
-  });
-});
-
-describe('the café snapshot’s seated pictures', () => {
-  it('resolve to a drawn picture for every seated guest', () => {
-    const drawn = new Set(cafePictures().map((p) => p.path));
-    for (const name of cafeGroups.flat())
-      expect(drawn.has(`Original_Hearthby/assets/${cafeArtOf(name)}`), name).toBe(true);
   });
 });

@@ -96,6 +96,18 @@ describe('position', () => {
     );
     expect(position({ ...street, openingPlayed: false }, progressA)?.openingPlayed).toBe(true);
   });
+
+  it('keeps a lower floor or an interior outside the extra room only when it is a known one', () => {
+    const upstairs = {
+      ...street,
+      zone: 'extraRoom',
+      indoorLot: 'marriedHomeUpstairs',
+      lowerFloor: 'marriedHome',
+    };
+    expect(position(upstairs, progressA)).toMatchObject({ lowerFloor: 'marriedHome' });
+    expect(position({ ...upstairs, lowerFloor: '../../x' }, progressA)).toMatchObject({ lowerFloor: null });
+    expect(position({ ...street, indoorLot: 'y'.repeat(200) }, progressA)).toMatchObject({ indoorLot: null });
+  });
 });
 
 describe('save slots', () => {

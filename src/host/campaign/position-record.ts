@@ -98,8 +98,12 @@ export function position(candidate: unknown, progress: ProgressView | null | und
   if (!isSaveableZone(c.zone)) return null;
   if (!finite(c.x) || Math.abs(c.x) > streetWidth + MARGIN_M) return null;
   if (!finite(c.z) || Math.abs(c.z) > streetDepth + MARGIN_M) return null;
-  const indoorLot = typeof c.indoorLot === 'string' ? c.indoorLot : null;
-  if (c.zone === 'extraRoom' && (indoorLot === null || !knownInterior(indoorLot, progress))) return null;
+  // Interiors come from known sets only: an unknown one refuses an interior position and is
+  // dropped elsewhere (it is never built or walked back to).
+  const known = (value: unknown) =>
+    typeof value === 'string' && knownInterior(value, progress) ? value : null;
+  const indoorLot = known(c.indoorLot);
+  if (c.zone === 'extraRoom' && indoorLot === null) return null;
   const yaw = finite(c.yaw) ? c.yaw : 0;
   const pitch = finite(c.pitch) ? Math.min(PITCH_MAX, Math.max(PITCH_MIN, c.pitch)) : 0.15;
   const facing = finite(c.facing) ? c.facing : yaw;
@@ -116,7 +120,7 @@ export function position(candidate: unknown, progress: ProgressView | null | und
     task,
     hero,
     indoorLot,
-    lowerFloor: typeof c.lowerFloor === 'string' ? c.lowerFloor : null,
+    lowerFloor: known(c.lowerFloor),
     openingPlayed: progress?.openingSeen === true,
   };
 }

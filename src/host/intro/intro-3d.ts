@@ -55,6 +55,18 @@ export interface IntroDeps {
   makeAudio?: (src: string) => HTMLAudioElement;
 }
 
+/** Starts a clip or the music; a refused or failing start resolves to false and is otherwise ignored. */
+function tryPlay(media: HTMLMediaElement): Promise<boolean> {
+  try {
+    return Promise.resolve(media.play()).then(
+      () => true,
+      () => false,
+    );
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
 function canPlayClips(win: Window, clip: HTMLVideoElement): boolean {
   const connection = (win.navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
   if (connection?.saveData === true) return false;
@@ -91,14 +103,9 @@ export function createIntro3D(ui: IntroElements, deps: IntroDeps): Intro3D {
     music.volume = MUSIC_VOLUME;
     const shown = generation;
     ui.sound.hidden = false;
-    music.play().then(
-      () => {
-        if (shown === generation) ui.sound.textContent = MUTE_MUSIC;
-      },
-      () => {
-        if (shown === generation) ui.sound.textContent = PLAY_MUSIC;
-      },
-    );
+    void tryPlay(music).then((playing) => {
+      if (shown === generation) ui.sound.textContent = playing ? MUTE_MUSIC : PLAY_MUSIC;
+    });
   };
 
   const pauseMedia = () => {
@@ -110,7 +117,7 @@ export function createIntro3D(ui: IntroElements, deps: IntroDeps): Intro3D {
   const resumeMedia = () => {
     if (!running || appPaused || hidden()) return;
     if (!ui.clip.hidden || ui.clip.getAttribute('src')) {
-      if (!ui.clip.ended) ui.clip.play().catch(() => undefined);
+      if (!ui.clip.ended) void tryPlay(ui.clip);
     }
     playMusic();
   };
@@ -166,7 +173,7 @@ export function createIntro3D(ui: IntroElements, deps: IntroDeps): Intro3D {
         if (shown === generation && clock.index === index) ui.clip.hidden = false;
       };
       ui.clip.src = clip;
-      if (!hidden() && !appPaused) ui.clip.play().catch(() => undefined);
+      if (!hidden() && !appPaused) void tryPlay(ui.clip);
     }
     const next = INTRO_CARDS[index + 1];
     if (next) {
