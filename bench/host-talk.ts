@@ -72,7 +72,17 @@ async function standBeside(page: Page, n: number): Promise<boolean> {
 async function talkTimes(page: Page, cdp: CDPSession): Promise<number[]> {
   await page.evaluate(() => {
     const times: number[] = [];
+    const arrivals: number[] = [];
     let tapped = 0;
+    // Heard before the host writes the card: this listener is added in the capture phase.
+    window.addEventListener(
+      'message',
+      (event) => {
+        if ((event.data as { kind?: string }).kind === 'story-view' && tapped)
+          arrivals.push(performance.now() - tapped);
+      },
+      true,
+    );
     document
       .getElementById('action')
       ?.addEventListener('pointerdown', () => (tapped = performance.now()), true);
@@ -82,7 +92,7 @@ async function talkTimes(page: Page, cdp: CDPSession): Promise<number[]> {
       tapped = 0;
       requestAnimationFrame(() => times.push(performance.now() - from));
     }).observe(document.getElementById('storyCopy') as HTMLElement, { childList: true, subtree: true });
-    Object.assign(window, { hearthbyTalkTimes: times });
+    Object.assign(window, { hearthbyTalkTimes: times, hearthbyViewArrivals: arrivals });
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const action = page.locator('#action');
@@ -113,6 +123,14 @@ async function talkTimes(page: Page, cdp: CDPSession): Promise<number[]> {
     await page.waitForTimeout(200);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const arrivals = await page.evaluate(() =>
+    (window as unknown as { hearthbyViewArrivals: number[] }).hearthbyViewArrivals
+      .slice()
+      .sort((a, b) => a - b),
+  );
+  console.log(
+    `  (the engine's view reached the host after p50 ${at(arrivals, 0.5).toFixed(0)} ms, p95 ${at(arrivals, 0.95).toFixed(0)} ms)`,
+  );
   return page.evaluate(() =>
     (window as unknown as { hearthbyTalkTimes: number[] }).hearthbyTalkTimes.slice(),
   );
@@ -139,7 +157,7 @@ async function tickTimes(page: Page, cdp: CDPSession, base: string): Promise<num
   await page.goto(`${base}bench-host.html`);
   const frame = page.frameLocator('#engine');
   await frame.locator('dialog[open]').waitFor({ timeout: 20_000 });
-  const engine = page.frames().find((f) => f.url().includes('bench'));
+  const engine = page.frames().find((f) => f.url().includes('mode=connected3d'));
   if (!engine) return [];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const times = await engine.evaluate((count) => {
