@@ -74,18 +74,22 @@ async function talkTimes(page: Page, cdp: CDPSession): Promise<number[]> {
     const times: number[] = [];
     const arrivals: number[] = [];
     let tapped = 0;
-    // Heard before the host writes the card: this listener is added in the capture phase.
-    window.addEventListener(
-      'message',
-      (event) => {
-        if ((event.data as { kind?: string }).kind === 'story-view' && tapped)
-          arrivals.push(performance.now() - tapped);
+    let lastTap = 0;
+    let heard = true;
+    window.addEventListener('message', (event) => {
+      if ((event.data as { kind?: string }).kind !== 'story-view' || heard) return;
+      heard = true;
+      arrivals.push(performance.now() - lastTap);
+    });
+    document.getElementById('action')?.addEventListener(
+      'pointerdown',
+      () => {
+        tapped = performance.now();
+        lastTap = tapped;
+        heard = false;
       },
       true,
     );
-    document
-      .getElementById('action')
-      ?.addEventListener('pointerdown', () => (tapped = performance.now()), true);
     new MutationObserver(() => {
       if (!tapped || !document.getElementById('storyCopy')?.textContent) return;
       const from = tapped;
