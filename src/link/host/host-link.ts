@@ -66,6 +66,8 @@ export interface HostLink {
   bindConversationTarget(person: TownCharacter | null): void;
   runCampaignLead(): void;
   syncTown(): void;
+  /** Asks the engine for the local dialogue speaker's portrait (each page, while ready). */
+  portraitDetail(): void;
   /** The message listener (bound on the window by `bind`). */
   receive(event: MessageEvent): void;
   /** Storybook entries the host's registry calls; completed by the page with the rest. */
@@ -236,9 +238,19 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     stageLine(person.roomName ?? residentDisplayName(person.id), 'normal', person);
   };
 
+  /** The engine draws the local speaker's portrait and heart for each page while it is ready. */
+  const portraitDetail = () => {
+    const name = app.ui.speaker.textContent ?? '';
+    if (host.campaignReady && host.conversation && name) send({ command: 'portrait-detail', name });
+  };
+  const localDialogue = (person: TownCharacter) => {
+    app.startLocalDialogue(person);
+    portraitDetail();
+  };
+
   const talkInFernwick = (person: TownCharacter) => {
     if (!host.campaignReady || (!host.openingPlayed && !state.campaignPin)) {
-      app.startLocalDialogue(person);
+      localDialogue(person);
       return;
     }
     state.fallbackResident = person;
@@ -370,7 +382,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
         if (!person) return;
         state.fallbackResident = null;
         closeCampaignView(state.contactModel === person ? person : null);
-        app.startLocalDialogue(person);
+        localDialogue(person);
         return;
       }
       case 'sleep':
@@ -471,6 +483,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     bindConversationTarget,
     runCampaignLead,
     syncTown,
+    portraitDetail,
     receive,
     entries: {
       canMeet: (person) => canMeet(state, person),
