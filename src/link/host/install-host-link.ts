@@ -100,6 +100,8 @@ export function installHostLink(
 
   const drawMap = () => {
     const atlas = hostSeams.townAtlas;
+    // Without the town map module the panel keeps its controls and shows no empty map.
+    map.townMap.hidden = !atlas;
     if (atlas) atlas.render(map.townMap, nav.routePoints, player());
   };
 
