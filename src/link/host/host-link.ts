@@ -225,11 +225,12 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     state.speakingActor = heroSpeaks ? player : character;
     state.listeningActor = heroSpeaks ? character : player;
     state.speakingMood = mood || 'normal';
-    // The pair turns to each other.
+    // The pair turns to each other, and the resident's close-up pictures are warmed.
     const a = character.g.position;
     const b = player.g.position;
     character.g.rotation.y = Math.atan2(-(b.x - a.x), -(b.z - a.z));
     player.g.rotation.y = Math.atan2(-(a.x - b.x), -(a.z - b.z));
+    hostSeams.residentStage?.warm(character.id);
   };
 
   const bindConversationTarget = (person: TownCharacter | null) => {
