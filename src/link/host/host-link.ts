@@ -71,7 +71,10 @@ export interface HostLink {
   /** The message listener (bound on the window by `bind`). */
   receive(event: MessageEvent): void;
   /** Storybook entries the host's registry calls; completed by the page with the rest. */
-  entries: Pick<StoryLinkEntries, 'canMeet' | 'talk' | 'sync' | 'covered' | 'riding' | 'approaching'>;
+  entries: Pick<
+    StoryLinkEntries,
+    'canMeet' | 'talk' | 'sync' | 'covered' | 'riding' | 'approaching' | 'footstep'
+  >;
 }
 
 export function createHostLink(app: HostApp, ui: LinkElements, win: Window, options: LinkOptions): HostLink {
@@ -493,6 +496,9 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
       covered: () => host.campaignVisible && !ui.campaignOverlay.hidden && ui.storyCard.hidden,
       riding: () => state.riding,
       approaching: () => state.approachEvent !== null,
+      footstep: () => {
+        if (host.campaignReady) send({ command: 'effect', effect: 'step' });
+      },
     },
   };
   return link;
