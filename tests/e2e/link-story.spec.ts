@@ -87,6 +87,19 @@ test('a new start plays the opening story to free roam, continues at the same sp
   );
   expect(stored).toMatchObject({ openingSeen: true });
 
+  // The clock opens the engine's calendar full-screen; "Back to Fernwick 3D" returns to the street.
+  await page.locator('#townClock').click();
+  await expect(page.locator('#campaignHeading')).toHaveText('Fernwick calendar');
+  await expect(page.locator('#campaignFrame')).toBeVisible();
+  await expect(
+    page.frameLocator('#campaignFrame').getByRole('heading', { name: 'Fernwick calendar', level: 2 }),
+  ).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/link-story-calendar.png' });
+  await page.getByRole('button', { name: 'Back to Fernwick 3D' }).click();
+  await expect(page.locator('#campaignOverlay')).toBeHidden();
+  await expect(page.locator('#goal')).toHaveText(goal);
+
   // The map panel (M) offers the story objective and the player choice; Escape closes it.
   await page.keyboard.press('KeyM');
   await expect(page.locator('#mapPanel')).toBeVisible();
