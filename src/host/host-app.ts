@@ -236,6 +236,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
         room ? (hostSeams.interiors?.walkHeight(state.zone, x, z) ?? 0) : host.street.groundAt(x, z),
       radius: clearance?.radius ?? 0.42,
       riding: hostSeams.storyLink?.riding() ?? false,
+      footstep: state.campaignReady ? hostSeams.storyLink?.footstep : undefined,
     };
   };
 

@@ -158,6 +158,8 @@ export interface StoryLinkEntries {
   riding(): boolean;
   /** An approach walk runs. */
   approaching(): boolean;
+  /** A footstep of the player, played by the engine. */
+  footstep(): void;
 }
 
 /** The town map module and the street route finder. */
@@ -196,6 +198,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'zoneChanged',
     'riding',
     'approaching',
+    'footstep',
   ],
   townAtlas: ['render', 'mini', 'route'],
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],

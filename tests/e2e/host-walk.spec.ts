@@ -65,8 +65,9 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   await act(page, 'Enter Dira Dero');
   await expect(page.locator('#zone')).toHaveText('DIRA DERO');
   expect((await probe(page)).task).toBe(1);
-  await walkTo(page, 1.95, 0.25, 0.25);
-  await act(page, 'Talk to Maha');
+  await walkTo(page, 2.2, 0.15, 0.2);
+  // Maha sits at a table once the story seats the café's guests; her talk falls back to the host's own.
+  await act(page, 'Join Maha’s table');
   await expect(page.locator('#speaker')).toHaveText('Maha');
   await page.screenshot({ path: '/tmp/host-maha.png' });
   if (await page.locator('#next').isVisible()) await page.keyboard.press('Space');

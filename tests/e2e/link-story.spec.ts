@@ -45,7 +45,7 @@ async function playCardToTheEnd(page: Page, log: string[]): Promise<void> {
     const first = page.locator('#storyChoices button:not([disabled])').first();
     const label = (await first.textContent()) ?? '';
     log.push(`${title}: ${label}`);
-    if (step === 0) await page.screenshot({ path: 'test-results/link-story-card.png' });
+    await page.screenshot({ path: `test-results/link-story-card-${step}.png` });
     if (step % 2 === 0) await page.keyboard.press('Space');
     else await first.click();
     await expect
@@ -86,6 +86,28 @@ test('a new start plays the opening story to free roam, continues at the same sp
     CONNECTED_SAVE,
   );
   expect(stored).toMatchObject({ openingSeen: true });
+
+  // The clock opens the engine's calendar full-screen; "Back to Fernwick 3D" returns to the street.
+  await page.locator('#townClock').click();
+  await expect(page.locator('#campaignHeading')).toHaveText('Fernwick calendar');
+  await expect(page.locator('#campaignFrame')).toBeVisible();
+  await expect(
+    page.frameLocator('#campaignFrame').getByRole('heading', { name: 'Fernwick calendar', level: 2 }),
+  ).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/link-story-calendar.png' });
+  await page.getByRole('button', { name: 'Back to Fernwick 3D' }).click();
+  await expect(page.locator('#campaignOverlay')).toBeHidden();
+  await expect(page.locator('#goal')).toHaveText(goal);
+
+  // The map panel (M) offers the story objective and the player choice; Escape closes it.
+  await page.keyboard.press('KeyM');
+  await expect(page.locator('#mapPanel')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Story objective' })).toBeVisible();
+  await expect(page.getByLabel('Player')).toHaveValue('tavi');
+  await page.screenshot({ path: 'test-results/link-story-map.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#mapPanel')).toBeHidden();
 
   // A few steps by the stick, then a reload: "Continue saved game" arrives at the same zone and spot.
   const start = await probe(page);

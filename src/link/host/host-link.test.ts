@@ -207,6 +207,18 @@ describe('talking on the street', () => {
     r.post({ kind: 'story-fallback' });
     expect(r.app.localTalks).toEqual(['maha']);
     expect(r.app.state.campaignVisible).toBe(false);
+    // The local dialogue asks for the speaker's portrait; the answer counts only for the name shown.
+    expect(r.campaign.posted.at(-1)).toMatchObject({ command: 'portrait-detail', name: 'Maha' });
+    const detail = {
+      kind: 'portrait-detail',
+      picture: 'assets/npc/maha/portrait.webp',
+      pictureFallbacks: [],
+      glow: '',
+    };
+    r.post({ ...detail, name: 'Layla' });
+    expect(r.app.ui.portrait.getAttribute('src')).toBeNull();
+    r.post({ ...detail, name: 'Maha' });
+    expect(r.app.ui.portrait.getAttribute('src')).toBe('assets/npc/maha/portrait.webp');
   });
 });
 

@@ -66,10 +66,15 @@ export interface HostLink {
   bindConversationTarget(person: TownCharacter | null): void;
   runCampaignLead(): void;
   syncTown(): void;
+  /** Asks the engine for the local dialogue speaker's portrait (each page, while ready). */
+  portraitDetail(): void;
   /** The message listener (bound on the window by `bind`). */
   receive(event: MessageEvent): void;
   /** Storybook entries the host's registry calls; completed by the page with the rest. */
-  entries: Pick<StoryLinkEntries, 'canMeet' | 'talk' | 'sync' | 'covered' | 'riding' | 'approaching'>;
+  entries: Pick<
+    StoryLinkEntries,
+    'canMeet' | 'talk' | 'sync' | 'covered' | 'riding' | 'approaching' | 'footstep'
+  >;
 }
 
 export function createHostLink(app: HostApp, ui: LinkElements, win: Window, options: LinkOptions): HostLink {
@@ -223,11 +228,12 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     state.speakingActor = heroSpeaks ? player : character;
     state.listeningActor = heroSpeaks ? character : player;
     state.speakingMood = mood || 'normal';
-    // The pair turns to each other.
+    // The pair turns to each other, and the resident's close-up pictures are warmed.
     const a = character.g.position;
     const b = player.g.position;
     character.g.rotation.y = Math.atan2(-(b.x - a.x), -(b.z - a.z));
     player.g.rotation.y = Math.atan2(-(a.x - b.x), -(a.z - b.z));
+    hostSeams.residentStage?.warm(character.id);
   };
 
   const bindConversationTarget = (person: TownCharacter | null) => {
@@ -236,9 +242,19 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     stageLine(person.roomName ?? residentDisplayName(person.id), 'normal', person);
   };
 
+  /** The engine draws the local speaker's portrait and heart for each page while it is ready. */
+  const portraitDetail = () => {
+    const name = app.ui.speaker.textContent ?? '';
+    if (host.campaignReady && host.conversation && name) send({ command: 'portrait-detail', name });
+  };
+  const localDialogue = (person: TownCharacter) => {
+    app.startLocalDialogue(person);
+    portraitDetail();
+  };
+
   const talkInFernwick = (person: TownCharacter) => {
     if (!host.campaignReady || (!host.openingPlayed && !state.campaignPin)) {
-      app.startLocalDialogue(person);
+      localDialogue(person);
       return;
     }
     state.fallbackResident = person;
@@ -370,7 +386,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
         if (!person) return;
         state.fallbackResident = null;
         closeCampaignView(state.contactModel === person ? person : null);
-        app.startLocalDialogue(person);
+        localDialogue(person);
         return;
       }
       case 'sleep':
@@ -437,9 +453,6 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     handle(message);
   };
 
-  ui.campaignFrame.addEventListener('load', () => {
-    host.campaignReady = false;
-  });
   ui.closeCampaign.addEventListener('click', () => {
     send({ command: 'story-dismiss' });
     closeCampaignView();
@@ -474,6 +487,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     bindConversationTarget,
     runCampaignLead,
     syncTown,
+    portraitDetail,
     receive,
     entries: {
       canMeet: (person) => canMeet(state, person),
@@ -482,6 +496,9 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
       covered: () => host.campaignVisible && !ui.campaignOverlay.hidden && ui.storyCard.hidden,
       riding: () => state.riding,
       approaching: () => state.approachEvent !== null,
+      footstep: () => {
+        if (host.campaignReady) send({ command: 'effect', effect: 'step' });
+      },
     },
   };
   return link;

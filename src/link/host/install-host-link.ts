@@ -100,6 +100,8 @@ export function installHostLink(
 
   const drawMap = () => {
     const atlas = hostSeams.townAtlas;
+    // Without the town map module the panel keeps its controls and shows no empty map.
+    map.townMap.hidden = !atlas;
     if (atlas) atlas.render(map.townMap, nav.routePoints, player());
   };
 
@@ -158,6 +160,8 @@ export function installHostLink(
     map.mapRange.hidden = false;
     map.mapCampaign.hidden = !link.state.campaignPin;
     map.heroSelect.value = state.selectedHero;
+    // The player choice waits for the link: the engine decides who may be played where.
+    map.heroSelect.disabled = !state.campaignReady;
     drawMap();
     drawTownQuestButtons();
     options.refreshSaves?.();
@@ -251,13 +255,14 @@ export function installHostLink(
     link.state.trackedTownQuest = null;
     guideTo(objectiveWorld(), 'story');
   });
+  app.ui.next.addEventListener('click', () => link.portraitDetail());
   map.heroSelect.addEventListener('change', () => {
     const hero = map.heroSelect.value;
     const name = heroDisplay[hero] as HeroDisplayName | undefined;
-    if (!name) return;
+    if (!name || !state.campaignReady) return;
     state.selectedHero = hero;
     // The engine may refuse; its next snapshot then restores the hero it plays.
-    if (state.campaignReady) link.send({ command: 'hero', hero: name });
+    link.send({ command: 'hero', hero: name });
     drawMap();
   });
 

@@ -130,7 +130,19 @@ export function fakeApp(doc: Document): HostApp & { localTalks: string[]; zones:
       state.keys.clear();
       state.move = { x: 0, y: 0 };
     },
-    startLocalDialogue: (person: TownCharacter) => localTalks.push(person.id),
+    startLocalDialogue: (person: TownCharacter) => {
+      localTalks.push(person.id);
+      const name = person.id.charAt(0).toUpperCase() + person.id.slice(1);
+      state.conversation = {
+        name,
+        id: person.id,
+        portrait: null,
+        pages: ['Hello.'],
+        reply: null,
+        npc: person,
+      };
+      app.ui.speaker.textContent = name;
+    },
     switchZone: (zone: string) => {
       zones.push(zone);
       state.zone = zone as typeof state.zone;
