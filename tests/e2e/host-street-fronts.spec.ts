@@ -2,7 +2,7 @@
 // its painted door with the front's picture on screen (not its tint), round a building
 // whose far flank hides from behind, and street rebuilds that leave memory flat.
 import { expect, type Page, test } from '@playwright/test';
-import { act, probe, walkTo } from './host-play';
+import { act, probe, quietEngine, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type Hook = {
@@ -31,6 +31,8 @@ interface Renderer {
 }
 
 async function leaveHome(page: Page): Promise<void> {
+  // the host's world alone: the engine's opening story would stage Poppen on the way
+  await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await walkTo(page, 1.38, 2.5);
