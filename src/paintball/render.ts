@@ -6,7 +6,8 @@ import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } fro
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
-import type { Vec, YardPicture } from './yard-view';
+import { paintPlane } from './plane-cells';
+import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
 export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
   wall: ['#916148', '#714732', '#ba8b63'],
@@ -102,6 +103,13 @@ function setCamera(scene: RenderScene): boolean {
 
 const PLANK = '#261b13';
 
+/** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
+function surface(view: YardView, corners: Vec[], fill: string, picture: YardPicture): void {
+  view.poly(corners, fill, () => paintPlane(view, picture, corners));
+}
+/** Metres the outer ground columns reach under the stone one. */
+const SEAM = 0.05;
+
 function sideFace(
   scene: RenderScene,
   corners: Vec[],
@@ -111,7 +119,7 @@ function sideFace(
 ): void {
   const { view } = scene;
   view.poly(corners, tone, (screen, unclipped) => {
-    view.mappedSurface(picture, corners, 2);
+    paintPlane(view, picture, corners);
     if (!planks || !unclipped) return;
     const [s0, s1, s2, s3] = screen;
     if (!s0 || !s1 || !s2 || !s3) return;
@@ -144,7 +152,8 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
   const top = bridge ? 4.54 : prop.y + prop.h - 0.23;
   const a = front ? prop.x + width / 2 : prop.x - width / 2;
   const b = front ? prop.x - width / 2 : prop.x + width / 2;
-  scene.view.texture(
+  surface(
+    scene.view,
     [
       [a, top, z],
       [b, top, z],
@@ -153,7 +162,6 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
     ],
     '#152743',
     scene.image(BANNER),
-    5,
   );
 }
 
@@ -238,7 +246,8 @@ export function block(scene: RenderScene, prop: YardProp): void {
     for (let i = 0; i < tiles; i++) {
       const l = x0 + (prop.w * i) / tiles;
       const r = x0 + (prop.w * (i + 1)) / tiles;
-      view.texture(
+      surface(
+        view,
         [
           [l, y1, z0],
           [r, y1, z0],
@@ -247,7 +256,6 @@ export function block(scene: RenderScene, prop: YardProp): void {
         ],
         t,
         picture,
-        2,
       );
     }
   }
@@ -256,7 +264,8 @@ export function block(scene: RenderScene, prop: YardProp): void {
     if (ez <= z0) bannerPanel(scene, prop, z0 - 0.02, false);
   }
   if (y0 > 0 && ey < y0)
-    view.texture(
+    surface(
+      view,
       [
         [x0, y0, z0],
         [x1, y0, z0],
@@ -265,7 +274,6 @@ export function block(scene: RenderScene, prop: YardProp): void {
       ],
       c,
       picture,
-      2,
     );
 }
 
@@ -302,7 +310,8 @@ function barrel(scene: RenderScene, prop: YardProp): void {
       [0.78, 1, c],
     ];
     for (const [lo, hi, tone] of bands) {
-      view.texture(
+      surface(
+        view,
         [
           [ax, y0 + hi, az],
           [bx, y0 + hi, bz],
@@ -311,7 +320,6 @@ function barrel(scene: RenderScene, prop: YardProp): void {
         ],
         tone,
         picture,
-        1,
       );
     }
   }
@@ -351,7 +359,7 @@ function rangeTargets(scene: RenderScene): void {
       [x + r, y - r, z],
       [x - r, y - r, z],
     ];
-    view.poly(disc, 'transparent', () => view.mappedSurface(art, disc, 4));
+    view.poly(disc, 'transparent', () => paintPlane(view, art, disc));
   }
 }
 
@@ -452,11 +460,27 @@ export function render(scene: RenderScene): void {
 
   const stone = scene.image(materialPath('stone'));
   const ground = scene.image(materialPath('ground'));
-  for (let z = -20; z < 20; z += 4) {
+  // Both pictures are opaque and cover the checker fills whole, so once they have decoded the
+  // ground is painted as three planes instead, the picture once every four metres from −20. The
+  // outer columns reach a little under the stone so no seam shows between them.
+  const banded = visibleImage(stone) && visibleImage(ground);
+  if (banded) {
+    const plane = (x0: number, x1: number): Vec[] => [
+      [x0, 0, -20],
+      [x1, 0, -20],
+      [x1, 0, 20],
+      [x0, 0, 20],
+    ];
+    paintPlane(view, ground, plane(-20, -4 + SEAM), [0, (16 + SEAM) / 4, 0, 10]);
+    paintPlane(view, ground, plane(4 - SEAM, 20), [(24 - SEAM) / 4, 10, 0, 10]);
+    paintPlane(view, stone, plane(-4, 4), [4, 6, 0, 10]);
+  }
+  for (let z = -20; z < 20 && !banded; z += 4) {
     for (let x = -20; x < 20; x += 4) {
       const odd = Math.abs((x + z) / 4) % 2 === 1;
       const picture = x >= -4 && x < 4 ? stone : ground;
-      view.texture(
+      surface(
+        view,
         [
           [x, 0, z],
           [x + 4, 0, z],
@@ -465,7 +489,6 @@ export function render(scene: RenderScene): void {
         ],
         odd ? '#ae885b' : '#b08a5e',
         picture,
-        2,
       );
     }
   }

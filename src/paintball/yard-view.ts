@@ -90,6 +90,8 @@ export interface YardView {
   mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void;
   dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void;
   flush(): void;
+  /** The picture as a repeating fill whose map can be set, or null where the canvas has none. */
+  pattern(picture: YardPicture): CanvasPattern | null;
   /** Level forward distance of a camera-space point. */
   level(p: Vec): number;
 }
@@ -123,6 +125,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     mappedTriangle,
     dot,
     flush,
+    pattern: (picture) => patternOf(picture),
     level: (p) => (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin,
   };
 
