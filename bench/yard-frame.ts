@@ -98,7 +98,7 @@ export async function yardFrameBench(base: string): Promise<void> {
       const floor = await measure(browser, base, true, cpuRate);
       console.log(
         `  CPU ${cpuRate}x  yard p50 ${ms(yard.p50)}, p95 ${ms(yard.p95)}, max ${ms(yard.max)}, ` +
-          `${yard.triangles.toFixed(0)} affine triangles in ${yard.pictureFills.toFixed(0)} picture fills a frame | floor p50 ${ms(floor.p50)}, p95 ${ms(floor.p95)}, max ${ms(floor.max)}`,
+          `${yard.triangles.toFixed(0)} affine pieces in ${yard.pictureFills.toFixed(0)} picture fills a frame | floor p50 ${ms(floor.p50)}, p95 ${ms(floor.p95)}, max ${ms(floor.max)}`,
       );
     }
   } finally {

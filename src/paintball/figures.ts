@@ -156,6 +156,7 @@ export function billboard(
   const groundLevel = view.level(G);
   const occluders = placement ? view.occluders : [];
   const context = view.context;
+  const pad = R - L + 8;
   view.items.push({
     z: G[2] ?? 0,
     draw: () => {
@@ -167,7 +168,9 @@ export function billboard(
         if (screen.every(([px]) => px < L) || screen.every(([px]) => px > R)) continue;
         if (screen.every(([, py]) => py < U) || screen.every(([, py]) => py > sy + 0.06 * imageH)) continue;
         context.beginPath();
-        context.rect(0, 0, view.width, view.height);
+        // Everything this item paints (the figure and its shadow) lies within this box, so the
+        // cut is built over the box rather than the whole canvas.
+        context.rect(L - pad, U - pad, R - L + 2 * pad, view.height + 2 - (U - pad));
         for (const [i, [px, py]] of screen.entries()) {
           if (i === 0) context.moveTo(px, py);
           else context.lineTo(px, py);

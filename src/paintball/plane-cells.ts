@@ -5,10 +5,21 @@
 // one fill of the repeating picture. Cells meet on whole pixel rows and
 // columns, so a software canvas spends its edge smoothing only on the
 // surface's real outline, and no seam shows between cells.
-import { depthClip, NEAR, type ScreenPoint, type Vec, type YardPicture, type YardView } from './yard-view';
+import {
+  depthClip,
+  NEAR,
+  SPLIT_ERROR,
+  type ScreenPoint,
+  type Vec,
+  type YardPicture,
+  type YardView,
+} from './yard-view';
 
-/** Largest screen distance (px) between where a cell's map puts a point and where it belongs. */
-export const CELL_ERROR = 1;
+/**
+ * Largest screen distance (px) between where a cell's map puts a point and where it belongs: the
+ * same bound as a split affine triangle's.
+ */
+export const CELL_ERROR = SPLIT_ERROR;
 /** Cells are not split below this size in px, whatever their error. */
 const SMALLEST_CELL = 2;
 

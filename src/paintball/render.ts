@@ -2,6 +2,7 @@
 // elimination camera), sky, ground, trees, scenery, figures, paint, then the
 // marker, crosshair and hit glow. Reads the yard; changes only bots' lastSprite.
 import { fallPath } from './cast';
+import { bakedLayer } from './baked';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
@@ -427,11 +428,27 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
     }
   }
   if (yard.damage > 0) {
-    const g = c.createRadialGradient(w / 2, h / 2, 0.28 * h, w / 2, h / 2, 0.66 * Math.max(w, h));
-    g.addColorStop(0, 'rgba(247,107,52,0)');
-    g.addColorStop(1, `rgba(247,107,52,${yard.damage})`);
-    c.fillStyle = g;
-    c.fillRect(0, 0, w, h);
+    const glow = (g: CanvasRenderingContext2D, width: number, height: number, opacity: number): void => {
+      const gradient = g.createRadialGradient(
+        width / 2,
+        height / 2,
+        0.28 * height,
+        width / 2,
+        height / 2,
+        0.66 * Math.max(width, height),
+      );
+      gradient.addColorStop(0, 'rgba(247,107,52,0)');
+      gradient.addColorStop(1, `rgba(247,107,52,${opacity})`);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, width, height);
+    };
+    // The glow at full strength, painted once per size, then laid on at the hit's opacity.
+    const layer = bakedLayer('hit-glow', w, h, (g, width, height) => glow(g, width, height, 1));
+    if (layer) {
+      c.globalAlpha = yard.damage;
+      c.drawImage(layer, 0, 0);
+      c.globalAlpha = 1;
+    } else glow(c, w, h, yard.damage);
   }
 }
 
@@ -451,12 +468,18 @@ export function render(scene: RenderScene): void {
   const c = view.context;
   c.setTransform(1, 0, 0, 1, 0, 0);
   c.globalAlpha = 1;
-  const sky = c.createLinearGradient(0, 0, 0, height);
-  sky.addColorStop(0, '#7eabbb');
-  sky.addColorStop(0.64, '#eac397');
-  sky.addColorStop(1, '#846746');
-  c.fillStyle = sky;
-  c.fillRect(0, 0, width, height);
+  const sky = (g: CanvasRenderingContext2D, w: number, h: number): void => {
+    const gradient = g.createLinearGradient(0, 0, 0, h);
+    gradient.addColorStop(0, '#7eabbb');
+    gradient.addColorStop(0.64, '#eac397');
+    gradient.addColorStop(1, '#846746');
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, w, h);
+  };
+  // The sky is fixed to the screen: painted once per canvas size, then copied.
+  const skyLayer = bakedLayer('sky', width, height, sky);
+  if (skyLayer) c.drawImage(skyLayer, 0, 0);
+  else sky(c, width, height);
 
   const stone = scene.image(materialPath('stone'));
   const ground = scene.image(materialPath('ground'));
