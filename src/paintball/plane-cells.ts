@@ -132,6 +132,18 @@ function cellError(unproject: Unproject, map: Affine, points: readonly ScreenPoi
   return worst;
 }
 
+/** Whether a piece cut from a cell is the whole cell: only its four corners (to rounding), each at least once. */
+function fills(piece: readonly ScreenPoint[], ax: number, ay: number, bx: number, by: number): boolean {
+  let seen = 0;
+  for (const [x, y] of piece) {
+    const column = Math.abs(x - ax) < 1e-6 ? 0 : Math.abs(x - bx) < 1e-6 ? 1 : -1;
+    const row = Math.abs(y - ay) < 1e-6 ? 0 : Math.abs(y - by) < 1e-6 ? 2 : -1;
+    if (column < 0 || row < 0) return false;
+    seen |= 1 << (column + row);
+  }
+  return seen === 15;
+}
+
 /** The picture-to-screen transform of a screen-to-picture map. */
 function inverse(map: Affine): DOMMatrix2DInit | null {
   const [a, b, c, d, e, g] = map;
@@ -181,18 +193,23 @@ export function paintPlane(
     y1 = Math.max(y1, y);
   }
   const context = view.context;
-  const paint = (piece: ScreenPoint[], map: Affine): void => {
+  const paint = (piece: ScreenPoint[], map: Affine, whole: readonly number[] | null): void => {
     const transform = inverse(map);
     if (!transform) return;
-    context.beginPath();
-    for (const [k, [x, y]] of piece.entries()) {
-      if (k === 0) context.moveTo(x, y);
-      else context.lineTo(x, y);
-    }
-    context.closePath();
     pattern.setTransform(transform);
     context.fillStyle = pattern;
-    context.fill();
+    if (whole) {
+      // A cell wholly inside the outline: a rectangle of whole pixels, the canvas's fastest fill.
+      context.fillRect(whole[0] ?? 0, whole[1] ?? 0, whole[2] ?? 0, whole[3] ?? 0);
+    } else {
+      context.beginPath();
+      for (const [k, [x, y]] of piece.entries()) {
+        if (k === 0) context.moveTo(x, y);
+        else context.lineTo(x, y);
+      }
+      context.closePath();
+      context.fill();
+    }
     view.triangles += 1;
     view.pictureFills += 1;
   };
@@ -215,11 +232,28 @@ export function paintPlane(
     const tall = by - ay;
     const small = wide <= SMALLEST_CELL && tall <= SMALLEST_CELL;
     if (map && (small || cellError(unproject, map, piece) <= CELL_ERROR)) {
-      paint(piece, map);
+      paint(piece, map, fills(piece, ax, ay, bx, by) ? [ax, ay, bx - ax, by - ay] : null);
       return;
     }
     if (small) return;
-    if (wide >= tall) {
+    // Split across the way the map bends most: its error halfway along each side shows how much
+    // it curves along the other axis, which only halving that axis reduces fourfold.
+    let across = wide >= tall;
+    if (map) {
+      const cx = (px0 + px1) / 2;
+      const cy = (py0 + py1) / 2;
+      const alongX = cellError(unproject, map, [
+        [px0, cy],
+        [px1, cy],
+      ]);
+      const alongY = cellError(unproject, map, [
+        [cx, py0],
+        [cx, py1],
+      ]);
+      if (Math.max(alongX, alongY) > CELL_ERROR / 2) across = alongX >= alongY;
+    }
+    if (across ? wide <= 1 : tall <= 1) across = !across;
+    if (across) {
       const m = Math.floor((ax + bx) / 2);
       cell(ax, ay, m, by);
       cell(m, ay, bx, by);
