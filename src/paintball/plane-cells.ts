@@ -6,6 +6,7 @@
 // columns, so a software canvas spends its edge smoothing only on the
 // surface's real outline, and no seam shows between cells.
 import {
+  covered,
   depthClip,
   NEAR,
   SPLIT_ERROR,
@@ -213,7 +214,11 @@ export function paintPlane(
     view.triangles += 1;
     view.pictureFills += 1;
   };
+  const covers = view.covers;
+  const coverFrom = view.coverFrom;
   const cell = (ax: number, ay: number, bx: number, by: number): void => {
+    // Wholly under a fill painted later: nothing of it would show.
+    if (covered(covers, coverFrom, ax, ay, bx, by)) return;
     const piece = clipRect(outline, ax, ay, bx, by);
     if (piece.length < 3) return;
     // Fit and measure only where the surface covers the cell.

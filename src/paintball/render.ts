@@ -463,6 +463,8 @@ export function render(scene: RenderScene): void {
   view.focal = Math.min(0.85 * width, 1.1 * height) * (yard.zoom && !eliminated ? 1.55 : 1);
   view.horizon = height / 2;
   view.items = [];
+  view.covers = [];
+  view.coverFrom = 0;
   view.occluders = [];
   view.recordOcclusion = false;
   const c = view.context;
@@ -486,6 +488,14 @@ export function render(scene: RenderScene): void {
   // Both pictures are opaque and cover the checker fills whole, so once they have decoded the
   // ground is painted as three planes instead, the picture once every four metres from −20. The
   // outer columns reach a little under the stone so no seam shows between them.
+  // The scenery is queued first, though painted after the ground and the trees as ever, so that
+  // the ground can leave out what the scenery's opaque fills will cover.
+  view.recordOcclusion = true;
+  for (const prop of yard.props) block(scene, prop);
+  if (yard.mode === 'Target Practice') rangeTargets(scene);
+  view.recordOcclusion = false;
+  const scenery = view.items;
+  view.items = [];
   const banded = visibleImage(stone) && visibleImage(ground);
   if (banded) {
     const plane = (x0: number, x1: number): Vec[] => [
@@ -494,9 +504,13 @@ export function render(scene: RenderScene): void {
       [x1, 0, 20],
       [x0, 0, 20],
     ];
+    view.covers = [];
+    for (const item of scenery) if (item.cover) view.covers.push(item.cover);
+    view.coverFrom = 0;
     paintPlane(view, ground, plane(-20, -4 + SEAM), [0, (16 + SEAM) / 4, 0, 10]);
     paintPlane(view, ground, plane(4 - SEAM, 20), [(24 - SEAM) / 4, 10, 0, 10]);
     paintPlane(view, stone, plane(-4, 4), [4, 6, 0, 10]);
+    view.covers = [];
   }
   for (let z = -20; z < 20 && !banded; z += 4) {
     for (let x = -20; x < 20; x += 4) {
@@ -519,9 +533,7 @@ export function render(scene: RenderScene): void {
   for (const tree of yard.trees)
     billboard(scene, scene.image(tree.img), tree.x, 0, tree.z, 0.92 * tree.h, tree.h, null);
   view.flush();
-  view.recordOcclusion = true;
-  for (const prop of yard.props) block(scene, prop);
-  if (yard.mode === 'Target Practice') rangeTargets(scene);
+  view.items = scenery;
   view.recordOcclusion = false;
   view.flush();
   figurePass(scene);
