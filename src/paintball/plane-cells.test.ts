@@ -1,7 +1,8 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { CELL_ERROR, paintPlane } from './plane-cells';
-import { createYardView, type Vec, type YardView } from './yard-view';
+import { countingContext } from './test-context';
+import { coverOf, createYardView, type Cover, type Vec, type YardView } from './yard-view';
 
 const W = 300;
 const H = 600;
@@ -136,5 +137,56 @@ describe('pictures painted in screen cells', () => {
       [-4, 0, -10],
     ]);
     expect(view.pictureFills).toBe(0);
+  });
+});
+
+describe('fills covered by later ones', () => {
+  function queued() {
+    const fake = countingContext();
+    const v = createYardView(fake.context);
+    Object.assign(v, { width: 400, height: 800, focal: 340, horizon: 400 });
+    v.setCamera(0, 1.6, 0, 0, 0);
+    const painted: string[] = [];
+    const face = (name: string, x: number, half: number, z: number) =>
+      v.poly(
+        [
+          [x - half, 1.6 + half, z],
+          [x + half, 1.6 + half, z],
+          [x + half, 1.6 - half, z],
+          [x - half, 1.6 - half, z],
+        ],
+        '#808080',
+        () => painted.push(name),
+      );
+    return { v, face, painted };
+  }
+
+  it.each([
+    ['wholly behind the near face', 0, 0.5, []],
+    ['peeking out beside it', 3, 0.5, ['far']],
+    ['larger on screen than it', 0, 3, ['far']],
+  ])('skip a far face %s, and paint it otherwise', (_name, x, half, far) => {
+    const { v, face, painted } = queued();
+    face('far', x, half, 10);
+    face('near', 0, 1, 4);
+    v.flush();
+    expect(painted).toEqual([...far, 'near']);
+  });
+
+  it('leave out the cells of a picture under a fill painted later', () => {
+    const { view } = scene(0);
+    view.covers = [
+      coverOf([
+        [-10, -10],
+        [W + 10, -10],
+        [W + 10, H + 10],
+        [-10, H + 10],
+      ]) as Cover,
+    ];
+    paintPlane(view, halves(), ground);
+    expect(view.pictureFills).toBe(0);
+    view.coverFrom = 1;
+    paintPlane(view, halves(), ground);
+    expect(view.pictureFills).toBeGreaterThan(0);
   });
 });

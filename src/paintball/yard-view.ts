@@ -18,6 +18,8 @@ export interface YardDrawItem {
   draw: () => void;
   /** The opaque fill this item paints, when it is large enough to hide whole pieces under it. */
   cover?: Cover | null;
+  /** The screen box [x0, y0, x1, y1] that holds everything the item paints, when it is known. */
+  box?: readonly number[];
 }
 
 /**
@@ -66,6 +68,23 @@ export function coverOf(screen: readonly ScreenPoint[]): Cover | null {
     edges.push(nx, ny, -(nx * ax + ny * ay));
   }
   return { x0, y0, x1, y1, edges };
+}
+
+/** How far (px) beyond its polygon a polygon's after-fill operation may paint (a plank's stroke). */
+const AFTER_REACH = 3;
+
+function bounds(screen: readonly ScreenPoint[], grow: number): number[] {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const [x, y] of screen) {
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  }
+  return [x0 - grow, y0 - grow, x1 + grow, y1 + grow];
 }
 
 /** Whether the rectangle lies at least `margin` px inside one of the covers from index `from` on. */
@@ -294,6 +313,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     view.items.push({
       z: sum / cam.length,
       cover: fill === 'transparent' ? null : coverOf(screen),
+      box: bounds(screen, after ? AFTER_REACH : 0),
       draw: () => {
         if (fill !== 'transparent') {
           context.beginPath();
@@ -593,6 +613,9 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       for (const item of list) {
         if (item.cover) seen += 1;
         view.coverFrom = seen;
+        // An item wholly under a later opaque fill would not show at all.
+        const box = item.box;
+        if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
         item.draw();
       }
     } finally {
