@@ -30,15 +30,52 @@ export type TextureRange = readonly [u0: number, u1: number, v0: number, v1: num
 /** Picture-pixel coordinates of a screen point, or null where its ray misses the surface's front. */
 type Unproject = (sx: number, sy: number) => [number, number] | null;
 
-function clip(polygon: ScreenPoint[], plane: number, keepAbove: boolean, axis: 0 | 1): ScreenPoint[] {
-  return depthClip(polygon, plane, keepAbove, (p) => p[axis] ?? 0) as ScreenPoint[];
+/**
+ * One pass of polygon clipping against a screen row or column (keep measure ≥ plane when
+ * keepAbove, else ≤ plane; a point on it is inside), written out for two numbers a point: the
+ * cells run it four times each.
+ */
+function clip(
+  polygon: readonly ScreenPoint[],
+  plane: number,
+  keepAbove: boolean,
+  axis: 0 | 1,
+): ScreenPoint[] {
+  const out: ScreenPoint[] = [];
+  const n = polygon.length;
+  for (let i = 0; i < n; i++) {
+    const a = polygon[i] as ScreenPoint;
+    const b = polygon[i + 1 === n ? 0 : i + 1] as ScreenPoint;
+    const ma = a[axis];
+    const mb = b[axis];
+    const ina = keepAbove ? ma >= plane : ma <= plane;
+    const inb = keepAbove ? mb >= plane : mb <= plane;
+    if (ina) out.push(a);
+    if (ina !== inb) {
+      const t = (plane - ma) / (mb - ma);
+      out.push([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]);
+    }
+  }
+  return out;
 }
 
 function clipRect(polygon: ScreenPoint[], x0: number, y0: number, x1: number, y1: number): ScreenPoint[] {
-  let out = clip(polygon, x0, true, 0);
-  if (out.length >= 3) out = clip(out, x1, false, 0);
-  if (out.length >= 3) out = clip(out, y0, true, 1);
-  if (out.length >= 3) out = clip(out, y1, false, 1);
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const [x, y] of polygon) {
+    if (x < left) left = x;
+    if (x > right) right = x;
+    if (y < top) top = y;
+    if (y > bottom) bottom = y;
+  }
+  if (right < x0 || left > x1 || bottom < y0 || top > y1) return [];
+  let out = polygon;
+  if (left < x0) out = clip(out, x0, true, 0);
+  if (out.length >= 3 && right > x1) out = clip(out, x1, false, 0);
+  if (out.length >= 3 && top < y0) out = clip(out, y0, true, 1);
+  if (out.length >= 3 && bottom > y1) out = clip(out, y1, false, 1);
   return out.length >= 3 ? out : [];
 }
 
