@@ -404,7 +404,15 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
   if (marker.naturalWidth > 0 && yard.player.health > 0) {
     const mw = (yard.zoom ? 0.43 : 0.48) * w;
     const mh = (mw * marker.naturalHeight) / marker.naturalWidth;
-    c.drawImage(marker as unknown as CanvasImageSource, w - mw, h - mh + yard.recoil * h * 0.15, mw, mh);
+    const y = h - mh + yard.recoil * h * 0.15;
+    // Scaled once per size (held and zoomed), then copied on whole pixels.
+    const width = Math.round(mw);
+    const height = Math.round(mh);
+    const scaled = bakedLayer(yard.zoom ? 'marker-zoomed' : 'marker', width, height, (g) =>
+      g.drawImage(marker as unknown as CanvasImageSource, 0, 0, width, height),
+    );
+    if (scaled) c.drawImage(scaled, Math.round(w - mw), Math.round(y));
+    else c.drawImage(marker as unknown as CanvasImageSource, w - mw, y, mw, mh);
   }
   if (!eliminated) {
     const cx = w / 2;
