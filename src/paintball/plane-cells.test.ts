@@ -190,3 +190,21 @@ describe('fills covered by later ones', () => {
     expect(view.pictureFills).toBeGreaterThan(0);
   });
 });
+
+describe('a picture the canvas cannot make a fill of yet', () => {
+  it('is asked again on a later frame instead of being left blank for good', () => {
+    const fake = countingContext();
+    let ready = false;
+    const pattern = { setTransform: () => undefined };
+    (fake.context as unknown as Record<string, unknown>).createPattern = () => (ready ? pattern : null);
+    const v = createYardView(fake.context);
+    Object.assign(v, { width: W, height: H, focal: 255, horizon: H / 2 });
+    v.setCamera(0.3, 1.66, -6, 0, 0);
+    const picture = { naturalWidth: 64, naturalHeight: 64 };
+    paintPlane(v, picture, ground, [0, 4, 0, 12]);
+    expect(v.pictureFills).toBe(0);
+    ready = true;
+    paintPlane(v, picture, ground, [0, 4, 0, 12]);
+    expect(v.pictureFills).toBeGreaterThan(0);
+  });
+});

@@ -17,10 +17,11 @@ import {
 } from './yard-view';
 
 /**
- * Largest screen distance (px) between where a cell's map puts a point and where it belongs: the
- * same bound as a split affine triangle's.
+ * Largest screen distance (px) between where a cell's map puts a point and where it belongs: half
+ * a split affine triangle's bound, so that two neighbouring cells, each off the other way, never
+ * part by more than that bound along their shared side.
  */
-export const CELL_ERROR = SPLIT_ERROR;
+export const CELL_ERROR = SPLIT_ERROR / 2;
 /** Cells are not split below this size in px, whatever their error. */
 const SMALLEST_CELL = 2;
 
@@ -197,7 +198,8 @@ function inverse(map: Affine): DOMMatrix2DInit | null {
 /**
  * Paints the picture on the rectangle of four world corners c0, c1, c2, c3 (c2 taken to be
  * c1 + c3 − c0), with the texture range given (once over the rectangle by default; the picture
- * repeats beyond 0 to 1). Nothing when the picture has not decoded or cannot be a fill.
+ * repeats beyond 0 to 1). Nothing when the picture has not decoded; split triangles, for a
+ * picture shown once, where the canvas cannot make a fill of it.
  */
 export function paintPlane(
   view: YardView,
@@ -207,7 +209,11 @@ export function paintPlane(
 ): void {
   if (!(picture.naturalWidth > 0)) return;
   const pattern = view.pattern(picture);
-  if (!pattern) return;
+  if (!pattern) {
+    // A canvas without settable fills: the picture once over the rectangle by split triangles.
+    if (range.join() === '0,1,0,1') view.mappedSurface(picture, corners);
+    return;
+  }
   const cam = corners.map((c) => view.camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
   const [c0, c1, , c3] = cam;
   if (!c0 || !c1 || !c3) return;

@@ -408,9 +408,13 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
     // Scaled once per size (held and zoomed), then copied on whole pixels.
     const width = Math.round(mw);
     const height = Math.round(mh);
-    const scaled = bakedLayer(yard.zoom ? 'marker-zoomed' : 'marker', width, height, (g) =>
-      g.drawImage(marker as unknown as CanvasImageSource, 0, 0, width, height),
-    );
+    // Only a picture fully loaded is scaled for keeps.
+    const loaded = (marker as { complete?: boolean }).complete !== false;
+    const scaled =
+      loaded &&
+      bakedLayer(yard.zoom ? 'marker-zoomed' : 'marker', width, height, (g) =>
+        g.drawImage(marker as unknown as CanvasImageSource, 0, 0, width, height),
+      );
     if (scaled) c.drawImage(scaled, Math.round(w - mw), Math.round(y));
     else c.drawImage(marker as unknown as CanvasImageSource, w - mw, y, mw, mh);
   }
@@ -504,7 +508,8 @@ export function render(scene: RenderScene): void {
   view.recordOcclusion = false;
   const scenery = view.items;
   view.items = [];
-  const banded = visibleImage(stone) && visibleImage(ground);
+  const banded =
+    visibleImage(stone) && visibleImage(ground) && !!view.pattern(stone) && !!view.pattern(ground);
   if (banded) {
     const plane = (x0: number, x1: number): Vec[] => [
       [x0, 0, -20],

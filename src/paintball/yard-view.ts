@@ -245,7 +245,10 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       } catch {
         pattern = null;
       }
-      if (pattern && typeof pattern.setTransform !== 'function') pattern = null;
+      // A picture the canvas cannot make a fill of yet (still decoding) is asked again next time;
+      // a fill whose map cannot be set never will do.
+      if (!pattern) return null;
+      if (typeof pattern.setTransform !== 'function') pattern = null;
       patterns.set(picture, pattern);
     }
     return pattern;
