@@ -25,13 +25,17 @@ function makeCanvas(
   return context ? { canvas, context } : null;
 }
 
-/** The layer of this name at this size, painted on first use; null where none can be made. */
+/**
+ * The layer of this name at this size, painted on first use; null where none can be made, and for
+ * a size below one pixel (a canvas of no size cannot be drawn from).
+ */
 export function bakedLayer(
   name: string,
   width: number,
   height: number,
   paint: Paint,
 ): CanvasImageSource | null {
+  if (!(width >= 1 && height >= 1)) return null;
   const kept = layers.get(name);
   if (kept && kept.width === width && kept.height === height) return kept.canvas;
   const made = makeCanvas(width, height);
