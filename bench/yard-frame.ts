@@ -1,6 +1,6 @@
 // Main-thread work of one Timber Yard frame (p50, p95, max over 600 frames of a
 // scripted Team Match walk and look with six bots) on a phone-sized view, at 1x
-// and 4x CPU, with the affine triangles and picture fills drawn per frame, beside a floor frame
+// and 4x CPU, with the affine pieces and picture fills drawn per frame, beside a floor frame
 // that only fills the canvas once. Figures are printed, never asserted.
 // Run against a served build: npx tsx bench/yard-frame.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
@@ -98,7 +98,7 @@ export async function yardFrameBench(base: string): Promise<void> {
       const floor = await measure(browser, base, true, cpuRate);
       console.log(
         `  CPU ${cpuRate}x  yard p50 ${ms(yard.p50)}, p95 ${ms(yard.p95)}, max ${ms(yard.max)}, ` +
-          `${yard.triangles.toFixed(0)} affine triangles in ${yard.pictureFills.toFixed(0)} picture fills a frame | floor p50 ${ms(floor.p50)}, p95 ${ms(floor.p95)}, max ${ms(floor.max)}`,
+          `${yard.triangles.toFixed(0)} affine pieces in ${yard.pictureFills.toFixed(0)} picture fills a frame | floor p50 ${ms(floor.p50)}, p95 ${ms(floor.p95)}, max ${ms(floor.max)}`,
       );
     }
   } finally {

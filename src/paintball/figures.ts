@@ -115,6 +115,42 @@ export function contactShade(
   context.restore();
 }
 
+let reachOf: Vec[][] | null = null;
+let reachCount = 0;
+let reachCamera = '';
+let reachTable: number[] = [];
+
+/**
+ * For every occluder of the frame, five numbers: its least level distance and its screen box (left,
+ * right, top, bottom). Worked out once a frame, on the first figure that needs them.
+ */
+function occluderReach(view: YardView, occluders: Vec[][]): number[] {
+  const camera = [view.width, view.height, view.focal, view.horizon, view.pitchSin, view.pitchCos].join();
+  if (reachOf === occluders && reachCount === occluders.length && reachCamera === camera) return reachTable;
+  const table: number[] = [];
+  for (const polygon of occluders) {
+    let least = Infinity;
+    let left = Infinity;
+    let right = -Infinity;
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const p of polygon) {
+      least = Math.min(least, view.level(p));
+      const [x, y] = view.flat(p);
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+    table.push(least, left, right, top, bottom);
+  }
+  reachOf = occluders;
+  reachCount = occluders.length;
+  reachCamera = camera;
+  reachTable = table;
+  return table;
+}
+
 /** Queues an upright picture standing at the world point; figures pass their placement, trees none. */
 export function billboard(
   scene: FigureScene,
@@ -156,18 +192,29 @@ export function billboard(
   const groundLevel = view.level(G);
   const occluders = placement ? view.occluders : [];
   const context = view.context;
+  const pad = R - L + 8;
   view.items.push({
     z: G[2] ?? 0,
     draw: () => {
       context.save();
-      for (const polygon of occluders) {
+      const reach = occluderReach(view, occluders);
+      const low = sy + 0.06 * imageH;
+      for (const [k, polygon] of occluders.entries()) {
+        // The cut of a polygon lies within the whole polygon, so one wholly farther than the figure
+        // or wholly beside it on screen is passed over before it is cut.
+        const r = k * 5;
+        if ((reach[r] ?? 0) > groundLevel - 0.03) continue;
+        if ((reach[r + 2] ?? 0) < L || (reach[r + 1] ?? 0) > R) continue;
+        if ((reach[r + 4] ?? 0) < U || (reach[r + 3] ?? 0) > low) continue;
         const near = depthClip(polygon, groundLevel - 0.03, false, (p: Vec) => view.level(p));
         if (near.length < 3) continue;
         const screen = near.map(view.flat);
         if (screen.every(([px]) => px < L) || screen.every(([px]) => px > R)) continue;
         if (screen.every(([, py]) => py < U) || screen.every(([, py]) => py > sy + 0.06 * imageH)) continue;
         context.beginPath();
-        context.rect(0, 0, view.width, view.height);
+        // Everything this item paints (the figure and its shadow) lies within this box, so the
+        // cut is built over the box rather than the whole canvas.
+        context.rect(L - pad, U - pad, R - L + 2 * pad, view.height + 2 - (U - pad));
         for (const [i, [px, py]] of screen.entries()) {
           if (i === 0) context.moveTo(px, py);
           else context.lineTo(px, py);

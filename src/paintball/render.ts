@@ -2,11 +2,13 @@
 // elimination camera), sky, ground, trees, scenery, figures, paint, then the
 // marker, crosshair and hit glow. Reads the yard; changes only bots' lastSprite.
 import { fallPath } from './cast';
+import { bakedLayer } from './baked';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
-import type { Vec, YardPicture } from './yard-view';
+import { paintPlane } from './plane-cells';
+import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
 export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
   wall: ['#916148', '#714732', '#ba8b63'],
@@ -102,6 +104,13 @@ function setCamera(scene: RenderScene): boolean {
 
 const PLANK = '#261b13';
 
+/** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
+function surface(view: YardView, corners: Vec[], fill: string, picture: YardPicture): void {
+  view.poly(corners, fill, () => paintPlane(view, picture, corners));
+}
+/** Metres the outer ground columns reach under the stone one. */
+const SEAM = 0.05;
+
 function sideFace(
   scene: RenderScene,
   corners: Vec[],
@@ -111,7 +120,7 @@ function sideFace(
 ): void {
   const { view } = scene;
   view.poly(corners, tone, (screen, unclipped) => {
-    view.mappedSurface(picture, corners, 2);
+    paintPlane(view, picture, corners);
     if (!planks || !unclipped) return;
     const [s0, s1, s2, s3] = screen;
     if (!s0 || !s1 || !s2 || !s3) return;
@@ -144,7 +153,8 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
   const top = bridge ? 4.54 : prop.y + prop.h - 0.23;
   const a = front ? prop.x + width / 2 : prop.x - width / 2;
   const b = front ? prop.x - width / 2 : prop.x + width / 2;
-  scene.view.texture(
+  surface(
+    scene.view,
     [
       [a, top, z],
       [b, top, z],
@@ -153,7 +163,6 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
     ],
     '#152743',
     scene.image(BANNER),
-    5,
   );
 }
 
@@ -238,7 +247,8 @@ export function block(scene: RenderScene, prop: YardProp): void {
     for (let i = 0; i < tiles; i++) {
       const l = x0 + (prop.w * i) / tiles;
       const r = x0 + (prop.w * (i + 1)) / tiles;
-      view.texture(
+      surface(
+        view,
         [
           [l, y1, z0],
           [r, y1, z0],
@@ -247,7 +257,6 @@ export function block(scene: RenderScene, prop: YardProp): void {
         ],
         t,
         picture,
-        2,
       );
     }
   }
@@ -256,7 +265,8 @@ export function block(scene: RenderScene, prop: YardProp): void {
     if (ez <= z0) bannerPanel(scene, prop, z0 - 0.02, false);
   }
   if (y0 > 0 && ey < y0)
-    view.texture(
+    surface(
+      view,
       [
         [x0, y0, z0],
         [x1, y0, z0],
@@ -265,7 +275,6 @@ export function block(scene: RenderScene, prop: YardProp): void {
       ],
       c,
       picture,
-      2,
     );
 }
 
@@ -302,7 +311,8 @@ function barrel(scene: RenderScene, prop: YardProp): void {
       [0.78, 1, c],
     ];
     for (const [lo, hi, tone] of bands) {
-      view.texture(
+      surface(
+        view,
         [
           [ax, y0 + hi, az],
           [bx, y0 + hi, bz],
@@ -311,7 +321,6 @@ function barrel(scene: RenderScene, prop: YardProp): void {
         ],
         tone,
         picture,
-        1,
       );
     }
   }
@@ -351,7 +360,7 @@ function rangeTargets(scene: RenderScene): void {
       [x + r, y - r, z],
       [x - r, y - r, z],
     ];
-    view.poly(disc, 'transparent', () => view.mappedSurface(art, disc, 4));
+    view.poly(disc, 'transparent', () => paintPlane(view, art, disc));
   }
 }
 
@@ -395,7 +404,19 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
   if (marker.naturalWidth > 0 && yard.player.health > 0) {
     const mw = (yard.zoom ? 0.43 : 0.48) * w;
     const mh = (mw * marker.naturalHeight) / marker.naturalWidth;
-    c.drawImage(marker as unknown as CanvasImageSource, w - mw, h - mh + yard.recoil * h * 0.15, mw, mh);
+    const y = h - mh + yard.recoil * h * 0.15;
+    // Scaled once per size (held and zoomed), then copied on whole pixels.
+    const width = Math.round(mw);
+    const height = Math.round(mh);
+    // Only a picture fully loaded is scaled for keeps.
+    const loaded = (marker as { complete?: boolean }).complete !== false;
+    const scaled =
+      loaded &&
+      bakedLayer(yard.zoom ? 'marker-zoomed' : 'marker', width, height, (g) =>
+        g.drawImage(marker as unknown as CanvasImageSource, 0, 0, width, height),
+      );
+    if (scaled) c.drawImage(scaled, Math.round(w - mw), Math.round(y));
+    else c.drawImage(marker as unknown as CanvasImageSource, w - mw, y, mw, mh);
   }
   if (!eliminated) {
     const cx = w / 2;
@@ -419,11 +440,27 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
     }
   }
   if (yard.damage > 0) {
-    const g = c.createRadialGradient(w / 2, h / 2, 0.28 * h, w / 2, h / 2, 0.66 * Math.max(w, h));
-    g.addColorStop(0, 'rgba(247,107,52,0)');
-    g.addColorStop(1, `rgba(247,107,52,${yard.damage})`);
-    c.fillStyle = g;
-    c.fillRect(0, 0, w, h);
+    const glow = (g: CanvasRenderingContext2D, width: number, height: number, opacity: number): void => {
+      const gradient = g.createRadialGradient(
+        width / 2,
+        height / 2,
+        0.28 * height,
+        width / 2,
+        height / 2,
+        0.66 * Math.max(width, height),
+      );
+      gradient.addColorStop(0, 'rgba(247,107,52,0)');
+      gradient.addColorStop(1, `rgba(247,107,52,${opacity})`);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, width, height);
+    };
+    // The glow at full strength, painted once per size, then laid on at the hit's opacity.
+    const layer = bakedLayer('hit-glow', w, h, (g, width, height) => glow(g, width, height, 1));
+    if (layer) {
+      c.globalAlpha = yard.damage;
+      c.drawImage(layer, 0, 0);
+      c.globalAlpha = 1;
+    } else glow(c, w, h, yard.damage);
   }
 }
 
@@ -438,25 +475,62 @@ export function render(scene: RenderScene): void {
   view.focal = Math.min(0.85 * width, 1.1 * height) * (yard.zoom && !eliminated ? 1.55 : 1);
   view.horizon = height / 2;
   view.items = [];
+  view.covers = [];
+  view.coverFrom = 0;
   view.occluders = [];
   view.recordOcclusion = false;
   const c = view.context;
   c.setTransform(1, 0, 0, 1, 0, 0);
   c.globalAlpha = 1;
-  const sky = c.createLinearGradient(0, 0, 0, height);
-  sky.addColorStop(0, '#7eabbb');
-  sky.addColorStop(0.64, '#eac397');
-  sky.addColorStop(1, '#846746');
-  c.fillStyle = sky;
-  c.fillRect(0, 0, width, height);
+  const sky = (g: CanvasRenderingContext2D, w: number, h: number): void => {
+    const gradient = g.createLinearGradient(0, 0, 0, h);
+    gradient.addColorStop(0, '#7eabbb');
+    gradient.addColorStop(0.64, '#eac397');
+    gradient.addColorStop(1, '#846746');
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, w, h);
+  };
+  // The sky is fixed to the screen: painted once per canvas size, then copied.
+  const skyLayer = bakedLayer('sky', width, height, sky);
+  if (skyLayer) c.drawImage(skyLayer, 0, 0);
+  else sky(c, width, height);
 
   const stone = scene.image(materialPath('stone'));
   const ground = scene.image(materialPath('ground'));
-  for (let z = -20; z < 20; z += 4) {
+  // Both pictures are opaque and cover the checker fills whole, so once they have decoded the
+  // ground is painted as three planes instead, the picture once every four metres from −20. The
+  // outer columns reach a little under the stone so no seam shows between them.
+  // The scenery is queued first, though painted after the ground and the trees as ever, so that
+  // the ground can leave out what the scenery's opaque fills will cover.
+  view.recordOcclusion = true;
+  for (const prop of yard.props) block(scene, prop);
+  if (yard.mode === 'Target Practice') rangeTargets(scene);
+  view.recordOcclusion = false;
+  const scenery = view.items;
+  view.items = [];
+  const banded =
+    visibleImage(stone) && visibleImage(ground) && !!view.pattern(stone) && !!view.pattern(ground);
+  if (banded) {
+    const plane = (x0: number, x1: number): Vec[] => [
+      [x0, 0, -20],
+      [x1, 0, -20],
+      [x1, 0, 20],
+      [x0, 0, 20],
+    ];
+    view.covers = [];
+    for (const item of scenery) if (item.cover) view.covers.push(item.cover);
+    view.coverFrom = 0;
+    paintPlane(view, ground, plane(-20, -4 + SEAM), [0, (16 + SEAM) / 4, 0, 10]);
+    paintPlane(view, ground, plane(4 - SEAM, 20), [(24 - SEAM) / 4, 10, 0, 10]);
+    paintPlane(view, stone, plane(-4, 4), [4, 6, 0, 10]);
+    view.covers = [];
+  }
+  for (let z = -20; z < 20 && !banded; z += 4) {
     for (let x = -20; x < 20; x += 4) {
       const odd = Math.abs((x + z) / 4) % 2 === 1;
       const picture = x >= -4 && x < 4 ? stone : ground;
-      view.texture(
+      surface(
+        view,
         [
           [x, 0, z],
           [x + 4, 0, z],
@@ -465,7 +539,6 @@ export function render(scene: RenderScene): void {
         ],
         odd ? '#ae885b' : '#b08a5e',
         picture,
-        2,
       );
     }
   }
@@ -473,9 +546,7 @@ export function render(scene: RenderScene): void {
   for (const tree of yard.trees)
     billboard(scene, scene.image(tree.img), tree.x, 0, tree.z, 0.92 * tree.h, tree.h, null);
   view.flush();
-  view.recordOcclusion = true;
-  for (const prop of yard.props) block(scene, prop);
-  if (yard.mode === 'Target Practice') rangeTargets(scene);
+  view.items = scenery;
   view.recordOcclusion = false;
   view.flush();
   figurePass(scene);

@@ -16,6 +16,105 @@ export type ScreenPoint = [number, number];
 export interface YardDrawItem {
   z: number;
   draw: () => void;
+  /** The opaque fill this item paints, when it is large enough to hide whole pieces under it. */
+  cover?: Cover | null;
+  /** The screen box [x0, y0, x1, y1] that holds everything the item paints, when it is known. */
+  box?: readonly number[];
+}
+
+/**
+ * A convex screen polygon that is filled opaque, as its bounding box and the inward lines of its
+ * edges: three numbers an edge (nx, ny, c), nx·x + ny·y + c being the distance inside that edge.
+ */
+export interface Cover {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  edges: number[];
+}
+
+/** Fills smaller than this (px², bounding box) are not worth testing pieces against. */
+const COVER_AREA = 900;
+
+/** The cover of a convex screen polygon, or null when it is small or degenerate. */
+export function coverOf(screen: readonly ScreenPoint[]): Cover | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  let area = 0;
+  const n = screen.length;
+  for (let i = 0; i < n; i++) {
+    const [ax, ay] = screen[i] as ScreenPoint;
+    const [bx, by] = screen[(i + 1) % n] as ScreenPoint;
+    area += ax * by - bx * ay;
+    x0 = Math.min(x0, ax);
+    y0 = Math.min(y0, ay);
+    x1 = Math.max(x1, ax);
+    y1 = Math.max(y1, ay);
+  }
+  if (n < 3 || !((x1 - x0) * (y1 - y0) >= COVER_AREA) || !(Math.abs(area) > 1)) return null;
+  const turn = area > 0 ? 1 : -1;
+  const edges: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const [ax, ay] = screen[i] as ScreenPoint;
+    const [bx, by] = screen[(i + 1) % n] as ScreenPoint;
+    const length = Math.hypot(bx - ax, by - ay);
+    if (!(length > 1e-9)) continue;
+    // The inward normal of edge a → b for the polygon's winding.
+    const nx = (-(by - ay) * turn) / length;
+    const ny = ((bx - ax) * turn) / length;
+    edges.push(nx, ny, -(nx * ax + ny * ay));
+  }
+  return { x0, y0, x1, y1, edges };
+}
+
+/** How far (px) beyond its polygon a polygon's after-fill operation may paint (a plank's stroke). */
+const AFTER_REACH = 3;
+
+function bounds(screen: readonly ScreenPoint[], grow: number): number[] {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const [x, y] of screen) {
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  }
+  return [x0 - grow, y0 - grow, x1 + grow, y1 + grow];
+}
+
+/** Whether the rectangle lies at least `margin` px inside one of the covers from index `from` on. */
+export function covered(
+  covers: readonly Cover[],
+  from: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  margin = 1,
+): boolean {
+  for (let k = from; k < covers.length; k++) {
+    const cover = covers[k] as Cover;
+    if (ax < cover.x0 || ay < cover.y0 || bx > cover.x1 || by > cover.y1) continue;
+    const e = cover.edges;
+    let inside = true;
+    for (let i = 0; i + 2 < e.length && inside; i += 3) {
+      const nx = e[i] as number;
+      const ny = e[i + 1] as number;
+      const c = (e[i + 2] as number) - margin;
+      inside =
+        nx * ax + ny * ay + c >= 0 &&
+        nx * bx + ny * ay + c >= 0 &&
+        nx * ax + ny * by + c >= 0 &&
+        nx * bx + ny * by + c >= 0;
+    }
+    if (inside) return true;
+  }
+  return false;
 }
 
 export type AfterFill = (screen: ScreenPoint[], unclipped: boolean) => void;
@@ -73,6 +172,12 @@ export interface YardView {
   viewY: number;
   viewZ: number;
   items: YardDrawItem[];
+  /**
+   * Opaque fills that will be painted over whatever is being painted now (from index `coverFrom`
+   * on): set by a flush for each item it paints, and by the frame around work done outside one.
+   */
+  covers: Cover[];
+  coverFrom: number;
   occluders: Vec[][];
   recordOcclusion: boolean;
   /** Affine triangles painted since the counter was last reset (for the bench). */
@@ -90,6 +195,8 @@ export interface YardView {
   mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void;
   dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void;
   flush(): void;
+  /** The picture as a repeating fill whose map can be set, or null where the canvas has none. */
+  pattern(picture: YardPicture): CanvasPattern | null;
   /** Level forward distance of a camera-space point. */
   level(p: Vec): number;
 }
@@ -108,6 +215,8 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     viewY: 0,
     viewZ: 0,
     items: [],
+    covers: [],
+    coverFrom: 0,
     occluders: [],
     recordOcclusion: false,
     triangles: 0,
@@ -123,6 +232,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     mappedTriangle,
     dot,
     flush,
+    pattern: (picture) => patternOf(picture),
     level: (p) => (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin,
   };
 
@@ -135,7 +245,10 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       } catch {
         pattern = null;
       }
-      if (pattern && typeof pattern.setTransform !== 'function') pattern = null;
+      // A picture the canvas cannot make a fill of yet (still decoding) is asked again next time;
+      // a fill whose map cannot be set never will do.
+      if (!pattern) return null;
+      if (typeof pattern.setTransform !== 'function') pattern = null;
       patterns.set(picture, pattern);
     }
     return pattern;
@@ -202,6 +315,8 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     }
     view.items.push({
       z: sum / cam.length,
+      cover: fill === 'transparent' ? null : coverOf(screen),
+      box: bounds(screen, after ? AFTER_REACH : 0),
       draw: () => {
         if (fill !== 'transparent') {
           context.beginPath();
@@ -490,7 +605,26 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     // Array.prototype.sort is stable, so equal keys keep their queued order.
     const list = view.items.sort((p, q) => q.z - p.z);
     view.items = [];
-    for (const item of list) item.draw();
+    // Each item learns which later items' opaque fills will cover it.
+    const covers: Cover[] = [];
+    for (const item of list) if (item.cover) covers.push(item.cover);
+    const before = view.covers;
+    const beforeFrom = view.coverFrom;
+    view.covers = covers;
+    let seen = 0;
+    try {
+      for (const item of list) {
+        if (item.cover) seen += 1;
+        view.coverFrom = seen;
+        // An item wholly under a later opaque fill would not show at all.
+        const box = item.box;
+        if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
+        item.draw();
+      }
+    } finally {
+      view.covers = before;
+      view.coverFrom = beforeFrom;
+    }
   }
 
   return view;

@@ -1,0 +1,315 @@
+// Perspective-correct pictures on flat surfaces, painted in screen cells. The
+// surface's outline on screen is cut into rectangles of whole pixels, each
+// split in half until one affine map places every point of it within
+// `CELL_ERROR` px of where the surface's true projection puts it; each cell is
+// one fill of the repeating picture. Cells meet on whole pixel rows and
+// columns, so a software canvas spends its edge smoothing only on the
+// surface's real outline, and no seam shows between cells.
+import {
+  covered,
+  depthClip,
+  NEAR,
+  SPLIT_ERROR,
+  type ScreenPoint,
+  type Vec,
+  type YardPicture,
+  type YardView,
+} from './yard-view';
+
+/**
+ * Largest screen distance (px) between where a cell's map puts a point and where it belongs: half
+ * a split affine triangle's bound, so that two neighbouring cells, each off the other way, never
+ * part by more than that bound along their shared side.
+ */
+export const CELL_ERROR = SPLIT_ERROR / 2;
+/** Cells are not split below this size in px, whatever their error. */
+const SMALLEST_CELL = 2;
+
+/** Texture range over a rectangle: u from u0 at corner 0 to u1 at corner 1, v from v0 to v1 at corner 3. */
+export type TextureRange = readonly [u0: number, u1: number, v0: number, v1: number];
+
+/** Picture-pixel coordinates of a screen point, or null where its ray misses the surface's front. */
+type Unproject = (sx: number, sy: number) => [number, number] | null;
+
+/**
+ * One pass of polygon clipping against a screen row or column (keep measure ≥ plane when
+ * keepAbove, else ≤ plane; a point on it is inside), written out for two numbers a point: the
+ * cells run it four times each.
+ */
+function clip(
+  polygon: readonly ScreenPoint[],
+  plane: number,
+  keepAbove: boolean,
+  axis: 0 | 1,
+): ScreenPoint[] {
+  const out: ScreenPoint[] = [];
+  const n = polygon.length;
+  for (let i = 0; i < n; i++) {
+    const a = polygon[i] as ScreenPoint;
+    const b = polygon[i + 1 === n ? 0 : i + 1] as ScreenPoint;
+    const ma = a[axis];
+    const mb = b[axis];
+    const ina = keepAbove ? ma >= plane : ma <= plane;
+    const inb = keepAbove ? mb >= plane : mb <= plane;
+    if (ina) out.push(a);
+    if (ina !== inb) {
+      const t = (plane - ma) / (mb - ma);
+      out.push([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]);
+    }
+  }
+  return out;
+}
+
+function clipRect(polygon: ScreenPoint[], x0: number, y0: number, x1: number, y1: number): ScreenPoint[] {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const [x, y] of polygon) {
+    if (x < left) left = x;
+    if (x > right) right = x;
+    if (y < top) top = y;
+    if (y > bottom) bottom = y;
+  }
+  if (right < x0 || left > x1 || bottom < y0 || top > y1) return [];
+  let out = polygon;
+  if (left < x0) out = clip(out, x0, true, 0);
+  if (out.length >= 3 && right > x1) out = clip(out, x1, false, 0);
+  if (out.length >= 3 && top < y0) out = clip(out, y0, true, 1);
+  if (out.length >= 3 && bottom > y1) out = clip(out, y1, false, 1);
+  return out.length >= 3 ? out : [];
+}
+
+/**
+ * The map from screen to picture pixels of the plane through three camera-space corners, as the
+ * inverse of the plane's projective map (a homography).
+ */
+function unprojector(
+  view: YardView,
+  c0: Vec,
+  eu: Vec,
+  ev: Vec,
+  range: TextureRange,
+  w: number,
+  h: number,
+): Unproject | null {
+  const f = view.focal;
+  const half = view.width / 2;
+  const row = view.horizon;
+  // Screen (homogeneous) of camera point (x, y, z): (half·z + f·x, row·z − f·y, z).
+  const column = (p: Vec): [number, number, number] => {
+    const x = p[0] ?? 0;
+    const y = p[1] ?? 0;
+    const z = p[2] ?? 0;
+    return [half * z + f * x, row * z - f * y, z];
+  };
+  const [a1, a2, a3] = column(eu);
+  const [b1, b2, b3] = column(ev);
+  const [c1, c2, c3] = column(c0);
+  // Inverse of [[a1 b1 c1] [a2 b2 c2] [a3 b3 c3]].
+  const i11 = b2 * c3 - b3 * c2;
+  const i12 = b3 * c1 - b1 * c3;
+  const i13 = b1 * c2 - b2 * c1;
+  const i21 = a3 * c2 - a2 * c3;
+  const i22 = a1 * c3 - a3 * c1;
+  const i23 = a2 * c1 - a1 * c2;
+  const i31 = a2 * b3 - a3 * b2;
+  const i32 = a3 * b1 - a1 * b3;
+  const i33 = a1 * b2 - a2 * b1;
+  const det = a1 * i11 + b1 * i21 + c1 * i31;
+  if (!(Math.abs(det) > 1e-12)) return null;
+  const [u0, u1, v0, v1] = range;
+  const su = (u1 - u0) * w;
+  const sv = (v1 - v0) * h;
+  return (sx, sy) => {
+    const q = (i31 * sx + i32 * sy + i33) / det;
+    if (!(q > 1e-9)) return null;
+    const u = (i11 * sx + i12 * sy + i13) / det / q;
+    const v = (i21 * sx + i22 * sy + i23) / det / q;
+    return [u0 * w + u * su, v0 * h + v * sv];
+  };
+}
+
+/** A cell's affine map from screen to picture pixels: s = a·x + b·y + c, t = d·x + e·y + g. */
+type Affine = [a: number, b: number, c: number, d: number, e: number, g: number];
+
+function fitCell(unproject: Unproject, x0: number, y0: number, x1: number, y1: number): Affine | null {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const mid = unproject(cx, cy);
+  const left = unproject(x0, cy);
+  const right = unproject(x1, cy);
+  const top = unproject(cx, y0);
+  const bottom = unproject(cx, y1);
+  if (!mid || !left || !right || !top || !bottom) return null;
+  const w = Math.max(1e-6, x1 - x0);
+  const h = Math.max(1e-6, y1 - y0);
+  const a = (right[0] - left[0]) / w;
+  const d = (right[1] - left[1]) / w;
+  const b = (bottom[0] - top[0]) / h;
+  const e = (bottom[1] - top[1]) / h;
+  return [a, b, mid[0] - a * cx - b * cy, d, e, mid[1] - d * cx - e * cy];
+}
+
+/** The largest screen distance between a cell's map and the true one at the given points. */
+function cellError(unproject: Unproject, map: Affine, points: readonly ScreenPoint[]): number {
+  const [a, b, , d, e] = map;
+  const det = a * e - b * d;
+  if (!(Math.abs(det) > 1e-12)) return Infinity;
+  let worst = 0;
+  for (const [x, y] of points) {
+    const truth = unproject(x, y);
+    if (!truth) return Infinity;
+    const ds = a * x + b * y + map[2] - truth[0];
+    const dt = d * x + e * y + map[5] - truth[1];
+    // Picture-pixel error carried back to the screen by the inverse of the map's linear part.
+    const ex = (e * ds - b * dt) / det;
+    const ey = (-d * ds + a * dt) / det;
+    const distance = Math.hypot(ex, ey);
+    if (distance > worst) worst = distance;
+  }
+  return worst;
+}
+
+/** Whether a piece cut from a cell is the whole cell: only its four corners (to rounding), each at least once. */
+function fills(piece: readonly ScreenPoint[], ax: number, ay: number, bx: number, by: number): boolean {
+  let seen = 0;
+  for (const [x, y] of piece) {
+    const column = Math.abs(x - ax) < 1e-6 ? 0 : Math.abs(x - bx) < 1e-6 ? 1 : -1;
+    const row = Math.abs(y - ay) < 1e-6 ? 0 : Math.abs(y - by) < 1e-6 ? 2 : -1;
+    if (column < 0 || row < 0) return false;
+    seen |= 1 << (column + row);
+  }
+  return seen === 15;
+}
+
+/** The picture-to-screen transform of a screen-to-picture map. */
+function inverse(map: Affine): DOMMatrix2DInit | null {
+  const [a, b, c, d, e, g] = map;
+  const det = a * e - b * d;
+  if (!(Math.abs(det) > 1e-12)) return null;
+  const A = e / det;
+  const C = -b / det;
+  const B = -d / det;
+  const D = a / det;
+  return { a: A, b: B, c: C, d: D, e: -(A * c + C * g), f: -(B * c + D * g) };
+}
+
+/**
+ * Paints the picture on the rectangle of four world corners c0, c1, c2, c3 (c2 taken to be
+ * c1 + c3 − c0), with the texture range given (once over the rectangle by default; the picture
+ * repeats beyond 0 to 1). Nothing when the picture has not decoded; split triangles, for a
+ * picture shown once, where the canvas cannot make a fill of it.
+ */
+export function paintPlane(
+  view: YardView,
+  picture: YardPicture,
+  corners: readonly Vec[],
+  range: TextureRange = [0, 1, 0, 1],
+): void {
+  if (!(picture.naturalWidth > 0)) return;
+  const pattern = view.pattern(picture);
+  if (!pattern) {
+    // A canvas without settable fills: the picture once over the rectangle by split triangles.
+    if (range.join() === '0,1,0,1') view.mappedSurface(picture, corners);
+    return;
+  }
+  const cam = corners.map((c) => view.camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
+  const [c0, c1, , c3] = cam;
+  if (!c0 || !c1 || !c3) return;
+  const eu = [0, 1, 2].map((k) => (c1[k] ?? 0) - (c0[k] ?? 0));
+  const ev = [0, 1, 2].map((k) => (c3[k] ?? 0) - (c0[k] ?? 0));
+  const c2 = [0, 1, 2].map((k) => (c1[k] ?? 0) + (ev[k] ?? 0));
+  const near = depthClip([c0, c1, c2, c3], NEAR, true);
+  if (near.length < 3) return;
+  const outline = clipRect(near.map(view.flat), 0, 0, view.width, view.height);
+  if (outline.length < 3) return;
+  const unproject = unprojector(view, c0, eu, ev, range, picture.naturalWidth, picture.naturalHeight);
+  if (!unproject) return;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const [x, y] of outline) {
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  }
+  const context = view.context;
+  const paint = (piece: ScreenPoint[], map: Affine, whole: readonly number[] | null): void => {
+    const transform = inverse(map);
+    if (!transform) return;
+    pattern.setTransform(transform);
+    context.fillStyle = pattern;
+    if (whole) {
+      // A cell wholly inside the outline: a rectangle of whole pixels, the canvas's fastest fill.
+      context.fillRect(whole[0] ?? 0, whole[1] ?? 0, whole[2] ?? 0, whole[3] ?? 0);
+    } else {
+      context.beginPath();
+      for (const [k, [x, y]] of piece.entries()) {
+        if (k === 0) context.moveTo(x, y);
+        else context.lineTo(x, y);
+      }
+      context.closePath();
+      context.fill();
+    }
+    view.triangles += 1;
+    view.pictureFills += 1;
+  };
+  const covers = view.covers;
+  const coverFrom = view.coverFrom;
+  const cell = (ax: number, ay: number, bx: number, by: number): void => {
+    // Wholly under a fill painted later: nothing of it would show.
+    if (covered(covers, coverFrom, ax, ay, bx, by)) return;
+    const piece = clipRect(outline, ax, ay, bx, by);
+    if (piece.length < 3) return;
+    // Fit and measure only where the surface covers the cell.
+    let px0 = Infinity;
+    let py0 = Infinity;
+    let px1 = -Infinity;
+    let py1 = -Infinity;
+    for (const [x, y] of piece) {
+      px0 = Math.min(px0, x);
+      py0 = Math.min(py0, y);
+      px1 = Math.max(px1, x);
+      py1 = Math.max(py1, y);
+    }
+    const map = fitCell(unproject, px0, py0, px1, py1);
+    const wide = bx - ax;
+    const tall = by - ay;
+    const small = wide <= SMALLEST_CELL && tall <= SMALLEST_CELL;
+    if (map && (small || cellError(unproject, map, piece) <= CELL_ERROR)) {
+      paint(piece, map, fills(piece, ax, ay, bx, by) ? [ax, ay, bx - ax, by - ay] : null);
+      return;
+    }
+    if (small) return;
+    // Split across the way the map bends most: its error halfway along each side shows how much
+    // it curves along the other axis, which only halving that axis reduces fourfold.
+    let across = wide >= tall;
+    if (map) {
+      const cx = (px0 + px1) / 2;
+      const cy = (py0 + py1) / 2;
+      const alongX = cellError(unproject, map, [
+        [px0, cy],
+        [px1, cy],
+      ]);
+      const alongY = cellError(unproject, map, [
+        [cx, py0],
+        [cx, py1],
+      ]);
+      if (Math.max(alongX, alongY) > CELL_ERROR / 2) across = alongX >= alongY;
+    }
+    if (across ? wide <= 1 : tall <= 1) across = !across;
+    if (across) {
+      const m = Math.floor((ax + bx) / 2);
+      cell(ax, ay, m, by);
+      cell(m, ay, bx, by);
+    } else {
+      const m = Math.floor((ay + by) / 2);
+      cell(ax, ay, bx, m);
+      cell(ax, m, bx, by);
+    }
+  };
+  cell(Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1));
+}
