@@ -112,6 +112,8 @@ test('the whole road: Play paintball, the Showdown at Timber Yard, Leave, the re
   await page.goto(`${launch.pathname}${launch.search}&test`);
   await expect(page.locator('#mode')).toHaveValue('Championship');
   await page.locator('#start').click();
+  // the round is under way before its time is fast-forwarded
+  await expect(page.locator('#panel')).toBeHidden();
   for (const round of [1, 2, 3]) {
     await fastForward(page, 320);
     await expect(page.locator('#roundWinner')).toBeVisible();
