@@ -111,16 +111,23 @@ export interface StoryLinkEntries {
   approaching(): boolean;
 }
 
-/** The town map module and the street route finder. */
+/** The town map module. */
 export interface TownAtlasEntries {
   render(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
   mini(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
+}
+
+/** The street route finder. */
+export interface TownRouteEntries {
   route(from: Point, to: Point): [number, number][];
+  /** False while the finder's code is still on its way: routes asked meanwhile are empty. */
+  ready(): boolean;
 }
 
 export interface HostSeams {
   storyLink?: StoryLinkEntries;
   townAtlas?: TownAtlasEntries;
+  townRoutes?: TownRouteEntries;
   streetPlan?: StreetPlanEntries;
   storefrontFronts?: StorefrontFrontEntries;
   residentStage?: ResidentStageEntries;
@@ -148,7 +155,8 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'riding',
     'approaching',
   ],
-  townAtlas: ['render', 'mini', 'route'],
+  townAtlas: ['render', 'mini'],
+  townRoutes: ['route', 'ready'],
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],
   storefrontFronts: ['warmHomeStreet'],
   residentStage: ['warm'],

@@ -15,6 +15,7 @@ import { createFigures } from '../figures/town-figures';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
+import { townRoutes } from '../scenery/routes/route-loader';
 import { FernwickMedia } from '../common/media/scene-media';
 import { showTownPicture } from '../host/dialogue/town-picture';
 import { installHostLink } from '../link/host/install-host-link';
@@ -154,6 +155,7 @@ const storyLink = installHostLink(
   },
 );
 installHostSeams({ storyLink: storyLink.entries });
+installHostSeams({ townRoutes });
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
 

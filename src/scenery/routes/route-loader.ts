@@ -1,0 +1,29 @@
+// The host's thin entry for street routes: the finder's code is fetched on the
+// first request, which (like any asked before it arrives) gets no route; the
+// navigation asks again once `ready` turns true.
+import type { TownRouteEntries } from '../../host/host-seams';
+import type { RoutePoint } from './street-routes';
+
+type Finder = (from: { x: number; z: number }, to: { x: number; z: number }) => RoutePoint[];
+
+let finder: Finder | null = null;
+let loading = false;
+
+export const townRoutes: TownRouteEntries = {
+  route(from, to) {
+    if (finder) return finder(from, to);
+    if (!loading) {
+      loading = true;
+      import('./street-routes').then(
+        (m) => {
+          finder = m.FernwickRoutes.route;
+        },
+        () => {
+          loading = false;
+        },
+      );
+    }
+    return [];
+  },
+  ready: () => finder !== null,
+};
