@@ -18,6 +18,7 @@ try {
   execFileSync('npx', ['tsx', 'bench/town-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/season-ground.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/host-frame.ts', server.base], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'bench/street-routes.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/duel-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/yard-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/basketball-frame.ts', server.base], { stdio: 'inherit' });

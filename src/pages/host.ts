@@ -271,5 +271,6 @@ Object.assign(window, {
     link: storyLink,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
+    routes: townRoutes,
   },
 });

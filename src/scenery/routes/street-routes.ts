@@ -28,6 +28,8 @@ const DIRECTIONS: readonly (readonly [number, number])[] = [
   [1, -1],
   [-1, -1],
 ];
+const STEP_I = Int8Array.from(DIRECTIONS, ([di]) => di);
+const STEP_J = Int8Array.from(DIRECTIONS, ([, dj]) => dj);
 
 /** What the grid is built from; the page reads the street modules, tests may pass their own. */
 export interface RouteStreet {
@@ -305,9 +307,8 @@ export function createStreetRoutes(street: RouteStreet = liveStreet) {
       const w = weights[node] as number;
       for (let k = 0; k < 8; k += 1) {
         if (!(mask & (1 << k))) continue;
-        const [di, dj] = DIRECTIONS[k] as readonly [number, number];
-        const ni = i + di;
-        const nj = j + dj;
+        const ni = i + (STEP_I[k] as number);
+        const nj = j + (STEP_J[k] as number);
         if (ni <= 0 || nj <= 0 || ni >= nx - 1 || nj >= nz - 1) continue;
         const next = ni + nj * nx;
         const nw = weights[next] as number;
@@ -317,7 +318,9 @@ export function createStreetRoutes(street: RouteStreet = liveStreet) {
         if (!(total < (cost[next] as number))) continue;
         cost[next] = total;
         predecessor[next] = node;
-        frontier.push(next, total + 10 * Math.hypot(ni - gi, nj - gj));
+        const hi = ni - gi;
+        const hj = nj - gj;
+        frontier.push(next, total + 10 * Math.sqrt(hi * hi + hj * hj));
       }
     }
     return predecessor[to] !== -1;
