@@ -168,7 +168,6 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
 export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
-  'townAtlas',
   'storefrontFronts',
   'residentStage',
   'interiors',

@@ -16,6 +16,7 @@ import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
 import { townRoutes } from '../scenery/routes/route-loader';
+import { createAtlasLoader } from '../scenery/atlas/atlas-loader';
 import { FernwickMedia } from '../common/media/scene-media';
 import { showTownPicture } from '../host/dialogue/town-picture';
 import { installHostLink } from '../link/host/install-host-link';
@@ -156,6 +157,16 @@ const storyLink = installHostLink(
 );
 installHostSeams({ storyLink: storyLink.entries });
 installHostSeams({ townRoutes });
+installHostSeams({
+  townAtlas: createAtlasLoader(document, {
+    guideTo: (point) => storyLink.guideTo(point, 'place'),
+    closeMap: () => storyLink.closeMap(),
+    route: (from, to) => townRoutes.route(from, to),
+    heroName: () => element<HTMLSelectElement>('heroSelect').selectedOptions[0]?.textContent ?? 'You',
+    heading: () => app.state.yaw,
+    zone: () => app.state.zone,
+  }),
+});
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
 

@@ -1,8 +1,8 @@
-// The street route on the host page, played as a player would: out of the family house,
-// M opens the map, "Main Street" asks for the route to Dira Dero, and the player walks
-// the route's turn points by the arrow keys to the café door and goes in.
+// The town map and the street route on the host page, played as a player would: out of
+// the family house, M opens the map, Dira Dero is chosen from the destination list and
+// routed, and the player walks the route's turn points by the arrow keys into the café.
 import { expect, test, type Page } from '@playwright/test';
-import { act, quietEngine, walkTo } from './host-play';
+import { act, probe, quietEngine, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type RoutePoint = [number, number];
@@ -28,7 +28,7 @@ async function toStreet(page: Page): Promise<void> {
   await expect(page.locator('#zone')).toHaveText('MAIN STREET');
 }
 
-test('M opens the map, Main Street routes to Dira Dero, and the route walks to its door', async ({
+test('M opens the map, Dira Dero is routed from the destination list, and the route walks to its door', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -43,7 +43,25 @@ test('M opens the map, Main Street routes to Dira Dero, and the route walks to i
 
   await page.keyboard.press('KeyM');
   await expect(page.locator('#mapPanel')).toBeVisible();
-  await page.getByRole('button', { name: 'Main Street' }).click();
+  await expect(page.getByRole('heading', { name: 'Fernwick town map' })).toBeVisible();
+  const routeHere = page.getByRole('button', { name: 'Follow a route to the selected destination' });
+  await expect(routeHere).toBeDisabled();
+  await page.getByLabel('Choose a Fernwick destination').selectOption({ label: 'Dira Dero' });
+  await expect(page.locator('.atlas-info')).toContainText('Dira Dero');
+  await expect(routeHere).toBeEnabled();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/host-map-dira-dero.png' });
+  await page.getByRole('button', { name: 'Show the whole town' }).click();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: '/tmp/host-map-fit.png' });
+  // Escape closes an open save menu first, then the map.
+  await page.getByText('Player & saves').click();
+  await expect(page.locator('#save1')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#save1')).toBeHidden();
+  await expect(page.locator('#mapPanel')).toBeVisible();
+  await page.getByLabel('Choose a Fernwick destination').selectOption({ label: 'Dira Dero' });
+  await routeHere.click();
   await expect(page.locator('#mapPanel')).toBeHidden();
 
   const door = await page.evaluate(() => {
@@ -57,7 +75,21 @@ test('M opens the map, Main Street routes to Dira Dero, and the route walks to i
   const [gx, gz] = route.at(-1) as RoutePoint;
   expect(Math.hypot(gx - door.x, gz - door.z)).toBeLessThan(1.2);
   await page.screenshot({ path: '/tmp/host-map-route-start.png' });
-  for (const [x, z] of route) await walkTo(page, x, z, 0.45);
+  await page.keyboard.press('KeyM');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/host-map-routed.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#mapPanel')).toBeHidden();
+  for (const [x, z] of route) {
+    // A resident strolling across the footway can stand in the way: step round and go on.
+    try {
+      await walkTo(page, x, z, 0.45);
+    } catch {
+      const p = await probe(page);
+      await walkTo(page, p.x + 1.2, p.z, 0.4).catch(() => walkTo(page, p.x - 1.2, p.z, 0.4));
+      await walkTo(page, x, z, 0.45);
+    }
+  }
   await walkTo(page, door.x, door.z, 0.3);
   await act(page, 'Enter Dira Dero');
   await expect(page.locator('#zone')).toHaveText('DIRA DERO');
