@@ -15,7 +15,7 @@ import { createFigures } from '../figures/town-figures';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
-import { townRoutes } from '../scenery/routes/route-loader';
+import { loadRoutes, townRoutes } from '../scenery/routes/route-loader';
 import { createAtlasLoader } from '../scenery/atlas/atlas-loader';
 import { FernwickMedia } from '../common/media/scene-media';
 import { showTownPicture } from '../host/dialogue/town-picture';
@@ -162,6 +162,7 @@ installHostSeams({
     guideTo: (point) => storyLink.guideTo(point, 'place'),
     closeMap: () => storyLink.closeMap(),
     route: (from, to) => townRoutes.route(from, to),
+    loadRoutes,
     heroName: () => element<HTMLSelectElement>('heroSelect').selectedOptions[0]?.textContent ?? 'You',
     heading: () => app.state.yaw,
     zone: () => app.state.zone,

@@ -32,6 +32,8 @@ export interface AtlasHost {
   guideTo(point: Point): void;
   closeMap(): void;
   route(from: Point, to: Point): RoutePoint[];
+  /** Resolves once routes can be asked. */
+  loadRoutes(): Promise<void>;
   heroName(): string;
   /** The player's facing in radians, 0 facing north. */
   heading(): number;
@@ -508,6 +510,10 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
   syncPlaces();
   setSeason(0);
   if (shown()) queueRefresh();
+  void host.loadRoutes().then(() => {
+    previewKey = '';
+    queueRefresh();
+  });
 
   return {
     render(route: readonly RoutePoint[], player: Point) {
