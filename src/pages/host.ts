@@ -7,6 +7,7 @@ import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
+import { bufferRatio } from '../host/loop/frame-time';
 import { townPeople } from '../host/town-data';
 import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
@@ -170,6 +171,16 @@ installHostSeams({
 });
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
+// Without either GPU context the world is drawn by the page's own renderer, loaded only then.
+if (!app.view.renderer)
+  void import('../scenery/software/software-renderer').then(({ FernwickSoftwareRenderer }) => {
+    const software = new FernwickSoftwareRenderer(app.view.canvas);
+    const w = Math.max(1, window.innerWidth);
+    const h = Math.max(1, window.innerHeight);
+    software.setPixelRatio(bufferRatio(w, h, window.devicePixelRatio || 1, app.view.edgeLimit));
+    software.setSize(w, h);
+    app.view.software = software;
+  });
 
 let frameBody = (now: number) => app.frame(now, document.hidden);
 let density = window.devicePixelRatio || 1;
