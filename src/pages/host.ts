@@ -8,7 +8,7 @@ import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
 import { bufferRatio } from '../host/loop/frame-time';
-import { townPeople } from '../host/town-data';
+import { MAP_SCALE, townPeople } from '../host/town-data';
 import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
@@ -166,6 +166,22 @@ installHostSeams({
     loadRoutes,
     heroName: () => element<HTMLSelectElement>('heroSelect').selectedOptions[0]?.textContent ?? 'You',
     heading: () => app.state.yaw,
+    otherQuests: () => {
+      const { state } = storyLink.link;
+      return state.activeTownQuests
+        .filter((quest) => quest.id !== state.trackedTownQuest?.id)
+        .map((quest) => {
+          const point = lotFront(quest.to) ?? { x: quest.x * MAP_SCALE, z: quest.z * MAP_SCALE };
+          return {
+            kind: quest.type === 'courting' ? ('heart' as const) : ('side' as const),
+            point,
+            track: () => {
+              state.trackedTownQuest = quest;
+              storyLink.guideTo(point, 'quest');
+            },
+          };
+        });
+    },
     zone: () => app.state.zone,
   }),
 });

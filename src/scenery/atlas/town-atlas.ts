@@ -35,6 +35,8 @@ export interface AtlasHost {
   /** Resolves once routes can be asked. */
   loadRoutes(): Promise<void>;
   heroName(): string;
+  /** The active quests other than the tracked one, with their points and how to track each. */
+  otherQuests(): readonly { kind: 'heart' | 'side'; point: Point; track(): void }[];
   /** The player's facing in radians, 0 facing north. */
   heading(): number;
   zone(): string;
@@ -181,6 +183,7 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
   let preview: RoutePoint[] = [];
   let pending = -1;
   let picture: CanvasImageSource | null = null;
+  let clickable: { x: number; y: number; quest: () => void }[] = [];
   let drag: { id: number; x: number; y: number; left: number; top: number; moved: boolean } | null = null;
 
   const shown = () => !panel.hidden;
@@ -363,6 +366,16 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
       reserved.push(box);
       return { m, text, box };
     });
+    // Other quests' badges where they find room; only those drawn can be tapped.
+    clickable = [];
+    for (const quest of host.otherQuests()) {
+      const [qx, qy] = toMap(quest.point);
+      const box: Box = [qx - 8, qy - 20, qx + 8, qy + 2];
+      if (hits(box, reserved)) continue;
+      reserved.push(box);
+      clickable.push({ x: qx, y: qy, quest: () => quest.track() });
+      badge(c, qx, qy, quest.kind, 0.73);
+    }
     // Building labels: the selected one, the landmarks, then (zoomed in) every other building.
     c.font = `600 ${font}px sans-serif`;
     c.textAlign = 'center';
@@ -475,10 +488,11 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
       ty,
       (tx / Math.max(1, r.width)) * W,
       (ty / Math.max(1, r.height)) * H,
-      [],
+      clickable,
       buildings,
     );
     if (hit && 'building' in hit) choose(hit.building, false);
+    else if (hit) hit.quest();
   });
   doc.addEventListener(
     'keydown',
