@@ -79,6 +79,7 @@ export class FernwickSoftwareRenderer {
   private readonly point = new Vector3();
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
+  private readonly pool: Vertex[] = [];
   private readonly now: () => number;
   /** Frames drawn (a frame asked within 50 ms of the last is not drawn). */
   drawn = 0;
@@ -218,11 +219,32 @@ export class FernwickSoftwareRenderer {
     const colours = geometry.attributes.color;
     if (!position) return;
     const count = position.count;
-    const verts: Vertex[] = new Array<Vertex>(count);
-    const p = this.point;
+    // Camera-space vertices live in one pool reused by every mesh and frame.
+    const verts = this.pool;
+    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0 });
+    const e = this.modelView.elements;
+    const pos = position.array;
+    const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
     for (let i = 0; i < count; i += 1) {
-      p.fromBufferAttribute(position, i).applyMatrix4(this.modelView);
-      verts[i] = { x: p.x, y: p.y, d: -p.z, u: uv ? uv.getX(i) : 0, v: uv ? uv.getY(i) : 0 };
+      let x: number;
+      let y: number;
+      let z: number;
+      if (plain) {
+        x = pos[3 * i] as number;
+        y = pos[3 * i + 1] as number;
+        z = pos[3 * i + 2] as number;
+      } else {
+        x = position.getX(i);
+        y = position.getY(i);
+        z = position.getZ(i);
+      }
+      const vert = verts[i] as Vertex;
+      const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
+      vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
+      vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
+      vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
+      vert.u = uv ? uv.getX(i) : 0;
+      vert.v = uv ? uv.getY(i) : 0;
     }
     const index = geometry.index;
     const triangles = (index ? index.count : count) / 3;
@@ -377,12 +399,14 @@ export class FernwickSoftwareRenderer {
     const { colour, depth } = this;
     // Barycentric weights of q and r, stepped along each row.
     const inv = 1 / det;
+    const dqx = (ry - py) * inv;
+    const drx = -(qy - py) * inv;
     for (let y = y0; y <= y1; y += 1) {
       const cy = y + 0.5;
-      for (let x = x0; x <= x1; x += 1) {
-        const cx = x + 0.5;
-        const wq = ((cx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
-        const wr = ((qx - px) * (cy - py) - (qy - py) * (cx - px)) * inv;
+      const sx = x0 + 0.5;
+      let wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
+      let wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
+      for (let x = x0; x <= x1; x += 1, wq += dqx, wr += drx) {
         if (wq < 0 || wr < 0 || wq + wr > 1) continue;
         const wp = 1 - wq - wr;
         const iz = wp * iza + wq * izb + wr * izc;
