@@ -3,7 +3,7 @@
 // and draws the map and the minimap base. Texts go in by textContent; texts from the
 // story (quest locations) reach only the canvas. Loaded when the map first opens.
 import './town-atlas.css';
-import { H, W } from '../../common/town-layout';
+import { H, MARRIED_HOME, W } from '../../common/town-layout';
 import { MAP_SCALE, originalTown, placeLabel } from '../../host/town-data';
 import { lotFront, walkSurfaces } from '../street-geometry';
 import { entry } from '../storefront-sites';
@@ -183,6 +183,8 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
   let preview: RoutePoint[] = [];
   let pending = -1;
   let picture: CanvasImageSource | null = null;
+  let home: HTMLImageElement | null = null;
+  let homeAsked = false;
   let clickable: { x: number; y: number; quest: () => void }[] = [];
   let drag: { id: number; x: number; y: number; left: number; top: number; moved: boolean } | null = null;
 
@@ -303,6 +305,30 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
     return preview;
   };
 
+  /** The married home's front on its lot, once the story has given it one. */
+  function drawMarriedHome(c: CanvasRenderingContext2D, w: number, h: number): void {
+    const lot = originalTown.buildingByPlace.get(MARRIED_HOME);
+    if (!lot) return;
+    if (!homeAsked) {
+      homeAsked = true;
+      const image = new Image();
+      image.decoding = 'async';
+      image.onload = () => {
+        home = image;
+        queueRefresh();
+      };
+      image.src = 'Original_Hearthby/assets/terrain/front/house-green.webp';
+    }
+    if (!home || !(home.naturalWidth > 0)) return;
+    const [x, , width, depth] = lot;
+    const front = (entry(MARRIED_HOME)?.front ?? (lot[1] + depth) * MAP_SCALE) / MAP_SCALE;
+    const pw = width * 1.01;
+    const ph = Math.max(depth + 9, Math.min(depth + 48, (pw * home.naturalHeight) / home.naturalWidth));
+    const sx = w / W;
+    const sy = h / H;
+    c.drawImage(home, (x + width / 2 - pw / 2) * sx, (front - ph) * sy, pw * sx, ph * sy);
+  }
+
   function draw(): void {
     if (!shown()) return;
     syncPlaces();
@@ -315,6 +341,7 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
       c.fillStyle = '#8b9b6f';
       c.fillRect(0, 0, w, h);
     }
+    drawMarriedHome(c, w, h);
     const font = w < 550 ? 10 : w < 1000 ? 12 : 14;
     const reserved: Box[] = [];
     const [px, py] = toMap(lastPlayer);
@@ -545,6 +572,7 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
       c.fillStyle = '#89986e';
       c.fillRect(0, 0, w, h);
       if (picture) c.drawImage(picture, 0, 0, w, h);
+      drawMarriedHome(c, w, h);
       const at = (x: number, z: number) => [(x / MAP_SCALE / W) * w, (z / MAP_SCALE / H) * h] as const;
       const [px, py] = at(player.x, player.z);
       if (route.length > 0) {
