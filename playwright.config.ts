@@ -7,6 +7,14 @@ const port = Number(process.env.HEARTHBY_TEST_PORT ?? 4317);
 const dist = process.env.HEARTHBY_TEST_DIST;
 const served = dist ? ` --outDir ${dist} --bypass-lock` : '';
 const executablePath = findChromium() ?? undefined;
+const args = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -21,19 +29,18 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    },
+    launchOptions: { executablePath, args },
     viewport: { width: 412, height: 915 },
   },
+  projects: [
+    { name: 'chromium', testIgnore: /-software\.spec\.ts$/ },
+    // Without WebGL the host draws on its own renderer.
+    {
+      name: 'software',
+      testMatch: /-software\.spec\.ts$/,
+      use: { launchOptions: { executablePath, args: [...args, '--disable-webgl'] } },
+    },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort${served}`,
     url: `http://127.0.0.1:${port}/Original_Hearthby/index.html`,

@@ -1,6 +1,7 @@
 // Every family of pictures the generator draws, in drawing order. A new kit
 // adds its family here; the generator hashes, draws, packs and tables them all.
 import { arcadeFamily } from './arcade/arcade-family';
+import { atlasFamily } from './atlas/atlas-family';
 import { serveFamily } from './arcade/serve-family';
 import { basketballFamily } from './basketball/basketball-family';
 import { brandingFamily } from './branding';
@@ -51,4 +52,5 @@ export const families: readonly PictureFamily[] = [
   courtshipFamily,
   arcadeFamily,
   serveFamily,
+  atlasFamily,
 ];

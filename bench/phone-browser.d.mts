@@ -5,5 +5,5 @@ export declare const PHONE: {
   readonly height: number;
   readonly deviceScaleFactor: number;
 };
-export declare function launchBrowser(): Promise<Browser>;
+export declare function launchBrowser(extraArgs?: readonly string[]): Promise<Browser>;
 export declare function phoneContext(browser: Browser): Promise<BrowserContext>;

@@ -6,10 +6,10 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 
-export function launchBrowser() {
+export function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...extraArgs],
   });
 }
 

@@ -355,6 +355,9 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       if (state.isPlaying && !state.mapOpen && view.renderer) {
         view.renderer.render(view.scene, view.camera);
         app.frames += 1;
+      } else if (state.isPlaying && !state.mapOpen && view.software) {
+        view.software.render(view.scene, view.camera);
+        app.frames += 1;
       }
     },
   };

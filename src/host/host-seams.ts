@@ -162,16 +162,23 @@ export interface StoryLinkEntries {
   footstep(): void;
 }
 
-/** The town map module and the street route finder. */
+/** The town map module. */
 export interface TownAtlasEntries {
   render(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
   mini(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
+}
+
+/** The street route finder. */
+export interface TownRouteEntries {
   route(from: Point, to: Point): [number, number][];
+  /** False while the finder's code is still on its way: routes asked meanwhile are empty. */
+  ready(): boolean;
 }
 
 export interface HostSeams {
   storyLink?: StoryLinkEntries;
   townAtlas?: TownAtlasEntries;
+  townRoutes?: TownRouteEntries;
   streetPlan?: StreetPlanEntries;
   storefrontFronts?: StorefrontFrontEntries;
   residentStage?: ResidentStageEntries;
@@ -200,7 +207,8 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'approaching',
     'footstep',
   ],
-  townAtlas: ['render', 'mini', 'route'],
+  townAtlas: ['render', 'mini'],
+  townRoutes: ['route', 'ready'],
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],
   storefrontFronts: [
     'build',
@@ -221,7 +229,6 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
 export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
-  'townAtlas',
   'residentStage',
   'interiors',
   'seasons',

@@ -7,7 +7,8 @@ import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
-import { townPeople } from '../host/town-data';
+import { bufferRatio } from '../host/loop/frame-time';
+import { MAP_SCALE, townPeople } from '../host/town-data';
 import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
@@ -16,6 +17,8 @@ import { createStreetFronts } from '../host/street/street-fronts';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
+import { loadRoutes, townRoutes } from '../scenery/routes/route-loader';
+import { createAtlasLoader } from '../scenery/atlas/atlas-loader';
 import { FernwickMedia } from '../common/media/scene-media';
 import { showTownPicture } from '../host/dialogue/town-picture';
 import { installHostLink } from '../link/host/install-host-link';
@@ -159,8 +162,46 @@ const storyLink = installHostLink(
   },
 );
 installHostSeams({ storyLink: storyLink.entries });
+installHostSeams({ townRoutes });
+installHostSeams({
+  townAtlas: createAtlasLoader(document, {
+    guideTo: (point) => storyLink.guideTo(point, 'place'),
+    closeMap: () => storyLink.closeMap(),
+    route: (from, to) => townRoutes.route(from, to),
+    loadRoutes,
+    heroName: () => element<HTMLSelectElement>('heroSelect').selectedOptions[0]?.textContent ?? 'You',
+    heading: () => app.state.yaw,
+    otherQuests: () => {
+      const { state } = storyLink.link;
+      return state.activeTownQuests
+        .filter((quest) => quest.id !== state.trackedTownQuest?.id)
+        .map((quest) => {
+          const point = lotFront(quest.to) ?? { x: quest.x * MAP_SCALE, z: quest.z * MAP_SCALE };
+          return {
+            kind: quest.type === 'courting' ? ('heart' as const) : ('side' as const),
+            point,
+            track: () => {
+              state.trackedTownQuest = quest;
+              storyLink.guideTo(point, 'quest');
+            },
+          };
+        });
+    },
+    zone: () => app.state.zone,
+  }),
+});
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
 bindControls(app, window);
+// Without either GPU context the world is drawn by the page's own renderer, loaded only then.
+if (!app.view.renderer)
+  void import('../scenery/software/software-renderer').then(({ FernwickSoftwareRenderer }) => {
+    const software = new FernwickSoftwareRenderer(app.view.canvas);
+    const w = Math.max(1, window.innerWidth);
+    const h = Math.max(1, window.innerHeight);
+    software.setPixelRatio(bufferRatio(w, h, window.devicePixelRatio || 1, app.view.edgeLimit));
+    software.setSize(w, h);
+    app.view.software = software;
+  });
 
 let frameBody = (now: number) => app.frame(now, document.hidden);
 let density = window.devicePixelRatio || 1;
@@ -273,5 +314,6 @@ Object.assign(window, {
     link: storyLink,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
+    routes: townRoutes,
   },
 });

@@ -237,6 +237,8 @@ test('a game saved by the checkpoint continues at its spot after a reload; the m
   // The map's first slot keeps this spot; a walk away and a load bring the player back.
   await page.keyboard.press('KeyM');
   await expect(page.locator('#mapPanel')).toBeVisible();
+  // The slots fold out of the map's "Player & saves" menu.
+  await page.getByText('Player & saves').click();
   await expect(page.locator('#load1')).toBeDisabled();
   await page.getByRole('button', { name: 'Save 1' }).click();
   await expect(page.locator('#saveStatus')).toHaveText('Saved slot 1');
@@ -247,6 +249,7 @@ test('a game saved by the checkpoint continues at its spot after a reload; the m
   await page.keyboard.up('ArrowRight');
   expect(Math.abs((await probe(page)).x - here.x)).toBeGreaterThan(0.3);
   await page.keyboard.press('KeyM');
+  await page.getByText('Player & saves').click();
   await page.getByRole('button', { name: 'Load 1' }).click();
   await expect(page.locator('#saveStatus')).toHaveText('Loaded slot 1');
   await expect.poll(async () => Math.abs((await probe(page)).x - here.x)).toBeLessThan(0.05);

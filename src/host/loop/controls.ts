@@ -144,6 +144,9 @@ export function bindControls(app: HostApp, win: Window): void {
     if (view.renderer) {
       view.renderer.setPixelRatio(ratio);
       view.renderer.setSize(w, h, true);
+    } else if (view.software) {
+      view.software.setPixelRatio(ratio);
+      view.software.setSize(w, h);
     }
     view.camera.aspect = w / h;
     view.camera.updateProjectionMatrix();

@@ -13,8 +13,17 @@ import {
 
 export const skyColour = 0x92c9f0;
 
+/** The page's own renderer, used only where neither GPU context can be made. */
+export interface SoftwareView {
+  setPixelRatio(ratio: number): void;
+  setSize(width: number, height: number): void;
+  render(scene: Scene, camera: PerspectiveCamera): void;
+}
+
 export interface HostRenderer {
   renderer: WebGLRenderer | null;
+  /** Filled once the software renderer has loaded, only when `renderer` is null. */
+  software: SoftwareView | null;
   canvas: HTMLCanvasElement;
   /** Largest drawing-buffer edge in pixels. */
   edgeLimit: number;
@@ -50,5 +59,5 @@ export function createHostRenderer(doc: Document): HostRenderer {
   const world = new Group();
   world.name = 'world';
   scene.add(world);
-  return { renderer, canvas, edgeLimit, scene, camera, world };
+  return { renderer, software: null, canvas, edgeLimit, scene, camera, world };
 }

@@ -138,9 +138,11 @@ export function installHostLink(
   };
 
   const routeWorld = () => {
-    const atlas = hostSeams.townAtlas;
-    if (!atlas) return null;
-    return { layoutKey: `${buildingByPlace.size}:${places.size}`, route: atlas.route.bind(atlas) };
+    const routes = hostSeams.townRoutes;
+    if (!routes) return null;
+    // Routes asked before the finder arrived are empty; its arrival asks again.
+    const key = `${buildingByPlace.size}:${places.size}:${routes.ready() ? 1 : 0}`;
+    return { layoutKey: key, route: routes.route.bind(routes) };
   };
 
   const refreshRoutes = (dt: number) =>

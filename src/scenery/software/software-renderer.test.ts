@@ -1,0 +1,159 @@
+import { createCanvas } from '@napi-rs/canvas';
+import {
+  BoxGeometry,
+  BufferAttribute,
+  BufferGeometry,
+  CanvasTexture,
+  Color,
+  DoubleSide,
+  FrontSide,
+  Mesh,
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  PerspectiveCamera,
+  PlaneGeometry,
+  Scene,
+} from 'three';
+import { describe, expect, it } from 'vitest';
+import { clipNear, FernwickSoftwareRenderer } from './software-renderer';
+
+type AnyCanvas = HTMLCanvasElement;
+const make = (w: number, h: number) => createCanvas(w, h) as unknown as AnyCanvas;
+
+function renderer(clock: { t: number }, size = 64): FernwickSoftwareRenderer {
+  const r = new FernwickSoftwareRenderer(make(2, 2), () => clock.t, make);
+  r.setSize(size, size);
+  return r;
+}
+
+function pixels(r: FernwickSoftwareRenderer): Uint8ClampedArray {
+  const c = r.domElement.getContext('2d') as CanvasRenderingContext2D;
+  return c.getImageData(0, 0, r.size.width, r.size.height).data;
+}
+
+function pixel(r: FernwickSoftwareRenderer, x: number, y: number): number[] {
+  return Array.from(pixels(r).slice((y * r.size.width + x) * 4, (y * r.size.width + x) * 4 + 3));
+}
+
+function scene(...meshes: Mesh[]): Scene {
+  const s = new Scene();
+  s.background = new Color(0, 0, 0);
+  for (const m of meshes) s.add(m);
+  return s;
+}
+
+function camera(): PerspectiveCamera {
+  const c = new PerspectiveCamera(60, 1, 0.1, 100);
+  c.position.set(0, 0, 3);
+  c.updateMatrixWorld();
+  return c;
+}
+
+/** A texture of 2 × 2 texels: left column red, right column white with the given alpha. */
+function texture(alpha: number): CanvasTexture {
+  const canvas = createCanvas(2, 2);
+  const c = canvas.getContext('2d');
+  c.fillStyle = '#ff0000';
+  c.fillRect(0, 0, 1, 2);
+  c.fillStyle = `rgba(255, 255, 255, ${alpha / 255})`;
+  c.fillRect(1, 0, 1, 2);
+  const t = new CanvasTexture(canvas as unknown as HTMLCanvasElement);
+  t.generateMipmaps = false;
+  return t;
+}
+
+describe('software renderer', () => {
+  it('draws nothing before sizing and at most once in 50 ms', () => {
+    const clock = { t: 1000 };
+    const unsized = new FernwickSoftwareRenderer(make(2, 2), () => clock.t, make);
+    expect(() => unsized.render(scene(), camera())).not.toThrow();
+    expect(unsized.drawn).toBe(0);
+    const r = renderer(clock);
+    r.render(scene(), camera());
+    clock.t += 30;
+    r.render(scene(), camera());
+    expect(r.drawn).toBe(1);
+    clock.t += 30;
+    r.render(scene(), camera());
+    expect(r.drawn).toBe(2);
+  });
+
+  it('draws the front of a one-sided face, not its back, and both of a double-sided one', () => {
+    const cases: [typeof FrontSide | typeof DoubleSide, number, boolean][] = [
+      [FrontSide, 0, true],
+      [FrontSide, Math.PI, false],
+      [DoubleSide, Math.PI, true],
+    ];
+    for (const [side, turn, seen] of cases) {
+      const clock = { t: 0 };
+      const r = renderer(clock);
+      const quad = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ color: 0x00ff00, side }));
+      quad.rotation.y = turn;
+      r.render(scene(quad), camera());
+      expect(pixel(r, 32, 32)[1] === 255, `side ${side} turned ${turn}`).toBe(seen);
+    }
+  });
+
+  it('leaves pixels under texels below the alpha threshold as they were', () => {
+    const clock = { t: 0 };
+    const r = renderer(clock);
+    const quad = new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ map: texture(20) }));
+    r.render(scene(quad), camera());
+    expect(pixel(r, 20, 32)).toEqual([255, 0, 0]);
+    expect(pixel(r, 44, 32)).toEqual([0, 0, 0]);
+  });
+
+  it('draws transparent meshes that write no depth after the rest, in render order', () => {
+    const clock = { t: 0 };
+    const r = renderer(clock);
+    const veil = (colour: number, order: number, z: number) => {
+      const m = new Mesh(
+        new PlaneGeometry(1, 1),
+        new MeshBasicMaterial({ color: colour, transparent: true, depthWrite: false }),
+      );
+      m.position.z = z;
+      m.renderOrder = order;
+      return m;
+    };
+    // Blue is listed first and nearer, yet orders last; the opaque grey wall behind comes first.
+    const wall = new Mesh(new PlaneGeometry(4, 4), new MeshBasicMaterial({ color: 0x808080 }));
+    wall.position.z = -1;
+    r.render(scene(veil(0x0000ff, 2, 0.5), veil(0xff0000, 1, 0), wall), camera());
+    expect(pixel(r, 32, 32)).toEqual([0, 0, 255]);
+  });
+
+  it('clips a triangle through the near plane into a two-triangle fan', () => {
+    const v = (x: number, d: number) => ({ x, y: 0, d, u: 0, v: 0 });
+    const poly = clipNear([v(0, 1), v(1, 1), v(0.5, -1)]);
+    expect(poly).toHaveLength(4);
+    for (const p of poly) expect(p.d).toBeGreaterThanOrEqual(0.1 - 1e-9);
+    const clock = { t: 0 };
+    const r = renderer(clock);
+    const g = new BufferGeometry();
+    g.setAttribute(
+      'position',
+      new BufferAttribute(new Float32Array([-1, -0.5, 0, 1, -0.5, 0, 0, -0.5, 5]), 3),
+    );
+    const m = new Mesh(g, new MeshBasicMaterial({ color: 0xffffff, side: DoubleSide }));
+    m.frustumCulled = false;
+    r.render(scene(m), camera());
+    expect(pixel(r, 32, 63)).toEqual([255, 255, 255]);
+  });
+
+  it('draws a textured quad and a box to the same pixels every time', () => {
+    const draw = () => {
+      const clock = { t: 0 };
+      const r = renderer(clock, 48);
+      const quad = new Mesh(new PlaneGeometry(1.4, 1.4), new MeshBasicMaterial({ map: texture(255) }));
+      quad.position.x = -0.8;
+      const box = new Mesh(new BoxGeometry(0.8, 0.8, 0.8), new MeshLambertMaterial({ color: 0xc08040 }));
+      box.position.x = 0.8;
+      box.rotation.set(0.5, 0.7, 0);
+      r.render(scene(quad, box), camera());
+      return Buffer.from(pixels(r)).toString('base64');
+    };
+    const first = draw();
+    expect(draw()).toBe(first);
+    expect(new Set(first).size).toBeGreaterThan(3);
+  });
+});

@@ -1,0 +1,470 @@
+// The host's own CPU renderer for devices without any GPU context: it walks the
+// three.js scene graph and rasterises textured triangles into a 32-bit colour buffer
+// and a 1/depth buffer, at most 20 frames a second within an adaptive pixel budget.
+// Lights, fog and shadows are replaced by one fixed light in camera space.
+import {
+  Color,
+  Frustum,
+  Matrix4,
+  Sphere,
+  Vector3,
+  type BufferGeometry,
+  type Camera,
+  type InstancedMesh,
+  type Material,
+  type Mesh,
+  type Object3D,
+  type PerspectiveCamera,
+  type Scene,
+  type Texture,
+  FrontSide,
+} from 'three';
+import {
+  backingFor,
+  fernwickBilinearSample,
+  fernwickWrapUV,
+  nextBudget,
+  sampledSize,
+  START_BUDGET,
+  type TexelLevel,
+} from './software-sampling';
+
+const NEAR = 0.1;
+const FRAME_MS = 50;
+
+interface Vertex {
+  x: number;
+  y: number;
+  d: number;
+  u: number;
+  v: number;
+}
+
+interface Levels {
+  levels: TexelLevel[];
+  version: number;
+}
+
+interface LooseMaterial extends Material {
+  color?: Color;
+  map?: Texture | null;
+  vertexColors: boolean;
+  isMeshBasicMaterial?: boolean;
+}
+
+type Picture = CanvasImageSource & { width: number; height: number };
+
+export class FernwickSoftwareRenderer {
+  readonly domElement: HTMLCanvasElement;
+  density = 1;
+  pixelBudget = START_BUDGET;
+  private view = { width: 0, height: 0 };
+  private context: CanvasRenderingContext2D | null = null;
+  private image: ImageData | null = null;
+  private colour = new Uint32Array(0);
+  private depth = new Float32Array(0);
+  private w = 0;
+  private h = 0;
+  private focal = 1;
+  private last: number | null = null;
+  private spentMs = 0;
+  private timed = 0;
+  private readonly images = new WeakMap<object, Levels>();
+  private readonly frustum = new Frustum();
+  private readonly projection = new Matrix4();
+  private readonly modelView = new Matrix4();
+  private readonly world = new Matrix4();
+  private readonly instance = new Matrix4();
+  private readonly sphere = new Sphere();
+  private readonly point = new Vector3();
+  private readonly cameraPosition = new Vector3();
+  private readonly flat = new Color();
+  private readonly pool: Vertex[] = [];
+  private readonly now: () => number;
+  /** Frames drawn (a frame asked within 50 ms of the last is not drawn). */
+  drawn = 0;
+  /** Set false to hold the budget (benchmarks). */
+  adaptive = true;
+
+  private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
+
+  constructor(
+    canvas: HTMLCanvasElement,
+    now: () => number = () => performance.now(),
+    makeCanvas?: (width: number, height: number) => HTMLCanvasElement,
+  ) {
+    this.domElement = canvas;
+    this.now = now;
+    this.makeCanvas =
+      makeCanvas ??
+      ((width, height) => {
+        const made = canvas.ownerDocument.createElement('canvas');
+        made.width = width;
+        made.height = height;
+        return made;
+      });
+  }
+
+  setPixelRatio(ratio: number): void {
+    if (Number.isFinite(ratio) && ratio > 0) this.density = ratio;
+  }
+
+  setSize(width: number, height: number): void {
+    this.view = { width, height };
+    const canvas = this.domElement;
+    if (canvas.style) {
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
+    const [bw, bh] = backingFor(width, height, this.density, this.pixelBudget);
+    if (this.image && bw === this.w && bh === this.h) return;
+    canvas.width = bw;
+    canvas.height = bh;
+    this.w = bw;
+    this.h = bh;
+    this.context = canvas.getContext('2d');
+    if (!this.context) return;
+    this.image = this.context.createImageData(bw, bh);
+    this.colour = new Uint32Array(this.image.data.buffer);
+    this.depth = new Float32Array(bw * bh);
+  }
+
+  get size(): { width: number; height: number } {
+    return { width: this.w, height: this.h };
+  }
+
+  render(scene: Scene, camera: Camera): void {
+    if (!this.image || !this.context) return;
+    const began = this.now();
+    if (this.last !== null && began - this.last < FRAME_MS) return;
+    this.last = began;
+    if (this.timed >= 16) {
+      const budget = this.adaptive
+        ? nextBudget(this.pixelBudget, this.spentMs / this.timed)
+        : this.pixelBudget;
+      this.spentMs = 0;
+      this.timed = 0;
+      if (budget !== this.pixelBudget) {
+        this.pixelBudget = budget;
+        this.setSize(this.view.width, this.view.height);
+      }
+    }
+    scene.updateMatrixWorld();
+    if (camera.parent === null) camera.updateMatrixWorld();
+    this.projection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    this.frustum.setFromProjectionMatrix(this.projection);
+    this.cameraPosition.setFromMatrixPosition(camera.matrixWorld);
+    const fov = (camera as PerspectiveCamera).fov ?? 50;
+    this.focal = (this.h * 0.5) / Math.tan((fov * Math.PI) / 360);
+    const background = scene.background instanceof Color ? scene.background : null;
+    const sky = background ? this.packed(background, 1) : 0xff000000;
+    this.colour.fill(sky);
+    this.depth.fill(0);
+    const later: Mesh[] = [];
+    const walk = (object: Object3D) => {
+      if (!object.visible) return;
+      const mesh = object as Mesh;
+      if (mesh.isMesh && mesh.geometry?.attributes.position) {
+        const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+        if (first?.transparent && !first.depthWrite) later.push(mesh);
+        else this.drawMesh(mesh, camera);
+      }
+      for (const child of object.children) walk(child);
+    };
+    walk(scene);
+    later
+      .map((mesh, order) => ({ mesh, order }))
+      .sort((a, b) => a.mesh.renderOrder - b.mesh.renderOrder || a.order - b.order)
+      .forEach(({ mesh }) => this.drawMesh(mesh, camera));
+    this.context.putImageData(this.image, 0, 0);
+    this.spentMs += this.now() - began;
+    this.timed += 1;
+    this.drawn += 1;
+  }
+
+  private drawMesh(mesh: Mesh, camera: Camera): void {
+    const instanced = mesh as InstancedMesh;
+    if (instanced.isInstancedMesh) {
+      if (mesh.frustumCulled) {
+        if (!instanced.boundingSphere) instanced.computeBoundingSphere();
+        const bounds = instanced.boundingSphere;
+        if (bounds && !this.frustum.intersectsSphere(this.sphere.copy(bounds).applyMatrix4(mesh.matrixWorld)))
+          return;
+      }
+      for (let i = 0; i < instanced.count; i += 1) {
+        instanced.getMatrixAt(i, this.instance);
+        this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
+        this.draw(mesh.geometry, this.world, mesh, camera);
+      }
+      return;
+    }
+    this.draw(mesh.geometry, mesh.matrixWorld, mesh, camera);
+  }
+
+  private draw(geometry: BufferGeometry, world: Matrix4, mesh: Mesh, camera: Camera): void {
+    // An object that asks not to be culled (weather moving with the player) is always drawn.
+    if (mesh.frustumCulled) {
+      if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+      const bounds = geometry.boundingSphere;
+      if (bounds) {
+        const s = this.sphere.copy(bounds).applyMatrix4(world);
+        if (!this.frustum.intersectsSphere(s)) return;
+        const distance = s.center.distanceTo(this.cameraPosition);
+        if (distance > s.radius && (s.radius * this.focal) / distance < 0.85) return;
+      }
+    }
+    this.modelView.multiplyMatrices(camera.matrixWorldInverse, world);
+    const position = geometry.attributes.position;
+    const uv = geometry.attributes.uv;
+    const colours = geometry.attributes.color;
+    if (!position) return;
+    const count = position.count;
+    // Camera-space vertices live in one pool reused by every mesh and frame.
+    const verts = this.pool;
+    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0 });
+    const e = this.modelView.elements;
+    const pos = position.array;
+    const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
+    for (let i = 0; i < count; i += 1) {
+      let x: number;
+      let y: number;
+      let z: number;
+      if (plain) {
+        x = pos[3 * i] as number;
+        y = pos[3 * i + 1] as number;
+        z = pos[3 * i + 2] as number;
+      } else {
+        x = position.getX(i);
+        y = position.getY(i);
+        z = position.getZ(i);
+      }
+      const vert = verts[i] as Vertex;
+      const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
+      vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
+      vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
+      vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
+      vert.u = uv ? uv.getX(i) : 0;
+      vert.v = uv ? uv.getY(i) : 0;
+    }
+    const index = geometry.index;
+    const triangles = (index ? index.count : count) / 3;
+    const list = Array.isArray(mesh.material) ? (mesh.material as LooseMaterial[]) : null;
+    const groups = geometry.groups;
+    let group = -1;
+    let material = (list ? list[0] : mesh.material) as LooseMaterial;
+    let previous: LooseMaterial | null = null;
+    let levels: TexelLevel[] | null = null;
+    const plane = geometry.type === 'PlaneGeometry';
+    for (let t = 0; t < triangles; t += 1) {
+      if (list) {
+        while (group + 1 < groups.length && (groups[group + 1]?.start ?? Infinity) / 3 <= t) group += 1;
+        material = list[groups[group]?.materialIndex ?? 0] ?? (list[0] as LooseMaterial);
+      }
+      if (!material.visible || material.opacity < 0.05) continue;
+      const ia = index ? index.getX(3 * t) : 3 * t;
+      const ib = index ? index.getX(3 * t + 1) : 3 * t + 1;
+      const ic = index ? index.getX(3 * t + 2) : 3 * t + 2;
+      const a = verts[ia];
+      const b = verts[ib];
+      const c = verts[ic];
+      if (!a || !b || !c) continue;
+      if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
+      if (material !== previous) {
+        previous = material;
+        levels = material.map ? this.samples(material.map) : null;
+      }
+      let light = 1;
+      if (!material.isMeshBasicMaterial && !plane) {
+        const ux = b.x - a.x;
+        const uy = b.y - a.y;
+        const uz = -(b.d - a.d);
+        const vx = c.x - a.x;
+        const vy = c.y - a.y;
+        const vz = -(c.d - a.d);
+        const nx = uy * vz - uz * vy;
+        const ny = uz * vx - ux * vz;
+        const nz = ux * vy - uy * vx;
+        const len = Math.hypot(nx, ny, nz) || 1;
+        light = 0.78 + 0.25 * Math.max(0, (nx * -0.27 + ny * 0.83 + nz * 0.47) / len);
+      }
+      if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
+      if (a.d >= NEAR && b.d >= NEAR && c.d >= NEAR) {
+        this.face(a, b, c, material, levels, light);
+        continue;
+      }
+      const poly = clipNear([a, b, c]);
+      for (let k = 1; k + 1 < poly.length; k += 1)
+        this.face(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, light);
+    }
+  }
+
+  private samples(texture: Texture): TexelLevel[] | null {
+    const picture = texture.image as Picture | null | undefined;
+    if (!picture || !(picture.width > 0) || !(picture.height > 0)) return null;
+    const cached = this.images.get(picture);
+    const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
+    if (cached && (!repaintable || cached.version === texture.version)) return cached.levels;
+    const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
+    const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
+    const levels: TexelLevel[] = [];
+    const read = (source: CanvasImageSource, lw: number, lh: number): TexelLevel | null => {
+      const canvas = this.makeCanvas(lw, lh);
+      const c = canvas.getContext('2d', { willReadFrequently: true });
+      if (!c) return null;
+      c.drawImage(source, 0, 0, lw, lh);
+      const data = new Uint32Array(c.getImageData(0, 0, lw, lh).data.buffer);
+      return { data, w: lw, h: lh, source: canvas } as TexelLevel & { source: HTMLCanvasElement };
+    };
+    const first = read(picture, w, h);
+    if (!first) return null;
+    levels.push(first);
+    if (texture.generateMipmaps) {
+      let lastLevel = first as TexelLevel & { source: HTMLCanvasElement };
+      while (lastLevel.w > 8 && lastLevel.h > 8) {
+        const next = read(
+          lastLevel.source,
+          Math.max(1, Math.round(lastLevel.w / 2)),
+          Math.max(1, Math.round(lastLevel.h / 2)),
+        );
+        if (!next) break;
+        levels.push(next);
+        lastLevel = next as TexelLevel & { source: HTMLCanvasElement };
+      }
+    }
+    this.images.set(picture, { levels, version: texture.version });
+    return levels;
+  }
+
+  private packed(colour: Color, light: number): number {
+    this.flat.copy(colour).convertLinearToSRGB();
+    const r = Math.min(255, Math.round(this.flat.r * 255 * light));
+    const g = Math.min(255, Math.round(this.flat.g * 255 * light));
+    const b = Math.min(255, Math.round(this.flat.b * 255 * light));
+    return ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
+  }
+
+  private face(
+    a: Vertex,
+    b: Vertex,
+    c: Vertex,
+    material: LooseMaterial,
+    levels: TexelLevel[] | null,
+    light: number,
+  ): void {
+    const { w, h, focal: f } = this;
+    const px = w / 2 + (a.x * f) / a.d;
+    const py = h / 2 - (a.y * f) / a.d;
+    const qx = w / 2 + (b.x * f) / b.d;
+    const qy = h / 2 - (b.y * f) / b.d;
+    const rx = w / 2 + (c.x * f) / c.d;
+    const ry = h / 2 - (c.y * f) / c.d;
+    const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
+    if (Math.abs(det) < 0.025) return;
+    const side = material.side;
+    if (side === FrontSide && det > 0) return;
+    const x0 = Math.max(0, Math.floor(Math.min(px, qx, rx)));
+    const x1 = Math.min(w - 1, Math.ceil(Math.max(px, qx, rx)));
+    const y0 = Math.max(0, Math.floor(Math.min(py, qy, ry)));
+    const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
+    if (x0 > x1 || y0 > y1) return;
+    const flat = material.color
+      ? this.packed(material.color, light)
+      : this.packed(this.flat.setRGB(1, 1, 1), light);
+    const fr = flat & 255;
+    const fg = (flat >>> 8) & 255;
+    const fb = (flat >>> 16) & 255;
+    const threshold = Math.max(35, (material.alphaTest || 0) * 255);
+    const iza = 1 / a.d;
+    const izb = 1 / b.d;
+    const izc = 1 / c.d;
+    const uza = a.u * iza;
+    const uzb = b.u * izb;
+    const uzc = c.u * izc;
+    const vza = a.v * iza;
+    const vzb = b.v * izb;
+    const vzc = c.v * izc;
+    const map = material.map ?? null;
+    let level: TexelLevel | null = null;
+    let magnified = false;
+    if (levels && map && levels[0]) {
+      const base = levels[0];
+      const uvArea = (b.u - a.u) * (c.v - a.v) - (b.v - a.v) * (c.u - a.u);
+      const footprint = Math.abs((uvArea * map.repeat.x * map.repeat.y * base.w * base.h) / det);
+      magnified = footprint < 1;
+      const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
+      level = levels[Math.min(levels.length - 1, pick)] ?? base;
+    }
+    const transparent = material.transparent;
+    const writeDepth = material.depthWrite;
+    const { colour, depth } = this;
+    // Barycentric weights of q and r, stepped along each row.
+    const inv = 1 / det;
+    const dqx = (ry - py) * inv;
+    const drx = -(qy - py) * inv;
+    for (let y = y0; y <= y1; y += 1) {
+      const cy = y + 0.5;
+      const sx = x0 + 0.5;
+      let wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
+      let wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
+      for (let x = x0; x <= x1; x += 1, wq += dqx, wr += drx) {
+        if (wq < 0 || wr < 0 || wq + wr > 1) continue;
+        const wp = 1 - wq - wr;
+        const iz = wp * iza + wq * izb + wr * izc;
+        const at = x + y * w;
+        if (!(iz > (depth[at] as number))) continue;
+        let out = flat;
+        if (level && map) {
+          let u = ((wp * uza + wq * uzb + wr * uzc) / iz) * map.repeat.x + map.offset.x;
+          let v = ((wp * vza + wq * vzb + wr * vzc) / iz) * map.repeat.y + map.offset.y;
+          u = fernwickWrapUV(u, map.wrapS);
+          v = fernwickWrapUV(v, map.wrapT);
+          if (map.flipY) v = 1 - v;
+          const sample = magnified
+            ? fernwickBilinearSample(level, u, v)
+            : (level.data[
+                Math.min(level.w - 1, Math.floor(u * level.w)) +
+                  Math.min(level.h - 1, Math.floor(v * level.h)) * level.w
+              ] as number);
+          const alpha = sample >>> 24;
+          if (alpha < threshold) continue;
+          const r = (((sample & 255) * fr) / 255) | 0;
+          const g = ((((sample >>> 8) & 255) * fg) / 255) | 0;
+          const b = ((((sample >>> 16) & 255) * fb) / 255) | 0;
+          if (transparent && alpha < 255) {
+            const k = alpha / 255;
+            const present = colour[at] as number;
+            out =
+              ((255 << 24) |
+                (((b * k + ((present >>> 16) & 255) * (1 - k)) | 0) << 16) |
+                (((g * k + ((present >>> 8) & 255) * (1 - k)) | 0) << 8) |
+                ((r * k + (present & 255) * (1 - k)) | 0)) >>>
+              0;
+          } else out = ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
+        }
+        if (writeDepth) depth[at] = iz;
+        colour[at] = out;
+      }
+    }
+  }
+}
+
+/** The part of a triangle in front of the near plane, as a polygon (three or four vertices). */
+export function clipNear(tri: readonly Vertex[]): Vertex[] {
+  const out: Vertex[] = [];
+  for (let k = 0; k < 3; k += 1) {
+    const p = tri[k] as Vertex;
+    const q = tri[(k + 1) % 3] as Vertex;
+    if (p.d >= NEAR) out.push(p);
+    if (p.d >= NEAR !== q.d >= NEAR) {
+      const t = (NEAR - p.d) / (q.d - p.d);
+      out.push({
+        x: p.x + (q.x - p.x) * t,
+        y: p.y + (q.y - p.y) * t,
+        d: p.d + (q.d - p.d) * t,
+        u: p.u + (q.u - p.u) * t,
+        v: p.v + (q.v - p.v) * t,
+      });
+    }
+  }
+  return out;
+}

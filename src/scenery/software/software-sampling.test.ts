@@ -1,0 +1,54 @@
+import { ClampToEdgeWrapping, MirroredRepeatWrapping, RepeatWrapping } from 'three';
+import { describe, expect, it } from 'vitest';
+import {
+  backingFor,
+  fernwickBilinearSample,
+  fernwickWrapUV,
+  nextBudget,
+  sampledSize,
+  START_BUDGET,
+} from './software-sampling';
+
+const texel = (r: number, g: number, b: number, a: number) => ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
+
+describe('software renderer sampling and sizing', () => {
+  it.each([
+    [-0.25, RepeatWrapping, 0.75],
+    [-0.25, MirroredRepeatWrapping, 0.25],
+    [-0.25, ClampToEdgeWrapping, 0],
+    [1.25, MirroredRepeatWrapping, 0.75],
+    [2.5, RepeatWrapping, 0.5],
+  ])('wraps %s under mode %s to %s', (value, mode, expected) => {
+    expect(fernwickWrapUV(value, mode)).toBeCloseTo(expected, 10);
+  });
+
+  it('mixes four opaque texels by weight and hides the colour under transparent ones', () => {
+    const level = { w: 2, h: 1, data: Uint32Array.from([texel(200, 0, 0, 255), texel(0, 0, 200, 255)]) };
+    expect(fernwickBilinearSample(level, 0.5, 0.5)).toBe(texel(100, 0, 100, 255));
+    const edge = { w: 2, h: 1, data: Uint32Array.from([texel(200, 0, 0, 255), texel(0, 255, 0, 0)]) };
+    // The transparent texel's green never bleeds in; alpha is filtered.
+    expect(fernwickBilinearSample(edge, 0.5, 0.5)).toBe(texel(200, 0, 0, 128));
+    const clear = { w: 2, h: 2, data: new Uint32Array(4).fill(texel(90, 90, 90, 0)) };
+    expect(fernwickBilinearSample(clear, 0.4, 0.6)).toBe(0);
+  });
+
+  it.each([
+    [60, START_BUDGET, 637_500],
+    [20, START_BUDGET, 1_003_000],
+    [40, START_BUDGET, START_BUDGET],
+    [90, 520_000, 500_000],
+    [5, 1_700_000, 1_800_000],
+  ])('16 drawings averaging %s ms take the budget from %s to %s', (ms, budget, expected) => {
+    expect(nextBudget(budget, ms)).toBeCloseTo(expected, 6);
+  });
+
+  it('sizes the backing store by density and budget, and samples pictures at capped sizes', () => {
+    expect(backingFor(1000, 1000, 2, START_BUDGET)).toEqual([922, 922]);
+    expect(backingFor(412, 915, 1, START_BUDGET)).toEqual([412, 915]);
+    expect(backingFor(0.5, 0.5, 1, START_BUDGET)).toEqual([2, 2]);
+    expect(Math.max(...sampledSize(4000, 1000, 4))).toBe(3600);
+    expect(sampledSize(2700, 900)).toEqual([2048, 683]);
+    expect(sampledSize(2000, 1500)).toEqual([1280, 960]);
+    expect(sampledSize(300, 200)).toEqual([300, 200]);
+  });
+});
