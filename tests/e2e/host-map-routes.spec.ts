@@ -2,7 +2,7 @@
 // the family house, M opens the map, Dira Dero is chosen from the destination list and
 // routed, and the player walks the route's turn points by the arrow keys into the café.
 import { expect, test, type Page } from '@playwright/test';
-import { act, probe, quietEngine, walkTo } from './host-play';
+import { act, probe, quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type RoutePoint = [number, number];
@@ -19,13 +19,7 @@ async function toStreet(page: Page): Promise<void> {
   await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkTo(page, 1.38, 2.5);
-  await act(page, 'Go to upstairs landing');
-  await walkTo(page, 0, 0.1, 0.3);
-  await act(page, 'Go downstairs');
-  await page.getByRole('button', { name: 'Walk to exit' }).click();
-  await act(page, 'Leave Halvery Home');
-  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+  await walkOutOfTheHouse(page);
 }
 
 test('M opens the map, Dira Dero is routed from the destination list, and the route walks to its door', async ({

@@ -2,7 +2,7 @@
 // the view changes from frame to frame while the player walks the map's route to
 // Dira Dero, and the café is entered with no page errors.
 import { expect, test, type Page } from '@playwright/test';
-import { act, probe, quietEngine, walkTo } from './host-play';
+import { act, probe, quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type RoutePoint = [number, number];
@@ -29,13 +29,7 @@ test('without WebGL the street is drawn by the page’s renderer and the route w
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await expect.poll(async () => (await probe(page)).frames).toBeGreaterThan(3);
   expect((await probe(page)).webgl2).toBe(false);
-  await walkTo(page, 1.38, 2.5);
-  await act(page, 'Go to upstairs landing');
-  await walkTo(page, 0, 0.1, 0.3);
-  await act(page, 'Go downstairs');
-  await page.getByRole('button', { name: 'Walk to exit' }).click();
-  await act(page, 'Leave Halvery Home');
-  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+  await walkOutOfTheHouse(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/host-software-street.png' });
 

@@ -192,3 +192,14 @@ export async function quietEngine(page: Page): Promise<void> {
     }),
   );
 }
+
+/** From Tavi's bedroom over the landing, down the stairs and out of Halvery Home onto Main Street. */
+export async function walkOutOfTheHouse(page: Page): Promise<void> {
+  await walkTo(page, 1.38, 2.5);
+  await act(page, 'Go to upstairs landing');
+  await walkTo(page, 0, 0.1, 0.3);
+  await act(page, 'Go downstairs');
+  await page.getByRole('button', { name: 'Walk to exit' }).click();
+  await act(page, 'Leave Halvery Home');
+  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+}

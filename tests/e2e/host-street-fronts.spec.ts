@@ -2,7 +2,7 @@
 // its painted door with the front's picture on screen (not its tint), round a building
 // whose far flank hides from behind, and street rebuilds that leave memory flat.
 import { expect, type Page, test } from '@playwright/test';
-import { act, probe, quietEngine, walkTo } from './host-play';
+import { act, probe, quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type Hook = {
@@ -35,13 +35,7 @@ async function leaveHome(page: Page): Promise<void> {
   await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkTo(page, 1.38, 2.5);
-  await act(page, 'Go to upstairs landing');
-  await walkTo(page, 0, 0.1, 0.3);
-  await act(page, 'Go downstairs');
-  await page.getByRole('button', { name: 'Walk to exit' }).click();
-  await act(page, 'Leave Halvery Home');
-  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+  await walkOutOfTheHouse(page);
 }
 
 /** The bakery's front material: loaded picture or not, and its colour. */

@@ -2,7 +2,7 @@
 // roads, footways, every lot on its site, trees, lamps, the pond and the residents;
 // walls and the water keep the player out, and a resident is there to talk to.
 import { expect, type Page, test } from '@playwright/test';
-import { act, probe, walkTo, quietEngine } from './host-play';
+import { probe, quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 interface StreetView {
@@ -70,13 +70,7 @@ test('the street after the front door: residents on their lanes, walls and the p
   await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkTo(page, 1.38, 2.5);
-  await act(page, 'Go to upstairs landing');
-  await walkTo(page, 0, 0.1, 0.3);
-  await act(page, 'Go downstairs');
-  await page.getByRole('button', { name: 'Walk to exit' }).click();
-  await act(page, 'Leave Halvery Home');
-  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+  await walkOutOfTheHouse(page);
 
   const arrived = await streetView(page);
   expect(arrived.planInstalled).toBe(true);

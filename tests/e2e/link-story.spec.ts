@@ -3,23 +3,13 @@
 // at the same spot; the save exported from the engine's menu continues on the story page.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { act, probe, stickTo, walkTo } from './host-play';
+import { probe, stickTo, walkOutOfTheHouse } from './host-play';
 import { watchPage } from './page-watch';
 
 async function skipIntro(page: Page): Promise<void> {
   const skip = page.getByRole('button', { name: 'Skip intro' });
   if (await skip.isVisible()) await skip.click();
   await expect(page.getByRole('button', { name: 'Start in Tavi’s bedroom' })).toBeVisible();
-}
-
-async function outOfTheHouse(page: Page): Promise<void> {
-  await walkTo(page, 1.38, 2.5);
-  await act(page, 'Go to upstairs landing');
-  await walkTo(page, 0, 0.1, 0.3);
-  await act(page, 'Go downstairs');
-  await page.getByRole('button', { name: 'Walk to exit' }).click();
-  await act(page, 'Leave Halvery Home');
-  await expect(page.locator('#zone')).toHaveText('MAIN STREET');
 }
 
 const CONNECTED_SAVE = 'halvery-hearthby-v1-practice-connected3d';
@@ -68,7 +58,7 @@ test('a new start plays the opening story to free roam, continues at the same sp
   await page.goto('/');
   await skipIntro(page);
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await outOfTheHouse(page);
+  await walkOutOfTheHouse(page);
   // Poppen comes over, and the engine's conversation fills the story card.
   await expect(page.locator('#storyCard')).toBeVisible({ timeout: 20_000 });
   const log: string[] = [];
