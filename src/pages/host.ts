@@ -211,7 +211,9 @@ const loop = (now: number) => {
     density = window.devicePixelRatio || 1;
     app.resize();
   }
-  frameBody(now);
+  // While a story request waits for the engine's answer, the frame is left out: the
+  // command and the engine's reply then run at once instead of behind a heavy frame.
+  if (!storyLink.link.holdsFrames(now)) frameBody(now);
   checkpointEvery(now);
   requestAnimationFrame(loop);
 };

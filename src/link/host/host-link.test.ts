@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addMarriedHomeLot, MARRIED_HOME, removeMarriedHomeLot } from '../../common/town-layout/married-home';
 import { buildingByPlace } from '../../common/town-layout';
 import { CAMPAIGN_CHANNEL, type StoryView } from '../protocol';
-import { createHostLink, type HostLink } from './host-link';
+import { ANSWER_HOLD_MS, createHostLink, type HostLink } from './host-link';
 import { fakeApp, figure, linkPage, type FakeFrame } from './test-host';
 
 const origin = 'http://localhost:3000';
@@ -97,6 +97,38 @@ describe('the one pending command', () => {
     expect(r.campaign.element.getAttribute('src')).toBe(
       'Original_Hearthby/index.html?mode=connected3d&start=bedroom',
     );
+  });
+});
+
+describe('the 3D frames while a story request waits', () => {
+  const now = () => window.performance.now();
+
+  it.each([
+    ['a view', { kind: 'story-view', view: view(), token: 1 }],
+    ['a fallback', { kind: 'story-fallback' }],
+    ['the end', { kind: 'story-end' }],
+    ['an error', { kind: 'error', error: 'This room is currently closed.' }],
+  ])('are held from the request until %s arrives, not by a snapshot', (_, answer) => {
+    r.link.connect();
+    r.post({ kind: 'ready' });
+    expect(r.link.holdsFrames(now())).toBe(false);
+    r.link.openTownStory({ command: 'resident', name: 'Maha' });
+    expect(r.link.holdsFrames(now())).toBe(true);
+    r.post({ kind: 'snapshot' });
+    expect(r.link.holdsFrames(now())).toBe(true);
+    r.post(answer);
+    expect(r.link.holdsFrames(now())).toBe(false);
+  });
+
+  it('run again after the longest wait, and are not held while the engine page loads', () => {
+    r.link.openTownStory({ command: 'resident', name: 'Maha' });
+    expect(r.link.holdsFrames(now())).toBe(false);
+    r.post({ kind: 'ready' });
+    r.link.openTownStory({ command: 'resident', name: 'Maha' });
+    expect(r.link.holdsFrames(now() + ANSWER_HOLD_MS - 50)).toBe(true);
+    expect(r.link.holdsFrames(now() + ANSWER_HOLD_MS + 1)).toBe(false);
+    r.link.closeCampaignView();
+    expect(r.link.holdsFrames(now())).toBe(false);
   });
 });
 

@@ -30,6 +30,8 @@ import {
 
 export const ENGINE_PAGE = 'Original_Hearthby/index.html';
 export const YARD_PAGE = 'Original_Hearthby/paintball/index.html';
+/** The longest the 3D frames wait for the engine's first answer to a story request, ms. */
+export const ANSWER_HOLD_MS = 400;
 const MAP_SCALE = 0.065;
 
 export interface LinkOptions {
@@ -70,6 +72,11 @@ export interface HostLink {
   portraitDetail(): void;
   /** The message listener (bound on the window by `bind`). */
   receive(event: MessageEvent): void;
+  /**
+   * Whether the 3D frame at `nowMs` is held: a story request waits for the engine's
+   * first answer, and the messages both ways run on this page's thread.
+   */
+  holdsFrames(nowMs: number): boolean;
   /** Storybook entries the host's registry calls; completed by the page with the rest. */
   entries: Pick<
     StoryLinkEntries,
@@ -80,6 +87,8 @@ export interface HostLink {
 export function createHostLink(app: HostApp, ui: LinkElements, win: Window, options: LinkOptions): HostLink {
   const state = freshLinkState();
   const host = app.state;
+  // Until this time (page clock, ms) the 3D frames wait for the engine's answer to a story request.
+  let answerDue = 0;
   const staging: StagingContext = { app, link: state, objectiveWorld: () => options.objectiveWorld() };
   const frameWindow = (frame: HTMLIFrameElement): Window | null => {
     try {
@@ -150,6 +159,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
   };
 
   const closeCampaignView = (keep: TownCharacter | null = null) => {
+    answerDue = 0;
     finishApproach(staging);
     host.campaignVisible = false;
     state.storyActor = null;
@@ -198,6 +208,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     releaseWorld();
     host.campaignVisible = true;
     setStoryMark(true);
+    if (host.campaignReady) answerDue = win.performance.now() + ANSWER_HOLD_MS;
     sendOrKeep(command);
   };
 
@@ -335,6 +346,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
 
   const handle = (message: EngineKind) => {
     const open = state.pendingObjectiveIndex !== null;
+    if (message.kind !== 'snapshot' && message.kind !== 'portrait-detail') answerDue = 0;
     switch (message.kind) {
       case 'ready': {
         host.campaignReady = true;
@@ -489,6 +501,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     syncTown,
     portraitDetail,
     receive,
+    holdsFrames: (nowMs) => nowMs < answerDue,
     entries: {
       canMeet: (person) => canMeet(state, person),
       talk: talkInFernwick,
