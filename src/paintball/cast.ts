@@ -1,6 +1,7 @@
 // Who can play in Timber Yard and where their pictures lie: the cast in its
 // fixed order (the first is the default player) and the frame paths the view,
 // the preloads and the art generator share. Plain data.
+import { SPORTS_CAST } from '../common/sports-cast';
 
 export interface CastActor {
   readonly id: string;
@@ -8,43 +9,7 @@ export interface CastActor {
   readonly frontAim: string;
 }
 
-const CAST: ReadonlyArray<readonly [string, string]> = [
-  ['tavi', 'Tavi'],
-  ['mirelle', 'Mirelle'],
-  ['dovetta', 'Dovetta'],
-  ['daddy', 'Poppen'],
-  ['mommy', 'Mamsel'],
-  ['samira', 'Samira'],
-  ['maha', 'Maha'],
-  ['dua', 'Dua'],
-  ['layla', 'Layla'],
-  ['myra', 'Myra'],
-  ['saira', 'Saira'],
-  ['haleema', 'Haleema'],
-  ['shihan', 'Shihan'],
-  ['auston', 'Auston'],
-  ['itav', 'Itav'],
-  ['rook', 'Rook'],
-  ['vex', 'Vex'],
-  ['flint', 'Flint'],
-  ['ash', 'Ash'],
-  ['miles', 'Miles'],
-  ['cass', 'Cass'],
-  ['dane', 'Dane'],
-  ['shay', 'Shay'],
-  ['sable', 'Sable'],
-  ['arun', 'Arun'],
-  ['colm', 'Colm'],
-  ['eli', 'Eli'],
-  ['rur-veze', 'Duz Izov'],
-  ['mara', 'Mara'],
-  ['maya', 'Maya'],
-  ['nadia', 'Nadia'],
-  ['leena', 'Leena'],
-  ['yusuf', 'Yusuf'],
-  ['noor', 'Officer Noor'],
-  ['amina', 'Amina'],
-];
+const CAST = SPORTS_CAST;
 
 export const castManifest = {
   canvas: [320, 320] as const,

@@ -1,6 +1,7 @@
 // Who plays basketball in Fernwick: the athletes in jersey order, the six teams
 // in table order and the seventeen poses every athlete is drawn in. The art
 // generator draws from this list and writes the frame tables beside it.
+import { SPORTS_CAST } from '../../common/sports-cast';
 
 export const TEAMS = ['Blazers', 'Firebolts', 'Rockstars', 'Giants', 'Guardians', 'Warriors'] as const;
 
@@ -30,43 +31,7 @@ export type PoseName = (typeof POSE_ORDER)[number];
 export const BALL_POSES = ['dribble', 'chest-pass', 'slam-dunk'] as const;
 
 /** [id, display name], jersey 01 first. */
-export const ATHLETE_LIST: readonly (readonly [id: string, name: string])[] = [
-  ['tavi', 'Tavi'],
-  ['mirelle', 'Mirelle'],
-  ['dovetta', 'Dovetta'],
-  ['daddy', 'Poppen'],
-  ['mommy', 'Mamsel'],
-  ['samira', 'Samira'],
-  ['maha', 'Maha'],
-  ['dua', 'Dua'],
-  ['layla', 'Layla'],
-  ['myra', 'Myra'],
-  ['saira', 'Saira'],
-  ['haleema', 'Haleema'],
-  ['shihan', 'Shihan'],
-  ['auston', 'Auston'],
-  ['itav', 'Itav'],
-  ['rook', 'Rook'],
-  ['vex', 'Vex'],
-  ['flint', 'Flint'],
-  ['ash', 'Ash'],
-  ['miles', 'Miles'],
-  ['cass', 'Cass'],
-  ['dane', 'Dane'],
-  ['shay', 'Shay'],
-  ['sable', 'Sable'],
-  ['arun', 'Arun'],
-  ['colm', 'Colm'],
-  ['eli', 'Eli'],
-  ['rur-veze', 'Duz Izov'],
-  ['mara', 'Mara'],
-  ['maya', 'Maya'],
-  ['nadia', 'Nadia'],
-  ['leena', 'Leena'],
-  ['yusuf', 'Yusuf'],
-  ['noor', 'Officer Noor'],
-  ['amina', 'Amina'],
-];
+export const ATHLETE_LIST: readonly (readonly [id: string, name: string])[] = SPORTS_CAST;
 
 /** Athletes whose drawn dribble frame shows no ball. */
 export const NO_BALL_DRIBBLE: readonly string[] = ['samira', 'shay', 'rur-veze'];
