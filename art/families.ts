@@ -24,6 +24,7 @@ import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
 import { introStillsFamily } from './intro/intro-stills';
 import { streetFrontsFamily } from './street-fronts/street-fronts-family';
+import { streetPropsFamily } from './street-props/street-props-family';
 import { terrainFamily } from './terrain/terrain-family';
 
 export const families: readonly PictureFamily[] = [
@@ -39,6 +40,7 @@ export const families: readonly PictureFamily[] = [
   introStillsFamily,
   hostSurfacesFamily,
   streetFrontsFamily,
+  streetPropsFamily,
   hostFiguresFamily,
   fightersFamily,
   stagesFamily,

@@ -67,6 +67,37 @@ export interface TreeEntries {
   reset(): void;
   track(batch: Object3D | null, meshes: readonly Mesh[]): void;
   clearView(camera: Vector3, player: Vector3): void;
+  /** One tree at the foot of the group: kind 0 maple, 1 oak; canopies maple first. */
+  plant(
+    group: Object3D,
+    height: number,
+    type: 0 | 1,
+    angle: number,
+    materials: readonly [Material, Material],
+  ): void;
+  /** How many crowns are hidden from the camera now. */
+  hiddenCrowns(): number;
+}
+
+/** The street's small props: lanterns, flower troughs, pot plants and trim materials. */
+export interface StreetDetailEntries {
+  /** Lanterns along the main roads into the world group; the points they stand at. */
+  streetLamps(
+    world: Object3D,
+    segments: readonly (readonly [number, number, number, number, number, number])[],
+    ground: {
+      blocked(x: number, z: number, pad: number): boolean;
+      roadAt(x: number, z: number, margin: number): boolean;
+      groundAt(x: number, z: number): number;
+      walks: readonly (readonly [number, number, number, number, number])[];
+    },
+  ): { x: number; z: number }[];
+  /** A flower trough whose planting the shop's text chooses. */
+  flowers(group: Object3D, x: number, y: number, z: number, shop?: string): Mesh;
+  /** A glazed pot plant scaled by size. */
+  houseplant(group: Object3D, x: number, y: number, z: number, size?: number): Mesh;
+  /** A trim material: "wood", "brass", "stone" or plain wood. */
+  border(kind: string): Material;
 }
 
 /** The conversation camera's two-shot. */
@@ -185,6 +216,7 @@ export interface HostSeams {
   interiors?: InteriorEntries;
   seasons?: SeasonEntries;
   trees?: TreeEntries;
+  streetDetails?: StreetDetailEntries;
   conversationCamera?: ConversationCameraEntries;
 }
 
@@ -223,7 +255,8 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
   residentStage: ['warm'],
   interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],
   seasons: ['beginRoom', 'step'],
-  trees: ['reset', 'track', 'clearView'],
+  trees: ['reset', 'track', 'clearView', 'plant', 'hiddenCrowns'],
+  streetDetails: ['streetLamps', 'flowers', 'houseplant', 'border'],
   conversationCamera: ['fit'],
 };
 
@@ -232,7 +265,6 @@ export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
   'residentStage',
   'interiors',
   'seasons',
-  'trees',
   'conversationCamera',
 ];
 

@@ -14,6 +14,8 @@ import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
 import { createStreetFronts } from '../host/street/street-fronts';
+import { createStreetProps } from '../host/street-details/street-props';
+import { createStreetTrees } from '../host/trees/street-trees';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
 import { bindStreetPlan, streetPlan } from '../scenery/street-plan';
@@ -97,6 +99,11 @@ Object.assign(window, { FernwickIntro3D: intro });
 installHostSeams({
   streetPlan,
   storefrontFronts: createStreetFronts({ kit: () => app.host.kit, camera: () => app.view.camera }),
+  trees: createStreetTrees(() => app.host.kit),
+  streetDetails: createStreetProps(
+    () => app.host.kit,
+    () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
+  ),
 });
 configureMaterials({ assetUrl });
 const figures = createFigures(document, {

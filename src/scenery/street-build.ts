@@ -36,6 +36,7 @@ import {
   lotFront,
   porchSurfaces,
   resetStreetLists,
+  roadAt,
   streetSegments,
   townLots,
   walkSurfaces,
@@ -284,18 +285,48 @@ function buildings(kit: MeshKit): void {
   }
 }
 
-/** One plain tree: a trunk and two crossed crown pictures (an oak every fourth tree). */
+/** One street tree at its planting: an oak every fourth, 3.65 m rising by 0.28 m over five, turned 0.47 rad per index. */
 export function tree(kit: MeshKit, x: number, z: number, index: number, onStreet = true): void {
   if (onStreet) reserveScenery(x, z, 0.38);
   const { treeMaterials } = hostMaterials();
-  const group = kit.groupAt(kit.world, x, onStreet ? groundAt(x, z) : 0, z, index * 0.47);
+  const type = index % 4 === 0 ? 1 : 0;
   const height = 3.65 + (index % 5) * 0.28;
-  const crown = treeMaterials[index % 4 === 0 ? 1 : 0];
+  const angle = index * 0.47;
+  const trees = hostSeams.trees;
+  if (trees) {
+    trees.plant(
+      kit.groupAt(kit.world, x, onStreet ? groundAt(x, z) : 0, z),
+      height,
+      type,
+      angle,
+      treeMaterials,
+    );
+    return;
+  }
+  // The plain tree: a tube trunk and two crossed crown pictures.
+  const group = kit.groupAt(kit.world, x, onStreet ? groundAt(x, z) : 0, z, angle);
+  const crown = treeMaterials[type];
   kit.tube(group, 0x6b4a33, 0, height * 0.22, 0, 0.11, height * 0.44);
   const plane = kit.geometries.facadePlane;
   const size = height * 0.78;
   kit.mesh(group, plane, crown, 0, height - size / 2, 0, size, size, 1);
   kit.mesh(group, plane, crown, 0, height - size / 2, 0, size, size, 1).rotation.y = Math.PI / 2;
+}
+
+/** The lanterns along the main roads, each kept clear of residents; plain posts without the props. */
+function lamps(kit: MeshKit): void {
+  const details = hostSeams.streetDetails;
+  if (details) {
+    const points = details.streetLamps(kit.world, streetSegments, {
+      blocked: inTownLot,
+      roadAt,
+      groundAt,
+      walks: walkSurfaces,
+    });
+    for (const { x, z } of points) reserveScenery(x, z, 0.2);
+    return;
+  }
+  for (const [x, z] of plainLampPoints()) lamp(kit, x, z);
 }
 
 function lamp(kit: MeshKit, x: number, z: number): void {
@@ -387,7 +418,7 @@ function layStreet(kit: MeshKit, people: PersonMaker, hero: string, placed: Town
   bendJoints(kit);
   crossings(kit);
   for (const [x, z, index] of plainPlantings()) tree(kit, x, z, index);
-  for (const [x, z] of plainLampPoints()) lamp(kit, x, z);
+  lamps(kit);
   pond(kit);
   prepareStreet();
   residents(kit, people, hero, placed);

@@ -1,7 +1,8 @@
 // The host's painted room dressing: the drawn wood floor and framed, lit window
-// panes; signs and flowers keep their plain forms until the street's sign and
-// planter makers are on the page.
+// panes, and the street props' flower trough once they are on the page; signs
+// keep their plain form until the street's sign maker is.
 import type { Object3D } from 'three';
+import { hostSeams } from '../host-seams';
 import { plainDressing, type RoomDressing } from '../rooms/room-dressing';
 import type { MeshKit } from '../zones/zone-types';
 import { hostMaterials } from './host-materials';
@@ -26,4 +27,9 @@ export const hostDressing: RoomDressing = {
   ...plainDressing,
   woodFloor: () => hostMaterials().woodFloor,
   windowPane,
+  flowers: (kit, parent, x, y, z) => {
+    const details = hostSeams.streetDetails;
+    if (details) details.flowers(parent, x, y, z);
+    else plainDressing.flowers(kit, parent, x, y, z);
+  },
 };

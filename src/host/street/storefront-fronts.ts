@@ -12,6 +12,7 @@ import {
 } from 'three';
 import { type FacadeProfile, profiles, compositeRegions } from '../../scenery/facade-profiles';
 import { entry, type StorefrontSite } from '../../scenery/storefront-sites';
+import { hostSeams } from '../host-seams';
 import type { MeshKit } from '../zones/zone-types';
 import { px, reliefGeometry, verticalMap } from './relief-geometry';
 import { roofGeometry } from './roof-geometry';
@@ -143,7 +144,7 @@ export function createStorefronts(host: FrontHost) {
     k.box(g, 0x816338, hx, hy, 0.095 / sz, 0.045 / sx, 0.159 / sy, 0.035 / sz);
     k.mesh(g, k.geometries.cylinder, 0xc9aa65, hx, hy, 0.14 / sz, 0.025 / sx, 0.143 / sy, 0.026 / sz);
     steps(k, g, site);
-    planters(k, g, site);
+    planters(k, g, site, key);
     sign(g, label, site, p, Y);
     return site;
   }
@@ -178,14 +179,19 @@ export function createStorefronts(host: FrontHost) {
     }
   }
 
-  function planters(k: MeshKit, g: Group, site: StorefrontSite): void {
+  function planters(k: MeshKit, g: Group, site: StorefrontSite, key: string): void {
     const { scaleX: sx, scaleY: sy, scaleZ: sz } = site;
     for (const f of site.fixtures) {
       const fx = ((f.left + f.right) / 2 - site.centre) / sx;
       const fz = ((f.back + f.front) / 2 - site.front) / sz;
       const planter = k.groupAt(g, fx, 0, fz);
       planter.scale.set((f.right - f.left) / (0.93 * sx), 1 / sy, (f.front - f.back) / (0.47 * sz));
-      // The street props' planter, .93 × .47 m as built; its planting comes with the street details.
+      // The street props' planter, .93 × .47 m as built; the facade key chooses its planting.
+      const details = hostSeams.streetDetails;
+      if (details) {
+        details.flowers(planter, 0, 0.146, 0, key);
+        continue;
+      }
       k.box(planter, 0x8a6a4a, 0, 0.073, 0, 0.93, 0.146, 0.47);
       k.oval(planter, 0x5f7f45, 0, 0.2, 0, 0.4, 0.1, 0.19);
     }

@@ -50,7 +50,13 @@ describe('switchZone', () => {
     const host = world();
     let meshesSeen = 0;
     installHostSeams({
-      trees: { reset: () => calls.push('trees.reset'), track: () => undefined, clearView: () => undefined },
+      trees: {
+        reset: () => calls.push('trees.reset'),
+        track: () => undefined,
+        clearView: () => undefined,
+        plant: () => undefined,
+        hiddenCrowns: () => 0,
+      },
       seasons: { beginRoom: (zone) => calls.push(`seasons.beginRoom ${zone}`), step: () => undefined },
       interiors: {
         buildVenue: () => calls.push('interiors.buildVenue'),
