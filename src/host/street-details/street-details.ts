@@ -108,7 +108,11 @@ export function createStreetDetails(host: StreetDetailsHost): StreetDetails {
     size = 1,
   ): Mesh => {
     let geometry = models.get(name);
-    if (!geometry) models.set(name, (geometry = make().build()));
+    if (!geometry) {
+      geometry = make().build();
+      geometry.name = name;
+      models.set(name, geometry);
+    }
     return host.kit().mesh(parent, geometry, material(), x, y, z, size, size, size);
   };
 

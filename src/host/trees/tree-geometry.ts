@@ -48,6 +48,7 @@ export function trunkGeometry(kind: TreeKind): BufferGeometry {
   geometry.setAttribute('uv', new Float32BufferAttribute(uvs, 2));
   geometry.setIndex(indices);
   geometry.computeVertexNormals();
+  geometry.name = `tree-trunk-${kind}`;
   return geometry;
 }
 
@@ -64,5 +65,6 @@ export function crownGeometry(kind: TreeKind): BufferGeometry {
   }
   geometry.computeVertexNormals();
   geometry.computeBoundingSphere();
+  geometry.name = `tree-crown-${kind}`;
   return geometry;
 }
