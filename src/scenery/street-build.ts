@@ -29,7 +29,13 @@ import {
   resetStreet,
   streetSpot,
 } from './resident-placement';
-import { plainPlantings, plainLampPoints } from './street-plantings';
+import {
+  plainLampPoints,
+  plainPlantings,
+  plantingHeight,
+  plantingKind,
+  plantingYaw,
+} from './street-plantings';
 import {
   groundAt,
   inTownLot,
@@ -285,13 +291,13 @@ function buildings(kit: MeshKit): void {
   }
 }
 
-/** One street tree at its planting: an oak every fourth, 3.65 m rising by 0.28 m over five, turned 0.47 rad per index. */
+/** One street tree at its planting, of the planting's kind, height and turn. */
 export function tree(kit: MeshKit, x: number, z: number, index: number, onStreet = true): void {
   if (onStreet) reserveScenery(x, z, 0.38);
   const { treeMaterials } = hostMaterials();
-  const type = index % 4 === 0 ? 1 : 0;
-  const height = 3.65 + (index % 5) * 0.28;
-  const angle = index * 0.47;
+  const type = plantingKind(index);
+  const height = plantingHeight(index);
+  const angle = plantingYaw(index);
   const trees = hostSeams.trees;
   if (trees) {
     trees.plant(
