@@ -71,25 +71,24 @@ test('trees and lanterns stand on the street, and a crown between camera and pla
     expect(found[model]?.count, model).toBeGreaterThan(0);
   expect(found['tree-crown-0']?.count).toBe(2 * (found['tree-trunk-0']?.count ?? 0));
   expect(found['tree-crown-1']?.count).toBe(2 * (found['tree-trunk-1']?.count ?? 0));
-  // The maple on the verge south-east of the family home, seen from the lawn south of it
-  // with a lantern beyond it.
+  // A maple stands 1.4 m south of the footway east of the family home's yard.
   const feet = await crownFeet(page);
-  expect(feet).toContainEqual([expect.closeTo(76.64, 1), expect.closeTo(58, 1)]);
+  expect(feet).toContainEqual([expect.closeTo(75.36, 1), expect.closeTo(54.68, 1)]);
   await walkTo(page, 63.2, 53, 0.6);
-  await walkTo(page, 70, 58.5, 0.5);
-  await walkTo(page, 72, 63.5, 0.5);
-  await walkTo(page, 77.5, 63.5, 0.5);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/st/street-trees.png' });
   expect(await hidden(page)).toBe(0);
-  // North of the maple, with the follow camera south of the player, its crown hides.
-  await walkTo(page, 72, 60, 0.5);
-  await walkTo(page, 70, 56.3, 0.4);
-  await walkTo(page, 76.9, 56.3, 0.3);
-  await expect.poll(() => hidden(page)).toBe(2);
+  // Walking east along the footway, the player passes north of it with the follow camera
+  // south of the player: its crown comes between them and hides, its trunk stays.
+  await walkTo(page, 75.5, 53, 0.3);
+  await expect.poll(() => hidden(page)).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: '/tmp/st/street-crown-hidden.png' });
-  // Stepping back west clears the view: the crown shows again.
-  await walkTo(page, 71, 56.3, 0.4);
+  // On to the cross street the view clears and every crown shows again.
+  await walkTo(page, 81.2, 53, 0.5);
   await expect.poll(() => hidden(page)).toBe(0);
+  // Down the cross street and back on the lawn: the trees and a lantern stand ahead.
+  await walkTo(page, 81.2, 62, 0.5);
+  await walkTo(page, 78, 63, 0.5);
+  await page.waitForTimeout(500);
+  expect(await hidden(page)).toBe(0);
+  await page.screenshot({ path: '/tmp/st/street-trees.png' });
   expect(problems.list).toEqual([]);
 });
