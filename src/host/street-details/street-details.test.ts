@@ -94,22 +94,14 @@ describe('street props', () => {
   it.each([
     ['clinic', 'hydrangea'],
     ['optician', 'hydrangea'],
-    ['school-house', 'hydrangea'],
+    ['school-market', 'hydrangea'],
     ['bakery', 'marigold'],
     ['house-red', 'marigold'],
     ['bank', 'geranium'],
     [undefined, 'geranium'],
   ])('a trough for %s is planted with %s', (shop, variant) => {
     const { d } = details();
-    const a = d.flowers(new Group(), 0, 0.5, 0, shop);
-    const b = d.flowers(
-      new Group(),
-      0,
-      0.5,
-      0,
-      variant === 'geranium' ? 'bank' : variant === 'marigold' ? 'bakery' : 'clinic',
-    );
-    expect(a.geometry).toBe(b.geometry);
+    expect(d.flowers(new Group(), 0, 0.5, 0, shop).geometry.name).toBe(variant);
   });
 
   it('lowers a trough by 0.34 m, never below the group floor, and shares one material for every prop', () => {
