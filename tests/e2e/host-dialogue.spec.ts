@@ -24,6 +24,8 @@ async function outOfTheHouse(page: Page): Promise<void> {
 async function aroundTheHome(page: Page): Promise<void> {
   await walkTo(page, 68.6, 52, 0.6);
   await walkTo(page, 68.6, 37, 0.6);
+  // Out on the road's edge, clear of the lanterns beside the back footway.
+  await walkTo(page, 68.6, 35.8, 0.5);
 }
 
 async function standingAt(page: Page, id: string): Promise<{ x: number; z: number }> {

@@ -48,9 +48,10 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   await page.screenshot({ path: '/tmp/host-street.png' });
   await talkToNearestResident(page);
   // Round the west end of the family home, then along the back footway to the café's steps.
+  // (Far enough west to pass the street tree at the home's north-west corner.)
   for (const [x, z] of [
-    [54.3, 52.0],
-    [54.3, 39.0],
+    [53.8, 52.0],
+    [53.8, 39.0],
     [71.6, 39.0],
   ] as const) {
     await walkTo(page, x, z, 0.6);
