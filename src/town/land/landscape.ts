@@ -30,6 +30,19 @@ class CountedPictures extends Map<string, TerrainPicture> {
 /** Terrain pictures that have decoded, by key ("oak", "bench", "front-" + key, …). */
 export const landscape: Map<string, TerrainPicture> = new CountedPictures();
 
+/** Picture kept at a share of its size → the size of its file. */
+const fileSizes = new WeakMap<object, readonly [width: number, height: number]>();
+
+/** Notes that `picture` was decoded smaller than its file, `width` × `height`. */
+export function noteFileSize(picture: TerrainPicture, width: number, height: number): void {
+  fileSizes.set(picture, [width, height]);
+}
+
+/** The size of the file a picture was decoded from: its own size, unless it was kept smaller. */
+export function fileSize(picture: TerrainPicture): readonly [width: number, height: number] {
+  return fileSizes.get(picture) ?? [picture.width, picture.height];
+}
+
 /** How many times `landscape` has changed: while this holds, every picture in it is the same. */
 export function landscapeVersion(): number {
   return changes;
