@@ -25,6 +25,7 @@ import { type GroundPicture, copyGroundWindow, groundPicture } from '../land/gro
 import { paintLake } from '../land/lake-painter';
 import { addLandscapeProps } from '../land/landscape-props';
 import { paintBackdrop, paintGardens, paintLeaves, paintMarket } from '../land/scenery-painters';
+import { planBackdrop } from '../land/scenery-art';
 import {
   movingSeasonalScenery,
   seasonalParticles,
@@ -803,6 +804,7 @@ function paintTown(
   roofLabels(c, visibleLots, camera.x, camera.y, lx, ly, z, spriteAreas);
   // what may come into view next is made in the idle time after this frame
   planAheadPictures(camera.x, camera.y, lx, ly, z, frame.deviceScale, frame.season);
+  planBackdrop(camera.y);
   if (minimapDue(t, MINIMAP_PERIOD_MS)) {
     repaintMinimapSoon();
     minimapDrawn(t);
