@@ -7,7 +7,7 @@
 // every painter draws its fallback.
 import { frontageByName, frontageKeys } from '../paint/building-tables';
 import { paintGroundWhenIdle } from './ground-painter';
-import { landscape } from './landscape';
+import { landscape, setPictureRefetch } from './landscape';
 import { decodedPicture, listedPicture } from '../paint/picture-decode';
 import { TOWN_SERIF } from './road-painter';
 import { forgetLabelWidths } from '../paint/roof-labels';
@@ -50,12 +50,22 @@ function frontedFacade(key: string): boolean {
   );
 }
 
+/** Frontage keys being fetched again after they were given back. */
+const fetching = new Set<string>();
+
+function fetchAgain(key: string): void {
+  if (!key.startsWith('front-') || fetching.has(key)) return;
+  fetching.add(key);
+  void keep(key, frontPath(key.slice('front-'.length))).finally(() => fetching.delete(key));
+}
+
 let requested = false;
 
 /** Requests every town picture once; each shows up in `landscape` as it decodes. */
 export function requestTownArt(): void {
   if (requested) return;
   requested = true;
+  setPictureRefetch(fetchAgain);
   for (const key of terrainKeys)
     void keep(key, `assets/terrain/${key}.webp`, frontedFacade(key) ? MAP_FACADE_SHARE : 1);
   for (const key of frontageKeys) void keep(`front-${key}`, frontPath(key));

@@ -8,6 +8,7 @@ import { townPixelRatio } from '../../common/pixel-ratio';
 import { planAheadPictures } from './ahead-pictures';
 import {
   forgetBuildingSprites,
+  lotFrontageId,
   paintBuildingSprite,
   prepareBuildingSprite,
   spriteBounds,
@@ -40,7 +41,8 @@ import { person, realSprite } from '../people/town-sprites';
 import { drawInterior } from '../rooms/interior-painter';
 import { currentRoom } from '../rooms/rooms';
 import { idleTask } from '../loop/idle-task';
-import { landscapeVersion } from '../land/landscape';
+import { landscapeVersion, pictureReleased } from '../land/landscape';
+import { planFrontPictures } from './front-pictures';
 import { heroName } from '../progress/heroes';
 import { seams } from '../seams/seams';
 import { target } from '../ui/hud';
@@ -311,7 +313,8 @@ function paintLot(c: CanvasRenderingContext2D, lot: BuildingLot, alpha: number):
     const frontage = buildingFrontage(lot);
     if (frontage) {
       snowRoof(c, frontage.id, frontage.x, frontage.base, frontage.width, frontage.height, frame.snow);
-    } else {
+    } else if (!pictureReleased(lotFrontageId(lot))) {
+      // a given-back frontage is on its way again: its cap follows it, never the facade's
       const visual = buildingVisual(lot);
       const [x, y, width, depth] = lot;
       snowRoof(c, visual.asset, x + width / 2, y + depth, visual.width, visual.depth, frame.snow);
@@ -805,6 +808,8 @@ function paintTown(
   // what may come into view next is made in the idle time after this frame
   planAheadPictures(camera.x, camera.y, lx, ly, z, frame.deviceScale, frame.season);
   planBackdrop(camera.y);
+  if (flags.started)
+    planFrontPictures(activeBuildings(), camera.x, camera.y, lx, ly, frame.deviceScale, frame.snow);
   if (minimapDue(t, MINIMAP_PERIOD_MS)) {
     repaintMinimapSoon();
     minimapDrawn(t);
