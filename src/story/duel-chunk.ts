@@ -30,6 +30,7 @@ import { arenaProfileSheet, streetRaisedGuards } from '../fight/art/fight-pictur
 import { dojoPrepareImage } from '../fight/dojo-image-queue';
 import { dojoAward } from '../fight/dojo/dojo-seam';
 import { duelHandlers, finishDuel as finishStory } from './duel-results';
+import { element, show } from '../town/ui/dialog';
 
 export {
   castSpriteShadow,
@@ -69,15 +70,27 @@ export function installDuelHost(): void {
   setFightHost(pageHost);
 }
 
-/**
- * Asks for the pictures a fight against `foes` shows from its first frame:
- * null when all have decoded, else a promise settled once each has decoded or
- * failed.
- */
-export function fightArtWait(foes: readonly string[], encounter: DuelEncounter | null): Promise<void> | null {
+function openingPictures(foes: readonly string[], encounter: DuelEncounter | null) {
   askFightArt();
-  const pictures = fightOpeningPictures([pageHost.heroName(), ...foes], encounter);
-  return allDecoded(pictures) ? null : picturesSettled(pictures);
+  return fightOpeningPictures([pageHost.heroName(), ...foes], encounter);
+}
+
+/** Whether every picture a fight against `foes` shows from its first frame has decoded (asking for those not asked for yet). */
+export function fightArtShown(foes: readonly string[], encounter: DuelEncounter | null): boolean {
+  return allDecoded(openingPictures(foes, encounter));
+}
+
+/**
+ * Settles once every picture a fight against `foes` shows from its first
+ * frame has decoded or failed, showing a loading note meanwhile. Never rejects.
+ */
+export function fightArtReady(foes: readonly string[], encounter: DuelEncounter | null): Promise<void> {
+  const pictures = openingPictures(foes, encounter);
+  if (allDecoded(pictures)) return Promise.resolve();
+  const note = element('p', 'Loading fighters…');
+  note.setAttribute('role', 'status');
+  show(note);
+  return picturesSettled(pictures);
 }
 
 /** Opening shots whose pictures have been asked for. */

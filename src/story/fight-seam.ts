@@ -1,6 +1,6 @@
 // The fight's seam group for the story page: starting a fight (its rules load
 // on first use, fetched ahead in idle time; its pictures are asked for at the
-// start, which shows a loading note until they have decoded), stepping, input, the clock, the
+// start, which waits behind a loading note until they have decoded), stepping, input, the clock, the
 // fight record for the pause, the switch of controls, and the story's waiting
 // fighters outdoors. Without a running fight every entry does nothing.
 import { fightSlot } from '../fight/duel-slot';
@@ -13,7 +13,7 @@ import { idleTask } from '../town/loop/idle-task';
 import type { FightEntries } from '../town/seams/fight-entries';
 import { sound } from '../town/sound/sound';
 import { soundtrack } from '../town/sound/soundtrack';
-import { close, element, show } from '../town/ui/dialog';
+import { close } from '../town/ui/dialog';
 import { sayToast } from '../town/ui/toast';
 import { drawEncounter, sceneStandingPoints } from './duel-formations';
 import { setCombat } from './fight-controls';
@@ -73,27 +73,18 @@ function begin(chunk: Rules, foes: readonly string[], encounter: DuelEncounter |
   chunk.duelTick(now);
 }
 
-/** The note shown while a fight's rules or pictures are on their way. */
-function showLoading(): void {
-  const note = element('p', 'Loading fighters…');
-  note.setAttribute('role', 'status');
-  show(note);
-}
-
 /** Starts a fight; without an encounter, the current episode's round. */
 export function startDuel(encounter: DuelEncounter | null = null): void {
   const foes = encounter ? encounter.foes : (rounds[episodeIndex()] ?? []);
   if (foes.length === 0 || fightSlot.duel) return;
   startCount += 1;
   const mine = startCount;
-  const wait = rules?.fightArtWait(foes, encounter);
-  if (rules && !wait) {
+  if (rules?.fightArtShown(foes, encounter)) {
     begin(rules, foes, encounter);
     return;
   }
-  showLoading();
   loadRules()
-    .then((chunk) => (wait ?? chunk.fightArtWait(foes, encounter) ?? Promise.resolve()).then(() => chunk))
+    .then((chunk) => chunk.fightArtReady(foes, encounter).then(() => chunk))
     .then(
       (chunk) => {
         if (mine === startCount && !fightSlot.duel) begin(chunk, foes, encounter);

@@ -10,81 +10,49 @@
 export type TerrainPicture = CanvasImageSource & { readonly width: number; readonly height: number };
 
 let changes = 0;
-/** Key → how many times what it shows has changed. */
+/** Key → the change count when what it shows last changed. */
 const keyChanges = new Map<string, number>();
-/** Keys whose picture was given back; the same file comes back when asked for again. */
-const released = new Set<string>();
-let refetch: ((key: string) => void) | null = null;
-
-function changed(key: string): void {
-  keyChanges.set(key, (keyChanges.get(key) ?? 0) + 1);
-}
+/**
+ * Keys whose picture was given back (taken out of the table without a change
+ * counted) while the caches made from it stay valid; the same file comes back
+ * when it is fetched again.
+ */
+export const released = new Set<string>();
 
 /** A picture table that counts every change made to it. */
 class CountedPictures extends Map<string, TerrainPicture> {
   override set(key: string, picture: TerrainPicture): this {
     changes += 1;
     // a given-back picture coming again is the same file: what it shows has not changed
-    if (!released.delete(key)) changed(key);
+    if (!released.delete(key)) keyChanges.set(key, changes);
     return super.set(key, picture);
   }
 
   override delete(key: string): boolean {
     changes += 1;
     released.delete(key);
-    changed(key);
+    keyChanges.set(key, changes);
     return super.delete(key);
   }
 
   override clear(): void {
     changes += 1;
-    for (const key of this.keys()) changed(key);
+    keyChanges.clear();
     released.clear();
     super.clear();
-  }
-
-  /** Takes the picture out without counting a change (see `releasePicture`). */
-  release(key: string): TerrainPicture | undefined {
-    const picture = super.get(key);
-    if (picture === undefined) return undefined;
-    super.delete(key);
-    released.add(key);
-    return picture;
   }
 }
 
 /** Terrain pictures that have decoded, by key ("oak", "bench", "front-" + key, …). */
-const pictures = new CountedPictures();
-export const landscape: Map<string, TerrainPicture> = pictures;
+export const landscape: Map<string, TerrainPicture> = new CountedPictures();
 
-/** How many times what `key` shows has changed (a picture given back and fetched again counts no change). */
+/** When what `key` shows last changed (a picture given back and fetched again is no change). */
 export function pictureVersion(key: string): number {
   return keyChanges.get(key) ?? 0;
 }
 
-/**
- * Gives back the picture under `key` while the caches made from it stay
- * valid: it is absent from `landscape` until `refetchPicture` has it fetched
- * again. Its memory is freed at once where it is a bitmap.
- */
-export function releasePicture(key: string): void {
-  (pictures.release(key) as Partial<ImageBitmap> | undefined)?.close?.();
-}
-
-/** Whether the picture under `key` was given back and has not come again. */
-export function pictureReleased(key: string): boolean {
-  return released.has(key);
-}
-
-/** The page's way of fetching a given-back picture again (it lands in `landscape` under its key). */
-export function setPictureRefetch(fetch: ((key: string) => void) | null): void {
-  refetch = fetch;
-}
-
-/** Asks again for the given-back picture under `key`; nothing for any other key. */
-export function refetchPicture(key: string): void {
-  if (released.has(key)) refetch?.(key);
-}
+/** Given-back pictures a cache must be made from anew: the plan that gave them back fetches them again. */
+export const wantedAgain = new Set<string>();
 
 /** Picture kept at a share of its size → the size of its file. */
 const fileSizes = new WeakMap<object, readonly [width: number, height: number]>();

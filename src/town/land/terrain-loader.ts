@@ -1,13 +1,13 @@
 // Asks the artwork loader for the town's terrain, facade and frontage
 // pictures and the grass texture, and has the ground painted once both the
-// grass and the page font have arrived. A facade whose lots all show a
-// frontage picture is drawn only on the map, the lot sizes read from its
-// file's size, so it is kept at a quarter of its size. Only pictures the art generator lists are asked for,
+// grass and the page font have arrived. A facade with a frontage picture of
+// its own is drawn only on the map (every lot shows its frontage), the lot
+// sizes read from its file's size, so it is kept at a quarter of its size. Only pictures the art generator lists are asked for,
 // so a page without them makes no failing requests; until a picture decodes
 // every painter draws its fallback.
-import { frontageByName, frontageKeys } from '../paint/building-tables';
+import { frontageKeys } from '../paint/building-tables';
 import { paintGroundWhenIdle } from './ground-painter';
-import { landscape, setPictureRefetch } from './landscape';
+import { landscape } from './landscape';
 import { decodedPicture, listedPicture } from '../paint/picture-decode';
 import { TOWN_SERIF } from './road-painter';
 import { forgetLabelWidths } from '../paint/roof-labels';
@@ -33,30 +33,12 @@ const FONT_WAIT_MS = 3000;
 /** The share of its size a facade shown only on the map is kept at: the map draws a lot a few dozen pixels wide. */
 const MAP_FACADE_SHARE = 0.25;
 
-const frontPath = (key: string): string => `assets/terrain/front/${key}.webp`;
+export const frontPath = (key: string): string => `assets/terrain/front/${key}.webp`;
 
 async function keep(key: string, path: string, share = 1): Promise<void> {
   if (!listedPicture(path)) return;
   const picture = await decodedPicture(path, share);
   if (picture) landscape.set(key, picture);
-}
-
-/** Whether the lots with facade `key` all show a frontage picture once loaded. */
-function frontedFacade(key: string): boolean {
-  return (
-    frontageKeys.includes(key) &&
-    listedPicture(frontPath(key)) &&
-    [...frontageByName.values()].every((front) => listedPicture(frontPath(front)))
-  );
-}
-
-/** Frontage keys being fetched again after they were given back. */
-const fetching = new Set<string>();
-
-function fetchAgain(key: string): void {
-  if (!key.startsWith('front-') || fetching.has(key)) return;
-  fetching.add(key);
-  void keep(key, frontPath(key.slice('front-'.length))).finally(() => fetching.delete(key));
 }
 
 let requested = false;
@@ -65,9 +47,8 @@ let requested = false;
 export function requestTownArt(): void {
   if (requested) return;
   requested = true;
-  setPictureRefetch(fetchAgain);
   for (const key of terrainKeys)
-    void keep(key, `assets/terrain/${key}.webp`, frontedFacade(key) ? MAP_FACADE_SHARE : 1);
+    void keep(key, `assets/terrain/${key}.webp`, listedPicture(frontPath(key)) ? MAP_FACADE_SHARE : 1);
   for (const key of frontageKeys) void keep(`front-${key}`, frontPath(key));
   // The ground is painted once, when the grass texture and the page font (for the
   // road names) have arrived or failed; the font gets a few seconds at most.

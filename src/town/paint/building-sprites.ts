@@ -10,13 +10,7 @@
 import type { BuildingLot } from '../../common/town-layout';
 import { building } from './building-painter';
 import { buildingVisual, frontageKey } from './building-tables';
-import {
-  landscape,
-  landscapeVersion,
-  pictureReleased,
-  pictureVersion,
-  refetchPicture,
-} from '../land/landscape';
+import { landscape, landscapeVersion, pictureVersion, released, wantedAgain } from '../land/landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
 import { mayMakePicture } from './picture-budget';
 
@@ -27,11 +21,8 @@ interface Sprite {
   top: number;
   width: number;
   height: number;
-  /** The frontage picture's key and its `pictureVersion` when the sprite was made. */
-  frontageId: string;
+  /** The `pictureVersion` of the lot's frontage and facade pictures when the sprite was made. */
   frontage: number;
-  /** The facade picture's key and its `pictureVersion` then. */
-  facadeId: string;
   facade: number;
   /** The `landscapeVersion` at which the pictures were last found to be the lot's. */
   version: number;
@@ -129,9 +120,7 @@ function makeSprite(b: BuildingLot, scale: number, frontageKey: string, facadeKe
     top,
     width,
     height,
-    frontageId: frontageKey,
     frontage: pictureVersion(frontageKey),
-    facadeId: facadeKey,
     facade: pictureVersion(facadeKey),
     version: landscapeVersion(),
     usedAt: frameCount,
@@ -160,11 +149,7 @@ function current(sprite: Sprite, b: BuildingLot): boolean {
   if (sprite.version === version) return true;
   const visual = buildingVisual(b);
   const front = frontageId(b, visual);
-  const same =
-    sprite.frontageId === front &&
-    sprite.frontage === pictureVersion(front) &&
-    sprite.facadeId === visual.asset &&
-    sprite.facade === pictureVersion(visual.asset);
+  const same = sprite.frontage === pictureVersion(front) && sprite.facade === pictureVersion(visual.asset);
   if (same) sprite.version = version;
   return same;
 }
@@ -181,8 +166,8 @@ function fresh(sprite: Sprite | undefined, b: BuildingLot, deviceScale: number):
 function remake(b: BuildingLot, deviceScale: number): Sprite | undefined {
   const visual = buildingVisual(b);
   const front = frontageId(b, visual);
-  if (pictureReleased(front)) {
-    refetchPicture(front);
+  if (released.has(front)) {
+    wantedAgain.add(front);
     return undefined;
   }
   drop(b);
@@ -200,12 +185,6 @@ export function prepareBuildingSprite(b: BuildingLot, deviceScale: number): bool
   const sprite = sprites.get(b);
   if (fresh(sprite, b, deviceScale)) {
     sprite.usedAt = frameCount;
-    return false;
-  }
-  const front = frontageId(b, buildingVisual(b));
-  if (pictureReleased(front)) {
-    // made once the picture is back
-    refetchPicture(front);
     return false;
   }
   if (!mayMakePicture()) return false;
@@ -237,11 +216,6 @@ export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot,
 /** Whether lot b's sprite is made from its pictures at the resolution step of `deviceScale`. */
 export function spriteServes(b: BuildingLot, deviceScale: number): boolean {
   return fresh(sprites.get(b), b, deviceScale);
-}
-
-/** The key of lot b's frontage picture in `landscape` ("front-" + its frontage key). */
-export function lotFrontageId(b: BuildingLot): string {
-  return frontageId(b, buildingVisual(b));
 }
 
 const spriteBytes = (sprite: Sprite): number =>

@@ -1,16 +1,17 @@
 // Which lot frontage pictures are held in play. A frontage is painted into
 // its lots' sprites and drawn from nothing else while no snow lies, so it is
 // given back once every lot showing it near the view has its sprite made at
-// the scale shown; a lot that needs its sprite made anew asks for it again
-// (ahead of the view, in idle time). While snow lies the roof caps are cut
+// the scale shown; it is fetched again for a lot near the view without its
+// sprite, and for one whose sprite must be made anew (asked ahead of the view,
+// in idle time). While snow lies the roof caps are cut
 // from the frontages, so every given-back one is asked for again. Decides
 // and asks only; nothing is drawn here.
 import type { BuildingLot } from '../../common/town-layout';
-import { landscape, pictureReleased, refetchPicture, releasePicture } from '../land/landscape';
-import { lotFrontageId, spriteServes } from './building-sprites';
-
-/** Frames between two plans (about a second). */
-const PLAN_FRAMES = 60;
+import { landscape, released, wantedAgain } from '../land/landscape';
+import { frontPath } from '../land/terrain-loader';
+import { spriteServes } from './building-sprites';
+import { frontageKey } from './building-tables';
+import { decodedPicture } from './picture-decode';
 /**
  * Share of the view's size beyond its edges within which a lot keeps its
  * frontage until its sprite is made: more than the half view sprites are made
@@ -18,27 +19,63 @@ const PLAN_FRAMES = 60;
  */
 const KEEP_SHARE = 0.75;
 
-let frames = 0;
+/**
+ * Gives back the picture under `key` while the sprites made from it stay
+ * valid (no change is counted); a bitmap's memory is freed at once.
+ */
+function releasePicture(key: string): void {
+  const picture = landscape.get(key);
+  if (!picture) return;
+  Map.prototype.delete.call(landscape, key);
+  released.add(key);
+  (picture as Partial<ImageBitmap>).close?.();
+}
 
-/** Whether lot b (its picture reaching past the lot) may show within `KEEP_SHARE` of the view. */
-function nearView(b: BuildingLot, left: number, top: number, width: number, height: number): boolean {
+/** Frontage keys being fetched again. */
+const fetching = new Set<string>();
+
+/** Fetches a given-back frontage again; it lands in `landscape` under its key. */
+function fetchAgain(key: string): void {
+  if (!key.startsWith('front-') || fetching.has(key) || !released.has(key)) return;
+  fetching.add(key);
+  void decodedPicture(frontPath(key.slice('front-'.length))).then((picture) => {
+    fetching.delete(key);
+    if (picture && released.has(key)) landscape.set(key, picture);
+  });
+}
+
+/** Whether lot b (its picture reaching past the lot) may show within `share` of the view's size beyond its edges. */
+function nearView(
+  b: BuildingLot,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  share: number,
+): boolean {
   const [x, y, w, d] = b;
   const reach = Math.max(w, d) + 60;
   const cx = x + w / 2;
   const cy = y + d;
-  const dx = KEEP_SHARE * width + reach;
-  const dy = KEEP_SHARE * height + reach;
+  const dx = share * width + reach;
+  const dy = share * height + reach;
   return cx > left - dx && cx < left + width + dx && cy > top - dy && cy < top + height + dy;
 }
+
+/**
+ * Plans that found a lot in the view without its sprite while its frontage
+ * was given back (it is then painted from its small facade; read by the page tests).
+ */
+export const frontageMisses = { count: 0 };
 
 /** Frontage key → whether some lot showing it still needs it. */
 const needed = new Map<string, boolean>();
 
 /**
- * Called after each outdoor frame in play with the shown map rectangle, the
- * device pixels per map unit and the snow's depth: gives back the frontages
- * no lot near the view still needs, or, under snow, asks for every given-back
- * one again.
+ * Called now and then in play with the lots, the map rectangle the last
+ * outdoor frame showed, its device pixels per map unit and the snow's depth:
+ * gives back the frontages no lot near the view still needs, or, under snow,
+ * asks for every given-back one again.
  */
 export function planFrontPictures(
   lots: readonly BuildingLot[],
@@ -49,24 +86,24 @@ export function planFrontPictures(
   deviceScale: number,
   snow: number,
 ): void {
-  frames += 1;
-  if (frames % PLAN_FRAMES !== 0) return;
+  for (const id of wantedAgain) fetchAgain(id);
+  wantedAgain.clear();
   needed.clear();
   for (const lot of lots) {
-    const id = lotFrontageId(lot);
+    const id = `front-${frontageKey(lot)}`;
     if (snow > 0) {
-      refetchPicture(id);
+      fetchAgain(id);
       continue;
     }
-    if (pictureReleased(id) || !landscape.has(id)) continue;
-    const waiting = nearView(lot, left, top, width, height) && !spriteServes(lot, deviceScale);
+    const waiting = nearView(lot, left, top, width, height, KEEP_SHARE) && !spriteServes(lot, deviceScale);
+    // a lot near the view without its sprite has its picture back before the sprite is due
+    if (released.has(id)) {
+      if (waiting) fetchAgain(id);
+      if (waiting && nearView(lot, left, top, width, height, 0)) frontageMisses.count += 1;
+      continue;
+    }
+    if (!landscape.has(id)) continue;
     needed.set(id, (needed.get(id) ?? false) || waiting);
   }
   for (const [id, wanted] of needed) if (!wanted) releasePicture(id);
-}
-
-/** Starts the plan's frame count afresh (tests start from a fresh page). */
-export function forgetFrontPlan(): void {
-  frames = 0;
-  needed.clear();
 }

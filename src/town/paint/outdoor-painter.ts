@@ -8,7 +8,6 @@ import { townPixelRatio } from '../../common/pixel-ratio';
 import { planAheadPictures } from './ahead-pictures';
 import {
   forgetBuildingSprites,
-  lotFrontageId,
   paintBuildingSprite,
   prepareBuildingSprite,
   spriteBounds,
@@ -16,7 +15,7 @@ import {
   spriteScale,
   sweepBuildingSprites,
 } from './building-sprites';
-import { buildingFrontage, buildingVisual } from './building-tables';
+import { buildingFrontage, buildingVisual, frontageKey } from './building-tables';
 import { type ViewFrame, frameView, townView, worldSize } from './camera';
 import { fernwickDate } from '../progress/clock';
 import { isDialogOpen } from '../ui/dialog';
@@ -26,7 +25,6 @@ import { type GroundPicture, copyGroundWindow, groundPicture } from '../land/gro
 import { paintLake } from '../land/lake-painter';
 import { addLandscapeProps } from '../land/landscape-props';
 import { paintBackdrop, paintGardens, paintLeaves, paintMarket } from '../land/scenery-painters';
-import { planBackdrop } from '../land/scenery-art';
 import {
   movingSeasonalScenery,
   seasonalParticles,
@@ -41,8 +39,7 @@ import { person, realSprite } from '../people/town-sprites';
 import { drawInterior } from '../rooms/interior-painter';
 import { currentRoom } from '../rooms/rooms';
 import { idleTask } from '../loop/idle-task';
-import { landscapeVersion, pictureReleased } from '../land/landscape';
-import { planFrontPictures } from './front-pictures';
+import { landscapeVersion, released } from '../land/landscape';
 import { heroName } from '../progress/heroes';
 import { seams } from '../seams/seams';
 import { target } from '../ui/hud';
@@ -135,8 +132,8 @@ export function resetMiniDraw(): void {
 
 const view: ViewFrame = { z: 1, lx: 0, ly: 0, ox: 0, oy: 0, camera: { x: 0, y: 0 } };
 
-/** What the layer painters read of the frame being painted. */
-const frame = {
+/** What the layer painters read of the frame being painted (and the town's picture plans of the last one). */
+export const frame = {
   t: 0,
   ambient: 0,
   season: -1,
@@ -313,7 +310,7 @@ function paintLot(c: CanvasRenderingContext2D, lot: BuildingLot, alpha: number):
     const frontage = buildingFrontage(lot);
     if (frontage) {
       snowRoof(c, frontage.id, frontage.x, frontage.base, frontage.width, frontage.height, frame.snow);
-    } else if (!pictureReleased(lotFrontageId(lot))) {
+    } else if (!released.has(`front-${frontageKey(lot)}`)) {
       // a given-back frontage is on its way again: its cap follows it, never the facade's
       const visual = buildingVisual(lot);
       const [x, y, width, depth] = lot;
@@ -807,9 +804,6 @@ function paintTown(
   roofLabels(c, visibleLots, camera.x, camera.y, lx, ly, z, spriteAreas);
   // what may come into view next is made in the idle time after this frame
   planAheadPictures(camera.x, camera.y, lx, ly, z, frame.deviceScale, frame.season);
-  planBackdrop(camera.y);
-  if (flags.started)
-    planFrontPictures(activeBuildings(), camera.x, camera.y, lx, ly, frame.deviceScale, frame.snow);
   if (minimapDue(t, MINIMAP_PERIOD_MS)) {
     repaintMinimapSoon();
     minimapDrawn(t);

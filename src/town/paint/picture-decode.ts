@@ -15,8 +15,8 @@ export function listedPicture(path: string): boolean {
 
 /**
  * The decoded picture at `path`, or null when it cannot be shown; with
- * `share` below 1, a bitmap of that share of its width and height (at least
- * one pixel each), where the browser makes one.
+ * `share` below 1, a bitmap of that share of its width and height, where the
+ * browser makes one (else the picture itself).
  */
 export async function decodedPicture(path: string, share = 1): Promise<TerrainPicture | null> {
   try {
@@ -26,11 +26,11 @@ export async function decodedPicture(path: string, share = 1): Promise<TerrainPi
     if (!(image.naturalWidth > 0 && image.naturalHeight > 0)) return null;
     if (typeof createImageBitmap !== 'function') return image;
     try {
+      if (!(share < 1)) return await createImageBitmap(image);
       const { naturalWidth: width, naturalHeight: height } = image;
-      if (!(share > 0 && share < 1)) return await createImageBitmap(image);
       const small = await createImageBitmap(image, {
-        resizeWidth: Math.max(1, Math.round(width * share)),
-        resizeHeight: Math.max(1, Math.round(height * share)),
+        resizeWidth: Math.round(width * share),
+        resizeHeight: Math.round(height * share),
         resizeQuality: 'high',
       });
       noteFileSize(small, width, height);
