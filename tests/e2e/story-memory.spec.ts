@@ -97,6 +97,14 @@ test('a walk far from the prayer halls stays within the budget and holds no sock
   expect(total, JSON.stringify(held)).toBeLessThanOrEqual(TOWN_BUDGET);
   expect((await misses(page))[0]).toBe(before);
   expect(await frontageMisses(page)).toBe(0);
+  // the fight's rules have been fetched ahead by now, but its pictures wait for a fight
+  const fightPictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\/assets\/fighting\/|\/arena-[a-z]+\.webp/.test(name)),
+  );
+  expect(fightPictures).toEqual([]);
   expect(problems.list).toEqual([]);
 });
 
