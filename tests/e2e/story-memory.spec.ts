@@ -128,3 +128,31 @@ test('a game continued in a prayer hall draws its figures in socks from the firs
   expect((await misses(page))[0]).toBe(before);
   expect(problems.list).toEqual([]);
 });
+
+test('a fight asks for its pictures at its start and begins once they have decoded', async ({ page }) => {
+  const problems = watchPage(page);
+  // slow fight pictures, so the wait for them shows
+  await page.route('**/assets/fighting/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await continueFrom(page, {
+    ...outdoorRecord(1250, 950, 600),
+    stage: 5,
+    openingSeen: true,
+    investigation: 2,
+    trust: 4,
+  });
+  await pressContinue(page);
+  await page.keyboard.press('e');
+  await page.locator('#dialog').getByRole('button', { name: 'Start the arcade round', exact: true }).click();
+  await expect(page.locator('#dialog').getByRole('status')).toHaveText('Loading fighters…');
+  await expect(page.locator('#combat')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/tm-fight-start.png' });
+  const fallbacks = await page.evaluate(() =>
+    (window as unknown as { hearthbyFightFallbacks: () => number }).hearthbyFightFallbacks(),
+  );
+  expect(fallbacks).toBe(0);
+  expect(problems.list).toEqual([]);
+});
