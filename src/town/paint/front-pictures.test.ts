@@ -99,13 +99,23 @@ describe('a lot frontage picture', () => {
     expect(paintedFront(2)).toEqual([0, 0, 255]);
   });
 
-  it('is asked for again while snow lies, for the roof caps', async () => {
-    loaded();
-    plan(FAR);
-    expect(landscape.has('front-bakery')).toBe(false);
-    plan(FAR, 1, 0.5);
-    await vi.waitFor(() => expect(landscape.has('front-bakery')).toBe(true));
-    plan(FAR, 1, 0.5);
-    expect(landscape.has('front-bakery')).toBe(true);
-  });
+  it.each([
+    ['near the view', NEAR, true],
+    ['far from the view', FAR, false],
+  ] as const)(
+    'given back, is asked for again while snow lies, for the roof caps, %s: %s',
+    async (_case, view, back) => {
+      loaded();
+      plan(FAR);
+      expect(landscape.has('front-bakery')).toBe(false);
+      plan(view, 1, 0.5);
+      expect(fetched.length).toBe(back ? 1 : 0);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(landscape.has('front-bakery')).toBe(back);
+      // nothing is given back while snow lies
+      plan(FAR, 1, 0.5);
+      expect(landscape.has('front-bakery')).toBe(back);
+    },
+  );
 });

@@ -3,9 +3,9 @@
 // given back once every lot showing it near the view has its sprite made at
 // the scale shown; it is fetched again for a lot near the view without its
 // sprite, and for one whose sprite must be made anew (asked ahead of the view,
-// in idle time). While snow lies the roof caps are cut
-// from the frontages, so every given-back one is asked for again. Decides
-// and asks only; nothing is drawn here.
+// in idle time). While snow lies the roof caps are cut from the frontages,
+// so none is given back and those of the lots near the view are asked for
+// again. Decides and asks only; nothing is drawn here.
 import type { BuildingLot } from '../../common/town-layout';
 import { landscape, released, wantedAgain } from '../land/landscape';
 import { frontPath } from '../land/terrain-loader';
@@ -75,7 +75,7 @@ const needed = new Map<string, boolean>();
  * Called now and then in play with the lots, the map rectangle the last
  * outdoor frame showed, its device pixels per map unit and the snow's depth:
  * gives back the frontages no lot near the view still needs, or, under snow,
- * asks for every given-back one again.
+ * asks again for those of the lots near the view.
  */
 export function planFrontPictures(
   lots: readonly BuildingLot[],
@@ -91,11 +91,12 @@ export function planFrontPictures(
   needed.clear();
   for (const lot of lots) {
     const id = `front-${frontageKey(lot)}`;
+    const near = nearView(lot, left, top, width, height, KEEP_SHARE);
     if (snow > 0) {
-      fetchAgain(id);
+      if (near) fetchAgain(id);
       continue;
     }
-    const waiting = nearView(lot, left, top, width, height, KEEP_SHARE) && !spriteServes(lot, deviceScale);
+    const waiting = near && !spriteServes(lot, deviceScale);
     // a lot near the view without its sprite has its picture back before the sprite is due
     if (released.has(id)) {
       if (waiting) fetchAgain(id);
