@@ -1,7 +1,8 @@
 // Everything of the arcade duel that runs only while a fight exists: the rules,
 // the page's fight services, the fighter art and painters, and the result
 // dispatch. The story page fetches it in idle time after start-up, and a fight's
-// start waits for it if needed.
+// start waits for it if needed; the fight's pictures are asked for only when a
+// fight or the opening's fight shot first needs them.
 import { FernwickMedia } from '../common/media/scene-media';
 import { newDuel, resetArenaRound } from '../fight/arena-round';
 import { duelTick as stepFrame } from '../fight/arena-step';
@@ -13,10 +14,13 @@ import { type DuelRecording, newRecording, recordingHost } from '../fight/duel-r
 import { fightSlot, setFightHost } from '../fight/duel-slot';
 import { forgetHud, pageFightHost } from '../fight/fight-page';
 import {
+  allDecoded,
   castSpriteShadow,
+  fightOpeningPictures,
   installPageFightArt,
-  montagePrepare,
-  montageScene,
+  montagePrepare as prepareShot,
+  montageScene as paintShot,
+  picturesSettled,
   paintArenaView,
   taviFightPicturePaths,
   townSpriteFallbacks,
@@ -26,12 +30,11 @@ import { arenaProfileSheet, streetRaisedGuards } from '../fight/art/fight-pictur
 import { dojoPrepareImage } from '../fight/dojo-image-queue';
 import { dojoAward } from '../fight/dojo/dojo-seam';
 import { duelHandlers, finishDuel as finishStory } from './duel-results';
+import { element, show } from '../town/ui/dialog';
 
 export {
   castSpriteShadow,
   forgetHud,
-  montagePrepare,
-  montageScene,
   newDuel,
   paintArenaView,
   resetArenaRound,
@@ -52,11 +55,58 @@ const pageHost = pageFightHost(finishStory, warmRound);
 /** The running (or last) fight's recording, kept until the next fight starts. */
 let recording: DuelRecording | null = null;
 
-/** Hands the rules the page's services and starts the fight's pictures loading through the artwork loader. */
+let artAsked = false;
+
+/** Hands the fight the artwork loader, once per page: each picture loads when first asked for. */
+function askFightArt(): void {
+  if (artAsked) return;
+  artAsked = true;
+  installPageFightArt((image, path) => FernwickMedia.load(image, path));
+}
+
+/** Hands the rules the page's services; the fight's pictures wait for the first fight. */
 export function installDuelHost(): void {
   duelHandlers.dojoAward = dojoAward;
-  installPageFightArt((image, path) => FernwickMedia.load(image, path));
   setFightHost(pageHost);
+}
+
+function openingPictures(foes: readonly string[], encounter: DuelEncounter | null) {
+  askFightArt();
+  return fightOpeningPictures([pageHost.heroName(), ...foes], encounter);
+}
+
+/** Whether every picture a fight against `foes` shows from its first frame has decoded (asking for those not asked for yet). */
+export function fightArtShown(foes: readonly string[], encounter: DuelEncounter | null): boolean {
+  return allDecoded(openingPictures(foes, encounter));
+}
+
+/**
+ * Settles once every picture a fight against `foes` shows from its first
+ * frame has decoded or failed, showing a loading note meanwhile. Never rejects.
+ */
+export function fightArtReady(foes: readonly string[], encounter: DuelEncounter | null): Promise<void> {
+  const pictures = openingPictures(foes, encounter);
+  if (allDecoded(pictures)) return Promise.resolve();
+  const note = element('p', 'Loading fighters…');
+  note.setAttribute('role', 'status');
+  show(note);
+  return picturesSettled(pictures);
+}
+
+/** Opening shots whose pictures have been asked for. */
+const shotsAsked = new Set<string>();
+
+/** The pictures of an opening fight shot, asked for now. */
+export function montagePrepare(kind: string): ReturnType<typeof prepareShot> {
+  askFightArt();
+  shotsAsked.add(kind);
+  return prepareShot(kind);
+}
+
+/** Draws an opening fight shot; a shot prepared before these rules had loaded asks for its pictures here. */
+export function montageScene(...shot: Parameters<typeof paintShot>): ReturnType<typeof paintShot> {
+  if (!shotsAsked.has(shot[2])) montagePrepare(shot[2]);
+  return paintShot(...shot);
 }
 
 /** Starts recording a fight about to start at page time `start`: its inputs go on a tape as the rules read them. */

@@ -1,5 +1,6 @@
 // The fight's seam group for the story page: starting a fight (its rules load
-// on first use, fetched ahead in idle time), stepping, input, the clock, the
+// on first use, fetched ahead in idle time; its pictures are asked for at the
+// start, which waits behind a loading note until they have decoded), stepping, input, the clock, the
 // fight record for the pause, the switch of controls, and the story's waiting
 // fighters outdoors. Without a running fight every entry does nothing.
 import { fightSlot } from '../fight/duel-slot';
@@ -45,7 +46,7 @@ function loadRules(): Promise<Rules> {
   return loading;
 }
 
-/** Fetches the fight's rules in idle time so that the first fight starts at once. */
+/** Fetches the fight's rules (not its pictures) in idle time so that the first fight starts sooner. */
 export function prefetchFightRules(): void {
   idleTask(() => void loadRules().catch(() => undefined), PREFETCH_MS);
 }
@@ -78,20 +79,22 @@ export function startDuel(encounter: DuelEncounter | null = null): void {
   if (foes.length === 0 || fightSlot.duel) return;
   startCount += 1;
   const mine = startCount;
-  if (rules) {
+  if (rules?.fightArtShown(foes, encounter)) {
     begin(rules, foes, encounter);
     return;
   }
-  loadRules().then(
-    (chunk) => {
-      if (mine === startCount && !fightSlot.duel) begin(chunk, foes, encounter);
-    },
-    () => {
-      if (mine !== startCount) return;
-      close();
-      sayToast(notices.arcadeNotReady);
-    },
-  );
+  loadRules()
+    .then((chunk) => chunk.fightArtReady(foes, encounter).then(() => chunk))
+    .then(
+      (chunk) => {
+        if (mine === startCount && !fightSlot.duel) begin(chunk, foes, encounter);
+      },
+      () => {
+        if (mine !== startCount) return;
+        close();
+        sayToast(notices.arcadeNotReady);
+      },
+    );
 }
 
 export const fightEntries: FightEntries = {

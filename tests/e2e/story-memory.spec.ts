@@ -1,8 +1,9 @@
 // Guards the town holding more decoded pictures than a phone can spare: after
 // a walk, what the town's own caches hold stays under the budget, the
 // prayer-hall sock pictures are held only near a prayer hall, and a figure is
-// drawn from its picture from its first frame there, counted through the
-// page's own caches and its count of figures drawn with nothing.
+// drawn from its picture from its first frame there, and no lot is painted
+// without its frontage, counted through the page's own caches and its counts
+// of figures drawn with nothing and lots painted from their small facade.
 import { type Page, expect, test } from '@playwright/test';
 import { SAVE_KEY, outdoorRecord } from './outdoor-save';
 import { watchPage } from './page-watch';
@@ -12,10 +13,11 @@ const STORY = 'Original_Hearthby/index.html';
 const MB = 1024 * 1024;
 /**
  * Bytes the town's caches may hold after a walk on the phone: one ground
- * picture (20 MB) and its tiles at device scale (about 25 MB), the lot sprites
- * near the view and the terrain pictures they are made from, and the cast.
+ * picture (20 MB) and its tiles at device scale (about 13 MB), the lot sprites
+ * near the view (about 9 MB) and the frontages still to be made into sprites,
+ * the cast (about 25 MB) and its copies.
  */
-const TOWN_BUDGET = 130 * MB;
+const TOWN_BUDGET = 100 * MB;
 
 const caches = (page: Page) =>
   page.evaluate(() =>
@@ -43,6 +45,12 @@ async function pressContinue(page: Page): Promise<void> {
   await page.locator('#dialog').getByRole('button', { name: 'Continue autosave' }).click();
   await expect(page.locator('#dialog')).toBeHidden();
 }
+
+/** Lots found in the view without their sprite while their frontage was given back. */
+const frontageMisses = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { hearthbyFrontageMisses: () => number }).hearthbyFrontageMisses(),
+  );
 
 /** Waits until the cast's pictures have stopped arriving. */
 async function castSettled(page: Page): Promise<void> {
@@ -84,8 +92,19 @@ test('a walk far from the prayer halls stays within the budget and holds no sock
   const total = Object.values(held).reduce((sum, bytes) => sum + bytes, 0);
   expect(held.prayerSocks).toBe(0);
   expect(held.ground).toBeGreaterThan(0);
+  // the frontages alone are 13 MB: those whose lots have their sprites, and the northern backdrop, are given back
+  expect(held.terrain).toBeLessThan(10 * MB);
   expect(total, JSON.stringify(held)).toBeLessThanOrEqual(TOWN_BUDGET);
   expect((await misses(page))[0]).toBe(before);
+  expect(await frontageMisses(page)).toBe(0);
+  // the fight's rules have been fetched ahead by now, but its pictures wait for a fight
+  const fightPictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\/assets\/fighting\/|\/arena-[a-z]+\.webp/.test(name)),
+  );
+  expect(fightPictures).toEqual([]);
   expect(problems.list).toEqual([]);
 });
 
@@ -107,5 +126,33 @@ test('a game continued in a prayer hall draws its figures in socks from the firs
   await page.waitForTimeout(1000);
   await page.screenshot({ path: '/tmp/tm-prayer-hall.png' });
   expect((await misses(page))[0]).toBe(before);
+  expect(problems.list).toEqual([]);
+});
+
+test('a fight asks for its pictures at its start and begins once they have decoded', async ({ page }) => {
+  const problems = watchPage(page);
+  // slow fight pictures, so the wait for them shows
+  await page.route('**/assets/fighting/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await continueFrom(page, {
+    ...outdoorRecord(1250, 950, 600),
+    stage: 5,
+    openingSeen: true,
+    investigation: 2,
+    trust: 4,
+  });
+  await pressContinue(page);
+  await page.keyboard.press('e');
+  await page.locator('#dialog').getByRole('button', { name: 'Start the arcade round', exact: true }).click();
+  await expect(page.locator('#dialog').getByRole('status')).toHaveText('Loading fighters…');
+  await expect(page.locator('#combat')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/tm-fight-start.png' });
+  const fallbacks = await page.evaluate(() =>
+    (window as unknown as { hearthbyFightFallbacks: () => number }).hearthbyFightFallbacks(),
+  );
+  expect(fallbacks).toBe(0);
   expect(problems.list).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // The duel's pictures, each made once for its path and kept for the page's
-// life: the street sheets and raised guards (made when the pictures are
-// installed), the stage pictures, and the action drawings and walk strips
-// (made on their first request). A picture counts as available once it has
+// life: the street sheets and raised guards, the stage pictures (all made
+// when the pictures are installed, or each on its first request where the
+// page asks so), and the action drawings and walk strips (made on their
+// first request). A picture counts as available once it has
 // decoded; nothing here waits for one. The page hands in how a path becomes a
 // picture; tests hand in decoded pictures of their own.
 import { combatSpriteBounds } from './combat-sprite-bounds';
@@ -88,15 +89,10 @@ function stage(path: string): FightImage | null {
   return image;
 }
 
-/**
- * Installs the page's picture source and starts the sheets, guards and stage
- * pictures loading. Later calls change nothing: a picture, once made, serves
- * for the page's life.
- */
-export function installFightPictures(pictureSource: FightPictureSource): void {
-  if (source) return;
-  source = pictureSource;
-  for (const name of ARENA_SHEET_FIGHTERS) {
+/** Makes fighter `name`'s street sheet, move and combo drawings and raised guard, those it has, once. */
+export function requestFighterPictures(name: string): void {
+  if (!source) return;
+  if (ARENA_SHEET_FIGHTERS.includes(name) && !arenaSheets.has(name)) {
     const sheet = new Map<SheetPose, FightImage>();
     const byPath = new Map<string, FightImage>();
     for (const pose of SHEET_POSES) {
@@ -109,7 +105,7 @@ export function installFightPictures(pictureSource: FightPictureSource): void {
     }
     arenaSheets.set(name, sheet);
   }
-  for (const name of FIGHT_HEROES) {
+  if (FIGHT_HEROES.includes(name) && !moveFrames.has(name)) {
     const moves = new Map<string, FightImage>();
     const combos: FightImage[] = [];
     for (const path of heroMovePaths(name)) {
@@ -123,11 +119,25 @@ export function installFightPictures(pictureSource: FightPictureSource): void {
     moveFrames.set(name, moves);
     comboFrames.set(name, combos);
   }
-  for (const name of RAISED_GUARDS) {
+  if (RAISED_GUARDS.includes(name) && !streetRaisedGuards.has(name)) {
     const path = raisedGuardPath(name);
     const image = path === null ? null : makeStrip(path);
     if (image) streetRaisedGuards.set(name, image);
   }
+}
+
+/**
+ * Installs the page's picture source. Without `onDemand` it starts every
+ * sheet, guard and stage picture loading at once; with it, each is made when
+ * first asked for (`requestFighterPictures`, the stage getters). Later calls
+ * change nothing: a picture, once made, serves for the page's life.
+ */
+export function installFightPictures(pictureSource: FightPictureSource, onDemand = false): void {
+  if (source) return;
+  source = pictureSource;
+  if (onDemand) return;
+  for (const name of [...ARENA_SHEET_FIGHTERS, ...FIGHT_HEROES, ...RAISED_GUARDS])
+    requestFighterPictures(name);
   for (const kind of BACKDROP_KINDS) stage(backdropPath(kind));
   stage(FINALE_STAGE_PATH);
   for (const kind of ROOM_ART_KINDS) stage(roomArtPath(kind));
@@ -157,20 +167,24 @@ export function arenaProfileSheet(name: string): FightImage | null {
   return path === null ? null : makeStrip(path);
 }
 
+/** The stage picture of a backdrop kind, made on its first request. */
 export function backdropPicture(kind: BackdropKind): FightImage | null {
-  return stageImages.get(backdropPath(kind)) ?? null;
+  return stage(backdropPath(kind));
 }
 
 export function finaleStagePicture(): FightImage | null {
-  return stageImages.get(FINALE_STAGE_PATH) ?? null;
+  return stage(FINALE_STAGE_PATH);
 }
 
+/** The room picture of a school or clinic fight; null for any other kind. */
 export function roomArtPicture(kind: string): FightImage | null {
-  return stageImages.get(roomArtPath(kind)) ?? null;
+  return (ROOM_ART_KINDS as readonly string[]).includes(kind) ? stage(roomArtPath(kind)) : null;
 }
 
 export function grappleEffectPicture(index: number): FightImage | null {
-  return stageImages.get(grappleEffectPath(index)) ?? null;
+  return Number.isInteger(index) && index >= 0 && index < GRAPPLE_EFFECT_COUNT
+    ? stage(grappleEffectPath(index))
+    : null;
 }
 
 /** Every picture made so far, for the page test's fetch check and the bench. */

@@ -12,10 +12,12 @@ import {
 } from '../art/fight-pictures';
 import { ARENA_ACTION_POSES, taviFightPicturePaths } from '../art/fighter-tables';
 import { dojoGiArt, warmDojoFighter } from '../dojo-art/gi-frames';
+import { noteFightPictureLoad } from './fight-art-ready';
 import { grapplePrepare, grappleScene } from './montage-grapple';
 import { dojoShotPrepare, dojoShotScene } from './montage-dojo';
 
 export { paintArenaView } from './arena-stage';
+export { allDecoded, fightOpeningPictures, picturesSettled } from './fight-art-ready';
 export { castSpriteShadow } from './cast-shadow';
 export { townSpriteFallbacks } from './fighter-painter';
 export { taviFightPicturePaths };
@@ -28,15 +30,22 @@ export function pageFightPictureSource(load: PictureLoad): FightPictureSource {
   return (path) => {
     const image = new Image();
     image.decoding = 'async';
-    if (path.startsWith('assets/')) void load(image, path).catch(() => false);
+    if (path.startsWith('assets/'))
+      noteFightPictureLoad(
+        image,
+        load(image, path).catch(() => false),
+      );
     else image.src = path;
     return image;
   };
 }
 
-/** Starts the fight's pictures loading through the page's artwork loader and hands the fight the dojo's uniforms; once per page. */
+/**
+ * Hands the fight the page's artwork loader, each picture loaded when first
+ * asked for (a fight's start, an opening shot), and the dojo's uniforms; once per page.
+ */
 export function installPageFightArt(load: PictureLoad): void {
-  installFightPictures(pageFightPictureSource(load));
+  installFightPictures(pageFightPictureSource(load), true);
   setDojoArt(dojoGiArt);
 }
 

@@ -5,7 +5,13 @@
 // second. Other shot kinds are not the fight's street scene and are not drawn.
 import { grappleReleasePose, sampleGrapple } from '../arena-grapple';
 import { arenaActionFrame } from '../art/pose-resolution';
-import { arenaSheets, backdropPicture, decoded, type FightImage } from '../art/fight-pictures';
+import {
+  arenaSheets,
+  backdropPicture,
+  decoded,
+  requestFighterPictures,
+  type FightImage,
+} from '../art/fight-pictures';
 import { SHEET_POSES, type SheetPose } from '../art/fighter-tables';
 import { paintGrappleFighter } from './fighter-painter';
 import { type ShotSurface, paintShotFrame } from './montage-shot';
@@ -20,6 +26,7 @@ export function grapplePrepare(kind: string): FightImage[] {
   const backdrop = backdropPicture('school');
   if (backdrop) list.push(backdrop);
   for (const name of CAST) {
+    requestFighterPictures(name);
     for (const pose of SHOT_POSES) {
       const sheet = (SHEET_POSES as readonly string[]).includes(pose)
         ? (arenaSheets.get(name)?.get(pose as SheetPose) ?? null)

@@ -1,6 +1,8 @@
 // The pictures of the opening's two court shots, one picture object per path
-// for the page's life: the court, both hoop pictures, the ball, the cheering
-// bleachers and a few loose athlete frames (no uniform archives before play).
+// while anything holds it: the court, both hoop pictures, the ball, the
+// cheering bleachers and a few loose athlete frames (no uniform archives
+// before play). Held only weakly here, so once the opening has let go of its
+// shots the town does not keep them decoded; the game loads its own.
 const ART_QUERY = '?art=android-native-1';
 
 export const MONTAGE_LINE_UP: readonly (readonly [
@@ -36,16 +38,16 @@ export const MONTAGE_NAMED = {
 export const framePath = (team: string, id: string, pose: string) =>
   `basketball/${team}/${id}/frames/${pose}.webp`;
 
-const cache = new Map<string, HTMLImageElement>();
+const cache = new Map<string, WeakRef<HTMLImageElement>>();
 
-/** The picture at "assets/" + path, made and requested once. */
+/** The picture at "assets/" + path, made and requested once while it is held. */
 export function montagePicture(path: string): HTMLImageElement {
-  const known = cache.get(path);
+  const known = cache.get(path)?.deref();
   if (known) return known;
   const image = new Image();
   image.decoding = 'async';
   image.src = `assets/${path}${path.startsWith('basketball/') ? ART_QUERY : ''}`;
-  cache.set(path, image);
+  cache.set(path, new WeakRef(image));
   return image;
 }
 

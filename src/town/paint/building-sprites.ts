@@ -5,11 +5,12 @@
 // dropped when unused for a while. Sprites are made within the frame's picture
 // budget, or one at a time between frames ahead of the view; a lot still
 // waiting shows its older sprite (same pictures, other resolution) or is
-// painted live.
+// painted live. A sprite stays valid while its frontage picture is given back;
+// making one anew asks for that picture again first.
 import type { BuildingLot } from '../../common/town-layout';
 import { building } from './building-painter';
 import { buildingVisual, frontageKey } from './building-tables';
-import { landscape, landscapeVersion } from '../land/landscape';
+import { landscape, landscapeVersion, pictureVersion, released, wantedAgain } from '../land/landscape';
 import { type StillPicture, liveContext, makeSurface, stillPicture } from './offscreen';
 import { mayMakePicture } from './picture-budget';
 
@@ -20,8 +21,9 @@ interface Sprite {
   top: number;
   width: number;
   height: number;
-  frontage: unknown;
-  facade: unknown;
+  /** The `pictureVersion` of the lot's frontage and facade pictures when the sprite was made. */
+  frontage: number;
+  facade: number;
   /** The `landscapeVersion` at which the pictures were last found to be the lot's. */
   version: number;
   usedAt: number;
@@ -100,8 +102,9 @@ export function spriteBounds(
   return [x - 14, y - rise, x + w + 30, base + 19];
 }
 
-function makeSprite(b: BuildingLot, scale: number, frontage: unknown, facade: unknown): Sprite | null {
-  const [left, top, right, bottom] = spriteBounds(b, frontage !== undefined || facade !== undefined, scale);
+function makeSprite(b: BuildingLot, scale: number, frontageKey: string, facadeKey: string): Sprite | null {
+  const pictured = landscape.get(frontageKey) !== undefined || landscape.get(facadeKey) !== undefined;
+  const [left, top, right, bottom] = spriteBounds(b, pictured, scale);
   const width = right - left;
   const height = bottom - top;
   const surface = makeSurface(width * scale, height * scale);
@@ -117,8 +120,8 @@ function makeSprite(b: BuildingLot, scale: number, frontage: unknown, facade: un
     top,
     width,
     height,
-    frontage,
-    facade,
+    frontage: pictureVersion(frontageKey),
+    facade: pictureVersion(facadeKey),
     version: landscapeVersion(),
     usedAt: frameCount,
   };
@@ -145,8 +148,8 @@ function current(sprite: Sprite, b: BuildingLot): boolean {
   const version = landscapeVersion();
   if (sprite.version === version) return true;
   const visual = buildingVisual(b);
-  const same =
-    sprite.frontage === landscape.get(frontageId(b, visual)) && sprite.facade === landscape.get(visual.asset);
+  const front = frontageId(b, visual);
+  const same = sprite.frontage === pictureVersion(front) && sprite.facade === pictureVersion(visual.asset);
   if (same) sprite.version = version;
   return same;
 }
@@ -155,16 +158,20 @@ function fresh(sprite: Sprite | undefined, b: BuildingLot, deviceScale: number):
   return sprite !== undefined && sprite.scale === spriteScale(deviceScale) && current(sprite, b);
 }
 
-/** Makes lot b's sprite at the resolution step of `deviceScale` in place of its old one. */
+/**
+ * Makes lot b's sprite at the resolution step of `deviceScale` in place of its
+ * old one; while its frontage picture is given back, asks for it again and
+ * keeps the old sprite.
+ */
 function remake(b: BuildingLot, deviceScale: number): Sprite | undefined {
-  drop(b);
   const visual = buildingVisual(b);
-  const made = makeSprite(
-    b,
-    spriteScale(deviceScale),
-    landscape.get(frontageId(b, visual)),
-    landscape.get(visual.asset),
-  );
+  const front = frontageId(b, visual);
+  if (released.has(front)) {
+    wantedAgain.add(front);
+    return undefined;
+  }
+  drop(b);
+  const made = makeSprite(b, spriteScale(deviceScale), front, visual.asset);
   if (made) sprites.set(b, made);
   return made ?? undefined;
 }
@@ -195,8 +202,8 @@ export function prepareBuildingSprite(b: BuildingLot, deviceScale: number): bool
 export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot, deviceScale: number): void {
   let sprite = sprites.get(b);
   if (!fresh(sprite, b, deviceScale)) {
-    if (mayMakePicture()) sprite = remake(b, deviceScale);
-    else if (sprite && !current(sprite, b)) sprite = undefined;
+    if (mayMakePicture()) sprite = remake(b, deviceScale) ?? sprites.get(b);
+    if (sprite && !current(sprite, b)) sprite = undefined;
   }
   if (!sprite) {
     building(c, b);
@@ -204,6 +211,11 @@ export function paintBuildingSprite(c: CanvasRenderingContext2D, b: BuildingLot,
   }
   sprite.usedAt = frameCount;
   c.drawImage(sprite.picture, sprite.left, sprite.top, sprite.width, sprite.height);
+}
+
+/** Whether lot b's sprite is made from its pictures at the resolution step of `deviceScale`. */
+export function spriteServes(b: BuildingLot, deviceScale: number): boolean {
+  return fresh(sprites.get(b), b, deviceScale);
 }
 
 const spriteBytes = (sprite: Sprite): number =>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildingByPlace, marriedHouse, type BuildingLot } from '../../common/town-layout';
 import { buildingFrontage, buildingVisual, frontageKey, roofLabelText } from './building-tables';
-import { type TerrainPicture, landscape } from '../land/landscape';
+import { type TerrainPicture, landscape, noteFileSize } from '../land/landscape';
 
 function lot(id: string): BuildingLot {
   const found = buildingByPlace.get(id);
@@ -72,6 +72,14 @@ describe('buildingVisual', () => {
     expect(buildingVisual(bakery).depth).toBe(104 + 90);
     landscape.set('bakery', picture(163, 163));
     expect(buildingVisual(bakery).depth).toBe(163);
+  });
+
+  it('sizes the lot from the facade file, not a copy kept smaller for the map', () => {
+    // a 163 × 150 file kept at a quarter rounds to 41 × 38, a different shape
+    const small = picture(41, 38);
+    noteFileSize(small, 163, 150);
+    landscape.set('bakery', small);
+    expect(buildingVisual(lot('bakery')).depth).toBe(150);
   });
 });
 

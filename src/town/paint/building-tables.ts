@@ -3,7 +3,7 @@
 // record doors, the map and roof snow read, and the roof label's wording.
 // Tables and pure look-ups over the loaded-picture table; nothing here paints.
 import type { BuildingLot } from '../../common/town-layout';
-import { type TerrainPicture, landscape, landscapeVersion } from '../land/landscape';
+import { type TerrainPicture, fileSize, landscape, landscapeVersion } from '../land/landscape';
 
 /** Facade picture by sign, for lots whose kind alone does not say which. */
 export const placeArt: ReadonlyMap<string, string> = new Map([
@@ -155,8 +155,9 @@ export function buildingVisual(b: BuildingLot): Readonly<BuildingVisual> {
   if (type === 'house') visual = { type, asset, width: width + 26, depth: depth + 57 };
   else {
     const drawnWidth = width + 20;
+    const [fileWidth, fileHeight] = usable(picture) ? fileSize(picture) : [0, 0];
     const drawnDepth = usable(picture)
-      ? Math.min(depth + 90, Math.max(depth + 28, (picture.height * drawnWidth) / picture.width))
+      ? Math.min(depth + 90, Math.max(depth + 28, (fileHeight * drawnWidth) / fileWidth))
       : depth + 28;
     visual = { type, asset, width: drawnWidth, depth: drawnDepth };
   }

@@ -17,8 +17,10 @@ import { type OffscreenSurface, liveContext, makeSurface } from './offscreen';
 export const TILE = 256;
 /** Tiles a frame may make itself; the rest are made in idle time. */
 const TILES_PER_FRAME = 2;
-/** Tiles kept beyond those on screen (the ring around the view, mostly). */
-const SPARE_TILES = 40;
+/** Tiles kept beyond the view and the ring one tile wide made ahead around it, before a trim. */
+const SPARE_TILES = 4;
+/** Unused tile surfaces kept for the next tiles made. */
+const SPARE_SURFACES = 4;
 
 /** What a tile shows besides its place: anything changed here makes every tile anew. */
 export interface GroundLook {
@@ -131,11 +133,15 @@ function makeTile(look: GroundLook, s: number, column: number, row: number): Til
   return tile;
 }
 
-/** Drops the tiles used longest ago beyond what the view needs and the spare allowance. */
-function trim(shown: number): void {
-  const limit = shown + SPARE_TILES;
+/**
+ * Drops the tiles used longest ago beyond those of the view and its ring
+ * (`kept` in all): a tile left behind by a walk is made again if the view
+ * comes back, ahead of it in idle time.
+ */
+function trim(kept: number): void {
+  const limit = kept;
   // trimmed in batches, so a walk does not sort the tiles every frame
-  if (tiles.size <= limit + 8) return;
+  if (tiles.size <= limit + SPARE_TILES) return;
   const byAge = [...tiles.entries()].sort((a, b) => a[1].used - b[1].used);
   for (let i = 0; i < byAge.length - limit; i += 1) {
     const entry = byAge[i];
@@ -143,7 +149,7 @@ function trim(shown: number): void {
     tiles.delete(entry[0]);
     spare.push(entry[1].surface);
   }
-  spare.length = Math.min(spare.length, 8);
+  spare.length = Math.min(spare.length, SPARE_SURFACES);
 }
 
 /** The tile range covering device pixels [0, width) × [0, height) for the world offset (dx, dy). */
@@ -198,7 +204,7 @@ export function drawGroundTiles(
       complete = false;
     }
   }
-  trim((c1 - c0 + 1) * (r1 - r0 + 1));
+  trim((c1 - c0 + 3) * (r1 - r0 + 3));
   last.look = look;
   last.s = s;
   last.e = e;

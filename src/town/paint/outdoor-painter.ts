@@ -15,7 +15,7 @@ import {
   spriteScale,
   sweepBuildingSprites,
 } from './building-sprites';
-import { buildingFrontage, buildingVisual } from './building-tables';
+import { buildingFrontage, buildingVisual, frontageKey } from './building-tables';
 import { type ViewFrame, frameView, townView, worldSize } from './camera';
 import { fernwickDate } from '../progress/clock';
 import { isDialogOpen } from '../ui/dialog';
@@ -39,7 +39,7 @@ import { person, realSprite } from '../people/town-sprites';
 import { drawInterior } from '../rooms/interior-painter';
 import { currentRoom } from '../rooms/rooms';
 import { idleTask } from '../loop/idle-task';
-import { landscapeVersion } from '../land/landscape';
+import { landscapeVersion, released } from '../land/landscape';
 import { heroName } from '../progress/heroes';
 import { seams } from '../seams/seams';
 import { target } from '../ui/hud';
@@ -132,8 +132,8 @@ export function resetMiniDraw(): void {
 
 const view: ViewFrame = { z: 1, lx: 0, ly: 0, ox: 0, oy: 0, camera: { x: 0, y: 0 } };
 
-/** What the layer painters read of the frame being painted. */
-const frame = {
+/** What the layer painters read of the frame being painted (and the town's picture plans of the last one). */
+export const frame = {
   t: 0,
   ambient: 0,
   season: -1,
@@ -310,7 +310,8 @@ function paintLot(c: CanvasRenderingContext2D, lot: BuildingLot, alpha: number):
     const frontage = buildingFrontage(lot);
     if (frontage) {
       snowRoof(c, frontage.id, frontage.x, frontage.base, frontage.width, frontage.height, frame.snow);
-    } else {
+    } else if (!released.has(`front-${frontageKey(lot)}`)) {
+      // a given-back frontage is on its way again: its cap follows it, never the facade's
       const visual = buildingVisual(lot);
       const [x, y, width, depth] = lot;
       snowRoof(c, visual.asset, x + width / 2, y + depth, visual.width, visual.depth, frame.snow);

@@ -7,7 +7,9 @@
 // within half a view of the shown town, in the rooms one step away or behind a
 // door near the hero, given back some time after they last were (in play; a
 // resident drawn meanwhile asks for its stepping pictures itself and stands
-// until they come). Decides and asks the store only; nothing is drawn.
+// until they come). It also runs the plans of the town's own pictures held by
+// nearness (the northern backdrop, the lot frontages). Decides and asks the
+// store only; nothing is drawn.
 import { mosques } from '../../common/town-layout';
 import { readAutosave } from '../progress/autosave-reader';
 import { flags } from '../progress/page-flags';
@@ -17,6 +19,10 @@ import { neighbourRooms } from '../rooms/room-picture-plan';
 import { residenceBase } from '../rooms/residence-tables';
 import { buildingDoorPoints } from '../rooms/rooms';
 import { townView } from '../paint/camera';
+import { frontageMisses, planFrontPictures } from '../paint/front-pictures';
+import { frame } from '../paint/outdoor-painter';
+import { planBackdrop } from '../land/backdrop-plan';
+import { activeBuildings } from '../world/walking';
 import { type Resident, type ResidentQuery, residents } from '../world/town-residents';
 import { roomResidentIn } from '../rooms/room-people';
 import { townCast } from './cast-tables';
@@ -81,10 +87,15 @@ function startsNearPrayerRoom(): boolean {
 }
 
 // Read by the page tests and the bench (this loads with the first frame, not
-// with the page): the bytes the town's picture caches hold decoded, and the
-// figures drawn with nothing for want of a decoded picture.
+// with the page): the bytes the town's picture caches hold decoded, the
+// figures drawn with nothing for want of a decoded picture, and the lots
+// painted without their given-back frontage.
 if (typeof window !== 'undefined')
-  Object.assign(window, { hearthbyPictureCaches: heldPictureBytes, hearthbyFigureMisses: figureMissReport });
+  Object.assign(window, {
+    hearthbyPictureCaches: heldPictureBytes,
+    hearthbyFigureMisses: figureMissReport,
+    hearthbyFrontageMisses: () => frontageMisses.count,
+  });
 
 /**
  * A sheet is asked for while its resident stands within this share of the
@@ -202,6 +213,17 @@ export function planCastPictures(t: number): void {
   if (want) requestPrayerArt();
   else if (release) releasePrayerArt();
   planHeadingSheets(t, room);
+  planTownPictures();
+}
+
+/** In play, the town's own pictures held by nearness to the last outdoor view: the backdrop and the lot frontages. */
+function planTownPictures(): void {
+  const view = lastOutdoorView();
+  // a montage shot's frame has its own scale: no sprite serves it, so nothing is given back for it
+  const { deviceScale, snow } = frame;
+  if (!flags.started || !view || !(deviceScale > 0)) return;
+  planBackdrop(view.top);
+  planFrontPictures(activeBuildings(), view.left, view.top, view.width, view.height, deviceScale, snow);
 }
 
 /** Forgets what was planned and read (tests start from a fresh page). */
