@@ -67,7 +67,8 @@ export function legs(route: readonly RoutePoint[], start: { x: number; z: number
 
 /** The point and direction at distance d along the path (which has at least one leg). */
 export function sample(path: Path, d: number): { x: number; z: number; dx: number; dz: number } {
-  const leg = path.legs.find((l) => l.end >= d) ?? (path.legs.at(-1));
+  const leg = path.legs.find((l) => l.end >= d) ?? path.legs[path.legs.length - 1];
+  if (!leg) return { x: 0, z: 0, dx: 0, dz: 1 };
   const along = Math.max(0, Math.min(d, leg.end) - leg.start);
   return { x: leg.x + along * leg.dx, z: leg.z + along * leg.dz, dx: leg.dx, dz: leg.dz };
 }
