@@ -160,12 +160,24 @@ export interface StoryLinkEntries {
   approaching(): boolean;
   /** A footstep of the player, played by the engine. */
   footstep(): void;
+  /** "Walk the route": on the street with a shown route, starts the walk along it (false: none). */
+  followRoute(): boolean;
+  /** A street route is shown (the walk button then offers it). */
+  routeShown(): boolean;
 }
 
 /** The town map module. */
 export interface TownAtlasEntries {
-  render(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
-  mini(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
+  /** Draws the open map panel; nothing while it is hidden. */
+  render(): void;
+  /** A new minimap base picture (null until the map module has arrived). */
+  mini(width?: number, height?: number): HTMLCanvasElement | null;
+  /** The goal's and the player's badges on the minimap surface. */
+  miniMarkers(context: CanvasRenderingContext2D, surface: { width: number; height: number }): void;
+  /** Drops the map's selected destination (a route was chosen elsewhere). */
+  clearPreview(): void;
+  /** The season's painted map: 0 spring, 1 summer, 2 fall, 3 winter. */
+  setSeason(season: number): void;
 }
 
 /** The street route finder. */
@@ -206,8 +218,10 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'riding',
     'approaching',
     'footstep',
+    'followRoute',
+    'routeShown',
   ],
-  townAtlas: ['render', 'mini'],
+  townAtlas: ['render', 'mini', 'miniMarkers', 'clearPreview', 'setSeason'],
   townRoutes: ['route', 'ready'],
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],
   storefrontFronts: [

@@ -188,6 +188,22 @@ installHostSeams({
         });
     },
     zone: () => app.state.zone,
+    routePoints: () => storyLink.nav.routePoints,
+    playerPoint: () => storyLink.playerMapPoint(),
+    goal: () => {
+      const goal = storyLink.navigationGoal(true);
+      const { state } = storyLink.link;
+      const label =
+        goal.kind === 'place'
+          ? null
+          : state.trackedTownQuest
+            ? state.trackedTownQuest.location || 'Story objective'
+            : state.campaignPin?.location || 'Story objective';
+      return { kind: goal.kind, point: goal.point, label };
+    },
+    drawNavigation: (c, surface, points, start, kind, mini) =>
+      storyLink.drawNavigation(c, surface, points, start, kind, mini),
+    minimapChanged: () => storyLink.minimapChanged(),
   }),
 });
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });
