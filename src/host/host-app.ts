@@ -111,7 +111,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     pitch: state.pitch,
     player: player.g.position,
     clearance: hostSeams.streetPlan?.clearance,
-    subject: state.conversation?.npc ?? null,
+    subject: hostSeams.storyLink?.conversationSubject() ?? state.conversation?.npc ?? null,
     conversation: hostSeams.conversationCamera,
   });
   const snapCamera = () => updateCamera(follow, view.camera, cameraInputs(), 1);

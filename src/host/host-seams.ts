@@ -164,6 +164,8 @@ export interface StoryLinkEntries {
   followRoute(): boolean;
   /** A street route is shown (the walk button then offers it). */
   routeShown(): boolean;
+  /** While the story card shows a talk: the figure the camera frames with the player, else null. */
+  conversationSubject(): TownCharacter | null;
 }
 
 /** The town map module. */
@@ -220,6 +222,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'footstep',
     'followRoute',
     'routeShown',
+    'conversationSubject',
   ],
   townAtlas: ['render', 'mini', 'miniMarkers', 'clearPreview', 'setSeason'],
   townRoutes: ['route', 'ready'],
@@ -242,13 +245,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 };
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
-export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
-  'residentStage',
-  'interiors',
-  'seasons',
-  'trees',
-  'conversationCamera',
-];
+export const HOST_NOT_BUILT: readonly HostSeamGroup[] = ['residentStage', 'interiors', 'seasons', 'trees'];
 
 export function installHostSeams(groups: HostSeams): void {
   Object.assign(hostSeams, groups);

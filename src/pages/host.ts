@@ -5,7 +5,11 @@ import '../host/host.css';
 import '../link/host/story-card.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
-import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
+import { HOST_NOT_BUILT, hostSeamReport, hostSeams, installHostSeams } from '../host/host-seams';
+import { Vector3, type Camera } from 'three';
+import { createConversationCamera, trackCover } from '../host/conversation/conversation-camera';
+import { FernwickDialogueFacing } from '../host/conversation/dialogue-facing';
+import { roomBounds } from '../host/rooms/room-table';
 import { bindControls } from '../host/loop/controls';
 import { bufferRatio } from '../host/loop/frame-time';
 import { MAP_SCALE, townPeople } from '../host/town-data';
@@ -104,6 +108,12 @@ const figures = createFigures(document, {
   selectedHero: () => app.state.selectedHero,
   zone: () => app.state.zone,
   dialoguePartner: () => (app.state.conversation ? app.state.conversation.npc : undefined),
+  viewAngle: (character, angle, camera) => {
+    const player = app.host.player;
+    const subject = storyLink.entries.conversationSubject() ?? app.state.conversation?.npc ?? null;
+    const partner = !subject ? null : character === player ? subject : character === subject ? player : null;
+    return FernwickDialogueFacing.portraitAngle(character, partner, camera as Camera, angle);
+  },
 });
 const app = createHostApp(document, ui, {
   people: figures.person,
@@ -162,6 +172,18 @@ const storyLink = installHostLink(
   },
 );
 installHostSeams({ storyLink: storyLink.entries });
+const armScratch = new Vector3();
+installHostSeams({
+  conversationCamera: createConversationCamera({
+    player: () => app.host.player,
+    zone: () => app.state.zone,
+    camera: () => app.view.camera,
+    room: () => roomBounds(app.state),
+    characters: () => app.state.illustratedCharacters,
+    cameraArm: (actor, eye) => hostSeams.streetPlan?.clearance.fitCamera(actor, armScratch.copy(eye)) ?? 1,
+    cover: trackCover(window, [ui.dialog, element('storyCard')]),
+  }),
+});
 installHostSeams({ townRoutes });
 installHostSeams({
   townAtlas: createAtlasLoader(document, {

@@ -4,6 +4,7 @@
 import { DoubleSide, Mesh, MeshBasicMaterial, RingGeometry } from 'three';
 import { buildingByPlace, places } from '../../common/town-layout';
 import { createWayfinding } from '../../host/wayfinding/route-trail';
+import { FernwickDialogueFacing } from '../../host/conversation/dialogue-facing';
 import type { RoutePoint } from '../../host/wayfinding/route-markers';
 import type { HostApp } from '../../host/host-app';
 import { hostSeams, type StoryLinkEntries } from '../../host/host-seams';
@@ -378,9 +379,20 @@ export function installHostLink(
     action: (rule, p) => storyAction(ctx, rule, p),
     goalLine: (base) => storyGoalLine(ctx, base),
     followRoute: followMapRoute,
+    conversationSubject: () => {
+      if (ui.storyCard.hidden) return null;
+      const player = app.host.player;
+      const { speakingActor, listeningActor, storyActor } = link.state;
+      const staged = speakingActor === player ? listeningActor : speakingActor;
+      const subject = staged ?? storyActor;
+      return subject && subject !== player && subject.g.parent ? subject : null;
+    },
     routeShown: () => state.zone === 'street' && nav.routePoints.length > 0 && !link.state.approachEvent,
     step: (dt) => {
       if (link.state.approachEvent) stepOpening(link.staging, dt);
+      // A staged pair keeps facing each other while the story card shows their talk.
+      if (!ui.storyCard.hidden && link.state.speakingActor && link.state.listeningActor)
+        FernwickDialogueFacing.turn(link.state.speakingActor, link.state.listeningActor);
       refreshRoutes(dt);
       wayfinding.step(
         state.elapsed,
