@@ -148,6 +148,33 @@ test('a routed destination shows gold chevrons on the street and its route on th
   await expect(page.locator('#mapPanel')).toBeHidden();
   await expect.poll(async () => (await routePoints(page)).length, { timeout: 10_000 }).toBeGreaterThan(1);
 
+  // The open map draws the same route in the destination's colour; Escape closes it again.
+  await page.keyboard.press('KeyM');
+  await expect(page.locator('#mapPanel')).toBeVisible();
+  const mapRoute = () =>
+    page.evaluate(() => {
+      const canvas = document.getElementById('townMap') as HTMLCanvasElement;
+      const d = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      ).data;
+      let route = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (
+          Math.abs((d[i] ?? 0) - 0xff) < 8 &&
+          Math.abs((d[i + 1] ?? 0) - 0xf0) < 8 &&
+          Math.abs((d[i + 2] ?? 0) - 0xce) < 8
+        )
+          route += 1;
+      return route;
+    });
+  await expect.poll(mapRoute, { timeout: 5_000 }).toBeGreaterThan(40);
+  await page.screenshot({ path: '/tmp/wayfinding-map-route.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#mapPanel')).toBeHidden();
+
   // The minimap carries the destination route in its minimap colour.
   const minimapRoute = () =>
     page.evaluate(() => {
@@ -206,7 +233,7 @@ test('a routed destination shows gold chevrons on the street and its route on th
     return found;
   }, arrows);
   expect(gold).toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/host-route-chevrons.png' });
+  await page.screenshot({ path: '/tmp/wayfinding-route-chevrons.png' });
 
   const door = await page.evaluate(() => {
     const app = (
