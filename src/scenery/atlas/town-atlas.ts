@@ -287,11 +287,18 @@ export function createTownAtlas(doc: Document, host: AtlasHost, season = 0) {
   const load = (season: number) => {
     const image = new Image();
     image.decoding = 'async';
-    image.onload = () => {
+    const shown = (decoded: CanvasImageSource) => {
       if (pending !== season) return;
-      picture = image;
+      if (picture instanceof ImageBitmap) picture.close();
+      picture = decoded;
       host.minimapChanged();
       queueRefresh();
+    };
+    // Decoded off the main thread, so the map's first drawing after a season change stays quick.
+    image.onload = () => {
+      if (pending !== season) return;
+      if (typeof createImageBitmap !== 'function') shown(image);
+      else createImageBitmap(image).then(shown, () => shown(image));
     };
     image.onerror = () => {
       if (pending !== season || season === 2) return;
