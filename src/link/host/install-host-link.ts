@@ -13,7 +13,13 @@ import { createHostLink, type HostLink } from './host-link';
 import type { HeroDisplayName, QuestGoal } from '../protocol';
 import { bindLifecycle, hostBack } from './lifecycle';
 import { heroDisplay, type LinkElements } from './link-state';
-import { freshNavigation, updateNavigation, type NavigationGoal, type NavigationState } from './navigation';
+import {
+  freshNavigation,
+  mapPointOf,
+  updateNavigation,
+  type NavigationGoal,
+  type NavigationState,
+} from './navigation';
 import { engineRoom } from './room-of-zone';
 import { finishApproach, roomStoryPoint, stepOpening, storyContact } from './staging';
 import { indoorMode, storyAction, storyGoalLine, type ActionContext } from './story-actions';
@@ -116,17 +122,7 @@ export function installHostLink(
     reducedMotion: () => win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
   });
 
-  const FAMILY_ZONES = new Set(['bedroom', 'landing', 'home', 'mirelleRoom', 'dovettaRoom', 'parentsRoom']);
-  const playerMapPoint = (): Point => {
-    if (state.zone === 'street') return player();
-    const home = () => lotFront('home') ?? player();
-    if (FAMILY_ZONES.has(state.zone)) return home();
-    const lot = state.indoorLot;
-    const own = lot ? lotFront(lot) : null;
-    if (own) return own;
-    const named = lot ? lotFront(lot.replace(/(Living|Bedroom|Upstairs)$/, '')) : null;
-    return named ?? home();
-  };
+  const playerMapPoint = (): Point => mapPointOf(state.zone, state.indoorLot, player(), lotFront);
 
   const drawNavigation = (
     c: CanvasRenderingContext2D,
