@@ -44,6 +44,8 @@ export interface FigureOptions {
   zone(): string;
   /** While a local dialogue is open: its resident (null when it has none); undefined when none is open. */
   dialoguePartner?(): object | null | undefined;
+  /** The view angle a figure is drawn with (a talk's inward profile); the camera's own when absent. */
+  viewAngle?(character: TownCharacter, angle: number, camera: Object3D): number;
 }
 
 export const heroes = ['tavi', 'mirelle', 'dovetta'] as const;
@@ -279,8 +281,9 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         }
         g.visible = true;
         const angle = Math.atan2(cx, cz) - g.rotation.y;
-        const side = Math.sin(angle);
-        const back = Math.cos(angle);
+        const view = options.viewAngle ? options.viewAngle(character, angle, camera) : angle;
+        const side = Math.sin(view);
+        const back = Math.cos(view);
         const variant = player ? options.selectedHero() : id;
         const hd = hdCharacterArt.get(artAlias(id));
         let cel: SpriteCel = hd ?? idle;

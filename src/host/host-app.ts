@@ -111,7 +111,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     pitch: state.pitch,
     player: player.g.position,
     clearance: hostSeams.streetPlan?.clearance,
-    subject: state.conversation?.npc ?? null,
+    subject: hostSeams.storyLink?.conversationSubject() ?? state.conversation?.npc ?? null,
     conversation: hostSeams.conversationCamera,
   });
   const snapCamera = () => updateCamera(follow, view.camera, cameraInputs(), 1);
@@ -217,6 +217,10 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       return;
     }
     state.routeCameraAssist = true;
+    if (state.zone === 'street') {
+      hostSeams.storyLink?.followRoute();
+      return;
+    }
     const room = roomBounds(state);
     const exit = roomExitPoint(state);
     if (!room || !exit) return;
@@ -258,10 +262,15 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     const far =
       room && exit ? Math.hypot(p.x - exit.x, p.z - exit.z) > (state.zone === 'landing' ? 0.76 : 1.0) : false;
     const walking = state.exitPath.length > 0;
+    const streetRoute = state.zone === 'street' && (hostSeams.storyLink?.routeShown() ?? false);
     const showWalk =
-      state.isPlaying && !talking && !state.campaignVisible && !state.mapOpen && (walking || far);
+      state.isPlaying &&
+      !talking &&
+      !state.campaignVisible &&
+      !state.mapOpen &&
+      (walking || far || streetRoute);
     hudHidden(ui.walkExit, !showWalk);
-    hudText(ui.walkExit, walking ? 'Stop walking' : 'Walk to exit');
+    hudText(ui.walkExit, walking ? 'Stop walking' : streetRoute ? 'Walk the route' : 'Walk to exit');
     const chosen = currentAction();
     // The map, the calendar and the town menu belong to the story link; without it they stay hidden.
     const linked = hostSeams.storyLink !== undefined;

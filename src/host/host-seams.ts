@@ -191,12 +191,26 @@ export interface StoryLinkEntries {
   approaching(): boolean;
   /** A footstep of the player, played by the engine. */
   footstep(): void;
+  /** "Walk the route": on the street with a shown route, starts the walk along it (false: none). */
+  followRoute(): boolean;
+  /** A street route is shown (the walk button then offers it). */
+  routeShown(): boolean;
+  /** While the story card shows a talk: the figure the camera frames with the player, else null. */
+  conversationSubject(): TownCharacter | null;
 }
 
 /** The town map module. */
 export interface TownAtlasEntries {
-  render(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
-  mini(canvas: HTMLCanvasElement, route: readonly [number, number][], player: Point): void;
+  /** Draws the open map panel; nothing while it is hidden. */
+  render(): void;
+  /** A new minimap base picture (null until the map module has arrived). */
+  mini(width?: number, height?: number): HTMLCanvasElement | null;
+  /** The goal's and the player's badges on the minimap surface. */
+  miniMarkers(context: CanvasRenderingContext2D, surface: { width: number; height: number }): void;
+  /** Drops the map's selected destination (a route was chosen elsewhere). */
+  clearPreview(): void;
+  /** The season's painted map: 0 spring, 1 summer, 2 fall, 3 winter. */
+  setSeason(season: number): void;
 }
 
 /** The street route finder. */
@@ -238,8 +252,11 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'riding',
     'approaching',
     'footstep',
+    'followRoute',
+    'routeShown',
+    'conversationSubject',
   ],
-  townAtlas: ['render', 'mini'],
+  townAtlas: ['render', 'mini', 'miniMarkers', 'clearPreview', 'setSeason'],
   townRoutes: ['route', 'ready'],
   streetPlan: ['storefrontEntry', 'clearance', 'residents'],
   storefrontFronts: [
@@ -261,12 +278,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 };
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
-export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
-  'residentStage',
-  'interiors',
-  'seasons',
-  'conversationCamera',
-];
+export const HOST_NOT_BUILT: readonly HostSeamGroup[] = ['residentStage', 'interiors', 'seasons'];
 
 export function installHostSeams(groups: HostSeams): void {
   Object.assign(hostSeams, groups);

@@ -6,6 +6,10 @@ import '../link/host/story-card.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
 import { HOST_NOT_BUILT, hostSeamReport, hostSeams, installHostSeams } from '../host/host-seams';
+import { Vector3, type Camera } from 'three';
+import { createConversationCamera, trackCover } from '../host/conversation/conversation-camera';
+import { FernwickDialogueFacing } from '../host/conversation/dialogue-facing';
+import { roomBounds } from '../host/rooms/room-table';
 import { bindControls } from '../host/loop/controls';
 import { bufferRatio } from '../host/loop/frame-time';
 import { MAP_SCALE, townPeople } from '../host/town-data';
@@ -111,6 +115,12 @@ const figures = createFigures(document, {
   selectedHero: () => app.state.selectedHero,
   zone: () => app.state.zone,
   dialoguePartner: () => (app.state.conversation ? app.state.conversation.npc : undefined),
+  viewAngle: (character, angle, camera) => {
+    const player = app.host.player;
+    const subject = storyLink.entries.conversationSubject() ?? app.state.conversation?.npc ?? null;
+    const partner = !subject ? null : character === player ? subject : character === subject ? player : null;
+    return FernwickDialogueFacing.portraitAngle(character, partner, camera as Camera, angle);
+  },
 });
 const app = createHostApp(document, ui, {
   people: figures.person,
@@ -169,6 +179,18 @@ const storyLink = installHostLink(
   },
 );
 installHostSeams({ storyLink: storyLink.entries });
+const armScratch = new Vector3();
+installHostSeams({
+  conversationCamera: createConversationCamera({
+    player: () => app.host.player,
+    zone: () => app.state.zone,
+    camera: () => app.view.camera,
+    room: () => roomBounds(app.state),
+    characters: () => app.state.illustratedCharacters,
+    cameraArm: (actor, eye) => hostSeams.streetPlan?.clearance.fitCamera(actor, armScratch.copy(eye)) ?? 1,
+    cover: trackCover(window, [ui.dialog, element('storyCard')]),
+  }),
+});
 installHostSeams({ townRoutes });
 installHostSeams({
   townAtlas: createAtlasLoader(document, {
@@ -195,6 +217,22 @@ installHostSeams({
         });
     },
     zone: () => app.state.zone,
+    routePoints: () => storyLink.nav.routePoints,
+    playerPoint: () => storyLink.playerMapPoint(),
+    goal: () => {
+      const goal = storyLink.navigationGoal(true);
+      const { state } = storyLink.link;
+      const label =
+        goal.kind === 'place'
+          ? null
+          : state.trackedTownQuest
+            ? state.trackedTownQuest.location || 'Story objective'
+            : state.campaignPin?.location || 'Story objective';
+      return { kind: goal.kind, point: goal.point, label };
+    },
+    drawNavigation: (c, surface, points, start, kind, mini) =>
+      storyLink.drawNavigation(c, surface, points, start, kind, mini),
+    minimapChanged: () => storyLink.minimapChanged(),
   }),
 });
 configureMaterials({ maxAnisotropy: app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1 });

@@ -89,3 +89,169 @@ test('M opens the map, Dira Dero is routed from the destination list, and the ro
   await expect(page.locator('#zone')).toHaveText('DIRA DERO');
   expect(problems.list).toEqual([]);
 });
+
+interface Shown {
+  arrows: { x: number; y: number }[];
+  rose: boolean;
+}
+
+/** The street trail's shown arrows, projected to page pixels. */
+async function shownArrows(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    interface Obj {
+      visible: boolean;
+      children: Obj[];
+      getWorldPosition(v: unknown): { project(c: unknown): { x: number; y: number; z: number } };
+      material?: { map: unknown };
+    }
+    const app = (
+      window as unknown as {
+        hearthbyHost: {
+          app: {
+            host: { scene: { getObjectByName(n: string): Obj | undefined } };
+            view: { camera: { position: { clone(): unknown } } };
+          };
+        };
+      }
+    ).hearthbyHost.app;
+    const trail = app.host.scene.getObjectByName('Fernwick navigation arrows');
+    const ring = app.host.scene.getObjectByName('contact-ring');
+    const camera = app.view.camera;
+    const arrows = (trail?.visible ? trail.children : [])
+      .filter((a) => a.visible)
+      .map((a) => {
+        const p = a.getWorldPosition(camera.position.clone()).project(camera);
+        return { x: ((p.x + 1) / 2) * innerWidth, y: ((1 - p.y) / 2) * innerHeight };
+      })
+      .filter((p) => p.x > 0 && p.x < innerWidth && p.y > 0 && p.y < innerHeight);
+    return { arrows, rose: !!ring?.material?.map };
+  });
+}
+
+test('a routed destination shows gold chevrons on the street and its route on the minimap, and "Walk the route" walks to the café door', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const problems = watchPage(page);
+  await toStreet(page);
+  const seams = await page.evaluate(() =>
+    (
+      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
+    ).hearthbyHost.seams(),
+  );
+  expect(seams.installed.townAtlas).toEqual(['render', 'mini', 'miniMarkers', 'clearPreview', 'setSeason']);
+
+  await page.getByRole('button', { name: 'Open Fernwick town map' }).click();
+  await expect(page.locator('#mapPanel')).toBeVisible();
+  await page.getByLabel('Choose a Fernwick destination').selectOption({ label: 'Dira Dero' });
+  await page.getByRole('button', { name: 'Follow a route to the selected destination' }).click();
+  await expect(page.locator('#mapPanel')).toBeHidden();
+  await expect.poll(async () => (await routePoints(page)).length, { timeout: 10_000 }).toBeGreaterThan(1);
+
+  // The open map draws the same route in the destination's colour; Escape closes it again.
+  await page.keyboard.press('KeyM');
+  await expect(page.locator('#mapPanel')).toBeVisible();
+  const mapRoute = () =>
+    page.evaluate(() => {
+      const canvas = document.getElementById('townMap') as HTMLCanvasElement;
+      const d = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      ).data;
+      let route = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (
+          Math.abs((d[i] ?? 0) - 0xff) < 8 &&
+          Math.abs((d[i + 1] ?? 0) - 0xf0) < 8 &&
+          Math.abs((d[i + 2] ?? 0) - 0xce) < 8
+        )
+          route += 1;
+      return route;
+    });
+  await expect.poll(mapRoute, { timeout: 5_000 }).toBeGreaterThan(40);
+  await page.screenshot({ path: '/tmp/wayfinding-map-route.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#mapPanel')).toBeHidden();
+
+  // The minimap carries the destination route in its minimap colour.
+  const minimapRoute = () =>
+    page.evaluate(() => {
+      const canvas = document.getElementById('miniMap') as HTMLCanvasElement;
+      const d = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      ).data;
+      let route = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (
+          Math.abs((d[i] ?? 0) - 0xbb) < 10 &&
+          Math.abs((d[i + 1] ?? 0) - 0xef) < 10 &&
+          Math.abs((d[i + 2] ?? 0) - 0xdc) < 10
+        )
+          route += 1;
+      return route;
+    });
+  await expect.poll(minimapRoute, { timeout: 5_000 }).toBeGreaterThan(20);
+
+  // "Walk the route" takes the player along it to Dira Dero's door.
+  const walk = page.locator('#walkExit');
+  await expect(walk).toHaveText('Walk the route');
+  await walk.click();
+  await expect(walk).toHaveText('Stop walking');
+  // Walking on, the camera looks along the route: the chevrons lie on the footway ahead.
+  await page.waitForTimeout(1500);
+  // The chevrons lie on the footway ahead: gold pixels where the arrows project.
+  await expect
+    .poll(async () => (await shownArrows(page)).arrows.length, { timeout: 5_000 })
+    .toBeGreaterThan(1);
+  const { arrows, rose } = await shownArrows(page);
+  expect(rose).toBe(true);
+  const gold = await page.evaluate(async (points) => {
+    const shot = document.querySelector('canvas.world') as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = innerWidth;
+    copy.height = innerHeight;
+    const c = copy.getContext('2d') as CanvasRenderingContext2D;
+    await new Promise((r) => requestAnimationFrame(r));
+    c.drawImage(shot, 0, 0, innerWidth, innerHeight);
+    let found = 0;
+    for (const p of points) {
+      const d = c.getImageData(Math.round(p.x) - 6, Math.round(p.y) - 6, 13, 13).data;
+      for (let i = 0; i < d.length; i += 4) {
+        const [r, g, b] = [d[i] ?? 0, d[i + 1] ?? 0, d[i + 2] ?? 0];
+        // the arrow's warm gold and cream: red high, blue well below it
+        if (r > 200 && g > 140 && b < r - 40) {
+          found += 1;
+          break;
+        }
+      }
+    }
+    return found;
+  }, arrows);
+  expect(gold).toBeGreaterThan(0);
+  await page.screenshot({ path: '/tmp/wayfinding-route-chevrons.png' });
+
+  const door = await page.evaluate(() => {
+    const app = (
+      window as unknown as { hearthbyHost: { app: { host: { doors: { cafe: { x: number; z: number } } } } } }
+    ).hearthbyHost.app;
+    return app.host.doors.cafe;
+  });
+  await expect
+    .poll(
+      async () => {
+        const p = await probe(page);
+        return Math.hypot(p.x - door.x, p.z - door.z);
+      },
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toBeLessThan(1.5);
+  await walkTo(page, door.x, door.z, 0.3);
+  await act(page, 'Enter Dira Dero');
+  await expect(page.locator('#zone')).toHaveText('DIRA DERO');
+  expect(problems.list).toEqual([]);
+});

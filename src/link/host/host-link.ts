@@ -3,6 +3,7 @@
 // the engine's kinds into the story card, the full-screen overlay and the Timber Yard
 // frame. A message counts only from the expected frame's window on our own origin.
 import type { HostApp } from '../../host/host-app';
+import { FernwickDialogueFacing } from '../../host/conversation/dialogue-facing';
 import { hostSeams, type StoryLinkEntries } from '../../host/host-seams';
 import { townPeople } from '../../host/town-data';
 import type { TownCharacter } from '../../host/zones/zone-types';
@@ -240,10 +241,7 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     state.listeningActor = heroSpeaks ? character : player;
     state.speakingMood = mood || 'normal';
     // The pair turns to each other, and the resident's close-up pictures are warmed.
-    const a = character.g.position;
-    const b = player.g.position;
-    character.g.rotation.y = Math.atan2(-(b.x - a.x), -(b.z - a.z));
-    player.g.rotation.y = Math.atan2(-(a.x - b.x), -(a.z - b.z));
+    FernwickDialogueFacing.turn(character, player);
     hostSeams.residentStage?.warm(character.id);
   };
 

@@ -3,6 +3,9 @@
 // app's pause events. Returns the registry group the host's world calls.
 import { DoubleSide, Mesh, MeshBasicMaterial, RingGeometry } from 'three';
 import { buildingByPlace, places } from '../../common/town-layout';
+import { createWayfinding } from '../../host/wayfinding/route-trail';
+import { FernwickDialogueFacing } from '../../host/conversation/dialogue-facing';
+import type { RoutePoint } from '../../host/wayfinding/route-markers';
 import type { HostApp } from '../../host/host-app';
 import { hostSeams, type StoryLinkEntries } from '../../host/host-seams';
 import type { Point } from '../../host/host-state';
@@ -10,7 +13,13 @@ import { createHostLink, type HostLink } from './host-link';
 import type { HeroDisplayName, QuestGoal } from '../protocol';
 import { bindLifecycle, hostBack } from './lifecycle';
 import { heroDisplay, type LinkElements } from './link-state';
-import { freshNavigation, updateNavigation, type NavigationGoal, type NavigationState } from './navigation';
+import {
+  freshNavigation,
+  mapPointOf,
+  updateNavigation,
+  type NavigationGoal,
+  type NavigationState,
+} from './navigation';
 import { engineRoom } from './room-of-zone';
 import { finishApproach, roomStoryPoint, stepOpening, storyContact } from './staging';
 import { indoorMode, storyAction, storyGoalLine, type ActionContext } from './story-actions';
@@ -52,6 +61,21 @@ export interface InstalledLink {
   closeMap(): void;
   guideTo(point: Point | null, channel?: 'story' | 'place' | 'quest'): void;
   back(): boolean;
+  /** The goal: a chosen destination, else (when asked) the tracked quest, else the story goal. */
+  navigationGoal(withQuest?: boolean): NavigationGoal;
+  /** Where the maps show the player: on the street its position, indoors its building's door. */
+  playerMapPoint(): Point;
+  /** A route on a map surface, by the route arrows' painter. */
+  drawNavigation(
+    c: CanvasRenderingContext2D,
+    surface: { width: number; height: number },
+    points?: readonly RoutePoint[],
+    start?: Point,
+    kind?: string,
+    mini?: boolean,
+  ): void;
+  /** Forgets the minimap's base picture so that it is made again. */
+  minimapChanged(): void;
 }
 
 export function installHostLink(
@@ -92,6 +116,22 @@ export function installHostLink(
   };
 
   const player = () => ({ x: app.host.player.g.position.x, z: app.host.player.g.position.z });
+  const doc = map.townMap.ownerDocument;
+  const wayfinding = createWayfinding({
+    makeCanvas: (width, height) => Object.assign(doc.createElement('canvas'), { width, height }),
+    reducedMotion: () => win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+  });
+
+  const playerMapPoint = (): Point => mapPointOf(state.zone, state.indoorLot, player(), lotFront);
+
+  const drawNavigation = (
+    c: CanvasRenderingContext2D,
+    surface: { width: number; height: number },
+    points: readonly RoutePoint[] = nav.streetGuidePoints,
+    start: Point = player(),
+    kind: string = navigationGoal(false).kind,
+    mini = false,
+  ) => wayfinding.canvasRoute(c, surface, points, start, kind, mini, state.elapsed);
 
   const closeMap = () => {
     state.mapOpen = false;
@@ -102,7 +142,7 @@ export function installHostLink(
     const atlas = hostSeams.townAtlas;
     // Without the town map module the panel keeps its controls and shows no empty map.
     map.townMap.hidden = !atlas;
-    if (atlas) atlas.render(map.townMap, nav.routePoints, player());
+    if (atlas) atlas.render();
   };
 
   const drawTownQuestButtons = () => {
@@ -132,6 +172,7 @@ export function installHostLink(
     nav.routeRefresh = 1;
     refreshRoutes(0);
     if (state.mapOpen) {
+      hostSeams.townAtlas?.clearPreview();
       drawMap();
       drawTownQuestButtons();
     }
@@ -195,6 +236,7 @@ export function installHostLink(
   ring.visible = false;
   ring.name = 'contact-ring';
   app.host.scene.add(ring);
+  wayfinding.styleRing(ring);
 
   const updateContactMarker = () => {
     const goal = link.state.campaignPin;
@@ -227,13 +269,30 @@ export function installHostLink(
     ring.material.opacity = 0.68 + 0.24 * Math.sin(4 * state.elapsed);
   };
 
+  let minimapPicture: HTMLCanvasElement | null = null;
+  let minimapDrawn = -Infinity;
   const updateMinimap = () => {
     const atlas = hostSeams.townAtlas;
     // Without the town map module there is nothing to draw: the button stays hidden.
     const show =
       !!atlas && state.zone === 'street' && state.isPlaying && !state.mapOpen && !state.conversation;
     if (map.miniMapButton.hidden !== !show) map.miniMapButton.hidden = !show;
-    if (show) atlas.mini(map.miniMap, nav.routePoints, player());
+    if (!show || state.elapsed - minimapDrawn < 0.115) return;
+    minimapPicture ??= atlas.mini(map.miniMap.width, map.miniMap.height);
+    const c = map.miniMap.getContext('2d');
+    if (!minimapPicture || !c) return;
+    minimapDrawn = state.elapsed;
+    const surface = { width: map.miniMap.width, height: map.miniMap.height };
+    c.drawImage(minimapPicture, 0, 0, surface.width, surface.height);
+    drawNavigation(c, surface, nav.routePoints, player(), navigationGoal(true).kind, true);
+    atlas.miniMarkers(c, surface);
+  };
+
+  /** "Walk the route": on the street with a shown route, the player walks its turn points. */
+  const followMapRoute = () => {
+    if (state.zone !== 'street' || nav.routePoints.length === 0) return false;
+    state.exitPath = nav.routePoints.map(([x, z]) => ({ x, z }));
+    return true;
   };
 
   // HUD buttons and the map panel's controls.
@@ -315,9 +374,31 @@ export function installHostLink(
     ...link.entries,
     action: (rule, p) => storyAction(ctx, rule, p),
     goalLine: (base) => storyGoalLine(ctx, base),
+    followRoute: followMapRoute,
+    conversationSubject: () => {
+      if (ui.storyCard.hidden) return null;
+      const player = app.host.player;
+      const { speakingActor, listeningActor, storyActor } = link.state;
+      const staged = speakingActor === player ? listeningActor : speakingActor;
+      const subject = staged ?? storyActor;
+      return subject && subject !== player && subject.g.parent ? subject : null;
+    },
+    routeShown: () => state.zone === 'street' && nav.routePoints.length > 0 && !link.state.approachEvent,
     step: (dt) => {
       if (link.state.approachEvent) stepOpening(link.staging, dt);
+      // A staged pair keeps facing each other while the story card shows their talk.
+      if (!ui.storyCard.hidden && link.state.speakingActor && link.state.listeningActor)
+        FernwickDialogueFacing.turn(link.state.speakingActor, link.state.listeningActor);
       refreshRoutes(dt);
+      wayfinding.step(
+        state.elapsed,
+        state.zone,
+        nav.streetGuidePoints,
+        player(),
+        app.host.scene,
+        app.host.street.groundAt,
+        nav.manualGuide ? 'place' : 'story',
+      );
       updateContactMarker();
       updateMinimap();
     },
@@ -333,5 +414,20 @@ export function installHostLink(
         link.startOpening();
     },
   };
-  return { link, nav, entries, openMap, closeMap, guideTo, back };
+  return {
+    link,
+    nav,
+    entries,
+    openMap,
+    closeMap,
+    guideTo,
+    back,
+    navigationGoal,
+    playerMapPoint,
+    drawNavigation,
+    minimapChanged: () => {
+      minimapPicture = null;
+      minimapDrawn = -Infinity;
+    },
+  };
 }

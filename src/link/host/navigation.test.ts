@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { freshNavigation, retainedNavigation, updateNavigation, type RoutePoint } from './navigation';
+import {
+  freshNavigation,
+  mapPointOf,
+  retainedNavigation,
+  updateNavigation,
+  type RoutePoint,
+} from './navigation';
 
 /** A route finder that counts its searches and answers a straight L-shaped street route. */
 function finder(
@@ -113,5 +119,27 @@ describe('updateNavigation', () => {
     expect(world.searches).toBe(0);
     updateNavigation(nav, 0.05, inputs({ world: null }));
     expect(nav.streetGuidePoints).toEqual([]);
+  });
+});
+
+describe('where the maps show the player', () => {
+  const doors: Record<string, { x: number; z: number }> = {
+    home: { x: 1, z: 1 },
+    bakery: { x: 2, z: 2 },
+    ashvale: { x: 3, z: 3 },
+  };
+  const lotFront = (id: string) => doors[id] ?? null;
+  const player = { x: 9, z: 9 };
+  it.each([
+    ['street', null, player],
+    ['bedroom', null, doors.home],
+    ['mirelleRoom', 'home', doors.home],
+    ['cafe', 'bakery', doors.bakery],
+    ['cafe', 'ashvaleUpstairs', doors.ashvale],
+    ['cafe', 'ashvaleLiving', doors.ashvale],
+    ['cafe', 'nowhere', doors.home],
+    ['cafe', null, doors.home],
+  ] as const)('in %s (lot %s) at %j', (zone, lot, expected) => {
+    expect(mapPointOf(zone, lot, player, lotFront)).toEqual(expected);
   });
 });

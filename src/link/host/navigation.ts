@@ -151,3 +151,22 @@ export function updateNavigation(nav: NavigationState, dtSec: number, inputs: Re
           inputs.world,
         );
 }
+
+const FAMILY_ZONES = new Set(['bedroom', 'landing', 'home', 'mirelleRoom', 'dovettaRoom', 'parentsRoom']);
+
+/**
+ * Where the maps show the player: on the street its position; indoors the door of its
+ * building: the family home for the family's rooms, else the interior's own lot, else the
+ * lot its id names without "Living", "Bedroom" or "Upstairs", else the family home.
+ */
+export function mapPointOf(
+  zone: string,
+  indoorLot: string | null,
+  player: Point,
+  lotFront: (id: string) => Point | null,
+): Point {
+  if (zone === 'street') return player;
+  const home = () => lotFront('home') ?? player;
+  if (FAMILY_ZONES.has(zone) || !indoorLot) return home();
+  return lotFront(indoorLot) ?? lotFront(indoorLot.replace(/(Living|Bedroom|Upstairs)$/, '')) ?? home();
+}

@@ -7,6 +7,7 @@ import { hostSeams } from '../../host/host-seams';
 import { wrapAngle } from '../../host/host-state';
 import { cafeTables } from '../../host/rooms/cafe';
 import { townPeople } from '../../host/town-data';
+import { FernwickDialogueFacing } from '../../host/conversation/dialogue-facing';
 import type { TownCharacter } from '../../host/zones/zone-types';
 import type { CafeGuest } from '../protocol';
 import { heroDisplay, type LinkState } from './link-state';
@@ -14,12 +15,11 @@ import { heroDisplay, type LinkState } from './link-state';
 export const WALK_UP_SEC = 1.88;
 export const roomStoryPoint = { x: 0, z: -1.73 } as const;
 
-/** A resident's cast id from a spoken name: an exact display name or id of the town cast. */
+/** A resident's cast id from a spoken name: a display name or id of the town cast, or an alias. */
 export function residentId(name: string | null | undefined): string | null {
   if (!name) return null;
   if (townPeople.has(name)) return name;
-  for (const [id, person] of townPeople) if (person.name === name) return id;
-  return null;
+  return FernwickDialogueFacing.residentId(name, townPeople);
 }
 
 export interface StagingContext {

@@ -40,6 +40,23 @@ export interface AtlasHost {
   /** The player's facing in radians, 0 facing north. */
   heading(): number;
   zone(): string;
+  /** The route the maps show (the tracked quest's, else the main one), from near the player. */
+  routePoints(): readonly RoutePoint[];
+  /** Where the maps show the player: on the street its position, indoors its building's door. */
+  playerPoint(): Point;
+  /** The host's goal with the tracked quest allowed; label null for a chosen destination. */
+  goal(): { kind: MarkKind; point: Point | null; label: string | null };
+  /** Draws a route on a map surface (the route arrows' painter). */
+  drawNavigation(
+    c: CanvasRenderingContext2D,
+    surface: { width: number; height: number },
+    points: readonly RoutePoint[],
+    start: Point,
+    kind: string,
+    mini: boolean,
+  ): void;
+  /** A picture arrived: the host's cached minimap base must be made again. */
+  minimapChanged(): void;
 }
 
 const LANDMARKS: readonly [string, string][] = [
@@ -88,7 +105,7 @@ function button(doc: Document, text: string, title: string): HTMLButtonElement {
   return b;
 }
 
-export function createTownAtlas(doc: Document, host: AtlasHost) {
+export function createTownAtlas(doc: Document, host: AtlasHost, season = 0) {
   const win = doc.defaultView as Window;
   const panel = doc.getElementById('mapPanel') as HTMLElement;
   const canvas = doc.getElementById('townMap') as HTMLCanvasElement;
@@ -177,7 +194,6 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
   let selected = '';
   let listed = '';
   let queued = false;
-  let lastRoute: readonly RoutePoint[] = [];
   let lastPlayer: Point = { x: 0, z: 0 };
   let previewKey = '';
   let preview: RoutePoint[] = [];
@@ -271,10 +287,18 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
   const load = (season: number) => {
     const image = new Image();
     image.decoding = 'async';
+    const shown = (decoded: CanvasImageSource) => {
+      if (pending !== season) return;
+      if (picture instanceof ImageBitmap) picture.close();
+      picture = decoded;
+      host.minimapChanged();
+      queueRefresh();
+    };
+    // Decoded off the main thread, so the map's first drawing after a season change stays quick.
     image.onload = () => {
       if (pending !== season) return;
-      picture = image;
-      queueRefresh();
+      if (typeof createImageBitmap !== 'function') shown(image);
+      else createImageBitmap(image).then(shown, () => shown(image));
     };
     image.onerror = () => {
       if (pending !== season || season === 2) return;
@@ -293,14 +317,14 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
   const toMap = (p: Point) =>
     [(p.x / MAP_SCALE / W) * size.width, (p.z / MAP_SCALE / H) * size.height] as const;
 
-  const currentRoute = (): RoutePoint[] => {
-    if (!selected) return lastRoute.length > 0 && host.zone() === 'street' ? [...lastRoute] : [];
-    const goal = lotFront(selected);
-    if (!goal) return [];
-    const key = `${host.zone()}:${lastPlayer.x}:${lastPlayer.z}:${goal.x}:${goal.z}:${originalTown.buildingByPlace.size}:${walkSurfaces.length}`;
+  /** The live route on the street; else (a selection, or indoors) a preview to the destination. */
+  const currentRoute = (end: Point | null): readonly RoutePoint[] => {
+    if (!end) return [];
+    if (!selected && host.zone() === 'street') return host.routePoints();
+    const key = `${host.zone()}:${lastPlayer.x}:${lastPlayer.z}:${end.x}:${end.z}:${originalTown.buildingByPlace.size}:${walkSurfaces.length}`;
     if (key !== previewKey) {
       previewKey = key;
-      preview = host.route(lastPlayer, goal);
+      preview = host.route(lastPlayer, end);
     }
     return preview;
   };
@@ -315,6 +339,7 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
       image.decoding = 'async';
       image.onload = () => {
         home = image;
+        host.minimapChanged();
         queueRefresh();
       };
       image.src = 'Original_Hearthby/assets/terrain/front/house-green.webp';
@@ -344,47 +369,34 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
     drawMarriedHome(c, w, h);
     const font = w < 550 ? 10 : w < 1000 ? 12 : 14;
     const reserved: Box[] = [];
+    lastPlayer = host.playerPoint();
     const [px, py] = toMap(lastPlayer);
     const marks: { kind: string; x: number; y: number; label: string }[] = [
       { kind: 'player', x: px, y: py, label: host.heroName() },
     ];
-    const route = currentRoute();
-    const goal = selected ? lotFront(selected) : null;
-    const end = goal
-      ? { x: goal.x, z: goal.z }
-      : route.length > 0
-        ? { x: route.at(-1)?.[0] ?? 0, z: route.at(-1)?.[1] ?? 0 }
-        : null;
+    const front = selected ? lotFront(selected) : null;
+    const target = selected ? null : host.goal();
+    const end = front ? { x: front.x, z: front.z } : (target?.point ?? null);
+    const kind = front ? 'place' : (target?.kind ?? 'story');
+    const route = currentRoute(end);
     if (end) {
       const [gx, gy] = toMap(end);
-      // A routed place is named by the building whose approach point it is.
-      const routed = selected
-        ? selected
-        : [...originalTown.buildingByPlace.keys()].find((id) => {
-            const front = lotFront(id);
-            return !!front && Math.hypot(front.x - end.x, front.z - end.z) < 0.05;
-          });
-      marks.push({ kind: 'place', x: gx, y: gy, label: routed ? placeLabel(routed) : 'Destination' });
+      // A chosen destination is named by the building whose approach point it is.
+      const routed =
+        selected ||
+        (target?.label === null
+          ? [...originalTown.buildingByPlace.keys()].find((id) => {
+              const f = lotFront(id);
+              return !!f && Math.hypot(f.x - end.x, f.z - end.z) < 0.05;
+            })
+          : undefined);
+      const label = routed ? placeLabel(routed) : (target?.label ?? 'Destination');
+      marks.push({ kind, x: gx, y: gy, label });
     }
     for (const m of marks)
       reserved.push([m.x - 11, m.y - (m.kind === 'player' ? 11 : 26), m.x + 11, m.y + 10]);
     // The route, under every label and badge.
-    if (route.length > 0) {
-      c.strokeStyle = '#fff2c4';
-      c.lineWidth = 5;
-      c.lineJoin = 'round';
-      c.lineCap = 'round';
-      c.beginPath();
-      c.moveTo(px, py);
-      for (const p of route) {
-        const [x, y] = toMap({ x: p[0], z: p[1] });
-        c.lineTo(x, y);
-      }
-      c.stroke();
-      c.strokeStyle = '#c0562e';
-      c.lineWidth = 2.6;
-      c.stroke();
-    }
+    if (route.length > 0) host.drawNavigation(c, { width: w, height: h }, route, lastPlayer, kind, false);
     // Mark labels first, so building labels give way to them.
     c.font = `bold ${font}px sans-serif`;
     const labelBoxes = marks.map((m) => {
@@ -549,43 +561,44 @@ export function createTownAtlas(doc: Document, host: AtlasHost) {
   }).observe(panel, { attributes: true, attributeFilter: ['hidden'] });
   new ResizeObserver(() => queueRefresh()).observe(viewport);
   syncPlaces();
-  setSeason(0);
+  setSeason(season);
   if (shown()) queueRefresh();
   void host.loadRoutes().then(() => {
     previewKey = '';
     queueRefresh();
   });
 
+  const atTarget = (w: number, h: number, p: Point) =>
+    [(p.x / MAP_SCALE / W) * w, (p.z / MAP_SCALE / H) * h] as const;
+
   return {
-    render(route: readonly RoutePoint[], player: Point) {
-      lastRoute = route;
-      lastPlayer = { x: player.x, z: player.z };
+    render() {
       if (shown()) draw();
       else queueRefresh();
     },
-    mini(target: HTMLCanvasElement, route: readonly RoutePoint[], player: Point) {
+    /** A new minimap base: the flat colour, the season picture, the married home. */
+    mini(width = 408, height = 268): HTMLCanvasElement {
+      const target = doc.createElement('canvas');
+      target.width = width;
+      target.height = height;
       const c = target.getContext('2d');
-      if (!c) return;
-      const w = target.width;
-      const h = target.height;
-      c.setTransform(1, 0, 0, 1, 0, 0);
+      if (!c) return target;
       c.fillStyle = '#89986e';
-      c.fillRect(0, 0, w, h);
-      if (picture) c.drawImage(picture, 0, 0, w, h);
-      drawMarriedHome(c, w, h);
-      const at = (x: number, z: number) => [(x / MAP_SCALE / W) * w, (z / MAP_SCALE / H) * h] as const;
-      const [px, py] = at(player.x, player.z);
-      if (route.length > 0) {
-        c.strokeStyle = '#c0562e';
-        c.lineWidth = 3;
-        c.beginPath();
-        c.moveTo(px, py);
-        for (const [x, z] of route) c.lineTo(...at(x, z));
-        c.stroke();
-        const last = route.at(-1) as RoutePoint;
-        badge(c, ...at(last[0], last[1]), 'place', 0.64);
-      }
-      badge(c, px, py, 'player', 0.82, host.heading());
+      c.fillRect(0, 0, width, height);
+      if (picture) c.drawImage(picture, 0, 0, width, height);
+      drawMarriedHome(c, width, height);
+      return target;
+    },
+    miniMarkers(c: CanvasRenderingContext2D, surface: { width: number; height: number }) {
+      const goal = host.goal();
+      if (goal.point) badge(c, ...atTarget(surface.width, surface.height, goal.point), goal.kind, 0.64);
+      badge(
+        c,
+        ...atTarget(surface.width, surface.height, host.playerPoint()),
+        'player',
+        0.82,
+        host.heading(),
+      );
     },
     setSeason,
     clearPreview: () => {
