@@ -7,6 +7,7 @@ import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } fro
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
+import { paintGround } from './ground-spans';
 import { paintPlane } from './plane-cells';
 import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
@@ -508,8 +509,10 @@ export function render(scene: RenderScene): void {
   view.recordOcclusion = false;
   const scenery = view.items;
   view.items = [];
+  // Where the pictures can be read as pixels the ground is written pixel by pixel instead.
+  const pixels = visibleImage(stone) && visibleImage(ground) && paintGround(view, stone, ground, skyLayer);
   const banded =
-    visibleImage(stone) && visibleImage(ground) && !!view.pattern(stone) && !!view.pattern(ground);
+    !pixels && visibleImage(stone) && visibleImage(ground) && !!view.pattern(stone) && !!view.pattern(ground);
   if (banded) {
     const plane = (x0: number, x1: number): Vec[] => [
       [x0, 0, -20],
@@ -525,7 +528,7 @@ export function render(scene: RenderScene): void {
     paintPlane(view, stone, plane(-4, 4), [4, 6, 0, 10]);
     view.covers = [];
   }
-  for (let z = -20; z < 20 && !banded; z += 4) {
+  for (let z = -20; z < 20 && !banded && !pixels; z += 4) {
     for (let x = -20; x < 20; x += 4) {
       const odd = Math.abs((x + z) / 4) % 2 === 1;
       const picture = x >= -4 && x < 4 ? stone : ground;
