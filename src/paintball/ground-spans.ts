@@ -270,9 +270,9 @@ interface Buffers {
 let buffers: Buffers | null = null;
 
 /**
- * Paints the ground over the backdrop (the sky layer, already on the canvas) with one put of the
- * rows that hold it. False, having painted nothing, where the pictures or the canvas cannot be
- * read as pixels; the caller then paints the ground as surfaces.
+ * Paints the backdrop (the sky layer) and the ground: the backdrop copied above the first row that
+ * holds ground, every row from there on put at once. False, having painted nothing, where the
+ * pictures or the canvas cannot be read as pixels; the caller then paints both itself.
  */
 export function paintGround(
   view: YardView,
@@ -301,6 +301,7 @@ export function paintGround(
     buffers.out,
     buffers.backdrop,
   );
+  if (first > 0) context.drawImage(backdrop, 0, 0, width, first, 0, 0, width, first);
   if (first < height) context.putImageData(buffers.image, 0, 0, 0, first, width, height - first);
   return true;
 }

@@ -514,8 +514,6 @@ export function render(scene: RenderScene): void {
   };
   // The sky is fixed to the screen: painted once per canvas size, then copied.
   const skyLayer = bakedLayer('sky', width, height, sky);
-  if (skyLayer) c.drawImage(skyLayer, 0, 0);
-  else sky(c, width, height);
 
   const stone = scene.image(materialPath('stone'));
   const ground = scene.image(materialPath('ground'));
@@ -532,6 +530,10 @@ export function render(scene: RenderScene): void {
   view.items = [];
   // Where the pictures can be read as pixels the ground is written pixel by pixel instead.
   const pixels = visibleImage(stone) && visibleImage(ground) && paintGround(view, stone, ground, skyLayer);
+  if (!pixels) {
+    if (skyLayer) c.drawImage(skyLayer, 0, 0);
+    else sky(c, width, height);
+  }
   const banded =
     !pixels && visibleImage(stone) && visibleImage(ground) && !!view.pattern(stone) && !!view.pattern(ground);
   if (banded) {
