@@ -140,6 +140,33 @@ describe('pictures painted in screen cells', () => {
   });
 });
 
+it('fills what no map fits with the hole colour when given one, and leaves it alone otherwise', () => {
+  // A wall in the plane of the eye has no map from the screen back to it.
+  const edgeOn: Vec[] = [
+    [0.3, 3, -2],
+    [0.3, 3, 4],
+    [0.3, 0, 4],
+    [0.3, 0, -2],
+  ];
+  for (const [hole, fills] of [
+    [undefined, 0],
+    ['#714732', 1],
+  ] as const) {
+    const { view, context } = scene(0);
+    const styles: unknown[] = [];
+    const fill = context.fill.bind(context);
+    Object.assign(context, {
+      fill: () => {
+        styles.push(context.fillStyle);
+        fill();
+      },
+    });
+    paintPlane(view, halves(), edgeOn, undefined, hole);
+    expect(styles).toEqual(hole ? [hole] : []);
+    expect(styles).toHaveLength(fills);
+  }
+});
+
 describe('fills covered by later ones', () => {
   function queued() {
     const fake = countingContext();

@@ -199,13 +199,16 @@ function inverse(map: Affine): DOMMatrix2DInit | null {
  * Paints the picture on the rectangle of four world corners c0, c1, c2, c3 (c2 taken to be
  * c1 + c3 − c0), with the texture range given (once over the rectangle by default; the picture
  * repeats beyond 0 to 1). Nothing when the picture has not decoded; split triangles, for a
- * picture shown once, where the canvas cannot make a fill of it.
+ * picture shown once, where the canvas cannot make a fill of it. With a hole colour, the few
+ * pieces no map fits are filled with it, so a caller may leave out its flat fill under an opaque
+ * picture.
  */
 export function paintPlane(
   view: YardView,
   picture: YardPicture,
   corners: readonly Vec[],
   range: TextureRange = [0, 1, 0, 1],
+  hole?: string,
 ): void {
   if (!(picture.naturalWidth > 0)) return;
   const pattern = view.pattern(picture);
@@ -224,8 +227,25 @@ export function paintPlane(
   if (near.length < 3) return;
   const outline = clipRect(near.map(view.flat), 0, 0, view.width, view.height);
   if (outline.length < 3) return;
+  const context = view.context;
+  // A piece no map fits is filled with the hole colour, when there is one: the surface's flat
+  // fill that the caller left out.
+  const patch = (piece: readonly ScreenPoint[]): void => {
+    if (hole === undefined) return;
+    context.beginPath();
+    for (const [k, [x, y]] of piece.entries()) {
+      if (k === 0) context.moveTo(x, y);
+      else context.lineTo(x, y);
+    }
+    context.closePath();
+    context.fillStyle = hole;
+    context.fill();
+  };
   const unproject = unprojector(view, c0, eu, ev, range, picture.naturalWidth, picture.naturalHeight);
-  if (!unproject) return;
+  if (!unproject) {
+    patch(outline);
+    return;
+  }
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -236,10 +256,12 @@ export function paintPlane(
     x1 = Math.max(x1, x);
     y1 = Math.max(y1, y);
   }
-  const context = view.context;
   const paint = (piece: ScreenPoint[], map: Affine, whole: readonly number[] | null): void => {
     const transform = inverse(map);
-    if (!transform) return;
+    if (!transform) {
+      patch(piece);
+      return;
+    }
     pattern.setTransform(transform);
     context.fillStyle = pattern;
     if (whole) {
@@ -283,7 +305,10 @@ export function paintPlane(
       paint(piece, map, fills(piece, ax, ay, bx, by) ? [ax, ay, bx - ax, by - ay] : null);
       return;
     }
-    if (small) return;
+    if (small) {
+      patch(piece);
+      return;
+    }
     // Split across the way the map bends most: its error halfway along each side shows how much
     // it curves along the other axis, which only halving that axis reduces fourfold.
     let across = wide >= tall;

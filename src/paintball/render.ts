@@ -7,6 +7,8 @@ import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } fro
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
+import { paintGround } from './ground-spans';
+import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
 import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
@@ -106,7 +108,21 @@ const PLANK = '#261b13';
 
 /** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
 function surface(view: YardView, corners: Vec[], fill: string, picture: YardPicture): void {
-  view.poly(corners, fill, () => paintPlane(view, picture, corners));
+  const hides = (): boolean => hidesFill(view, picture);
+  view.poly(
+    corners,
+    fill,
+    () => paintPlane(view, picture, corners, undefined, hides() ? fill : undefined),
+    hides,
+  );
+}
+
+/**
+ * Whether the picture, mapped in screen cells, will cover its surface whole and opaque, so that
+ * the flat fill under it would not show.
+ */
+function hidesFill(view: YardView, picture: YardPicture): boolean {
+  return visibleImage(picture) && !!view.pattern(picture) && opaquePicture(picture);
 }
 /** Metres the outer ground columns reach under the stone one. */
 const SEAM = 0.05;
@@ -119,31 +135,37 @@ function sideFace(
   planks: boolean,
 ): void {
   const { view } = scene;
-  view.poly(corners, tone, (screen, unclipped) => {
-    paintPlane(view, picture, corners);
-    if (!planks || !unclipped) return;
-    const [s0, s1, s2, s3] = screen;
-    if (!s0 || !s1 || !s2 || !s3) return;
-    const c = view.context;
-    c.save();
-    c.globalAlpha = 0.26;
-    c.strokeStyle = PLANK;
-    c.lineWidth = 1.1;
-    c.beginPath();
-    for (const f of [0.2, 0.4, 0.6, 0.8]) {
-      c.moveTo(s0[0] + (s3[0] - s0[0]) * f, s0[1] + (s3[1] - s0[1]) * f);
-      c.lineTo(s1[0] + (s2[0] - s1[0]) * f, s1[1] + (s2[1] - s1[1]) * f);
-    }
-    c.stroke();
-    c.lineWidth = 4;
-    c.beginPath();
-    c.moveTo(s0[0], s0[1]);
-    c.lineTo(s2[0], s2[1]);
-    c.moveTo(s1[0], s1[1]);
-    c.lineTo(s3[0], s3[1]);
-    c.stroke();
-    c.restore();
-  });
+  const hides = (): boolean => hidesFill(view, picture);
+  view.poly(
+    corners,
+    tone,
+    (screen, unclipped) => {
+      paintPlane(view, picture, corners, undefined, hides() ? tone : undefined);
+      if (!planks || !unclipped) return;
+      const [s0, s1, s2, s3] = screen;
+      if (!s0 || !s1 || !s2 || !s3) return;
+      const c = view.context;
+      c.save();
+      c.globalAlpha = 0.26;
+      c.strokeStyle = PLANK;
+      c.lineWidth = 1.1;
+      c.beginPath();
+      for (const f of [0.2, 0.4, 0.6, 0.8]) {
+        c.moveTo(s0[0] + (s3[0] - s0[0]) * f, s0[1] + (s3[1] - s0[1]) * f);
+        c.lineTo(s1[0] + (s2[0] - s1[0]) * f, s1[1] + (s2[1] - s1[1]) * f);
+      }
+      c.stroke();
+      c.lineWidth = 4;
+      c.beginPath();
+      c.moveTo(s0[0], s0[1]);
+      c.lineTo(s2[0], s2[1]);
+      c.moveTo(s1[0], s1[1]);
+      c.lineTo(s3[0], s3[1]);
+      c.stroke();
+      c.restore();
+    },
+    hides,
+  );
 }
 
 export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front: boolean): void {
@@ -492,8 +514,6 @@ export function render(scene: RenderScene): void {
   };
   // The sky is fixed to the screen: painted once per canvas size, then copied.
   const skyLayer = bakedLayer('sky', width, height, sky);
-  if (skyLayer) c.drawImage(skyLayer, 0, 0);
-  else sky(c, width, height);
 
   const stone = scene.image(materialPath('stone'));
   const ground = scene.image(materialPath('ground'));
@@ -508,8 +528,14 @@ export function render(scene: RenderScene): void {
   view.recordOcclusion = false;
   const scenery = view.items;
   view.items = [];
+  // Where the pictures can be read as pixels the ground is written pixel by pixel instead.
+  const pixels = visibleImage(stone) && visibleImage(ground) && paintGround(view, stone, ground, skyLayer);
+  if (!pixels) {
+    if (skyLayer) c.drawImage(skyLayer, 0, 0);
+    else sky(c, width, height);
+  }
   const banded =
-    visibleImage(stone) && visibleImage(ground) && !!view.pattern(stone) && !!view.pattern(ground);
+    !pixels && visibleImage(stone) && visibleImage(ground) && !!view.pattern(stone) && !!view.pattern(ground);
   if (banded) {
     const plane = (x0: number, x1: number): Vec[] => [
       [x0, 0, -20],
@@ -525,7 +551,7 @@ export function render(scene: RenderScene): void {
     paintPlane(view, stone, plane(-4, 4), [4, 6, 0, 10]);
     view.covers = [];
   }
-  for (let z = -20; z < 20 && !banded; z += 4) {
+  for (let z = -20; z < 20 && !banded && !pixels; z += 4) {
     for (let x = -20; x < 20; x += 4) {
       const odd = Math.abs((x + z) / 4) % 2 === 1;
       const picture = x >= -4 && x < 4 ? stone : ground;

@@ -128,6 +128,25 @@ describe('poly', () => {
     expect(order).toEqual(['far', 'a', 'b', 'c']);
     expect(v.items).toHaveLength(0);
   });
+
+  it.each([
+    [undefined, 1],
+    [() => false, 1],
+    [() => true, 0],
+  ])('leaves a fill out only when its after-fill says it hides it (%s)', (hides, fills) => {
+    const { v, fake } = view();
+    let after = 0;
+    const face: Vec[] = [
+      [-1, 2, 4],
+      [1, 2, 4],
+      [1, 1, 4],
+      [-1, 1, 4],
+    ];
+    v.poly(face, '#a46b3f', () => (after += 1), hides);
+    v.flush();
+    expect(fake.counts.get('fill') ?? 0).toBe(fills);
+    expect(after).toBe(1);
+  });
 });
 
 describe('textured surfaces', () => {

@@ -188,7 +188,11 @@ export interface YardView {
   setCamera(x: number, y: number, z: number, yaw: number, pitch: number): void;
   camera(x: number, y: number, z: number): Vec;
   flat(p: Vec): ScreenPoint;
-  poly(corners: readonly Vec[], fill: string, after?: AfterFill): void;
+  /**
+   * `hides`, asked when the item is painted: whether the after-fill operation will cover the
+   * polygon whole and opaque, so that the fill itself would not show and is left out.
+   */
+  poly(corners: readonly Vec[], fill: string, after?: AfterFill, hides?: () => boolean): void;
   texture(corners: readonly Vec[], fill: string, picture: YardPicture | null, cells?: number): void;
   mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells?: number): void;
   drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level?: number): void;
@@ -299,7 +303,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     return left || right || above || below;
   }
 
-  function poly(corners: readonly Vec[], fill: string, after?: AfterFill): void {
+  function poly(corners: readonly Vec[], fill: string, after?: AfterFill, hides?: () => boolean): void {
     const cam = corners.map((c) => camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
     const clipped = depthClip(cam, NEAR, true);
     if (clipped.length < 3) return;
@@ -318,7 +322,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       cover: fill === 'transparent' ? null : coverOf(screen),
       box: bounds(screen, after ? AFTER_REACH : 0),
       draw: () => {
-        if (fill !== 'transparent') {
+        if (fill !== 'transparent' && !hides?.()) {
           context.beginPath();
           for (const [i, [x, y]] of screen.entries()) {
             if (i === 0) context.moveTo(x, y);

@@ -1,0 +1,323 @@
+// The yard's ground painted pixel by pixel into one view-sized buffer, then put
+// on the canvas in one go. With the camera never rolled, every screen row meets
+// the level ground along a straight line at one distance, so the picture moves
+// along a row by a fixed step: each pixel is one look-up, exactly where the
+// true projection puts it. The pictures are read once into a pyramid of sizes
+// (the first one four times finer than the picture, smoothed, so near ground
+// shows no blocks; the others halved in turn), and each row reads the size
+// whose texels match its pixels, so distant ground does not shimmer.
+import { NEAR, type YardPicture, type YardView } from './yard-view';
+
+/** One picture's pixels at one size (a power of two), four bytes a pixel as a canvas holds them. */
+export interface TextureLevel {
+  size: number;
+  shift: number;
+  pixels: Uint32Array;
+}
+
+/** A picture's pyramid, finest first. */
+export type GroundTexture = readonly TextureLevel[];
+
+/** How much finer the first level is than the picture. */
+const FINER = 4;
+/** Metres one copy of a ground picture covers; the copies start at −20. */
+export const TILE_METRES = 4;
+/** The ground square's half side in metres, and the stone column's half width. */
+export const GROUND_EDGE = 20;
+export const STONE_EDGE = 4;
+
+/** A level half the size of the given one, each texel the mean of the four under it. */
+export function halve(level: TextureLevel): TextureLevel {
+  const size = level.size >> 1;
+  const from = new Uint8Array(level.pixels.buffer, level.pixels.byteOffset, level.pixels.byteLength);
+  const pixels = new Uint32Array(size * size);
+  const to = new Uint8Array(pixels.buffer);
+  const row = level.size * 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const a = (2 * y * level.size + 2 * x) * 4;
+      const o = (y * size + x) * 4;
+      for (let k = 0; k < 4; k++) {
+        to[o + k] =
+          ((from[a + k] as number) +
+            (from[a + 4 + k] as number) +
+            (from[a + row + k] as number) +
+            (from[a + row + 4 + k] as number) +
+            2) >>
+          2;
+      }
+    }
+  }
+  return { size, shift: Math.log2(size), pixels };
+}
+
+/** The pyramid of a finest level, down to one texel. */
+export function pyramid(finest: TextureLevel): GroundTexture {
+  const levels = [finest];
+  for (let level = finest; level.size > 1;) {
+    level = halve(level);
+    levels.push(level);
+  }
+  return levels;
+}
+
+const textures = new WeakMap<YardPicture, GroundTexture | null>();
+
+/**
+ * The pyramid of a decoded square picture whose side is a power of two, read once; null where the
+ * page cannot read pictures back (no document, a canvas that refuses) or the picture does not fit.
+ */
+export function groundTexture(picture: YardPicture): GroundTexture | null {
+  const kept = textures.get(picture);
+  if (kept !== undefined) return kept;
+  // A picture still arriving is read once it has fully loaded.
+  if ((picture as { complete?: boolean }).complete === false) return null;
+  let made: GroundTexture | null = null;
+  const side = picture.naturalWidth;
+  if (side > 0 && side === picture.naturalHeight && (side & (side - 1)) === 0) {
+    try {
+      made = readTexture(picture, side * FINER);
+    } catch {
+      made = null;
+    }
+  }
+  if (side > 0) textures.set(picture, made);
+  return made;
+}
+
+function readTexture(picture: YardPicture, size: number): GroundTexture | null {
+  if (typeof document === 'undefined' || typeof document.createElement !== 'function') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  // The repeating fill smooths across the picture's edges as it does across its middle.
+  const pattern = context.createPattern(picture as unknown as CanvasImageSource, 'repeat');
+  if (!pattern || typeof pattern.setTransform !== 'function') return null;
+  pattern.setTransform({ a: FINER, b: 0, c: 0, d: FINER, e: 0, f: 0 });
+  context.fillStyle = pattern;
+  context.fillRect(0, 0, size, size);
+  const data = context.getImageData(0, 0, size, size).data;
+  const pixels = new Uint32Array(data.buffer, data.byteOffset, size * size);
+  return pyramid({ size, shift: Math.log2(size), pixels });
+}
+
+/** The ground's pictures: the stone column's (x from −4 to 4) and the rest's. */
+export interface GroundPictures {
+  stone: GroundTexture;
+  ground: GroundTexture;
+}
+
+/** Which level of a pyramid whose finest texel is `texel` metres suits a pixel `metres` across. */
+function levelFor(texture: GroundTexture, metres: number, texel: number): TextureLevel {
+  const ratio = metres / texel;
+  const k = ratio > 1 ? Math.min(texture.length - 1, Math.round(Math.log2(ratio))) : 0;
+  return texture[k] as TextureLevel;
+}
+
+function blend(p: number, q: number, share: number): number {
+  // Channel by channel, whatever the byte order: both pixels are opaque.
+  const s = Math.round(share * 256);
+  const r = 256 - s;
+  const c0 = (((p & 0xff) * s + (q & 0xff) * r) >> 8) & 0xff;
+  const c1 = ((((p >>> 8) & 0xff) * s + ((q >>> 8) & 0xff) * r) >> 8) & 0xff;
+  const c2 = ((((p >>> 16) & 0xff) * s + ((q >>> 16) & 0xff) * r) >> 8) & 0xff;
+  const c3 = ((((p >>> 24) & 0xff) * s + ((q >>> 24) & 0xff) * r) >> 8) & 0xff;
+  return (c0 | (c1 << 8) | (c2 << 16) | (c3 << 24)) >>> 0;
+}
+
+function sample(level: TextureLevel, x: number, z: number): number {
+  const scale = level.size / TILE_METRES;
+  const mask = level.size - 1;
+  const s = ((x + GROUND_EDGE) * scale) & mask;
+  const t = ((z + GROUND_EDGE) * scale) & mask;
+  return level.pixels[(t << level.shift) | s] as number;
+}
+
+/**
+ * Writes the ground into `out` (the view's width times height, row by row) for every row from
+ * `fromRow` to the bottom: each pixel whose ray meets the ground inside its square gets the
+ * ground's picture there, every other pixel of those rows the pixel of `backdrop` (the sky) at the
+ * same place. Returns the first row that holds ground, or the view's height when none does.
+ */
+export function groundRows(
+  view: YardView,
+  pictures: GroundPictures,
+  out: Uint32Array,
+  backdrop: Uint32Array,
+): number {
+  const { width, height, focal, horizon, sin, cos, pitchSin: ps, pitchCos: pc } = view;
+  const eyeX = view.viewX;
+  const eyeY = view.viewY;
+  const eyeZ = view.viewZ;
+  const half = width / 2;
+  const texel0 = TILE_METRES / ((pictures.ground[0] as TextureLevel).size || 1);
+  const stoneTexel0 = TILE_METRES / ((pictures.stone[0] as TextureLevel).size || 1);
+  let first = height;
+  // The level forward distance of the ground under the row above, for the rows' spacing.
+  let previous = NaN;
+  for (let sy = 0; sy < height; sy++) {
+    const up = (horizon - (sy + 0.5)) / focal;
+    // The ray through the row's pixels, per unit of depth: its fall and its level forward part.
+    const fall = up * pc + ps;
+    if (!(eyeY > 0) || !(fall < 0)) {
+      previous = NaN;
+      continue;
+    }
+    const depth = -eyeY / fall;
+    const base = sy * width;
+    if (!(depth >= NEAR)) {
+      if (first < height) out.set(backdrop.subarray(base, base + width), base);
+      continue;
+    }
+    const forward = depth * (pc - up * ps);
+    // How far apart the ground under this row and the row above lie, and across one pixel.
+    const along = Number.isNaN(previous) ? depth / focal : Math.abs(forward - previous);
+    previous = forward;
+    const across = depth / focal;
+    const metres = Math.sqrt(along * across);
+    // The ground point under pixel centre k is (x0 + k·dx, z0 + k·dz).
+    const r0 = (0.5 - half) / focal;
+    const x0 = eyeX + forward * sin + depth * r0 * cos;
+    const z0 = eyeZ + forward * cos - depth * r0 * sin;
+    const dx = across * cos;
+    const dz = -across * sin;
+    // The pixels whose centres lie inside the square.
+    let lo = 0;
+    let hi = width - 1;
+    const limit = (p0: number, dp: number): void => {
+      if (Math.abs(dp) < 1e-12) {
+        if (p0 < -GROUND_EDGE || p0 > GROUND_EDGE) hi = -1;
+        return;
+      }
+      const a = (-GROUND_EDGE - p0) / dp;
+      const b = (GROUND_EDGE - p0) / dp;
+      lo = Math.max(lo, Math.ceil(Math.min(a, b)));
+      hi = Math.min(hi, Math.floor(Math.max(a, b)));
+    };
+    limit(x0, dx);
+    limit(z0, dz);
+    if (hi < lo) {
+      if (first < height) out.set(backdrop.subarray(base, base + width), base);
+      continue;
+    }
+    if (first === height) first = sy;
+    if (lo > 0) out.set(backdrop.subarray(base, base + lo), base);
+    if (hi < width - 1) out.set(backdrop.subarray(base + hi + 1, base + width), base + hi + 1);
+    const groundLevel = levelFor(pictures.ground, metres, texel0);
+    const stoneLevel = levelFor(pictures.stone, metres, stoneTexel0);
+    // Cut the span where x crosses the stone column's edges.
+    let k = lo;
+    while (k <= hi) {
+      const x = x0 + k * dx;
+      const inStone = x >= -STONE_EDGE && x < STONE_EDGE;
+      let end = hi;
+      if (Math.abs(dx) > 1e-12) {
+        for (const edge of [-STONE_EDGE, STONE_EDGE]) {
+          const at = (edge - x0) / dx;
+          // The last pixel centre before the edge is crossed.
+          const last = Math.ceil(at) - 1;
+          if (at > k && last < end) end = Math.max(k, last);
+        }
+      }
+      const level = inStone ? stoneLevel : groundLevel;
+      const size = level.size;
+      const mask = size - 1;
+      const shift = level.shift;
+      const pixels = level.pixels;
+      const scale = size / TILE_METRES;
+      let s = (x0 + k * dx + GROUND_EDGE) * scale;
+      let t = (z0 + k * dz + GROUND_EDGE) * scale;
+      const ds = dx * scale;
+      const dt = dz * scale;
+      for (let o = base + k, stop = base + end; o <= stop; o++) {
+        out[o] = pixels[((t & mask) << shift) | (s & mask)] as number;
+        s += ds;
+        t += dt;
+      }
+      k = end + 1;
+    }
+    // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
+    if (Math.abs(dx) > 1e-12) {
+      for (const edge of [-STONE_EDGE, STONE_EDGE]) {
+        const at = (edge - x0) / dx + 0.5;
+        const p = Math.floor(at);
+        if (p < lo || p > hi) continue;
+        const share = at - p;
+        const cx = x0 + p * dx;
+        const cz = z0 + p * dz;
+        const stonePixel = sample(stoneLevel, cx, cz);
+        const groundPixel = sample(groundLevel, cx, cz);
+        // The part of the pixel left of the edge is stone when x grows to the left.
+        const leftStone = dx > 0 === (edge === STONE_EDGE);
+        out[base + p] = leftStone
+          ? blend(stonePixel, groundPixel, share)
+          : blend(groundPixel, stonePixel, share);
+      }
+    }
+  }
+  return first;
+}
+
+interface Buffers {
+  width: number;
+  height: number;
+  image: ImageData;
+  out: Uint32Array;
+  backdrop: Uint32Array;
+}
+let buffers: Buffers | null = null;
+
+/**
+ * Paints the backdrop (the sky layer) and the ground: the backdrop copied above the first row that
+ * holds ground, every row from there on put at once. False, having painted nothing, where the
+ * pictures or the canvas cannot be read as pixels; the caller then paints both itself.
+ */
+export function paintGround(
+  view: YardView,
+  stone: YardPicture,
+  ground: YardPicture,
+  backdrop: CanvasImageSource | null,
+): boolean {
+  if (!backdrop) return false;
+  const stoneTexture = groundTexture(stone);
+  const groundPyramid = groundTexture(ground);
+  if (!stoneTexture || !groundPyramid) return false;
+  const { width, height } = view;
+  const context = view.context;
+  if (typeof context.createImageData !== 'function' || typeof context.putImageData !== 'function')
+    return false;
+  if (!buffers || buffers.width !== width || buffers.height !== height) {
+    const made = readBackdrop(backdrop, width, height);
+    if (!made) return false;
+    const image = context.createImageData(width, height);
+    const out = new Uint32Array(image.data.buffer, image.data.byteOffset, width * height);
+    buffers = { width, height, image, out, backdrop: made };
+  }
+  const first = groundRows(
+    view,
+    { stone: stoneTexture, ground: groundPyramid },
+    buffers.out,
+    buffers.backdrop,
+  );
+  if (first > 0) context.drawImage(backdrop, 0, 0, width, first, 0, 0, width, first);
+  if (first < height) context.putImageData(buffers.image, 0, 0, 0, first, width, height - first);
+  return true;
+}
+
+function readBackdrop(backdrop: CanvasImageSource, width: number, height: number): Uint32Array | null {
+  if (typeof document === 'undefined' || typeof document.createElement !== 'function') return null;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return null;
+    context.drawImage(backdrop, 0, 0);
+    const data = context.getImageData(0, 0, width, height).data;
+    return new Uint32Array(data.buffer, data.byteOffset, width * height);
+  } catch {
+    return null;
+  }
+}
