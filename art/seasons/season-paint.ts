@@ -165,13 +165,13 @@ export function paintPanorama(
   const look = VIEWS[season]!;
   const sky = c.createLinearGradient(0, 0, 0, height);
   sky.addColorStop(0, look.sky[0]);
-  sky.addColorStop(0.75, look.sky[1]);
+  sky.addColorStop(0.34, look.sky[1]);
   c.fillStyle = sky;
   c.fillRect(0, 0, width, height);
   for (let i = 0; i < 6; i++) {
     c.fillStyle = 'rgba(255,255,255,0.55)';
     const x = rng() * width;
-    const y = between(rng, 0.08, 0.35) * height;
+    const y = between(rng, 0.04, 0.2) * height;
     for (let j = 0; j < 5; j++) {
       c.beginPath();
       c.ellipse(x + j * 26, y + (j % 2) * 6, between(rng, 28, 48), between(rng, 10, 18), 0, 0, Math.PI * 2);
@@ -182,20 +182,20 @@ export function paintPanorama(
     c.fillStyle = colour;
     c.beginPath();
     c.moveTo(0, height);
-    const base = height * (0.52 + ridge * 0.1);
+    const base = height * (0.27 + ridge * 0.05);
     const phase = rng() * 6;
     for (let x = 0; x <= width; x += 8)
-      c.lineTo(x, base - Math.sin(x / (140 + ridge * 60) + phase) * 30 - Math.sin(x / 47 + phase) * 8);
+      c.lineTo(x, base - Math.sin(x / (140 + ridge * 60) + phase) * 14 - Math.sin(x / 47 + phase) * 4);
     c.lineTo(width, height);
     c.closePath();
     c.fill();
   });
-  for (let x = -10; x < width + 20; x += between(rng, 10, 22)) {
+  for (let x = -10; x < width + 20; x += between(rng, 3, 7)) {
     c.fillStyle = look.trees[Math.floor(rng() * look.trees.length)]!;
     c.beginPath();
-    c.ellipse(x, height * 0.78, between(rng, 10, 20), between(rng, 16, 30), 0, 0, Math.PI * 2);
+    c.ellipse(x, height * 0.365, between(rng, 3, 6), between(rng, 5, 10), 0, 0, Math.PI * 2);
     c.fill();
   }
   c.fillStyle = season === 3 ? '#e6edf1' : look.hills[1]!;
-  c.fillRect(0, height * 0.8, width, height * 0.2);
+  c.fillRect(0, height * 0.37, width, height * 0.63);
 }

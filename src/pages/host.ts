@@ -99,10 +99,14 @@ installHostSeams({
   streetPlan,
   storefrontFronts: createStreetFronts({ kit: () => app.host.kit, camera: () => app.view.camera }),
 });
+// The rooms built while the app is made already ask for window views: the view is known after.
+let seasonsView: ReturnType<typeof createHostApp>['view'] | null = null;
 const seasons = createSeasonsGroup({
   forgetPicture: (picture) =>
-    (app.view.software as { forgetPicture?(picture: object): void } | null)?.forgetPicture?.(picture),
-  gpu: () => app.view.renderer !== null,
+    (seasonsView?.software as { forgetPicture?(picture: object): void } | null | undefined)?.forgetPicture?.(
+      picture,
+    ),
+  gpu: () => seasonsView?.renderer != null,
   seasonChanged: (season) =>
     (hostSeams.townAtlas as { setSeason?(season: number): void } | undefined)?.setSeason?.(season),
 });
@@ -121,6 +125,7 @@ const app = createHostApp(document, ui, {
   streetGeometry: { groundAt, inTownLot, lotFront },
 });
 bindStreetPlan(app.host);
+seasonsView = app.view;
 {
   const { treeMaterials, grassMat } = hostMaterials();
   seasons.entries.bindStreet(treeMaterials, grassMat);
