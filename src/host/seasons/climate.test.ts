@@ -82,7 +82,7 @@ describe('sky and air', () => {
       [0, 0, 0],
       [63.2, 51, 17.3],
       [-12, 140, 999],
-    ])
+    ] as const)
       for (let i = 0; i < 40; i++) {
         airParticle('rain', i, t, px, pz, out);
         expect(Math.abs(out.x - px)).toBeLessThanOrEqual(7.23);
