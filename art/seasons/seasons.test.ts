@@ -19,7 +19,8 @@ const drawn = (p: Picture) => {
   p.draw(canvas.getContext('2d'));
   return canvas.getContext('2d').getImageData(0, 0, p.width, p.height);
 };
-const alpha = (d: ImageData, x: number, y: number): number => d.data[(y * d.width + x) * 4 + 3] ?? 0;
+const alpha = (d: { data: ArrayLike<number>; width: number }, x: number, y: number): number =>
+  d.data[(y * d.width + x) * 4 + 3] ?? 0;
 
 describe('season pictures', () => {
   it('names every file the page asks for at its size', () => {
