@@ -13,6 +13,8 @@ describe('which lot a room looks out from', () => {
     ['extraRoom', 'aminaHomeBedroom', 'aminaHome', { building: 'aminaHome', upper: 3 }],
     ['extraRoom', 'bakeryUpstairs', null, { building: 'bakery', upper: 3 }],
     ['extraRoom', 'nowhereRoom', null, { building: 'home', upper: 3 }],
+    // A bedroom floor over the living floor of a resident's house: the house itself.
+    ['extraRoom', 'aminaHomeBedroom', 'aminaHomeLiving', { building: 'aminaHome', upper: 3 }],
   ] as const)('%s %s (below %s)', (zone, id, lower, want) => {
     expect(roomRecord(zone, id, lower, originalTown, MAP_SCALE)).toMatchObject(want);
   });

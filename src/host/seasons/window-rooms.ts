@@ -47,7 +47,11 @@ export function roomRecord(
   if (zone === 'cafe') building = 'chaiTime';
   else if (homeRooms.has(key) || zone === 'home') building = 'home';
   else if (has(key)) building = key;
-  else building = lower ?? key.replace(/Bedroom|Upstairs|Living/, '').replace(/Room$/, '');
+  else {
+    // An upper floor over another upper floor looks out from its building: follow the floor below down to the base.
+    const base = (name: string): string => name.replace(/Bedroom|Upstairs|Living/, '').replace(/Room$/, '');
+    building = lower === null ? base(key) : has(lower) ? lower : base(lower);
+  }
   if (!has(building)) building = 'home';
   const lot = town?.buildingByPlace.get(building) ?? [0, 0, 10, 8];
   const [lx, lz, lw, ld] = lot;
