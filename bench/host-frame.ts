@@ -33,6 +33,8 @@ interface HostHook {
 }
 
 async function startOnStreet(page: Page, base: string, floor: boolean): Promise<void> {
+  // The 3D opening counts as seen in this run: the title card comes at once.
+  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
   await page.goto(`${base}index.html?bench${floor ? '=floor' : ''}`);
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await page.waitForFunction(() => window.hearthbyHostBench !== undefined);

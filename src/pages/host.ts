@@ -14,7 +14,8 @@ import { bindControls } from '../host/loop/controls';
 import { bufferRatio } from '../host/loop/frame-time';
 import { MAP_SCALE, townPeople } from '../host/town-data';
 import { hostDressing } from '../host/materials/host-dressing';
-import { configureMaterials } from '../host/materials/host-materials';
+import { configureMaterials, hostMaterials } from '../host/materials/host-materials';
+import { createSeasonsGroup } from '../host/seasons/seasons-group';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
 import { createStreetFronts } from '../host/street/street-fronts';
@@ -109,6 +110,18 @@ installHostSeams({
     () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
   ),
 });
+// The rooms built while the app is made already ask for window views: the view is known after.
+let seasonsView: ReturnType<typeof createHostApp>['view'] | null = null;
+const seasons = createSeasonsGroup({
+  forgetPicture: (picture) =>
+    (seasonsView?.software as { forgetPicture?(picture: object): void } | null | undefined)?.forgetPicture?.(
+      picture,
+    ),
+  gpu: () => seasonsView?.renderer != null,
+  seasonChanged: (season) =>
+    (hostSeams.townAtlas as { setSeason?(season: number): void } | undefined)?.setSeason?.(season),
+});
+installHostSeams({ seasons: seasons.entries });
 configureMaterials({ assetUrl });
 const figures = createFigures(document, {
   assetUrl,
@@ -129,6 +142,11 @@ const app = createHostApp(document, ui, {
   streetGeometry: { groundAt, inTownLot, lotFront },
 });
 bindStreetPlan(app.host);
+seasonsView = app.view;
+{
+  const { treeMaterials, grassMat } = hostMaterials();
+  seasons.entries.bindStreet(treeMaterials, grassMat);
+}
 const storyLink = installHostLink(
   app,
   {
@@ -363,5 +381,6 @@ Object.assign(window, {
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
     routes: townRoutes,
     hiddenCrowns: () => hostSeams.trees?.hiddenCrowns() ?? 0,
+    seasons: seasons.module,
   },
 });
