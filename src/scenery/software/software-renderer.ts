@@ -18,16 +18,10 @@ import {
   type Scene,
   type Texture,
   FrontSide,
+  MirroredRepeatWrapping,
+  RepeatWrapping,
 } from 'three';
-import {
-  backingFor,
-  fernwickBilinearSample,
-  fernwickWrapUV,
-  nextBudget,
-  sampledSize,
-  START_BUDGET,
-  type TexelLevel,
-} from './software-sampling';
+import { backingFor, nextBudget, sampledSize, START_BUDGET, type TexelLevel } from './software-sampling';
 
 const NEAR = 0.1;
 const FRAME_MS = 50;
@@ -38,6 +32,12 @@ interface Vertex {
   d: number;
   u: number;
   v: number;
+}
+
+interface Slot {
+  mesh: Mesh | null;
+  key: number;
+  order: number;
 }
 
 interface Levels {
@@ -80,6 +80,16 @@ export class FernwickSoftwareRenderer {
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
   private readonly pool: Vertex[] = [];
+  private readonly span: [number, number] = [0, 0];
+  /** In the depth pass only solid surfaces are drawn, and only into the depth buffer. */
+  private depthOnly = false;
+  private readonly near: Slot[] = [];
+  private readonly blended: Mesh[] = [];
+  private readonly later: Mesh[] = [];
+  /** The current material's colour in sRGB, 0..255 a channel. */
+  private tintR = 255;
+  private tintG = 255;
+  private tintB = 255;
   private readonly now: () => number;
   /** Frames drawn (a frame asked within 50 ms of the last is not drawn). */
   drawn = 0;
@@ -160,26 +170,73 @@ export class FernwickSoftwareRenderer {
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.colour.fill(sky);
     this.depth.fill(0);
-    const later: Mesh[] = [];
+    // Opaque meshes go nearest first so the depth test turns hidden pixels away before any
+    // texel is read; see-through ones that write depth follow in scene order, and those that
+    // write none come last in render order.
+    const near = this.near;
+    const blended = this.blended;
+    const later = this.later;
+    let nearCount = 0;
+    blended.length = 0;
+    later.length = 0;
     const walk = (object: Object3D) => {
       if (!object.visible) return;
       const mesh = object as Mesh;
       if (mesh.isMesh && mesh.geometry?.attributes.position) {
         const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
-        if (first?.transparent && !first.depthWrite) later.push(mesh);
-        else this.drawMesh(mesh, camera);
+        if (first?.transparent) (first.depthWrite ? blended : later).push(mesh);
+        else {
+          let slot = near[nearCount];
+          if (!slot) near.push((slot = { mesh, key: 0, order: 0 }));
+          slot.mesh = mesh;
+          slot.key = this.nearness(mesh);
+          slot.order = nearCount;
+          nearCount += 1;
+        }
       }
       for (const child of object.children) walk(child);
     };
     walk(scene);
+    const opaque = near.slice(0, nearCount).sort((a, b) => a.key - b.key || a.order - b.order);
+    // Solid surfaces (no see-through texel) first lay down their depth alone, so each
+    // visible pixel of theirs is then textured once.
+    this.depthOnly = true;
+    for (const slot of opaque) if (slot.mesh) this.drawMesh(slot.mesh, camera);
+    this.depthOnly = false;
+    for (const slot of opaque) if (slot.mesh) this.drawMesh(slot.mesh, camera);
+    for (const mesh of blended) this.drawMesh(mesh, camera);
     later
       .map((mesh, order) => ({ mesh, order }))
       .sort((a, b) => a.mesh.renderOrder - b.mesh.renderOrder || a.order - b.order)
       .forEach(({ mesh }) => this.drawMesh(mesh, camera));
+    // Drop references to meshes that may leave the scene.
+    for (let i = 0; i < nearCount; i += 1) (near[i] as Slot).mesh = null;
+    blended.length = 0;
+    later.length = 0;
     this.context.putImageData(this.image, 0, 0);
     this.spentMs += this.now() - began;
     this.timed += 1;
     this.drawn += 1;
+  }
+
+  /**
+   * Distance from the camera to the near side of a mesh's bounding sphere; a mesh around
+   * the camera (ground, sky) sorts after every other, to fill only what is left.
+   */
+  private nearness(mesh: Mesh): number {
+    const instanced = mesh as InstancedMesh;
+    let bounds: Sphere | null;
+    if (instanced.isInstancedMesh) {
+      if (!instanced.boundingSphere) instanced.computeBoundingSphere();
+      bounds = instanced.boundingSphere;
+    } else {
+      if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere();
+      bounds = mesh.geometry.boundingSphere;
+    }
+    if (!bounds) return 0;
+    const s = this.sphere.copy(bounds).applyMatrix4(mesh.matrixWorld);
+    const distance = s.center.distanceTo(this.cameraPosition);
+    return distance < s.radius ? 1e9 + distance : distance - s.radius;
   }
 
   private drawMesh(mesh: Mesh, camera: Camera): void {
@@ -254,6 +311,7 @@ export class FernwickSoftwareRenderer {
     let material = (list ? list[0] : mesh.material) as LooseMaterial;
     let previous: LooseMaterial | null = null;
     let levels: TexelLevel[] | null = null;
+    let solid = false;
     const plane = geometry.type === 'PlaneGeometry';
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
@@ -272,7 +330,14 @@ export class FernwickSoftwareRenderer {
       if (material !== previous) {
         previous = material;
         levels = material.map ? this.samples(material.map) : null;
+        solid = !material.transparent && material.depthWrite && (!levels || levels[0]?.opaque === true);
+        const tint = this.flat.setRGB(1, 1, 1);
+        if (material.color) tint.copy(material.color).convertLinearToSRGB();
+        this.tintR = tint.r * 255;
+        this.tintG = tint.g * 255;
+        this.tintB = tint.b * 255;
       }
+      if (this.depthOnly && !solid) continue;
       let light = 1;
       if (!material.isMeshBasicMaterial && !plane) {
         const ux = b.x - a.x;
@@ -289,12 +354,20 @@ export class FernwickSoftwareRenderer {
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
       if (a.d >= NEAR && b.d >= NEAR && c.d >= NEAR) {
-        this.face(a, b, c, material, levels, light);
+        this.face(a, b, c, material, levels, light, solid);
         continue;
       }
       const poly = clipNear([a, b, c]);
       for (let k = 1; k + 1 < poly.length; k += 1)
-        this.face(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, light);
+        this.face(
+          poly[0] as Vertex,
+          poly[k] as Vertex,
+          poly[k + 1] as Vertex,
+          material,
+          levels,
+          light,
+          solid,
+        );
     }
   }
 
@@ -317,6 +390,9 @@ export class FernwickSoftwareRenderer {
     };
     const first = read(picture, w, h);
     if (!first) return null;
+    let opaque = true;
+    for (const texel of first.data) if (texel >>> 24 !== 255) opaque = false;
+    first.opaque = opaque;
     levels.push(first);
     if (texture.generateMipmaps) {
       let lastLevel = first as TexelLevel & { source: HTMLCanvasElement };
@@ -350,6 +426,7 @@ export class FernwickSoftwareRenderer {
     material: LooseMaterial,
     levels: TexelLevel[] | null,
     light: number,
+    solid: boolean,
   ): void {
     const { w, h, focal: f } = this;
     const px = w / 2 + (a.x * f) / a.d;
@@ -360,29 +437,20 @@ export class FernwickSoftwareRenderer {
     const ry = h / 2 - (c.y * f) / c.d;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
-    const side = material.side;
-    if (side === FrontSide && det > 0) return;
+    if (material.side === FrontSide && det > 0) return;
     const x0 = Math.max(0, Math.floor(Math.min(px, qx, rx)));
     const x1 = Math.min(w - 1, Math.ceil(Math.max(px, qx, rx)));
     const y0 = Math.max(0, Math.floor(Math.min(py, qy, ry)));
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
-    const flat = material.color
-      ? this.packed(material.color, light)
-      : this.packed(this.flat.setRGB(1, 1, 1), light);
-    const fr = flat & 255;
-    const fg = (flat >>> 8) & 255;
-    const fb = (flat >>> 16) & 255;
+    const fr = Math.min(255, Math.round(this.tintR * light));
+    const fg = Math.min(255, Math.round(this.tintG * light));
+    const fb = Math.min(255, Math.round(this.tintB * light));
+    const flat = ((255 << 24) | (fb << 16) | (fg << 8) | fr) >>> 0;
     const threshold = Math.max(35, (material.alphaTest || 0) * 255);
     const iza = 1 / a.d;
     const izb = 1 / b.d;
     const izc = 1 / c.d;
-    const uza = a.u * iza;
-    const uzb = b.u * izb;
-    const uzc = c.u * izc;
-    const vza = a.v * iza;
-    const vzb = b.v * izb;
-    const vzc = c.v * izc;
     const map = material.map ?? null;
     let level: TexelLevel | null = null;
     let magnified = false;
@@ -394,58 +462,222 @@ export class FernwickSoftwareRenderer {
       const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
       level = levels[Math.min(levels.length - 1, pick)] ?? base;
     }
-    const transparent = material.transparent;
     const writeDepth = material.depthWrite;
     const { colour, depth } = this;
-    // Barycentric weights of q and r, stepped along each row.
+    // Barycentric weights of q and r (and p = 1 − both) are linear along a row; each row
+    // is walked only over the span where all three are non-negative.
     const inv = 1 / det;
     const dqx = (ry - py) * inv;
     const drx = -(qy - py) * inv;
+    const dpx = -dqx - drx;
+    const dizx = dqx * (izb - iza) + drx * (izc - iza);
+    if (this.depthOnly) {
+      for (let y = y0; y <= y1; y += 1) {
+        const cy = y + 0.5;
+        const sx = x0 + 0.5;
+        const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
+        const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
+        if (!rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span)) continue;
+        const [from, to] = this.span;
+        let iz = iza + (wq + dqx * (from - x0)) * (izb - iza) + (wr + drx * (from - x0)) * (izc - iza);
+        for (let at = from + y * w, end = to + y * w; at <= end; at += 1, iz += dizx)
+          if (iz > (depth[at] as number)) depth[at] = iz;
+      }
+      return;
+    }
+    // A solid surface's own depth is already in place: it draws where it equals it.
+    if (!level || !map) {
+      for (let y = y0; y <= y1; y += 1) {
+        const cy = y + 0.5;
+        const sx = x0 + 0.5;
+        const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
+        const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
+        const span = rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span);
+        if (!span) continue;
+        const [from, to] = this.span;
+        let iz = iza + (wq + dqx * (from - x0)) * (izb - iza) + (wr + drx * (from - x0)) * (izc - iza);
+        for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx) {
+          const d = depth[at] as number;
+          if (solid ? Math.fround(iz) !== d : !(iz > d)) continue;
+          if (writeDepth) depth[at] = iz;
+          colour[at] = flat;
+        }
+      }
+      return;
+    }
+    const uza = a.u * iza;
+    const uzb = b.u * izb;
+    const uzc = c.u * izc;
+    const vza = a.v * iza;
+    const vzb = b.v * izb;
+    const vzc = c.v * izc;
+    const duzx = dqx * (uzb - uza) + drx * (uzc - uza);
+    const dvzx = dqx * (vzb - vza) + drx * (vzc - vza);
+    const transparent = material.transparent;
+    const sU = map.repeat.x;
+    const oU = map.offset.x;
+    const sV = map.repeat.y;
+    const oV = map.offset.y;
+    const wrapS = wrapCode(map.wrapS);
+    const wrapT = wrapCode(map.wrapT);
+    const flip = map.flipY;
+    const texels = level.data;
+    const lw = level.w;
+    const lh = level.h;
+    const lwm = lw - 1;
+    const lhm = lh - 1;
+    const white = fr === 255 && fg === 255 && fb === 255;
     for (let y = y0; y <= y1; y += 1) {
       const cy = y + 0.5;
       const sx = x0 + 0.5;
-      let wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
-      let wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
-      for (let x = x0; x <= x1; x += 1, wq += dqx, wr += drx) {
-        if (wq < 0 || wr < 0 || wq + wr > 1) continue;
-        const wp = 1 - wq - wr;
-        const iz = wp * iza + wq * izb + wr * izc;
-        const at = x + y * w;
-        if (!(iz > (depth[at] as number))) continue;
-        let out = flat;
-        if (level && map) {
-          let u = ((wp * uza + wq * uzb + wr * uzc) / iz) * map.repeat.x + map.offset.x;
-          let v = ((wp * vza + wq * vzb + wr * vzc) / iz) * map.repeat.y + map.offset.y;
-          u = fernwickWrapUV(u, map.wrapS);
-          v = fernwickWrapUV(v, map.wrapT);
-          if (map.flipY) v = 1 - v;
-          const sample = magnified
-            ? fernwickBilinearSample(level, u, v)
-            : (level.data[
-                Math.min(level.w - 1, Math.floor(u * level.w)) +
-                  Math.min(level.h - 1, Math.floor(v * level.h)) * level.w
-              ] as number);
-          const alpha = sample >>> 24;
+      const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
+      const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
+      if (!rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span)) continue;
+      const [from, to] = this.span;
+      const bq = wq + dqx * (from - x0);
+      const br = wr + drx * (from - x0);
+      let iz = iza + bq * (izb - iza) + br * (izc - iza);
+      let uz = uza + bq * (uzb - uza) + br * (uzc - uza);
+      let vz = vza + bq * (vzb - vza) + br * (vzc - vza);
+      for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx, uz += duzx, vz += dvzx) {
+        const d = depth[at] as number;
+        if (solid ? Math.fround(iz) !== d : !(iz > d)) continue;
+        const z = 1 / iz;
+        let u = uz * z * sU + oU;
+        let v = vz * z * sV + oV;
+        u = wrapS === 1 ? u - Math.floor(u) : wrapS === 0 ? (u < 0 ? 0 : u > 1 ? 1 : u) : mirror(u);
+        v = wrapT === 1 ? v - Math.floor(v) : wrapT === 0 ? (v < 0 ? 0 : v > 1 ? 1 : v) : mirror(v);
+        if (flip) v = 1 - v;
+        let alpha: number;
+        let r: number;
+        let g: number;
+        let bl: number;
+        if (magnified) {
+          // The bilinear sample, inline: alpha first, so a see-through pixel costs no colour.
+          let fx = u * lw - 0.5;
+          let fy = v * lh - 0.5;
+          fx = fx < 0 ? 0 : fx > lwm ? lwm : fx;
+          fy = fy < 0 ? 0 : fy > lhm ? lhm : fy;
+          const cx = fx | 0;
+          const cy0 = fy | 0;
+          const i0 = cx + cy0 * lw;
+          const i1 = cx < lwm ? i0 + 1 : i0;
+          const down = cy0 < lhm ? lw : 0;
+          const t0 = texels[i0] as number;
+          const t1 = texels[i1] as number;
+          const t2 = texels[i0 + down] as number;
+          const t3 = texels[i1 + down] as number;
+          const ax = fx - cx;
+          const ay = fy - cy0;
+          let w0 = (1 - ax) * (1 - ay);
+          let w1 = ax * (1 - ay);
+          let w2 = (1 - ax) * ay;
+          let w3 = ax * ay;
+          const a0 = t0 >>> 24;
+          const a1 = t1 >>> 24;
+          const a2 = t2 >>> 24;
+          const a3 = t3 >>> 24;
+          if ((a0 & a1 & a2 & a3) === 255) alpha = 255;
+          else {
+            w0 *= a0;
+            w1 *= a1;
+            w2 *= a2;
+            w3 *= a3;
+            const sum = w0 + w1 + w2 + w3;
+            alpha = sum < 0.5 ? 0 : (sum + 0.5) | 0;
+            if (alpha < threshold) continue;
+            const k = 1 / sum;
+            w0 *= k;
+            w1 *= k;
+            w2 *= k;
+            w3 *= k;
+          }
+          r = ((t0 & 255) * w0 + (t1 & 255) * w1 + (t2 & 255) * w2 + (t3 & 255) * w3 + 0.5) | 0;
+          g =
+            (((t0 >>> 8) & 255) * w0 +
+              ((t1 >>> 8) & 255) * w1 +
+              ((t2 >>> 8) & 255) * w2 +
+              ((t3 >>> 8) & 255) * w3 +
+              0.5) |
+            0;
+          bl =
+            (((t0 >>> 16) & 255) * w0 +
+              ((t1 >>> 16) & 255) * w1 +
+              ((t2 >>> 16) & 255) * w2 +
+              ((t3 >>> 16) & 255) * w3 +
+              0.5) |
+            0;
+        } else {
+          const col = (u * lw) | 0;
+          const row = (v * lh) | 0;
+          const sample = texels[(col < lw ? col : lwm) + (row < lh ? row : lhm) * lw] as number;
+          alpha = sample >>> 24;
           if (alpha < threshold) continue;
-          const r = (((sample & 255) * fr) / 255) | 0;
-          const g = ((((sample >>> 8) & 255) * fg) / 255) | 0;
-          const b = ((((sample >>> 16) & 255) * fb) / 255) | 0;
-          if (transparent && alpha < 255) {
-            const k = alpha / 255;
-            const present = colour[at] as number;
-            out =
-              ((255 << 24) |
-                (((b * k + ((present >>> 16) & 255) * (1 - k)) | 0) << 16) |
-                (((g * k + ((present >>> 8) & 255) * (1 - k)) | 0) << 8) |
-                ((r * k + (present & 255) * (1 - k)) | 0)) >>>
-              0;
-          } else out = ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
+          r = sample & 255;
+          g = (sample >>> 8) & 255;
+          bl = (sample >>> 16) & 255;
         }
+        if (!white) {
+          r = ((r * fr) / 255) | 0;
+          g = ((g * fg) / 255) | 0;
+          bl = ((bl * fb) / 255) | 0;
+        }
+        if (transparent && alpha < 255) {
+          const k = alpha / 255;
+          const present = colour[at] as number;
+          colour[at] =
+            ((255 << 24) |
+              (((bl * k + ((present >>> 16) & 255) * (1 - k)) | 0) << 16) |
+              (((g * k + ((present >>> 8) & 255) * (1 - k)) | 0) << 8) |
+              ((r * k + (present & 255) * (1 - k)) | 0)) >>>
+            0;
+        } else colour[at] = ((255 << 24) | (bl << 16) | (g << 8) | r) >>> 0;
         if (writeDepth) depth[at] = iz;
-        colour[at] = out;
       }
     }
   }
+}
+
+function wrapCode(mode: number): number {
+  return mode === RepeatWrapping ? 1 : mode === MirroredRepeatWrapping ? 2 : 0;
+}
+
+function mirror(value: number): number {
+  const m = value - 2 * Math.floor(value / 2);
+  return m <= 1 ? m : 2 - m;
+}
+
+/**
+ * The first and last pixel of a row whose centres have all three weights non-negative,
+ * given the weights at the centre of pixel `x0` and their steps per pixel; false when none.
+ */
+function rowSpan(
+  wq: number,
+  wr: number,
+  wp: number,
+  dq: number,
+  dr: number,
+  dp: number,
+  x0: number,
+  x1: number,
+  out: [number, number],
+): boolean {
+  let lo = 0;
+  let hi = x1 - x0;
+  // weight + step × k ≥ 0 for the pixel k steps on from x0
+  if (dq > 0) lo = Math.max(lo, Math.ceil(-wq / dq));
+  else if (dq < 0) hi = Math.min(hi, Math.floor(-wq / dq));
+  else if (wq < 0) return false;
+  if (dr > 0) lo = Math.max(lo, Math.ceil(-wr / dr));
+  else if (dr < 0) hi = Math.min(hi, Math.floor(-wr / dr));
+  else if (wr < 0) return false;
+  if (dp > 0) lo = Math.max(lo, Math.ceil(-wp / dp));
+  else if (dp < 0) hi = Math.min(hi, Math.floor(-wp / dp));
+  else if (wp < 0) return false;
+  if (lo > hi) return false;
+  out[0] = x0 + lo;
+  out[1] = x0 + hi;
+  return true;
 }
 
 /** The part of a triangle in front of the near plane, as a polygon (three or four vertices). */
