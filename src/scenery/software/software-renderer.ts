@@ -70,6 +70,8 @@ export class FernwickSoftwareRenderer {
   private spentMs = 0;
   private timed = 0;
   private readonly images = new WeakMap<object, Levels>();
+  /** The pictures in `images`, held weakly, so that they can be counted. */
+  private readonly held = new Set<WeakRef<object>>();
   private readonly frustum = new Frustum();
   private readonly projection = new Matrix4();
   private readonly modelView = new Matrix4();
@@ -137,6 +139,26 @@ export class FernwickSoftwareRenderer {
     this.image = this.context.createImageData(bw, bh);
     this.colour = new Uint32Array(this.image.data.buffer);
     this.depth = new Float32Array(bw * bh);
+  }
+
+  /**
+   * Drops a picture's sampled texels: a module that repaints or discards a canvas calls this,
+   * and the next drawing that meets the picture samples it afresh.
+   */
+  forgetPicture(picture: object): void {
+    this.images.delete(picture);
+    for (const ref of this.held) if (ref.deref() === picture) this.held.delete(ref);
+  }
+
+  /** How many pictures the cache holds sampled texels for (the collected ones no longer count). */
+  get cachedPictures(): number {
+    let count = 0;
+    for (const ref of this.held) {
+      const picture = ref.deref();
+      if (picture && this.images.has(picture)) count += 1;
+      else this.held.delete(ref);
+    }
+    return count;
   }
 
   get size(): { width: number; height: number } {
@@ -407,6 +429,7 @@ export class FernwickSoftwareRenderer {
         lastLevel = next as TexelLevel & { source: HTMLCanvasElement };
       }
     }
+    if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
     this.images.set(picture, { levels, version: texture.version });
     return levels;
   }
