@@ -85,6 +85,8 @@ export class FernwickSoftwareRenderer {
   private readonly span: [number, number] = [0, 0];
   /** In the depth pass only solid surfaces are drawn, and only into the depth buffer. */
   private depthOnly = false;
+  private readonly instanceOrder: number[] = [];
+  private instanceDistance = new Float64Array(0);
   private readonly near: Slot[] = [];
   private readonly blended: Mesh[] = [];
   private readonly later: Mesh[] = [];
@@ -270,7 +272,25 @@ export class FernwickSoftwareRenderer {
         if (bounds && !this.frustum.intersectsSphere(this.sphere.copy(bounds).applyMatrix4(mesh.matrixWorld)))
           return;
       }
-      for (let i = 0; i < instanced.count; i += 1) {
+      const count = instanced.count;
+      const order = this.instanceOrder;
+      order.length = count;
+      for (let i = 0; i < count; i += 1) order[i] = i;
+      const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+      if (!first?.transparent && count > 1) {
+        // Nearest instances first, so hidden cut-out texels are turned away by depth.
+        if (this.instanceDistance.length < count) this.instanceDistance = new Float64Array(count * 2);
+        const distance = this.instanceDistance;
+        const e = this.world.elements;
+        const { x, y, z } = this.cameraPosition;
+        for (let i = 0; i < count; i += 1) {
+          instanced.getMatrixAt(i, this.instance);
+          this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
+          distance[i] = (e[12] - x) ** 2 + (e[13] - y) ** 2 + (e[14] - z) ** 2;
+        }
+        order.sort((a, b) => (distance[a] as number) - (distance[b] as number) || a - b);
+      }
+      for (const i of order) {
         instanced.getMatrixAt(i, this.instance);
         this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
         this.draw(mesh.geometry, this.world, mesh, camera);
