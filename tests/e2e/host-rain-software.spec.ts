@@ -1,0 +1,135 @@
+// A stored game on a rainy spring morning, continued on a device without WebGL: the
+// page's own renderer draws the street and the café, the player walks in by the action
+// button, the saved position then holds the café, and the renderer's picture cache stays
+// flat over two rounds of leaving and re-entering the café (the street rebuilt each time).
+import { expect, test, type Page } from '@playwright/test';
+import { act, probe, walkTo } from './host-play';
+import { watchPage } from './page-watch';
+
+const POSITION_KEY = 'hearthby-3d-local-v1-position';
+// Spring, day 3 of year 1 (a rain day), 8:00 AM.
+const RAINY_SPRING_MORNING = 2 * 1440 + 8 * 60;
+
+interface SoftwareHost {
+  hearthbyHost: {
+    app: {
+      view: { renderer: unknown; software: { drawn: number; cachedPictures: number } | null };
+      host: { doors: { cafe: { x: number; z: number } } };
+    };
+  };
+}
+
+/** Distinct colours among sampled pixels of the world canvas, and a hash of them. */
+async function viewSample(page: Page): Promise<{ colours: number; hash: number }> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('canvas.world') as HTMLCanvasElement;
+    const data = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+      0,
+      0,
+      canvas.width,
+      canvas.height,
+    ).data;
+    const seen = new Set<number>();
+    let hash = 0;
+    for (let i = 0; i < data.length; i += 4 * 97) {
+      const rgb = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
+      seen.add(rgb);
+      hash = (Math.imul(hash, 31) + rgb) | 0;
+    }
+    return { colours: seen.size, hash };
+  });
+}
+
+const software = (page: Page) =>
+  page.evaluate(() => {
+    const view = (window as unknown as SoftwareHost).hearthbyHost.app.view;
+    return view.software ? { drawn: view.software.drawn, gpu: view.renderer !== null } : null;
+  });
+
+async function cachedAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  return page.evaluate(
+    () => (window as unknown as SoftwareHost).hearthbyHost.app.view.software?.cachedPictures ?? -1,
+  );
+}
+
+async function enterCafe(page: Page): Promise<void> {
+  const door = await page.evaluate(
+    () => (window as unknown as SoftwareHost).hearthbyHost.app.host.doors.cafe,
+  );
+  await walkTo(page, door.x, door.z, 0.3);
+  await act(page, 'Enter Dira Dero');
+  await expect(page.locator('#zone')).toHaveText('DIRA DERO');
+}
+
+test('a stored rainy spring morning continues on the page’s renderer: street, café, saved position, flat picture cache', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const problems = watchPage(page);
+  const spot = { layoutVersion: 2, zone: 'street', x: 74, z: 35, yaw: 0.4, pitch: 0.2, facing: 0.4, task: 3 };
+  const rpg = {
+    x: 1500,
+    y: 900,
+    cash: 7,
+    trust: 3,
+    openingSeen: true,
+    hero: 'Tavi',
+    time: RAINY_SPRING_MORNING,
+  };
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded') === '1') return;
+      sessionStorage.setItem('seeded', '1');
+      sessionStorage.setItem('hearthby-3d-opening-session-v1', '1');
+      localStorage.setItem(key, value);
+    },
+    [POSITION_KEY, JSON.stringify({ ...spot, hero: 'tavi', rpg })] as const,
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue saved game' }).click();
+  await expect(page.locator('#overlay')).toBeHidden();
+  await expect.poll(async () => (await software(page))?.drawn ?? 0).toBeGreaterThan(3);
+  expect((await software(page))?.gpu).toBe(false);
+  const at = await probe(page);
+  expect(at.zone).toBe('street');
+  expect(Math.hypot(at.x - 74, at.z - 35)).toBeLessThan(1.5);
+  await expect(page.locator('#townClock')).toContainText('Spring 3');
+
+  // The street is drawn, not a flat fill.
+  await page.waitForTimeout(600);
+  expect((await viewSample(page)).colours).toBeGreaterThan(40);
+  await page.screenshot({ path: '/tmp/host-rain-software-street.png' });
+
+  await enterCafe(page);
+  await page.waitForTimeout(600);
+  expect((await viewSample(page)).colours).toBeGreaterThan(40);
+  await page.screenshot({ path: '/tmp/host-rain-software-cafe.png' });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { zone?: string } | null)?.zone,
+          POSITION_KEY,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe('cafe');
+
+  // Two rounds out to the rebuilt street and back in: the cache holds no more pictures.
+  const counts: number[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    // The player stands just inside the entrance: the way out is offered at once.
+    await act(page, 'Leave café');
+    await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+    await page.waitForTimeout(800);
+    await enterCafe(page);
+    await page.waitForTimeout(800);
+    counts.push(await cachedAfterCollection(page));
+  }
+  expect(counts[0]).toBeGreaterThan(0);
+  expect(counts[1]).toBeLessThanOrEqual(counts[0] as number);
+  expect(problems.list).toEqual([]);
+});
