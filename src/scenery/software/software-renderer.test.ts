@@ -213,3 +213,34 @@ describe('software renderer and the scene it is given', () => {
     expect(pixel(r, 32, 32)).toEqual([0, 0, 255]);
   });
 });
+
+describe('software renderer cut-outs', () => {
+  it('draws the whole blended footprint of a lone opaque texel on a block corner, on both sides', () => {
+    // 16 × 16 texels, all clear but (8, 8), the first of its 8 × 8 block: samples that
+    // start in the blocks before it still blend it in.
+    const canvas = createCanvas(16, 16);
+    const c = canvas.getContext('2d');
+    c.fillStyle = '#ffffff';
+    c.fillRect(8, 8, 1, 1);
+    const map = new CanvasTexture(canvas as unknown as HTMLCanvasElement);
+    map.generateMipmaps = false;
+    map.flipY = false;
+    const r = renderer({ t: 0 }, 128);
+    r.render(scene(new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ map }))), camera());
+    const data = pixels(r);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let i = 0; i < 128 * 128; i += 1)
+      if ((data[i * 4] ?? 0) > 0) {
+        xs.push(i % 128);
+        ys.push(Math.floor(i / 128));
+      }
+    // The quad spans pixels 27.1 .. 100.9; the texel's centre lies at 8.5 / 16 of it, at 66.3.
+    const centre = 27.1 + (73.8 * 8.5) / 16;
+    const left = centre - Math.min(...xs);
+    const right = Math.max(...xs) + 1 - centre;
+    expect(left).toBeGreaterThan(3.5);
+    expect(Math.abs(left - right)).toBeLessThan(1.5);
+    expect(Math.max(...ys) - Math.min(...ys)).toBe(Math.max(...xs) - Math.min(...xs));
+  });
+});

@@ -435,6 +435,7 @@ export class FernwickSoftwareRenderer {
     let opaque = true;
     for (const texel of first.data) if (texel >>> 24 !== 255) opaque = false;
     first.opaque = opaque;
+    if (!opaque) first.cover = coverOf(first);
     levels.push(first);
     if (texture.generateMipmaps) {
       let lastLevel = first as TexelLevel & { source: HTMLCanvasElement };
@@ -567,6 +568,8 @@ export class FernwickSoftwareRenderer {
     const texels = level.data;
     const lw = level.w;
     const lh = level.h;
+    const cover = level.cover ?? null;
+    const coverW = (lw + 7) >> 3;
     const lwm = lw - 1;
     const lhm = lh - 1;
     const white = fr === 255 && fg === 255 && fb === 255;
@@ -603,6 +606,8 @@ export class FernwickSoftwareRenderer {
           fy = fy < 0 ? 0 : fy > lhm ? lhm : fy;
           const cx = fx | 0;
           const cy0 = fy | 0;
+          // No texel near enough to blend in can reach the threshold: nothing to draw.
+          if (cover && (cover[(cx >> 3) + (cy0 >> 3) * coverW] as number) < threshold) continue;
           const i0 = cx + cy0 * lw;
           const i1 = cx < lwm ? i0 + 1 : i0;
           const down = cy0 < lhm ? lw : 0;
@@ -679,6 +684,28 @@ export class FernwickSoftwareRenderer {
       }
     }
   }
+}
+
+/**
+ * The highest alpha of each 8 × 8 block of texels and the row and column after it, which
+ * are all a bilinear sample starting in the block can read.
+ */
+function coverOf(level: TexelLevel): Uint8Array {
+  const { data, w, h } = level;
+  const cw = (w + 7) >> 3;
+  const ch = (h + 7) >> 3;
+  const cover = new Uint8Array(cw * ch);
+  for (let y = 0; y < h; y += 1)
+    for (let x = 0; x < w; x += 1) {
+      const alpha = (data[x + y * w] as number) >>> 24;
+      // A texel counts for its own block and, on a block's first row or column, the one before.
+      for (let by = y >> 3, yEnd = y > 0 && (y & 7) === 0 ? by - 1 : by; by >= yEnd; by -= 1)
+        for (let bx = x >> 3, xEnd = x > 0 && (x & 7) === 0 ? bx - 1 : bx; bx >= xEnd; bx -= 1) {
+          const at = bx + by * cw;
+          if (alpha > (cover[at] as number)) cover[at] = alpha;
+        }
+    }
+  return cover;
 }
 
 function wrapCode(mode: number): number {

@@ -9,6 +9,8 @@ export interface TexelLevel {
   h: number;
   /** Set on level 0 when every texel is fully opaque. */
   opaque?: boolean;
+  /** On level 0 of a picture with see-through texels: the highest alpha near each 8 × 8 block. */
+  cover?: Uint8Array;
 }
 
 export const START_BUDGET = 850_000;
