@@ -1,6 +1,7 @@
 // The software renderer's arithmetic apart from the scene: texture wrapping and
 // bilinear sampling of 32-bit texels (red in the lowest byte), the frame-time budget
-// control, the backing size and the sampling caps. No DOM here.
+// control, the backing size, the sampling caps, the alpha cover of see-through pictures
+// and the covered span of a triangle's row. No DOM here.
 import { MirroredRepeatWrapping, RepeatWrapping } from 'three';
 
 export interface TexelLevel {
@@ -108,4 +109,59 @@ export function sampledSize(width: number, height: number, cells?: number): [num
         : 1280;
   const scale = Math.min(1, cap / Math.max(width, height));
   return [Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale))];
+}
+
+/**
+ * The highest alpha of each 8 × 8 block of texels and the row and column after it, which
+ * are all a bilinear sample starting in the block can read.
+ */
+export function coverOf(level: TexelLevel): Uint8Array {
+  const { data, w, h } = level;
+  const cw = (w + 7) >> 3;
+  const ch = (h + 7) >> 3;
+  const cover = new Uint8Array(cw * ch);
+  for (let y = 0; y < h; y += 1)
+    for (let x = 0; x < w; x += 1) {
+      const alpha = (data[x + y * w] as number) >>> 24;
+      // A texel counts for its own block and, on a block's first row or column, the one before.
+      for (let by = y >> 3, yEnd = y > 0 && (y & 7) === 0 ? by - 1 : by; by >= yEnd; by -= 1)
+        for (let bx = x >> 3, xEnd = x > 0 && (x & 7) === 0 ? bx - 1 : bx; bx >= xEnd; bx -= 1) {
+          const at = bx + by * cw;
+          if (alpha > (cover[at] as number)) cover[at] = alpha;
+        }
+    }
+  return cover;
+}
+
+/**
+ * The first and last pixel of a row whose centres have all three weights non-negative,
+ * given the weights at the centre of pixel `x0` and their steps per pixel; false when none.
+ */
+export function rowSpan(
+  wq: number,
+  wr: number,
+  wp: number,
+  dq: number,
+  dr: number,
+  dp: number,
+  x0: number,
+  x1: number,
+  out: [number, number],
+): boolean {
+  let lo = 0;
+  let hi = x1 - x0;
+  // weight + step × k ≥ 0 for the pixel k steps on from x0
+  if (dq > 0) lo = Math.max(lo, Math.ceil(-wq / dq));
+  else if (dq < 0) hi = Math.min(hi, Math.floor(-wq / dq));
+  else if (wq < 0) return false;
+  if (dr > 0) lo = Math.max(lo, Math.ceil(-wr / dr));
+  else if (dr < 0) hi = Math.min(hi, Math.floor(-wr / dr));
+  else if (wr < 0) return false;
+  if (dp > 0) lo = Math.max(lo, Math.ceil(-wp / dp));
+  else if (dp < 0) hi = Math.min(hi, Math.floor(-wp / dp));
+  else if (wp < 0) return false;
+  if (lo > hi) return false;
+  out[0] = x0 + lo;
+  out[1] = x0 + hi;
+  return true;
 }
