@@ -32,6 +32,8 @@ import {
 } from './software-sampling';
 
 const NEAR = 0.1;
+/** A queued triangle: three vertices of five numbers, light, tint, nearest depth. */
+const QUEUE_STRIDE = 19;
 const FRAME_MS = 50;
 
 interface Vertex {
@@ -40,12 +42,6 @@ interface Vertex {
   d: number;
   u: number;
   v: number;
-}
-
-interface Slot {
-  mesh: Mesh | null;
-  key: number;
-  order: number;
 }
 
 interface Levels {
@@ -91,11 +87,15 @@ export class FernwickSoftwareRenderer {
   private readonly flat = new Color();
   private readonly pool: Vertex[] = [];
   private readonly span: [number, number] = [0, 0];
-  /** In the depth pass only solid surfaces are drawn, and only into the depth buffer. */
-  private depthOnly = false;
-  private readonly instanceOrder: number[] = [];
-  private instanceDistance = new Float64Array(0);
-  private readonly near: Slot[] = [];
+  /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
+  private deferring = false;
+  private queued = new Float64Array(20 * 1024);
+  private queuedCount = 0;
+  private readonly queuedMaterials: LooseMaterial[] = [];
+  private readonly queuedLevels: (TexelLevel[] | null)[] = [];
+  private readonly queuedOrder: number[] = [];
+  private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
+  private readonly opaque: Mesh[] = [];
   private readonly blended: Mesh[] = [];
   private readonly later: Mesh[] = [];
   /** The current material's colour in sRGB, 0..255 a channel. */
@@ -202,73 +202,40 @@ export class FernwickSoftwareRenderer {
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.colour.fill(sky);
     this.depth.fill(0);
-    // Opaque meshes go nearest first so the depth test turns hidden pixels away before any
-    // texel is read; see-through ones that write depth follow in scene order, and those that
-    // write none come last in render order.
-    const near = this.near;
+    // Opaque meshes queue their triangles, which are then drawn nearest first so the depth
+    // test turns hidden pixels away before any texel is read; see-through ones that write
+    // depth follow in scene order, and those that write none come last in render order.
+    const opaque = this.opaque;
     const blended = this.blended;
     const later = this.later;
-    let nearCount = 0;
-    blended.length = 0;
-    later.length = 0;
     const walk = (object: Object3D) => {
       if (!object.visible) return;
       const mesh = object as Mesh;
       if (mesh.isMesh && mesh.geometry?.attributes.position) {
         const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
-        if (first?.transparent) (first.depthWrite ? blended : later).push(mesh);
-        else {
-          let slot = near[nearCount];
-          if (!slot) near.push((slot = { mesh, key: 0, order: 0 }));
-          slot.mesh = mesh;
-          slot.key = this.nearness(mesh);
-          slot.order = nearCount;
-          nearCount += 1;
-        }
+        if (!first?.transparent) opaque.push(mesh);
+        else (first.depthWrite ? blended : later).push(mesh);
       }
       for (const child of object.children) walk(child);
     };
     walk(scene);
-    const opaque = near.slice(0, nearCount).sort((a, b) => a.key - b.key || a.order - b.order);
-    // Solid surfaces (no see-through texel) first lay down their depth alone, so each
-    // visible pixel of theirs is then textured once.
-    this.depthOnly = true;
-    for (const slot of opaque) if (slot.mesh) this.drawMesh(slot.mesh, camera);
-    this.depthOnly = false;
-    for (const slot of opaque) if (slot.mesh) this.drawMesh(slot.mesh, camera);
+    this.deferring = true;
+    for (const mesh of opaque) this.drawMesh(mesh, camera);
+    this.deferring = false;
+    this.flushQueued();
     for (const mesh of blended) this.drawMesh(mesh, camera);
     later
       .map((mesh, order) => ({ mesh, order }))
       .sort((a, b) => a.mesh.renderOrder - b.mesh.renderOrder || a.order - b.order)
       .forEach(({ mesh }) => this.drawMesh(mesh, camera));
     // Drop references to meshes that may leave the scene.
-    for (let i = 0; i < nearCount; i += 1) (near[i] as Slot).mesh = null;
+    opaque.length = 0;
     blended.length = 0;
     later.length = 0;
     this.context.putImageData(this.image, 0, 0);
     this.spentMs += this.now() - began;
     this.timed += 1;
     this.drawn += 1;
-  }
-
-  /**
-   * Distance from the camera to the near side of a mesh's bounding sphere; a mesh around
-   * the camera (ground, sky) sorts after every other, to fill only what is left.
-   */
-  private nearness(mesh: Mesh): number {
-    const instanced = mesh as InstancedMesh;
-    let bounds: Sphere | null;
-    if (instanced.isInstancedMesh) {
-      if (!instanced.boundingSphere) instanced.computeBoundingSphere();
-      bounds = instanced.boundingSphere;
-    } else {
-      if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere();
-      bounds = mesh.geometry.boundingSphere;
-    }
-    if (!bounds) return 0;
-    const s = this.sphere.copy(bounds).applyMatrix4(mesh.matrixWorld);
-    const distance = s.center.distanceTo(this.cameraPosition);
-    return distance < s.radius ? 1e9 + distance : distance - s.radius;
   }
 
   private drawMesh(mesh: Mesh, camera: Camera): void {
@@ -280,25 +247,7 @@ export class FernwickSoftwareRenderer {
         if (bounds && !this.frustum.intersectsSphere(this.sphere.copy(bounds).applyMatrix4(mesh.matrixWorld)))
           return;
       }
-      const count = instanced.count;
-      const order = this.instanceOrder;
-      order.length = count;
-      for (let i = 0; i < count; i += 1) order[i] = i;
-      const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
-      if (!first?.transparent && count > 1) {
-        // Nearest instances first, so hidden cut-out texels are turned away by depth.
-        if (this.instanceDistance.length < count) this.instanceDistance = new Float64Array(count * 2);
-        const distance = this.instanceDistance;
-        const e = this.world.elements;
-        const { x, y, z } = this.cameraPosition;
-        for (let i = 0; i < count; i += 1) {
-          instanced.getMatrixAt(i, this.instance);
-          this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
-          distance[i] = (e[12] - x) ** 2 + (e[13] - y) ** 2 + (e[14] - z) ** 2;
-        }
-        order.sort((a, b) => (distance[a] as number) - (distance[b] as number) || a - b);
-      }
-      for (const i of order) {
+      for (let i = 0; i < instanced.count; i += 1) {
         instanced.getMatrixAt(i, this.instance);
         this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
         this.draw(mesh.geometry, this.world, mesh, camera);
@@ -361,7 +310,6 @@ export class FernwickSoftwareRenderer {
     let material = (list ? list[0] : mesh.material) as LooseMaterial;
     let previous: LooseMaterial | null = null;
     let levels: TexelLevel[] | null = null;
-    let solid = false;
     const plane = geometry.type === 'PlaneGeometry';
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
@@ -380,14 +328,12 @@ export class FernwickSoftwareRenderer {
       if (material !== previous) {
         previous = material;
         levels = material.map ? this.samples(material.map) : null;
-        solid = !material.transparent && material.depthWrite && (!levels || levels[0]?.opaque === true);
         const tint = this.flat.setRGB(1, 1, 1);
         if (material.color) tint.copy(material.color).convertLinearToSRGB();
         this.tintR = tint.r * 255;
         this.tintG = tint.g * 255;
         this.tintB = tint.b * 255;
       }
-      if (this.depthOnly && !solid) continue;
       let light = 1;
       if (!material.isMeshBasicMaterial && !plane) {
         const ux = b.x - a.x;
@@ -404,21 +350,70 @@ export class FernwickSoftwareRenderer {
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
       if (a.d >= NEAR && b.d >= NEAR && c.d >= NEAR) {
-        this.face(a, b, c, material, levels, light, solid);
+        this.emit(a, b, c, material, levels, light);
         continue;
       }
       const poly = clipNear([a, b, c]);
       for (let k = 1; k + 1 < poly.length; k += 1)
-        this.face(
-          poly[0] as Vertex,
-          poly[k] as Vertex,
-          poly[k + 1] as Vertex,
-          material,
-          levels,
-          light,
-          solid,
-        );
+        this.emit(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, light);
     }
+  }
+
+  private emit(
+    a: Vertex,
+    b: Vertex,
+    c: Vertex,
+    material: LooseMaterial,
+    levels: TexelLevel[] | null,
+    light: number,
+  ): void {
+    if (!this.deferring) {
+      this.face(a, b, c, material, levels, light);
+      return;
+    }
+    const n = this.queuedCount;
+    if ((n + 1) * QUEUE_STRIDE > this.queued.length) {
+      const grown = new Float64Array(this.queued.length * 2);
+      grown.set(this.queued);
+      this.queued = grown;
+    }
+    const q = this.queued;
+    let at = n * QUEUE_STRIDE;
+    at = put(q, put(q, put(q, at, a), b), c);
+    q[at++] = light;
+    q[at++] = this.tintR;
+    q[at++] = this.tintG;
+    q[at++] = this.tintB;
+    q[at] = Math.min(a.d, b.d, c.d);
+    this.queuedMaterials[n] = material;
+    this.queuedLevels[n] = levels;
+    this.queuedCount = n + 1;
+  }
+
+  /** Draws the queued triangles nearest first, so the depth test turns hidden pixels away. */
+  private flushQueued(): void {
+    const q = this.queued;
+    const order = this.queuedOrder;
+    const n = this.queuedCount;
+    order.length = n;
+    for (let i = 0; i < n; i += 1) order[i] = i;
+    order.sort(
+      (i, j) => (q[i * QUEUE_STRIDE + 18] as number) - (q[j * QUEUE_STRIDE + 18] as number) || i - j,
+    );
+    const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
+    for (const i of order) {
+      let at = i * QUEUE_STRIDE;
+      at = take(q, take(q, take(q, at, a), b), c);
+      const light = q[at++] as number;
+      this.tintR = q[at++] as number;
+      this.tintG = q[at++] as number;
+      this.tintB = q[at] as number;
+      this.face(a, b, c, this.queuedMaterials[i] as LooseMaterial, this.queuedLevels[i] ?? null, light);
+    }
+    this.queuedCount = 0;
+    // Drop references to materials and pictures that may leave the scene.
+    this.queuedMaterials.length = 0;
+    this.queuedLevels.length = 0;
   }
 
   private samples(texture: Texture): TexelLevel[] | null {
@@ -478,7 +473,6 @@ export class FernwickSoftwareRenderer {
     material: LooseMaterial,
     levels: TexelLevel[] | null,
     light: number,
-    solid: boolean,
   ): void {
     const { w, h, focal: f } = this;
     const px = w / 2 + (a.x * f) / a.d;
@@ -523,21 +517,6 @@ export class FernwickSoftwareRenderer {
     const drx = -(qy - py) * inv;
     const dpx = -dqx - drx;
     const dizx = dqx * (izb - iza) + drx * (izc - iza);
-    if (this.depthOnly) {
-      for (let y = y0; y <= y1; y += 1) {
-        const cy = y + 0.5;
-        const sx = x0 + 0.5;
-        const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
-        const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
-        if (!rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span)) continue;
-        const [from, to] = this.span;
-        let iz = iza + (wq + dqx * (from - x0)) * (izb - iza) + (wr + drx * (from - x0)) * (izc - iza);
-        for (let at = from + y * w, end = to + y * w; at <= end; at += 1, iz += dizx)
-          if (iz > (depth[at] as number)) depth[at] = iz;
-      }
-      return;
-    }
-    // A solid surface's own depth is already in place: it draws where it equals it.
     if (!level || !map) {
       for (let y = y0; y <= y1; y += 1) {
         const cy = y + 0.5;
@@ -549,8 +528,7 @@ export class FernwickSoftwareRenderer {
         const [from, to] = this.span;
         let iz = iza + (wq + dqx * (from - x0)) * (izb - iza) + (wr + drx * (from - x0)) * (izc - iza);
         for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx) {
-          const d = depth[at] as number;
-          if (solid ? Math.fround(iz) !== d : !(iz > d)) continue;
+          if (!(iz > (depth[at] as number))) continue;
           if (writeDepth) depth[at] = iz;
           colour[at] = flat;
         }
@@ -594,8 +572,7 @@ export class FernwickSoftwareRenderer {
       let uz = uza + bq * (uzb - uza) + br * (uzc - uza);
       let vz = vza + bq * (vzb - vza) + br * (vzc - vza);
       for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx, uz += duzx, vz += dvzx) {
-        const d = depth[at] as number;
-        if (solid ? Math.fround(iz) !== d : !(iz > d)) continue;
+        if (!(iz > (depth[at] as number))) continue;
         const z = 1 / iz;
         let u = uz * z * sU + oU;
         let v = vz * z * sV + oV;
@@ -692,6 +669,26 @@ export class FernwickSoftwareRenderer {
       }
     }
   }
+}
+
+/** Writes a vertex's five numbers at `at`; returns the index after them. */
+function put(q: Float64Array, at: number, vert: Vertex): number {
+  q[at] = vert.x;
+  q[at + 1] = vert.y;
+  q[at + 2] = vert.d;
+  q[at + 3] = vert.u;
+  q[at + 4] = vert.v;
+  return at + 5;
+}
+
+/** Reads a vertex's five numbers from `at`; returns the index after them. */
+function take(q: Float64Array, at: number, vert: Vertex): number {
+  vert.x = q[at] as number;
+  vert.y = q[at + 1] as number;
+  vert.d = q[at + 2] as number;
+  vert.u = q[at + 3] as number;
+  vert.v = q[at + 4] as number;
+  return at + 5;
 }
 
 function wrapCode(mode: number): number {
