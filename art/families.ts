@@ -20,6 +20,7 @@ import { stagesFamily } from './fighters/stages-family';
 import { yardCelebrationFamily, yardFigureFamily } from './paintball/yard-family';
 import { yardSceneryFamily } from './paintball/scenery-family';
 import { roomsFamily } from './rooms/rooms-family';
+import { seasonsFamily } from './seasons/seasons-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
 import { introStillsFamily } from './intro/intro-stills';
@@ -53,4 +54,5 @@ export const families: readonly PictureFamily[] = [
   arcadeFamily,
   serveFamily,
   atlasFamily,
+  seasonsFamily,
 ];

@@ -6,6 +6,7 @@ import type { Camera, Group, Material, Mesh, Object3D, Vector3 } from 'three';
 import type { Point } from './host-state';
 import type { ContextAction } from './hud/action-types';
 import type { MeshKit, PatrolLane, TownCharacter, ZoneName } from './zones/zone-types';
+import type { OriginalTown } from './town-data';
 
 /** A building's site record (read by the street build, collision, placement). */
 export interface StorefrontSiteRef {
@@ -56,10 +57,20 @@ export interface InteriorEntries {
   hasPrivateStair(lot: string): boolean;
 }
 
-/** Seasons and weather of the street. */
+/** Seasons and weather of the street, and the rooms' painted window views. */
 export interface SeasonEntries {
+  /** The town minute from the story's snapshots. */
+  setTime(minute: number): void;
+  /** The current season, 0 spring .. 3 winter. */
+  readonly season: number;
+  /** The street's canopy materials (maple, oak) and grass, once at load. */
+  bindStreet(canopies: readonly Material[], ground: Material): void;
+  /** The street's trees [x, z, index] in metres, cached per town table and building count. */
+  streetPlantings(town: OriginalTown, scale: number): readonly (readonly [number, number, number])[];
   beginRoom(zone: ZoneName, indoorLot: string | null, lowerFloor: string | null): void;
   step(elapsed: number, zone: ZoneName, player: Vector3, scene: Object3D): void;
+  /** The material of a painted window view for a window at (x, y, z) of the group, width × height m. */
+  windowMaterial(group: Object3D, x: number, y: number, z: number, width: number, height: number): Material;
 }
 
 /** Trees that hide themselves from the camera. */
@@ -222,7 +233,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
   ],
   residentStage: ['warm'],
   interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],
-  seasons: ['beginRoom', 'step'],
+  seasons: ['setTime', 'season', 'bindStreet', 'streetPlantings', 'beginRoom', 'step', 'windowMaterial'],
   trees: ['reset', 'track', 'clearView'],
   conversationCamera: ['fit'],
 };
@@ -231,7 +242,6 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
   'residentStage',
   'interiors',
-  'seasons',
   'trees',
   'conversationCamera',
 ];

@@ -5,12 +5,13 @@ import '../host/host.css';
 import '../link/host/story-card.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
-import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
+import { HOST_NOT_BUILT, hostSeamReport, hostSeams, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
 import { bufferRatio } from '../host/loop/frame-time';
 import { MAP_SCALE, townPeople } from '../host/town-data';
 import { hostDressing } from '../host/materials/host-dressing';
-import { configureMaterials } from '../host/materials/host-materials';
+import { configureMaterials, hostMaterials } from '../host/materials/host-materials';
+import { createSeasonsGroup } from '../host/seasons/seasons-group';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
 import { createStreetFronts } from '../host/street/street-fronts';
@@ -98,6 +99,18 @@ installHostSeams({
   streetPlan,
   storefrontFronts: createStreetFronts({ kit: () => app.host.kit, camera: () => app.view.camera }),
 });
+// The rooms built while the app is made already ask for window views: the view is known after.
+let seasonsView: ReturnType<typeof createHostApp>['view'] | null = null;
+const seasons = createSeasonsGroup({
+  forgetPicture: (picture) =>
+    (seasonsView?.software as { forgetPicture?(picture: object): void } | null | undefined)?.forgetPicture?.(
+      picture,
+    ),
+  gpu: () => seasonsView?.renderer != null,
+  seasonChanged: (season) =>
+    (hostSeams.townAtlas as { setSeason?(season: number): void } | undefined)?.setSeason?.(season),
+});
+installHostSeams({ seasons: seasons.entries });
 configureMaterials({ assetUrl });
 const figures = createFigures(document, {
   assetUrl,
@@ -112,6 +125,11 @@ const app = createHostApp(document, ui, {
   streetGeometry: { groundAt, inTownLot, lotFront },
 });
 bindStreetPlan(app.host);
+seasonsView = app.view;
+{
+  const { treeMaterials, grassMat } = hostMaterials();
+  seasons.entries.bindStreet(treeMaterials, grassMat);
+}
 const storyLink = installHostLink(
   app,
   {
@@ -317,5 +335,6 @@ Object.assign(window, {
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
     routes: townRoutes,
+    seasons: seasons.module,
   },
 });

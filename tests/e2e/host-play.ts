@@ -157,7 +157,7 @@ export async function stickTo(page: Page, x: number, z: number, within = 0.35): 
  * opening and whose residents have nothing to say: every street talk falls back to
  * the host's own dialogue. For the host's tests of its world, not of the story.
  */
-export async function quietEngine(page: Page): Promise<void> {
+export async function quietEngine(page: Page, townTime = 925): Promise<void> {
   // The 3D opening already played in this app run: the title card comes at once.
   await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
   await page.route('**/Original_Hearthby/index.html?mode=connected3d*', (route) =>
@@ -169,7 +169,7 @@ export async function quietEngine(page: Page): Promise<void> {
         let room = 'taviRoom';
         // Maha sits at the café's middle table, as on the first walk.
         const maha = { name: 'Maha', table: 3, x: 0, y: 0, facing: 1, art: 'cafe/seated-maha.webp' };
-        const snapshot = () => send('snapshot', { active: true, storyResidents: [], worldZoom: 1, townTime: 925,
+        const snapshot = () => send('snapshot', { active: true, storyResidents: [], worldZoom: 1, townTime: ${Math.floor(townTime)},
           clockLabel: 'Fri · Spring 1 · 3:25 PM', cafeGuests: room === 'chaiTime' ? [maha] : [],
           cafeAway: [], room: room === 'street' ? undefined : room, residents: [], places: [],
           hero: 'Tavi', spouse: null, goal: null, quests: [] });

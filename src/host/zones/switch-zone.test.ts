@@ -1,4 +1,4 @@
-import { Group, InstancedMesh, PerspectiveCamera, Scene, type Mesh } from 'three';
+import { Group, InstancedMesh, MeshBasicMaterial, PerspectiveCamera, Scene, type Mesh } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostSeams, installHostSeams, type HostSeams } from '../host-seams';
 import { freshHostState } from '../host-state';
@@ -51,7 +51,15 @@ describe('switchZone', () => {
     let meshesSeen = 0;
     installHostSeams({
       trees: { reset: () => calls.push('trees.reset'), track: () => undefined, clearView: () => undefined },
-      seasons: { beginRoom: (zone) => calls.push(`seasons.beginRoom ${zone}`), step: () => undefined },
+      seasons: {
+        beginRoom: (zone) => calls.push(`seasons.beginRoom ${zone}`),
+        step: () => undefined,
+        setTime: () => undefined,
+        season: 0,
+        bindStreet: () => undefined,
+        streetPlantings: () => [],
+        windowMaterial: () => new MeshBasicMaterial(),
+      },
       interiors: {
         buildVenue: () => calls.push('interiors.buildVenue'),
         finishRoom: (zone) => calls.push(`interiors.finishRoom ${zone}`),

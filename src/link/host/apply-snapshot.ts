@@ -2,6 +2,7 @@
 // home, who stands in the current room, the story goal and the quests. The snapshot
 // has been rebuilt field by field before it reaches here.
 import type { HostApp } from '../../host/host-app';
+import { hostSeams } from '../../host/host-seams';
 import { addMarriedHomeLot, removeMarriedHomeLot, MARRIED_HOME } from '../../common/town-layout/married-home';
 import { buildingByPlace } from '../../common/town-layout';
 import type { CampaignSnapshot } from '../protocol';
@@ -33,6 +34,7 @@ export function applySnapshot(ctx: SnapshotContext, snap: CampaignSnapshot): voi
   link.revealedResidents = new Set(snap.storyResidents);
   link.cafeAway = new Set(snap.cafeAway);
   link.clockLabel = snap.clockLabel;
+  hostSeams.seasons?.setTime(snap.townTime);
   if (app.ui.townClock.textContent !== snap.clockLabel) app.ui.townClock.textContent = snap.clockLabel;
   link.townSpouse = snap.spouse;
   link.riding = (snap as { riding?: unknown }).riding === true;

@@ -5,7 +5,7 @@ import { type TerrainPicture, landscape } from './landscape';
 import { type OffscreenSurface, setSurfaceMaker } from '../paint/offscreen';
 import { recolourGround, recolourTree } from './season-recolour';
 import { resetSeasonPainters, seasonalParticles, seasonalScenery, snowRoof } from './season-painters';
-import type { TownWeather } from '../world/town-weather';
+import type { TownWeather } from '../../common/town-weather';
 
 type Context = CanvasRenderingContext2D;
 

@@ -12,7 +12,7 @@ import { type TerrainPicture, landscape } from './landscape';
 import { type OffscreenSurface, liveContext, makeSurface, stillPicture } from '../paint/offscreen';
 import { stillView } from './scenery-cache';
 import { recolourGround, recolourTree, snowCap } from './season-recolour';
-import type { TownWeather } from '../world/town-weather';
+import type { TownWeather } from '../../common/town-weather';
 import { blocked, onRoad } from '../world/walking';
 
 const SPRING = 0;

@@ -8,7 +8,7 @@
 import { H, W } from '../../common/town-layout';
 import { type GroundPicture, copyGroundWindow } from '../land/ground-painter';
 import { paintSeasonalGroundWindow, stillSeasonalScenery } from '../land/season-painters';
-import type { TownWeather } from '../world/town-weather';
+import type { TownWeather } from '../../common/town-weather';
 import { type IdleScheduler, type IdleTime, idleTask } from '../loop/idle-task';
 import { box } from './draw';
 import { type OffscreenSurface, liveContext, makeSurface } from './offscreen';

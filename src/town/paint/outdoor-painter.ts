@@ -63,7 +63,7 @@ import { type Resident, type ResidentQuery, residents } from '../world/town-resi
 import { type ClearTree, clearTreePositions } from '../world/tree-placement';
 import { type FrameMatrix, STREET_TREE_GROWTH, townTree } from '../land/tree-painter';
 import { paintCar } from '../world/traffic';
-import { type TownWeather, fernwickWeather } from '../world/town-weather';
+import { type TownWeather, fernwickWeather } from '../../common/town-weather';
 import { activeBuildings, blocked, isMarried, onRoad } from '../world/walking';
 import { endWorldTransform, setWorldTransform, transformOf } from './world-transform';
 import { minimapDrawn, minimapDue, refreshMinimap } from '../map/minimap-refresh';

@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type * as WeatherModule from '../world/town-weather';
+import type * as WeatherModule from '../../common/town-weather';
 import { townView } from './camera';
 import { type TerrainPicture, landscape } from '../land/landscape';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
@@ -11,13 +11,13 @@ import { state } from '../progress/progress';
 import { pictureScale, stillView, viewScale } from '../land/scenery-cache';
 import { traffic } from '../land/scenery-tables';
 import { carX, paintCar } from '../world/traffic';
-import { fernwickWeather } from '../world/town-weather';
+import { fernwickWeather } from '../../common/town-weather';
 import { forgetTreeSprites, townTree } from '../land/tree-painter';
 import { keepClearTrees } from '../world/tree-placement';
 import { endWorldTransform, setWorldTransform, transformOf, worldTransformCheck } from './world-transform';
 
 // The frame below paints in a rainy fall, whose puddles and leaves read the transform too.
-vi.mock('../world/town-weather', async (original) => {
+vi.mock('../../common/town-weather', async (original) => {
   const actual = await original<typeof WeatherModule>();
   return { ...actual, fernwickWeather: vi.fn(actual.fernwickWeather) };
 });

@@ -5,12 +5,12 @@
 // only then, outdoors, on a visible page.
 import { state } from './progress';
 import { sayToast } from '../ui/toast';
+import { DAY_MINUTES, SEASONS_PER_YEAR, calendarDate, dayNumber, wrap } from '../../common/town-calendar';
+import type { FernwickDate } from '../../common/town-calendar';
 
-export const DAY_MINUTES = 1440;
+export { DAY_MINUTES };
+export type { FernwickDate };
 const NOON = 720;
-const SEASON_DAYS = 28;
-const SEASONS_PER_YEAR = 4;
-const YEAR_DAYS = SEASON_DAYS * SEASONS_PER_YEAR;
 
 /** Game minutes per real second while the clock runs: a game hour takes two real minutes. */
 export const GAME_MINUTES_PER_SEC = 0.5;
@@ -53,25 +53,6 @@ export const SHOP_OPENS = 420;
 /** 8:00 PM, the first minute the job shops are closed. */
 export const SHOP_CLOSES = 1200;
 
-export interface FernwickDate {
-  /** Index into `fernwickSeasons`. */
-  season: number;
-  /** Day of the season, 1 to 28. */
-  day: number;
-  /** From 1. */
-  year: number;
-}
-
-/** Remainder that stays in [0, size) for negative inputs too. */
-function wrap(value: number, size: number): number {
-  const rest = value % size;
-  return rest < 0 ? rest + size : rest;
-}
-
-function dayNumber(time: number): number {
-  return Math.floor(time / DAY_MINUTES);
-}
-
 /** The whole minute of the day of a game time. */
 export function minuteOfDay(time: number): number {
   return wrap(Math.floor(time), DAY_MINUTES);
@@ -91,12 +72,7 @@ export function dayLabel(time: number = state.time): Weekday {
 }
 
 export function fernwickDate(time: number = state.time): FernwickDate {
-  const days = dayNumber(time);
-  return {
-    season: wrap(Math.floor(days / SEASON_DAYS), SEASONS_PER_YEAR),
-    day: wrap(days, SEASON_DAYS) + 1,
-    year: Math.floor(days / YEAR_DAYS) + 1,
-  };
+  return calendarDate(time);
 }
 
 export function seasonName(season: number): SeasonName {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fernwickDate } from '../progress/clock';
+import { calendarDate as fernwickDate } from './town-calendar';
 import { fernwickWeather } from './town-weather';
 
 const DAY = 1440;

@@ -2,7 +2,7 @@
 // fixed days, winter storms on four days of every week with a snow cover that
 // deepens through the winter, summer light. No randomness and no state, so a
 // loaded save always shows the weather it was saved in. Never draws.
-import type { FernwickDate } from '../progress/clock';
+import type { FernwickDate } from './town-calendar';
 
 export interface TownWeather {
   /** 0 spring, 1 summer, 2 fall, 3 winter. */
