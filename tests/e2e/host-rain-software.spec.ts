@@ -1,7 +1,8 @@
 // A stored game on a rainy spring morning, continued on a device without WebGL: the
-// page's own renderer draws the street and the café, the player walks in by the action
-// button, the saved position then holds the café, and the renderer's picture cache stays
-// flat over two rounds of leaving and re-entering the café (the street rebuilt each time).
+// page's own renderer draws the street, with rain falling around the player, and the
+// café; the player walks in by the action button, the saved position then holds the
+// café, and the renderer's picture cache stays flat over two rounds of leaving and
+// re-entering the café (the street rebuilt each time).
 import { expect, test, type Page } from '@playwright/test';
 import { act, probe, walkTo } from './host-play';
 import { watchPage } from './page-watch';
@@ -15,6 +16,26 @@ interface SoftwareHost {
     app: {
       view: { renderer: unknown; software: { drawn: number; cachedPictures: number } | null };
       host: { doors: { cafe: { x: number; z: number } } };
+    };
+  };
+}
+
+interface Drops {
+  name: string;
+  visible: boolean;
+  frustumCulled: boolean;
+  count: number;
+}
+
+interface RainyHost {
+  hearthbyHost: {
+    seasons: { climate: { rain: boolean } };
+    app: {
+      view: {
+        scene: { traverse(visit: (node: { name: string }) => void): void };
+        camera: unknown;
+        software: { last: number | null; render(scene: unknown, camera: unknown): void } | null;
+      };
     };
   };
 }
@@ -102,6 +123,47 @@ test('a stored rainy spring morning continues on the page’s renderer: street, 
   await page.waitForTimeout(600);
   expect((await viewSample(page)).colours).toBeGreaterThan(40);
   await page.screenshot({ path: '/tmp/host-rain-software-street.png' });
+  // Rain falls around the player: at several moments the same frame drawn with and
+  // without the drops differs, and from frame to frame the drops move while the player
+  // stands still. (Forty thin streaks in a 14 m square: few are in view at once.)
+  const rainAt = () =>
+    page.evaluate(() => {
+      const { app, seasons } = (window as unknown as RainyHost).hearthbyHost;
+      let drops: Drops | null = null;
+      app.view.scene.traverse((node) => {
+        if (node.name === 'weather-particles') drops = node as Drops;
+      });
+      const soft = app.view.software;
+      const found = drops as Drops | null;
+      if (!soft || !found) return { raining: seasons.climate.rain, changed: -1, culled: null, count: 0 };
+      const canvas = document.querySelector('canvas.world') as HTMLCanvasElement;
+      const c = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const draw = (shown: boolean) => {
+        found.visible = shown;
+        soft.last = null;
+        soft.render(app.view.scene, app.view.camera);
+        return c.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const withRain = draw(true);
+      const without = draw(false);
+      found.visible = true;
+      let changed = 0;
+      for (let i = 0; i < withRain.length; i += 4)
+        if (withRain[i] !== without[i] || withRain[i + 2] !== without[i + 2]) changed += 1;
+      return { raining: seasons.climate.rain, changed, culled: found.frustumCulled, count: found.count };
+    });
+  let changed = 0;
+  for (let moment = 0; moment < 6; moment += 1) {
+    const rain = await rainAt();
+    expect(rain).toMatchObject({ raining: true, culled: false });
+    expect(rain.count).toBeGreaterThan(0);
+    changed += rain.changed;
+    await page.waitForTimeout(250);
+  }
+  expect(changed).toBeGreaterThan(30);
+  const first = await viewSample(page);
+  await page.waitForTimeout(300);
+  expect((await viewSample(page)).hash).not.toBe(first.hash);
 
   await enterCafe(page);
   await page.waitForTimeout(600);
