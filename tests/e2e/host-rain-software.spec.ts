@@ -2,14 +2,15 @@
 // page's own renderer draws the street, with rain falling around the player, and the
 // café; the player walks in by the action button, the saved position then holds the
 // café, and the renderer's picture cache stays flat over two rounds of leaving and
-// re-entering the café (the street rebuilt each time).
+// re-entering the café (the street rebuilt each time). A snowy winter noon draws its snow.
 import { expect, test, type Page } from '@playwright/test';
 import { act, probe, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 const POSITION_KEY = 'hearthby-3d-local-v1-position';
-// Spring, day 3 of year 1 (a rain day), 8:00 AM.
+// Spring, day 3 of year 1 (a rain day), 8:00 AM; winter day 1 (a storm day) at noon.
 const RAINY_SPRING_MORNING = 2 * 1440 + 8 * 60;
+const SNOWY_WINTER_NOON = 84 * 1440 + 720;
 
 interface SoftwareHost {
   hearthbyHost: {
@@ -27,9 +28,9 @@ interface Drops {
   count: number;
 }
 
-interface RainyHost {
+interface WeatherHost {
   hearthbyHost: {
-    seasons: { climate: { rain: boolean } };
+    seasons: { climate: { rain: boolean; snow: boolean } };
     app: {
       view: {
         scene: { traverse(visit: (node: { name: string }) => void): void };
@@ -85,21 +86,52 @@ async function enterCafe(page: Page): Promise<void> {
   await expect(page.locator('#zone')).toHaveText('DIRA DERO');
 }
 
-test('a stored rainy spring morning continues on the page’s renderer: street, café, saved position, flat picture cache', async ({
-  page,
-}) => {
-  test.setTimeout(150_000);
-  const problems = watchPage(page);
+/**
+ * At several moments, the same frame drawn with and without the weather particles differs;
+ * they are never culled and the weather is the one asked for. (Forty thin streaks or
+ * three dozen flakes in a 14 m square around the player: few are in view at once.)
+ */
+async function expectWeatherDrawn(page: Page, kind: 'rain' | 'snow'): Promise<void> {
+  let changed = 0;
+  for (let moment = 0; moment < 6; moment += 1) {
+    const air = await page.evaluate(() => {
+      const { app, seasons } = (window as unknown as WeatherHost).hearthbyHost;
+      let drops: Drops | null = null;
+      app.view.scene.traverse((node) => {
+        if (node.name === 'weather-particles') drops = node as Drops;
+      });
+      const soft = app.view.software;
+      const found = drops as Drops | null;
+      const { rain, snow } = seasons.climate;
+      if (!soft || !found) return { rain, snow, changed: -1, culled: null, count: 0 };
+      const canvas = document.querySelector('canvas.world') as HTMLCanvasElement;
+      const c = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const draw = (shown: boolean) => {
+        found.visible = shown;
+        soft.last = null;
+        soft.render(app.view.scene, app.view.camera);
+        return c.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const withAir = draw(true);
+      const without = draw(false);
+      found.visible = true;
+      let changed = 0;
+      for (let i = 0; i < withAir.length; i += 4)
+        if (withAir[i] !== without[i] || withAir[i + 2] !== without[i + 2]) changed += 1;
+      return { rain, snow, changed, culled: found.frustumCulled, count: found.count };
+    });
+    expect(air).toMatchObject({ rain: kind === 'rain', snow: kind === 'snow', culled: false });
+    expect(air.count).toBeGreaterThan(0);
+    changed += air.changed;
+    await page.waitForTimeout(250);
+  }
+  expect(changed).toBeGreaterThan(30);
+}
+
+/** Continues a stored game standing on Main Street near the café at game time `time`. */
+async function continueStored(page: Page, time: number): Promise<void> {
   const spot = { layoutVersion: 2, zone: 'street', x: 74, z: 35, yaw: 0.4, pitch: 0.2, facing: 0.4, task: 3 };
-  const rpg = {
-    x: 1500,
-    y: 900,
-    cash: 7,
-    trust: 3,
-    openingSeen: true,
-    hero: 'Tavi',
-    time: RAINY_SPRING_MORNING,
-  };
+  const rpg = { x: 1500, y: 900, cash: 7, trust: 3, openingSeen: true, hero: 'Tavi', time };
   await page.addInitScript(
     ([key, value]) => {
       if (sessionStorage.getItem('seeded') === '1') return;
@@ -117,50 +149,23 @@ test('a stored rainy spring morning continues on the page’s renderer: street, 
   const at = await probe(page);
   expect(at.zone).toBe('street');
   expect(Math.hypot(at.x - 74, at.z - 35)).toBeLessThan(1.5);
+}
+
+test('a stored rainy spring morning continues on the page’s renderer: street, café, saved position, flat picture cache', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const problems = watchPage(page);
+  await continueStored(page, RAINY_SPRING_MORNING);
   await expect(page.locator('#townClock')).toContainText('Spring 3');
 
   // The street is drawn, not a flat fill.
   await page.waitForTimeout(600);
   expect((await viewSample(page)).colours).toBeGreaterThan(40);
   await page.screenshot({ path: '/tmp/host-rain-software-street.png' });
-  // Rain falls around the player: at several moments the same frame drawn with and
-  // without the drops differs, and from frame to frame the drops move while the player
-  // stands still. (Forty thin streaks in a 14 m square: few are in view at once.)
-  const rainAt = () =>
-    page.evaluate(() => {
-      const { app, seasons } = (window as unknown as RainyHost).hearthbyHost;
-      let drops: Drops | null = null;
-      app.view.scene.traverse((node) => {
-        if (node.name === 'weather-particles') drops = node as Drops;
-      });
-      const soft = app.view.software;
-      const found = drops as Drops | null;
-      if (!soft || !found) return { raining: seasons.climate.rain, changed: -1, culled: null, count: 0 };
-      const canvas = document.querySelector('canvas.world') as HTMLCanvasElement;
-      const c = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const draw = (shown: boolean) => {
-        found.visible = shown;
-        soft.last = null;
-        soft.render(app.view.scene, app.view.camera);
-        return c.getImageData(0, 0, canvas.width, canvas.height).data;
-      };
-      const withRain = draw(true);
-      const without = draw(false);
-      found.visible = true;
-      let changed = 0;
-      for (let i = 0; i < withRain.length; i += 4)
-        if (withRain[i] !== without[i] || withRain[i + 2] !== without[i + 2]) changed += 1;
-      return { raining: seasons.climate.rain, changed, culled: found.frustumCulled, count: found.count };
-    });
-  let changed = 0;
-  for (let moment = 0; moment < 6; moment += 1) {
-    const rain = await rainAt();
-    expect(rain).toMatchObject({ raining: true, culled: false });
-    expect(rain.count).toBeGreaterThan(0);
-    changed += rain.changed;
-    await page.waitForTimeout(250);
-  }
-  expect(changed).toBeGreaterThan(30);
+  // Rain falls around the player, drawn by the page's renderer, and the drops move from
+  // frame to frame while the player stands still.
+  await expectWeatherDrawn(page, 'rain');
   const first = await viewSample(page);
   await page.waitForTimeout(300);
   expect((await viewSample(page)).hash).not.toBe(first.hash);
@@ -193,5 +198,17 @@ test('a stored rainy spring morning continues on the page’s renderer: street, 
   }
   expect(counts[0]).toBeGreaterThan(0);
   expect(counts[1]).toBeLessThanOrEqual(counts[0] as number);
+  expect(problems.list).toEqual([]);
+});
+
+test('a stored snowy winter noon continues on the page’s renderer with snow falling around the player', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await continueStored(page, SNOWY_WINTER_NOON);
+  await expect(page.locator('#townClock')).toContainText('Winter 1');
+  await page.waitForTimeout(600);
+  await expectWeatherDrawn(page, 'snow');
+  await page.screenshot({ path: '/tmp/host-snow-software-street.png' });
   expect(problems.list).toEqual([]);
 });
