@@ -345,7 +345,7 @@ export class FernwickSoftwareRenderer {
         const nx = uy * vz - uz * vy;
         const ny = uz * vx - ux * vz;
         const nz = ux * vy - uy * vx;
-        const len = Math.hypot(nx, ny, nz) || 1;
+        const len = Math.sqrt(nx * nx + ny * ny + nz * nz) || 1;
         light = 0.78 + 0.25 * Math.max(0, (nx * -0.27 + ny * 0.83 + nz * 0.47) / len);
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
