@@ -2,7 +2,8 @@
 // software renderer (render time at the fixed start budget of 850,000 pixels, adaptation
 // off) beside the WebGL frame (render plus a 1-pixel read-back) over 300 frames of the same
 // camera path at 4x CPU, at 412x915 DPR 2.625; then the budget the adaptive control settles
-// at. Figures are printed, never asserted. Run: npx tsx bench/host-software.ts http://127.0.0.1:PORT/
+// at, and the floor of an empty frame on the same renderer. Figures are printed, never
+// asserted. Run: npx tsx bench/host-software.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
@@ -43,8 +44,20 @@ const FRAME_RUN = `(async (kind) => {
     times.push(performance.now() - t);
     if (i % 10 === 0) await new Promise((r) => setTimeout(r, 0));
   }
+  // The floor: the same renderer drawing an empty scene (clear, put on the canvas).
+  const floor = [];
+  if (soft) {
+    const empty = new view.scene.constructor();
+    empty.background = view.scene.background;
+    for (let i = 0; i < 60; i += 1) {
+      const t = performance.now();
+      soft.last = null;
+      soft.render(empty, cam);
+      floor.push(performance.now() - t);
+    }
+  }
   app.state.isPlaying = true;
-  return times;
+  return { times, floor };
 })()`;
 
 const MAP_OPEN = `(async () => {
@@ -79,14 +92,15 @@ else {
     const open = await a.page.evaluate<number>(MAP_OPEN);
     console.log(`  town map open to its first drawn frame ${open.toFixed(0)} ms (goal ≤ 150 ms)`);
     await a.page.keyboard.press('Escape');
-    const webgl = await a.page.evaluate<number[]>(FRAME_RUN, 'webgl');
+    const webgl = (await a.page.evaluate<{ times: number[] }>(FRAME_RUN, 'webgl')).times;
     await a.close();
     const b = await onStreet(cpu, base);
     await b.page.waitForFunction(`!!window.hearthbyHost.app.view.software`);
-    const software = await b.page.evaluate<number[]>(FRAME_RUN, 'software');
+    const software = await b.page.evaluate<{ times: number[]; floor: number[] }>(FRAME_RUN, 'software');
     console.log(
-      `  street frame over ${FRAMES} frames: software ${fig(software)} | WebGL with 1-pixel read-back ${fig(webgl)}`,
+      `  street frame over ${FRAMES} frames: software ${fig(software.times)} | WebGL with 1-pixel read-back ${fig(webgl)}`,
     );
+    console.log(`  software floor (an empty scene: clear and put on the canvas) ${fig(software.floor)}`);
     console.log('  (goals: software ≤ 33 ms and ≤ 2x the WebGL figure)');
     await b.page.evaluate(
       `(() => { const s = window.hearthbyHost.app.view.software; s.adaptive = true; })()`,

@@ -18,6 +18,8 @@ export interface SoftwareView {
   setPixelRatio(ratio: number): void;
   setSize(width: number, height: number): void;
   render(scene: Scene, camera: PerspectiveCamera): void;
+  /** Drops a repainted or discarded canvas from the renderer's picture cache. */
+  forgetPicture(picture: object): void;
 }
 
 export interface HostRenderer {

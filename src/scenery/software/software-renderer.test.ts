@@ -7,12 +7,16 @@ import {
   Color,
   DoubleSide,
   FrontSide,
+  InstancedMesh,
+  Matrix4,
   Mesh,
   MeshBasicMaterial,
   MeshLambertMaterial,
   PerspectiveCamera,
   PlaneGeometry,
   Scene,
+  Sphere,
+  Vector3,
 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { clipNear, FernwickSoftwareRenderer } from './software-renderer';
@@ -155,5 +159,88 @@ describe('software renderer', () => {
     const first = draw();
     expect(draw()).toBe(first);
     expect(new Set(first).size).toBeGreaterThan(3);
+  });
+});
+
+describe('software renderer and the scene it is given', () => {
+  const green = () => new MeshBasicMaterial({ color: 0x00ff00, side: DoubleSide });
+
+  it('never culls an instanced batch that asks not to be, even when its bounds lie off screen', () => {
+    for (const culled of [true, false]) {
+      const r = renderer({ t: 0 });
+      const batch = new InstancedMesh(new PlaneGeometry(1, 1), green(), 1);
+      batch.setMatrixAt(0, new Matrix4());
+      // Bounds computed once far away, as for weather that moves with the player.
+      batch.boundingSphere = new Sphere(new Vector3(0, 0, 80), 1);
+      batch.frustumCulled = culled;
+      r.render(scene(batch), camera());
+      expect(pixel(r, 32, 32)[1] === 255, `frustumCulled ${culled}`).toBe(!culled);
+    }
+  });
+
+  it('runs each object’s own transform update before drawing, so it can hide itself', () => {
+    const r = renderer({ t: 0 });
+    const wall = new Mesh(new PlaneGeometry(1, 1), green());
+    const update = wall.updateMatrixWorld.bind(wall);
+    wall.updateMatrixWorld = (force?: boolean) => {
+      wall.visible = false;
+      update(force);
+    };
+    r.render(scene(wall), camera());
+    expect(pixel(r, 32, 32)).toEqual([0, 0, 0]);
+  });
+
+  it('samples a repainted canvas afresh once it is forgotten, and counts the pictures it holds', () => {
+    const clock = { t: 0 };
+    const r = renderer(clock);
+    const canvas = createCanvas(2, 2);
+    const c = canvas.getContext('2d');
+    c.fillStyle = '#ff0000';
+    c.fillRect(0, 0, 2, 2);
+    const map = new CanvasTexture(canvas as unknown as HTMLCanvasElement);
+    const quad = new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ map }));
+    r.render(scene(quad), camera());
+    expect(r.cachedPictures).toBe(1);
+    c.fillStyle = '#0000ff';
+    c.fillRect(0, 0, 2, 2);
+    clock.t += 60;
+    r.render(scene(quad), camera());
+    expect(pixel(r, 32, 32)).toEqual([255, 0, 0]);
+    r.forgetPicture(canvas);
+    expect(r.cachedPictures).toBe(0);
+    clock.t += 60;
+    r.render(scene(quad), camera());
+    expect(pixel(r, 32, 32)).toEqual([0, 0, 255]);
+  });
+});
+
+describe('software renderer cut-outs', () => {
+  it('draws the whole blended footprint of a lone opaque texel on a block corner, on both sides', () => {
+    // 16 × 16 texels, all clear but (8, 8), the first of its 8 × 8 block: samples that
+    // start in the blocks before it still blend it in.
+    const canvas = createCanvas(16, 16);
+    const c = canvas.getContext('2d');
+    c.fillStyle = '#ffffff';
+    c.fillRect(8, 8, 1, 1);
+    const map = new CanvasTexture(canvas as unknown as HTMLCanvasElement);
+    map.generateMipmaps = false;
+    map.flipY = false;
+    const r = renderer({ t: 0 }, 128);
+    r.render(scene(new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ map }))), camera());
+    const data = pixels(r);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let i = 0; i < 128 * 128; i += 1)
+      if ((data[i * 4] ?? 0) > 0) {
+        xs.push(i % 128);
+        ys.push(Math.floor(i / 128));
+      }
+    // The quad spans pixels 27.1 .. 100.9; the texel's centre lies at 8.5 / 16 of it, at 66.3.
+    const centre = 27.1 + (73.8 * 8.5) / 16;
+    const left = centre - Math.min(...xs);
+    const right = Math.max(...xs) + 1 - centre;
+    expect(left).toBeGreaterThan(3.5);
+    expect(Math.abs(left - right)).toBeLessThan(1.5);
+    expect(Math.max(...ys) - Math.min(...ys)).toBe(Math.max(...xs) - Math.min(...xs));
   });
 });

@@ -18,18 +18,22 @@ import {
   type Scene,
   type Texture,
   FrontSide,
+  MirroredRepeatWrapping,
+  RepeatWrapping,
 } from 'three';
 import {
   backingFor,
-  fernwickBilinearSample,
-  fernwickWrapUV,
+  coverOf,
   nextBudget,
+  rowSpan,
   sampledSize,
   START_BUDGET,
   type TexelLevel,
 } from './software-sampling';
 
 const NEAR = 0.1;
+/** A queued triangle: three vertices of five numbers, light, tint, nearest depth. */
+const QUEUE_STRIDE = 19;
 const FRAME_MS = 50;
 
 interface Vertex {
@@ -70,6 +74,8 @@ export class FernwickSoftwareRenderer {
   private spentMs = 0;
   private timed = 0;
   private readonly images = new WeakMap<object, Levels>();
+  /** The pictures in `images`, held weakly, so that they can be counted. */
+  private readonly held = new Set<WeakRef<object>>();
   private readonly frustum = new Frustum();
   private readonly projection = new Matrix4();
   private readonly modelView = new Matrix4();
@@ -80,6 +86,22 @@ export class FernwickSoftwareRenderer {
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
   private readonly pool: Vertex[] = [];
+  private readonly span: [number, number] = [0, 0];
+  /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
+  private deferring = false;
+  private queued = new Float64Array(20 * 1024);
+  private queuedCount = 0;
+  private readonly queuedMaterials: LooseMaterial[] = [];
+  private readonly queuedLevels: (TexelLevel[] | null)[] = [];
+  private readonly queuedOrder: number[] = [];
+  private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
+  private readonly opaque: Mesh[] = [];
+  private readonly blended: Mesh[] = [];
+  private readonly later: Mesh[] = [];
+  /** The current material's colour in sRGB, 0..255 a channel. */
+  private tintR = 255;
+  private tintG = 255;
+  private tintB = 255;
   private readonly now: () => number;
   /** Frames drawn (a frame asked within 50 ms of the last is not drawn). */
   drawn = 0;
@@ -129,6 +151,26 @@ export class FernwickSoftwareRenderer {
     this.depth = new Float32Array(bw * bh);
   }
 
+  /**
+   * Drops a picture's sampled texels: a module that repaints or discards a canvas calls this,
+   * and the next drawing that meets the picture samples it afresh.
+   */
+  forgetPicture(picture: object): void {
+    this.images.delete(picture);
+    for (const ref of this.held) if (ref.deref() === picture) this.held.delete(ref);
+  }
+
+  /** How many pictures the cache holds sampled texels for (the collected ones no longer count). */
+  get cachedPictures(): number {
+    let count = 0;
+    for (const ref of this.held) {
+      const picture = ref.deref();
+      if (picture && this.images.has(picture)) count += 1;
+      else this.held.delete(ref);
+    }
+    return count;
+  }
+
   get size(): { width: number; height: number } {
     return { width: this.w, height: this.h };
   }
@@ -160,22 +202,36 @@ export class FernwickSoftwareRenderer {
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.colour.fill(sky);
     this.depth.fill(0);
-    const later: Mesh[] = [];
+    // Opaque meshes queue their triangles, which are then drawn nearest first so the depth
+    // test turns hidden pixels away before any texel is read; see-through ones that write
+    // depth follow in scene order, and those that write none come last in render order.
+    const opaque = this.opaque;
+    const blended = this.blended;
+    const later = this.later;
     const walk = (object: Object3D) => {
       if (!object.visible) return;
       const mesh = object as Mesh;
       if (mesh.isMesh && mesh.geometry?.attributes.position) {
         const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
-        if (first?.transparent && !first.depthWrite) later.push(mesh);
-        else this.drawMesh(mesh, camera);
+        if (!first?.transparent) opaque.push(mesh);
+        else (first.depthWrite ? blended : later).push(mesh);
       }
       for (const child of object.children) walk(child);
     };
     walk(scene);
+    this.deferring = true;
+    for (const mesh of opaque) this.drawMesh(mesh, camera);
+    this.deferring = false;
+    this.flushQueued();
+    for (const mesh of blended) this.drawMesh(mesh, camera);
     later
       .map((mesh, order) => ({ mesh, order }))
       .sort((a, b) => a.mesh.renderOrder - b.mesh.renderOrder || a.order - b.order)
       .forEach(({ mesh }) => this.drawMesh(mesh, camera));
+    // Drop references to meshes that may leave the scene.
+    opaque.length = 0;
+    blended.length = 0;
+    later.length = 0;
     this.context.putImageData(this.image, 0, 0);
     this.spentMs += this.now() - began;
     this.timed += 1;
@@ -272,6 +328,11 @@ export class FernwickSoftwareRenderer {
       if (material !== previous) {
         previous = material;
         levels = material.map ? this.samples(material.map) : null;
+        const tint = this.flat.setRGB(1, 1, 1);
+        if (material.color) tint.copy(material.color).convertLinearToSRGB();
+        this.tintR = tint.r * 255;
+        this.tintG = tint.g * 255;
+        this.tintB = tint.b * 255;
       }
       let light = 1;
       if (!material.isMeshBasicMaterial && !plane) {
@@ -284,18 +345,75 @@ export class FernwickSoftwareRenderer {
         const nx = uy * vz - uz * vy;
         const ny = uz * vx - ux * vz;
         const nz = ux * vy - uy * vx;
-        const len = Math.hypot(nx, ny, nz) || 1;
+        const len = Math.sqrt(nx * nx + ny * ny + nz * nz) || 1;
         light = 0.78 + 0.25 * Math.max(0, (nx * -0.27 + ny * 0.83 + nz * 0.47) / len);
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
       if (a.d >= NEAR && b.d >= NEAR && c.d >= NEAR) {
-        this.face(a, b, c, material, levels, light);
+        this.emit(a, b, c, material, levels, light);
         continue;
       }
       const poly = clipNear([a, b, c]);
       for (let k = 1; k + 1 < poly.length; k += 1)
-        this.face(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, light);
+        this.emit(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, light);
     }
+  }
+
+  private emit(
+    a: Vertex,
+    b: Vertex,
+    c: Vertex,
+    material: LooseMaterial,
+    levels: TexelLevel[] | null,
+    light: number,
+  ): void {
+    if (!this.deferring) {
+      this.face(a, b, c, material, levels, light);
+      return;
+    }
+    const n = this.queuedCount;
+    if ((n + 1) * QUEUE_STRIDE > this.queued.length) {
+      const grown = new Float64Array(this.queued.length * 2);
+      grown.set(this.queued);
+      this.queued = grown;
+    }
+    const q = this.queued;
+    let at = n * QUEUE_STRIDE;
+    at = put(q, put(q, put(q, at, a), b), c);
+    q[at++] = light;
+    q[at++] = this.tintR;
+    q[at++] = this.tintG;
+    q[at++] = this.tintB;
+    q[at] = Math.min(a.d, b.d, c.d);
+    this.queuedMaterials[n] = material;
+    this.queuedLevels[n] = levels;
+    this.queuedCount = n + 1;
+  }
+
+  /** Draws the queued triangles nearest first, so the depth test turns hidden pixels away. */
+  private flushQueued(): void {
+    const q = this.queued;
+    const order = this.queuedOrder;
+    const n = this.queuedCount;
+    order.length = n;
+    for (let i = 0; i < n; i += 1) order[i] = i;
+    order.sort(
+      (i, j) => (q[i * QUEUE_STRIDE + 18] as number) - (q[j * QUEUE_STRIDE + 18] as number) || i - j,
+    );
+    const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
+    for (const i of order) {
+      let at = i * QUEUE_STRIDE;
+      at = take(q, take(q, take(q, at, a), b), c);
+      const light = q[at++] as number;
+      this.tintR = q[at++] as number;
+      this.tintG = q[at++] as number;
+      this.tintB = q[at] as number;
+      this.face(a, b, c, this.queuedMaterials[i] as LooseMaterial, this.queuedLevels[i] ?? null, light);
+    }
+    this.queuedCount = 0;
+    // Drop references to materials and pictures that may leave the scene.
+    this.queuedMaterials.length = 0;
+    this.queuedLevels.length = 0;
   }
 
   private samples(texture: Texture): TexelLevel[] | null {
@@ -317,6 +435,10 @@ export class FernwickSoftwareRenderer {
     };
     const first = read(picture, w, h);
     if (!first) return null;
+    let opaque = true;
+    for (const texel of first.data) if (texel >>> 24 !== 255) opaque = false;
+    first.opaque = opaque;
+    if (!opaque) first.cover = coverOf(first);
     levels.push(first);
     if (texture.generateMipmaps) {
       let lastLevel = first as TexelLevel & { source: HTMLCanvasElement };
@@ -331,6 +453,7 @@ export class FernwickSoftwareRenderer {
         lastLevel = next as TexelLevel & { source: HTMLCanvasElement };
       }
     }
+    if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
     this.images.set(picture, { levels, version: texture.version });
     return levels;
   }
@@ -360,29 +483,20 @@ export class FernwickSoftwareRenderer {
     const ry = h / 2 - (c.y * f) / c.d;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
-    const side = material.side;
-    if (side === FrontSide && det > 0) return;
+    if (material.side === FrontSide && det > 0) return;
     const x0 = Math.max(0, Math.floor(Math.min(px, qx, rx)));
     const x1 = Math.min(w - 1, Math.ceil(Math.max(px, qx, rx)));
     const y0 = Math.max(0, Math.floor(Math.min(py, qy, ry)));
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
-    const flat = material.color
-      ? this.packed(material.color, light)
-      : this.packed(this.flat.setRGB(1, 1, 1), light);
-    const fr = flat & 255;
-    const fg = (flat >>> 8) & 255;
-    const fb = (flat >>> 16) & 255;
+    const fr = Math.min(255, Math.round(this.tintR * light));
+    const fg = Math.min(255, Math.round(this.tintG * light));
+    const fb = Math.min(255, Math.round(this.tintB * light));
+    const flat = ((255 << 24) | (fb << 16) | (fg << 8) | fr) >>> 0;
     const threshold = Math.max(35, (material.alphaTest || 0) * 255);
     const iza = 1 / a.d;
     const izb = 1 / b.d;
     const izc = 1 / c.d;
-    const uza = a.u * iza;
-    const uzb = b.u * izb;
-    const uzc = c.u * izc;
-    const vza = a.v * iza;
-    const vzb = b.v * izb;
-    const vzc = c.v * izc;
     const map = material.map ?? null;
     let level: TexelLevel | null = null;
     let magnified = false;
@@ -394,58 +508,196 @@ export class FernwickSoftwareRenderer {
       const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
       level = levels[Math.min(levels.length - 1, pick)] ?? base;
     }
-    const transparent = material.transparent;
     const writeDepth = material.depthWrite;
     const { colour, depth } = this;
-    // Barycentric weights of q and r, stepped along each row.
+    // Barycentric weights of q and r (and p = 1 − both) are linear along a row; each row
+    // is walked only over the span where all three are non-negative.
     const inv = 1 / det;
     const dqx = (ry - py) * inv;
     const drx = -(qy - py) * inv;
+    const dpx = -dqx - drx;
+    const dizx = dqx * (izb - iza) + drx * (izc - iza);
+    if (!level || !map) {
+      for (let y = y0; y <= y1; y += 1) {
+        const cy = y + 0.5;
+        const sx = x0 + 0.5;
+        const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
+        const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
+        const span = rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span);
+        if (!span) continue;
+        const [from, to] = this.span;
+        let iz = iza + (wq + dqx * (from - x0)) * (izb - iza) + (wr + drx * (from - x0)) * (izc - iza);
+        for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx) {
+          if (!(iz > (depth[at] as number))) continue;
+          if (writeDepth) depth[at] = iz;
+          colour[at] = flat;
+        }
+      }
+      return;
+    }
+    const uza = a.u * iza;
+    const uzb = b.u * izb;
+    const uzc = c.u * izc;
+    const vza = a.v * iza;
+    const vzb = b.v * izb;
+    const vzc = c.v * izc;
+    const duzx = dqx * (uzb - uza) + drx * (uzc - uza);
+    const dvzx = dqx * (vzb - vza) + drx * (vzc - vza);
+    const transparent = material.transparent;
+    const sU = map.repeat.x;
+    const oU = map.offset.x;
+    const sV = map.repeat.y;
+    const oV = map.offset.y;
+    const wrapS = wrapCode(map.wrapS);
+    const wrapT = wrapCode(map.wrapT);
+    const flip = map.flipY;
+    const texels = level.data;
+    const lw = level.w;
+    const lh = level.h;
+    const cover = level.cover ?? null;
+    const coverW = (lw + 7) >> 3;
+    const lwm = lw - 1;
+    const lhm = lh - 1;
+    const white = fr === 255 && fg === 255 && fb === 255;
     for (let y = y0; y <= y1; y += 1) {
       const cy = y + 0.5;
       const sx = x0 + 0.5;
-      let wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
-      let wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
-      for (let x = x0; x <= x1; x += 1, wq += dqx, wr += drx) {
-        if (wq < 0 || wr < 0 || wq + wr > 1) continue;
-        const wp = 1 - wq - wr;
-        const iz = wp * iza + wq * izb + wr * izc;
-        const at = x + y * w;
+      const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
+      const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
+      if (!rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span)) continue;
+      const [from, to] = this.span;
+      const bq = wq + dqx * (from - x0);
+      const br = wr + drx * (from - x0);
+      let iz = iza + bq * (izb - iza) + br * (izc - iza);
+      let uz = uza + bq * (uzb - uza) + br * (uzc - uza);
+      let vz = vza + bq * (vzb - vza) + br * (vzc - vza);
+      for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx, uz += duzx, vz += dvzx) {
         if (!(iz > (depth[at] as number))) continue;
-        let out = flat;
-        if (level && map) {
-          let u = ((wp * uza + wq * uzb + wr * uzc) / iz) * map.repeat.x + map.offset.x;
-          let v = ((wp * vza + wq * vzb + wr * vzc) / iz) * map.repeat.y + map.offset.y;
-          u = fernwickWrapUV(u, map.wrapS);
-          v = fernwickWrapUV(v, map.wrapT);
-          if (map.flipY) v = 1 - v;
-          const sample = magnified
-            ? fernwickBilinearSample(level, u, v)
-            : (level.data[
-                Math.min(level.w - 1, Math.floor(u * level.w)) +
-                  Math.min(level.h - 1, Math.floor(v * level.h)) * level.w
-              ] as number);
-          const alpha = sample >>> 24;
+        const z = 1 / iz;
+        let u = uz * z * sU + oU;
+        let v = vz * z * sV + oV;
+        u = wrapS === 1 ? u - Math.floor(u) : wrapS === 0 ? (u < 0 ? 0 : u > 1 ? 1 : u) : mirror(u);
+        v = wrapT === 1 ? v - Math.floor(v) : wrapT === 0 ? (v < 0 ? 0 : v > 1 ? 1 : v) : mirror(v);
+        if (flip) v = 1 - v;
+        let alpha: number;
+        let r: number;
+        let g: number;
+        let bl: number;
+        if (magnified) {
+          // The bilinear sample, inline: alpha first, so a see-through pixel costs no colour.
+          let fx = u * lw - 0.5;
+          let fy = v * lh - 0.5;
+          fx = fx < 0 ? 0 : fx > lwm ? lwm : fx;
+          fy = fy < 0 ? 0 : fy > lhm ? lhm : fy;
+          const cx = fx | 0;
+          const cy0 = fy | 0;
+          // No texel near enough to blend in can reach the threshold: nothing to draw.
+          if (cover && (cover[(cx >> 3) + (cy0 >> 3) * coverW] as number) < threshold) continue;
+          const i0 = cx + cy0 * lw;
+          const i1 = cx < lwm ? i0 + 1 : i0;
+          const down = cy0 < lhm ? lw : 0;
+          const t0 = texels[i0] as number;
+          const t1 = texels[i1] as number;
+          const t2 = texels[i0 + down] as number;
+          const t3 = texels[i1 + down] as number;
+          const ax = fx - cx;
+          const ay = fy - cy0;
+          let w0 = (1 - ax) * (1 - ay);
+          let w1 = ax * (1 - ay);
+          let w2 = (1 - ax) * ay;
+          let w3 = ax * ay;
+          const a0 = t0 >>> 24;
+          const a1 = t1 >>> 24;
+          const a2 = t2 >>> 24;
+          const a3 = t3 >>> 24;
+          if ((a0 & a1 & a2 & a3) === 255) alpha = 255;
+          else {
+            w0 *= a0;
+            w1 *= a1;
+            w2 *= a2;
+            w3 *= a3;
+            const sum = w0 + w1 + w2 + w3;
+            alpha = sum < 0.5 ? 0 : (sum + 0.5) | 0;
+            if (alpha < threshold) continue;
+            const k = 1 / sum;
+            w0 *= k;
+            w1 *= k;
+            w2 *= k;
+            w3 *= k;
+          }
+          r = ((t0 & 255) * w0 + (t1 & 255) * w1 + (t2 & 255) * w2 + (t3 & 255) * w3 + 0.5) | 0;
+          g =
+            (((t0 >>> 8) & 255) * w0 +
+              ((t1 >>> 8) & 255) * w1 +
+              ((t2 >>> 8) & 255) * w2 +
+              ((t3 >>> 8) & 255) * w3 +
+              0.5) |
+            0;
+          bl =
+            (((t0 >>> 16) & 255) * w0 +
+              ((t1 >>> 16) & 255) * w1 +
+              ((t2 >>> 16) & 255) * w2 +
+              ((t3 >>> 16) & 255) * w3 +
+              0.5) |
+            0;
+        } else {
+          const col = (u * lw) | 0;
+          const row = (v * lh) | 0;
+          const sample = texels[(col < lw ? col : lwm) + (row < lh ? row : lhm) * lw] as number;
+          alpha = sample >>> 24;
           if (alpha < threshold) continue;
-          const r = (((sample & 255) * fr) / 255) | 0;
-          const g = ((((sample >>> 8) & 255) * fg) / 255) | 0;
-          const b = ((((sample >>> 16) & 255) * fb) / 255) | 0;
-          if (transparent && alpha < 255) {
-            const k = alpha / 255;
-            const present = colour[at] as number;
-            out =
-              ((255 << 24) |
-                (((b * k + ((present >>> 16) & 255) * (1 - k)) | 0) << 16) |
-                (((g * k + ((present >>> 8) & 255) * (1 - k)) | 0) << 8) |
-                ((r * k + (present & 255) * (1 - k)) | 0)) >>>
-              0;
-          } else out = ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
+          r = sample & 255;
+          g = (sample >>> 8) & 255;
+          bl = (sample >>> 16) & 255;
         }
+        if (!white) {
+          r = ((r * fr) / 255) | 0;
+          g = ((g * fg) / 255) | 0;
+          bl = ((bl * fb) / 255) | 0;
+        }
+        if (transparent && alpha < 255) {
+          const k = alpha / 255;
+          const present = colour[at] as number;
+          colour[at] =
+            ((255 << 24) |
+              (((bl * k + ((present >>> 16) & 255) * (1 - k)) | 0) << 16) |
+              (((g * k + ((present >>> 8) & 255) * (1 - k)) | 0) << 8) |
+              ((r * k + (present & 255) * (1 - k)) | 0)) >>>
+            0;
+        } else colour[at] = ((255 << 24) | (bl << 16) | (g << 8) | r) >>> 0;
         if (writeDepth) depth[at] = iz;
-        colour[at] = out;
       }
     }
   }
+}
+
+/** Writes a vertex's five numbers at `at`; returns the index after them. */
+function put(q: Float64Array, at: number, vert: Vertex): number {
+  q[at] = vert.x;
+  q[at + 1] = vert.y;
+  q[at + 2] = vert.d;
+  q[at + 3] = vert.u;
+  q[at + 4] = vert.v;
+  return at + 5;
+}
+
+/** Reads a vertex's five numbers from `at`; returns the index after them. */
+function take(q: Float64Array, at: number, vert: Vertex): number {
+  vert.x = q[at] as number;
+  vert.y = q[at + 1] as number;
+  vert.d = q[at + 2] as number;
+  vert.u = q[at + 3] as number;
+  vert.v = q[at + 4] as number;
+  return at + 5;
+}
+
+function wrapCode(mode: number): number {
+  return mode === RepeatWrapping ? 1 : mode === MirroredRepeatWrapping ? 2 : 0;
+}
+
+function mirror(value: number): number {
+  const m = value - 2 * Math.floor(value / 2);
+  return m <= 1 ? m : 2 - m;
 }
 
 /** The part of a triangle in front of the near plane, as a polygon (three or four vertices). */

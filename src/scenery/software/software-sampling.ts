@@ -1,12 +1,17 @@
 // The software renderer's arithmetic apart from the scene: texture wrapping and
 // bilinear sampling of 32-bit texels (red in the lowest byte), the frame-time budget
-// control, the backing size and the sampling caps. No DOM here.
+// control, the backing size, the sampling caps, the alpha cover of see-through pictures
+// and the covered span of a triangle's row. No DOM here.
 import { MirroredRepeatWrapping, RepeatWrapping } from 'three';
 
 export interface TexelLevel {
   data: Uint32Array;
   w: number;
   h: number;
+  /** Set on level 0 when every texel is fully opaque. */
+  opaque?: boolean;
+  /** On level 0 of a picture with see-through texels: the highest alpha near each 8 × 8 block. */
+  cover?: Uint8Array;
 }
 
 export const START_BUDGET = 850_000;
@@ -25,48 +30,60 @@ export function fernwickWrapUV(value: number, mode: number): number {
 /** The bilinear texel at (u, v); colour and alpha are filtered together unless all four are opaque. */
 export function fernwickBilinearSample(level: TexelLevel, u: number, v: number): number {
   const { data, w, h } = level;
-  const x = Math.max(0, Math.min(w - 1, u * w - 0.5));
-  const y = Math.max(0, Math.min(h - 1, v * h - 0.5));
-  const x0 = Math.floor(x);
-  const y0 = Math.floor(y);
-  const x1 = Math.min(w - 1, x0 + 1);
-  const y1 = Math.min(h - 1, y0 + 1);
+  let x = u * w - 0.5;
+  let y = v * h - 0.5;
+  x = x < 0 ? 0 : x > w - 1 ? w - 1 : x;
+  y = y < 0 ? 0 : y > h - 1 ? h - 1 : y;
+  const x0 = x | 0;
+  const y0 = y | 0;
+  const x1 = x0 + 1 < w ? x0 + 1 : w - 1;
+  const row0 = y0 * w;
+  const row1 = (y0 + 1 < h ? y0 + 1 : h - 1) * w;
   const fx = x - x0;
   const fy = y - y0;
-  const t = [data[x0 + y0 * w] ?? 0, data[x1 + y0 * w] ?? 0, data[x0 + y1 * w] ?? 0, data[x1 + y1 * w] ?? 0];
-  const wt = [(1 - fx) * (1 - fy), fx * (1 - fy), (1 - fx) * fy, fx * fy];
-  const opaque = t.every((texel) => texel >>> 24 === 255);
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  if (opaque) {
-    for (let k = 0; k < 4; k += 1) {
-      const texel = t[k] as number;
-      const weight = wt[k] as number;
-      r += (texel & 255) * weight;
-      g += ((texel >>> 8) & 255) * weight;
-      b += ((texel >>> 16) & 255) * weight;
-    }
-    return ((255 << 24) | (Math.round(b) << 16) | (Math.round(g) << 8) | Math.round(r)) >>> 0;
+  const t0 = data[x0 + row0] as number;
+  const t1 = data[x1 + row0] as number;
+  const t2 = data[x0 + row1] as number;
+  const t3 = data[x1 + row1] as number;
+  let w0 = (1 - fx) * (1 - fy);
+  let w1 = fx * (1 - fy);
+  let w2 = (1 - fx) * fy;
+  let w3 = fx * fy;
+  const a0 = t0 >>> 24;
+  const a1 = t1 >>> 24;
+  const a2 = t2 >>> 24;
+  const a3 = t3 >>> 24;
+  let a = 255;
+  if ((a0 & a1 & a2 & a3) !== 255) {
+    // Each weight carries its texel's alpha, so hidden matte colour never bleeds in.
+    w0 *= a0;
+    w1 *= a1;
+    w2 *= a2;
+    w3 *= a3;
+    const sum = w0 + w1 + w2 + w3;
+    if (sum < 0.5) return 0;
+    a = (sum + 0.5) | 0;
+    const k = 1 / sum;
+    w0 *= k;
+    w1 *= k;
+    w2 *= k;
+    w3 *= k;
   }
-  let sum = 0;
-  for (let k = 0; k < 4; k += 1) sum += (wt[k] as number) * ((t[k] as number) >>> 24);
-  if (sum < 0.5) return 0;
-  for (let k = 0; k < 4; k += 1) {
-    const texel = t[k] as number;
-    const weight = ((wt[k] as number) * (texel >>> 24)) / sum;
-    r += (texel & 255) * weight;
-    g += ((texel >>> 8) & 255) * weight;
-    b += ((texel >>> 16) & 255) * weight;
-  }
-  const a = Math.min(255, Math.round(sum));
-  return (
-    ((a << 24) |
-      (Math.min(255, Math.round(b)) << 16) |
-      (Math.min(255, Math.round(g)) << 8) |
-      Math.min(255, Math.round(r))) >>>
-    0
-  );
+  // Normalised weights keep every channel within 0..255; adding a half rounds it.
+  const r = (t0 & 255) * w0 + (t1 & 255) * w1 + (t2 & 255) * w2 + (t3 & 255) * w3 + 0.5;
+  const g =
+    ((t0 >>> 8) & 255) * w0 +
+    ((t1 >>> 8) & 255) * w1 +
+    ((t2 >>> 8) & 255) * w2 +
+    ((t3 >>> 8) & 255) * w3 +
+    0.5;
+  const b =
+    ((t0 >>> 16) & 255) * w0 +
+    ((t1 >>> 16) & 255) * w1 +
+    ((t2 >>> 16) & 255) * w2 +
+    ((t3 >>> 16) & 255) * w3 +
+    0.5;
+  return ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
 }
 
 /** The pixel budget after 16 timed drawings averaging `averageMs`. */
@@ -92,4 +109,59 @@ export function sampledSize(width: number, height: number, cells?: number): [num
         : 1280;
   const scale = Math.min(1, cap / Math.max(width, height));
   return [Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale))];
+}
+
+/**
+ * The highest alpha of each 8 × 8 block of texels and the row and column after it, which
+ * are all a bilinear sample starting in the block can read.
+ */
+export function coverOf(level: TexelLevel): Uint8Array {
+  const { data, w, h } = level;
+  const cw = (w + 7) >> 3;
+  const ch = (h + 7) >> 3;
+  const cover = new Uint8Array(cw * ch);
+  for (let y = 0; y < h; y += 1)
+    for (let x = 0; x < w; x += 1) {
+      const alpha = (data[x + y * w] as number) >>> 24;
+      // A texel counts for its own block and, on a block's first row or column, the one before.
+      for (let by = y >> 3, yEnd = y > 0 && (y & 7) === 0 ? by - 1 : by; by >= yEnd; by -= 1)
+        for (let bx = x >> 3, xEnd = x > 0 && (x & 7) === 0 ? bx - 1 : bx; bx >= xEnd; bx -= 1) {
+          const at = bx + by * cw;
+          if (alpha > (cover[at] as number)) cover[at] = alpha;
+        }
+    }
+  return cover;
+}
+
+/**
+ * The first and last pixel of a row whose centres have all three weights non-negative,
+ * given the weights at the centre of pixel `x0` and their steps per pixel; false when none.
+ */
+export function rowSpan(
+  wq: number,
+  wr: number,
+  wp: number,
+  dq: number,
+  dr: number,
+  dp: number,
+  x0: number,
+  x1: number,
+  out: [number, number],
+): boolean {
+  let lo = 0;
+  let hi = x1 - x0;
+  // weight + step × k ≥ 0 for the pixel k steps on from x0
+  if (dq > 0) lo = Math.max(lo, Math.ceil(-wq / dq));
+  else if (dq < 0) hi = Math.min(hi, Math.floor(-wq / dq));
+  else if (wq < 0) return false;
+  if (dr > 0) lo = Math.max(lo, Math.ceil(-wr / dr));
+  else if (dr < 0) hi = Math.min(hi, Math.floor(-wr / dr));
+  else if (wr < 0) return false;
+  if (dp > 0) lo = Math.max(lo, Math.ceil(-wp / dp));
+  else if (dp < 0) hi = Math.min(hi, Math.floor(-wp / dp));
+  else if (wp < 0) return false;
+  if (lo > hi) return false;
+  out[0] = x0 + lo;
+  out[1] = x0 + hi;
+  return true;
 }
