@@ -1,7 +1,8 @@
 // The 3D host's dressed street frame (relief fronts, signs, displays and generated walls):
 // main-thread work (p50, p95, max) and draw calls (p50, p95, max; budget 150) over 600
 // frames of a scripted walk on a phone-sized view, at 1x and 4x CPU, beside a floor frame
-// that only clears and draws an empty scene; then zone switch times (median of five).
+// that only clears and draws an empty scene; the bedroom's window-view repaints at 4x; then
+// zone switch times (median of five).
 // Figures are printed, never asserted. Run against a served build:
 // npx tsx bench/host-frame.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
@@ -111,6 +112,29 @@ async function measureSwitches(browser: Browser, base: string, cpuRate: number) 
   }
 }
 
+// The bedroom's window views repaint eight times a second as the wind moves them; the
+// floor is the empty frame of the same run.
+async function measureRepaints(browser: Browser, base: string, cpuRate: number) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await startOnStreet(page, base, false);
+    await page.evaluate(() =>
+      (window as unknown as { hearthbyHost: HostHook }).hearthbyHost.app.switchZone('bedroom'),
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.waitForTimeout(WARM_UP_MS);
+    await page.evaluate(() => {
+      if (window.hearthbyHostBench) window.hearthbyHostBench.repaints.length = 0;
+    });
+    await page.waitForTimeout(8000);
+    return figures(await page.evaluate(() => window.hearthbyHostBench?.repaints.slice() ?? []));
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export async function hostFrameBench(base: string): Promise<void> {
@@ -126,6 +150,10 @@ export async function hostFrameBench(base: string): Promise<void> {
           ` | floor p50 ${ms(floor.time.p50)}, p95 ${ms(floor.time.p95)}, max ${ms(floor.time.max)}`,
       );
     }
+    const repaints = await measureRepaints(browser, base, 4);
+    console.log(
+      `  CPU 4x  window-view repaint p50 ${ms(repaints.p50)}, p95 ${ms(repaints.p95)}, max ${ms(repaints.max)} (goal p95 <= 4 ms)`,
+    );
     for (const cpuRate of [1, 4]) {
       const switches = await measureSwitches(browser, base, cpuRate);
       console.log(

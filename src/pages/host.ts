@@ -113,13 +113,10 @@ installHostSeams({
 // The rooms built while the app is made already ask for window views: the view is known after.
 let seasonsView: ReturnType<typeof createHostApp>['view'] | null = null;
 const seasons = createSeasonsGroup({
-  forgetPicture: (picture) =>
-    (seasonsView?.software as { forgetPicture?(picture: object): void } | null | undefined)?.forgetPicture?.(
-      picture,
-    ),
+  forgetPicture: (picture) => seasonsView?.software?.forgetPicture(picture),
   gpu: () => seasonsView?.renderer != null,
-  seasonChanged: (season) =>
-    (hostSeams.townAtlas as { setSeason?(season: number): void } | undefined)?.setSeason?.(season),
+  seasonChanged: (season) => hostSeams.townAtlas?.setSeason(season),
+  repainted: (ms) => window.hearthbyHostBench?.repaints.push(ms),
 });
 installHostSeams({ seasons: seasons.entries });
 configureMaterials({ assetUrl });

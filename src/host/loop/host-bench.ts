@@ -9,6 +9,8 @@ export interface HostBench {
   frames: number[];
   /** Draw calls of each frame. */
   calls: number[];
+  /** Time of each window-view repaint, ms. */
+  repaints: number[];
   floor: boolean;
 }
 
@@ -23,7 +25,7 @@ export function startHostBench(
   floor: boolean,
   setBody: (body: (now: number) => void) => void,
 ): void {
-  const bench: HostBench = { frames: [], calls: [], floor };
+  const bench: HostBench = { frames: [], calls: [], repaints: [], floor };
   const empty = new Scene();
   setBody((now) => {
     const start = performance.now();

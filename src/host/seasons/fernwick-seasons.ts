@@ -60,6 +60,8 @@ export interface SeasonsDeps {
   gpu(): boolean;
   /** The town map, told of every change of season. */
   seasonChanged?(season: number): void;
+  /** Told how long each pane repaint took, ms. */
+  repainted?(ms: number): void;
 }
 
 interface Tile {
@@ -221,6 +223,16 @@ export function createSeasons(deps: SeasonsDeps) {
   }
 
   function repaint(pane: LivePane, t: number): void {
+    if (!deps.repainted) {
+      paintOne(pane, t);
+      return;
+    }
+    const start = performance.now();
+    paintOne(pane, t);
+    deps.repainted(performance.now() - start);
+  }
+
+  function paintOne(pane: LivePane, t: number): void {
     const h = pane.view.heading;
     const name = SEASON_NAMES[climate.season] ?? 'spring';
     const hasBuildings = pane.view.layers.some((l) => l.kind === 'building');

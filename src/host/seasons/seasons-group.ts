@@ -34,6 +34,8 @@ export interface SeasonsPage {
   forgetPicture(picture: object): void;
   gpu(): boolean;
   seasonChanged(season: number): void;
+  /** Each window pane's repaint time, ms (the benchmark's figure). */
+  repainted?(ms: number): void;
 }
 
 export function createSeasonsGroup(page: SeasonsPage): { module: FernwickSeasons; entries: SeasonEntries } {
@@ -51,6 +53,7 @@ export function createSeasonsGroup(page: SeasonsPage): { module: FernwickSeasons
     forgetPicture: (picture) => page.forgetPicture(picture),
     gpu: () => page.gpu(),
     seasonChanged: (season) => page.seasonChanged(season),
+    repainted: page.repainted,
   });
   const entries: SeasonEntries = {
     setTime: (minute) => module.setTime(minute),
