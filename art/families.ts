@@ -19,6 +19,7 @@ import { fightersFamily } from './fighters/fighters-family';
 import { stagesFamily } from './fighters/stages-family';
 import { yardCelebrationFamily, yardFigureFamily } from './paintball/yard-family';
 import { yardSceneryFamily } from './paintball/scenery-family';
+import { residentSheetsFamily } from './resident-sheets/resident-sheets-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { sleepFamily } from './sleep/sleep-family';
 import { stillsFamily } from './stills/stills-family';
@@ -40,6 +41,7 @@ export const families: readonly PictureFamily[] = [
   hostSurfacesFamily,
   streetFrontsFamily,
   hostFiguresFamily,
+  residentSheetsFamily,
   fightersFamily,
   stagesFamily,
   giFamily,
