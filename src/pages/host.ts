@@ -13,6 +13,7 @@ import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
+import { createFigureModules } from '../host/figures/figure-modules';
 import { createStreetFronts } from '../host/street/street-fronts';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
@@ -97,6 +98,7 @@ Object.assign(window, { FernwickIntro3D: intro });
 installHostSeams({
   streetPlan,
   storefrontFronts: createStreetFronts({ kit: () => app.host.kit, camera: () => app.view.camera }),
+  residentStage: createFigureModules(window),
 });
 configureMaterials({ assetUrl });
 const figures = createFigures(document, {
@@ -104,6 +106,7 @@ const figures = createFigures(document, {
   selectedHero: () => app.state.selectedHero,
   zone: () => app.state.zone,
   dialoguePartner: () => (app.state.conversation ? app.state.conversation.npc : undefined),
+  married: () => storyLink.link.state.townSpouse !== null,
 });
 const app = createHostApp(document, ui, {
   people: figures.person,

@@ -1,0 +1,27 @@
+// The page's illustrated-figure modules, made once: the sheet loader, the walk
+// atlas table, standing residents, moving residents and the heroes, as the
+// host's figure group. Made by the host page only.
+import { residentAnimationLibrary } from '../../common/resident-art/animation-library';
+import type { ResidentStageEntries } from '../host-seams';
+import { pageFrameImages } from './frame-images';
+import { createHeroMotion } from './hero-motion';
+import { createResidentGait } from './resident-gait';
+import { createResidentStage } from './resident-stage';
+
+export function createFigureModules(win: Window): ResidentStageEntries {
+  const images = pageFrameImages(win);
+  const stage = createResidentStage({ texture: images.texture, now: () => win.performance.now() });
+  const gait = createResidentGait({ texture: images.texture });
+  const heroes = createHeroMotion({
+    texture: images.texture,
+    setTimer: (run, ms) => win.setTimeout(run, ms),
+  });
+  return {
+    warm: (id) => stage.warm(id),
+    FernwickFrameImages: images,
+    residentAnimationLibrary,
+    FernwickResidentStage: stage,
+    FernwickResidentGait: gait,
+    FernwickHeroMotion: heroes,
+  };
+}
