@@ -57,6 +57,8 @@ export interface FigureOptions {
   dialoguePartner?(): object | null | undefined;
   /** The played hero has a spouse. */
   married?(): boolean;
+  /** The player is inside a prayer hall, where everyone wears socks. */
+  inPrayerHall?(): boolean;
 }
 
 export const heroes = ['tavi', 'mirelle', 'dovetta'] as const;
@@ -360,8 +362,10 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
             : character.walking > 0.07
               ? chooseMoving(subject, viewing, ctx, start)
               : chooseStanding(subject, viewing, ctx, start, hd !== undefined);
-        const cel = choice.cel;
+        let cel = choice.cel;
         const mirrored = choice.mirrored;
+        const modules = hostSeams.residentStage;
+        if (cel.ready && modules && options.inPrayerHall?.()) cel = modules.FernwickPrayerFootwear.frame(cel);
         if (!cel.ready) return;
         const picture = (mirrored ? cel.flipped : cel.texture) ?? null;
         const material = plane.material;
@@ -373,7 +377,6 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         // The strips' cells across, for the software renderer.
         if ((player || movingSibling) && picture && Math.abs(picture.repeat.x) < 0.5)
           picture.userData.spriteCellCount = Math.round(1 / Math.abs(picture.repeat.x));
-        const modules = hostSeams.residentStage;
         const height = modules?.FernwickResidentStage.heightFor(variant) ?? heightFor(variant);
         plane.scale.set(height * (cel.ratio ?? 0.4), height, 1);
         plane.rotation.y = angle;

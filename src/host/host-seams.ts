@@ -9,6 +9,7 @@ import type { MeshKit, PatrolLane, TownCharacter, ZoneName } from './zones/zone-
 import type { ResidentWalkAtlas } from '../common/resident-art/animation-library';
 import type { FrameImages } from './figures/frame-images';
 import type { HeroMotion } from './figures/hero-motion';
+import type { PrayerFootwear } from './figures/prayer-footwear';
 import type { ResidentGait } from './figures/resident-gait';
 import type { ResidentStage } from './figures/resident-stage';
 
@@ -142,6 +143,7 @@ export interface ResidentStageEntries {
   FernwickResidentStage: ResidentStage;
   FernwickResidentGait: ResidentGait;
   FernwickHeroMotion: HeroMotion;
+  FernwickPrayerFootwear: PrayerFootwear;
 }
 
 /** Where in the context-action order a story rule is asked. */
@@ -238,6 +240,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'FernwickResidentStage',
     'FernwickResidentGait',
     'FernwickHeroMotion',
+    'FernwickPrayerFootwear',
   ],
   interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],
   seasons: ['beginRoom', 'step'],

@@ -14,6 +14,7 @@ import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
 import { createFigureModules } from '../host/figures/figure-modules';
+import { inPrayerHall } from '../host/rooms/room-table';
 import { createStreetFronts } from '../host/street/street-fronts';
 import { buildStreetZone } from '../scenery/street-build';
 import { groundAt, inTownLot, lotFront } from '../scenery/street-geometry';
@@ -107,6 +108,7 @@ const figures = createFigures(document, {
   zone: () => app.state.zone,
   dialoguePartner: () => (app.state.conversation ? app.state.conversation.npc : undefined),
   married: () => storyLink.link.state.townSpouse !== null,
+  inPrayerHall: () => inPrayerHall(app.state),
 });
 const app = createHostApp(document, ui, {
   people: figures.person,

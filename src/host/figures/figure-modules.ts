@@ -5,6 +5,7 @@ import { residentAnimationLibrary } from '../../common/resident-art/animation-li
 import type { ResidentStageEntries } from '../host-seams';
 import { pageFrameImages } from './frame-images';
 import { createHeroMotion } from './hero-motion';
+import { createPrayerFootwear } from './prayer-footwear';
 import { createResidentGait } from './resident-gait';
 import { createResidentStage } from './resident-stage';
 
@@ -23,5 +24,6 @@ export function createFigureModules(win: Window): ResidentStageEntries {
     FernwickResidentStage: stage,
     FernwickResidentGait: gait,
     FernwickHeroMotion: heroes,
+    FernwickPrayerFootwear: createPrayerFootwear(win.document),
   };
 }
