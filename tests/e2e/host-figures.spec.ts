@@ -88,3 +88,65 @@ test('the street figures are drawn from the residents’ sheets and the hero fro
 
   await page.screenshot({ path: 'test-results/host-figures-street.png' });
 });
+
+test('inside a prayer hall the hero stands in socks: its feet read back near-white', async ({ page }) => {
+  await quietEngine(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
+    // A saved game standing inside the ZEZU Masjid's hall.
+    localStorage.setItem(
+      'hearthby-3d-local-v1-position',
+      JSON.stringify({
+        layoutVersion: 2,
+        zone: 'extraRoom',
+        indoorLot: 'zezu',
+        x: 0,
+        z: 1,
+        yaw: 0,
+        pitch: 0.2,
+        facing: Math.PI,
+        task: 3,
+        hero: 'tavi',
+        rpg: { x: 1500, y: 900, cash: 5, trust: 3, openingSeen: true, hero: 'Tavi' },
+      }),
+    );
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue saved game' }).click();
+  await expect(page.locator('#overlay')).toBeHidden();
+  const feet = async () =>
+    page.evaluate(() => {
+      interface Plane {
+        name: string;
+        material: { map: { userData: { socks?: boolean }; image: HTMLCanvasElement } | null };
+      }
+      const { app } = (
+        window as unknown as {
+          hearthbyHost: {
+            app: { state: { indoorLot: string | null }; host: { player: { g: { children: Plane[] } } } };
+          };
+        }
+      ).hearthbyHost;
+      const map = app.host.player.g.children.find((c) => c.name === 'art')?.material.map;
+      if (!map?.userData.socks) return null;
+      const canvas = map.image;
+      const c = canvas.getContext('2d');
+      if (!c) return null;
+      const { data, width, height } = c.getImageData(0, 0, canvas.width, canvas.height);
+      // The lowest opaque pixels: the soles.
+      for (let y = height - 1; y >= 0; y--) {
+        const row: number[][] = [];
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if ((data[i + 3] ?? 0) > 200) row.push([data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0]);
+        }
+        if (row.length > 0) return { lot: app.state.indoorLot, sole: row };
+      }
+      return null;
+    });
+  await expect.poll(async () => (await feet())?.lot ?? null, { timeout: 15_000 }).toBe('zezu');
+  const sole = (await feet())?.sole ?? [];
+  for (const [r, g, b] of sole) expect(Math.min(r!, g!, b!)).toBeGreaterThan(200);
+  await page.screenshot({ path: 'test-results/host-figures-prayer-hall.png' });
+});

@@ -85,6 +85,7 @@ export function createPrayerFootwear(doc: Document): PrayerFootwear {
     const texture = new CanvasTexture(canvas);
     texture.colorSpace = SRGBColorSpace;
     texture.anisotropy = source.anisotropy;
+    texture.userData = { ...source.userData, socks: true };
     const flipped = texture.clone();
     flipped.repeat.x = -1;
     flipped.offset.x = 1;
