@@ -5,7 +5,8 @@
 // the figure modules keep what they load. Addresses outside the page's own
 // origin or game root are refused like unlisted keys, without a request.
 import { Texture, SRGBColorSpace } from 'three';
-import { sheetTable } from './sheet-table';
+
+export type SheetTable = Readonly<Record<string, readonly [number, number, string]>>;
 
 /** A decoded picture: what the size check reads. */
 export interface DecodedPicture {
@@ -27,8 +28,8 @@ export interface FrameImageDeps<P extends DecodedPicture> {
   releaseUrl(url: string): void;
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(timer: unknown): void;
-  /** Size table; the page's own by default. */
-  sheets?: Readonly<Record<string, readonly [number, number, string]>>;
+  /** Size table, or its loading (the page's own, loaded on first use, by default). */
+  sheets?: SheetTable | (() => Promise<SheetTable>);
 }
 
 export interface FrameImages<P extends DecodedPicture> {
@@ -41,7 +42,10 @@ export const DECODE_TIMEOUT_MS = 5000;
 const MIN_BYTES = 32;
 
 export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps<P>): FrameImages<P> {
-  const sheets = deps.sheets ?? sheetTable;
+  const given = deps.sheets ?? (() => import('./sheet-table').then((m) => m.sheetTable));
+  let table: Promise<SheetTable> | null = null;
+  const tableOf = (): Promise<SheetTable> =>
+    (table ??= typeof given === 'function' ? given() : Promise.resolve(given));
   const root = new URL(deps.root);
 
   /** The sheet key of a path below the game root (percent escapes decoded), or null outside it. */
@@ -110,6 +114,7 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
       throw new Error(`Missing native sprite dimensions for ${path}`);
     }
     const key = keyOf(resolved);
+    const sheets = await tableOf();
     const row = key !== null && Object.prototype.hasOwnProperty.call(sheets, key) ? sheets[key] : undefined;
     if (key === null || !row) throw new Error(`Missing native sprite dimensions for ${key ?? path}`);
     const [width, height, revision] = row;

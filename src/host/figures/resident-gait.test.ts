@@ -17,7 +17,7 @@ describe('the running stride', () => {
   ])(
     'keeps the supporting sole of %s (%s frame %i, mirrored %s) fixed while the free foot lifts',
     (id, view, frame, flip) => {
-      const gait = createResidentGait({ texture: sheetLoader().texture });
+      const gait = createResidentGait({ texture: sheetLoader().texture, contacts: contactOffsets });
       const p = subject(id, { running: true, walking: 0.9, stepDistance: 3.3 });
       const rest = bottomRow(vertices(p));
       gait.update(p, view, flip, frame, 0, false, true);
@@ -40,7 +40,7 @@ describe('the running stride', () => {
   );
 
   it('does not run on a cel other than the atlas frame it was measured on, and goes back to rest', () => {
-    const gait = createResidentGait({ texture: sheetLoader().texture });
+    const gait = createResidentGait({ texture: sheetLoader().texture, contacts: contactOffsets });
     const p = subject('ali', { running: true, walking: 0.9, stepDistance: 1 });
     const rest = vertices(p);
     gait.update(p, 'front', false, 0, 0, false, true);
@@ -51,7 +51,7 @@ describe('the running stride', () => {
   });
 
   it('lets a still figure breathe only when drawn in detail', () => {
-    const gait = createResidentGait({ texture: sheetLoader().texture });
+    const gait = createResidentGait({ texture: sheetLoader().texture, contacts: contactOffsets });
     const p = subject('ali');
     const rest = vertices(p);
     gait.update(p, 'front', false, 0, 1.3, false, false);
@@ -65,7 +65,7 @@ describe('the running stride', () => {
 describe('the moving residents’ cels', () => {
   it('cut a running sheet in four rows and give none for the side view', async () => {
     const sheets = sheetLoader();
-    const gait = createResidentGait({ texture: sheets.texture });
+    const gait = createResidentGait({ texture: sheets.texture, contacts: contactOffsets });
     const p = subject('ali');
     expect(gait.runFrame(p, 'diagonal-back', 3, 0)).toBeNull();
     expect(gait.runFrame(p, 'side', 0, 0)).toBeNull();
@@ -85,7 +85,7 @@ describe('the moving residents’ cels', () => {
     ['daddy', 1, null],
   ])('walk %s in the side view at frame %i from %s', (id, frame, source) => {
     const sheets = sheetLoader();
-    const gait = createResidentGait({ texture: sheets.texture });
+    const gait = createResidentGait({ texture: sheets.texture, contacts: contactOffsets });
     const asked: string[] = [];
     const art = ownCel();
     const frameArt = (path: string) => (asked.push(path), art);
@@ -97,7 +97,7 @@ describe('the moving residents’ cels', () => {
 
   it('give nadia her illustrated walking or running cel by the full sheet key, and nobody else', async () => {
     const sheets = sheetLoader();
-    const gait = createResidentGait({ texture: sheets.texture });
+    const gait = createResidentGait({ texture: sheets.texture, contacts: contactOffsets });
     expect(gait.illustratedStep(subject('ali'), 'front', 0, 0)).toBeNull();
     gait.illustratedStep(subject('nadia'), 'side', 0, 0);
     await sheets.arrive('Resident_Art/nadia-stage/side.webp', 1520, 1000);
@@ -109,7 +109,7 @@ describe('the moving residents’ cels', () => {
 
   it('retry a failed sheet only after more than 2 s of host clock', async () => {
     const sheets = sheetLoader();
-    const gait = createResidentGait({ texture: sheets.texture });
+    const gait = createResidentGait({ texture: sheets.texture, contacts: contactOffsets });
     const p = subject('zara');
     gait.runFrame(p, 'front', 0, 5);
     await sheets.fail('Resident_Art/running/zara.webp');
@@ -122,7 +122,7 @@ describe('the moving residents’ cels', () => {
 
   it('hand every figure still showing a released sheet its upright idle picture', async () => {
     const sheets = sheetLoader();
-    const gait = createResidentGait({ texture: sheets.texture });
+    const gait = createResidentGait({ texture: sheets.texture, contacts: contactOffsets });
     const idle = ownCel();
     const p = subject('zara', { idle });
     gait.runFrame(p, 'front', 0, 0);
@@ -140,7 +140,9 @@ describe('the moving residents’ cels', () => {
     [0, -0.5, 'side', true],
     [-1, 0.3, 'front', false],
   ])('face back %s side %s as %s (mirrored %s)', (back, side, view, flip) => {
-    expect(createResidentGait({ texture: sheetLoader().texture }).direction(back, side)).toEqual({
+    expect(
+      createResidentGait({ texture: sheetLoader().texture, contacts: contactOffsets }).direction(back, side),
+    ).toEqual({
       view,
       flip,
     });

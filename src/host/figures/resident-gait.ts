@@ -12,7 +12,6 @@ import {
   walkSideKey,
   WALK_SIDE_IDS,
 } from '../../common/resident-art/sheet-keys';
-import { contactOffsets } from './contact-offsets';
 import {
   PLANE_VERTICES,
   mirrored,
@@ -27,6 +26,8 @@ import { cutSheet, prepareSheet, type SpriteCel } from './sprite-cel';
 
 export interface GaitDeps {
   texture(path: string, priority?: Priority): Promise<Texture>;
+  /** The weight-bearing sole of each walk atlas frame, by id (empty until loaded). */
+  contacts: Readonly<Partial<Record<string, readonly number[]>>>;
 }
 
 export interface ResidentGait {
@@ -172,7 +173,7 @@ export function createResidentGait(deps: GaitDeps): ResidentGait {
     if (!plane) return;
     const position = plane.geometry.getAttribute('position');
     if (!position || position.count !== PLANE_VERTICES) return;
-    const contacts = contactOffsets[p.variant];
+    const contacts = deps.contacts[p.variant];
     const start = VIEW_START[view];
     const run =
       p.running &&
