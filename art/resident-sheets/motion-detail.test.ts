@@ -182,7 +182,7 @@ describe('the head detail’s limits', () => {
       [large, walkCel('ali')],
     ] as const) {
       for (let i = 0; i < 82; i++) {
-        h.detail.detail(p, 'ali', 'front', 0, { ...cel, texture: cel.texture!.clone() }, 1);
+        h.detail.detail(p, 'ali', 'front', 0, { ...cel, texture: cel.texture!.clone() }, 2 * i);
         h.drain();
       }
     }
@@ -191,5 +191,24 @@ describe('the head detail’s limits', () => {
     expect(pixels).toBeLessThanOrEqual(MAX_PIXELS);
     expect(count).toBeLessThan(80);
     expect(pixels / count).toBeGreaterThan(MAX_PIXELS / (count + 1));
+  });
+
+  it('takes no new job while a full cache still shows its least recently used composition', () => {
+    const h = harness(() => nearCel('ali'));
+    const p = subject('ali', { walking: 0.5 });
+    const cel = walkCel('ali');
+    const cels = Array.from({ length: 40 }, () => ({ ...cel, texture: cel.texture!.clone() }));
+    // All asked within one second: the cache fills, then refuses rather than evicting what is on show.
+    for (const c of cels) {
+      h.detail.detail(p, 'ali', 'front', 0, c, 5);
+      h.drain();
+    }
+    const full = h.detail.held();
+    expect(full.pixels).toBeGreaterThan(0.9 * MAX_PIXELS);
+    h.detail.detail(p, 'ali', 'front', 0, cels[39]!, 5.5);
+    expect(h.detail.held().pending).toBe(0);
+    // A second later the oldest is no longer on show and gives way.
+    h.detail.detail(p, 'ali', 'front', 0, cels[39]!, 6.5);
+    expect(h.detail.held().pending).toBe(1);
   });
 });

@@ -170,13 +170,26 @@ function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
 }
 
 export function createMotionDetail(deps: DetailDeps): MotionDetail {
-  const cache = new Map<string, { frame: SpriteCel | null; size: number }>();
+  const cache = new Map<string, { frame: SpriteCel | null; size: number; used: number }>();
   const pending = new Map<string, { entry: SpriteCel; native: SpriteCel }>();
   const scans = new WeakMap<Texture, Scan>();
   const ids = new WeakMap<Texture, number>();
   let nextId = 1;
   let pixels = 0;
   let scheduled = false;
+  /** Host clock of the latest request. */
+  let clock = 0;
+
+  /**
+   * A full cache whose least recently used composition was still shown within the last
+   * second takes no new job: more close figures than the cache holds would otherwise
+   * recompose and evict each other frame after frame. The job is asked for again later.
+   */
+  const thrashing = (): boolean => {
+    if (cache.size < MAX_COMPOSITIONS && pixels < 0.9 * MAX_PIXELS) return false;
+    const oldest = cache.values().next().value;
+    return oldest !== undefined && clock - oldest.used < 1;
+  };
 
   const idOf = (t: Texture): number => {
     let id = ids.get(t);
@@ -297,7 +310,7 @@ export function createMotionDetail(deps: DetailDeps): MotionDetail {
       old.frame?.texture?.dispose();
       old.frame?.flipped?.dispose();
     }
-    cache.set(key, { frame, size });
+    cache.set(key, { frame, size, used: clock });
     pixels += size;
   };
 
@@ -327,14 +340,16 @@ export function createMotionDetail(deps: DetailDeps): MotionDetail {
     if (!entry.ready || !entry.texture || variant === 'nadia' || !p.art || view === 'paintball') return entry;
     const native = deps.movingMaster(variant, view, elapsed, p.art.material);
     if (!native?.ready) return entry;
+    clock = elapsed;
     const key = `${idOf(entry.texture)}/${variant}/${view}`;
     const held = cache.get(key);
     if (held) {
+      held.used = elapsed;
       cache.delete(key);
       cache.set(key, held);
       return held.frame ?? entry;
     }
-    if (!pending.has(key) && pending.size < MAX_JOBS) pending.set(key, { entry, native });
+    if (!pending.has(key) && pending.size < MAX_JOBS && !thrashing()) pending.set(key, { entry, native });
     schedule();
     return entry;
   };
