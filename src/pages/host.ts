@@ -5,7 +5,7 @@ import '../host/host.css';
 import '../link/host/story-card.css';
 import { createHostApp, type HudElements } from '../host/host-app';
 import { dialogueFor } from '../host/dialogue/dialogue-lines';
-import { HOST_NOT_BUILT, hostSeamReport, installHostSeams } from '../host/host-seams';
+import { HOST_NOT_BUILT, hostSeamReport, hostSeams, installHostSeams } from '../host/host-seams';
 import { bindControls } from '../host/loop/controls';
 import { bufferRatio } from '../host/loop/frame-time';
 import { MAP_SCALE, townPeople } from '../host/town-data';
@@ -320,6 +320,7 @@ Object.assign(window, {
     app,
     link: storyLink,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
+    letteringCount: () => hostSeams.storefrontFronts?.letteringCount ?? -1,
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
     routes: townRoutes,
   },
