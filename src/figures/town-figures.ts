@@ -365,6 +365,11 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         let cel = choice.cel;
         const mirrored = choice.mirrored;
         const modules = hostSeams.residentStage;
+        // Close moving figures get the fine head of their standing picture, once composed.
+        if (cel.ready && modules && close && character.walking > 0.07) {
+          const key = player && variant === 'tavi' && viewing.married ? 'tavi-married' : variant;
+          cel = modules.FernwickMotionDetail.detail(subject, key, choice.view, choice.frame, cel, elapsed);
+        }
         if (cel.ready && modules && options.inPrayerHall?.()) cel = modules.FernwickPrayerFootwear.frame(cel);
         if (!cel.ready) return;
         const picture = (mirrored ? cel.flipped : cel.texture) ?? null;

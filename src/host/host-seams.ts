@@ -9,6 +9,7 @@ import type { MeshKit, PatrolLane, TownCharacter, ZoneName } from './zones/zone-
 import type { ResidentWalkAtlas } from '../common/resident-art/animation-library';
 import type { FrameImages } from './figures/frame-images';
 import type { HeroMotion } from './figures/hero-motion';
+import type { MotionDetail } from './figures/motion-detail';
 import type { PrayerFootwear } from './figures/prayer-footwear';
 import type { ResidentGait } from './figures/resident-gait';
 import type { ResidentStage } from './figures/resident-stage';
@@ -143,6 +144,7 @@ export interface ResidentStageEntries {
   FernwickResidentStage: ResidentStage;
   FernwickResidentGait: ResidentGait;
   FernwickHeroMotion: HeroMotion;
+  FernwickMotionDetail: MotionDetail;
   FernwickPrayerFootwear: PrayerFootwear;
 }
 
@@ -240,6 +242,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'FernwickResidentStage',
     'FernwickResidentGait',
     'FernwickHeroMotion',
+    'FernwickMotionDetail',
     'FernwickPrayerFootwear',
   ],
   interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],

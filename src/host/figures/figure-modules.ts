@@ -5,6 +5,7 @@ import type { ResidentWalkAtlas } from '../../common/resident-art/animation-libr
 import type { ResidentStageEntries } from '../host-seams';
 import { pageFrameImages } from './frame-images';
 import { createHeroMotion } from './hero-motion';
+import { createMotionDetail, pageIdle } from './motion-detail';
 import { createPrayerFootwear } from './prayer-footwear';
 import { createResidentGait } from './resident-gait';
 import { createResidentStage } from './resident-stage';
@@ -31,6 +32,17 @@ export function createFigureModules(win: Window): ResidentStageEntries {
     FernwickResidentStage: stage,
     FernwickResidentGait: gait,
     FernwickHeroMotion: heroes,
+    FernwickMotionDetail: createMotionDetail({
+      canvas: (width, height) => {
+        const canvas = win.document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        return canvas;
+      },
+      movingMaster: (variant, view, elapsed, material) =>
+        stage.movingMaster(variant, view, elapsed, material),
+      idle: pageIdle(win),
+    }),
     FernwickPrayerFootwear: createPrayerFootwear(win.document),
   };
 }
