@@ -18,6 +18,8 @@ export interface PictureRecord {
   pack?: string;
   /** Drawn only by the arcade duel (left out of the town's tables). */
   fightOnly?: boolean;
+  /** The first 12 hexadecimal digits of the SHA-256 of the file's bytes: a content revision. */
+  revision?: string;
 }
 
 export interface FamilyRecord {
@@ -46,6 +48,7 @@ function pictureRecord(value: unknown): PictureRecord | null {
   if (rect(v.visible)) record.visible = v.visible;
   if (typeof v.pack === 'string') record.pack = v.pack;
   if (v.fightOnly === true) record.fightOnly = true;
+  if (typeof v.revision === 'string' && /^[0-9a-f]{12}$/.test(v.revision)) record.revision = v.revision;
   return record;
 }
 

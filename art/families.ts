@@ -19,6 +19,7 @@ import { fightersFamily } from './fighters/fighters-family';
 import { stagesFamily } from './fighters/stages-family';
 import { yardCelebrationFamily, yardFigureFamily } from './paintball/yard-family';
 import { yardSceneryFamily } from './paintball/scenery-family';
+import { residentSheetsFamily } from './resident-sheets/resident-sheets-family';
 import { roomsFamily } from './rooms/rooms-family';
 import { seasonsFamily } from './seasons/seasons-family';
 import { sleepFamily } from './sleep/sleep-family';
@@ -43,6 +44,7 @@ export const families: readonly PictureFamily[] = [
   streetFrontsFamily,
   streetPropsFamily,
   hostFiguresFamily,
+  residentSheetsFamily,
   fightersFamily,
   stagesFamily,
   giFamily,

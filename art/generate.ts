@@ -3,6 +3,7 @@
 // public/, rebuilds the packs those pictures belong to, and rewrites the
 // committed tables when their text changes. Without `write` it only computes,
 // in memory, what a run would produce; nothing on disk changes.
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
@@ -69,12 +70,18 @@ export function pictureProblem(picture: Picture): string | null {
   return null;
 }
 
+/** A picture's content revision: the start of the SHA-256 of its bytes. */
+export function revisionOf(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex').slice(0, 12);
+}
+
 function record(drawn: DrawnPicture): PictureRecord {
   const r: PictureRecord = {
     path: drawn.path,
     width: drawn.width,
     height: drawn.height,
     length: drawn.bytes.length,
+    revision: revisionOf(drawn.bytes),
   };
   if (drawn.bounds) r.bounds = drawn.bounds;
   if (drawn.cells) r.cells = drawn.cells;
@@ -135,6 +142,9 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
     let familyRecords: PictureRecord[];
     if (plan.fresh && plan.previous) {
       familyRecords = plan.previous.pictures;
+      // Records cached before revisions were kept get theirs from the files on disk.
+      for (const r of familyRecords)
+        r.revision ??= revisionOf(new Uint8Array(readFileSync(join(publicDir, r.path))));
       if (options.keepBytes) {
         for (const r of familyRecords)
           bytes.set(r.path, new Uint8Array(readFileSync(join(publicDir, r.path))));

@@ -6,6 +6,7 @@ import type { PictureRecord } from './art-cache';
 import type { PixelRect } from './family';
 import { dojoTables } from './dojo/dojo-tables';
 import { yardTables } from './paintball/yard-tables';
+import { residentTables } from './resident-sheets/resident-tables';
 
 /** Pictures of the story page live under this folder of public/. */
 export const PAGE_FOLDER = 'Original_Hearthby/';
@@ -185,5 +186,6 @@ export function buildTables(records: readonly PictureRecord[]): Map<string, stri
     [TABLE_FILES.combat, combatModule(records)],
     ...yardTables(records),
     ...dojoTables(records),
+    ...residentTables(records),
   ]);
 }

@@ -15,6 +15,17 @@ import {
   type Texture,
   Mesh as ThreeMesh,
 } from 'three';
+import { hostSeams } from '../host/host-seams';
+import { createAtlasCutter } from '../host/figures/atlas-cels';
+import {
+  chooseHero,
+  chooseMoving,
+  chooseStanding,
+  type Choice,
+  type ChoiceContext,
+  type Viewing,
+} from '../host/figures/figure-choice';
+import type { FigureSubject } from '../host/figures/figure-subject';
 import { anisotropy, canvasMat } from '../host/materials/host-materials';
 import { paintShadow } from '../host/materials/surface-painters';
 import { originalCast, personFolder, townPeople } from '../host/town-data';
@@ -46,6 +57,10 @@ export interface FigureOptions {
   dialoguePartner?(): object | null | undefined;
   /** The view angle a figure is drawn with (a talk's inward profile); the camera's own when absent. */
   viewAngle?(character: TownCharacter, angle: number, camera: Object3D): number;
+  /** The played hero has a spouse. */
+  married?(): boolean;
+  /** The player is inside a prayer hall, where everyone wears socks. */
+  inPrayerHall?(): boolean;
 }
 
 export const heroes = ['tavi', 'mirelle', 'dovetta'] as const;
@@ -207,6 +222,29 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     if (cel && id) hdCharacterArt.set(id, cel);
   });
   loadHero('tavi');
+  hostSeams.residentStage?.FernwickHeroMotion.preload('tavi');
+
+  // Walk atlas cels, cut once per resident when its sheet arrives through the figure loader.
+  let cutAtlas: ((id: string) => ReturnType<ChoiceContext['drawnResident']>) | null = null;
+  const drawnResident: ChoiceContext['drawnResident'] = (id) => {
+    const modules = hostSeams.residentStage;
+    if (!modules) return null;
+    cutAtlas ??= createAtlasCutter({
+      library: modules.residentAnimationLibrary,
+      load: (path) => modules.FernwickFrameImages.load(path),
+      canvas: () => doc.createElement('canvas'),
+      clean: cleanSprite,
+      setTimer: (run, ms) => setTimeout(run, ms),
+    });
+    return cutAtlas(id);
+  };
+  const choiceContext = (): ChoiceContext => ({
+    modules: hostSeams.residentStage,
+    frameArt,
+    loadHero,
+    drawnResident,
+    diagonalArt: newDiagonalArt,
+  });
 
   const shadow = (kit: MeshKit, group: Object3D, x: number, z: number, scale = 1): Mesh => {
     shadowMaterial ??= (() => {
@@ -252,6 +290,17 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       g.add(plane);
     }
     let shown = false;
+    const subject: FigureSubject = {
+      variant: id,
+      art: plane,
+      walking: 0,
+      running: false,
+      stepDistance: 0,
+      idle,
+      sideArt,
+      backArt,
+      g,
+    };
 
     const character: TownCharacter = {
       id,
@@ -269,7 +318,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         legs.forEach((leg, i) => (leg.rotation.x = i === 0 ? swing : -swing));
         arms.forEach((arm, i) => (arm.rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing));
       },
-      display(camera) {
+      display(camera, elapsed) {
         if (!plane) return;
         const player = id === 'tavi';
         const p = g.position;
@@ -286,31 +335,45 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const back = Math.cos(view);
         const variant = player ? options.selectedHero() : id;
         const hd = hdCharacterArt.get(artAlias(id));
-        let cel: SpriteCel = hd ?? idle;
-        let mirrored = false;
-        if (player) {
-          const hero = loadHero(variant);
-          const view = back > 0.64 ? 'back' : back < -0.64 ? 'front' : 'side';
-          const frame = character.walking > 0.07 ? Math.floor(character.stepDistance * 2.7) % 4 : 0;
-          const walkCel = hero.walk[view][frame];
-          cel = walkCel?.ready ? walkCel : hero.idle;
-          mirrored = view === 'side' && side < 0;
-        } else if (character.walking > 0.07) {
-          const view = walkView(back);
-          const frame = Math.floor(character.stepDistance * (character.running ? 1.65 : 2.65)) % 4;
-          const diagonal = id === 'samira' && (view === 'diagonal-front' || view === 'diagonal-back');
-          const step = diagonal ? newDiagonalArt[view][frame] : undefined;
-          if (step?.ready) {
-            cel = step;
-            mirrored = side < 0;
-          }
-        } else {
-          if (back > 0.55 && backArt?.ready) cel = backArt;
-          else if (Math.abs(side) > 0.55 && sideArt?.ready && !hd) {
-            cel = sideArt;
-            mirrored = side < 0;
-          }
+        const distance = Math.hypot(cx, cz, camera.position.y - p.y);
+        const partner = options.dialoguePartner?.();
+        const participant = partner === character;
+        const fov = (camera as Object3D & { fov?: number }).fov ?? 50;
+        const screen = doc.defaultView?.innerHeight ?? 915;
+        const close =
+          participant ||
+          distance < 12 ||
+          (screen * 1.7) / (2 * Math.tan((fov * Math.PI) / 360) * Math.max(0.1, distance)) > 145;
+        subject.variant = variant;
+        subject.walking = character.walking;
+        subject.running = character.running;
+        subject.stepDistance = character.stepDistance;
+        const viewing: Viewing = {
+          back,
+          side,
+          elapsed,
+          close,
+          participant,
+          married: player && !!options.married?.(),
+        };
+        const ctx = choiceContext();
+        const start: Choice = { cel: hd ?? idle, mirrored: false, view: 'idle', frame: 0, drawnStep: false };
+        const movingSibling = !player && (id === 'mirelle' || id === 'dovetta') && character.walking > 0.07;
+        const choice =
+          player || movingSibling
+            ? chooseHero(subject, viewing, ctx, start)
+            : character.walking > 0.07
+              ? chooseMoving(subject, viewing, ctx, start)
+              : chooseStanding(subject, viewing, ctx, start, hd !== undefined);
+        let cel = choice.cel;
+        const mirrored = choice.mirrored;
+        const modules = hostSeams.residentStage;
+        // Close moving figures get the fine head of their standing picture, once composed.
+        if (cel.ready && modules && close && character.walking > 0.07) {
+          const key = player && variant === 'tavi' && viewing.married ? 'tavi-married' : variant;
+          cel = modules.FernwickMotionDetail.detail(subject, key, choice.view, choice.frame, cel, elapsed);
         }
+        if (cel.ready && modules && options.inPrayerHall?.()) cel = modules.FernwickPrayerFootwear.frame(cel);
         if (!cel.ready) return;
         const picture = (mirrored ? cel.flipped : cel.texture) ?? null;
         const material = plane.material;
@@ -319,11 +382,24 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           material.map = picture;
           if (first) material.needsUpdate = true;
         }
-        const height = heightFor(player ? variant : id);
+        // The strips' cells across, for the software renderer.
+        if ((player || movingSibling) && picture && Math.abs(picture.repeat.x) < 0.5)
+          picture.userData.spriteCellCount = Math.round(1 / Math.abs(picture.repeat.x));
+        const height = modules?.FernwickResidentStage.heightFor(variant) ?? heightFor(variant);
         plane.scale.set(height * (cel.ratio ?? 0.4), height, 1);
         plane.rotation.y = angle;
+        const detailed = options.zone() !== 'street' || distance < 18;
+        modules?.FernwickResidentGait.update(
+          subject,
+          choice.view,
+          mirrored,
+          choice.frame,
+          elapsed,
+          detailed,
+          choice.drawnStep,
+        );
+        if (participant) modules?.FernwickResidentStage.react(subject, elapsed, { speaking: true });
         // A dialogue clears the view: bystanders right at the camera step out of the picture.
-        const partner = options.dialoguePartner?.();
         plane.visible = !(
           partner !== undefined &&
           !player &&
@@ -353,15 +429,6 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
 /** Residents drawn from another's detailed picture. */
 function artAlias(id: string): string {
   return id === 'rur-veze' || id === 'lin-chen' ? 'rur-chen' : id;
-}
-
-/** The view of a moving figure from the camera's bearing: back near 1 means its back is seen. */
-function walkView(back: number): 'front' | 'diagonal-front' | 'side' | 'diagonal-back' | 'back' {
-  if (back > 0.92) return 'back';
-  if (back > 0.38) return 'diagonal-back';
-  if (back > -0.38) return 'side';
-  if (back > -0.92) return 'diagonal-front';
-  return 'front';
 }
 
 /** The block figure that stands in until a picture is ready; front is −z. */

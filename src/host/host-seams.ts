@@ -6,6 +6,13 @@ import type { Camera, Group, Material, Mesh, Object3D, Vector3 } from 'three';
 import type { Point } from './host-state';
 import type { ContextAction } from './hud/action-types';
 import type { MeshKit, PatrolLane, TownCharacter, ZoneName } from './zones/zone-types';
+import type { ResidentWalkAtlas } from '../common/resident-art/animation-library';
+import type { FrameImages } from './figures/frame-images';
+import type { HeroMotion } from './figures/hero-motion';
+import type { MotionDetail } from './figures/motion-detail';
+import type { PrayerFootwear } from './figures/prayer-footwear';
+import type { ResidentGait } from './figures/resident-gait';
+import type { ResidentStage } from './figures/resident-stage';
 import type { OriginalTown } from './town-data';
 
 /** A building's site record (read by the street build, collision, placement). */
@@ -170,9 +177,17 @@ export interface StorefrontFrontEntries {
   readonly letteringCount: number;
 }
 
-/** Standing figure pictures: warming a resident's pictures before they are needed. */
+/** Illustrated figures: the sheet loader, the walk atlas, standing, walking and hero figures. */
 export interface ResidentStageEntries {
+  /** Warming a resident's standing pictures before they are needed. */
   warm(id: string): void;
+  FernwickFrameImages: FrameImages<HTMLImageElement>;
+  residentAnimationLibrary: Readonly<Partial<Record<string, ResidentWalkAtlas>>>;
+  FernwickResidentStage: ResidentStage;
+  FernwickResidentGait: ResidentGait;
+  FernwickHeroMotion: HeroMotion;
+  FernwickMotionDetail: MotionDetail;
+  FernwickPrayerFootwear: PrayerFootwear;
 }
 
 /** Where in the context-action order a story rule is asked. */
@@ -280,7 +295,16 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
     'shop',
     'releaseBuild',
   ],
-  residentStage: ['warm'],
+  residentStage: [
+    'warm',
+    'FernwickFrameImages',
+    'residentAnimationLibrary',
+    'FernwickResidentStage',
+    'FernwickResidentGait',
+    'FernwickHeroMotion',
+    'FernwickMotionDetail',
+    'FernwickPrayerFootwear',
+  ],
   interiors: ['buildVenue', 'finishRoom', 'walkHeight', 'hasPrivateStair'],
   seasons: ['setTime', 'season', 'bindStreet', 'streetPlantings', 'beginRoom', 'step', 'windowMaterial'],
   trees: ['reset', 'track', 'clearView', 'plant', 'hiddenCrowns'],
@@ -289,7 +313,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 };
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
-export const HOST_NOT_BUILT: readonly HostSeamGroup[] = ['residentStage', 'interiors'];
+export const HOST_NOT_BUILT: readonly HostSeamGroup[] = ['interiors'];
 
 export function installHostSeams(groups: HostSeams): void {
   Object.assign(hostSeams, groups);

@@ -18,6 +18,8 @@ import { configureMaterials, hostMaterials } from '../host/materials/host-materi
 import { createSeasonsGroup } from '../host/seasons/seasons-group';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
+import { createFigureModules } from '../host/figures/figure-modules';
+import { inPrayerHall } from '../host/rooms/room-table';
 import { createStreetFronts } from '../host/street/street-fronts';
 import { createStreetProps } from '../host/street-details/street-props';
 import { createStreetTrees } from '../host/trees/street-trees';
@@ -109,6 +111,7 @@ installHostSeams({
     () => app.host.kit,
     () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
   ),
+  residentStage: createFigureModules(window),
 });
 // The rooms built while the app is made already ask for window views: the view is known after.
 let seasonsView: ReturnType<typeof createHostApp>['view'] | null = null;
@@ -131,6 +134,8 @@ const figures = createFigures(document, {
     const partner = !subject ? null : character === player ? subject : character === subject ? player : null;
     return FernwickDialogueFacing.portraitAngle(character, partner, camera as Camera, angle);
   },
+  married: () => storyLink.link.state.townSpouse !== null,
+  inPrayerHall: () => inPrayerHall(app.state),
 });
 const app = createHostApp(document, ui, {
   people: figures.person,
@@ -375,6 +380,7 @@ Object.assign(window, {
     app,
     link: storyLink,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
+    letteringCount: () => hostSeams.storefrontFronts?.letteringCount ?? -1,
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
     routes: townRoutes,
     hiddenCrowns: () => hostSeams.trees?.hiddenCrowns() ?? 0,
