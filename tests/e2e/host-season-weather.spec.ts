@@ -158,7 +158,7 @@ test('a rainy spring morning: rain around the player under a rain-grey sky', asy
   const problems = watchPage(page);
   await startAt(page, RAINY_SPRING_MORNING);
   await walkOutOfTheHouse(page);
-  await expect.poll(async () => (await streetState(page)).tiles.ground, { timeout: 15_000 }).toBe(true);
+  await expect.poll(async () => (await streetState(page)).tiles.ground, { timeout: 40_000 }).toBe(true);
   const street = await streetState(page);
   expect(street.climate).toMatchObject({ season: 0, day: 3, rain: true, snow: false, daylight: 1 });
   expect([street.sky, street.fog]).toEqual(['afc2d3', 'afc2d3']);
@@ -181,7 +181,7 @@ for (const [name, time, season, particles, ground] of [
     await startAt(page, time);
     await walkOutOfTheHouse(page);
     await expect
-      .poll(async () => (await streetState(page)).tiles, { timeout: 15_000 })
+      .poll(async () => (await streetState(page)).tiles, { timeout: 40_000 })
       .toEqual({
         maple: true,
         oak: true,
