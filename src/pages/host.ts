@@ -13,6 +13,8 @@ import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
+import { createInteriors } from '../host/interiors/interiors';
+import { interiorHostFor } from '../host/interiors/host-adapter';
 import { createStreetFronts } from '../host/street/street-fronts';
 import { createStreetProps } from '../host/street-details/street-props';
 import { createStreetTrees } from '../host/trees/street-trees';
@@ -169,6 +171,16 @@ const storyLink = installHostLink(
   },
 );
 installHostSeams({ storyLink: storyLink.entries });
+installHostSeams({
+  interiors: createInteriors(
+    interiorHostFor(app.host, {
+      townSpouse: () => storyLink.link.state.townSpouse,
+      maxAnisotropy: () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
+    }),
+  ),
+});
+// The first room was built before the interiors were on the page: build it again furnished.
+app.switchZone(app.state.zone);
 installHostSeams({ townRoutes });
 installHostSeams({
   townAtlas: createAtlasLoader(document, {

@@ -59,7 +59,7 @@ describe('switchZone', () => {
       },
       seasons: { beginRoom: (zone) => calls.push(`seasons.beginRoom ${zone}`), step: () => undefined },
       interiors: {
-        buildVenue: () => calls.push('interiors.buildVenue'),
+        buildVenue: () => void calls.push('interiors.buildVenue'),
         finishRoom: (zone) => calls.push(`interiors.finishRoom ${zone}`),
         walkHeight: () => 0,
         hasPrivateStair: () => false,
