@@ -56,7 +56,8 @@ export function hasPrivateStair(id: string | null | undefined): boolean {
 export function walkHeight(zone: string, x: number, z: number, indoorLot: string | null | undefined): number {
   const s = zone === 'home' ? steps.home : zone === 'extraRoom' ? steps.extraRoom : null;
   if (!s) return 0;
-  if (Math.abs(x - s.x) > s.width / 2) return 0;
+  // Exactly half the width is still on the stair (a hair of slack for decimal edges).
+  if (Math.abs(x - s.x) > s.width / 2 + 1e-9) return 0;
   if (zone === 'extraRoom' && !(indoorLot && hasPrivateStair(indoorLot))) return 0;
   const distance = (z - s.start) * s.dir;
   if (distance < 0 || distance > s.count * s.run + 0.27) return 0;
