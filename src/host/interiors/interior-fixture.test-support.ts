@@ -41,7 +41,12 @@ export function testHost(): TestHost {
     room: (zone) => rooms3d[zone],
     frontDoorX,
     framedDoor: (wall, x, text) =>
-      framedDoor({ kit, scene, solids: state.solids, dressing: plainDressing, zone: state.zone }, wall, x, text),
+      framedDoor(
+        { kit, scene, solids: state.solids, dressing: plainDressing, zone: state.zone },
+        wall,
+        x,
+        text,
+      ),
     sign: (parent, text, x, y, z, w, h) => plainDressing.sign(kit, parent, text, x, y, z, w, h),
     placeLabel: (id) => (id === 'bakery' ? 'Crumb & Co' : null),
     loadPicture(path, done) {

@@ -19,7 +19,11 @@ describe('picture materials', () => {
     const oakJoinery = k.timber(0x8a5a3d);
     const walnutJoinery = k.timber(0x593e31);
     expect(walnutJoinery).not.toBe(oakJoinery);
-    expect(host.asked).toEqual(['Interior_Design/plaster.webp', 'Interior_Design/plaster.webp', 'Interior_Design/joinery.webp']);
+    expect(host.asked).toEqual([
+      'Interior_Design/plaster.webp',
+      'Interior_Design/plaster.webp',
+      'Interior_Design/joinery.webp',
+    ]);
   });
 
   it('attach the picture on arrival, or at once after it; plain pictures turn light, tinted ones keep the tint', () => {

@@ -45,14 +45,16 @@ export function reception(k: Kit, type: VenueType): void {
     return;
   }
   const accent = type === 'clinic' ? 0x648779 : 0x536b85;
-  baseCase(k, world, -1.94, -2.77, 2.66, 0.93, 0.78, accent);
+  // The desk stands a little further back than the aisle's end, leaving the aisle whole.
+  const deskZ = -2.85;
+  baseCase(k, world, -1.94, deskZ, 2.66, 0.93, 0.78, accent);
   const top = 0.957;
-  const till = k.m.groupAt(world, -1.33, top, -2.77);
+  const till = k.m.groupAt(world, -1.33, top, deskZ);
   box(till, steel, 0, 0.04, 0, 0.36, 0.08, 0.3);
   box(till, ink, 0, 0.3, -0.05, 0.39, 0.27, 0.03);
-  planter(k, world, -2.9, top, -2.77, 0.69);
-  sheet(k, world, -2.2, top, -2.7);
-  blocker(k, -1.94, -2.77, 2.82, 0.98);
+  planter(k, world, -2.9, top, deskZ, 0.69);
+  sheet(k, world, -2.2, top, deskZ + 0.07);
+  blocker(k, -1.94, deskZ, 2.82, 0.98);
   for (const z of [-1.04, -0.28, 0.47]) cushionedChair(k, 3.53, z, -Math.PI / 2, accent);
   board(k, rear, type === 'clinic' ? 'Patient information' : 'Community desk', 2.41, 1.7, 0.05, 1.78);
   if (type === 'clinic') {

@@ -125,7 +125,7 @@ export const accentOf = (type: VenueType): number => accents[type] ?? 0x8a6f55;
 
 /** Where the right entrance planter stands: clear of the private stair's foot where there is one. */
 export function entrancePlanters(id: string): [number, number][] {
-  const right: [number, number] = hasPrivateStair(id) ? [2.55, 3.35] : [3.89, 3.25];
+  const right: [number, number] = hasPrivateStair(id) ? [1.62, 3.35] : [3.89, 3.25];
   return [[-3.89, 3.25], right];
 }
 
