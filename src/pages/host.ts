@@ -171,14 +171,13 @@ const storyLink = installHostLink(
   },
 );
 installHostSeams({ storyLink: storyLink.entries });
-installHostSeams({
-  interiors: createInteriors(
-    interiorHostFor(app.host, {
-      townSpouse: () => storyLink.link.state.townSpouse,
-      maxAnisotropy: () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
-    }),
-  ),
-});
+const interiors = createInteriors(
+  interiorHostFor(app.host, {
+    townSpouse: () => storyLink.link.state.townSpouse,
+    maxAnisotropy: () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
+  }),
+);
+installHostSeams({ interiors });
 // The first room was built before the interiors were on the page: build it again furnished.
 app.switchZone(app.state.zone);
 installHostSeams({ townRoutes });
@@ -336,5 +335,6 @@ Object.assign(window, {
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
     routes: townRoutes,
+    roomLabels: () => interiors.kit.roomLabels(),
   },
 });

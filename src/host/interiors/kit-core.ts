@@ -42,6 +42,8 @@ export interface Kit {
   /** Frees what the last room made for itself (its label canvases and materials). */
   releaseRoom(): void;
   readonly roomOwned: number;
+  /** The texts of the room's painted plates. */
+  roomLabels(): string[];
 }
 
 /** Draws a label plate's face: swatch, two gold frames and the text squeezed to fit. */
@@ -152,6 +154,7 @@ export function createKit(host: InteriorHost): Kit {
     get roomOwned() {
       return labels.size;
     },
+    roomLabels: () => [...labels.keys()].map((key) => key.slice(0, key.lastIndexOf('|'))),
   };
   return kit;
 }
