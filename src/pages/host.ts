@@ -13,7 +13,7 @@ import { hostDressing } from '../host/materials/host-dressing';
 import { configureMaterials } from '../host/materials/host-materials';
 import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
-import { createInteriors } from '../host/interiors/interiors';
+import { createInteriorLoader } from '../host/interiors/interiors-loader';
 import { interiorHostFor } from '../host/interiors/host-adapter';
 import { createStreetFronts } from '../host/street/street-fronts';
 import { createStreetProps } from '../host/street-details/street-props';
@@ -171,15 +171,19 @@ const storyLink = installHostLink(
   },
 );
 installHostSeams({ storyLink: storyLink.entries });
-const interiors = createInteriors(
+// The furnishing code loads beside the page's start; the room on screen is built again
+// furnished when it arrives before play begins, and every later room is furnished.
+const interiors = createInteriorLoader(
   interiorHostFor(app.host, {
     townSpouse: () => storyLink.link.state.townSpouse,
     maxAnisotropy: () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
   }),
+  () => import('../host/interiors/interiors'),
+  () => {
+    if (!app.state.isPlaying) app.switchZone(app.state.zone);
+  },
 );
 installHostSeams({ interiors });
-// The first room was built before the interiors were on the page: build it again furnished.
-app.switchZone(app.state.zone);
 installHostSeams({ townRoutes });
 installHostSeams({
   townAtlas: createAtlasLoader(document, {
@@ -335,6 +339,6 @@ Object.assign(window, {
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
     routes: townRoutes,
-    roomLabels: () => interiors.kit.roomLabels(),
+    roomLabels: () => interiors.roomLabels(),
   },
 });

@@ -1,6 +1,6 @@
 // Home furniture: beds, wardrobes, flowers, framed prints, star cut-outs, bedside
 // lamps, the fireplace and rows of books, used by the homes and the re-dressed rooms.
-import { CylinderGeometry, ExtrudeGeometry, type Object3D, Shape } from 'three';
+import { BufferAttribute, BufferGeometry, CylinderGeometry, type Object3D } from 'three';
 import type { Kit } from './kit-core';
 import { blocker, stock } from './kit-furniture';
 import { moulding, ovalShadow, padded, paneledFace } from './kit-shapes';
@@ -98,17 +98,29 @@ export function framedPrint(
   moulding(k, g, x, y, z + 0.03, w - 0.02, h - 0.02, oak);
 }
 
-export function starCutout(k: Kit, g: Object3D, x: number, y: number, z: number, r: number): void {
-  const geometry = k.shared('star', () => {
-    const s = new Shape();
-    for (let i = 0; i < 10; i += 1) {
-      const rr = i % 2 ? 0.44 : 1;
-      const a = (i / 10) * Math.PI * 2;
-      if (i === 0) s.moveTo(Math.sin(a) * rr, Math.cos(a) * rr);
-      else s.lineTo(Math.sin(a) * rr, Math.cos(a) * rr);
-    }
-    return new ExtrudeGeometry(s, { depth: 0.08, bevelEnabled: false });
+/** A five-pointed star, outer radius 1 and inner .44, first point up, .08 deep from z 0. */
+function starGeometry(): BufferGeometry {
+  const rim = Array.from({ length: 10 }, (_, i) => {
+    const a = (i / 10) * Math.PI * 2;
+    const r = i % 2 ? 0.44 : 1;
+    return [Math.sin(a) * r, Math.cos(a) * r] as const;
   });
+  const p: number[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    const [ax, ay] = rim[i]!;
+    const [bx, by] = rim[(i + 1) % 10]!;
+    p.push(0, 0, 0.08, bx, by, 0.08, ax, ay, 0.08);
+    p.push(0, 0, 0, ax, ay, 0, bx, by, 0);
+    p.push(ax, ay, 0, ax, ay, 0.08, bx, by, 0.08, ax, ay, 0, bx, by, 0.08, bx, by, 0);
+  }
+  const geometry = new BufferGeometry();
+  geometry.setAttribute('position', new BufferAttribute(new Float32Array(p), 3));
+  geometry.computeVertexNormals();
+  return geometry;
+}
+
+export function starCutout(k: Kit, g: Object3D, x: number, y: number, z: number, r: number): void {
+  const geometry = k.shared('star', starGeometry);
   k.m.mesh(g, geometry, 0xe4bc67, x, y, z, r, r, r);
 }
 

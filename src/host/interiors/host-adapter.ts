@@ -6,7 +6,7 @@ import { hostSeams } from '../host-seams';
 import type { HostWorld } from '../host-world';
 import { canvasMat } from '../materials/host-materials';
 import { cafeTables } from '../rooms/cafe';
-import { framedDoor } from '../rooms/room-shell';
+import { framedDoor, roomShell } from '../rooms/room-shell';
 import { frontDoorX, roomBounds, rooms3d } from '../rooms/room-table';
 import { originalTown } from '../town-data';
 import type { InteriorHost } from './interior-host';
@@ -14,7 +14,7 @@ import type { InteriorHost } from './interior-host';
 export function interiorHostFor(
   world: HostWorld,
   extra: { townSpouse(): string | null; maxAnisotropy(): number },
-): InteriorHost {
+): InteriorHost & { plainVenue(): void } {
   const { state, kit, dressing } = world;
   const loader = new TextureLoader();
   const context = () => ({ kit, scene: world.scene, solids: state.roomSolids, dressing, zone: state.zone });
@@ -35,5 +35,6 @@ export function interiorHostFor(
     maxAnisotropy: extra.maxAnisotropy,
     cafeTables: () => cafeTables,
     streetDetails: () => hostSeams.streetDetails,
+    plainVenue: () => roomShell(context(), roomBounds(state) ?? rooms3d.extraRoom, 'Front door'),
   };
 }
