@@ -123,7 +123,7 @@ const boards =
       }
       c.fillStyle = shade(base, 0.62);
       c.fillRect(0, r * bh, w, 1.5);
-      const joint = ((r * 0.37) % 1) * w;
+      const joint = ((r * 0.37 + 0.2) % 1) * w;
       c.fillRect(joint, r * bh, 1.5, bh);
     }
   };
