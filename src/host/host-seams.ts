@@ -262,11 +262,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 };
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
-export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [
-  'residentStage',
-  'seasons',
-  'conversationCamera',
-];
+export const HOST_NOT_BUILT: readonly HostSeamGroup[] = ['residentStage', 'seasons', 'conversationCamera'];
 
 export function installHostSeams(groups: HostSeams): void {
   Object.assign(hostSeams, groups);

@@ -80,7 +80,8 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
       const interiors = hostSeams.interiors;
       // Without the interiors module the venue is its bare room: walls, windows, lamps and the way out.
       const venue = interiors && state.indoorLot ? interiors.buildVenue(state.indoorLot) : undefined;
-      if (!interiors || !state.indoorLot) roomShell(room, roomBounds(state) ?? rooms3d.extraRoom, 'Front door');
+      if (!interiors || !state.indoorLot)
+        roomShell(room, roomBounds(state) ?? rooms3d.extraRoom, 'Front door');
       build = emptyBuild();
       if (venue) build.dispose = () => venue.dispose();
       break;
