@@ -13,6 +13,7 @@ import type { PictureFamily } from './family';
 import { figureFamilies } from './figures';
 import { hostFiguresFamily } from './host-figures/host-figures-family';
 import { hostSurfacesFamily } from './host-surfaces/surfaces-family';
+import { interiorDesignFamily } from './interior-design/interior-design-family';
 import { dojoStageFamily } from './dojo/dojo-stage-family';
 import { giActionFamily, giFamily } from './dojo/gi-family';
 import { fightersFamily } from './fighters/fighters-family';
@@ -41,6 +42,7 @@ export const families: readonly PictureFamily[] = [
   stillsFamily,
   introStillsFamily,
   hostSurfacesFamily,
+  interiorDesignFamily,
   streetFrontsFamily,
   streetPropsFamily,
   hostFiguresFamily,

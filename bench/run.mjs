@@ -20,6 +20,7 @@ try {
   execFileSync('npx', ['tsx', 'bench/season-ground.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/host-frame.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/host-figures.ts', server.base], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'bench/host-interiors.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/host-talk.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/street-routes.ts', server.base], { stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'bench/host-software.ts', server.base], { stdio: 'inherit' });

@@ -58,7 +58,8 @@ export interface StreetPlanEntries {
 
 /** Furnished interiors (venues, stairs, re-dressing the host's rooms). */
 export interface InteriorEntries {
-  buildVenue(indoorLot: string): void;
+  /** Furnishes the generic room for a lot; what it returns frees the build's own canvases. */
+  buildVenue(indoorLot: string): { dispose(): void } | void;
   finishRoom(zone: ZoneName): void;
   walkHeight(zone: ZoneName, x: number, z: number): number;
   hasPrivateStair(lot: string): boolean;
@@ -313,7 +314,7 @@ export const hostSeamEntryNames: { readonly [G in HostSeamGroup]-?: readonly str
 };
 
 /** Groups no module on the page fills yet; a page test fails when one is neither filled nor listed. */
-export const HOST_NOT_BUILT: readonly HostSeamGroup[] = ['interiors'];
+export const HOST_NOT_BUILT: readonly HostSeamGroup[] = [];
 
 export function installHostSeams(groups: HostSeams): void {
   Object.assign(hostSeams, groups);

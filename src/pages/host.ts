@@ -20,6 +20,8 @@ import { assetUrl } from '../host/scene/asset-url';
 import { createFigures } from '../figures/town-figures';
 import { createFigureModules } from '../host/figures/figure-modules';
 import { inPrayerHall } from '../host/rooms/room-table';
+import { createInteriorLoader } from '../host/interiors/interiors-loader';
+import { interiorHostFor } from '../host/interiors/host-adapter';
 import { createStreetFronts } from '../host/street/street-fronts';
 import { createStreetProps } from '../host/street-details/street-props';
 import { createStreetTrees } from '../host/trees/street-trees';
@@ -211,6 +213,19 @@ installHostSeams({
     cover: trackCover(window, [ui.dialog, element('storyCard')]),
   }),
 });
+// The furnishing code loads beside the page's start; the room on screen is built again
+// furnished when it arrives before play begins, and every later room is furnished.
+const interiors = createInteriorLoader(
+  interiorHostFor(app.host, {
+    townSpouse: () => storyLink.link.state.townSpouse,
+    maxAnisotropy: () => app.view.renderer?.capabilities.getMaxAnisotropy() ?? 1,
+  }),
+  () => import('../host/interiors/interiors'),
+  () => {
+    if (!app.state.isPlaying) app.switchZone(app.state.zone);
+  },
+);
+installHostSeams({ interiors });
 installHostSeams({ townRoutes });
 installHostSeams({
   townAtlas: createAtlasLoader(document, {
@@ -385,5 +400,6 @@ Object.assign(window, {
     routes: townRoutes,
     hiddenCrowns: () => hostSeams.trees?.hiddenCrowns() ?? 0,
     seasons: seasons.module,
+    roomLabels: () => interiors.roomLabels(),
   },
 });

@@ -34,6 +34,8 @@ export function makeMeshKit(world: Group, geometries: SharedGeometries = makeGeo
     let found = materials.get(colour);
     if (!found) {
       found = new MeshToonMaterial({ color: colour });
+      // The colour number as given, for matchers that must not compare a linear read-back.
+      found.userData.hostColour = colour;
       materials.set(colour, found);
     }
     return found;

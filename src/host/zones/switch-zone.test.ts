@@ -67,7 +67,7 @@ describe('switchZone', () => {
         windowMaterial: () => new MeshBasicMaterial(),
       },
       interiors: {
-        buildVenue: () => calls.push('interiors.buildVenue'),
+        buildVenue: () => void calls.push('interiors.buildVenue'),
         finishRoom: (zone) => calls.push(`interiors.finishRoom ${zone}`),
         walkHeight: () => 0,
         hasPrivateStair: () => false,

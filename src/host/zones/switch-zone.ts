@@ -79,9 +79,11 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
     case 'extraRoom': {
       const interiors = hostSeams.interiors;
       // Without the interiors module the venue is its bare room: walls, windows, lamps and the way out.
-      if (interiors && state.indoorLot) interiors.buildVenue(state.indoorLot);
-      else roomShell(room, roomBounds(state) ?? rooms3d.extraRoom, 'Front door');
+      const venue = interiors && state.indoorLot ? interiors.buildVenue(state.indoorLot) : undefined;
+      if (!interiors || !state.indoorLot)
+        roomShell(room, roomBounds(state) ?? rooms3d.extraRoom, 'Front door');
       build = emptyBuild();
+      if (venue) build.dispose = () => venue.dispose();
       break;
     }
   }
