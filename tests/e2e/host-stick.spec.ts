@@ -21,7 +21,8 @@ test('the stick walks from the bedroom over the landing and through the front do
   await stickTo(page, 0, 0.15, 0.3);
   await act(page, 'Go downstairs');
   await expect(page.locator('#zone')).toHaveText('Halvery home');
-  // Between the end table and the dining table, then down the middle to the door.
+  // Off the foot of the stair, between the end table and the dining table, then down the middle to the door.
+  await stickTo(page, -3.6, -2.3, 0.4);
   await stickTo(page, 0.4, -3.2, 0.4);
   await stickTo(page, 0.4, 3.3, 0.4);
   await act(page, 'Leave Halvery Home');

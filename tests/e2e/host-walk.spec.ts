@@ -29,7 +29,8 @@ test('arrow keys walk from the bedroom through the front door, into Dira Dero, t
   await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkTo(page, 1.6, -1.5, 0.3);
+  // Up to the desk, beside its chair.
+  await walkTo(page, 1.2, -1.45, 0.3);
   await act(page, 'Inspect desk');
   await expect(page.locator('#inspectionTitle')).toHaveText('Desk');
   await page.getByRole('button', { name: 'Close' }).click();
