@@ -6,6 +6,7 @@
 // Figures are printed, never asserted. Run against a served build:
 // npx tsx bench/host-frame.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
+import { figures, openHostBench, walkFrames } from './host-bench-steps';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
 const FRAMES = 600;
@@ -17,28 +18,12 @@ const WALK: readonly (readonly [key: string, ms: number])[] = [
   ['ArrowLeft', 1400],
 ];
 
-interface Figures {
-  p50: number;
-  p95: number;
-  max: number;
-}
-
-function figures(samples: number[]): Figures {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
-  return { p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? NaN };
-}
-
 interface HostHook {
   app: { switchZone(zone: string): void; state: { zone: string } };
 }
 
 async function startOnStreet(page: Page, base: string, floor: boolean): Promise<void> {
-  // The 3D opening counts as seen in this run: the title card comes at once.
-  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
-  await page.goto(`${base}index.html?bench${floor ? '=floor' : ''}`);
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await page.waitForFunction(() => window.hearthbyHostBench !== undefined);
+  await openHostBench(page, base, floor);
   await page.evaluate(() =>
     (window as unknown as { hearthbyHost: HostHook }).hearthbyHost.app.switchZone('street'),
   );
@@ -52,30 +37,7 @@ async function measureFrames(browser: Browser, base: string, floor: boolean, cpu
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.waitForTimeout(WARM_UP_MS);
-    await page.evaluate(() => {
-      const bench = window.hearthbyHostBench;
-      if (bench) {
-        bench.frames.length = 0;
-        bench.calls.length = 0;
-      }
-    });
-    walking: for (;;) {
-      for (const [key, ms] of WALK) {
-        await page.keyboard.down(key);
-        await page.waitForTimeout(ms);
-        await page.keyboard.up(key);
-        const count = await page.evaluate(() => window.hearthbyHostBench?.frames.length ?? 0);
-        if (count >= FRAMES) break walking;
-      }
-    }
-    const { frames, calls } = await page.evaluate(
-      (count) => ({
-        frames: window.hearthbyHostBench?.frames.slice(0, count) ?? [],
-        calls: window.hearthbyHostBench?.calls.slice(0, count) ?? [],
-      }),
-      FRAMES,
-    );
-    return { time: figures(frames), calls: figures(calls) };
+    return await walkFrames(page, WALK, FRAMES);
   } finally {
     await context.close();
   }

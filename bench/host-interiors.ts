@@ -4,6 +4,7 @@
 // the venue switch time per kind (median of five entries). Figures are printed, never
 // asserted. Run against a served build: npx tsx bench/host-interiors.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
+import { figures, openHostBench, walkFrames } from './host-bench-steps';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
 const FRAMES = 300;
@@ -39,12 +40,6 @@ interface HostHook {
   roomLabels(): string[];
 }
 
-function figures(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
-  return { p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? NaN };
-}
-
 async function enter(page: Page, zone: string, lot: string | null): Promise<void> {
   await page.evaluate(
     ([next, id]) => {
@@ -57,11 +52,7 @@ async function enter(page: Page, zone: string, lot: string | null): Promise<void
 }
 
 async function start(page: Page, base: string, floor: boolean): Promise<void> {
-  // The 3D opening already played in this app run: the title card comes at once.
-  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
-  await page.goto(`${base}index.html?bench${floor ? '=floor' : ''}`);
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await page.waitForFunction(() => window.hearthbyHostBench !== undefined);
+  await openHostBench(page, base, floor);
   // The furnishing code has arrived once the bedroom shows its painted plates.
   await page.waitForFunction(() =>
     (window as unknown as { hearthbyHost: HostHook }).hearthbyHost.roomLabels().includes('Field notes'),
@@ -84,30 +75,7 @@ async function measureRoom(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.waitForTimeout(1200);
-    await page.evaluate(() => {
-      const bench = window.hearthbyHostBench;
-      if (bench) {
-        bench.frames.length = 0;
-        bench.calls.length = 0;
-      }
-    });
-    walking: for (;;) {
-      for (const [key, ms] of WALK) {
-        await page.keyboard.down(key);
-        await page.waitForTimeout(ms);
-        await page.keyboard.up(key);
-        const count = await page.evaluate(() => window.hearthbyHostBench?.frames.length ?? 0);
-        if (count >= FRAMES) break walking;
-      }
-    }
-    const { frames, calls } = await page.evaluate(
-      (count) => ({
-        frames: window.hearthbyHostBench?.frames.slice(0, count) ?? [],
-        calls: window.hearthbyHostBench?.calls.slice(0, count) ?? [],
-      }),
-      FRAMES,
-    );
-    return { time: figures(frames), calls: figures(calls) };
+    return await walkFrames(page, WALK, FRAMES);
   } finally {
     await context.close();
   }

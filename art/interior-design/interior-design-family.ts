@@ -6,6 +6,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import type { Picture, PictureFamily } from '../family';
 import { type Random, between, pictureRandom } from '../seeded';
+import { type RoomStyle, STYLES, styleTones } from '../../src/host/interiors/palette';
 
 export const INTERIOR_DESIGN = 'Interior_Design/';
 const T = 256;
@@ -245,37 +246,12 @@ const provisions: Draw = (c, rng, w, h) => {
 };
 
 export const QUILT_STYLES = ['field', 'night', 'rose', 'sage', 'oat', 'plum', 'jade'] as const;
-export const RUG_STYLES = [
-  'field',
-  'night',
-  'rose',
-  'sage',
-  'garnet',
-  'jade',
-  'sapphire',
-  'amethyst',
-  'plum',
-  'honey',
-  'oat',
-] as const;
-const STYLE_TONES: Readonly<Record<string, readonly [number, number, number]>> = {
-  field: [0x6d794c, 0xd9c8a4, 0xa57548],
-  night: [0x637494, 0xb8b7c9, 0x3f4766],
-  rose: [0xac7894, 0xe1b8c8, 0x7a4a60],
-  sage: [0x7e8566, 0xd4c8ac, 0x5a6048],
-  garnet: [0xa57059, 0xd5bea2, 0x6d3a33],
-  jade: [0x5b7665, 0xbec5a5, 0x35503f],
-  sapphire: [0x4a6390, 0xc9d0de, 0x2d3e63],
-  amethyst: [0x7c5e8f, 0xd6c7de, 0x4e3a60],
-  plum: [0xae889a, 0xdac6c0, 0x6b4658],
-  honey: [0xc49a4a, 0xeedcb0, 0x8a6428],
-  oat: [0xc6a784, 0xe4d6be, 0x8e7356],
-};
+export const RUG_STYLES = STYLES;
 
 const quilt =
-  (style: string): Draw =>
+  (style: RoomStyle): Draw =>
   (c, rng, w, h) => {
-    const [a, b, d] = STYLE_TONES[style] ?? [0xc6a784, 0xe4d6be, 0x8e7356];
+    const [a, b, d] = styleTones[style];
     const n = 6;
     const s = w / n;
     for (let i = 0; i < n; i += 1)
@@ -305,9 +281,9 @@ const quilt =
   };
 
 const rug =
-  (style: string): Draw =>
+  (style: RoomStyle): Draw =>
   (c, _rng, w, h) => {
-    const [a, b, d] = STYLE_TONES[style] ?? [0xc6a784, 0xe4d6be, 0x8e7356];
+    const [a, b, d] = styleTones[style];
     c.fillStyle = rgb(d);
     c.fillRect(0, 0, w, h);
     c.fillStyle = rgb(b);

@@ -104,32 +104,14 @@ function primaryFurniture(k: Kit, zone: HouseZone): void {
       padded(k, sofa, 0x84916c, s * 0.6, 0.37, 0.05, 1.16, 0.2, 0.72, 0.3);
       padded(k, sofa, 0x798361, s * 1.21, 0.45, 0, 0.2, 0.4, 0.88, 0.3);
     }
-    const throwA = padded(
-      k,
-      sofa,
-      k.texture('rug-garnet', 0x9a6655),
-      -0.76,
-      0.62,
-      -0.15,
-      0.36,
-      0.34,
-      0.1,
-      0.35,
-    );
-    throwA.rotation.z = -0.27 * -0.76;
-    const throwB = padded(
-      k,
-      sofa,
-      k.texture('quilt-sage', 0xb1ac86),
-      0.77,
-      0.62,
-      -0.15,
-      0.36,
-      0.34,
-      0.1,
-      0.35,
-    );
-    throwB.rotation.z = -0.27 * 0.77;
+    const throws = [
+      ['rug-garnet', 0x9a6655, -0.76],
+      ['quilt-sage', 0xb1ac86, 0.77],
+    ] as const;
+    for (const [image, fallback, tx] of throws) {
+      const cover = padded(k, sofa, k.texture(image, fallback), tx, 0.62, -0.15, 0.36, 0.34, 0.1, 0.35);
+      cover.rotation.z = -0.27 * tx;
+    }
     for (const lx of [-0.87, 0.87])
       for (const lz of [-0.355, 0.355])
         k.m.box(world, k.timber(walnut), 2.93 + lx, 0.33, -2.6 + lz, 0.07, 0.66, 0.07);

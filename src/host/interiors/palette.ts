@@ -30,20 +30,36 @@ export const STYLES = [
 ] as const;
 export type RoomStyle = (typeof STYLES)[number];
 
-const tints: Partial<Record<RoomStyle, readonly [wallpaper: number, curtain: number]>> = {
-  field: [0xd9c8a4, 0x6d794c],
-  night: [0xb8b7c9, 0x637494],
-  rose: [0xe1b8c8, 0xac7894],
-  sage: [0xd4c8ac, 0x7e8566],
-  garnet: [0xd5bea2, 0xa57059],
-  jade: [0xbec5a5, 0x5b7665],
-  plum: [0xdac6c0, 0xae889a],
-  oat: [0xe4d6be, 0xc6a784],
+/** Each style's tones: its main colour, its light colour and its deep colour. */
+export const styleTones: Readonly<Record<RoomStyle, readonly [main: number, light: number, deep: number]>> = {
+  field: [0x6d794c, 0xd9c8a4, 0xa57548],
+  night: [0x637494, 0xb8b7c9, 0x3f4766],
+  rose: [0xac7894, 0xe1b8c8, 0x7a4a60],
+  sage: [0x7e8566, 0xd4c8ac, 0x5a6048],
+  garnet: [0xa57059, 0xd5bea2, 0x6d3a33],
+  jade: [0x5b7665, 0xbec5a5, 0x35503f],
+  sapphire: [0x4a6390, 0xc9d0de, 0x2d3e63],
+  amethyst: [0x7c5e8f, 0xd6c7de, 0x4e3a60],
+  plum: [0xae889a, 0xdac6c0, 0x6b4658],
+  honey: [0xc49a4a, 0xeedcb0, 0x8a6428],
+  oat: [0xc6a784, 0xe4d6be, 0x8e7356],
 };
+/** Styles whose rooms take their tones on the wallpaper and curtains; the rest stay plain. */
+const tintedStyles: ReadonlySet<RoomStyle> = new Set([
+  'field',
+  'night',
+  'rose',
+  'sage',
+  'garnet',
+  'jade',
+  'plum',
+  'oat',
+]);
 const plainTints = [0xe2cdb7, 0xc6a784] as const;
-
-export const wallpaperTint = (style: RoomStyle): number => (tints[style] ?? plainTints)[0];
-export const curtainTone = (style: RoomStyle): number => (tints[style] ?? plainTints)[1];
+const tints = (style: RoomStyle): readonly [wallpaper: number, curtain: number] =>
+  tintedStyles.has(style) ? [styleTones[style][1], styleTones[style][0]] : plainTints;
+export const wallpaperTint = (style: RoomStyle): number => tints(style)[0];
+export const curtainTone = (style: RoomStyle): number => tints(style)[1];
 
 const byStyle: Readonly<Record<RoomStyle, readonly string[]>> = {
   field: ['bedroom', 'dojo'],
