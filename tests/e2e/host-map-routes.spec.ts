@@ -2,7 +2,7 @@
 // the family house, M opens the map, Dira Dero is chosen from the destination list and
 // routed, and the player walks the route's turn points by the arrow keys into the café.
 import { expect, test, type Page } from '@playwright/test';
-import { act, probe, quietEngine, startOnMainStreet, walkTo } from './host-play';
+import { act, hostSeams, probe, quietEngine, startOnMainStreet, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type RoutePoint = [number, number];
@@ -56,11 +56,7 @@ test('M opens the map, Dira Dero is routed from the destination list, and the ro
   test.setTimeout(150_000);
   const problems = watchPage(page);
   await toStreet(page);
-  const seams = await page.evaluate(() =>
-    (
-      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
-    ).hearthbyHost.seams(),
-  );
+  const seams = await hostSeams(page);
   expect(seams.installed.townRoutes).toEqual(['route', 'ready']);
 
   await page.keyboard.press('KeyM');
@@ -162,11 +158,7 @@ test('a routed destination shows gold chevrons on the street and its route on th
   test.setTimeout(150_000);
   const problems = watchPage(page);
   await toStreet(page);
-  const seams = await page.evaluate(() =>
-    (
-      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
-    ).hearthbyHost.seams(),
-  );
+  const seams = await hostSeams(page);
   expect(seams.installed.townAtlas).toEqual(['render', 'mini', 'miniMarkers', 'clearPreview', 'setSeason']);
 
   await page.getByRole('button', { name: 'Open Fernwick town map' }).click();

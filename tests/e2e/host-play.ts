@@ -197,6 +197,15 @@ export async function quietEngine(page: Page, townTime = 925): Promise<void> {
   );
 }
 
+/** The host page's seam registries: each group's installed entry names. */
+export async function hostSeams(page: Page): Promise<{ installed: Record<string, string[]> }> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
+    ).hearthbyHost.seams(),
+  );
+}
+
 /** Opens the host page, starts in Tavi's bedroom and walks out onto Main Street. */
 export async function startOnMainStreet(page: Page): Promise<void> {
   await page.goto('/');

@@ -2,7 +2,7 @@
 // resident, "Talk to …": the camera cuts to a two-shot with both people whole above the
 // dialogue panel, turned to each other, and glides back to following after goodbye.
 import { expect, test, type Page } from '@playwright/test';
-import { quietEngine, startOnMainStreet, walkUpToNearestTalker } from './host-play';
+import { hostSeams, quietEngine, startOnMainStreet, walkUpToNearestTalker } from './host-play';
 import { watchPage } from './page-watch';
 
 interface Framing {
@@ -82,11 +82,7 @@ test('a street talk frames the pair whole above the dialogue panel, facing each 
   const problems = watchPage(page);
   await quietEngine(page);
   await startOnMainStreet(page);
-  const seams = await page.evaluate(() =>
-    (
-      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
-    ).hearthbyHost.seams(),
-  );
+  const seams = await hostSeams(page);
   expect(seams.installed.conversationCamera).toEqual(['fit']);
 
   await walkUpToNearestTalker(page);
