@@ -2,7 +2,7 @@
 // the family house, M opens the map, Dira Dero is chosen from the destination list and
 // routed, and the player walks the route's turn points by the arrow keys into the café.
 import { expect, test, type Page } from '@playwright/test';
-import { act, probe, quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
+import { act, hostSeams, probe, quietEngine, startOnMainStreet, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type RoutePoint = [number, number];
@@ -15,11 +15,39 @@ async function routePoints(page: Page): Promise<RoutePoint[]> {
   );
 }
 
+/** How many pixels of the canvas `id` lie within `tolerance` of the colour `rgb` on every channel. */
+async function colourCount(
+  page: Page,
+  id: string,
+  rgb: readonly [number, number, number],
+  tolerance: number,
+): Promise<number> {
+  return page.evaluate(
+    ([canvasId, [r, g, b], tol]) => {
+      const canvas = document.getElementById(canvasId) as HTMLCanvasElement;
+      const d = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      ).data;
+      let count = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (
+          Math.abs((d[i] ?? 0) - r) < tol &&
+          Math.abs((d[i + 1] ?? 0) - g) < tol &&
+          Math.abs((d[i + 2] ?? 0) - b) < tol
+        )
+          count += 1;
+      return count;
+    },
+    [id, rgb, tolerance] as const,
+  );
+}
+
 async function toStreet(page: Page): Promise<void> {
   await quietEngine(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkOutOfTheHouse(page);
+  await startOnMainStreet(page);
 }
 
 test('M opens the map, Dira Dero is routed from the destination list, and the route walks to its door', async ({
@@ -28,11 +56,7 @@ test('M opens the map, Dira Dero is routed from the destination list, and the ro
   test.setTimeout(150_000);
   const problems = watchPage(page);
   await toStreet(page);
-  const seams = await page.evaluate(() =>
-    (
-      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
-    ).hearthbyHost.seams(),
-  );
+  const seams = await hostSeams(page);
   expect(seams.installed.townRoutes).toEqual(['route', 'ready']);
 
   await page.keyboard.press('KeyM');
@@ -134,11 +158,7 @@ test('a routed destination shows gold chevrons on the street and its route on th
   test.setTimeout(150_000);
   const problems = watchPage(page);
   await toStreet(page);
-  const seams = await page.evaluate(() =>
-    (
-      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
-    ).hearthbyHost.seams(),
-  );
+  const seams = await hostSeams(page);
   expect(seams.installed.townAtlas).toEqual(['render', 'mini', 'miniMarkers', 'clearPreview', 'setSeason']);
 
   await page.getByRole('button', { name: 'Open Fernwick town map' }).click();
@@ -151,50 +171,14 @@ test('a routed destination shows gold chevrons on the street and its route on th
   // The open map draws the same route in the destination's colour; Escape closes it again.
   await page.keyboard.press('KeyM');
   await expect(page.locator('#mapPanel')).toBeVisible();
-  const mapRoute = () =>
-    page.evaluate(() => {
-      const canvas = document.getElementById('townMap') as HTMLCanvasElement;
-      const d = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      ).data;
-      let route = 0;
-      for (let i = 0; i < d.length; i += 4)
-        if (
-          Math.abs((d[i] ?? 0) - 0xff) < 8 &&
-          Math.abs((d[i + 1] ?? 0) - 0xf0) < 8 &&
-          Math.abs((d[i + 2] ?? 0) - 0xce) < 8
-        )
-          route += 1;
-      return route;
-    });
+  const mapRoute = () => colourCount(page, 'townMap', [0xff, 0xf0, 0xce], 8);
   await expect.poll(mapRoute, { timeout: 5_000 }).toBeGreaterThan(40);
   await page.screenshot({ path: '/tmp/wayfinding-map-route.png' });
   await page.keyboard.press('Escape');
   await expect(page.locator('#mapPanel')).toBeHidden();
 
   // The minimap carries the destination route in its minimap colour.
-  const minimapRoute = () =>
-    page.evaluate(() => {
-      const canvas = document.getElementById('miniMap') as HTMLCanvasElement;
-      const d = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      ).data;
-      let route = 0;
-      for (let i = 0; i < d.length; i += 4)
-        if (
-          Math.abs((d[i] ?? 0) - 0xbb) < 10 &&
-          Math.abs((d[i + 1] ?? 0) - 0xef) < 10 &&
-          Math.abs((d[i + 2] ?? 0) - 0xdc) < 10
-        )
-          route += 1;
-      return route;
-    });
+  const minimapRoute = () => colourCount(page, 'miniMap', [0xbb, 0xef, 0xdc], 10);
   await expect.poll(minimapRoute, { timeout: 5_000 }).toBeGreaterThan(20);
 
   // "Walk the route" takes the player along it to Dira Dero's door.

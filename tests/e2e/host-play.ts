@@ -78,8 +78,8 @@ export async function act(page: Page, label: string): Promise<void> {
   await action.click();
 }
 
-/** Walks up to the nearest street resident with two lines to say, talks, hears more and says goodbye. */
-export async function talkToNearestResident(page: Page): Promise<void> {
+/** Walks up to the nearest street resident with lines to say, until the action offers the talk. */
+export async function walkUpToNearestTalker(page: Page): Promise<void> {
   const target = await page.evaluate(() => {
     interface Person {
       id: string;
@@ -92,22 +92,26 @@ export async function talkToNearestResident(page: Page): Promise<void> {
     ).hearthbyHost;
     const [player, ...others] = hook.app.state.illustratedCharacters;
     const p = player?.g.position ?? { x: 0, z: 0 };
-    const talkers = others.filter((person) => hook.lines(person.id) > 1);
-    talkers.sort(
-      (a, b) =>
-        Math.hypot(a.g.position.x - p.x, a.g.position.z - p.z) -
-        Math.hypot(b.g.position.x - p.x, b.g.position.z - p.z),
-    );
-    const chosen = talkers[0];
-    return chosen ? { id: chosen.id, x: chosen.g.position.x, z: chosen.g.position.z } : null;
+    const near = others
+      .filter((person) => hook.lines(person.id) > 1)
+      .sort(
+        (a, b) =>
+          Math.hypot(a.g.position.x - p.x, a.g.position.z - p.z) -
+          Math.hypot(b.g.position.x - p.x, b.g.position.z - p.z),
+      )[0];
+    return near ? { x: near.g.position.x, z: near.g.position.z } : null;
   });
-  expect(target).not.toBeNull();
-  if (!target) return;
+  if (!target) throw new Error('no resident to talk to');
   const action = page.locator('#action');
-  for (let i = 0; i < 6 && !((await action.textContent()) ?? '').startsWith('Talk to '); i++) {
+  for (let i = 0; i < 6 && !((await action.textContent()) ?? '').startsWith('Talk to '); i++)
     await walkTo(page, target.x, target.z + 1.1, 0.3);
-  }
   await expect(action).toHaveText(/^Talk to /);
+}
+
+/** Walks up to the nearest street resident with two lines to say, talks, hears more and says goodbye. */
+export async function talkToNearestResident(page: Page): Promise<void> {
+  await walkUpToNearestTalker(page);
+  const action = page.locator('#action');
   const name = ((await action.textContent()) ?? '').slice('Talk to '.length);
   await action.click();
   await expect(page.locator('#speaker')).toHaveText(name);
@@ -191,6 +195,22 @@ export async function quietEngine(page: Page, townTime = 925): Promise<void> {
       </script>`,
     }),
   );
+}
+
+/** The host page's seam registries: each group's installed entry names. */
+export async function hostSeams(page: Page): Promise<{ installed: Record<string, string[]> }> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
+    ).hearthbyHost.seams(),
+  );
+}
+
+/** Opens the host page, starts in Tavi's bedroom and walks out onto Main Street. */
+export async function startOnMainStreet(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await walkOutOfTheHouse(page);
 }
 
 /** From Tavi's bedroom over the landing, down the stairs and out of Halvery Home onto Main Street. */

@@ -2,7 +2,7 @@
 // resident, "Talk to …": the camera cuts to a two-shot with both people whole above the
 // dialogue panel, turned to each other, and glides back to following after goodbye.
 import { expect, test, type Page } from '@playwright/test';
-import { quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
+import { hostSeams, quietEngine, startOnMainStreet, walkUpToNearestTalker } from './host-play';
 import { watchPage } from './page-watch';
 
 interface Framing {
@@ -65,48 +65,24 @@ async function framing(page: Page, panelId = 'dialog'): Promise<Framing> {
   }, panelId);
 }
 
-/** Walks up to the nearest street resident with lines to say, until the action offers the talk. */
-async function walkUpToNearestTalker(page: Page): Promise<void> {
-  const target = await page.evaluate(() => {
-    interface Person {
-      id: string;
-      g: { position: { x: number; z: number } };
-    }
-    const hook = (
-      window as unknown as {
-        hearthbyHost: { app: { state: { illustratedCharacters: Person[] } }; lines(id: string): number };
-      }
-    ).hearthbyHost;
-    const [player, ...others] = hook.app.state.illustratedCharacters;
-    const p = player?.g.position ?? { x: 0, z: 0 };
-    const near = others
-      .filter((person) => hook.lines(person.id) > 1)
-      .sort(
-        (a, b) =>
-          Math.hypot(a.g.position.x - p.x, a.g.position.z - p.z) -
-          Math.hypot(b.g.position.x - p.x, b.g.position.z - p.z),
-      )[0];
-    return near ? { x: near.g.position.x, z: near.g.position.z } : null;
-  });
-  if (!target) throw new Error('no resident to talk to');
-  const action = page.locator('#action');
-  for (let i = 0; i < 6 && !((await action.textContent()) ?? '').startsWith('Talk to '); i++)
-    await walkTo(page, target.x, target.z + 1.1, 0.3);
-  await expect(action).toHaveText(/^Talk to /);
+/** Both of the pair whole on the phone's screen, feet above the panel's top edge, facing each other. */
+function expectPairFramed(shot: Awaited<ReturnType<typeof framing>>): void {
+  expect(shot.people).toHaveLength(2);
+  for (const person of shot.people) {
+    expect(person.left).toBeGreaterThan(0);
+    expect(person.right).toBeLessThan(412);
+    expect(person.head).toBeGreaterThan(0);
+    expect(person.foot).toBeLessThan(shot.panelTop + 4);
+  }
+  expect(shot.facing).toBeGreaterThan(0.95);
 }
 
 test('a street talk frames the pair whole above the dialogue panel, facing each other', async ({ page }) => {
   test.setTimeout(150_000);
   const problems = watchPage(page);
   await quietEngine(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkOutOfTheHouse(page);
-  const seams = await page.evaluate(() =>
-    (
-      window as unknown as { hearthbyHost: { seams(): { installed: Record<string, string[]> } } }
-    ).hearthbyHost.seams(),
-  );
+  await startOnMainStreet(page);
+  const seams = await hostSeams(page);
   expect(seams.installed.conversationCamera).toEqual(['fit']);
 
   await walkUpToNearestTalker(page);
@@ -117,15 +93,7 @@ test('a street talk frames the pair whole above the dialogue panel, facing each 
 
   const shot = await framing(page);
   await page.screenshot({ path: '/tmp/host-talk-two-shot.png' });
-  expect(shot.people).toHaveLength(2);
-  for (const person of shot.people) {
-    expect(person.left).toBeGreaterThan(0);
-    expect(person.right).toBeLessThan(412);
-    expect(person.head).toBeGreaterThan(0);
-    // feet stand above the panel's top edge
-    expect(person.foot).toBeLessThan(shot.panelTop + 4);
-  }
-  expect(shot.facing).toBeGreaterThan(0.95);
+  expectPairFramed(shot);
 
   // The shot holds while the talk goes on.
   const still = await page.evaluate(() =>
@@ -186,23 +154,14 @@ test('a resident talk on the story card frames both above the card', async ({ pa
   test.setTimeout(150_000);
   const problems = watchPage(page);
   await talkativeEngine(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkOutOfTheHouse(page);
+  await startOnMainStreet(page);
   await walkUpToNearestTalker(page);
   await page.locator('#action').click();
   await expect(page.locator('#storyCard')).toBeVisible();
   await page.waitForTimeout(500);
   const shot = await framing(page, 'storyCard');
   await page.screenshot({ path: '/tmp/wayfinding-story-talk.png' });
-  expect(shot.people).toHaveLength(2);
-  for (const person of shot.people) {
-    expect(person.left).toBeGreaterThan(0);
-    expect(person.right).toBeLessThan(412);
-    expect(person.head).toBeGreaterThan(0);
-    expect(person.foot).toBeLessThan(shot.panelTop + 4);
-  }
-  expect(shot.facing).toBeGreaterThan(0.95);
+  expectPairFramed(shot);
   await page.getByRole('button', { name: 'Back to town' }).click();
   await expect(page.locator('#storyCard')).toBeHidden();
   expect(problems.list).toEqual([]);

@@ -2,7 +2,7 @@
 // modelled lanterns and barked trees stand along the street, and a crown that comes
 // between the follow camera and the player steps out of the way until the view clears.
 import { expect, type Page, test } from '@playwright/test';
-import { quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
+import { quietEngine, startOnMainStreet, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 interface Node {
@@ -57,9 +57,7 @@ test('trees and lanterns stand on the street, and a crown between camera and pla
   test.setTimeout(150_000);
   const problems = watchPage(page);
   await quietEngine(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await walkOutOfTheHouse(page);
+  await startOnMainStreet(page);
   // Lanterns line the main roads, trees of both kinds stand on the verges and every shop's
   // planter holds a trough; all of them painted once their pictures arrive.
   await expect

@@ -1,12 +1,7 @@
 // Written by the art generator (npm run art) from the sheets it drew; do not edit by hand.
-// Cast id → its walk atlas: the sheet key and, per band, four frame rectangles
-// [x, y, width, height] in sheet pixels, in walking order.
-export type AtlasFrame = readonly [x: number, y: number, w: number, h: number];
-export type AtlasRowName = 'front' | 'diagonal-front' | 'diagonal-back' | 'back' | 'run-side';
-export interface ResidentWalkAtlas {
-  readonly src: string;
-  readonly rows: Readonly<Record<AtlasRowName, readonly [AtlasFrame, AtlasFrame, AtlasFrame, AtlasFrame]>>;
-}
+// Cast id → its walk atlas (see walk-atlas.ts for the frame rectangles' order).
+import type { ResidentWalkAtlas } from './walk-atlas';
+export type { AtlasFrame, AtlasRowName, ResidentWalkAtlas } from './walk-atlas';
 export const residentAnimationLibrary: Readonly<Partial<Record<string, ResidentWalkAtlas>>> = {
   'ali': {
     src: 'Resident_Art/ali.webp',

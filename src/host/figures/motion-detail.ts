@@ -3,9 +3,9 @@
 // fitted onto its own head (one scale and shift) and only where the two heads
 // agree in shape and colour. Only detail finer than the moving cel's own
 // resolution is added, above the shoulders; alpha, size and ratio stay.
-import { CanvasTexture, SRGBColorSpace, type MeshBasicMaterial, type Texture } from 'three';
+import { CanvasTexture, SRGBColorSpace, type Texture } from 'three';
 import type { FigureSubject } from './figure-subject';
-import { celRect, type SpriteCel } from './sprite-cel';
+import { celRect, type MovingMaster, type SpriteCel } from './sprite-cel';
 
 export const SCAN_HEIGHT = 112;
 export const MAX_PIXELS = 5_200_000;
@@ -32,12 +32,7 @@ export interface Fit {
 export interface DetailDeps {
   canvas(width: number, height: number): HTMLCanvasElement;
   /** The near standing cel of an id and view (Part of the standing figures). */
-  movingMaster(
-    variant: string,
-    view: string,
-    elapsed: number,
-    material: MeshBasicMaterial | null,
-  ): SpriteCel | null;
+  movingMaster: MovingMaster;
   /** Runs a job in idle time (forced after 150 ms at the latest). */
   idle(run: () => void): void;
 }

@@ -24,7 +24,7 @@ import {
   type FigureSubject,
 } from './figure-subject';
 import type { Priority } from './frame-images';
-import { cutSheet, prepareSheet, type SpriteCel, type SpritePose } from './sprite-cel';
+import { cutSheet, prepareSheet, type MovingMaster, type SpriteCel, type SpritePose } from './sprite-cel';
 
 export interface StageDeps {
   texture(path: string, priority: Priority): Promise<Texture>;
@@ -65,12 +65,7 @@ export interface ResidentStage {
   ): void;
   heightFor(variant: string): number | null;
   warm(variant: string, close?: boolean): void;
-  movingMaster(
-    variant: string,
-    view: string,
-    elapsed: number,
-    material: MeshBasicMaterial | null,
-  ): SpriteCel | null;
+  movingMaster: MovingMaster;
   /** Sheets held, by record key (for the page's memory checks). */
   held(): string[];
 }

@@ -3,7 +3,7 @@
 // and mirror is a copy of the sheet's texture that shares its picture (one GPU
 // upload) and differs only in repeat and offset, the vertical origin being the
 // bottom of the picture.
-import { SRGBColorSpace, type Texture } from 'three';
+import { SRGBColorSpace, type MeshBasicMaterial, type Texture } from 'three';
 
 /** One drawable figure frame; a cel still loading is `{ ready: false }` and is filled in place. */
 export interface SpriteCel {
@@ -20,6 +20,14 @@ export interface SpritePose {
   view: string;
   frame: number;
 }
+
+/** The near standing cel of an id and view, shown on `material` once its sheet is in. */
+export type MovingMaster = (
+  variant: string,
+  view: string,
+  elapsed: number,
+  material: MeshBasicMaterial | null,
+) => SpriteCel | null;
 
 /** Marks a sheet texture with its cells across (read by the software renderer) and readies it. */
 export function prepareSheet(sheet: Texture, cellsAcross: number): void {

@@ -17,7 +17,8 @@ export function routeColour(kind: string, mini: boolean): string {
   return '#ffe197';
 }
 
-export function canvasRoute(
+/** What a map panel hands over to have the route drawn on its canvas. */
+export type RouteCanvasArgs = [
   c: CanvasRenderingContext2D,
   surface: { width: number; height: number },
   points: readonly RoutePoint[],
@@ -25,7 +26,13 @@ export function canvasRoute(
   kind: string,
   mini: boolean,
   t: number,
-  reducedMotion = false,
+];
+
+export function canvasRoute(
+  ...[c, surface, points, start, kind, mini, t, reducedMotion = false]: [
+    ...RouteCanvasArgs,
+    reducedMotion?: boolean,
+  ]
 ): void {
   if (points.length === 0) return;
   const path = legs(points, start, surface.width / STREET_W, surface.height / STREET_D);

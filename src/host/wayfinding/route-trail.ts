@@ -15,7 +15,7 @@ import {
   SRGBColorSpace,
   type Object3D,
 } from 'three';
-import { canvasRoute } from './canvas-route';
+import { type RouteCanvasArgs, canvasRoute } from './canvas-route';
 import { drawRose, drawSwatch } from './compass-rose';
 import { legs, markers, type RoutePoint } from './route-markers';
 
@@ -90,15 +90,7 @@ export interface Wayfinding {
     kind?: 'story' | 'place',
   ): void;
   styleRing(target: Mesh): void;
-  canvasRoute(
-    c: CanvasRenderingContext2D,
-    surface: { width: number; height: number },
-    points: readonly RoutePoint[],
-    start: { x: number; z: number },
-    kind: string,
-    mini: boolean,
-    t: number,
-  ): void;
+  canvasRoute(...args: RouteCanvasArgs): void;
   /** The trail group once made (for the page's checks). */
   readonly trail: Group | null;
 }
@@ -173,7 +165,6 @@ export function createWayfinding(options: WayfindingOptions): Wayfinding {
       m.depthWrite = false;
       m.needsUpdate = true;
     },
-    canvasRoute: (c, surface, points, start, kind, mini, t) =>
-      canvasRoute(c, surface, points, start, kind, mini, t, options.reducedMotion()),
+    canvasRoute: (...args) => canvasRoute(...args, options.reducedMotion()),
   };
 }

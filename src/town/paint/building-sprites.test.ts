@@ -4,14 +4,14 @@ import { type BuildingLot, buildingByPlace } from '../../common/town-layout';
 import {
   buildingSpriteBytes,
   forgetBuildingSprites,
-  paintBuildingSprite,
   prepareBuildingSprite,
   sweepBuildingSprites,
 } from './building-sprites';
 import { activeBuildings } from '../world/walking';
-import { type TerrainPicture, landscape } from '../land/landscape';
+import { landscape } from '../land/landscape';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
 import { allowPictureMakes, unlimitedPictureMakes } from './picture-budget';
+import { paintedFront as paintedLotFront, solid } from './sprite-fixtures';
 
 function lot(id: string): BuildingLot {
   const found = buildingByPlace.get(id);
@@ -19,26 +19,8 @@ function lot(id: string): BuildingLot {
   return found;
 }
 
-function solid(colour: string): TerrainPicture {
-  const art = createCanvas(50, 50);
-  const c = art.getContext('2d');
-  c.fillStyle = colour;
-  c.fillRect(0, 0, 50, 50);
-  return art as unknown as TerrainPicture;
-}
-
-/** Paints the bakery from its sprite at `scale` device pixels per unit; the colour in its front. */
 function paintedFront(scale = 1): number[] {
-  const b = lot('bakery');
-  const [x, y, w, h] = b;
-  const c = createCanvas(Math.ceil(300 * scale), Math.ceil(250 * scale)).getContext(
-    '2d',
-  ) as unknown as CanvasRenderingContext2D;
-  c.setTransform(scale, 0, 0, scale, -(x - 50) * scale, -(y - 100) * scale);
-  paintBuildingSprite(c, b, scale);
-  const px = Math.round((w / 2 + 50) * scale);
-  const py = Math.round((h + 100 - 20) * scale);
-  return [...c.getImageData(px, py, 1, 1).data].slice(0, 3);
+  return paintedLotFront(lot('bakery'), scale);
 }
 
 beforeAll(() => setSurfaceMaker((w, h) => createCanvas(w, h) as unknown as OffscreenSurface));

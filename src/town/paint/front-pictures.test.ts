@@ -4,19 +4,12 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type BuildingLot, buildingByPlace } from '../../common/town-layout';
-import { type TerrainPicture, landscape, released, wantedAgain } from '../land/landscape';
-import { forgetBuildingSprites, paintBuildingSprite, prepareBuildingSprite } from './building-sprites';
+import { landscape, released, wantedAgain } from '../land/landscape';
+import { forgetBuildingSprites, prepareBuildingSprite } from './building-sprites';
 import { frontageMisses, planFrontPictures } from './front-pictures';
 import { type OffscreenSurface, setSurfaceMaker } from './offscreen';
+import { paintedFront as paintedLotFront, solid } from './sprite-fixtures';
 import { unlimitedPictureMakes } from './picture-budget';
-
-function solid(colour: string): TerrainPicture {
-  const art = createCanvas(50, 50);
-  const c = art.getContext('2d');
-  c.fillStyle = colour;
-  c.fillRect(0, 0, 50, 50);
-  return art as unknown as TerrainPicture;
-}
 
 const fetched: string[] = [];
 vi.mock('./picture-decode', () => ({
@@ -32,17 +25,8 @@ const [bx, by] = bakery;
 const NEAR = [bx - 100, by - 100, 400, 400] as const;
 const FAR = [bx + 2000, by, 400, 400] as const;
 
-/** The colour in the bakery's front, painted from its sprite at `scale` device pixels per unit. */
 function paintedFront(scale = 1): number[] {
-  const [x, y, w, h] = bakery;
-  const c = createCanvas(Math.ceil(300 * scale), Math.ceil(250 * scale)).getContext(
-    '2d',
-  ) as unknown as CanvasRenderingContext2D;
-  c.setTransform(scale, 0, 0, scale, -(x - 50) * scale, -(y - 100) * scale);
-  paintBuildingSprite(c, bakery, scale);
-  return [
-    ...c.getImageData(Math.round((w / 2 + 50) * scale), Math.round((h + 100 - 20) * scale), 1, 1).data,
-  ].slice(0, 3);
+  return paintedLotFront(bakery, scale);
 }
 
 function plan(view: readonly [number, number, number, number], scale = 1, snow = 0): void {
