@@ -139,4 +139,23 @@ describe('collision boxes', () => {
     expect(fitCamera({ x: 0, y: 0, z: 0 }, clear)).toBe(1);
     expect(clear.z).toBe(-2);
   });
+
+  it('keeps the camera out from under the awnings behind a building while a walker still reaches the wall', () => {
+    bindClearanceHost(host('street'));
+    buildStreet([]);
+    const bakery = entry('bakery');
+    if (!bakery) throw new Error('no bakery');
+    const body = FernwickClearance.streetRects.find(
+      (r) => r[0] < bakery.centre && r[2] > bakery.centre && r[3] === bakery.door.z,
+    );
+    if (!body) throw new Error('no bakery footprint');
+    const back = body[1];
+    const player = { x: bakery.centre, y: 0, z: back - 1.6 };
+    const eye = { x: bakery.centre, y: 2.3, z: back - 0.2 };
+    expect(fitCamera(player, eye)).toBeLessThan(1);
+    expect(eye.z).toBeLessThan(back - 0.5);
+    expect(streetBlocked(bakery.centre, back - 0.45)).toBe(false);
+    // Low down, below the awnings, the arm is not cut short.
+    expect(fitCamera(player, { x: bakery.centre, y: 1.5, z: back - 0.2 })).toBe(1);
+  });
 });

@@ -169,7 +169,30 @@ export function structuralRects(): FootprintRect[] {
   return out;
 }
 
-/** Replaces the street grid: building footprints, then trees and lamps as squares. */
+/** How far the awnings over side and rear doors and windows reach past a footprint, with room to spare. */
+const OVERHANG = 0.5;
+/** Above a walking body's head, so these boxes stop the camera and never a walker. */
+const OVERHANG_FLOOR = 1.86;
+
+/** Camera-only boxes beside each building's rear and side walls, where their awnings hang. */
+export function overhangBoxes(): CollisionBox[] {
+  const out: CollisionBox[] = [];
+  for (const [id, lot] of originalTown.buildingByPlace) {
+    const e = entry(id);
+    if (!e?.treads[0]) continue;
+    const [x, z, w] = lot;
+    const west = x * MAP_SCALE - 0.32 - 0.007 * e.scaleX;
+    const east = (x + w) * MAP_SCALE + 0.32 + 0.007 * e.scaleX;
+    const back = z * MAP_SCALE - 0.32 - 0.012 * e.scaleZ;
+    const y0 = OVERHANG_FLOOR;
+    out.push([west - OVERHANG, y0, back - OVERHANG, east + OVERHANG, 5.7, back]);
+    out.push([west - OVERHANG, y0, back, west, 5.7, e.front]);
+    out.push([east, y0, back, east + OVERHANG, 5.7, e.front]);
+  }
+  return out;
+}
+
+/** Replaces the street grid: building footprints and their overhangs, then trees and lamps as squares. */
 export function buildStreet(
   obstacles: readonly { x: number; z: number; radius: number; top?: number }[],
 ): void {
@@ -179,6 +202,7 @@ export function buildStreet(
     rects.push(r);
     enter(grid, [r[0], -0.01, r[1], r[2], 5.7, r[3]]);
   }
+  for (const box of overhangBoxes()) enter(grid, box);
   for (const o of obstacles) {
     const r: FootprintRect = [o.x - o.radius, o.z - o.radius, o.x + o.radius, o.z + o.radius];
     rects.push(r);
