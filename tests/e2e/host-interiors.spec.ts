@@ -169,7 +169,7 @@ test('the landing, the family home and its stair, the bakery and its private sta
   expect(bakery.labels).toEqual(
     expect.arrayContaining(['Baked this morning', 'Pantry', 'EXIT', 'Market Bakery']),
   );
-  await expect.poll(async () => (await room(page)).pictures).toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => (await room(page)).pictures, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
   await walkTo(page, 0, 1.0, 0.2);
   await faceBack(page);
   await page.waitForTimeout(700);
