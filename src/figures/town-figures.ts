@@ -408,8 +408,16 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         );
         if (!shown) {
           shown = true;
-          for (const part of parts) part.visible = false;
-          for (const limb of [...arms, ...legs]) limb.visible = false;
+          // The block figure never comes back once the picture shows: it leaves the figure,
+          // so the frame no longer walks its pieces.
+          for (const part of parts) {
+            part.visible = false;
+            if (part.parent === g) part.removeFromParent();
+          }
+          for (const limb of [...arms, ...legs]) {
+            limb.visible = false;
+            limb.removeFromParent();
+          }
         }
       },
       dispose() {

@@ -61,5 +61,9 @@ export function createHostRenderer(doc: Document): HostRenderer {
   const world = new Group();
   world.name = 'world';
   scene.add(world);
+  // The scene and the world never move: left to update themselves they would force every
+  // object's world matrix to be rebuilt each frame, moving or not.
+  scene.matrixAutoUpdate = false;
+  world.matrixAutoUpdate = false;
   return { renderer, software: null, canvas, edgeLimit, scene, camera, world };
 }

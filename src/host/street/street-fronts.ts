@@ -53,12 +53,18 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
       // Past the fog's thick end the whole building costs draw calls and shows nothing.
       const reach = WALL_FOG_RANGE + 3.94 * site.scaleX;
       const update = g.updateMatrixWorld.bind(g);
+      let settled = false;
       g.updateMatrixWorld = (force?: boolean) => {
         cameraPoint(host.camera(), seen);
         const dx = seen.x - site.centre;
         const dz = seen.z - (site.front - 2 * site.scaleZ);
         g.visible = dx * dx + dz * dz < reach * reach;
         update(force);
+        // A built front never moves: from its first frame its matrices are kept as they are.
+        if (!settled) {
+          settled = true;
+          g.traverse((part) => (part.matrixAutoUpdate = false));
+        }
       };
       return g;
     },
