@@ -7,20 +7,12 @@
 // Run against a served build: npx tsx bench/dojo-frame.ts http://127.0.0.1:PORT/
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { SAVE_KEY, outdoorRecord } from '../tests/e2e/outdoor-save';
+import { DUEL_KEYS } from './duel-keys';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
 const FRAMES = 600;
 const PODIUM_FRAMES = 300;
-const SCRIPT: readonly (readonly [key: string, ms: number])[] = [
-  ['ArrowRight', 600],
-  ['z', 60],
-  ['x', 60],
-  ['ArrowUp', 60],
-  ['ArrowLeft', 400],
-  ['c', 60],
-  ['ArrowRight', 300],
-  ['z', 60],
-];
+const SCRIPT = DUEL_KEYS;
 
 interface Figures {
   p50: number;

@@ -6,20 +6,11 @@
 // Run against a served build: npx tsx bench/duel-frame.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
 import { SAVE_KEY, outdoorRecord } from '../tests/e2e/outdoor-save';
+import { DUEL_KEYS } from './duel-keys';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
 const FRAMES = 600;
-/** The round's moves, by key and hold time, repeated until enough frames are in. */
-const SCRIPT: readonly (readonly [key: string, ms: number])[] = [
-  ['ArrowRight', 600],
-  ['z', 60],
-  ['x', 60],
-  ['ArrowUp', 60],
-  ['ArrowLeft', 400],
-  ['c', 60],
-  ['ArrowRight', 300],
-  ['z', 60],
-];
+const SCRIPT = DUEL_KEYS;
 
 interface FrameFigures {
   p50: number;

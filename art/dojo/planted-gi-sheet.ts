@@ -3,8 +3,6 @@
 // height ratio, soles and shadow) over the dojo backdrop, from the generated
 // drawings decoded on @napi-rs/canvas, at the heroes' belts asked for.
 // `npx tsx art/dojo/planted-gi-sheet.ts [rank]` writes .art-cache/sheets/gi-planted.png.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import { decodedDrawing } from '../../src/fight/art/fight-art-fakes';
 import { drawingSource } from '../../src/fight/art/fight-art-fakes';
@@ -15,6 +13,7 @@ import { fullGiKey, fullGiNames, fullGiPath } from '../../src/fight/dojo-art/gi-
 import { setShadowSurface } from '../../src/fight/paint/cast-shadow';
 import { setSoleSurface, type SoleSurface } from '../../src/fight/paint/fighter-footprint';
 import { paintArenaPose } from '../../src/fight/paint/fighter-painter';
+import { poseSheet, writeSheet } from '../fighters/pose-sheet';
 import { renderPicture } from '../render-picture';
 import { DOJO_BACKDROP, dojoStagePictures } from './dojo-stage-family';
 
@@ -56,22 +55,12 @@ setDojoArt({
 });
 const backdrop = new Image();
 backdrop.src = Buffer.from(renderPicture(dojoStagePictures().find((p) => p.path === DOJO_BACKDROP)!).bytes);
-const canvas = createCanvas(CELL_W * POSES.length, CELL_H * names.length + 24);
-const c = canvas.getContext('2d');
-c.fillStyle = '#d9d2c0';
-c.fillRect(0, 0, canvas.width, canvas.height);
-c.font = '13px sans-serif';
-POSES.forEach((pose, i) => {
-  c.fillStyle = '#333';
-  c.fillText(pose, i * CELL_W + 6, 16);
-});
-names.forEach((name, row) => {
-  const top = 24 + row * CELL_H;
-  c.drawImage(backdrop, 0, 250, 1050, 170, 0, top, canvas.width, CELL_H);
+const canvas = poseSheet(POSES, names, { w: CELL_W, h: CELL_H }, (c, name, top) => {
+  c.drawImage(backdrop, 0, 250, 1050, 170, 0, top, CELL_W * POSES.length, CELL_H);
   c.fillStyle = '#fff';
   c.fillText(name, 4, top + 14);
   c.fillStyle = 'rgba(0,0,0,0.5)';
-  c.fillRect(0, top + FLOOR, canvas.width, 1);
+  c.fillRect(0, top + FLOOR, CELL_W * POSES.length, 1);
   POSES.forEach((pose, i) => {
     paintArenaPose(c as unknown as CanvasRenderingContext2D, name, pose, {
       x: i * CELL_W + CELL_W / 2,
@@ -82,7 +71,4 @@ names.forEach((name, row) => {
     });
   });
 });
-const dir = join(import.meta.dirname, '..', '..', '.art-cache', 'sheets');
-mkdirSync(dir, { recursive: true });
-writeFileSync(join(dir, 'gi-planted.png'), canvas.toBuffer('image/png'));
-console.log(`art: planted uniform poses in ${join('.art-cache', 'sheets', 'gi-planted.png')}`);
+writeSheet(canvas, 'gi-planted.png', 'planted uniform poses');

@@ -2,14 +2,13 @@
 // pose planted on a floor line by the fight's own painter (crop, height ratio,
 // soles and shadows), from the generated drawings decoded on @napi-rs/canvas.
 // `npx tsx art/fighters/planted-sheet.ts` writes .art-cache/sheets/fighters-planted.png.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { drawingSource } from '../../src/fight/art/fight-art-fakes';
 import { installFightPictures } from '../../src/fight/art/fight-pictures';
 import { ARENA_SHEET_FIGHTERS } from '../../src/fight/art/fighter-tables';
 import { setSoleSurface, type SoleSurface } from '../../src/fight/paint/fighter-footprint';
 import { paintArenaPose } from '../../src/fight/paint/fighter-painter';
+import { poseSheet, writeSheet } from './pose-sheet';
 
 const POSES = [
   'guard',
@@ -35,21 +34,11 @@ const FLOOR = 160;
 
 setSoleSurface(() => createCanvas(1, 1) as unknown as SoleSurface);
 installFightPictures(drawingSource().source);
-const canvas = createCanvas(CELL_W * POSES.length, CELL_H * ARENA_SHEET_FIGHTERS.length + 24);
-const c = canvas.getContext('2d');
-c.fillStyle = '#d9d2c0';
-c.fillRect(0, 0, canvas.width, canvas.height);
-c.font = '13px sans-serif';
-POSES.forEach((pose, i) => {
-  c.fillStyle = '#333';
-  c.fillText(pose, i * CELL_W + 6, 16);
-});
-ARENA_SHEET_FIGHTERS.forEach((name, row) => {
-  const top = 24 + row * CELL_H;
+const canvas = poseSheet(POSES, ARENA_SHEET_FIGHTERS, { w: CELL_W, h: CELL_H }, (c, name, top) => {
   c.fillStyle = '#333';
   c.fillText(name, 4, top + 14);
   c.fillStyle = '#9a8f78';
-  c.fillRect(0, top + FLOOR, canvas.width, 1);
+  c.fillRect(0, top + FLOOR, CELL_W * POSES.length, 1);
   POSES.forEach((pose, i) => {
     const x = i * CELL_W + CELL_W / 2;
     paintArenaPose(c as unknown as CanvasRenderingContext2D, name, pose, {
@@ -59,7 +48,4 @@ ARENA_SHEET_FIGHTERS.forEach((name, row) => {
     });
   });
 });
-const dir = join(import.meta.dirname, '..', '..', '.art-cache', 'sheets');
-mkdirSync(dir, { recursive: true });
-writeFileSync(join(dir, 'fighters-planted.png'), canvas.toBuffer('image/png'));
-console.log(`art: planted poses in ${join('.art-cache', 'sheets', 'fighters-planted.png')}`);
+writeSheet(canvas, 'fighters-planted.png', 'planted poses');
