@@ -182,6 +182,8 @@ export interface StorefrontFrontEntries {
 export interface ResidentStageEntries {
   /** Warming a resident's standing pictures before they are needed. */
   warm(id: string): void;
+  /** Sheets and composed heads the figures hold, each one picture on the renderer (for memory checks). */
+  heldPictures(): number;
   FernwickFrameImages: FrameImages<HTMLImageElement>;
   residentAnimationLibrary: Readonly<Partial<Record<string, ResidentWalkAtlas>>>;
   FernwickResidentStage: ResidentStage;

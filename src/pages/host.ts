@@ -396,6 +396,7 @@ Object.assign(window, {
     link: storyLink,
     seams: () => ({ installed: hostSeamReport(), notBuilt: [...HOST_NOT_BUILT] }),
     letteringCount: () => hostSeams.storefrontFronts?.letteringCount ?? -1,
+    figurePictures: () => hostSeams.residentStage?.heldPictures() ?? 0,
     lines: (id: string) => dialogueFor(id, townPeople)?.pages.length ?? 0,
     routes: townRoutes,
     hiddenCrowns: () => hostSeams.trees?.hiddenCrowns() ?? 0,

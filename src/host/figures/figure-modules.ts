@@ -25,24 +25,25 @@ export function createFigureModules(win: Window): ResidentStageEntries {
     texture: images.texture,
     setTimer: (run, ms) => win.setTimeout(run, ms),
   });
+  const detail = createMotionDetail({
+    canvas: (width, height) => {
+      const canvas = win.document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    },
+    movingMaster: (variant, view, elapsed, material) => stage.movingMaster(variant, view, elapsed, material),
+    idle: pageIdle(win),
+  });
   return {
     warm: (id) => stage.warm(id),
+    heldPictures: () => stage.held().length + gait.held().length + detail.held().count,
     FernwickFrameImages: images,
     residentAnimationLibrary,
     FernwickResidentStage: stage,
     FernwickResidentGait: gait,
     FernwickHeroMotion: heroes,
-    FernwickMotionDetail: createMotionDetail({
-      canvas: (width, height) => {
-        const canvas = win.document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        return canvas;
-      },
-      movingMaster: (variant, view, elapsed, material) =>
-        stage.movingMaster(variant, view, elapsed, material),
-      idle: pageIdle(win),
-    }),
+    FernwickMotionDetail: detail,
     FernwickPrayerFootwear: createPrayerFootwear(win.document),
   };
 }
