@@ -1,7 +1,7 @@
 // The software renderer's arithmetic apart from the scene: texture wrapping and
 // bilinear sampling of 32-bit texels (red in the lowest byte), the frame-time budget
-// control, the backing size, the sampling caps, the alpha cover of see-through pictures
-// and the covered span of a triangle's row. No DOM here.
+// control, the backing size, the sampling caps and the alpha cover of see-through
+// pictures. No DOM here.
 import { MirroredRepeatWrapping, RepeatWrapping } from 'three';
 
 export interface TexelLevel {
@@ -12,6 +12,8 @@ export interface TexelLevel {
   opaque?: boolean;
   /** On level 0 of a picture with see-through texels: the highest alpha near each 8 × 8 block. */
   cover?: Uint8Array;
+  /** The same texels as signed words, made on first use by the fast row loops. */
+  signed?: Int32Array;
 }
 
 export const START_BUDGET = 850_000;
@@ -131,37 +133,4 @@ export function coverOf(level: TexelLevel): Uint8Array {
         }
     }
   return cover;
-}
-
-/**
- * The first and last pixel of a row whose centres have all three weights non-negative,
- * given the weights at the centre of pixel `x0` and their steps per pixel; false when none.
- */
-export function rowSpan(
-  wq: number,
-  wr: number,
-  wp: number,
-  dq: number,
-  dr: number,
-  dp: number,
-  x0: number,
-  x1: number,
-  out: [number, number],
-): boolean {
-  let lo = 0;
-  let hi = x1 - x0;
-  // weight + step × k ≥ 0 for the pixel k steps on from x0
-  if (dq > 0) lo = Math.max(lo, Math.ceil(-wq / dq));
-  else if (dq < 0) hi = Math.min(hi, Math.floor(-wq / dq));
-  else if (wq < 0) return false;
-  if (dr > 0) lo = Math.max(lo, Math.ceil(-wr / dr));
-  else if (dr < 0) hi = Math.min(hi, Math.floor(-wr / dr));
-  else if (wr < 0) return false;
-  if (dp > 0) lo = Math.max(lo, Math.ceil(-wp / dp));
-  else if (dp < 0) hi = Math.min(hi, Math.floor(-wp / dp));
-  else if (wp < 0) return false;
-  if (lo > hi) return false;
-  out[0] = x0 + lo;
-  out[1] = x0 + hi;
-  return true;
 }
