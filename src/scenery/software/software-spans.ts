@@ -202,6 +202,11 @@ class RowState {
   iv = 0;
   du = 0;
   dv = 0;
+  /** 1 / the level's width and height. */
+  perW = 1;
+  perH = 1;
+  /** Set when the texel position at the current pixel is still to be found (a row's start, or after a hidden run). */
+  stale = true;
 }
 
 const row = new RowState();
@@ -211,6 +216,8 @@ const RECIPROCALS = Float64Array.from({ length: SPAN + 1 }, (_, n) => (n > 0 ? 1
 /** The per-triangle part: rows, and the planes of the texel positions over depth, the flip folded in. */
 function prepareTexels(t: TriangleFill, level: TexelLevel): void {
   prepareRows(t);
+  row.perW = 1 / level.w;
+  row.perH = 1 / level.h;
   const su = level.w * t.repeatU;
   const ou = level.w * t.offsetU;
   const sv = t.flip ? -level.h * t.repeatV : level.h * t.repeatV;
@@ -240,9 +247,7 @@ function startRow(t: TriangleFill, y: number): number {
   row.iz = e.iz + e.izY * j + e.dizx * k;
   row.tu = e.tu + e.tuY * j + e.dtux * k;
   row.tv = e.tv + e.tvY * j + e.dtvx * k;
-  const z = 1 / row.iz;
-  row.u0 = row.tu * z;
-  row.v0 = row.tv * z;
+  row.stale = true;
   return from;
 }
 
@@ -251,6 +256,12 @@ function startRow(t: TriangleFill, y: number): number {
  * positions at both ends, stepped evenly between in 16.16 fixed point.
  */
 function nextRun(iz: number, n: number, lw: number, lh: number, repeatS: boolean, repeatT: boolean): void {
+  if (row.stale) {
+    const z0 = 1 / iz;
+    row.u0 = row.tu * z0;
+    row.v0 = row.tv * z0;
+    row.stale = false;
+  }
   row.tu += n * edges.dtux;
   row.tv += n * edges.dtvx;
   const z = 1 / (iz + n * edges.dizx);
@@ -259,8 +270,8 @@ function nextRun(iz: number, n: number, lw: number, lh: number, repeatS: boolean
   const u1 = row.tu * z;
   const v1 = row.tv * z;
   // A repeating axis is moved by whole pictures to start within the first.
-  const ku = repeatS ? Math.floor(u0 / lw) * lw : 0;
-  const kv = repeatT ? Math.floor(v0 / lh) * lh : 0;
+  const ku = repeatS ? Math.floor(u0 * row.perW) * lw : 0;
+  const kv = repeatT ? Math.floor(v0 * row.perH) * lh : 0;
   const s0 = u0 - ku;
   const s1 = u1 - ku;
   const r0 = v0 - kv;
@@ -276,6 +287,16 @@ function nextRun(iz: number, n: number, lw: number, lh: number, repeatS: boolean
   row.dv = ((b1 - b0) * k) | 0;
   row.u0 = u1;
   row.v0 = v1;
+}
+
+/**
+ * Whether all of pixels `at` .. `at + steps` lie behind the depth buffer; if so, leaves
+ * the 1/depth after them in `row.iz`, stepped exactly as the pixel loops step it.
+ */
+function hiddenRun(depth: Float32Array, at: number, steps: number, iz: number, dizx: number): boolean {
+  for (let end = at + steps; at <= end; at += 1, iz += dizx) if (iz > (depth[at] as number)) return false;
+  row.iz = iz;
+  return true;
 }
 
 /** Signed words load as small integers; unsigned ones above 2^31 would load as doubles. */
@@ -313,6 +334,17 @@ export function fillNearest(t: TriangleFill): void {
     for (;;) {
       const n = to - x < SPAN ? to - x : SPAN;
       const last = n < SPAN ? to : x + n - 1;
+      if (hiddenRun(depth, at, last - x, iz, dizx)) {
+        // Nothing of this run shows: no texel position is needed for it.
+        at += last - x + 1;
+        x = last + 1;
+        iz = row.iz;
+        row.tu += n * edges.dtux;
+        row.tv += n * edges.dtvx;
+        row.stale = true;
+        if (n < SPAN) break;
+        continue;
+      }
       nextRun(iz, n, lw, lh, repeatS, repeatT);
       let iu = row.iu;
       let iv = row.iv;
@@ -402,6 +434,17 @@ export function fillBilinear(t: TriangleFill): void {
     for (;;) {
       const n = to - x < SPAN ? to - x : SPAN;
       const last = n < SPAN ? to : x + n - 1;
+      if (hiddenRun(depth, at, last - x, iz, dizx)) {
+        // Nothing of this run shows: no texel position is needed for it.
+        at += last - x + 1;
+        x = last + 1;
+        iz = row.iz;
+        row.tu += n * edges.dtux;
+        row.tv += n * edges.dtvx;
+        row.stale = true;
+        if (n < SPAN) break;
+        continue;
+      }
       nextRun(iz, n, lw, lh, repeatS, repeatT);
       let iu = row.iu;
       let iv = row.iv;
