@@ -22,6 +22,7 @@ import {
   RepeatWrapping,
 } from 'three';
 import {
+  ascendingOrder,
   backingFor,
   coverOf,
   nextBudget,
@@ -43,10 +44,6 @@ const NEAR = 0.1;
 /** A queued triangle: three vertices of five numbers, light, tint, and the depth of its farthest corner. */
 const QUEUE_STRIDE = 20;
 const FRAME_MS = 50;
-/** Queued triangles a frame can sort by key: 2^21, so that 32 bits of depth above fit a double. */
-const INDEX_SPACE = 2 ** 21;
-const DEPTH_BITS = new Float32Array(1);
-const DEPTH_WORD = new Uint32Array(DEPTH_BITS.buffer);
 
 interface Vertex {
   x: number;
@@ -105,7 +102,12 @@ export class FernwickSoftwareRenderer {
   private queuedCount = 0;
   private readonly queuedMaterials: LooseMaterial[] = [];
   private readonly queuedLevels: (TexelLevel[] | null)[] = [];
-  private sortKeys = new Float64Array(1024);
+  private sortKeys = new Uint32Array(0);
+  private sorted = new Uint32Array(0);
+  private sortSpare = new Uint32Array(0);
+  private readonly sortCounts = new Int32Array(2048);
+  private readonly depthBits = new Float32Array(1);
+  private readonly depthWord = new Uint32Array(this.depthBits.buffer);
   private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly opaque: Mesh[] = [];
   private readonly blended: Mesh[] = [];
@@ -383,7 +385,7 @@ export class FernwickSoftwareRenderer {
     light: number,
   ): void {
     const n = this.queuedCount;
-    if (!this.deferring || n >= INDEX_SPACE) {
+    if (!this.deferring) {
       this.face(a, b, c, material, levels, light);
       return;
     }
@@ -414,17 +416,23 @@ export class FernwickSoftwareRenderer {
   private flushQueued(): void {
     const q = this.queued;
     const n = this.queuedCount;
-    const keys = this.sortKeys.length >= n ? this.sortKeys : (this.sortKeys = new Float64Array(n * 2));
-    // Each key is the depth's float bits above the triangle's index: one numeric sort of
-    // plain numbers orders them by depth, and equal depths by queue order.
-    for (let i = 0; i < n; i += 1) {
-      DEPTH_BITS[0] = q[i * QUEUE_STRIDE + 19] as number;
-      keys[i] = (DEPTH_WORD[0] as number) * INDEX_SPACE + i;
+    if (this.sortKeys.length < n) {
+      this.sortKeys = new Uint32Array(n * 2);
+      this.sorted = new Uint32Array(n * 2);
+      this.sortSpare = new Uint32Array(n * 2);
     }
-    const sorted = keys.subarray(0, n).sort();
+    // The bits of a positive 32-bit float order as the float does.
+    const keys = this.sortKeys;
+    const bits = this.depthBits;
+    const word = this.depthWord;
+    for (let i = 0; i < n; i += 1) {
+      bits[0] = q[i * QUEUE_STRIDE + 19] as number;
+      keys[i] = word[0] as number;
+    }
+    const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
     const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
     for (let k = 0; k < n; k += 1) {
-      const i = (sorted[k] as number) % INDEX_SPACE;
+      const i = sorted[k] as number;
       let at = i * QUEUE_STRIDE;
       at = take(q, take(q, take(q, at, a), b), c);
       const light = q[at++] as number;

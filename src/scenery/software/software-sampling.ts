@@ -134,3 +134,47 @@ export function coverOf(level: TexelLevel): Uint8Array {
     }
   return cover;
 }
+
+/** Buckets of one pass of `ascendingOrder`: 11 bits of the key at a time. */
+const RADIX = 2048;
+
+/**
+ * The indices 0 .. n − 1 ordered by `keys` ascending, equal keys keeping index order, into
+ * `out` (a stable radix sort in three passes of 11, 11 and 10 bits; `spare` is scratch of n).
+ */
+export function ascendingOrder(
+  keys: Uint32Array,
+  n: number,
+  out: Uint32Array,
+  spare: Uint32Array,
+  counts: Int32Array = new Int32Array(RADIX),
+): Uint32Array {
+  for (let i = 0; i < n; i += 1) spare[i] = i;
+  let from = spare;
+  let to = out;
+  for (let shift = 0; shift < 32; shift += 11) {
+    counts.fill(0);
+    for (let i = 0; i < n; i += 1) {
+      const b = ((keys[i] as number) >>> shift) & (RADIX - 1);
+      counts[b] = (counts[b] as number) + 1;
+    }
+    let sum = 0;
+    for (let b = 0; b < RADIX; b += 1) {
+      const c = counts[b] as number;
+      counts[b] = sum;
+      sum += c;
+    }
+    for (let i = 0; i < n; i += 1) {
+      const index = from[i] as number;
+      const b = ((keys[index] as number) >>> shift) & (RADIX - 1);
+      const at = counts[b] as number;
+      to[at] = index;
+      counts[b] = at + 1;
+    }
+    const was = from;
+    from = to;
+    to = was;
+  }
+  // The passes write to out, spare, out: the last is in out.
+  return from;
+}
