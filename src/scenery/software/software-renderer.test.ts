@@ -129,13 +129,13 @@ describe('software renderer', () => {
   it('draws solid triangles nearest first, each placed by its farthest corner', () => {
     const r = renderer({ t: 0 });
     const drawn: number[] = [];
-    const spied = r as unknown as {
-      face: (a: { d: number }, b: { d: number }, c: { d: number }, ...rest: unknown[]) => void;
-    };
-    const face = spied.face.bind(r);
-    spied.face = (a, b, c, ...rest) => {
+    type Corner = { d: number };
+    const spied = r as unknown as { raster: (...args: unknown[]) => void };
+    const raster = spied.raster.bind(r);
+    spied.raster = (...args) => {
+      const [a, b, c] = args.slice(6, 9) as [Corner, Corner, Corner];
       drawn.push(Math.max(a.d, b.d, c.d));
-      face(a, b, c, ...rest);
+      raster(...args);
     };
     // Listed far to near, the bluest nearest, and a floor that reaches close to the camera.
     const quad = (colour: number, z: number) => {

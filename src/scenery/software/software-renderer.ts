@@ -96,6 +96,8 @@ export class FernwickSoftwareRenderer {
   private readonly flat = new Color();
   private readonly pool: Vertex[] = [];
   private readonly fill = new TriangleFill();
+  /** The canvas position of the last triangle tested by `onScreen`. */
+  private readonly screen = new Float64Array(6);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
   private deferring = false;
   private queued = new Float64Array(20 * 1024);
@@ -396,8 +398,21 @@ export class FernwickSoftwareRenderer {
       this.queued = grown;
     }
     const q = this.queued;
+    const screen = this.screen;
     let at = n * QUEUE_STRIDE;
-    at = put(q, put(q, put(q, at, a), b), c);
+    at = put(
+      q,
+      put(
+        q,
+        put(q, at, a, screen[0] as number, screen[1] as number),
+        b,
+        screen[2] as number,
+        screen[3] as number,
+      ),
+      c,
+      screen[4] as number,
+      screen[5] as number,
+    );
     q[at++] = light;
     q[at++] = this.tintR;
     q[at++] = this.tintG;
@@ -439,7 +454,21 @@ export class FernwickSoftwareRenderer {
       this.tintR = q[at++] as number;
       this.tintG = q[at++] as number;
       this.tintB = q[at] as number;
-      this.face(a, b, c, this.queuedMaterials[i] as LooseMaterial, this.queuedLevels[i] ?? null, light);
+      // Queued corners hold their canvas position in place of x and y.
+      this.raster(
+        a.x,
+        a.y,
+        b.x,
+        b.y,
+        c.x,
+        c.y,
+        a,
+        b,
+        c,
+        this.queuedMaterials[i] as LooseMaterial,
+        this.queuedLevels[i] ?? null,
+        light,
+      );
     }
     this.queuedCount = 0;
     // Drop references to materials and pictures that may leave the scene.
@@ -498,26 +527,35 @@ export class FernwickSoftwareRenderer {
   }
 
   /** Whether `face` would draw anything of the triangle: front or two-sided, not degenerate, within the canvas. */
+  /**
+   * Projects a triangle into `screen` (x, y of each corner, in canvas pixels); false when
+   * `face` would draw nothing of it: its back, degenerate, or off the canvas.
+   */
   private onScreen(a: Vertex, b: Vertex, c: Vertex, material: LooseMaterial): boolean {
-    const { w, h, focal: f } = this;
-    const px = (a.x * f) / a.d;
-    const py = -(a.y * f) / a.d;
-    const qx = (b.x * f) / b.d;
-    const qy = -(b.y * f) / b.d;
-    const rx = (c.x * f) / c.d;
-    const ry = -(c.y * f) / c.d;
+    const { w, h, focal: f, screen } = this;
+    const px = w / 2 + (a.x * f) / a.d;
+    const py = h / 2 - (a.y * f) / a.d;
+    const qx = w / 2 + (b.x * f) / b.d;
+    const qy = h / 2 - (b.y * f) / b.d;
+    const rx = w / 2 + (c.x * f) / c.d;
+    const ry = h / 2 - (c.y * f) / c.d;
+    screen[0] = px;
+    screen[1] = py;
+    screen[2] = qx;
+    screen[3] = qy;
+    screen[4] = rx;
+    screen[5] = ry;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) return false;
-    const hw = w / 2;
-    const hh = h / 2;
     return (
-      Math.max(px, qx, rx) > -hw - 1 &&
-      Math.min(px, qx, rx) < hw + 1 &&
-      Math.max(py, qy, ry) > -hh - 1 &&
-      Math.min(py, qy, ry) < hh + 1
+      Math.max(px, qx, rx) > -1 &&
+      Math.min(px, qx, rx) < w + 1 &&
+      Math.max(py, qy, ry) > -1 &&
+      Math.min(py, qy, ry) < h + 1
     );
   }
 
+  /** Projects and draws a triangle whose corners lie in front of the near plane. */
   private face(
     a: Vertex,
     b: Vertex,
@@ -527,12 +565,38 @@ export class FernwickSoftwareRenderer {
     light: number,
   ): void {
     const { w, h, focal: f } = this;
-    const px = w / 2 + (a.x * f) / a.d;
-    const py = h / 2 - (a.y * f) / a.d;
-    const qx = w / 2 + (b.x * f) / b.d;
-    const qy = h / 2 - (b.y * f) / b.d;
-    const rx = w / 2 + (c.x * f) / c.d;
-    const ry = h / 2 - (c.y * f) / c.d;
+    this.raster(
+      w / 2 + (a.x * f) / a.d,
+      h / 2 - (a.y * f) / a.d,
+      w / 2 + (b.x * f) / b.d,
+      h / 2 - (b.y * f) / b.d,
+      w / 2 + (c.x * f) / c.d,
+      h / 2 - (c.y * f) / c.d,
+      a,
+      b,
+      c,
+      material,
+      levels,
+      light,
+    );
+  }
+
+  /** Draws a projected triangle: corners at (px, py), (qx, qy), (rx, ry); depth and texture coordinates from a, b, c. */
+  private raster(
+    px: number,
+    py: number,
+    qx: number,
+    qy: number,
+    rx: number,
+    ry: number,
+    a: Vertex,
+    b: Vertex,
+    c: Vertex,
+    material: LooseMaterial,
+    levels: TexelLevel[] | null,
+    light: number,
+  ): void {
+    const { w, h } = this;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
     if (material.side === FrontSide && det > 0) return;
@@ -611,17 +675,17 @@ export class FernwickSoftwareRenderer {
   }
 }
 
-/** Writes a vertex's five numbers at `at`; returns the index after them. */
-function put(q: Float64Array, at: number, vert: Vertex): number {
-  q[at] = vert.x;
-  q[at + 1] = vert.y;
+/** Writes a vertex's canvas position, depth and texture coordinates at `at`; returns the index after them. */
+function put(q: Float64Array, at: number, vert: Vertex, x: number, y: number): number {
+  q[at] = x;
+  q[at + 1] = y;
   q[at + 2] = vert.d;
   q[at + 3] = vert.u;
   q[at + 4] = vert.v;
   return at + 5;
 }
 
-/** Reads a vertex's five numbers from `at`; returns the index after them. */
+/** Reads a queued vertex's five numbers from `at` (its canvas position as x and y); returns the index after them. */
 function take(q: Float64Array, at: number, vert: Vertex): number {
   vert.x = q[at] as number;
   vert.y = q[at + 1] as number;
