@@ -7,7 +7,7 @@
 import type { TexelLevel } from './software-sampling';
 
 /** Pixels between two perspective divides in the fast textured loops. */
-const SPAN = 16;
+const SPAN = 32;
 /** Texel positions stay within this many texels of the picture before going to fixed point. */
 const FAR = 15000;
 
