@@ -2,12 +2,19 @@
 // row by row into the colour and 1/depth buffers. Each kind of surface has its own loop
 // (flat; nearest or bilinear texels on clamped or power-of-two repeating pictures; the
 // exact per-pixel loop for the rest), so no loop tests per pixel what a triangle decides
-// once. The fast loops divide by depth once per run of SPAN pixels and step the texel
-// position in 16.16 fixed point between. No DOM here.
+// once. The fast loops divide by depth once per run of 8 to 32 pixels (longer where depth
+// changes less along a row) and step the texel position in 16.16 fixed point between.
+// No DOM here.
 import type { TexelLevel } from './software-sampling';
 
-/** Pixels between two perspective divides in the fast textured loops. */
+/** The longest run of pixels between two perspective divides in the fast textured loops. */
 const SPAN = 32;
+/**
+ * A run of n pixels over which 1/depth changes by a share b of itself, stepped evenly,
+ * strays from the exact texel position by about b / 4 of the n or so texels it crosses; the
+ * run is the longest with n² × (b per pixel) at most STRAY, so that stays near a fifth of a texel.
+ */
+const STRAY = 0.8;
 /** Texel positions stay within this many texels of the picture before going to fixed point. */
 const FAR = 15000;
 
@@ -202,6 +209,8 @@ class RowState {
   iv = 0;
   du = 0;
   dv = 0;
+  /** Pixels a run takes on this triangle: 8, 16 or 32. */
+  run = SPAN;
   /** 1 / the level's width and height. */
   perW = 1;
   perH = 1;
@@ -235,6 +244,8 @@ function prepareTexels(t: TriangleFill, level: TexelLevel): void {
   e.tv = tva + e.wq * (tvb - tva) + e.wr * (tvc - tva);
   e.tvY = e.wqY * (tvb - tva) + e.wrY * (tvc - tva);
   e.dtvx = t.dqx * (tvb - tva) + t.drx * (tvc - tva);
+  const bend = Math.abs(e.dizx) / Math.min(t.iza, t.izb, t.izc);
+  row.run = bend * 1024 <= STRAY ? 32 : bend * 256 <= STRAY ? 16 : 8;
 }
 
 /** Starts row y: its first covered pixel (the last is `t.span[1]`), or −1 when none. */
@@ -325,6 +336,7 @@ export function fillNearest(t: TriangleFill): void {
   const kb = t.fb * TINT_ROUND;
   prepareTexels(t, level);
   const dizx = edges.dizx;
+  const run = row.run;
   for (let y = y0; y <= y1; y += 1) {
     let x = startRow(t, y);
     if (x < 0) continue;
@@ -332,8 +344,8 @@ export function fillNearest(t: TriangleFill): void {
     let at = x + y * w;
     let iz = row.iz;
     for (;;) {
-      const n = to - x < SPAN ? to - x : SPAN;
-      const last = n < SPAN ? to : x + n - 1;
+      const n = to - x < run ? to - x : run;
+      const last = n < run ? to : x + n - 1;
       if (hiddenRun(depth, at, last - x, iz, dizx)) {
         // Nothing of this run shows: no texel position is needed for it.
         at += last - x + 1;
@@ -342,7 +354,7 @@ export function fillNearest(t: TriangleFill): void {
         row.tu += n * edges.dtux;
         row.tv += n * edges.dtvx;
         row.stale = true;
-        if (n < SPAN) break;
+        if (n < run) break;
         continue;
       }
       nextRun(iz, n, lw, lh, repeatS, repeatT);
@@ -377,7 +389,7 @@ export function fillNearest(t: TriangleFill): void {
               (((sample & 255) * kr + TINT_ROUND) >> 16);
           if (writeDepth) depth[at] = iz;
         }
-        if (n < SPAN) break;
+        if (n < run) break;
         continue;
       }
       for (; x <= last; x += 1, at += 1, iz += dizx, iu += du, iv += dv) {
@@ -397,7 +409,7 @@ export function fillNearest(t: TriangleFill): void {
         }
         if (writeDepth) depth[at] = iz;
       }
-      if (n < SPAN) break;
+      if (n < run) break;
     }
   }
 }
@@ -425,6 +437,7 @@ export function fillBilinear(t: TriangleFill): void {
   const kb = t.fb * TINT_ROUND;
   prepareTexels(t, level);
   const dizx = edges.dizx;
+  const run = row.run;
   for (let y = y0; y <= y1; y += 1) {
     let x = startRow(t, y);
     if (x < 0) continue;
@@ -432,8 +445,8 @@ export function fillBilinear(t: TriangleFill): void {
     let at = x + y * w;
     let iz = row.iz;
     for (;;) {
-      const n = to - x < SPAN ? to - x : SPAN;
-      const last = n < SPAN ? to : x + n - 1;
+      const n = to - x < run ? to - x : run;
+      const last = n < run ? to : x + n - 1;
       if (hiddenRun(depth, at, last - x, iz, dizx)) {
         // Nothing of this run shows: no texel position is needed for it.
         at += last - x + 1;
@@ -442,7 +455,7 @@ export function fillBilinear(t: TriangleFill): void {
         row.tu += n * edges.dtux;
         row.tv += n * edges.dtvx;
         row.stale = true;
-        if (n < SPAN) break;
+        if (n < run) break;
         continue;
       }
       nextRun(iz, n, lw, lh, repeatS, repeatT);
@@ -535,7 +548,7 @@ export function fillBilinear(t: TriangleFill): void {
               ((r * kr + TINT_ROUND) >> 16);
           if (writeDepth) depth[at] = iz;
         }
-        if (n < SPAN) break;
+        if (n < run) break;
         continue;
       }
       for (; x <= last; x += 1, at += 1, iz += dizx, iu += du, iv += dv) {
@@ -613,7 +626,7 @@ export function fillBilinear(t: TriangleFill): void {
         colour[at] = 0xff000000 | (b << 16) | (g << 8) | r;
         if (writeDepth) depth[at] = iz;
       }
-      if (n < SPAN) break;
+      if (n < run) break;
     }
   }
 }
