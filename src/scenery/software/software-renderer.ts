@@ -509,6 +509,8 @@ export class FernwickSoftwareRenderer {
           Math.max(1, Math.round(lastLevel.h / 2)),
         );
         if (!next) break;
+        // Halving an opaque picture keeps it opaque.
+        if (opaque) next.opaque = true;
         levels.push(next);
         lastLevel = next as TexelLevel & { source: HTMLCanvasElement };
       }

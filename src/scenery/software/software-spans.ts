@@ -430,6 +430,7 @@ export function fillBilinear(t: TriangleFill): void {
   const maxU = lwm * 65536;
   const maxV = lhm * 65536;
   const cover = level.cover ?? null;
+  const opaque = level.opaque === true;
   const coverW = (lw + 7) >> 3;
   const white = t.fr === 255 && t.fg === 255 && t.fb === 255;
   const kr = t.fr * TINT_ROUND;
@@ -482,6 +483,42 @@ export function fillBilinear(t: TriangleFill): void {
         // or clamping per pixel, and the next column and row always exist.
         let fu = fu0;
         let fv = fv0;
+        if (opaque) {
+          // Every texel opaque: nothing to turn away, no alpha to filter.
+          for (; x <= last; x += 1, at += 1, iz += dizx, fu += du, fv += dv) {
+            if (!(iz > (depth[at] as number))) continue;
+            const i0 = (fu >> 16) + (fv >> 16) * lw;
+            const ax = (fu >> 9) & 127;
+            const ay = (fv >> 9) & 127;
+            const t0 = texels[i0] as number;
+            const t1 = texels[i0 + 1] as number;
+            const t2 = texels[i0 + lw] as number;
+            const t3 = texels[i0 + lw + 1] as number;
+            const w3 = (ax * ay) >> 7;
+            const w1 = ax - w3;
+            const w2 = ay - w3;
+            const w0 = 128 - ax - ay + w3;
+            const rb =
+              ((t0 & 0xff00ff) * w0 + (t1 & 0xff00ff) * w1 + (t2 & 0xff00ff) * w2 + (t3 & 0xff00ff) * w3) >>
+              7;
+            const g =
+              (((t0 >> 8) & 255) * w0 +
+                ((t1 >> 8) & 255) * w1 +
+                ((t2 >> 8) & 255) * w2 +
+                ((t3 >> 8) & 255) * w3) >>
+              7;
+            if (white) colour[at] = 0xff000000 | (rb & 0xff00ff) | (g << 8);
+            else
+              colour[at] =
+                0xff000000 |
+                (((((rb >> 16) & 255) * kb + TINT_ROUND) >> 16) << 16) |
+                (((g * kg + TINT_ROUND) >> 16) << 8) |
+                (((rb & 255) * kr + TINT_ROUND) >> 16);
+            if (writeDepth) depth[at] = iz;
+          }
+          if (n < run) break;
+          continue;
+        }
         for (; x <= last; x += 1, at += 1, iz += dizx, fu += du, fv += dv) {
           if (!(iz > (depth[at] as number))) continue;
           const cx = fu >> 16;
