@@ -300,6 +300,8 @@ export class FernwickSoftwareRenderer {
     const e = this.modelView.elements;
     const pos = position.array;
     const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
+    // Plain arrays are read directly; interleaved or normalised ones through their accessors.
+    const uvs = uv && !('isInterleavedBufferAttribute' in uv) && !uv.normalized ? uv.array : null;
     for (let i = 0; i < count; i += 1) {
       let x: number;
       let y: number;
@@ -318,10 +320,16 @@ export class FernwickSoftwareRenderer {
       vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
       vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
       vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
-      vert.u = uv ? uv.getX(i) : 0;
-      vert.v = uv ? uv.getY(i) : 0;
+      if (uvs) {
+        vert.u = uvs[2 * i] as number;
+        vert.v = uvs[2 * i + 1] as number;
+      } else {
+        vert.u = uv ? uv.getX(i) : 0;
+        vert.v = uv ? uv.getY(i) : 0;
+      }
     }
     const index = geometry.index;
+    const indices = index ? index.array : null;
     const triangles = (index ? index.count : count) / 3;
     const list = Array.isArray(mesh.material) ? (mesh.material as LooseMaterial[]) : null;
     const groups = geometry.groups;
@@ -336,9 +344,9 @@ export class FernwickSoftwareRenderer {
         material = list[groups[group]?.materialIndex ?? 0] ?? (list[0] as LooseMaterial);
       }
       if (!material.visible || material.opacity < 0.05) continue;
-      const ia = index ? index.getX(3 * t) : 3 * t;
-      const ib = index ? index.getX(3 * t + 1) : 3 * t + 1;
-      const ic = index ? index.getX(3 * t + 2) : 3 * t + 2;
+      const ia = indices ? (indices[3 * t] as number) : 3 * t;
+      const ib = indices ? (indices[3 * t + 1] as number) : 3 * t + 1;
+      const ic = indices ? (indices[3 * t + 2] as number) : 3 * t + 2;
       const a = verts[ia];
       const b = verts[ib];
       const c = verts[ic];
