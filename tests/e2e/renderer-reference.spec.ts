@@ -17,7 +17,8 @@ function moduleFrom(path: string): string {
   });
   return outputText
     .replace(/from 'three'/g, "from '/reference/three/three.module.js'")
-    .replace(/from '\.\/software-sampling'/g, "from '/reference/software-sampling.js'");
+    .replace(/from '\.\/software-sampling'/g, "from '/reference/software-sampling.js'")
+    .replace(/from '\.\/software-spans'/g, "from '/reference/software-spans.js'");
 }
 
 interface Drawn {
@@ -110,7 +111,7 @@ test('the page’s renderer draws a fixed scene to the pixels three’s WebGL re
         body: readFileSync(resolve(root, 'node_modules/three/build', path.slice('/reference/three/'.length))),
       });
     const name = path.slice('/reference/'.length).replace(/\.js$/, '');
-    if (name === 'software-renderer' || name === 'software-sampling')
+    if (name === 'software-renderer' || name === 'software-sampling' || name === 'software-spans')
       return route.fulfill({
         contentType: 'text/javascript',
         body: moduleFrom(`src/scenery/software/${name}.ts`),

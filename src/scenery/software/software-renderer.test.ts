@@ -126,6 +126,35 @@ describe('software renderer', () => {
     expect(pixel(r, 32, 32)).toEqual([0, 0, 255]);
   });
 
+  it('draws solid triangles nearest first, each placed by its farthest corner', () => {
+    const r = renderer({ t: 0 });
+    const drawn: number[] = [];
+    type Corner = { d: number };
+    const spied = r as unknown as { raster: (...args: unknown[]) => void };
+    const raster = spied.raster.bind(r);
+    spied.raster = (...args) => {
+      const [a, b, c] = args.slice(6, 9) as [Corner, Corner, Corner];
+      drawn.push(Math.max(a.d, b.d, c.d));
+      raster(...args);
+    };
+    // Listed far to near, the bluest nearest, and a floor that reaches close to the camera.
+    const quad = (colour: number, z: number) => {
+      const m = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ color: colour }));
+      m.position.z = z;
+      return m;
+    };
+    const floor = new Mesh(
+      new PlaneGeometry(1, 6),
+      new MeshBasicMaterial({ color: 0x808080, side: DoubleSide }),
+    );
+    floor.rotation.x = -Math.PI / 2;
+    floor.position.set(0, -0.6, -1);
+    r.render(scene(quad(0xff0000, -2), floor, quad(0x00ff80, 0), quad(0x0000ff, 1)), camera());
+    expect(drawn.length).toBeGreaterThanOrEqual(8);
+    expect(drawn).toEqual([...drawn].sort((x, y) => x - y));
+    expect(pixel(r, 32, 32)).toEqual([0, 0, 255]);
+  });
+
   it('clips a triangle through the near plane into a two-triangle fan', () => {
     const v = (x: number, d: number) => ({ x, y: 0, d, u: 0, v: 0 });
     const poly = clipNear([v(0, 1), v(1, 1), v(0.5, -1)]);

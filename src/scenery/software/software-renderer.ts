@@ -22,18 +22,27 @@ import {
   RepeatWrapping,
 } from 'three';
 import {
+  ascendingOrder,
   backingFor,
   coverOf,
   nextBudget,
-  rowSpan,
   sampledSize,
   START_BUDGET,
   type TexelLevel,
 } from './software-sampling';
+import {
+  fastTexels,
+  fillBilinear,
+  fillExact,
+  fillFlat,
+  fillNearest,
+  TriangleFill,
+  type WrapCode,
+} from './software-spans';
 
 const NEAR = 0.1;
-/** A queued triangle: three vertices of five numbers, light, tint, nearest depth. */
-const QUEUE_STRIDE = 19;
+/** A queued triangle: three vertices of five numbers, light, tint, and the depth of its farthest corner. */
+const QUEUE_STRIDE = 20;
 const FRAME_MS = 50;
 
 interface Vertex {
@@ -86,14 +95,21 @@ export class FernwickSoftwareRenderer {
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
   private readonly pool: Vertex[] = [];
-  private readonly span: [number, number] = [0, 0];
+  private readonly fill = new TriangleFill();
+  /** The canvas position of the last triangle tested by `onScreen`. */
+  private readonly screen = new Float64Array(6);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
   private deferring = false;
   private queued = new Float64Array(20 * 1024);
   private queuedCount = 0;
   private readonly queuedMaterials: LooseMaterial[] = [];
   private readonly queuedLevels: (TexelLevel[] | null)[] = [];
-  private readonly queuedOrder: number[] = [];
+  private sortKeys = new Uint32Array(0);
+  private sorted = new Uint32Array(0);
+  private sortSpare = new Uint32Array(0);
+  private readonly sortCounts = new Int32Array(2048);
+  private readonly depthBits = new Float32Array(1);
+  private readonly depthWord = new Uint32Array(this.depthBits.buffer);
   private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly opaque: Mesh[] = [];
   private readonly blended: Mesh[] = [];
@@ -202,6 +218,9 @@ export class FernwickSoftwareRenderer {
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.colour.fill(sky);
     this.depth.fill(0);
+    this.fill.colour = this.colour;
+    this.fill.depth = this.depth;
+    this.fill.w = this.w;
     // Opaque meshes queue their triangles, which are then drawn nearest first so the depth
     // test turns hidden pixels away before any texel is read; see-through ones that write
     // depth follow in scene order, and those that write none come last in render order.
@@ -281,6 +300,8 @@ export class FernwickSoftwareRenderer {
     const e = this.modelView.elements;
     const pos = position.array;
     const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
+    // Plain arrays are read directly; interleaved or normalised ones through their accessors.
+    const uvs = uv && !('isInterleavedBufferAttribute' in uv) && !uv.normalized ? uv.array : null;
     for (let i = 0; i < count; i += 1) {
       let x: number;
       let y: number;
@@ -299,10 +320,16 @@ export class FernwickSoftwareRenderer {
       vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
       vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
       vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
-      vert.u = uv ? uv.getX(i) : 0;
-      vert.v = uv ? uv.getY(i) : 0;
+      if (uvs) {
+        vert.u = uvs[2 * i] as number;
+        vert.v = uvs[2 * i + 1] as number;
+      } else {
+        vert.u = uv ? uv.getX(i) : 0;
+        vert.v = uv ? uv.getY(i) : 0;
+      }
     }
     const index = geometry.index;
+    const indices = index ? index.array : null;
     const triangles = (index ? index.count : count) / 3;
     const list = Array.isArray(mesh.material) ? (mesh.material as LooseMaterial[]) : null;
     const groups = geometry.groups;
@@ -317,9 +344,9 @@ export class FernwickSoftwareRenderer {
         material = list[groups[group]?.materialIndex ?? 0] ?? (list[0] as LooseMaterial);
       }
       if (!material.visible || material.opacity < 0.05) continue;
-      const ia = index ? index.getX(3 * t) : 3 * t;
-      const ib = index ? index.getX(3 * t + 1) : 3 * t + 1;
-      const ic = index ? index.getX(3 * t + 2) : 3 * t + 2;
+      const ia = indices ? (indices[3 * t] as number) : 3 * t;
+      const ib = indices ? (indices[3 * t + 1] as number) : 3 * t + 1;
+      const ic = indices ? (indices[3 * t + 2] as number) : 3 * t + 2;
       const a = verts[ia];
       const b = verts[ib];
       const c = verts[ic];
@@ -367,48 +394,89 @@ export class FernwickSoftwareRenderer {
     levels: TexelLevel[] | null,
     light: number,
   ): void {
+    const n = this.queuedCount;
     if (!this.deferring) {
       this.face(a, b, c, material, levels, light);
       return;
     }
-    const n = this.queuedCount;
+    if (!this.onScreen(a, b, c, material)) return;
     if ((n + 1) * QUEUE_STRIDE > this.queued.length) {
       const grown = new Float64Array(this.queued.length * 2);
       grown.set(this.queued);
       this.queued = grown;
     }
     const q = this.queued;
+    const screen = this.screen;
     let at = n * QUEUE_STRIDE;
-    at = put(q, put(q, put(q, at, a), b), c);
+    at = put(
+      q,
+      put(
+        q,
+        put(q, at, a, screen[0] as number, screen[1] as number),
+        b,
+        screen[2] as number,
+        screen[3] as number,
+      ),
+      c,
+      screen[4] as number,
+      screen[5] as number,
+    );
     q[at++] = light;
     q[at++] = this.tintR;
     q[at++] = this.tintG;
     q[at++] = this.tintB;
-    q[at] = Math.min(a.d, b.d, c.d);
+    q[at] = Math.max(a.d, b.d, c.d);
     this.queuedMaterials[n] = material;
     this.queuedLevels[n] = levels;
     this.queuedCount = n + 1;
   }
 
-  /** Draws the queued triangles nearest first, so the depth test turns hidden pixels away. */
+  /**
+   * Draws the queued triangles by the depth of their farthest corner, nearest first, so the depth
+   * test turns hidden pixels away; a long floor or wall that reaches close to the camera goes
+   * after what stands on it, not before.
+   */
   private flushQueued(): void {
     const q = this.queued;
-    const order = this.queuedOrder;
     const n = this.queuedCount;
-    order.length = n;
-    for (let i = 0; i < n; i += 1) order[i] = i;
-    order.sort(
-      (i, j) => (q[i * QUEUE_STRIDE + 18] as number) - (q[j * QUEUE_STRIDE + 18] as number) || i - j,
-    );
+    if (this.sortKeys.length < n) {
+      this.sortKeys = new Uint32Array(n * 2);
+      this.sorted = new Uint32Array(n * 2);
+      this.sortSpare = new Uint32Array(n * 2);
+    }
+    // The bits of a positive 32-bit float order as the float does.
+    const keys = this.sortKeys;
+    const bits = this.depthBits;
+    const word = this.depthWord;
+    for (let i = 0; i < n; i += 1) {
+      bits[0] = q[i * QUEUE_STRIDE + 19] as number;
+      keys[i] = word[0] as number;
+    }
+    const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
     const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
-    for (const i of order) {
+    for (let k = 0; k < n; k += 1) {
+      const i = sorted[k] as number;
       let at = i * QUEUE_STRIDE;
       at = take(q, take(q, take(q, at, a), b), c);
       const light = q[at++] as number;
       this.tintR = q[at++] as number;
       this.tintG = q[at++] as number;
       this.tintB = q[at] as number;
-      this.face(a, b, c, this.queuedMaterials[i] as LooseMaterial, this.queuedLevels[i] ?? null, light);
+      // Queued corners hold their canvas position in place of x and y.
+      this.raster(
+        a.x,
+        a.y,
+        b.x,
+        b.y,
+        c.x,
+        c.y,
+        a,
+        b,
+        c,
+        this.queuedMaterials[i] as LooseMaterial,
+        this.queuedLevels[i] ?? null,
+        light,
+      );
     }
     this.queuedCount = 0;
     // Drop references to materials and pictures that may leave the scene.
@@ -449,6 +517,8 @@ export class FernwickSoftwareRenderer {
           Math.max(1, Math.round(lastLevel.h / 2)),
         );
         if (!next) break;
+        // Halving an opaque picture keeps it opaque.
+        if (opaque) next.opaque = true;
         levels.push(next);
         lastLevel = next as TexelLevel & { source: HTMLCanvasElement };
       }
@@ -466,6 +536,36 @@ export class FernwickSoftwareRenderer {
     return ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
   }
 
+  /** Whether `face` would draw anything of the triangle: front or two-sided, not degenerate, within the canvas. */
+  /**
+   * Projects a triangle into `screen` (x, y of each corner, in canvas pixels); false when
+   * `face` would draw nothing of it: its back, degenerate, or off the canvas.
+   */
+  private onScreen(a: Vertex, b: Vertex, c: Vertex, material: LooseMaterial): boolean {
+    const { w, h, focal: f, screen } = this;
+    const px = w / 2 + (a.x * f) / a.d;
+    const py = h / 2 - (a.y * f) / a.d;
+    const qx = w / 2 + (b.x * f) / b.d;
+    const qy = h / 2 - (b.y * f) / b.d;
+    const rx = w / 2 + (c.x * f) / c.d;
+    const ry = h / 2 - (c.y * f) / c.d;
+    screen[0] = px;
+    screen[1] = py;
+    screen[2] = qx;
+    screen[3] = qy;
+    screen[4] = rx;
+    screen[5] = ry;
+    const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
+    if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) return false;
+    return (
+      Math.max(px, qx, rx) > -1 &&
+      Math.min(px, qx, rx) < w + 1 &&
+      Math.max(py, qy, ry) > -1 &&
+      Math.min(py, qy, ry) < h + 1
+    );
+  }
+
+  /** Projects and draws a triangle whose corners lie in front of the near plane. */
   private face(
     a: Vertex,
     b: Vertex,
@@ -475,12 +575,38 @@ export class FernwickSoftwareRenderer {
     light: number,
   ): void {
     const { w, h, focal: f } = this;
-    const px = w / 2 + (a.x * f) / a.d;
-    const py = h / 2 - (a.y * f) / a.d;
-    const qx = w / 2 + (b.x * f) / b.d;
-    const qy = h / 2 - (b.y * f) / b.d;
-    const rx = w / 2 + (c.x * f) / c.d;
-    const ry = h / 2 - (c.y * f) / c.d;
+    this.raster(
+      w / 2 + (a.x * f) / a.d,
+      h / 2 - (a.y * f) / a.d,
+      w / 2 + (b.x * f) / b.d,
+      h / 2 - (b.y * f) / b.d,
+      w / 2 + (c.x * f) / c.d,
+      h / 2 - (c.y * f) / c.d,
+      a,
+      b,
+      c,
+      material,
+      levels,
+      light,
+    );
+  }
+
+  /** Draws a projected triangle: corners at (px, py), (qx, qy), (rx, ry); depth and texture coordinates from a, b, c. */
+  private raster(
+    px: number,
+    py: number,
+    qx: number,
+    qy: number,
+    rx: number,
+    ry: number,
+    a: Vertex,
+    b: Vertex,
+    c: Vertex,
+    material: LooseMaterial,
+    levels: TexelLevel[] | null,
+    light: number,
+  ): void {
+    const { w, h } = this;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
     if (material.side === FrontSide && det > 0) return;
@@ -508,180 +634,68 @@ export class FernwickSoftwareRenderer {
       const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
       level = levels[Math.min(levels.length - 1, pick)] ?? base;
     }
-    const writeDepth = material.depthWrite;
-    const { colour, depth } = this;
+    const t = this.fill;
+    t.x0 = x0;
+    t.x1 = x1;
+    t.y0 = y0;
+    t.y1 = y1;
+    t.px = px;
+    t.py = py;
+    t.qx = qx;
+    t.qy = qy;
+    t.rx = rx;
+    t.ry = ry;
     // Barycentric weights of q and r (and p = 1 − both) are linear along a row; each row
     // is walked only over the span where all three are non-negative.
     const inv = 1 / det;
-    const dqx = (ry - py) * inv;
-    const drx = -(qy - py) * inv;
-    const dpx = -dqx - drx;
-    const dizx = dqx * (izb - iza) + drx * (izc - iza);
+    t.inv = inv;
+    t.dqx = (ry - py) * inv;
+    t.drx = -(qy - py) * inv;
+    t.dpx = -t.dqx - t.drx;
+    t.iza = iza;
+    t.izb = izb;
+    t.izc = izc;
+    t.writeDepth = material.depthWrite;
+    t.fr = fr;
+    t.fg = fg;
+    t.fb = fb;
+    t.flat = flat;
+    t.threshold = threshold;
+    t.level = level;
     if (!level || !map) {
-      for (let y = y0; y <= y1; y += 1) {
-        const cy = y + 0.5;
-        const sx = x0 + 0.5;
-        const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
-        const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
-        const span = rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span);
-        if (!span) continue;
-        const [from, to] = this.span;
-        let iz = iza + (wq + dqx * (from - x0)) * (izb - iza) + (wr + drx * (from - x0)) * (izc - iza);
-        for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx) {
-          if (!(iz > (depth[at] as number))) continue;
-          if (writeDepth) depth[at] = iz;
-          colour[at] = flat;
-        }
-      }
+      fillFlat(t);
       return;
     }
-    const uza = a.u * iza;
-    const uzb = b.u * izb;
-    const uzc = c.u * izc;
-    const vza = a.v * iza;
-    const vzb = b.v * izb;
-    const vzc = c.v * izc;
-    const duzx = dqx * (uzb - uza) + drx * (uzc - uza);
-    const dvzx = dqx * (vzb - vza) + drx * (vzc - vza);
-    const transparent = material.transparent;
-    const sU = map.repeat.x;
-    const oU = map.offset.x;
-    const sV = map.repeat.y;
-    const oV = map.offset.y;
-    const wrapS = wrapCode(map.wrapS);
-    const wrapT = wrapCode(map.wrapT);
-    const flip = map.flipY;
-    const texels = level.data;
-    const lw = level.w;
-    const lh = level.h;
-    const cover = level.cover ?? null;
-    const coverW = (lw + 7) >> 3;
-    const lwm = lw - 1;
-    const lhm = lh - 1;
-    const white = fr === 255 && fg === 255 && fb === 255;
-    for (let y = y0; y <= y1; y += 1) {
-      const cy = y + 0.5;
-      const sx = x0 + 0.5;
-      const wq = ((sx - px) * (ry - py) - (cy - py) * (rx - px)) * inv;
-      const wr = ((qx - px) * (cy - py) - (qy - py) * (sx - px)) * inv;
-      if (!rowSpan(wq, wr, 1 - wq - wr, dqx, drx, dpx, x0, x1, this.span)) continue;
-      const [from, to] = this.span;
-      const bq = wq + dqx * (from - x0);
-      const br = wr + drx * (from - x0);
-      let iz = iza + bq * (izb - iza) + br * (izc - iza);
-      let uz = uza + bq * (uzb - uza) + br * (uzc - uza);
-      let vz = vza + bq * (vzb - vza) + br * (vzc - vza);
-      for (let x = from, at = from + y * w; x <= to; x += 1, at += 1, iz += dizx, uz += duzx, vz += dvzx) {
-        if (!(iz > (depth[at] as number))) continue;
-        const z = 1 / iz;
-        let u = uz * z * sU + oU;
-        let v = vz * z * sV + oV;
-        u = wrapS === 1 ? u - Math.floor(u) : wrapS === 0 ? (u < 0 ? 0 : u > 1 ? 1 : u) : mirror(u);
-        v = wrapT === 1 ? v - Math.floor(v) : wrapT === 0 ? (v < 0 ? 0 : v > 1 ? 1 : v) : mirror(v);
-        if (flip) v = 1 - v;
-        let alpha: number;
-        let r: number;
-        let g: number;
-        let bl: number;
-        if (magnified) {
-          // The bilinear sample, inline: alpha first, so a see-through pixel costs no colour.
-          let fx = u * lw - 0.5;
-          let fy = v * lh - 0.5;
-          fx = fx < 0 ? 0 : fx > lwm ? lwm : fx;
-          fy = fy < 0 ? 0 : fy > lhm ? lhm : fy;
-          const cx = fx | 0;
-          const cy0 = fy | 0;
-          // No texel near enough to blend in can reach the threshold: nothing to draw.
-          if (cover && (cover[(cx >> 3) + (cy0 >> 3) * coverW] as number) < threshold) continue;
-          const i0 = cx + cy0 * lw;
-          const i1 = cx < lwm ? i0 + 1 : i0;
-          const down = cy0 < lhm ? lw : 0;
-          const t0 = texels[i0] as number;
-          const t1 = texels[i1] as number;
-          const t2 = texels[i0 + down] as number;
-          const t3 = texels[i1 + down] as number;
-          const ax = fx - cx;
-          const ay = fy - cy0;
-          let w0 = (1 - ax) * (1 - ay);
-          let w1 = ax * (1 - ay);
-          let w2 = (1 - ax) * ay;
-          let w3 = ax * ay;
-          const a0 = t0 >>> 24;
-          const a1 = t1 >>> 24;
-          const a2 = t2 >>> 24;
-          const a3 = t3 >>> 24;
-          if ((a0 & a1 & a2 & a3) === 255) alpha = 255;
-          else {
-            w0 *= a0;
-            w1 *= a1;
-            w2 *= a2;
-            w3 *= a3;
-            const sum = w0 + w1 + w2 + w3;
-            alpha = sum < 0.5 ? 0 : (sum + 0.5) | 0;
-            if (alpha < threshold) continue;
-            const k = 1 / sum;
-            w0 *= k;
-            w1 *= k;
-            w2 *= k;
-            w3 *= k;
-          }
-          r = ((t0 & 255) * w0 + (t1 & 255) * w1 + (t2 & 255) * w2 + (t3 & 255) * w3 + 0.5) | 0;
-          g =
-            (((t0 >>> 8) & 255) * w0 +
-              ((t1 >>> 8) & 255) * w1 +
-              ((t2 >>> 8) & 255) * w2 +
-              ((t3 >>> 8) & 255) * w3 +
-              0.5) |
-            0;
-          bl =
-            (((t0 >>> 16) & 255) * w0 +
-              ((t1 >>> 16) & 255) * w1 +
-              ((t2 >>> 16) & 255) * w2 +
-              ((t3 >>> 16) & 255) * w3 +
-              0.5) |
-            0;
-        } else {
-          const col = (u * lw) | 0;
-          const row = (v * lh) | 0;
-          const sample = texels[(col < lw ? col : lwm) + (row < lh ? row : lhm) * lw] as number;
-          alpha = sample >>> 24;
-          if (alpha < threshold) continue;
-          r = sample & 255;
-          g = (sample >>> 8) & 255;
-          bl = (sample >>> 16) & 255;
-        }
-        if (!white) {
-          r = ((r * fr) / 255) | 0;
-          g = ((g * fg) / 255) | 0;
-          bl = ((bl * fb) / 255) | 0;
-        }
-        if (transparent && alpha < 255) {
-          const k = alpha / 255;
-          const present = colour[at] as number;
-          colour[at] =
-            ((255 << 24) |
-              (((bl * k + ((present >>> 16) & 255) * (1 - k)) | 0) << 16) |
-              (((g * k + ((present >>> 8) & 255) * (1 - k)) | 0) << 8) |
-              ((r * k + (present & 255) * (1 - k)) | 0)) >>>
-            0;
-        } else colour[at] = ((255 << 24) | (bl << 16) | (g << 8) | r) >>> 0;
-        if (writeDepth) depth[at] = iz;
-      }
-    }
+    t.ua = a.u;
+    t.ub = b.u;
+    t.uc = c.u;
+    t.va = a.v;
+    t.vb = b.v;
+    t.vc = c.v;
+    t.repeatU = map.repeat.x;
+    t.repeatV = map.repeat.y;
+    t.offsetU = map.offset.x;
+    t.offsetV = map.offset.y;
+    t.wrapS = wrapCode(map.wrapS);
+    t.wrapT = wrapCode(map.wrapT);
+    t.flip = map.flipY;
+    t.transparent = material.transparent;
+    if (fastTexels(t)) (magnified ? fillBilinear : fillNearest)(t);
+    else fillExact(t, magnified);
   }
 }
 
-/** Writes a vertex's five numbers at `at`; returns the index after them. */
-function put(q: Float64Array, at: number, vert: Vertex): number {
-  q[at] = vert.x;
-  q[at + 1] = vert.y;
+/** Writes a vertex's canvas position, depth and texture coordinates at `at`; returns the index after them. */
+function put(q: Float64Array, at: number, vert: Vertex, x: number, y: number): number {
+  q[at] = x;
+  q[at + 1] = y;
   q[at + 2] = vert.d;
   q[at + 3] = vert.u;
   q[at + 4] = vert.v;
   return at + 5;
 }
 
-/** Reads a vertex's five numbers from `at`; returns the index after them. */
+/** Reads a queued vertex's five numbers from `at` (its canvas position as x and y); returns the index after them. */
 function take(q: Float64Array, at: number, vert: Vertex): number {
   vert.x = q[at] as number;
   vert.y = q[at + 1] as number;
@@ -691,13 +705,8 @@ function take(q: Float64Array, at: number, vert: Vertex): number {
   return at + 5;
 }
 
-function wrapCode(mode: number): number {
+function wrapCode(mode: number): WrapCode {
   return mode === RepeatWrapping ? 1 : mode === MirroredRepeatWrapping ? 2 : 0;
-}
-
-function mirror(value: number): number {
-  const m = value - 2 * Math.floor(value / 2);
-  return m <= 1 ? m : 2 - m;
 }
 
 /** The part of a triangle in front of the near plane, as a polygon (three or four vertices). */

@@ -1,6 +1,7 @@
 import { ClampToEdgeWrapping, MirroredRepeatWrapping, RepeatWrapping } from 'three';
 import { describe, expect, it } from 'vitest';
 import {
+  ascendingOrder,
   backingFor,
   fernwickBilinearSample,
   fernwickWrapUV,
@@ -50,5 +51,25 @@ describe('software renderer sampling and sizing', () => {
     expect(sampledSize(2700, 900)).toEqual([2048, 683]);
     expect(sampledSize(2000, 1500)).toEqual([1280, 960]);
     expect(sampledSize(300, 200)).toEqual([300, 200]);
+  });
+});
+
+describe('ascendingOrder', () => {
+  it('orders indices as a stable sort by key does, for small and wide keys with many ties', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
+    for (const [n, spread] of [
+      [1, 10],
+      [50, 4],
+      [3000, 2 ** 32],
+      [3000, 300],
+    ] as const) {
+      const keys = Uint32Array.from({ length: n }, () => next() % spread);
+      const order = ascendingOrder(keys, n, new Uint32Array(n), new Uint32Array(n));
+      const expected = [...Array(n).keys()].sort(
+        (i, j) => (keys[i] as number) - (keys[j] as number) || i - j,
+      );
+      expect(Array.from(order), `${n} keys below ${spread}`).toEqual(expected);
+    }
   });
 });

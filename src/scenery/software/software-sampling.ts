@@ -1,7 +1,7 @@
 // The software renderer's arithmetic apart from the scene: texture wrapping and
 // bilinear sampling of 32-bit texels (red in the lowest byte), the frame-time budget
-// control, the backing size, the sampling caps, the alpha cover of see-through pictures
-// and the covered span of a triangle's row. No DOM here.
+// control, the backing size, the sampling caps and the alpha cover of see-through
+// pictures. No DOM here.
 import { MirroredRepeatWrapping, RepeatWrapping } from 'three';
 
 export interface TexelLevel {
@@ -12,6 +12,8 @@ export interface TexelLevel {
   opaque?: boolean;
   /** On level 0 of a picture with see-through texels: the highest alpha near each 8 × 8 block. */
   cover?: Uint8Array;
+  /** The same texels as signed words, made on first use by the fast row loops. */
+  signed?: Int32Array;
 }
 
 export const START_BUDGET = 850_000;
@@ -133,35 +135,46 @@ export function coverOf(level: TexelLevel): Uint8Array {
   return cover;
 }
 
+/** Buckets of one pass of `ascendingOrder`: 11 bits of the key at a time. */
+const RADIX = 2048;
+
 /**
- * The first and last pixel of a row whose centres have all three weights non-negative,
- * given the weights at the centre of pixel `x0` and their steps per pixel; false when none.
+ * The indices 0 .. n − 1 ordered by `keys` ascending, equal keys keeping index order, into
+ * `out` (a stable radix sort in three passes of 11, 11 and 10 bits; `spare` is scratch of n).
  */
-export function rowSpan(
-  wq: number,
-  wr: number,
-  wp: number,
-  dq: number,
-  dr: number,
-  dp: number,
-  x0: number,
-  x1: number,
-  out: [number, number],
-): boolean {
-  let lo = 0;
-  let hi = x1 - x0;
-  // weight + step × k ≥ 0 for the pixel k steps on from x0
-  if (dq > 0) lo = Math.max(lo, Math.ceil(-wq / dq));
-  else if (dq < 0) hi = Math.min(hi, Math.floor(-wq / dq));
-  else if (wq < 0) return false;
-  if (dr > 0) lo = Math.max(lo, Math.ceil(-wr / dr));
-  else if (dr < 0) hi = Math.min(hi, Math.floor(-wr / dr));
-  else if (wr < 0) return false;
-  if (dp > 0) lo = Math.max(lo, Math.ceil(-wp / dp));
-  else if (dp < 0) hi = Math.min(hi, Math.floor(-wp / dp));
-  else if (wp < 0) return false;
-  if (lo > hi) return false;
-  out[0] = x0 + lo;
-  out[1] = x0 + hi;
-  return true;
+export function ascendingOrder(
+  keys: Uint32Array,
+  n: number,
+  out: Uint32Array,
+  spare: Uint32Array,
+  counts: Int32Array = new Int32Array(RADIX),
+): Uint32Array {
+  for (let i = 0; i < n; i += 1) spare[i] = i;
+  let from = spare;
+  let to = out;
+  for (let shift = 0; shift < 32; shift += 11) {
+    counts.fill(0);
+    for (let i = 0; i < n; i += 1) {
+      const b = ((keys[i] as number) >>> shift) & (RADIX - 1);
+      counts[b] = (counts[b] as number) + 1;
+    }
+    let sum = 0;
+    for (let b = 0; b < RADIX; b += 1) {
+      const c = counts[b] as number;
+      counts[b] = sum;
+      sum += c;
+    }
+    for (let i = 0; i < n; i += 1) {
+      const index = from[i] as number;
+      const b = ((keys[index] as number) >>> shift) & (RADIX - 1);
+      const at = counts[b] as number;
+      to[at] = index;
+      counts[b] = at + 1;
+    }
+    const was = from;
+    from = to;
+    to = was;
+  }
+  // The passes write to out, spare, out: the last is in out.
+  return from;
 }
