@@ -5,6 +5,7 @@
 // one fill of the repeating picture. Cells meet on whole pixel rows and
 // columns, so a software canvas spends its edge smoothing only on the
 // surface's real outline, and no seam shows between cells.
+import { levelIndex, pictureLevels } from './picture-levels';
 import {
   covered,
   depthClip,
@@ -256,14 +257,38 @@ export function paintPlane(
     x1 = Math.max(x1, x);
     y1 = Math.max(y1, y);
   }
+  const ladder = pictureLevels(picture);
+  // Whether the canvas smooths pictures now: on, as every other painter expects, outside this call.
+  let smooth = true;
   const paint = (piece: ScreenPoint[], map: Affine, whole: readonly number[] | null): void => {
     const transform = inverse(map);
     if (!transform) {
       patch(piece);
       return;
     }
-    pattern.setTransform(transform);
-    context.fillStyle = pattern;
+    let fill = pattern;
+    let nearest = false;
+    const k = ladder ? levelIndex(ladder.length, Math.sqrt(Math.abs(map[0] * map[4] - map[1] * map[3]))) : -1;
+    const level = k >= 0 ? ladder?.[k] : undefined;
+    if (level) {
+      if (level.pattern === undefined) level.pattern = readyPattern(context, level.canvas);
+      if (level.pattern) {
+        // Level pixels are `scale` to a picture pixel.
+        const s = 1 / level.scale;
+        transform.a = (transform.a ?? 1) * s;
+        transform.b = (transform.b ?? 0) * s;
+        transform.c = (transform.c ?? 0) * s;
+        transform.d = (transform.d ?? 1) * s;
+        fill = level.pattern;
+        nearest = true;
+      }
+    }
+    if (smooth === nearest) {
+      smooth = !nearest;
+      context.imageSmoothingEnabled = smooth;
+    }
+    fill.setTransform(transform);
+    context.fillStyle = fill;
     if (whole) {
       // A cell wholly inside the outline: a rectangle of whole pixels, the canvas's fastest fill.
       context.fillRect(whole[0] ?? 0, whole[1] ?? 0, whole[2] ?? 0, whole[3] ?? 0);
@@ -337,4 +362,14 @@ export function paintPlane(
     }
   };
   cell(Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1));
+  if (!smooth) context.imageSmoothingEnabled = true;
+}
+
+function readyPattern(context: CanvasRenderingContext2D, source: CanvasImageSource): CanvasPattern | null {
+  try {
+    const made = context.createPattern(source, 'repeat');
+    return made && typeof made.setTransform === 'function' ? made : null;
+  } catch {
+    return null;
+  }
 }

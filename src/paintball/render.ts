@@ -10,6 +10,7 @@ import type { YardProp } from './world';
 import { paintGround } from './ground-spans';
 import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
+import { tonedPicture, type ToneBand } from './toned-pictures';
 import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
 export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
@@ -106,8 +107,18 @@ function setCamera(scene: RenderScene): boolean {
 
 const PLANK = '#261b13';
 
+/**
+ * The picture to map on a surface of this tone: the picture itself where it is opaque, else the
+ * picture laid over the tone, where that can be made, so one opaque fill paints both.
+ */
+function shownPicture(picture: YardPicture, tone: string): YardPicture {
+  if (!visibleImage(picture) || opaquePicture(picture)) return picture;
+  return tonedPicture(picture, [[0, 1, tone]]) ?? picture;
+}
+
 /** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
-function surface(view: YardView, corners: Vec[], fill: string, picture: YardPicture): void {
+function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture): void {
+  const picture = shownPicture(art, fill);
   const hides = (): boolean => hidesFill(view, picture);
   view.poly(
     corners,
@@ -127,14 +138,9 @@ function hidesFill(view: YardView, picture: YardPicture): boolean {
 /** Metres the outer ground columns reach under the stone one. */
 const SEAM = 0.05;
 
-function sideFace(
-  scene: RenderScene,
-  corners: Vec[],
-  tone: string,
-  picture: YardPicture,
-  planks: boolean,
-): void {
+function sideFace(scene: RenderScene, corners: Vec[], tone: string, art: YardPicture, planks: boolean): void {
   const { view } = scene;
+  const picture = shownPicture(art, tone);
   const hides = (): boolean => hidesFill(view, picture);
   view.poly(
     corners,
@@ -308,6 +314,17 @@ const LID: ReadonlyArray<readonly [number, number, string]> = [
   [0.22, 0.009, '#385a6c'],
 ];
 
+/** A barrel side's three bands (top rim, middle, foot) over their tones, the picture once in each. */
+function bandedBarrel(picture: YardPicture, rim: string, middle: string): YardPicture | null {
+  if (!visibleImage(picture)) return null;
+  const bands: ToneBand[] = [
+    [0, 0.22, rim],
+    [0.22, 0.84, middle],
+    [0.84, 1, rim],
+  ];
+  return tonedPicture(picture, bands, 4);
+}
+
 function barrel(scene: RenderScene, prop: YardProp): void {
   const { view } = scene;
   const [a, c, t] = palette.barrel;
@@ -327,6 +344,22 @@ function barrel(scene: RenderScene, prop: YardProp): void {
     const mx = (ax + bx) / 2 - prop.x;
     const mz = (az + bz) / 2 - prop.z;
     if (mx * (view.viewX - prop.x) + mz * (view.viewZ - prop.z) < 0) continue;
+    // The three bands as one surface where their pictures over their tones can be made as one.
+    const whole = bandedBarrel(picture, c, i % 3 === 0 ? t : a);
+    if (whole) {
+      surface(
+        view,
+        [
+          [ax, y0 + 1, az],
+          [bx, y0 + 1, bz],
+          [bx, y0, bz],
+          [ax, y0, az],
+        ],
+        c,
+        whole,
+      );
+      continue;
+    }
     const bands: ReadonlyArray<readonly [number, number, string]> = [
       [0, 0.16, c],
       [0.16, 0.78, i % 3 === 0 ? t : a],
