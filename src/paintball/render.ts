@@ -7,6 +7,7 @@ import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } fro
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
+import { buriedSides } from './buried-faces';
 import { paintGround } from './ground-spans';
 import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
@@ -138,15 +139,34 @@ function hidesFill(view: YardView, picture: YardPicture): boolean {
 /** Metres the outer ground columns reach under the stone one. */
 const SEAM = 0.05;
 
-function sideFace(scene: RenderScene, corners: Vec[], tone: string, art: YardPicture, planks: boolean): void {
+/**
+ * An upright side of a block, corners top left, top right, foot right, foot left. Where its part
+ * up to `buried` (a height) lies inside a block beside it, only the part above is painted, its
+ * picture placed as on the whole side; a side buried whole is left out. Sides with planks drawn
+ * across them are painted whole unless buried whole.
+ */
+function sideFace(
+  scene: RenderScene,
+  whole: Vec[],
+  tone: string,
+  art: YardPicture,
+  planks: boolean,
+  buried = -Infinity,
+): void {
   const { view } = scene;
+  const top = whole[0]?.[1] ?? 0;
+  const foot = whole[3]?.[1] ?? 0;
+  if (buried >= top - 1e-6) return;
+  const trimmed = !planks && buried > foot + 1e-6;
+  const corners = trimmed ? whole.map((c, k) => (k < 2 ? c : [c[0] ?? 0, buried, c[2] ?? 0])) : whole;
+  const range = trimmed ? ([0, 1, 0, (top - buried) / (top - foot)] as const) : undefined;
   const picture = shownPicture(art, tone);
   const hides = (): boolean => hidesFill(view, picture);
   view.poly(
     corners,
     tone,
     (screen, unclipped) => {
-      paintPlane(view, picture, corners, undefined, hides() ? tone : undefined);
+      paintPlane(view, picture, corners, range, hides() ? tone : undefined);
       if (!planks || !unclipped) return;
       const [s0, s1, s2, s3] = screen;
       if (!s0 || !s1 || !s2 || !s3) return;
@@ -194,7 +214,11 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
   );
 }
 
-export function block(scene: RenderScene, prop: YardProp): void {
+export function block(
+  scene: RenderScene,
+  prop: YardProp,
+  buried: readonly number[] = [-Infinity, -Infinity, -Infinity, -Infinity],
+): void {
   if (prop.type === 'barrel') {
     barrel(scene, prop);
     return;
@@ -230,6 +254,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       a,
       picture,
       planks,
+      buried[3],
     );
   if (ez <= z0)
     sideFace(
@@ -243,6 +268,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       a,
       picture,
       planks,
+      buried[2],
     );
   if (ex <= x0)
     sideFace(
@@ -256,6 +282,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       c,
       picture,
       planks,
+      buried[0],
     );
   if (ex >= x1)
     sideFace(
@@ -269,6 +296,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       c,
       picture,
       planks,
+      buried[1],
     );
   if (ey > y1) {
     const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
@@ -556,7 +584,8 @@ export function render(scene: RenderScene): void {
   // The scenery is queued first, though painted after the ground and the trees as ever, so that
   // the ground can leave out what the scenery's opaque fills will cover.
   view.recordOcclusion = true;
-  for (const prop of yard.props) block(scene, prop);
+  const buried = buriedSides(yard.props);
+  for (const prop of yard.props) block(scene, prop, buried.get(prop));
   if (yard.mode === 'Target Practice') rangeTargets(scene);
   view.recordOcclusion = false;
   const scenery = view.items;
