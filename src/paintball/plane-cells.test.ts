@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CELL_ERROR, paintPlane } from './plane-cells';
 import { countingContext } from './test-context';
 import { coverOf, createYardView, type Cover, type Vec, type YardView } from './yard-view';
@@ -65,46 +65,55 @@ const ground: Vec[] = [
 ];
 
 describe('pictures painted in screen cells', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
-    ['level', 0, 0],
-    ['looking down and turned', -0.5, 0.4],
-    ['looking up', 0.4, -0.3],
-  ])('put every pixel of a ground plane seen %s where its true projection belongs', (_name, pitch, yaw) => {
-    const { view, context } = scene(pitch, yaw);
-    // Four copies along x (one per 2 m) and twelve along z: red where x mod 2 < 1, else blue.
-    paintPlane(view, halves(), ground, [0, 4, 0, 12]);
-    const data = context.getImageData(0, 0, W, H).data;
-    let checked = 0;
-    for (let y = 0; y < H; y += 3) {
-      for (let x = 0; x < W; x += 3) {
-        if (!covered(view, x, y)) continue;
-        // Skip pixels whose colour boundary lies within the error bound (and the filter's pixel).
-        const reach = CELL_ERROR + 1.5;
-        const side = (sx: number, sy: number) => {
-          const g = groundAt(view, sx, sy);
-          return g ? (((g[0] % 2) + 2) % 2 < 1 ? 'red' : 'blue') : null;
-        };
-        const want = side(x + 0.5, y + 0.5);
-        const around = [
-          side(x + 0.5 - reach, y + 0.5),
-          side(x + 0.5 + reach, y + 0.5),
-          side(x + 0.5, y + 0.5 - reach),
-          side(x + 0.5, y + 0.5 + reach),
-        ];
-        if (around.some((s) => s !== want)) continue;
-        const i = 4 * (y * W + x);
-        const got =
-          (data[i] ?? 0) > 200 && (data[i + 2] ?? 0) < 60
-            ? 'red'
-            : (data[i + 2] ?? 0) > 200
-              ? 'blue'
-              : 'other';
-        expect([x, y, got]).toEqual([x, y, want]);
-        checked += 1;
+    ['level', 0, 0, false],
+    ['looking down and turned', -0.5, 0.4, false],
+    ['looking up', 0.4, -0.3, false],
+    // In a page, cells whose texels come out small read the picture's ladder of sizes instead.
+    ['level, from the picture ladder', 0, 0, true],
+    ['looking down and turned, from the picture ladder', -0.5, 0.4, true],
+  ])(
+    'put every pixel of a ground plane seen %s where its true projection belongs',
+    (_name, pitch, yaw, ladder) => {
+      if (ladder) vi.stubGlobal('document', { createElement: () => createCanvas(1, 1) });
+      const { view, context } = scene(pitch, yaw);
+      // Four copies along x (one per 2 m) and twelve along z: red where x mod 2 < 1, else blue.
+      paintPlane(view, halves(), ground, [0, 4, 0, 12]);
+      const data = context.getImageData(0, 0, W, H).data;
+      let checked = 0;
+      for (let y = 0; y < H; y += 3) {
+        for (let x = 0; x < W; x += 3) {
+          if (!covered(view, x, y)) continue;
+          // Skip pixels whose colour boundary lies within the error bound (and the filter's pixel).
+          const reach = CELL_ERROR + 1.5;
+          const side = (sx: number, sy: number) => {
+            const g = groundAt(view, sx, sy);
+            return g ? (((g[0] % 2) + 2) % 2 < 1 ? 'red' : 'blue') : null;
+          };
+          const want = side(x + 0.5, y + 0.5);
+          const around = [
+            side(x + 0.5 - reach, y + 0.5),
+            side(x + 0.5 + reach, y + 0.5),
+            side(x + 0.5, y + 0.5 - reach),
+            side(x + 0.5, y + 0.5 + reach),
+          ];
+          if (around.some((s) => s !== want)) continue;
+          const i = 4 * (y * W + x);
+          const got =
+            (data[i] ?? 0) > 200 && (data[i + 2] ?? 0) < 60
+              ? 'red'
+              : (data[i + 2] ?? 0) > 200
+                ? 'blue'
+                : 'other';
+          expect([x, y, got]).toEqual([x, y, want]);
+          checked += 1;
+        }
       }
-    }
-    expect(checked).toBeGreaterThan(500);
-  });
+      expect(checked).toBeGreaterThan(500);
+    },
+  );
 
   it('leaves no seam between cells: a one-colour picture covers its surface whole', () => {
     const { view, context } = scene(-0.2);

@@ -5,6 +5,7 @@
 // one fill of the repeating picture. Cells meet on whole pixel rows and
 // columns, so a software canvas spends its edge smoothing only on the
 // surface's real outline, and no seam shows between cells.
+import { levelIndex, pictureLevels } from './picture-levels';
 import {
   covered,
   depthClip,
@@ -28,8 +29,11 @@ const SMALLEST_CELL = 2;
 /** Texture range over a rectangle: u from u0 at corner 0 to u1 at corner 1, v from v0 to v1 at corner 3. */
 export type TextureRange = readonly [u0: number, u1: number, v0: number, v1: number];
 
-/** Picture-pixel coordinates of a screen point, or null where its ray misses the surface's front. */
-type Unproject = (sx: number, sy: number) => [number, number] | null;
+/**
+ * Picture-pixel coordinates of a screen point, written into `out` (s, t); false where its ray
+ * misses the surface's front. Written into a kept pair, as the cells ask for many a frame.
+ */
+type Unproject = (sx: number, sy: number, out: number[]) => boolean;
 
 /**
  * One pass of polygon clipping against a screen row or column (keep measure ≥ plane when
@@ -121,14 +125,19 @@ function unprojector(
   const [u0, u1, v0, v1] = range;
   const su = (u1 - u0) * w;
   const sv = (v1 - v0) * h;
-  return (sx, sy) => {
+  return (sx, sy, out) => {
     const q = (i31 * sx + i32 * sy + i33) / det;
-    if (!(q > 1e-9)) return null;
+    if (!(q > 1e-9)) return false;
     const u = (i11 * sx + i12 * sy + i13) / det / q;
     const v = (i21 * sx + i22 * sy + i23) / det / q;
-    return [u0 * w + u * su, v0 * h + v * sv];
+    out[0] = u0 * w + u * su;
+    out[1] = v0 * h + v * sv;
+    return true;
   };
 }
+
+/** The pair the cells' look-ups are written into. */
+const point = [0, 0];
 
 /** A cell's affine map from screen to picture pixels: s = a·x + b·y + c, t = d·x + e·y + g. */
 type Affine = [a: number, b: number, c: number, d: number, e: number, g: number];
@@ -136,19 +145,23 @@ type Affine = [a: number, b: number, c: number, d: number, e: number, g: number]
 function fitCell(unproject: Unproject, x0: number, y0: number, x1: number, y1: number): Affine | null {
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
-  const mid = unproject(cx, cy);
-  const left = unproject(x0, cy);
-  const right = unproject(x1, cy);
-  const top = unproject(cx, y0);
-  const bottom = unproject(cx, y1);
-  if (!mid || !left || !right || !top || !bottom) return null;
+  const p = point;
+  if (!unproject(x0, cy, p)) return null;
+  const ls = p[0] as number;
+  const lt = p[1] as number;
+  if (!unproject(x1, cy, p)) return null;
   const w = Math.max(1e-6, x1 - x0);
+  const a = ((p[0] as number) - ls) / w;
+  const d = ((p[1] as number) - lt) / w;
+  if (!unproject(cx, y0, p)) return null;
+  const ts = p[0] as number;
+  const tt = p[1] as number;
+  if (!unproject(cx, y1, p)) return null;
   const h = Math.max(1e-6, y1 - y0);
-  const a = (right[0] - left[0]) / w;
-  const d = (right[1] - left[1]) / w;
-  const b = (bottom[0] - top[0]) / h;
-  const e = (bottom[1] - top[1]) / h;
-  return [a, b, mid[0] - a * cx - b * cy, d, e, mid[1] - d * cx - e * cy];
+  const b = ((p[0] as number) - ts) / h;
+  const e = ((p[1] as number) - tt) / h;
+  if (!unproject(cx, cy, p)) return null;
+  return [a, b, (p[0] as number) - a * cx - b * cy, d, e, (p[1] as number) - d * cx - e * cy];
 }
 
 /** The largest screen distance between a cell's map and the true one at the given points. */
@@ -158,10 +171,9 @@ function cellError(unproject: Unproject, map: Affine, points: readonly ScreenPoi
   if (!(Math.abs(det) > 1e-12)) return Infinity;
   let worst = 0;
   for (const [x, y] of points) {
-    const truth = unproject(x, y);
-    if (!truth) return Infinity;
-    const ds = a * x + b * y + map[2] - truth[0];
-    const dt = d * x + e * y + map[5] - truth[1];
+    if (!unproject(x, y, point)) return Infinity;
+    const ds = a * x + b * y + map[2] - (point[0] as number);
+    const dt = d * x + e * y + map[5] - (point[1] as number);
     // Picture-pixel error carried back to the screen by the inverse of the map's linear part.
     const ex = (e * ds - b * dt) / det;
     const ey = (-d * ds + a * dt) / det;
@@ -256,14 +268,38 @@ export function paintPlane(
     x1 = Math.max(x1, x);
     y1 = Math.max(y1, y);
   }
+  const ladder = pictureLevels(picture);
+  // Whether the canvas smooths pictures now: on, as every other painter expects, outside this call.
+  let smooth = true;
   const paint = (piece: ScreenPoint[], map: Affine, whole: readonly number[] | null): void => {
     const transform = inverse(map);
     if (!transform) {
       patch(piece);
       return;
     }
-    pattern.setTransform(transform);
-    context.fillStyle = pattern;
+    let fill = pattern;
+    let nearest = false;
+    const k = ladder ? levelIndex(ladder.length, Math.sqrt(Math.abs(map[0] * map[4] - map[1] * map[3]))) : -1;
+    const level = k >= 0 ? ladder?.[k] : undefined;
+    if (level) {
+      if (level.pattern === undefined) level.pattern = readyPattern(context, level.canvas);
+      if (level.pattern) {
+        // Level pixels are `scale` to a picture pixel.
+        const s = 1 / level.scale;
+        transform.a = (transform.a ?? 1) * s;
+        transform.b = (transform.b ?? 0) * s;
+        transform.c = (transform.c ?? 0) * s;
+        transform.d = (transform.d ?? 1) * s;
+        fill = level.pattern;
+        nearest = true;
+      }
+    }
+    if (smooth === nearest) {
+      smooth = !nearest;
+      context.imageSmoothingEnabled = smooth;
+    }
+    fill.setTransform(transform);
+    context.fillStyle = fill;
     if (whole) {
       // A cell wholly inside the outline: a rectangle of whole pixels, the canvas's fastest fill.
       context.fillRect(whole[0] ?? 0, whole[1] ?? 0, whole[2] ?? 0, whole[3] ?? 0);
@@ -337,4 +373,14 @@ export function paintPlane(
     }
   };
   cell(Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1));
+  if (!smooth) context.imageSmoothingEnabled = true;
+}
+
+function readyPattern(context: CanvasRenderingContext2D, source: CanvasImageSource): CanvasPattern | null {
+  try {
+    const made = context.createPattern(source, 'repeat');
+    return made && typeof made.setTransform === 'function' ? made : null;
+  } catch {
+    return null;
+  }
 }

@@ -7,9 +7,11 @@ import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } fro
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
+import { buriedSides } from './buried-faces';
 import { paintGround } from './ground-spans';
 import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
+import { tonedPicture, type ToneBand } from './toned-pictures';
 import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
 export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
@@ -106,8 +108,18 @@ function setCamera(scene: RenderScene): boolean {
 
 const PLANK = '#261b13';
 
+/**
+ * The picture to map on a surface of this tone: the picture itself where it is opaque, else the
+ * picture laid over the tone, where that can be made, so one opaque fill paints both.
+ */
+function shownPicture(picture: YardPicture, tone: string): YardPicture {
+  if (!visibleImage(picture) || opaquePicture(picture)) return picture;
+  return tonedPicture(picture, [[0, 1, tone]]) ?? picture;
+}
+
 /** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
-function surface(view: YardView, corners: Vec[], fill: string, picture: YardPicture): void {
+function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture): void {
+  const picture = shownPicture(art, fill);
   const hides = (): boolean => hidesFill(view, picture);
   view.poly(
     corners,
@@ -127,20 +139,34 @@ function hidesFill(view: YardView, picture: YardPicture): boolean {
 /** Metres the outer ground columns reach under the stone one. */
 const SEAM = 0.05;
 
+/**
+ * An upright side of a block, corners top left, top right, foot right, foot left. Where its part
+ * up to `buried` (a height) lies inside a block beside it, only the part above is painted, its
+ * picture placed as on the whole side; a side buried whole is left out. Sides with planks drawn
+ * across them are painted whole unless buried whole.
+ */
 function sideFace(
   scene: RenderScene,
-  corners: Vec[],
+  whole: Vec[],
   tone: string,
-  picture: YardPicture,
+  art: YardPicture,
   planks: boolean,
+  buried = -Infinity,
 ): void {
   const { view } = scene;
+  const top = whole[0]?.[1] ?? 0;
+  const foot = whole[3]?.[1] ?? 0;
+  if (buried >= top - 1e-6) return;
+  const trimmed = !planks && buried > foot + 1e-6;
+  const corners = trimmed ? whole.map((c, k) => (k < 2 ? c : [c[0] ?? 0, buried, c[2] ?? 0])) : whole;
+  const range = trimmed ? ([0, 1, 0, (top - buried) / (top - foot)] as const) : undefined;
+  const picture = shownPicture(art, tone);
   const hides = (): boolean => hidesFill(view, picture);
   view.poly(
     corners,
     tone,
     (screen, unclipped) => {
-      paintPlane(view, picture, corners, undefined, hides() ? tone : undefined);
+      paintPlane(view, picture, corners, range, hides() ? tone : undefined);
       if (!planks || !unclipped) return;
       const [s0, s1, s2, s3] = screen;
       if (!s0 || !s1 || !s2 || !s3) return;
@@ -188,7 +214,11 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
   );
 }
 
-export function block(scene: RenderScene, prop: YardProp): void {
+export function block(
+  scene: RenderScene,
+  prop: YardProp,
+  buried: readonly number[] = [-Infinity, -Infinity, -Infinity, -Infinity],
+): void {
   if (prop.type === 'barrel') {
     barrel(scene, prop);
     return;
@@ -224,6 +254,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       a,
       picture,
       planks,
+      buried[3],
     );
   if (ez <= z0)
     sideFace(
@@ -237,6 +268,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       a,
       picture,
       planks,
+      buried[2],
     );
   if (ex <= x0)
     sideFace(
@@ -250,6 +282,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       c,
       picture,
       planks,
+      buried[0],
     );
   if (ex >= x1)
     sideFace(
@@ -263,6 +296,7 @@ export function block(scene: RenderScene, prop: YardProp): void {
       c,
       picture,
       planks,
+      buried[1],
     );
   if (ey > y1) {
     const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
@@ -308,6 +342,17 @@ const LID: ReadonlyArray<readonly [number, number, string]> = [
   [0.22, 0.009, '#385a6c'],
 ];
 
+/** A barrel side's three bands (top rim, middle, foot) over their tones, the picture once in each. */
+function bandedBarrel(picture: YardPicture, rim: string, middle: string): YardPicture | null {
+  if (!visibleImage(picture)) return null;
+  const bands: ToneBand[] = [
+    [0, 0.22, rim],
+    [0.22, 0.84, middle],
+    [0.84, 1, rim],
+  ];
+  return tonedPicture(picture, bands, 4);
+}
+
 function barrel(scene: RenderScene, prop: YardProp): void {
   const { view } = scene;
   const [a, c, t] = palette.barrel;
@@ -327,6 +372,22 @@ function barrel(scene: RenderScene, prop: YardProp): void {
     const mx = (ax + bx) / 2 - prop.x;
     const mz = (az + bz) / 2 - prop.z;
     if (mx * (view.viewX - prop.x) + mz * (view.viewZ - prop.z) < 0) continue;
+    // The three bands as one surface where their pictures over their tones can be made as one.
+    const whole = bandedBarrel(picture, c, i % 3 === 0 ? t : a);
+    if (whole) {
+      surface(
+        view,
+        [
+          [ax, y0 + 1, az],
+          [bx, y0 + 1, bz],
+          [bx, y0, bz],
+          [ax, y0, az],
+        ],
+        c,
+        whole,
+      );
+      continue;
+    }
     const bands: ReadonlyArray<readonly [number, number, string]> = [
       [0, 0.16, c],
       [0.16, 0.78, i % 3 === 0 ? t : a],
@@ -523,7 +584,8 @@ export function render(scene: RenderScene): void {
   // The scenery is queued first, though painted after the ground and the trees as ever, so that
   // the ground can leave out what the scenery's opaque fills will cover.
   view.recordOcclusion = true;
-  for (const prop of yard.props) block(scene, prop);
+  const buried = buriedSides(yard.props);
+  for (const prop of yard.props) block(scene, prop, buried.get(prop));
   if (yard.mode === 'Target Practice') rangeTargets(scene);
   view.recordOcclusion = false;
   const scenery = view.items;
