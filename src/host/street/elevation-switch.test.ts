@@ -81,4 +81,17 @@ describe('the walls’ per-frame switch', () => {
     expect(wall(0).children.length).toBe(before);
     expect(wall(0).children.every((m) => m.userData.unbatched === true)).toBe(true);
   });
+
+  it('still switches the walls, placed as built, once batching has settled the street', () => {
+    const { world, kit, site, wall, look } = street();
+    look(site.centre, site.front + 6);
+    const placed = (side: number) => wall(side).children.map((m) => m.matrixWorld.elements.join());
+    const before = [-1, 0, 1].map(placed);
+    batchScenery(world, kit.staticMeshes, true);
+    look(site.centre + 3.906 * site.scaleX + 3, site.front - 12);
+    expect([wall(-1).visible, wall(0).visible, wall(1).visible]).toEqual([false, true, true]);
+    look(site.centre - 3.906 * site.scaleX - 3, site.front + 2);
+    expect([wall(-1).visible, wall(0).visible, wall(1).visible]).toEqual([true, false, false]);
+    expect([-1, 0, 1].map(placed)).toEqual(before);
+  });
 });

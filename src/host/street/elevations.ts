@@ -143,7 +143,8 @@ export function createElevations(host: ElevationHost) {
         const want = wallNear(dx, dz, w) || !far ? near : far;
         if (mainMesh.geometry !== want) mainMesh.geometry = want;
       }
-      update(force);
+      // Walls never move once built: a hidden one is brought up to date when it shows again.
+      if (wall.visible || force === true || wall.matrixAutoUpdate) update(force);
     };
   }
 

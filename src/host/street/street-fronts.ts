@@ -54,16 +54,26 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
       const reach = WALL_FOG_RANGE + 3.94 * site.scaleX;
       const update = g.updateMatrixWorld.bind(g);
       let settled = false;
+      // The parts with a switch of their own (the walls), run each frame once settled.
+      const switched: Object3D[] = [];
       g.updateMatrixWorld = (force?: boolean) => {
         cameraPoint(host.camera(), seen);
         const dx = seen.x - site.centre;
         const dz = seen.z - (site.front - 2 * site.scaleZ);
         g.visible = dx * dx + dz * dz < reach * reach;
+        // A built front never moves: from its first frame its matrices are kept as they are,
+        // so a hidden one has nothing to bring up to date and a shown one only its walls' switch.
+        if (settled && force !== true) {
+          if (g.visible) for (const part of switched) part.updateMatrixWorld(false);
+          return;
+        }
         update(force);
-        // A built front never moves: from its first frame its matrices are kept as they are.
         if (!settled) {
           settled = true;
-          g.traverse((part) => (part.matrixAutoUpdate = false));
+          g.traverse((part) => {
+            part.matrixAutoUpdate = false;
+            if (part !== g && Object.hasOwn(part, 'updateMatrixWorld')) switched.push(part);
+          });
         }
       };
       return g;

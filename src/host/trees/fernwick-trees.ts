@@ -124,7 +124,8 @@ export function createTrees(host: TreesHost): Trees {
       const span = dx * dx + dz * dz;
       for (const { batch, crowns: list } of tracked) {
         let changed = false;
-        list.forEach((c, k) => {
+        for (let k = 0; k < list.length; k += 1) {
+          const c = list[k] as TrackedCrown;
           const ox = c.x - eye.x;
           const oz = c.z - eye.z;
           const t = span > 0.0001 ? Math.max(0, Math.min(NEAREST_REACH, (ox * dx + oz * dz) / span)) : 0;
@@ -136,13 +137,13 @@ export function createTrees(host: TreesHost): Trees {
             rx * rx + rz * rz < radius * radius &&
             sight > c.y + 0.215 * c.height - 0.16 &&
             sight < c.y + c.height + 0.28;
-          if (hide === c.hidden) return;
+          if (hide === c.hidden) continue;
           c.hidden = hide;
           if (batch) {
             batch.setMatrixAt(k, hide ? HIDDEN : c.matrix);
             changed = true;
           } else c.model.visible = !hide;
-        });
+        }
         if (batch && changed) batch.instanceMatrix.needsUpdate = true;
       }
     },

@@ -1,7 +1,10 @@
 // Merges a zone's static meshes into instanced meshes, one per geometry, material and
 // block (19 m squares on the street, one "indoor" block elsewhere), so thousands of
-// small boxes draw in a few calls and far street blocks can be hidden whole.
-import { InstancedMesh, type Mesh, type Object3D } from 'three';
+// small boxes draw in a few calls and far street blocks can be hidden whole. On the
+// street nothing built as scenery moves afterwards (a batched mesh's instance would not
+// follow its parent), so the batches, the meshes left alone and their parent groups keep
+// the matrices they were built with instead of rebuilding them every frame.
+import { Group, InstancedMesh, type Mesh, type Object3D } from 'three';
 import type { TreeEntries } from '../host-seams';
 
 const blockSize = 19;
@@ -43,29 +46,58 @@ export function batchScenery(
     list.push(mesh);
   }
   const batches: InstancedMesh[] = [];
+  const settled = new Set<Object3D>();
   for (const list of groups.values()) {
     const first = list[0];
     if (!first) continue;
+    if (street) for (const mesh of list) settleParents(mesh, world, settled);
     if (list.length === 1) {
-      if (street) trees?.track(null, list);
+      if (street) {
+        trees?.track(null, list);
+        first.matrixAutoUpdate = false;
+      }
       continue;
     }
     const batch = new InstancedMesh(first.geometry, first.material, list.length);
     list.forEach((mesh, k) => {
       batch.setMatrixAt(k, mesh.matrixWorld);
+      const parent = mesh.parent;
       mesh.removeFromParent();
+      if (street && parent) dropEmptied(parent, world);
     });
     batch.instanceMatrix.needsUpdate = true;
     batch.computeBoundingSphere();
     if (street) {
       trees?.track(batch, list);
       batch.userData.townSector = true;
+      batch.matrixAutoUpdate = false;
     }
     world.add(batch);
     batches.push(batch);
   }
   staticMeshes.clear();
   return { batches };
+}
+
+/** Keeps the matrices of a street mesh's parent groups (below the world) as built. */
+function settleParents(mesh: Object3D, world: Object3D, settled: Set<Object3D>): void {
+  for (let at = mesh.parent; at && at !== world && !settled.has(at); at = at.parent) {
+    settled.add(at);
+    at.matrixAutoUpdate = false;
+  }
+}
+
+/**
+ * Takes a street group out of the scene once batching has emptied it (a tree, a planter):
+ * drawn or culled, an empty group is only work. Named groups stay, for their finders.
+ */
+function dropEmptied(group: Object3D, world: Object3D): void {
+  for (let at: Object3D | null = group; at && at !== world;) {
+    if (at.children.length > 0 || at.name !== '' || !(at instanceof Group)) return;
+    const up: Object3D | null = at.parent;
+    at.removeFromParent();
+    at = up;
+  }
 }
 
 /** Removes every child of the world, disposing the instanced meshes batching made. */

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+// A built front keeps its matrices after its first frame and hides past the fog: the
+// walls must still switch and sit where they were built, whether the front showed at
+// once or only after the camera came near.
+import { Group, PerspectiveCamera, Scene } from 'three';
+import { describe, expect, it } from 'vitest';
+import { entry } from '../../scenery/storefront-sites';
+import { makeMeshKit } from '../scene/mesh-kit';
+import { batchScenery } from '../zones/batch-scenery';
+import { createStreetFronts } from './street-fronts';
+
+function street() {
+  const scene = new Scene();
+  const world = new Group();
+  scene.add(world);
+  // As on the page: the scene and the world never move, so nothing forces a front's update.
+  scene.matrixAutoUpdate = false;
+  world.matrixAutoUpdate = false;
+  const kit = makeMeshKit(world);
+  const camera = new PerspectiveCamera();
+  scene.add(camera);
+  const fronts = createStreetFronts({ kit: () => kit, camera: () => camera });
+  const site = entry('bakery')!;
+  const front = fronts.shop(kit, 'bakery', 'Market Bakery', '', 0x8a5a4a)!;
+  batchScenery(world, kit.staticMeshes, true);
+  const wall = (side: number) => world.getObjectByName(`wall:bakery:${side}`)!;
+  const look = (x: number, z: number) => {
+    camera.position.set(x, 1.7, z);
+    scene.updateMatrixWorld();
+  };
+  const placed = () =>
+    [-1, 0, 1].map((side) => wall(side).children.map((m) => m.matrixWorld.elements.join()));
+  return { site, front, wall, look, placed };
+}
+
+describe('a built front’s frame', () => {
+  it.each([
+    ['near from the first frame', 0],
+    ['past the fog at first', 200],
+  ])('switches its walls in place when first seen %s', (_name, away) => {
+    const reference = street();
+    reference.look(reference.site.centre, reference.site.front + 6);
+    const built = reference.placed();
+
+    const { site, front, wall, look, placed } = street();
+    look(site.centre + away, site.front + 6);
+    expect(front.visible).toBe(away === 0);
+    look(site.centre + 3.906 * site.scaleX + 3, site.front - 12);
+    expect(front.visible).toBe(true);
+    expect([wall(-1).visible, wall(0).visible, wall(1).visible]).toEqual([false, true, true]);
+    look(site.centre - 3.906 * site.scaleX - 3, site.front + 2);
+    expect([wall(-1).visible, wall(0).visible, wall(1).visible]).toEqual([true, false, false]);
+    expect(placed()).toEqual(built);
+  });
+});
