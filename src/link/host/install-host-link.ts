@@ -2,6 +2,7 @@
 // minimap, navigation, the contact ring, the HUD's Menu and clock, Back and the
 // app's pause events. Returns the registry group the host's world calls.
 import { DoubleSide, Mesh, MeshBasicMaterial, RingGeometry } from 'three';
+import { reducedMotion } from '../../common/motion-preference';
 import { buildingByPlace, places } from '../../common/town-layout';
 import { createWayfinding } from '../../host/wayfinding/route-trail';
 import { FernwickDialogueFacing } from '../../host/conversation/dialogue-facing';
@@ -119,7 +120,7 @@ export function installHostLink(
   const doc = map.townMap.ownerDocument;
   const wayfinding = createWayfinding({
     makeCanvas: (width, height) => Object.assign(doc.createElement('canvas'), { width, height }),
-    reducedMotion: () => win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+    reducedMotion,
   });
 
   const playerMapPoint = (): Point => mapPointOf(state.zone, state.indoorLot, player(), lotFront);
