@@ -155,6 +155,26 @@ describe('software renderer', () => {
     expect(pixel(r, 32, 32)).toEqual([0, 0, 255]);
   });
 
+  it('still draws every pixel of a far wall that shows past the edges of a near one', () => {
+    const quad = (colour: number, size: number, z: number) => {
+      const m = new Mesh(new PlaneGeometry(size, size), new MeshBasicMaterial({ color: colour }));
+      m.position.set(0.13, -0.07, z);
+      return m;
+    };
+    const lit = (...meshes: Mesh[]) => {
+      const r = renderer({ t: 0 });
+      r.render(scene(...meshes), camera());
+      const data = pixels(r);
+      return (channel: number) =>
+        Array.from({ length: 64 * 64 }, (_, i) => (data[i * 4 + channel] as number) > 128);
+    };
+    const far = lit(quad(0xff0000, 3, -1))(0);
+    const near = lit(quad(0x0000ff, 1, 0.5))(2);
+    const both = lit(quad(0xff0000, 3, -1), quad(0x0000ff, 1, 0.5));
+    expect(both(0)).toEqual(far.map((red, i) => red && !near[i]));
+    expect(both(2)).toEqual(near);
+  });
+
   it('clips a triangle through the near plane into a two-triangle fan', () => {
     const v = (x: number, d: number) => ({ x, y: 0, d, u: 0, v: 0 });
     const poly = clipNear([v(0, 1), v(1, 1), v(0.5, -1)]);

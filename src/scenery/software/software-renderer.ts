@@ -39,6 +39,7 @@ import {
   TriangleFill,
   type WrapCode,
 } from './software-spans';
+import { CoarseDepth } from './software-tiles';
 
 const NEAR = 0.1;
 /** A queued triangle: three vertices of five numbers, light, tint, and the depth of its farthest corner. */
@@ -96,6 +97,9 @@ export class FernwickSoftwareRenderer {
   private readonly flat = new Color();
   private readonly pool: Vertex[] = [];
   private readonly fill = new TriangleFill();
+  private readonly coarse = new CoarseDepth();
+  /** Set while the queued opaque triangles are drawn: the coarse depth turns hidden ones away. */
+  private tiling = false;
   /** The canvas position of the last triangle tested by `onScreen`. */
   private readonly screen = new Float64Array(6);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
@@ -218,6 +222,7 @@ export class FernwickSoftwareRenderer {
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.colour.fill(sky);
     this.depth.fill(0);
+    this.coarse.reset(this.w, this.h);
     this.fill.colour = this.colour;
     this.fill.depth = this.depth;
     this.fill.w = this.w;
@@ -454,6 +459,7 @@ export class FernwickSoftwareRenderer {
     }
     const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
     const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
+    this.tiling = true;
     for (let k = 0; k < n; k += 1) {
       const i = sorted[k] as number;
       let at = i * QUEUE_STRIDE;
@@ -478,6 +484,7 @@ export class FernwickSoftwareRenderer {
         light,
       );
     }
+    this.tiling = false;
     this.queuedCount = 0;
     // Drop references to materials and pictures that may leave the scene.
     this.queuedMaterials.length = 0;
@@ -615,14 +622,18 @@ export class FernwickSoftwareRenderer {
     const y0 = Math.max(0, Math.floor(Math.min(py, qy, ry)));
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
+    const iza = 1 / a.d;
+    const izb = 1 / b.d;
+    const izc = 1 / c.d;
+    if (this.tiling) {
+      if (this.coarse.hidden(this.depth, x0, x1, y0, y1, Math.max(iza, izb, izc))) return;
+      if (material.depthWrite) this.coarse.touch(x0, x1, y0, y1);
+    }
     const fr = Math.min(255, Math.round(this.tintR * light));
     const fg = Math.min(255, Math.round(this.tintG * light));
     const fb = Math.min(255, Math.round(this.tintB * light));
     const flat = ((255 << 24) | (fb << 16) | (fg << 8) | fr) >>> 0;
     const threshold = Math.max(35, (material.alphaTest || 0) * 255);
-    const iza = 1 / a.d;
-    const izb = 1 / b.d;
-    const izc = 1 / c.d;
     const map = material.map ?? null;
     let level: TexelLevel | null = null;
     let magnified = false;
