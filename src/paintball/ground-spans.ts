@@ -135,6 +135,17 @@ function sample(level: TextureLevel, x: number, z: number): number {
   return level.pixels[(t << level.shift) | s] as number;
 }
 
+const STONE_EDGES = [-STONE_EDGE, STONE_EDGE] as const;
+
+/** The first and last of pixels 0..last whose centres p0 + k·dp lie inside the square's side. */
+function inside(p0: number, dp: number, last: number): readonly [number, number] {
+  if (Math.abs(dp) < 1e-12) return p0 < -GROUND_EDGE || p0 > GROUND_EDGE ? NOWHERE : [0, last];
+  const a = (-GROUND_EDGE - p0) / dp;
+  const b = (GROUND_EDGE - p0) / dp;
+  return [Math.max(0, Math.ceil(Math.min(a, b))), Math.min(last, Math.floor(Math.max(a, b)))];
+}
+const NOWHERE = [0, -1] as const;
+
 /**
  * Writes the ground into `out` (the view's width times height, row by row) for every row from
  * `fromRow` to the bottom: each pixel whose ray meets the ground inside its square gets the
@@ -184,20 +195,10 @@ export function groundRows(
     const dx = across * cos;
     const dz = -across * sin;
     // The pixels whose centres lie inside the square.
-    let lo = 0;
-    let hi = width - 1;
-    const limit = (p0: number, dp: number): void => {
-      if (Math.abs(dp) < 1e-12) {
-        if (p0 < -GROUND_EDGE || p0 > GROUND_EDGE) hi = -1;
-        return;
-      }
-      const a = (-GROUND_EDGE - p0) / dp;
-      const b = (GROUND_EDGE - p0) / dp;
-      lo = Math.max(lo, Math.ceil(Math.min(a, b)));
-      hi = Math.min(hi, Math.floor(Math.max(a, b)));
-    };
-    limit(x0, dx);
-    limit(z0, dz);
+    const spanX = inside(x0, dx, width - 1);
+    const spanZ = inside(z0, dz, width - 1);
+    const lo = Math.max(spanX[0], spanZ[0]);
+    const hi = Math.min(spanX[1], spanZ[1]);
     if (hi < lo) {
       if (first < height) out.set(backdrop.subarray(base, base + width), base);
       continue;
@@ -214,7 +215,7 @@ export function groundRows(
       const inStone = x >= -STONE_EDGE && x < STONE_EDGE;
       let end = hi;
       if (Math.abs(dx) > 1e-12) {
-        for (const edge of [-STONE_EDGE, STONE_EDGE]) {
+        for (const edge of STONE_EDGES) {
           const at = (edge - x0) / dx;
           // The last pixel centre before the edge is crossed.
           const last = Math.ceil(at) - 1;
@@ -224,15 +225,33 @@ export function groundRows(
       const level = inStone ? stoneLevel : groundLevel;
       const size = level.size;
       const mask = size - 1;
-      const shift = level.shift;
+      // The row coordinate is kept already multiplied by the level's side (exact: a power of
+      // two), so a texel's index is one mask of each coordinate.
+      const rowMask = mask * size;
       const pixels = level.pixels;
       const scale = size / TILE_METRES;
       let s = (x0 + k * dx + GROUND_EDGE) * scale;
-      let t = (z0 + k * dz + GROUND_EDGE) * scale;
+      let t = (z0 + k * dz + GROUND_EDGE) * scale * size;
       const ds = dx * scale;
-      const dt = dz * scale;
-      for (let o = base + k, stop = base + end; o <= stop; o++) {
-        out[o] = pixels[((t & mask) << shift) | (s & mask)] as number;
+      const dt = dz * scale * size;
+      let o = base + k;
+      const stop = base + end;
+      for (; o + 3 <= stop; o += 4) {
+        out[o] = pixels[(t & rowMask) | (s & mask)] as number;
+        const s1 = s + ds;
+        const t1 = t + dt;
+        out[o + 1] = pixels[(t1 & rowMask) | (s1 & mask)] as number;
+        const s2 = s1 + ds;
+        const t2 = t1 + dt;
+        out[o + 2] = pixels[(t2 & rowMask) | (s2 & mask)] as number;
+        const s3 = s2 + ds;
+        const t3 = t2 + dt;
+        out[o + 3] = pixels[(t3 & rowMask) | (s3 & mask)] as number;
+        s = s3 + ds;
+        t = t3 + dt;
+      }
+      for (; o <= stop; o++) {
+        out[o] = pixels[(t & rowMask) | (s & mask)] as number;
         s += ds;
         t += dt;
       }
@@ -240,7 +259,7 @@ export function groundRows(
     }
     // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
     if (Math.abs(dx) > 1e-12) {
-      for (const edge of [-STONE_EDGE, STONE_EDGE]) {
+      for (const edge of STONE_EDGES) {
         const at = (edge - x0) / dx + 0.5;
         const p = Math.floor(at);
         if (p < lo || p > hi) continue;

@@ -69,7 +69,10 @@ function clipRect(polygon: ScreenPoint[], x0: number, y0: number, x1: number, y1
   let top = Infinity;
   let right = -Infinity;
   let bottom = -Infinity;
-  for (const [x, y] of polygon) {
+  for (let i = 0; i < polygon.length; i++) {
+    const point = polygon[i] as ScreenPoint;
+    const x = point[0];
+    const y = point[1];
     if (x < left) left = x;
     if (x > right) right = x;
     if (y < top) top = y;
@@ -138,6 +141,20 @@ function unprojector(
 
 /** The pair the cells' look-ups are written into. */
 const point = [0, 0];
+/** The two ends of a cell's middle line, for measuring how its map bends. */
+const sides: [[number, number], [number, number]] = [
+  [0, 0],
+  [0, 0],
+];
+
+/** Traces a polygon's outline as the context's path. */
+function trace(context: CanvasRenderingContext2D, piece: readonly ScreenPoint[]): void {
+  for (let i = 0; i < piece.length; i++) {
+    const at = piece[i] as ScreenPoint;
+    if (i === 0) context.moveTo(at[0], at[1]);
+    else context.lineTo(at[0], at[1]);
+  }
+}
 
 /** A cell's affine map from screen to picture pixels: s = a·x + b·y + c, t = d·x + e·y + g. */
 type Affine = [a: number, b: number, c: number, d: number, e: number, g: number];
@@ -170,7 +187,10 @@ function cellError(unproject: Unproject, map: Affine, points: readonly ScreenPoi
   const det = a * e - b * d;
   if (!(Math.abs(det) > 1e-12)) return Infinity;
   let worst = 0;
-  for (const [x, y] of points) {
+  for (let i = 0; i < points.length; i++) {
+    const at = points[i] as ScreenPoint;
+    const x = at[0];
+    const y = at[1];
     if (!unproject(x, y, point)) return Infinity;
     const ds = a * x + b * y + map[2] - (point[0] as number);
     const dt = d * x + e * y + map[5] - (point[1] as number);
@@ -186,7 +206,10 @@ function cellError(unproject: Unproject, map: Affine, points: readonly ScreenPoi
 /** Whether a piece cut from a cell is the whole cell: only its four corners (to rounding), each at least once. */
 function fills(piece: readonly ScreenPoint[], ax: number, ay: number, bx: number, by: number): boolean {
   let seen = 0;
-  for (const [x, y] of piece) {
+  for (let i = 0; i < piece.length; i++) {
+    const point = piece[i] as ScreenPoint;
+    const x = point[0];
+    const y = point[1];
     const column = Math.abs(x - ax) < 1e-6 ? 0 : Math.abs(x - bx) < 1e-6 ? 1 : -1;
     const row = Math.abs(y - ay) < 1e-6 ? 0 : Math.abs(y - by) < 1e-6 ? 2 : -1;
     if (column < 0 || row < 0) return false;
@@ -245,10 +268,7 @@ export function paintPlane(
   const patch = (piece: readonly ScreenPoint[]): void => {
     if (hole === undefined) return;
     context.beginPath();
-    for (const [k, [x, y]] of piece.entries()) {
-      if (k === 0) context.moveTo(x, y);
-      else context.lineTo(x, y);
-    }
+    trace(context, piece);
     context.closePath();
     context.fillStyle = hole;
     context.fill();
@@ -271,7 +291,16 @@ export function paintPlane(
   const ladder = pictureLevels(picture);
   // Whether the canvas smooths pictures now: on, as every other painter expects, outside this call.
   let smooth = true;
-  const paint = (piece: ScreenPoint[], map: Affine, whole: readonly number[] | null): void => {
+  // With `whole`, the piece is the whole cell from (ax, ay) to (bx, by).
+  const paint = (
+    piece: ScreenPoint[],
+    map: Affine,
+    whole: boolean,
+    ax: number,
+    ay: number,
+    bx: number,
+    by: number,
+  ): void => {
     const transform = inverse(map);
     if (!transform) {
       patch(piece);
@@ -302,13 +331,10 @@ export function paintPlane(
     context.fillStyle = fill;
     if (whole) {
       // A cell wholly inside the outline: a rectangle of whole pixels, the canvas's fastest fill.
-      context.fillRect(whole[0] ?? 0, whole[1] ?? 0, whole[2] ?? 0, whole[3] ?? 0);
+      context.fillRect(ax, ay, bx - ax, by - ay);
     } else {
       context.beginPath();
-      for (const [k, [x, y]] of piece.entries()) {
-        if (k === 0) context.moveTo(x, y);
-        else context.lineTo(x, y);
-      }
+      trace(context, piece);
       context.closePath();
       context.fill();
     }
@@ -327,18 +353,21 @@ export function paintPlane(
     let py0 = Infinity;
     let px1 = -Infinity;
     let py1 = -Infinity;
-    for (const [x, y] of piece) {
-      px0 = Math.min(px0, x);
-      py0 = Math.min(py0, y);
-      px1 = Math.max(px1, x);
-      py1 = Math.max(py1, y);
+    for (let i = 0; i < piece.length; i++) {
+      const point = piece[i] as ScreenPoint;
+      const x = point[0];
+      const y = point[1];
+      if (x < px0) px0 = x;
+      if (x > px1) px1 = x;
+      if (y < py0) py0 = y;
+      if (y > py1) py1 = y;
     }
     const map = fitCell(unproject, px0, py0, px1, py1);
     const wide = bx - ax;
     const tall = by - ay;
     const small = wide <= SMALLEST_CELL && tall <= SMALLEST_CELL;
     if (map && (small || cellError(unproject, map, piece) <= CELL_ERROR)) {
-      paint(piece, map, fills(piece, ax, ay, bx, by) ? [ax, ay, bx - ax, by - ay] : null);
+      paint(piece, map, fills(piece, ax, ay, bx, by), ax, ay, bx, by);
       return;
     }
     if (small) {
@@ -351,14 +380,17 @@ export function paintPlane(
     if (map) {
       const cx = (px0 + px1) / 2;
       const cy = (py0 + py1) / 2;
-      const alongX = cellError(unproject, map, [
-        [px0, cy],
-        [px1, cy],
-      ]);
-      const alongY = cellError(unproject, map, [
-        [cx, py0],
-        [cx, py1],
-      ]);
+      const ends = sides;
+      ends[0][0] = px0;
+      ends[0][1] = cy;
+      ends[1][0] = px1;
+      ends[1][1] = cy;
+      const alongX = cellError(unproject, map, ends);
+      ends[0][0] = cx;
+      ends[0][1] = py0;
+      ends[1][0] = cx;
+      ends[1][1] = py1;
+      const alongY = cellError(unproject, map, ends);
       if (Math.max(alongX, alongY) > CELL_ERROR / 2) across = alongX >= alongY;
     }
     if (across ? wide <= 1 : tall <= 1) across = !across;
