@@ -9,7 +9,7 @@ import {
   type Material,
   type Mesh,
   MeshBasicMaterial,
-  type Object3D,
+  Object3D,
   PlaneGeometry,
   SRGBColorSpace,
   type Texture,
@@ -264,6 +264,11 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   const person: PersonMaker = (kit, parent, id) => {
     const g = kit.groupAt(parent, 0, 0, 0);
     g.name = `person:${id}`;
+    // A figure hidden far off draws nothing, so the frame's world-transform pass leaves its
+    // limbs alone; once shown again its own moved matrix brings every part up to date.
+    g.updateMatrixWorld = function (force?: boolean): void {
+      if (this.visible) Object3D.prototype.updateMatrixWorld.call(this, force);
+    };
     shadow(kit, g, 0, 0);
     const parts = blockFigure(kit, g, id);
     for (const part of parts) kit.staticMeshes.delete(part);
