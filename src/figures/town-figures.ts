@@ -124,6 +124,11 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   const spriteCache = new Map<string, SpriteCel>();
   const heroFrames = new Map<string, HeroFrames>();
   let shadowMaterial: Material | null = null;
+  // The view's height, read again on each resize: reading it every frame after the HUD
+  // has changed would make the browser lay the page out in the middle of the frame.
+  const win = doc.defaultView;
+  let screenHeight = win?.innerHeight ?? 915;
+  win?.addEventListener('resize', () => (screenHeight = win.innerHeight));
 
   const frameArt = (path: string): SpriteCel => {
     const held = spriteCache.get(path);
@@ -287,9 +292,13 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       plane = new ThreeMesh(geometry, material);
       plane.visible = false;
       plane.name = 'art';
+      // The first plane drawn hands its renderer to the figure uploads.
+      plane.onBeforeRender = (renderer) => hostSeams.residentStage?.FernwickFrameImages.useRenderer(renderer);
       g.add(plane);
     }
     let shown = false;
+    /** The cel last put on the plane, and its mirror flag. */
+    let onPlane: { cel: SpriteCel; mirrored: boolean } | null = null;
     const subject: FigureSubject = {
       variant: id,
       art: plane,
@@ -339,7 +348,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const partner = options.dialoguePartner?.();
         const participant = partner === character;
         const fov = (camera as Object3D & { fov?: number }).fov ?? 50;
-        const screen = doc.defaultView?.innerHeight ?? 915;
+        const screen = screenHeight;
         const close =
           participant ||
           distance < 12 ||
@@ -366,7 +375,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
               ? chooseMoving(subject, viewing, ctx, start)
               : chooseStanding(subject, viewing, ctx, start, hd !== undefined);
         let cel = choice.cel;
-        const mirrored = choice.mirrored;
+        let mirrored = choice.mirrored;
         const modules = hostSeams.residentStage;
         // Close moving figures get the fine head of their standing picture, once composed.
         if (cel.ready && modules && close && character.walking > 0.07) {
@@ -375,6 +384,15 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         }
         if (cel.ready && modules && options.inPrayerHall?.()) cel = modules.FernwickPrayerFootwear.frame(cel);
         if (!cel.ready) return;
+        // A picture not on the card yet is sent in idle time; the plane keeps its cel until then.
+        const uploads = modules?.FernwickFrameImages;
+        const wanted = (mirrored ? cel.flipped : cel.texture) ?? null;
+        if (uploads && wanted && !uploads.sent(wanted)) {
+          uploads.send(wanted);
+          if (!onPlane) return;
+          ({ cel, mirrored } = onPlane);
+        }
+        onPlane = { cel, mirrored };
         const picture = (mirrored ? cel.flipped : cel.texture) ?? null;
         const material = plane.material;
         if (material.map !== picture) {
@@ -396,7 +414,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           choice.frame,
           elapsed,
           detailed,
-          choice.drawnStep,
+          choice.drawnStep && cel === choice.cel,
         );
         if (participant) modules?.FernwickResidentStage.react(subject, elapsed, { speaking: true });
         // A dialogue clears the view: bystanders right at the camera step out of the picture.
