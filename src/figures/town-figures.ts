@@ -292,13 +292,9 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       plane = new ThreeMesh(geometry, material);
       plane.visible = false;
       plane.name = 'art';
-      // The first plane drawn hands its renderer to the figure uploads.
-      plane.onBeforeRender = (renderer) => hostSeams.residentStage?.FernwickFrameImages.useRenderer(renderer);
       g.add(plane);
     }
     let shown = false;
-    /** The cel last put on the plane, and its mirror flag. */
-    let onPlane: { cel: SpriteCel; mirrored: boolean } | null = null;
     const subject: FigureSubject = {
       variant: id,
       art: plane,
@@ -375,7 +371,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
               ? chooseMoving(subject, viewing, ctx, start)
               : chooseStanding(subject, viewing, ctx, start, hd !== undefined);
         let cel = choice.cel;
-        let mirrored = choice.mirrored;
+        const mirrored = choice.mirrored;
         const modules = hostSeams.residentStage;
         // Close moving figures get the fine head of their standing picture, once composed.
         if (cel.ready && modules && close && character.walking > 0.07) {
@@ -384,15 +380,6 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         }
         if (cel.ready && modules && options.inPrayerHall?.()) cel = modules.FernwickPrayerFootwear.frame(cel);
         if (!cel.ready) return;
-        // A picture not on the card yet is sent in idle time; the plane keeps its cel until then.
-        const uploads = modules?.FernwickFrameImages;
-        const wanted = (mirrored ? cel.flipped : cel.texture) ?? null;
-        if (uploads && wanted && !uploads.sent(wanted)) {
-          uploads.send(wanted);
-          if (!onPlane) return;
-          ({ cel, mirrored } = onPlane);
-        }
-        onPlane = { cel, mirrored };
         const picture = (mirrored ? cel.flipped : cel.texture) ?? null;
         const material = plane.material;
         if (material.map !== picture) {
@@ -414,7 +401,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           choice.frame,
           elapsed,
           detailed,
-          choice.drawnStep && cel === choice.cel,
+          choice.drawnStep,
         );
         if (participant) modules?.FernwickResidentStage.react(subject, elapsed, { speaking: true });
         // A dialogue clears the view: bystanders right at the camera step out of the picture.
