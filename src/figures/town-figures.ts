@@ -124,6 +124,11 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   const spriteCache = new Map<string, SpriteCel>();
   const heroFrames = new Map<string, HeroFrames>();
   let shadowMaterial: Material | null = null;
+  // The view's height, read again on each resize: reading it every frame after the HUD
+  // has changed would make the browser lay the page out in the middle of the frame.
+  const win = doc.defaultView;
+  let screenHeight = win?.innerHeight ?? 915;
+  win?.addEventListener('resize', () => (screenHeight = win.innerHeight));
 
   const frameArt = (path: string): SpriteCel => {
     const held = spriteCache.get(path);
@@ -292,6 +297,33 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       plane = new ThreeMesh(geometry, material);
       plane.visible = false;
       plane.name = 'art';
+      // A picture not on the card yet is sent in idle time: until it is there, the plane is
+      // drawn with the last picture it was drawn with, at that picture's size.
+      let drawn: { map: Texture; x: number; y: number } | null = null;
+      // A picture disposed of (a released sheet) is never drawn again.
+      const forget = (): void => void (drawn = null);
+      const art = plane;
+      art.onBeforeRender = (renderer) => {
+        const uploads = hostSeams.residentStage?.FernwickFrameImages;
+        const map = art.material.map;
+        if (!uploads || !map) return;
+        uploads.useRenderer(renderer);
+        if (uploads.sent(map)) {
+          if (drawn?.map !== map) {
+            drawn?.map.removeEventListener('dispose', forget);
+            map.addEventListener('dispose', forget);
+            drawn = { map, x: 0, y: 0 };
+          }
+          drawn.x = art.scale.x;
+          drawn.y = art.scale.y;
+          return;
+        }
+        uploads.send(map);
+        if (!drawn) return;
+        art.material.map = drawn.map;
+        art.scale.set(drawn.x, drawn.y, 1);
+        art.updateMatrixWorld();
+      };
       g.add(plane);
     }
     let shown = false;
@@ -344,7 +376,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const partner = options.dialoguePartner?.();
         const participant = partner === character;
         const fov = (camera as Object3D & { fov?: number }).fov ?? 50;
-        const screen = doc.defaultView?.innerHeight ?? 915;
+        const screen = screenHeight;
         const close =
           participant ||
           distance < 12 ||

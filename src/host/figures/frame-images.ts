@@ -3,8 +3,10 @@
 // cache can hand back a smaller preview) and then as a picture element; every
 // decoded picture must have the listed size. It keeps nothing between calls:
 // the figure modules keep what they load. Addresses outside the page's own
-// origin or game root are refused like unlisted keys, without a request.
+// origin or game root are refused like unlisted keys, without a request. Its
+// uploads send figure pictures to the graphics card in idle time.
 import { Texture, SRGBColorSpace } from 'three';
+import { createSheetUploads, pageIdleSlot, type IdleSlot, type SheetUploads } from './sheet-uploads';
 
 export type SheetTable = Readonly<Record<string, readonly [number, number, string]>>;
 
@@ -30,9 +32,11 @@ export interface FrameImageDeps<P extends DecodedPicture> {
   clearTimer(timer: unknown): void;
   /** Size table, or its loading (the page's own, loaded on first use, by default). */
   sheets?: SheetTable | (() => Promise<SheetTable>);
+  /** Idle slots for the uploads (each job at once when absent). */
+  idle?: IdleSlot;
 }
 
-export interface FrameImages<P extends DecodedPicture> {
+export interface FrameImages<P extends DecodedPicture> extends SheetUploads {
   load(path: string, priority?: Priority): Promise<P>;
   texture(path: string, priority?: Priority): Promise<Texture>;
 }
@@ -163,7 +167,7 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
     return made;
   };
 
-  return { load, texture };
+  return { load, texture, ...createSheetUploads(deps.idle ?? ((run) => run(() => 0))) };
 }
 
 /** The page's loader: the game root beside the host page, pictures decoded by image elements. */
@@ -195,5 +199,6 @@ export function pageFrameImages(win: Window): FrameImages<HTMLImageElement> {
     releaseUrl: (url) => URL.revokeObjectURL(url),
     setTimer: (run, ms) => win.setTimeout(run, ms),
     clearTimer: (timer) => win.clearTimeout(timer as number),
+    idle: pageIdleSlot(win),
   });
 }

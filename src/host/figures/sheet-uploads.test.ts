@@ -1,0 +1,70 @@
+// The figure pictures' idle-time uploads: what counts as sent with and without a
+// renderer, how much one idle slot takes, the cels sharing one sheet's picture,
+// and a texture disposed of while it waits.
+import { Texture } from 'three';
+import { describe, expect, it } from 'vitest';
+import { createSheetUploads } from './sheet-uploads';
+
+function harness() {
+  const slots: ((remaining: () => number) => void)[] = [];
+  const uploads = createSheetUploads((run) => slots.push(run));
+  const sent: Texture[] = [];
+  const renderer = { initTexture: (t: Texture) => sent.push(t) };
+  /** Runs the next idle slot with `spare` ms, less 3 ms after each upload. */
+  const slot = (spare: number): void => {
+    let left = spare + 3;
+    slots.shift()?.(() => (left = Math.max(0, left - 3)));
+  };
+  return { uploads, sent, renderer, slots, slot };
+}
+
+describe('the figure uploads', () => {
+  it('count every picture as sent until a renderer that uploads is known, then send each once in idle time', () => {
+    const { uploads, sent, renderer, slots, slot } = harness();
+    const sheet = new Texture();
+    const cel = sheet.clone();
+    uploads.useRenderer({ render: () => undefined });
+    uploads.useRenderer(null);
+    uploads.send(sheet);
+    expect([uploads.sent(sheet), slots.length]).toEqual([true, 0]);
+    uploads.useRenderer(renderer);
+    uploads.useRenderer({ initTexture: () => sent.push(new Texture()) });
+    expect(uploads.sent(sheet)).toBe(false);
+    uploads.send(sheet);
+    uploads.send(sheet);
+    expect([sent, slots.length]).toEqual([[], 1]);
+    slot(100);
+    // A cel cut from the sheet shares its picture: it is on the card too.
+    expect([sent, uploads.sent(sheet), uploads.sent(cel), slots.length]).toEqual([[sheet], true, true, 0]);
+    uploads.send(cel);
+    expect(slots.length).toBe(0);
+  });
+
+  it.each([
+    ['a forced slot takes one upload and asks for the next slot', 0, 1, 1],
+    ['a slot with 10 ms to spare takes uploads while more than 4 ms remain', 10, 3, 1],
+    ['a long slot takes the whole queue', 100, 5, 0],
+  ])('%s', (_case, spare, uploaded, slotsLeft) => {
+    const { uploads, sent, renderer, slots, slot } = harness();
+    uploads.useRenderer(renderer);
+    const textures = Array.from({ length: 5 }, () => new Texture());
+    for (const t of textures) uploads.send(t);
+    slot(spare);
+    expect([sent.length, textures.filter((t) => uploads.sent(t)).length, slots.length]).toEqual([
+      uploaded,
+      uploaded,
+      slotsLeft,
+    ]);
+  });
+
+  it('do not upload a texture disposed of while it waited', () => {
+    const { uploads, sent, renderer, slots, slot } = harness();
+    uploads.useRenderer(renderer);
+    const [gone, kept] = [new Texture(), new Texture()];
+    uploads.send(gone);
+    uploads.send(kept);
+    gone.dispose();
+    slot(100);
+    expect([sent, uploads.sent(gone), slots.length]).toEqual([[kept], false, 0]);
+  });
+});
