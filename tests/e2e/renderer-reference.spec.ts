@@ -2,7 +2,7 @@
 // textured box, a cut-out plane, a flat ground, fog set beyond them), drawn in the same
 // page: their pixels must agree within a tolerance. The renderer's sources are served
 // to the page as modules beside three's build, so the scene is built from one copy of three.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
@@ -17,8 +17,7 @@ function moduleFrom(path: string): string {
   });
   return outputText
     .replace(/from 'three'/g, "from '/reference/three/three.module.js'")
-    .replace(/from '\.\/software-sampling'/g, "from '/reference/software-sampling.js'")
-    .replace(/from '\.\/software-spans'/g, "from '/reference/software-spans.js'");
+    .replace(/from '\.\/(software-[a-z-]+)'/g, "from '/reference/$1.js'");
 }
 
 interface Drawn {
@@ -111,7 +110,8 @@ test('the page’s renderer draws a fixed scene to the pixels three’s WebGL re
         body: readFileSync(resolve(root, 'node_modules/three/build', path.slice('/reference/three/'.length))),
       });
     const name = path.slice('/reference/'.length).replace(/\.js$/, '');
-    if (name === 'software-renderer' || name === 'software-sampling' || name === 'software-spans')
+    // The renderer and the sibling modules it imports, each by its own name.
+    if (/^software-[a-z-]+$/.test(name) && existsSync(resolve(root, `src/scenery/software/${name}.ts`)))
       return route.fulfill({
         contentType: 'text/javascript',
         body: moduleFrom(`src/scenery/software/${name}.ts`),
