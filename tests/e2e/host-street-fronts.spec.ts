@@ -112,11 +112,10 @@ test('walking up the bakery’s steps and in through its painted door', async ({
 
   // Out and in again, three times: every street rebuild reuses the cached fronts and walls,
   // and frees its own lettering, so the renderer's memory stays flat.
-  const memory: { geometries: number; textures: number; lettering: number; figures: number }[] = [];
-  for (let i = 0; i < 3; i++) {
-    await act(page, 'Leave building');
-    await expect(page.locator('#zone')).toHaveText('MAIN STREET');
-    await page.waitForTimeout(600);
+  // The residents' figure sheets stream in and out on their own bounded rules (a sheet first
+  // seen, one released after its last use, a picture sent to the card in idle time), so they are
+  // counted apart, and the street's own count is read again until those moves have settled.
+  const read = async () => {
     const p = await probe(page);
     const [lettering, figures] = await page.evaluate(() => {
       const hook = (
@@ -124,18 +123,25 @@ test('walking up the bakery’s steps and in through its painted door', async ({
       ).hearthbyHost;
       return [hook.letteringCount(), hook.figurePictures()];
     });
-    memory.push({ geometries: p.geometries, textures: p.textures, lettering, figures });
+    return { geometries: p.geometries, street: p.textures - figures, lettering };
+  };
+  const memory: { geometries: number; street: number; lettering: number }[] = [];
+  for (let i = 0; i < 3; i++) {
+    await act(page, 'Leave building');
+    await expect(page.locator('#zone')).toHaveText('MAIN STREET');
+    await page.waitForTimeout(600);
+    const before = memory[1];
+    if (before)
+      await expect
+        .poll(async () => Math.abs((await read()).street - before.street), { timeout: 12_000 })
+        .toBeLessThanOrEqual(1);
+    memory.push(await read());
     await walkTo(page, 104.5, 76.2, 0.2);
     await act(page, 'Enter Market Bakery');
     await expect(page.locator('#zone')).not.toHaveText('MAIN STREET');
   }
   expect(memory[2]?.geometries).toBe(memory[1]?.geometries);
   expect(memory[2]?.lettering).toBe(memory[1]?.lettering);
-  // The residents' figure sheets stream in and out on their own bounded rules (a sheet first seen,
-  // one released after its last use), so they are counted apart; what is left may move by one
-  // between rounds (a sheet still loading is held before it is drawn).
-  const street = memory.map((m) => m.textures - m.figures);
-  expect(Math.abs((street[2] ?? 0) - (street[1] ?? 0))).toBeLessThanOrEqual(1);
   expect(problems.list).toEqual([]);
 });
 
