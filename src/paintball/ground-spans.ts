@@ -279,14 +279,34 @@ export function groundRows(
   return first;
 }
 
-interface Buffers {
+/** The view-sized buffer a frame is written into, its image, and the backdrop read as pixels. */
+export interface FrameBuffers {
   width: number;
   height: number;
   image: ImageData;
   out: Uint32Array;
   backdrop: Uint32Array;
 }
-let buffers: Buffers | null = null;
+let buffers: FrameBuffers | null = null;
+
+/**
+ * The frame's buffers for the view's size, kept between frames; null where the canvas or the
+ * backdrop cannot be read as pixels.
+ */
+export function frameBuffers(view: YardView, backdrop: CanvasImageSource): FrameBuffers | null {
+  const { width, height } = view;
+  const context = view.context;
+  if (typeof context.createImageData !== 'function' || typeof context.putImageData !== 'function')
+    return null;
+  if (!buffers || buffers.width !== width || buffers.height !== height) {
+    const made = readBackdrop(backdrop, width, height);
+    if (!made) return null;
+    const image = context.createImageData(width, height);
+    const out = new Uint32Array(image.data.buffer, image.data.byteOffset, width * height);
+    buffers = { width, height, image, out, backdrop: made };
+  }
+  return buffers;
+}
 
 /**
  * Paints the backdrop (the sky layer) and the ground: the backdrop copied above the first row that
@@ -299,30 +319,44 @@ export function paintGround(
   ground: YardPicture,
   backdrop: CanvasImageSource | null,
 ): boolean {
-  if (!backdrop) return false;
+  const rows = groundFrame(view, stone, ground, backdrop);
+  if (!rows) return false;
+  putGround(view, rows.buffers, rows.first, backdrop as CanvasImageSource);
+  return true;
+}
+
+/**
+ * Writes the sky and ground rows into the frame's buffers; null, having written nothing, where
+ * the pictures or the canvas cannot be read as pixels. `first` is the first row that holds ground:
+ * the rows above it are left as they were.
+ */
+export function groundFrame(
+  view: YardView,
+  stone: YardPicture,
+  ground: YardPicture,
+  backdrop: CanvasImageSource | null,
+): { buffers: FrameBuffers; first: number } | null {
+  if (!backdrop) return null;
   const stoneTexture = groundTexture(stone);
   const groundPyramid = groundTexture(ground);
-  if (!stoneTexture || !groundPyramid) return false;
-  const { width, height } = view;
+  if (!stoneTexture || !groundPyramid) return null;
+  const made = frameBuffers(view, backdrop);
+  if (!made) return null;
+  const first = groundRows(view, { stone: stoneTexture, ground: groundPyramid }, made.out, made.backdrop);
+  return { buffers: made, first };
+}
+
+/** Puts the ground's rows from `first` on the canvas, the backdrop copied above them. */
+export function putGround(
+  view: YardView,
+  made: FrameBuffers,
+  first: number,
+  backdrop: CanvasImageSource,
+): void {
+  const { width, height } = made;
   const context = view.context;
-  if (typeof context.createImageData !== 'function' || typeof context.putImageData !== 'function')
-    return false;
-  if (!buffers || buffers.width !== width || buffers.height !== height) {
-    const made = readBackdrop(backdrop, width, height);
-    if (!made) return false;
-    const image = context.createImageData(width, height);
-    const out = new Uint32Array(image.data.buffer, image.data.byteOffset, width * height);
-    buffers = { width, height, image, out, backdrop: made };
-  }
-  const first = groundRows(
-    view,
-    { stone: stoneTexture, ground: groundPyramid },
-    buffers.out,
-    buffers.backdrop,
-  );
   if (first > 0) context.drawImage(backdrop, 0, 0, width, first, 0, 0, width, first);
-  if (first < height) context.putImageData(buffers.image, 0, 0, 0, first, width, height - first);
-  return true;
+  if (first < height) context.putImageData(made.image, 0, 0, 0, first, width, height - first);
 }
 
 function readBackdrop(backdrop: CanvasImageSource, width: number, height: number): Uint32Array | null {

@@ -8,10 +8,10 @@ import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
 import { buriedSides } from './buried-faces';
-import { paintGround } from './ground-spans';
 import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
 import { tonedPicture, type ToneBand } from './toned-pictures';
+import { paintWorld, type StandingPicture } from './world-pixels';
 import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
 export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
@@ -121,12 +121,13 @@ function shownPicture(picture: YardPicture, tone: string): YardPicture {
 function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture): void {
   const picture = shownPicture(art, fill);
   const hides = (): boolean => hidesFill(view, picture);
-  view.poly(
+  const item = view.poly(
     corners,
     fill,
     () => paintPlane(view, picture, corners, undefined, hides() ? fill : undefined),
     hides,
   );
+  if (item) item.face = { picture, corners, tone: fill, planks: false };
 }
 
 /**
@@ -162,7 +163,7 @@ function sideFace(
   const range = trimmed ? ([0, 1, 0, (top - buried) / (top - foot)] as const) : undefined;
   const picture = shownPicture(art, tone);
   const hides = (): boolean => hidesFill(view, picture);
-  view.poly(
+  const item = view.poly(
     corners,
     tone,
     (screen, unclipped) => {
@@ -192,6 +193,7 @@ function sideFace(
     },
     hides,
   );
+  if (item) item.face = { picture, corners, range, tone, planks };
 }
 
 export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front: boolean): void {
@@ -409,7 +411,8 @@ function barrel(scene: RenderScene, prop: YardProp): void {
   }
   if (view.viewY > y0 + prop.h) {
     for (const [scale, raise, colour] of LID) {
-      view.poly(
+      flatPoly(
+        view,
         ring.map(([cx, sz]) => [
           prop.x + (cx * scale * prop.w) / 2,
           y0 + prop.h + raise,
@@ -421,13 +424,20 @@ function barrel(scene: RenderScene, prop: YardProp): void {
   }
 }
 
+/** A polygon in one tone. */
+function flatPoly(view: YardView, corners: Vec[], tone: string): void {
+  const item = view.poly(corners, tone);
+  if (item) item.face = { picture: null, corners, tone, planks: false };
+}
+
 function rangeTargets(scene: RenderScene): void {
   const { view, yard } = scene;
   const art = scene.image(TARGET_ART);
   for (const target of yard.rangeTargets) {
     const { x, y, z, r } = target;
     const top = y - r + 0.1;
-    view.poly(
+    flatPoly(
+      view,
       [
         [x - 0.035, top, z],
         [x + 0.035, top, z],
@@ -443,7 +453,8 @@ function rangeTargets(scene: RenderScene): void {
       [x + r, y - r, z],
       [x - r, y - r, z],
     ];
-    view.poly(disc, 'transparent', () => paintPlane(view, art, disc));
+    const item = view.poly(disc, 'transparent', () => paintPlane(view, art, disc));
+    if (item) item.face = { picture: art, corners: disc, tone: 'transparent', planks: false };
   }
 }
 
@@ -547,6 +558,26 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
   }
 }
 
+/** The trees, kept between frames: each one's picture and place. */
+const trees: StandingPicture[] = [];
+function standingTrees(scene: RenderScene): readonly StandingPicture[] {
+  const list = scene.yard.trees;
+  trees.length = list.length;
+  for (let i = 0; i < list.length; i++) {
+    const tree = list[i] as (typeof list)[number];
+    const kept = trees[i];
+    const picture = scene.image(tree.img);
+    if (kept) {
+      kept.picture = picture;
+      kept.x = tree.x;
+      kept.z = tree.z;
+      kept.w = 0.92 * tree.h;
+      kept.h = tree.h;
+    } else trees[i] = { picture, x: tree.x, z: tree.z, w: 0.92 * tree.h, h: tree.h };
+  }
+  return trees;
+}
+
 export function render(scene: RenderScene): void {
   const { view, yard, canvas } = scene;
   const [width, height] = canvasSize(canvas.clientWidth, canvas.clientHeight, scene.pixelRatio);
@@ -590,8 +621,13 @@ export function render(scene: RenderScene): void {
   view.recordOcclusion = false;
   const scenery = view.items;
   view.items = [];
-  // Where the pictures can be read as pixels the ground is written pixel by pixel instead.
-  const pixels = visibleImage(stone) && visibleImage(ground) && paintGround(view, stone, ground, skyLayer);
+  // Where the pictures can be read as pixels the ground is written pixel by pixel instead, and
+  // the trees and scenery with it where theirs can be too.
+  const world =
+    visibleImage(stone) && visibleImage(ground)
+      ? paintWorld(view, stone, ground, skyLayer, standingTrees(scene), scenery)
+      : 'none';
+  const pixels = world !== 'none';
   if (!pixels) {
     if (skyLayer) c.drawImage(skyLayer, 0, 0);
     else sky(c, width, height);
@@ -631,12 +667,14 @@ export function render(scene: RenderScene): void {
     }
   }
   view.flush();
-  for (const tree of yard.trees)
-    billboard(scene, scene.image(tree.img), tree.x, 0, tree.z, 0.92 * tree.h, tree.h, null);
-  view.flush();
-  view.items = scenery;
-  view.recordOcclusion = false;
-  view.flush();
+  if (world !== 'all') {
+    for (const tree of yard.trees)
+      billboard(scene, scene.image(tree.img), tree.x, 0, tree.z, 0.92 * tree.h, tree.h, null);
+    view.flush();
+    view.items = scenery;
+    view.recordOcclusion = false;
+    view.flush();
+  }
   figurePass(scene);
   view.flush();
   paintPass(scene);

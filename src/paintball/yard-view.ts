@@ -20,6 +20,24 @@ export interface YardDrawItem {
   cover?: Cover | null;
   /** The screen box [x0, y0, x1, y1] that holds everything the item paints, when it is known. */
   box?: readonly number[];
+  /** A polygon's outline on screen, and whether all its corners lie beyond the near plane. */
+  screen?: ScreenPoint[];
+  unclipped?: boolean;
+  /** What the item paints, told as numbers, so it can be written as pixels instead of drawn. */
+  face?: FaceSpec;
+}
+
+/** A polygon in its tone, with a picture mapped on it (null: the tone alone). */
+export interface FaceSpec {
+  picture: YardPicture | null;
+  /** World corners; the picture's rectangle is corners 0, 1 and 3. */
+  corners: readonly Vec[];
+  /** The picture's range over the rectangle: u from, u to, v from, v to. */
+  range?: readonly [number, number, number, number];
+  /** "#rrggbb", or "transparent" for none. */
+  tone: string;
+  /** Whether planks are drawn across it (an upright side of four corners). */
+  planks: boolean;
 }
 
 /**
@@ -192,7 +210,12 @@ export interface YardView {
    * `hides`, asked when the item is painted: whether the after-fill operation will cover the
    * polygon whole and opaque, so that the fill itself would not show and is left out.
    */
-  poly(corners: readonly Vec[], fill: string, after?: AfterFill, hides?: () => boolean): void;
+  poly(
+    corners: readonly Vec[],
+    fill: string,
+    after?: AfterFill,
+    hides?: () => boolean,
+  ): YardDrawItem | undefined;
   texture(corners: readonly Vec[], fill: string, picture: YardPicture | null, cells?: number): void;
   mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells?: number): void;
   drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level?: number): void;
@@ -303,12 +326,17 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     return left || right || above || below;
   }
 
-  function poly(corners: readonly Vec[], fill: string, after?: AfterFill, hides?: () => boolean): void {
+  function poly(
+    corners: readonly Vec[],
+    fill: string,
+    after?: AfterFill,
+    hides?: () => boolean,
+  ): YardDrawItem | undefined {
     const cam = corners.map((c) => camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
     const clipped = depthClip(cam, NEAR, true);
-    if (clipped.length < 3) return;
+    if (clipped.length < 3) return undefined;
     const screen = clipped.map(flat);
-    if (offScreen(screen)) return;
+    if (offScreen(screen)) return undefined;
     if (view.recordOcclusion) view.occluders.push(clipped);
     let sum = 0;
     let unclipped = true;
@@ -317,10 +345,12 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       sum += d;
       if (!(d > NEAR)) unclipped = false;
     }
-    view.items.push({
+    const item: YardDrawItem = {
       z: sum / cam.length,
       cover: fill === 'transparent' ? null : coverOf(screen),
       box: bounds(screen, after ? AFTER_REACH : 0),
+      screen,
+      unclipped,
       draw: () => {
         if (fill !== 'transparent' && !hides?.()) {
           context.beginPath();
@@ -334,7 +364,9 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
         }
         after?.(screen, unclipped);
       },
-    });
+    };
+    view.items.push(item);
+    return item;
   }
 
   function texture(corners: readonly Vec[], fill: string, picture: YardPicture | null, cells = 2): void {

@@ -1,0 +1,524 @@
+// The yard's opaque world written into the view-sized pixel buffer the ground
+// fills: surfaces as perspective-correct spans of their pictures, flat
+// polygons, strokes laid over a surface, and upright billboards laid over what
+// is already there. Each screen row of a surface is walked in short runs: the
+// true picture point is found by one division at each run's ends, and the
+// pixels between step by a fixed amount, the run kept short enough that no
+// pixel lands farther than the surface cells' error from where it belongs.
+// Pixels are taken where their centres lie inside a polygon, so two surfaces
+// sharing a side leave neither a gap nor an overlap between them.
+import { CELL_ERROR, type TextureRange } from './plane-cells';
+import { pictureLevels } from './picture-levels';
+import { NEAR, type ScreenPoint, type Vec, type YardPicture, type YardView } from './yard-view';
+
+/** One size of a picture's pixels: sides powers of two, four bytes a pixel as a canvas holds them. */
+export interface PixelLevel {
+  width: number;
+  height: number;
+  /** log2 of the width. */
+  shift: number;
+  pixels: Uint32Array;
+}
+
+/** A picture read as pixels at a ladder of sizes, finest first. */
+export interface PixelTexture {
+  levels: readonly PixelLevel[];
+  /** Whether every pixel of the picture is opaque. */
+  opaque: boolean;
+}
+
+/** The pixel buffer a frame is written into, row by row. */
+export interface PixelTarget {
+  out: Uint32Array;
+  width: number;
+  height: number;
+}
+
+/** Longest run of pixels between two true look-ups. */
+const LONGEST_RUN = 16;
+
+const textures = new WeakMap<YardPicture, PixelTexture | null>();
+
+const powerOfTwo = (n: number): boolean => n >= 1 && (n & (n - 1)) === 0;
+
+/** The power of two nearest (by ratio) twice the given size: the finest level's side. */
+const finestSide = (n: number): number => 2 ** Math.max(0, Math.round(Math.log2(2 * n)));
+
+/**
+ * The picture as pixels, read once: the picture's own ladder of sizes where it has one, else the
+ * picture scaled to sides of powers of two and halved in turn. Null while the picture is arriving
+ * and where the page cannot read pictures back.
+ */
+export function pixelTexture(picture: YardPicture): PixelTexture | null {
+  const kept = textures.get(picture);
+  if (kept !== undefined) return kept;
+  const w = picture.naturalWidth;
+  const h = picture.naturalHeight;
+  if (!(w > 0 && h > 0) || (picture as { complete?: boolean }).complete === false) return null;
+  let made: PixelTexture | null = null;
+  try {
+    made = readLevels(picture, w, h);
+  } catch {
+    made = null;
+  }
+  textures.set(picture, made);
+  return made;
+}
+
+function readLevels(picture: YardPicture, w: number, h: number): PixelTexture | null {
+  if (typeof document === 'undefined' || typeof document.createElement !== 'function') return null;
+  let sources: CanvasImageSource[] = [];
+  const ladder = powerOfTwo(w) && powerOfTwo(h) ? pictureLevels(picture) : null;
+  if (ladder) sources = ladder.map((level) => level.canvas);
+  else {
+    let lw = finestSide(w);
+    let lh = finestSide(h);
+    let previous: CanvasImageSource = picture as unknown as CanvasImageSource;
+    for (;;) {
+      const canvas = document.createElement('canvas');
+      canvas.width = lw;
+      canvas.height = lh;
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(previous, 0, 0, lw, lh);
+      sources.push(canvas);
+      previous = canvas;
+      if (lw <= 1 || lh <= 1) break;
+      lw >>= 1;
+      lh >>= 1;
+    }
+  }
+  const levels: PixelLevel[] = [];
+  for (const source of sources) {
+    const { width, height } = source as HTMLCanvasElement;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return null;
+    context.drawImage(source, 0, 0);
+    const data = context.getImageData(0, 0, width, height).data;
+    levels.push({
+      width,
+      height,
+      shift: Math.log2(width),
+      pixels: new Uint32Array(data.buffer, data.byteOffset, width * height),
+    });
+  }
+  if (levels.length === 0) return null;
+  return { levels, opaque: opaqueLevel(levels[0] as PixelLevel) };
+}
+
+/** Whether every pixel of a level is opaque. */
+export function opaqueLevel(level: PixelLevel): boolean {
+  const pixels = level.pixels;
+  for (let i = 0; i < pixels.length; i++) if ((pixels[i] as number) >>> 24 !== 255) return false;
+  return true;
+}
+
+/** The pixel of a "#rrggbb" colour as the buffer holds it (bytes r, g, b, a); -1 for any other text. */
+export function colourPixel(colour: string): number {
+  if (!/^#[0-9a-f]{6}$/i.test(colour)) return -1;
+  const n = Number.parseInt(colour.slice(1), 16);
+  return ((255 << 24) | ((n & 0xff) << 16) | (n & 0xff00) | ((n >> 16) & 0xff)) >>> 0;
+}
+
+/** `top` laid over `under` by the top's alpha times `share` (0 to 256), as straight-alpha pixels. */
+function over(top: number, under: number, share: number): number {
+  const a0 = ((top >>> 24) * share) >> 8;
+  if (a0 <= 0) return under;
+  const a = a0 + (a0 >> 7);
+  const b = 256 - a;
+  const r = ((top & 0xff) * a + (under & 0xff) * b) >> 8;
+  const g = (((top >>> 8) & 0xff) * a + ((under >>> 8) & 0xff) * b) >> 8;
+  const l = (((top >>> 16) & 0xff) * a + ((under >>> 16) & 0xff) * b) >> 8;
+  const ua = under >>> 24;
+  const alpha = ua + ((((255 - ua) * a0 + 127) / 255) | 0);
+  return (r | (g << 8) | (l << 16) | (alpha << 24)) >>> 0;
+}
+
+// Kept between calls: the surface's corners in camera space, its outline cut at the near plane
+// (three numbers a point), and that outline on screen (two numbers a point).
+const cam = new Float64Array(12);
+const nearOutline = new Float64Array(24);
+const screenOutline = new Float64Array(16);
+/** The inverse projective map of the surface being written, screen to picture share. */
+const inv = new Float64Array(9);
+
+function toCamera(view: YardView, corner: Vec, at: number): void {
+  const dx = (corner[0] ?? 0) - view.viewX;
+  const dy = (corner[1] ?? 0) - view.viewY;
+  const dz = (corner[2] ?? 0) - view.viewZ;
+  const forward = dx * view.sin + dz * view.cos;
+  cam[at] = dx * view.cos - dz * view.sin;
+  cam[at + 1] = dy * view.pitchCos - forward * view.pitchSin;
+  cam[at + 2] = forward * view.pitchCos + dy * view.pitchSin;
+}
+
+/**
+ * Cuts the four camera-space corners in `cam` at the near plane and projects what is left into
+ * `screenOutline`; returns its number of points.
+ */
+function projectOutline(view: YardView): number {
+  let n = 0;
+  for (let i = 0; i < 4; i++) {
+    const a = i * 3;
+    const b = ((i + 1) & 3) * 3;
+    const da = cam[a + 2] as number;
+    const db = cam[b + 2] as number;
+    const ina = da >= NEAR;
+    if (ina) {
+      nearOutline[n * 3] = cam[a] as number;
+      nearOutline[n * 3 + 1] = cam[a + 1] as number;
+      nearOutline[n * 3 + 2] = da;
+      n++;
+    }
+    if (ina !== db >= NEAR) {
+      const t = (NEAR - da) / (db - da);
+      nearOutline[n * 3] = (cam[a] as number) + ((cam[b] as number) - (cam[a] as number)) * t;
+      nearOutline[n * 3 + 1] = (cam[a + 1] as number) + ((cam[b + 1] as number) - (cam[a + 1] as number)) * t;
+      nearOutline[n * 3 + 2] = NEAR;
+      n++;
+    }
+  }
+  const half = view.width / 2;
+  for (let i = 0; i < n; i++) {
+    const depth = nearOutline[i * 3 + 2] as number;
+    screenOutline[i * 2] = half + ((nearOutline[i * 3] as number) * view.focal) / depth;
+    screenOutline[i * 2 + 1] = view.horizon - ((nearOutline[i * 3 + 1] as number) * view.focal) / depth;
+  }
+  return n;
+}
+
+/** The span of a convex outline on the row whose centres lie at `yc`: [first, last] pixel, in `span`. */
+const span = new Int32Array(2);
+function rowSpan(outline: ArrayLike<number>, n: number, yc: number, width: number): boolean {
+  let left = Infinity;
+  let right = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const ax = outline[i * 2] as number;
+    const ay = outline[i * 2 + 1] as number;
+    const j = i + 1 === n ? 0 : i + 1;
+    const bx = outline[j * 2] as number;
+    const by = outline[j * 2 + 1] as number;
+    if (ay === by) continue;
+    const lo = ay < by ? ay : by;
+    const hi = ay < by ? by : ay;
+    if (yc < lo || yc >= hi) continue;
+    const x = ax + ((bx - ax) * (yc - ay)) / (by - ay);
+    if (x < left) left = x;
+    if (x > right) right = x;
+  }
+  if (!(right > left)) return false;
+  const first = Math.max(0, Math.ceil(left - 0.5));
+  const last = Math.min(width - 1, Math.ceil(right - 0.5) - 1);
+  span[0] = first;
+  span[1] = last;
+  return last >= first;
+}
+
+/** The rows [first, last] an outline's pixel centres may fall in, in `span`. */
+function outlineRows(outline: ArrayLike<number>, n: number, height: number): boolean {
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const y = outline[i * 2 + 1] as number;
+    if (y < top) top = y;
+    if (y > bottom) bottom = y;
+  }
+  span[0] = Math.max(0, Math.ceil(top - 0.5));
+  span[1] = Math.min(height - 1, Math.floor(bottom - 0.5));
+  return span[1] >= span[0];
+}
+
+/** Fills a convex screen polygon (two numbers a point) with one pixel; false when nothing of it shows. */
+export function writeFlat(
+  target: PixelTarget,
+  outline: ArrayLike<number>,
+  n: number,
+  pixel: number,
+): boolean {
+  const { out, width, height } = target;
+  if (n < 3 || !outlineRows(outline, n, height)) return false;
+  const y0 = span[0] as number;
+  const y1 = span[1] as number;
+  for (let y = y0; y <= y1; y++) {
+    if (!rowSpan(outline, n, y + 0.5, width)) continue;
+    const base = y * width;
+    out.fill(pixel, base + (span[0] as number), base + (span[1] as number) + 1);
+  }
+  return true;
+}
+
+const flatOutline = new Float64Array(64);
+
+/** Fills a convex screen polygon given as points with one pixel. */
+export function writeFlatPoints(target: PixelTarget, points: readonly ScreenPoint[], pixel: number): boolean {
+  const n = Math.min(32, points.length);
+  for (let i = 0; i < n; i++) {
+    const p = points[i] as ScreenPoint;
+    flatOutline[i * 2] = p[0];
+    flatOutline[i * 2 + 1] = p[1];
+  }
+  return writeFlat(target, flatOutline, n, pixel);
+}
+
+/** How a surface's picture meets the buffer: written, laid over a tone, or laid over what is there. */
+const WRITE = 0;
+const OVER_TONE = 1;
+const OVER = 2;
+
+/**
+ * Writes the picture on the rectangle of four world corners c0, c1, c2, c3 (c2 taken to be
+ * c1 + c3 − c0) with the texture range given, as `paintPlane` maps it. `tone` (a pixel, or -1 for
+ * none) shows through where the picture is not opaque; without one, such pixels are laid over
+ * what the buffer holds. False when nothing of it lies in front of the camera.
+ */
+export function writeSurface(
+  view: YardView,
+  target: PixelTarget,
+  texture: PixelTexture,
+  corners: readonly Vec[],
+  range: TextureRange = [0, 1, 0, 1],
+  tone = -1,
+): boolean {
+  const c0 = corners[0];
+  const c1 = corners[1];
+  const c3 = corners[3];
+  if (!c0 || !c1 || !c3) return false;
+  toCamera(view, c0, 0);
+  toCamera(view, c1, 3);
+  toCamera(view, c3, 9);
+  for (let k = 0; k < 3; k++)
+    cam[6 + k] = (cam[3 + k] as number) + (cam[9 + k] as number) - (cam[k] as number);
+  const n = projectOutline(view);
+  if (n < 3) return false;
+  const { out, width, height } = target;
+  if (!outlineRows(screenOutline, n, height)) return false;
+  // Screen (homogeneous) of camera point (x, y, z) is (half·z + f·x, row·z − f·y, z); the columns
+  // are the sides u, v and the corner c0, and the map's inverse takes the screen back to (u, v).
+  const f = view.focal;
+  const half = width / 2;
+  const row = view.horizon;
+  const a1 = half * ((cam[5] as number) - (cam[2] as number)) + f * ((cam[3] as number) - (cam[0] as number));
+  const a2 = row * ((cam[5] as number) - (cam[2] as number)) - f * ((cam[4] as number) - (cam[1] as number));
+  const a3 = (cam[5] as number) - (cam[2] as number);
+  const b1 =
+    half * ((cam[11] as number) - (cam[2] as number)) + f * ((cam[9] as number) - (cam[0] as number));
+  const b2 =
+    row * ((cam[11] as number) - (cam[2] as number)) - f * ((cam[10] as number) - (cam[1] as number));
+  const b3 = (cam[11] as number) - (cam[2] as number);
+  const c1x = half * (cam[2] as number) + f * (cam[0] as number);
+  const c2y = row * (cam[2] as number) - f * (cam[1] as number);
+  const c3z = cam[2] as number;
+  const i11 = b2 * c3z - b3 * c2y;
+  const i12 = b3 * c1x - b1 * c3z;
+  const i13 = b1 * c2y - b2 * c1x;
+  const i21 = a3 * c2y - a2 * c3z;
+  const i22 = a1 * c3z - a3 * c1x;
+  const i23 = a2 * c1x - a1 * c2y;
+  const i31 = a2 * b3 - a3 * b2;
+  const i32 = a3 * b1 - a1 * b3;
+  const i33 = a1 * b2 - a2 * b1;
+  const det = a1 * i11 + b1 * i21 + c1x * i31;
+  if (!(Math.abs(det) > 1e-12)) return false;
+  const finest = texture.levels[0] as PixelLevel;
+  const [u0, u1, v0, v1] = range;
+  // Finest-level texels: s = s0 + u·su, t = t0 + v·sv.
+  const su = (u1 - u0) * finest.width;
+  const sv = (v1 - v0) * finest.height;
+  const s0 = u0 * finest.width;
+  const t0 = v0 * finest.height;
+  inv[0] = (i11 / det) * su + (i31 / det) * s0;
+  inv[1] = (i12 / det) * su + (i32 / det) * s0;
+  inv[2] = (i13 / det) * su + (i33 / det) * s0;
+  inv[3] = (i21 / det) * sv + (i31 / det) * t0;
+  inv[4] = (i22 / det) * sv + (i32 / det) * t0;
+  inv[5] = (i23 / det) * sv + (i33 / det) * t0;
+  inv[6] = i31 / det;
+  inv[7] = i32 / det;
+  inv[8] = i33 / det;
+  // Texels² per pixel² at a point is |det of the map| / q³ (q its depth term).
+  const stretch = Math.abs(su * sv) / Math.abs(det);
+  const mode = texture.opaque ? WRITE : tone >= 0 ? OVER_TONE : OVER;
+  const levels = texture.levels;
+  const deepest = levels.length - 1;
+  const y0 = span[0] as number;
+  const y1 = span[1] as number;
+  for (let y = y0; y <= y1; y++) {
+    const yc = y + 0.5;
+    if (!rowSpan(screenOutline, n, yc, width)) continue;
+    const first = span[0] as number;
+    const last = span[1] as number;
+    // s·q, t·q and q at the row's pixel centre x + 0.5, each growing by a fixed step along x.
+    const ds = inv[0];
+    const dt = inv[3];
+    const dq = inv[6];
+    let x = first;
+    const xc = x + 0.5;
+    let sq = ds * xc + inv[1] * yc + inv[2];
+    let tq = dt * xc + inv[4] * yc + inv[5];
+    let q = dq * xc + inv[7] * yc + inv[8];
+    if (!(q > 1e-12)) q = 1e-12;
+    let s = sq / q;
+    let t = tq / q;
+    const base = y * width;
+    while (x <= last) {
+      // A run so short that stepping evenly along it errs by at most the cells' bound: the
+      // error of a linear step over n pixels is about n²/4 times the depth term's share change.
+      const bend = Math.abs(dq / q);
+      let runLength = LONGEST_RUN;
+      while (runLength > 1 && runLength * runLength * bend > 4 * CELL_ERROR) runLength >>= 1;
+      const end = Math.min(last, x + runLength - 1);
+      const count = end - x + 1;
+      const nsq = sq + ds * count;
+      const ntq = tq + dt * count;
+      let nq = q + dq * count;
+      if (!(nq > 1e-12)) nq = 1e-12;
+      const ns = nsq / nq;
+      const nt = ntq / nq;
+      // The level whose texels come nearest one pixel, read at the run's middle.
+      const mq = (q + nq) / 2;
+      const ratio2 = stretch / (mq * mq * mq);
+      let k = ratio2 > 1 ? Math.round(0.5 * Math.log2(ratio2)) : 0;
+      if (k > deepest) k = deepest;
+      const level = levels[k] as PixelLevel;
+      const scale = 1 / (1 << k);
+      const lw = level.width;
+      const mask = lw - 1;
+      const rowMask = (level.height - 1) * lw;
+      const pixels = level.pixels;
+      let ls = s * scale;
+      let lt = t * scale * lw;
+      const step = scale / count;
+      const lds = (ns - s) * step;
+      const ldt = (nt - t) * step * lw;
+      let o = base + x;
+      const stop = base + end;
+      if (mode === WRITE) {
+        for (; o <= stop; o++) {
+          out[o] = pixels[(lt & rowMask) | (ls & mask)] as number;
+          ls += lds;
+          lt += ldt;
+        }
+      } else {
+        const under = mode === OVER_TONE;
+        for (; o <= stop; o++) {
+          const p = pixels[(lt & rowMask) | (ls & mask)] as number;
+          const a = p >>> 24;
+          if (a === 255) out[o] = p;
+          else if (under) out[o] = over(p, tone, 256);
+          else if (a > 0) out[o] = over(p, out[o] as number, 256);
+          ls += lds;
+          lt += ldt;
+        }
+      }
+      x = end + 1;
+      sq = nsq;
+      tq = ntq;
+      q = nq;
+      s = ns;
+      t = nt;
+    }
+  }
+  return true;
+}
+
+/**
+ * Lays a picture over the buffer on the screen rectangle from (left, top), `w` by `h` px, as a
+ * picture drawn scaled there does.
+ */
+export function writeBillboard(
+  target: PixelTarget,
+  texture: PixelTexture,
+  left: number,
+  top: number,
+  w: number,
+  h: number,
+): void {
+  const { out, width, height } = target;
+  if (!(w > 0 && h > 0)) return;
+  const x0 = Math.max(0, Math.ceil(left - 0.5));
+  const x1 = Math.min(width - 1, Math.ceil(left + w - 0.5) - 1);
+  const y0 = Math.max(0, Math.ceil(top - 0.5));
+  const y1 = Math.min(height - 1, Math.ceil(top + h - 0.5) - 1);
+  if (x1 < x0 || y1 < y0) return;
+  const finest = texture.levels[0] as PixelLevel;
+  const across = finest.width / w;
+  const down = finest.height / h;
+  const ratio = Math.sqrt(across * down);
+  const k = Math.min(texture.levels.length - 1, ratio > 1 ? Math.round(Math.log2(ratio)) : 0);
+  const level = texture.levels[k] as PixelLevel;
+  const ds = level.width / w;
+  const dt = level.height / h;
+  const lw = level.width;
+  const pixels = level.pixels;
+  const sStart = (x0 + 0.5 - left) * ds;
+  for (let y = y0; y <= y1; y++) {
+    const t = Math.min(level.height - 1, Math.floor((y + 0.5 - top) * dt));
+    const rowBase = t * lw;
+    let s = sStart;
+    let o = y * width + x0;
+    const stop = y * width + x1;
+    for (; o <= stop; o++) {
+      const p = pixels[rowBase + Math.min(lw - 1, s | 0)] as number;
+      const a = p >>> 24;
+      if (a === 255) out[o] = p;
+      else if (a > 0) out[o] = over(p, out[o] as number, 256);
+      s += ds;
+    }
+  }
+}
+
+/**
+ * Lays a straight stroke `lineWidth` px wide with square-cut ends, in one pixel at `alpha`, over
+ * the buffer, its sides smoothed over a pixel as a canvas strokes a line.
+ */
+export function writeStroke(
+  target: PixelTarget,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  lineWidth: number,
+  pixel: number,
+  alpha: number,
+): void {
+  const { out, width, height } = target;
+  const length = Math.hypot(bx - ax, by - ay);
+  if (!(length > 1e-6)) return;
+  const ux = (bx - ax) / length;
+  const uy = (by - ay) / length;
+  const reach = lineWidth / 2 + 0.5;
+  const top = Math.max(0, Math.floor(Math.min(ay, by) - reach));
+  const bottom = Math.min(height - 1, Math.ceil(Math.max(ay, by) + reach));
+  const left0 = Math.min(ax, bx) - reach;
+  const right0 = Math.max(ax, bx) + reach;
+  const share = Math.round(alpha * 256);
+  for (let y = top; y <= bottom; y++) {
+    const yc = y + 0.5;
+    let from = left0;
+    let to = right0;
+    // Pixels whose centres lie within `reach` of the line: across it, |−uy·(x − ax) + ux·(y − ay)| ≤ reach.
+    if (Math.abs(uy) > 1e-9) {
+      const centre = ax + (ux * (yc - ay)) / uy;
+      const spread = Math.abs(reach / uy);
+      from = Math.max(from, centre - spread);
+      to = Math.min(to, centre + spread);
+    }
+    const x0 = Math.max(0, Math.floor(from));
+    const x1 = Math.min(width - 1, Math.ceil(to));
+    for (let x = x0; x <= x1; x++) {
+      const px = x + 0.5 - ax;
+      const py = yc - ay;
+      const along = px * ux + py * uy;
+      const side = Math.abs(-px * uy + py * ux);
+      let cover = Math.min(1, lineWidth / 2 + 0.5 - side);
+      if (lineWidth < 1) cover = Math.min(cover, lineWidth);
+      cover = Math.min(cover, along + 0.5, length - along + 0.5);
+      if (cover <= 0) continue;
+      const o = y * width + x;
+      out[o] = over(pixel, out[o] as number, Math.round(share * Math.min(1, cover)));
+    }
+  }
+}

@@ -1,0 +1,174 @@
+// The yard's opaque world as one buffer of pixels: the sky and ground rows,
+// then the trees back to front, then the scenery's surfaces in the draw list's
+// far-to-near order, then one put on the canvas. Figures, paint and overlays
+// are drawn on the canvas after it. Where any of it cannot be read as pixels
+// the caller draws the trees and scenery on the canvas instead, as before.
+import {
+  colourPixel,
+  pixelTexture,
+  writeBillboard,
+  writeFlatPoints,
+  writeStroke,
+  writeSurface,
+} from './face-pixels';
+import type { PixelTarget } from './face-pixels';
+import { groundFrame, putGround } from './ground-spans';
+import {
+  covered,
+  NEAR,
+  visibleImage,
+  type Cover,
+  type ScreenPoint,
+  type YardDrawItem,
+  type YardPicture,
+  type YardView,
+} from './yard-view';
+
+/** A tree's picture standing on the ground at (x, z), `w` by `h` metres. */
+export interface StandingPicture {
+  picture: YardPicture;
+  x: number;
+  z: number;
+  w: number;
+  h: number;
+}
+
+/** Planks across a crate's side: their colour, opacity and widths, as the canvas strokes them. */
+const PLANK = colourPixel('#261b13');
+const PLANK_ALPHA = 0.26;
+const PLANK_LINE = 1.1;
+const PLANK_CROSS = 4;
+
+/** What the frame's world was painted as. */
+export type WorldPainted = 'all' | 'ground' | 'none';
+
+/** Whether every item and tree can be written as pixels now. */
+function ready(trees: readonly StandingPicture[], scenery: readonly YardDrawItem[]): boolean {
+  for (const tree of trees) if (visibleImage(tree.picture) && !pixelTexture(tree.picture)) return false;
+  for (const item of scenery) {
+    const face = item.face;
+    if (!face || !item.screen) return false;
+    if (face.tone !== 'transparent' && colourPixel(face.tone) < 0) return false;
+    if (visibleImage(face.picture) && !pixelTexture(face.picture)) return false;
+  }
+  return true;
+}
+
+// Kept between frames: the trees in view, their depths and screen rectangles, and the covers.
+const treeOrder: number[] = [];
+const treeDepth: number[] = [];
+const treeRect: number[] = [];
+const covers: Cover[] = [];
+
+function writeTrees(view: YardView, target: PixelTarget, trees: readonly StandingPicture[]): void {
+  treeOrder.length = 0;
+  for (let i = 0; i < trees.length; i++) {
+    const tree = trees[i] as StandingPicture;
+    if (!visibleImage(tree.picture)) continue;
+    const dx = tree.x - view.viewX;
+    const dz = tree.z - view.viewZ;
+    const forward = dx * view.sin + dz * view.cos;
+    const right = dx * view.cos - dz * view.sin;
+    const depthAt = (dy: number): number => forward * view.pitchCos + dy * view.pitchSin;
+    const upAt = (dy: number): number => dy * view.pitchCos - forward * view.pitchSin;
+    const groundDepth = depthAt(-view.viewY);
+    const topDepth = depthAt(tree.h - view.viewY);
+    if (groundDepth < NEAR || topDepth < NEAR) continue;
+    const sx = view.width / 2 + (right * view.focal) / groundDepth;
+    const sy = view.horizon - (upAt(-view.viewY) * view.focal) / groundDepth;
+    const ty = view.horizon - (upAt(tree.h - view.viewY) * view.focal) / topDepth;
+    const imageH = Math.max(1, sy - ty);
+    const pictureW = (tree.w * imageH) / tree.h;
+    const left = sx - pictureW / 2;
+    const top = sy - imageH;
+    if (left + pictureW < 0 || left > view.width || top > view.height || sy + 2 < 0) continue;
+    treeDepth[i] = groundDepth;
+    treeRect[i * 4] = left;
+    treeRect[i * 4 + 1] = top;
+    treeRect[i * 4 + 2] = pictureW;
+    treeRect[i * 4 + 3] = imageH;
+    treeOrder.push(i);
+  }
+  // Farthest first; equal depths keep their order, as the draw list's stable sort does.
+  treeOrder.sort((a, b) => (treeDepth[b] as number) - (treeDepth[a] as number) || a - b);
+  for (const i of treeOrder) {
+    const texture = pixelTexture((trees[i] as StandingPicture).picture);
+    if (!texture) continue;
+    writeBillboard(
+      target,
+      texture,
+      treeRect[i * 4] as number,
+      treeRect[i * 4 + 1] as number,
+      treeRect[i * 4 + 2] as number,
+      treeRect[i * 4 + 3] as number,
+    );
+  }
+}
+
+function writeItem(view: YardView, target: PixelTarget, item: YardDrawItem): void {
+  const face = item.face;
+  const screen = item.screen;
+  if (!face || !screen) return;
+  const tone = face.tone === 'transparent' ? -1 : colourPixel(face.tone);
+  const texture = visibleImage(face.picture) ? pixelTexture(face.picture) : null;
+  if (texture) writeSurface(view, target, texture, face.corners, face.range, tone);
+  else if (tone >= 0) writeFlatPoints(target, screen, tone);
+  if (!face.planks || !item.unclipped || screen.length !== 4) return;
+  const [s0, s1, s2, s3] = screen as unknown as [ScreenPoint, ScreenPoint, ScreenPoint, ScreenPoint];
+  for (const f of [0.2, 0.4, 0.6, 0.8]) {
+    writeStroke(
+      target,
+      s0[0] + (s3[0] - s0[0]) * f,
+      s0[1] + (s3[1] - s0[1]) * f,
+      s1[0] + (s2[0] - s1[0]) * f,
+      s1[1] + (s2[1] - s1[1]) * f,
+      PLANK_LINE,
+      PLANK,
+      PLANK_ALPHA,
+    );
+  }
+  writeStroke(target, s0[0], s0[1], s2[0], s2[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
+  writeStroke(target, s1[0], s1[1], s3[0], s3[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
+}
+
+/**
+ * Paints the sky, the ground and, where all of them can be written as pixels, the trees and the
+ * scenery (whose items are sorted far to near here). 'all' when the world is on the canvas,
+ * 'ground' when only the sky and ground are (the caller draws the trees and scenery), 'none' when
+ * nothing is.
+ */
+export function paintWorld(
+  view: YardView,
+  stone: YardPicture,
+  ground: YardPicture,
+  backdrop: CanvasImageSource | null,
+  trees: readonly StandingPicture[],
+  scenery: YardDrawItem[],
+): WorldPainted {
+  if (!backdrop) return 'none';
+  const rows = groundFrame(view, stone, ground, backdrop);
+  if (!rows) return 'none';
+  const { buffers, first } = rows;
+  if (!ready(trees, scenery)) {
+    putGround(view, buffers, first, backdrop);
+    return 'ground';
+  }
+  const { out, width, height } = buffers;
+  if (first > 0) out.set(buffers.backdrop.subarray(0, first * width), 0);
+  const target: PixelTarget = buffers;
+  writeTrees(view, target, trees);
+  // Array.prototype.sort is stable, so equal keys keep their queued order.
+  scenery.sort((p, q) => q.z - p.z);
+  covers.length = 0;
+  for (const item of scenery) if (item.cover) covers.push(item.cover);
+  let seen = 0;
+  for (const item of scenery) {
+    if (item.cover) seen += 1;
+    // An item wholly under a later opaque fill would not show at all.
+    const box = item.box;
+    if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
+    writeItem(view, target, item);
+  }
+  view.context.putImageData(buffers.image, 0, 0, 0, 0, width, height);
+  return 'all';
+}
