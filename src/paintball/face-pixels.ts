@@ -118,10 +118,18 @@ export function opaqueLevel(level: PixelLevel): boolean {
 
 /** The pixel of a "#rrggbb" colour as the buffer holds it (bytes r, g, b, a); -1 for any other text. */
 export function colourPixel(colour: string): number {
-  if (!/^#[0-9a-f]{6}$/i.test(colour)) return -1;
-  const n = Number.parseInt(colour.slice(1), 16);
-  return ((255 << 24) | ((n & 0xff) << 16) | (n & 0xff00) | ((n >> 16) & 0xff)) >>> 0;
+  const kept = colours.get(colour);
+  if (kept !== undefined) return kept;
+  let pixel = -1;
+  if (/^#[0-9a-f]{6}$/i.test(colour)) {
+    const n = Number.parseInt(colour.slice(1), 16);
+    pixel = ((255 << 24) | ((n & 0xff) << 16) | (n & 0xff00) | ((n >> 16) & 0xff)) >>> 0;
+  }
+  // The yard has a few dozen tones; any text past that is read again each time.
+  if (colours.size < 256) colours.set(colour, pixel);
+  return pixel;
 }
+const colours = new Map<string, number>();
 
 /** `top` laid over `under` by the top's alpha times `share` (0 to 256), as straight-alpha pixels. */
 function over(top: number, under: number, share: number): number {

@@ -60,7 +60,21 @@ const treeDepth: number[] = [];
 const treeRect: number[] = [];
 const covers: Cover[] = [];
 
-function writeTrees(view: YardView, target: PixelTarget, trees: readonly StandingPicture[]): void {
+/**
+ * Finds the trees in view and their screen rectangles, farthest first; returns the highest screen
+ * row any of them or of the scenery's items reaches (`first` at the lowest).
+ */
+function placeTrees(
+  view: YardView,
+  trees: readonly StandingPicture[],
+  scenery: readonly YardDrawItem[],
+  first: number,
+): number {
+  let highest = first;
+  for (const item of scenery) {
+    const box = item.box;
+    if (box && (box[1] ?? 0) < highest) highest = box[1] ?? 0;
+  }
   treeOrder.length = 0;
   for (let i = 0; i < trees.length; i++) {
     const tree = trees[i] as StandingPicture;
@@ -88,9 +102,14 @@ function writeTrees(view: YardView, target: PixelTarget, trees: readonly Standin
     treeRect[i * 4 + 2] = pictureW;
     treeRect[i * 4 + 3] = imageH;
     treeOrder.push(i);
+    if (top < highest) highest = top;
   }
   // Farthest first; equal depths keep their order, as the draw list's stable sort does.
   treeOrder.sort((a, b) => (treeDepth[b] as number) - (treeDepth[a] as number) || a - b);
+  return highest;
+}
+
+function writeTrees(target: PixelTarget, trees: readonly StandingPicture[]): void {
   for (const i of treeOrder) {
     const texture = pixelTexture((trees[i] as StandingPicture).picture);
     if (!texture) continue;
@@ -154,9 +173,12 @@ export function paintWorld(
     return 'ground';
   }
   const { out, width, height } = buffers;
-  if (first > 0) out.set(buffers.backdrop.subarray(0, first * width), 0);
   const target: PixelTarget = buffers;
-  writeTrees(view, target, trees);
+  const highest = placeTrees(view, trees, scenery, first);
+  // Above the highest row anything is written in, the sky is copied on the canvas instead.
+  const top = Math.max(0, Math.min(first, Math.floor(highest)));
+  if (first > top) out.set(buffers.backdrop.subarray(top * width, first * width), top * width);
+  writeTrees(target, trees);
   // Array.prototype.sort is stable, so equal keys keep their queued order.
   scenery.sort((p, q) => q.z - p.z);
   covers.length = 0;
@@ -169,6 +191,8 @@ export function paintWorld(
     if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
     writeItem(view, target, item);
   }
-  view.context.putImageData(buffers.image, 0, 0, 0, 0, width, height);
+  const context = view.context;
+  if (top > 0) context.drawImage(backdrop, 0, 0, width, top, 0, 0, width, top);
+  if (top < height) context.putImageData(buffers.image, 0, 0, 0, top, width, height - top);
   return 'all';
 }
