@@ -36,6 +36,8 @@ export interface PixelTarget {
 
 /** Longest run of pixels between two true look-ups. */
 const LONGEST_RUN = 16;
+/** The squared texels a pixel spans past which level k + 1 is read instead of level k. */
+const LEVEL_EDGES = Float64Array.from({ length: 24 }, (_, k) => 2 ** (2 * k + 1));
 
 const textures = new WeakMap<YardPicture, PixelTexture | null>();
 
@@ -388,8 +390,9 @@ export function writeSurface(
       // The level whose texels come nearest one pixel, read at the run's middle.
       const mq = (q + nq) / 2;
       const ratio2 = stretch / (mq * mq * mq);
-      let k = ratio2 > 1 ? Math.round(0.5 * Math.log2(ratio2)) : 0;
-      if (k > deepest) k = deepest;
+      // Level k + 1 once the texels a pixel spans pass 2^(k + 0.5), their square 2^(2k + 1).
+      let k = 0;
+      while (k < deepest && ratio2 >= (LEVEL_EDGES[k] as number)) k++;
       const level = levels[k] as PixelLevel;
       const scale = 1 / (1 << k);
       const lw = level.width;

@@ -114,8 +114,12 @@ const PLANK = '#261b13';
  */
 function shownPicture(picture: YardPicture, tone: string): YardPicture {
   if (!visibleImage(picture) || opaquePicture(picture)) return picture;
-  return tonedPicture(picture, [[0, 1, tone]]) ?? picture;
+  let bands = wholeBands.get(tone);
+  if (!bands) wholeBands.set(tone, (bands = [[0, 1, tone]]));
+  return tonedPicture(picture, bands) ?? picture;
 }
+/** One band over the whole height, kept per tone. */
+const wholeBands = new Map<string, ToneBand[]>();
 
 /** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
 function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture): void {
@@ -347,22 +351,33 @@ const LID: ReadonlyArray<readonly [number, number, string]> = [
 /** A barrel side's three bands (top rim, middle, foot) over their tones, the picture once in each. */
 function bandedBarrel(picture: YardPicture, rim: string, middle: string): YardPicture | null {
   if (!visibleImage(picture)) return null;
-  const bands: ToneBand[] = [
-    [0, 0.22, rim],
-    [0.22, 0.84, middle],
-    [0.84, 1, rim],
-  ];
+  const key = `${rim}|${middle}`;
+  let bands = barrelBands.get(key);
+  if (!bands) {
+    bands = [
+      [0, 0.22, rim],
+      [0.22, 0.84, middle],
+      [0.84, 1, rim],
+    ];
+    barrelBands.set(key, bands);
+  }
   return tonedPicture(picture, bands, 4);
 }
+
+/** The barrel's outline: twenty points round the unit circle. */
+const RING = Array.from({ length: 20 }, (_, i): [number, number] => [
+  Math.cos((i * Math.PI) / 10),
+  Math.sin((i * Math.PI) / 10),
+]);
+
+/** A barrel side's bands, kept per pair of tones. */
+const barrelBands = new Map<string, ToneBand[]>();
 
 function barrel(scene: RenderScene, prop: YardProp): void {
   const { view } = scene;
   const [a, c, t] = palette.barrel;
   const picture = scene.image(materialPath('barrel'));
-  const ring = Array.from({ length: 20 }, (_, i): [number, number] => [
-    Math.cos((i * Math.PI) / 10),
-    Math.sin((i * Math.PI) / 10),
-  ]);
+  const ring = RING;
   const y0 = prop.y;
   for (let i = 0; i < 20; i++) {
     const [ca, sa] = ring[i] as [number, number];

@@ -10,6 +10,8 @@ import type { YardPicture } from './yard-view';
 export type ToneBand = readonly [from: number, to: number, tone: string];
 
 const made = new WeakMap<YardPicture, Map<string, YardPicture | null>>();
+/** The key of each bands list seen, so a list kept by its caller is spelled out once. */
+const keys = new WeakMap<readonly ToneBand[], string>();
 
 /**
  * The picture over its bands' tones, `tall` times the picture's height (the picture repeats across
@@ -21,7 +23,12 @@ export function tonedPicture(picture: YardPicture, bands: readonly ToneBand[], t
   if (!(w > 0 && h > 0) || (picture as { complete?: boolean }).complete === false) return null;
   let kept = made.get(picture);
   if (!kept) made.set(picture, (kept = new Map<string, YardPicture | null>()));
-  const key = `${tall}|${bands.map((band) => band.join(',')).join(';')}`;
+  let key = keys.get(bands);
+  if (key === undefined) {
+    key = bands.map((band) => band.join(',')).join(';');
+    keys.set(bands, key);
+  }
+  key = tall === 1 ? key : `${tall}|${key}`;
   const known = kept.get(key);
   if (known !== undefined) return known;
   let result: YardPicture | null = null;
