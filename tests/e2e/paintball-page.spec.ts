@@ -114,3 +114,36 @@ test.describe('on a touch screen', () => {
     expect(problems.list).toEqual([]);
   });
 });
+
+test('the yard’s world is written as pixels once its pictures have loaded: no picture fill is left on the canvas', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await page.goto(`${YARD}?bench`);
+  await page.locator('#mode').selectOption('Target Practice');
+  await page.locator('#start').click();
+  await expect(page.locator('#panel')).toBeHidden();
+  await page.keyboard.down('ArrowLeft');
+  await page.waitForTimeout(400);
+  await page.keyboard.up('ArrowLeft');
+  type Bench = { frames: number[]; pictureFills: number[] };
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { timberYardBench: Bench }).timberYardBench.frames.length),
+    )
+    .toBeGreaterThan(30);
+  const fills = await page.evaluate(() =>
+    (window as unknown as { timberYardBench: Bench }).timberYardBench.pictureFills.slice(-20),
+  );
+  expect(fills).toEqual(Array.from({ length: 20 }, () => 0));
+  // The sky at the top, the ground at the foot: the put buffer and the canvas copy above it meet.
+  const [sky, ground] = await page.evaluate(() => {
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const at = (y: number) => Array.from(context.getImageData(canvas.width >> 1, y, 1, 1).data);
+    return [at(2), at(canvas.height - 40)];
+  });
+  expect(sky[2]).toBeGreaterThan(sky[0] ?? 0);
+  expect(ground).not.toEqual(sky);
+  expect(problems.list).toEqual([]);
+});
