@@ -35,7 +35,7 @@ export interface PixelTarget {
 }
 
 /** Longest run of pixels between two true look-ups. */
-const LONGEST_RUN = 16;
+const LONGEST_RUN = 32;
 /** The squared texels a pixel spans past which level k + 1 is read instead of level k. */
 const LEVEL_EDGES = Float64Array.from({ length: 24 }, (_, k) => 2 ** (2 * k + 1));
 
@@ -200,11 +200,14 @@ function projectOutline(view: YardView): number {
   return n;
 }
 
-/** The span of a convex outline on the row whose centres lie at `yc`: [first, last] pixel, in `span`. */
+/** A row's [first, last] pixel, or an outline's [first, last] row. */
 const span = new Int32Array(2);
-function rowSpan(outline: ArrayLike<number>, n: number, yc: number, width: number): boolean {
-  let left = Infinity;
-  let right = -Infinity;
+
+/** The outline's sides that are not level, four numbers each: top y, bottom y, x at y = 0, slope. */
+const edges = new Float64Array(4 * 32);
+let edgeCount = 0;
+function edgesOf(outline: ArrayLike<number>, n: number): void {
+  edgeCount = 0;
   for (let i = 0; i < n; i++) {
     const ax = outline[i * 2] as number;
     const ay = outline[i * 2 + 1] as number;
@@ -212,10 +215,26 @@ function rowSpan(outline: ArrayLike<number>, n: number, yc: number, width: numbe
     const bx = outline[j * 2] as number;
     const by = outline[j * 2 + 1] as number;
     if (ay === by) continue;
-    const lo = ay < by ? ay : by;
-    const hi = ay < by ? by : ay;
-    if (yc < lo || yc >= hi) continue;
-    const x = ax + ((bx - ax) * (yc - ay)) / (by - ay);
+    const slope = (bx - ax) / (by - ay);
+    const e = edgeCount * 4;
+    edges[e] = ay < by ? ay : by;
+    edges[e + 1] = ay < by ? by : ay;
+    edges[e + 2] = ax - slope * ay;
+    edges[e + 3] = slope;
+    edgeCount++;
+  }
+}
+
+/**
+ * The span of the convex outline last passed to `edgesOf` on the row whose pixel centres lie at
+ * `yc`: its first and last pixel, in `span`.
+ */
+function edgeSpan(yc: number, width: number): boolean {
+  let left = Infinity;
+  let right = -Infinity;
+  for (let e = 0; e < edgeCount * 4; e += 4) {
+    if (yc < (edges[e] as number) || yc >= (edges[e + 1] as number)) continue;
+    const x = (edges[e + 2] as number) + (edges[e + 3] as number) * yc;
     if (x < left) left = x;
     if (x > right) right = x;
   }
@@ -252,8 +271,9 @@ export function writeFlat(
   if (n < 3 || !outlineRows(outline, n, height)) return false;
   const y0 = span[0] as number;
   const y1 = span[1] as number;
+  edgesOf(outline, n);
   for (let y = y0; y <= y1; y++) {
-    if (!rowSpan(outline, n, y + 0.5, width)) continue;
+    if (!edgeSpan(y + 0.5, width)) continue;
     const base = y * width;
     out.fill(pixel, base + (span[0] as number), base + (span[1] as number) + 1);
   }
@@ -355,9 +375,10 @@ export function writeSurface(
   const deepest = levels.length - 1;
   const y0 = span[0] as number;
   const y1 = span[1] as number;
+  edgesOf(screenOutline, n);
   for (let y = y0; y <= y1; y++) {
     const yc = y + 0.5;
-    if (!rowSpan(screenOutline, n, yc, width)) continue;
+    if (!edgeSpan(yc, width)) continue;
     const first = span[0] as number;
     const last = span[1] as number;
     // s·q, t·q and q at the row's pixel centre x + 0.5, each growing by a fixed step along x.
@@ -373,12 +394,15 @@ export function writeSurface(
     let s = sq / q;
     let t = tq / q;
     const base = y * width;
+    // Runs so short that stepping evenly along one errs by at most the cells' bound: the error of
+    // a linear step over n pixels is about n²/4 times the depth term's share change per pixel,
+    // largest where the depth term is least, at one end of the span.
+    let qLast = q + dq * (last - first);
+    if (!(qLast > 1e-12)) qLast = 1e-12;
+    const bend = Math.abs(dq) / Math.min(q, qLast);
+    let runLength = LONGEST_RUN;
+    while (runLength > 1 && runLength * runLength * bend > 4 * CELL_ERROR) runLength >>= 1;
     while (x <= last) {
-      // A run so short that stepping evenly along it errs by at most the cells' bound: the
-      // error of a linear step over n pixels is about n²/4 times the depth term's share change.
-      const bend = Math.abs(dq / q);
-      let runLength = LONGEST_RUN;
-      while (runLength > 1 && runLength * runLength * bend > 4 * CELL_ERROR) runLength >>= 1;
       const end = Math.min(last, x + runLength - 1);
       const count = end - x + 1;
       const nsq = sq + ds * count;
