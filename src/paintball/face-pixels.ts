@@ -431,6 +431,20 @@ export function writeSurface(
       let o = base + x;
       const stop = base + end;
       if (mode === WRITE) {
+        for (; o + 3 <= stop; o += 4) {
+          out[o] = pixels[(lt & rowMask) | (ls & mask)] as number;
+          const s1 = ls + lds;
+          const t1 = lt + ldt;
+          out[o + 1] = pixels[(t1 & rowMask) | (s1 & mask)] as number;
+          const s2 = s1 + lds;
+          const t2 = t1 + ldt;
+          out[o + 2] = pixels[(t2 & rowMask) | (s2 & mask)] as number;
+          const s3 = s2 + lds;
+          const t3 = t2 + ldt;
+          out[o + 3] = pixels[(t3 & rowMask) | (s3 & mask)] as number;
+          ls = s3 + lds;
+          lt = t3 + ldt;
+        }
         for (; o <= stop; o++) {
           out[o] = pixels[(lt & rowMask) | (ls & mask)] as number;
           ls += lds;
@@ -530,6 +544,10 @@ export function writeStroke(
   const left0 = Math.min(ax, bx) - reach;
   const right0 = Math.max(ax, bx) + reach;
   const share = Math.round(alpha * 256);
+  // A pixel's cover: how far inside the stroke's side its centre lies, plus half a pixel, at most
+  // one pixel and at most the stroke's width.
+  const edge = lineWidth / 2 + 0.5;
+  const thin = Math.min(1, lineWidth);
   for (let y = top; y <= bottom; y++) {
     const yc = y + 0.5;
     let from = left0;
@@ -543,17 +561,19 @@ export function writeStroke(
     }
     const x0 = Math.max(0, Math.floor(from));
     const x1 = Math.min(width - 1, Math.ceil(to));
-    for (let x = x0; x <= x1; x++) {
-      const px = x + 0.5 - ax;
-      const py = yc - ay;
-      const along = px * ux + py * uy;
-      const side = Math.abs(-px * uy + py * ux);
-      let cover = Math.min(1, lineWidth / 2 + 0.5 - side);
-      if (lineWidth < 1) cover = Math.min(cover, lineWidth);
-      cover = Math.min(cover, along + 0.5, length - along + 0.5);
+    // Where the pixel centre lies along the line and across it, stepping with x.
+    const py = yc - ay;
+    let along = (x0 + 0.5 - ax) * ux + py * uy;
+    let across = -(x0 + 0.5 - ax) * uy + py * ux;
+    const base = y * width;
+    for (let x = x0; x <= x1; x++, along += ux, across -= uy) {
+      let cover = edge - Math.abs(across);
+      if (cover > thin) cover = thin;
+      if (along + 0.5 < cover) cover = along + 0.5;
+      if (length - along + 0.5 < cover) cover = length - along + 0.5;
       if (cover <= 0) continue;
-      const o = y * width + x;
-      out[o] = over(pixel, out[o] as number, Math.round(share * Math.min(1, cover)));
+      const o = base + x;
+      out[o] = over(pixel, out[o] as number, (share * cover + 0.5) | 0);
     }
   }
 }
