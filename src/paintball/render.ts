@@ -12,7 +12,7 @@ import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
 import { tonedPicture, type ToneBand } from './toned-pictures';
 import { paintWorld, type StandingPicture } from './world-pixels';
-import { visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
+import { NEAR, visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
 
 export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
   wall: ['#916148', '#714732', '#ba8b63'],
@@ -573,6 +573,42 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
   }
 }
 
+/** Metres a block's box is grown by for the test below: a barrel's lid stands a little above it. */
+const BOX_MARGIN = 0.05;
+
+/**
+ * Whether any of a block's box may show: false when every corner lies behind the near plane, or
+ * every corner lies in front of it and beyond one side of the screen, so that every face of it
+ * would be dropped anyway.
+ */
+export function inView(view: YardView, prop: YardProp): boolean {
+  const half = view.width / 2;
+  let behind = true;
+  let left = true;
+  let right = true;
+  let above = true;
+  let below = true;
+  for (let k = 0; k < 8; k++) {
+    const dx = prop.x + (k & 1 ? 1 : -1) * (prop.w / 2 + BOX_MARGIN) - view.viewX;
+    const dy = prop.y + (k & 2 ? prop.h + BOX_MARGIN : -BOX_MARGIN) - view.viewY;
+    const dz = prop.z + (k & 4 ? 1 : -1) * (prop.d / 2 + BOX_MARGIN) - view.viewZ;
+    const forward = dx * view.sin + dz * view.cos;
+    const depth = forward * view.pitchCos + dy * view.pitchSin;
+    if (!(depth < NEAR)) behind = false;
+    if (depth < NEAR) {
+      left = right = above = below = false;
+      continue;
+    }
+    const x = half + ((dx * view.cos - dz * view.sin) * view.focal) / depth;
+    const y = view.horizon - ((dy * view.pitchCos - forward * view.pitchSin) * view.focal) / depth;
+    if (x >= 0) left = false;
+    if (x <= view.width) right = false;
+    if (y >= 0) above = false;
+    if (y <= view.height) below = false;
+  }
+  return !(behind || left || right || above || below);
+}
+
 /** The trees, kept between frames: each one's picture and place. */
 const trees: StandingPicture[] = [];
 function standingTrees(scene: RenderScene): readonly StandingPicture[] {
@@ -631,7 +667,7 @@ export function render(scene: RenderScene): void {
   // the ground can leave out what the scenery's opaque fills will cover.
   view.recordOcclusion = true;
   const buried = buriedSides(yard.props);
-  for (const prop of yard.props) block(scene, prop, buried.get(prop));
+  for (const prop of yard.props) if (prop.branded || inView(view, prop)) block(scene, prop, buried.get(prop));
   if (yard.mode === 'Target Practice') rangeTargets(scene);
   view.recordOcclusion = false;
   const scenery = view.items;
