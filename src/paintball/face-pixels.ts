@@ -293,6 +293,9 @@ export function writeFlatPoints(target: PixelTarget, points: readonly ScreenPoin
   return writeFlat(target, flatOutline, n, pixel);
 }
 
+/** The picture once over the whole rectangle. */
+const WHOLE: TextureRange = [0, 1, 0, 1];
+
 /** How a surface's picture meets the buffer: written, laid over a tone, or laid over what is there. */
 const WRITE = 0;
 const OVER_TONE = 1;
@@ -309,7 +312,7 @@ export function writeSurface(
   target: PixelTarget,
   texture: PixelTexture,
   corners: readonly Vec[],
-  range: TextureRange = [0, 1, 0, 1],
+  range: TextureRange = WHOLE,
   tone = -1,
 ): boolean {
   const c0 = corners[0];
@@ -353,7 +356,10 @@ export function writeSurface(
   const det = a1 * i11 + b1 * i21 + c1x * i31;
   if (!(Math.abs(det) > 1e-12)) return false;
   const finest = texture.levels[0] as PixelLevel;
-  const [u0, u1, v0, v1] = range;
+  const u0 = range[0];
+  const u1 = range[1];
+  const v0 = range[2];
+  const v1 = range[3];
   // Finest-level texels: s = s0 + u·su, t = t0 + v·sv.
   const su = (u1 - u0) * finest.width;
   const sv = (v1 - v0) * finest.height;

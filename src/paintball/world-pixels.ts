@@ -38,6 +38,8 @@ const PLANK = colourPixel('#261b13');
 const PLANK_ALPHA = 0.26;
 const PLANK_LINE = 1.1;
 const PLANK_CROSS = 4;
+/** Where the planks cross a side, as shares of its height. */
+const PLANK_ROWS = [0.2, 0.4, 0.6, 0.8] as const;
 
 /** What the frame's world was painted as. */
 export type WorldPainted = 'all' | 'ground' | 'none';
@@ -83,14 +85,15 @@ function placeTrees(
     const dz = tree.z - view.viewZ;
     const forward = dx * view.sin + dz * view.cos;
     const right = dx * view.cos - dz * view.sin;
-    const depthAt = (dy: number): number => forward * view.pitchCos + dy * view.pitchSin;
-    const upAt = (dy: number): number => dy * view.pitchCos - forward * view.pitchSin;
-    const groundDepth = depthAt(-view.viewY);
-    const topDepth = depthAt(tree.h - view.viewY);
+    // The camera-space depth and height of the tree's foot and top.
+    const foot = -view.viewY;
+    const crown = tree.h - view.viewY;
+    const groundDepth = forward * view.pitchCos + foot * view.pitchSin;
+    const topDepth = forward * view.pitchCos + crown * view.pitchSin;
     if (groundDepth < NEAR || topDepth < NEAR) continue;
     const sx = view.width / 2 + (right * view.focal) / groundDepth;
-    const sy = view.horizon - (upAt(-view.viewY) * view.focal) / groundDepth;
-    const ty = view.horizon - (upAt(tree.h - view.viewY) * view.focal) / topDepth;
+    const sy = view.horizon - ((foot * view.pitchCos - forward * view.pitchSin) * view.focal) / groundDepth;
+    const ty = view.horizon - ((crown * view.pitchCos - forward * view.pitchSin) * view.focal) / topDepth;
     const imageH = Math.max(1, sy - ty);
     const pictureW = (tree.w * imageH) / tree.h;
     const left = sx - pictureW / 2;
@@ -134,7 +137,7 @@ function writeItem(view: YardView, target: PixelTarget, item: YardDrawItem): voi
   else if (tone >= 0) writeFlatPoints(target, screen, tone);
   if (!face.planks || !item.unclipped || screen.length !== 4) return;
   const [s0, s1, s2, s3] = screen as unknown as [ScreenPoint, ScreenPoint, ScreenPoint, ScreenPoint];
-  for (const f of [0.2, 0.4, 0.6, 0.8]) {
+  for (const f of PLANK_ROWS) {
     writeStroke(
       target,
       s0[0] + (s3[0] - s0[0]) * f,
