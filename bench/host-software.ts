@@ -1,9 +1,9 @@
-// The town map's open-to-first-frame time at 4x CPU, and the street frame of the host's
-// software renderer (render time at the fixed start budget of 850,000 pixels, adaptation
-// off) beside the WebGL frame (render plus a 1-pixel read-back) over 300 frames of the same
-// camera path at 4x CPU, at 412x915 DPR 2.625; then the budget the adaptive control settles
-// at, and the floor of an empty frame on the same renderer. Figures are printed, never
-// asserted. Run: npx tsx bench/host-software.ts http://127.0.0.1:PORT/
+// The town map's open-to-first-frame time at 4x CPU, on a settled street and early while the
+// street still loads; the street frame of the host's software renderer (render time at the fixed
+// start budget of 850,000 pixels, adaptation off) beside the WebGL frame (render plus a 1-pixel
+// read-back) over 300 frames of the same camera path at 4x CPU, at 412x915 DPR 2.625; then the
+// budget the adaptive control settles at, and the floor of an empty frame on the same renderer.
+// Figures are printed, never asserted. Run: npx tsx bench/host-software.ts http://127.0.0.1:PORT/
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 
@@ -72,6 +72,15 @@ const MAP_OPEN = `(async () => {
   return performance.now() - t;
 })()`;
 
+// A settled street: the map code has arrived with the minimap, and five seconds more have passed
+// for the street's pictures to finish loading.
+const SETTLED = `(async () => {
+  const until = performance.now() + 20000;
+  while (!document.querySelector('.atlas-viewport') && performance.now() < until)
+    await new Promise((r) => setTimeout(r, 100));
+  await new Promise((r) => setTimeout(r, 5000));
+})()`;
+
 function at(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
 }
@@ -89,8 +98,14 @@ else {
   try {
     console.log('3D host at 412x915 DPR 2.625, CPU 4x slower:');
     const a = await onStreet(gpu, base);
-    const open = await a.page.evaluate<number>(MAP_OPEN);
-    console.log(`  town map open to its first drawn frame ${open.toFixed(0)} ms (goal ≤ 150 ms)`);
+    const early = await a.page.evaluate<number>(MAP_OPEN);
+    await a.page.keyboard.press('Escape');
+    await a.page.evaluate(SETTLED);
+    const settled = await a.page.evaluate<number>(MAP_OPEN);
+    console.log(
+      `  town map open to its first drawn frame: on a settled street ${settled.toFixed(0)} ms (goal ≤ 150 ms); ` +
+        `1.5 s after entering the street, while its pictures still load, ${early.toFixed(0)} ms`,
+    );
     await a.page.keyboard.press('Escape');
     const webgl = (await a.page.evaluate<{ times: number[] }>(FRAME_RUN, 'webgl')).times;
     await a.close();

@@ -194,6 +194,8 @@ export function createTownAtlas(doc: Document, host: AtlasHost, season = 0) {
   let selected = '';
   let listed = '';
   let queued = false;
+  /** The viewport size the canvas was last fitted to, so a resize report of that size is no news. */
+  let fittedTo = '';
   let lastPlayer: Point = { x: 0, z: 0 };
   let previewKey = '';
   let preview: RoutePoint[] = [];
@@ -252,6 +254,7 @@ export function createTownAtlas(doc: Document, host: AtlasHost, season = 0) {
 
   const refresh = () => {
     if (!shown() || viewport.clientWidth === 0 || viewport.clientHeight === 0) return;
+    fittedTo = `${viewport.clientWidth}x${viewport.clientHeight}`;
     const f = Math.min(viewport.clientWidth / W, viewport.clientHeight / H);
     size = { width: Math.round(W * f * zoom), height: Math.round(H * f * zoom) };
     canvas.style.width = `${size.width}px`;
@@ -549,8 +552,9 @@ export function createTownAtlas(doc: Document, host: AtlasHost, season = 0) {
   );
   new MutationObserver(() => {
     if (shown()) {
+      // Fitted and drawn at once, so the frame that first shows the panel already holds the map.
       zoom = 1;
-      queueRefresh();
+      refresh();
     } else {
       menu.open = false;
       selected = '';
@@ -559,7 +563,9 @@ export function createTownAtlas(doc: Document, host: AtlasHost, season = 0) {
       routeHere.disabled = true;
     }
   }).observe(panel, { attributes: true, attributeFilter: ['hidden'] });
-  new ResizeObserver(() => queueRefresh()).observe(viewport);
+  new ResizeObserver(() => {
+    if (`${viewport.clientWidth}x${viewport.clientHeight}` !== fittedTo) queueRefresh();
+  }).observe(viewport);
   syncPlaces();
   setSeason(season);
   if (shown()) queueRefresh();
@@ -572,9 +578,9 @@ export function createTownAtlas(doc: Document, host: AtlasHost, season = 0) {
     [(p.x / MAP_SCALE / W) * w, (p.z / MAP_SCALE / H) * h] as const;
 
   return {
+    /** Draws the shown panel again; a hidden one is fitted and drawn when it is next shown. */
     render() {
       if (shown()) draw();
-      else queueRefresh();
     },
     /** A new minimap base: the flat colour, the season picture, the married home. */
     mini(width = 408, height = 268): HTMLCanvasElement {
