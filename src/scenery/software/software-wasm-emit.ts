@@ -4,6 +4,7 @@
 
 /** Value types. */
 export const I32 = 0x7f;
+export const I64 = 0x7e;
 export const F32 = 0x7d;
 export const F64 = 0x7c;
 export const V128 = 0x7b;
@@ -26,12 +27,14 @@ export const OP = {
   localSet: 0x21,
   localTee: 0x22,
   i32Load: 0x28,
+  i64Load: 0x29,
   f32Load: 0x2a,
   i32Load8U: 0x2d,
   i32Load16U: 0x2f,
   i32Store: 0x36,
   f32Store: 0x38,
   i32Const: 0x41,
+  i64Const: 0x42,
   f64Const: 0x44,
   i32Eqz: 0x45,
   i32Eq: 0x46,
@@ -53,6 +56,9 @@ export const OP = {
   i32Shl: 0x74,
   i32ShrS: 0x75,
   i32ShrU: 0x76,
+  i64And: 0x83,
+  i64ShrU: 0x88,
+  i32WrapI64: 0xa7,
   f64Add: 0xa0,
   f64Mul: 0xa2,
   f64Div: 0xa3,
@@ -140,6 +146,10 @@ export class Body {
   }
   i32(value: number): this {
     return this.op(OP.i32Const, ...signedLeb(value));
+  }
+  /** A small 64-bit constant (within 32 bits). */
+  i64(value: number): this {
+    return this.op(OP.i64Const, ...signedLeb(value));
   }
   f64(value: number): this {
     return this.op(OP.f64Const, ...new Uint8Array(Float64Array.of(value).buffer));

@@ -2,7 +2,18 @@
 // the four channels of a texel (and of a bilinear mix) worked at once. Colour, 1/depth and
 // texels are read from and written to the module's memory; the caller keeps the rows, the
 // divides and the fallback JS loops. No DOM here.
-import { Body, F64, I32, OP, SIMD, V128, VOID, moduleBytes, type FunctionDef } from './software-wasm-emit';
+import {
+  Body,
+  F64,
+  I32,
+  I64,
+  OP,
+  SIMD,
+  V128,
+  VOID,
+  moduleBytes,
+  type FunctionDef,
+} from './software-wasm-emit';
 
 /** Byte address of the tint vector: kr, kg, kb (channel × tint × 257), 0 as 16-bit lanes. */
 export const TINT_AT = 0;
@@ -181,6 +192,7 @@ function bilinearCoverRun(): FunctionDef {
   const t = [b.local(I32), b.local(I32), b.local(I32), b.local(I32)];
   const e = [b.local(I32), b.local(I32), b.local(I32), b.local(I32)];
   const sum = b.local(I32);
+  const pair = b.local(I64);
   const k = b.local(F64);
   const kr = b.local(I32);
   const kg = b.local(I32);
@@ -201,6 +213,19 @@ function bilinearCoverRun(): FunctionDef {
   b.get(V).i32(19).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
   b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
   mixWeights(b, m);
+  // Four opaque texels (two 8-byte reads of a row's pair, alphas in their top bytes): the plain mix.
+  b.get(m.i0)
+    .mem(OP.i64Load, 3)
+    .get(m.i0)
+    .get(m.lw4)
+    .op(OP.i32Add)
+    .mem(OP.i64Load, 3)
+    .op(OP.i64And)
+    .tee(pair);
+  b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64, OP.i32And).i32(24).op(OP.i32ShrU);
+  b.i32(255).op(OP.i32Eq, OP.if, VOID);
+  mixStore(b, m);
+  b.op(OP.br, 1, OP.end);
   const texel = (index: number, at: (b: Body) => void) => {
     at(b);
     b.mem(OP.i32Load, 2).set(t[index] as number);
@@ -209,12 +234,7 @@ function bilinearCoverRun(): FunctionDef {
   texel(1, (b) => b.get(m.i0).i32(4).op(OP.i32Add));
   texel(2, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add));
   texel(3, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add).i32(4).op(OP.i32Add));
-  const [t0, t1, t2, t3] = t as [number, number, number, number];
   const [e0, e1, e2, e3] = e as [number, number, number, number];
-  b.get(t0).get(t1).op(OP.i32And).get(t2).op(OP.i32And).get(t3).op(OP.i32And).i32(24).op(OP.i32ShrU);
-  b.i32(255).op(OP.i32Eq, OP.if, VOID);
-  mixStore(b, m);
-  b.op(OP.br, 1, OP.end);
   // Colour and alpha filtered together, so hidden matte colour never bleeds in.
   const weight = (i: number) => {
     if (i === 0) b.i32(128).get(m.ax).op(OP.i32Sub).get(m.ay).op(OP.i32Sub).get(m.w3).op(OP.i32Add);
