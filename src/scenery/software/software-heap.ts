@@ -1,13 +1,14 @@
 // The compiled runs' memory: the tint, the colour and 1/depth buffers, then the texels of
 // the picture levels the fast loops read, copied in on first use. The texel part is a
-// cache: once it holds more than twice what the last frame read (and over 16 MiB), it is
-// emptied at the next frame and refilled on demand. Views of the memory are re-made after
+// cache: once it holds more than three times what recent frames read (and over 48 MiB), it
+// is emptied at the next frame and refilled on demand, so pictures repainted or gone do not
+// pile up, while a camera moving over the same street does not empty it again and again. Views of the memory are re-made after
 // it grows. No DOM here.
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
 
 const PAGE = 65536;
-const KEEP_BYTES = 16 * 1024 * 1024;
+const KEEP_BYTES = 48 * 1024 * 1024;
 /** Epochs are unique across heaps, so a level placed in one is never taken as placed in another. */
 let epochs = 0;
 
@@ -23,13 +24,16 @@ export class CompiledHeap {
   /** Bumped whenever the views above are re-made (the memory grew or the buffers were resized). */
   views = 0;
   private pixels = 0;
+  /** Pixels the buffers have room for, each. */
+  private room = 0;
   private texelsFrom = HEAP_AT;
   private top = HEAP_AT;
   /** Levels placed since the texel part was last emptied carry this epoch. */
   private epoch = ++epochs;
   private frame = 0;
   private readThisFrame = 0;
-  private readLastFrame = 0;
+  /** The most read in one frame lately, fading by 1% a frame. */
+  private readLately = 0;
 
   private constructor(runs: RunModule) {
     this.runs = runs;
@@ -41,13 +45,20 @@ export class CompiledHeap {
     return runs ? new CompiledHeap(runs) : null;
   }
 
-  /** Makes colour and 1/depth buffers of `pixels` each; the texel part starts again empty. False when the memory cannot hold them. */
+  /**
+   * Makes colour and 1/depth buffers of `pixels` each. Room is kept for a quarter more, so
+   * the budget's small steps keep the texels; past that room the texel part starts again
+   * empty. False when the memory cannot hold them.
+   */
   setPixels(pixels: number): boolean {
     this.pixels = pixels;
-    this.depthAt = this.colourAt + pixels * 4;
-    this.texelsFrom = align(this.depthAt + pixels * 4);
-    this.top = this.texelsFrom;
-    this.epoch = ++epochs;
+    if (pixels > this.room) {
+      this.room = Math.ceil(pixels * 1.25);
+      this.texelsFrom = align(this.colourAt + this.room * 8);
+      this.top = this.texelsFrom;
+      this.epoch = ++epochs;
+    }
+    this.depthAt = this.colourAt + this.room * 4;
     if (!this.reserve(this.top)) return false;
     this.remake();
     return true;
@@ -56,10 +67,10 @@ export class CompiledHeap {
   /** At the start of a frame: empties the texel part when it holds far more than the last frame read. */
   startFrame(): void {
     this.frame += 1;
-    this.readLastFrame = this.readThisFrame;
+    this.readLately = Math.max(this.readThisFrame, this.readLately * 0.99);
     this.readThisFrame = 0;
     const held = this.top - this.texelsFrom;
-    if (held > KEEP_BYTES && held > 2 * this.readLastFrame) {
+    if (held > KEEP_BYTES && held > 3 * this.readLately) {
       this.top = this.texelsFrom;
       this.epoch = ++epochs;
     }

@@ -181,7 +181,7 @@ describe('compiled pixel runs', () => {
     }
   });
 
-  it('keep the texels of levels placed earlier when the memory grows', () => {
+  it('keep the texels of levels placed earlier when the memory grows or the canvas changes a little', () => {
     const heap = CompiledHeap.make() as CompiledHeap;
     heap.setPixels(W * H);
     const first = picture(64, 64, 0, 11);
@@ -193,6 +193,12 @@ describe('compiled pixel runs', () => {
     expect(heap.place(first)).toBe(at);
     expect(new Uint32Array(heap.runs.memory.buffer, at, 64 * 64)).toEqual(first.data);
     expect(heap.colour.length).toBe(W * H);
+    // A budget step within the buffers' room keeps the texels; a far larger canvas starts them again.
+    heap.setPixels(W * H + 200);
+    expect(heap.place(first)).toBe(at);
+    heap.setPixels(W * H * 4);
+    expect(heap.place(first)).not.toBe(at);
+    expect(new Uint32Array(heap.runs.memory.buffer, heap.place(first), 64 * 64)).toEqual(first.data);
   });
 
   it('leave the whole renderer drawing the same frames as with the JS loops alone', () => {
