@@ -4,8 +4,11 @@
 // read-back) over 300 frames of the same camera path at 4x CPU, at 412x915 DPR 2.625; then the
 // budget the adaptive control settles at, and the floor of an empty frame on the same renderer.
 // Figures are printed, never asserted. Run: npx tsx bench/host-software.ts http://127.0.0.1:PORT/
+// With --loops after the address: only the pixel runs, the JS loops against the compiled
+// ones over the same texels and rows, in the page at 1x and 4x CPU.
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
+import { runModuleBytes } from '../src/scenery/software/software-wasm';
 
 const FRAMES = 300;
 
@@ -89,8 +92,99 @@ const fig = (times: number[]) => {
   return `p50 ${at(s, 0.5).toFixed(1)} ms, p95 ${at(s, 0.95).toFixed(1)} ms`;
 };
 
+// The bilinear and nearest runs of an opaque picture, as the row loops fill them, in JS
+// and compiled, over one set of rows on buffers in the module's memory.
+const LOOPS_RUN = `((bytes) => {
+  const W = 1000, H = 850, PX = W * H, LW = 256, TR = 257, HEAP = 64;
+  const memory = new WebAssembly.Memory({ initial: Math.ceil((HEAP + PX * 8 + LW * LW * 4) / 65536) + 1 });
+  const ex = new WebAssembly.Instance(new WebAssembly.Module(new Uint8Array(bytes)), { m: { memory } }).exports;
+  const cBase = HEAP, dBase = cBase + PX * 4, tBase = dBase + PX * 4;
+  const colour = new Uint32Array(memory.buffer, cBase, PX);
+  const depth = new Float32Array(memory.buffer, dBase, PX);
+  const texels = new Int32Array(memory.buffer, tBase, LW * LW);
+  let seed = 1;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
+  for (let i = 0; i < texels.length; i++) texels[i] = 0xff000000 | (rnd() * 0xffffff);
+  const rows = [];
+  for (let i = 0; i < 50000; i++) {
+    const n = 8 + ((rnd() * 25) | 0), at = (rnd() * (PX - 40)) | 0;
+    const du = ((rnd() - 0.5) * 40000) | 0, dv = ((rnd() - 0.5) * 40000) | 0;
+    rows.push([at, n, 0.1 + rnd(), 1e-5, ((rnd() * 200 + 30) * 65536) | 0, ((rnd() * 200 + 30) * 65536) | 0, du, dv]);
+  }
+  const kr = 255 * TR, kg = 200 * TR, kb = 230 * TR;
+  new Uint16Array(memory.buffer, 0, 8).set([kr, kg, kb, 0]);
+  function jsBilinear(at, n, iz, dizx, fu, fv, du, dv) {
+    for (let last = at + n; at < last; at += 1, iz += dizx, fu += du, fv += dv) {
+      if (!(iz > depth[at])) continue;
+      const i0 = (fu >> 16) + (fv >> 16) * LW, ax = (fu >> 9) & 127, ay = (fv >> 9) & 127;
+      const t0 = texels[i0], t1 = texels[i0 + 1], t2 = texels[i0 + LW], t3 = texels[i0 + LW + 1];
+      const w3 = (ax * ay) >> 7, w1 = ax - w3, w2 = ay - w3, w0 = 128 - ax - ay + w3;
+      const rb = ((t0 & 0xff00ff) * w0 + (t1 & 0xff00ff) * w1 + (t2 & 0xff00ff) * w2 + (t3 & 0xff00ff) * w3) >> 7;
+      const g = (((t0 >> 8) & 255) * w0 + ((t1 >> 8) & 255) * w1 + ((t2 >> 8) & 255) * w2 + ((t3 >> 8) & 255) * w3) >> 7;
+      colour[at] = 0xff000000 | (((((rb >> 16) & 255) * kb + TR) >> 16) << 16) | (((g * kg + TR) >> 16) << 8) | (((rb & 255) * kr + TR) >> 16);
+      depth[at] = iz;
+    }
+    return iz;
+  }
+  function jsNearest(at, n, iz, dizx, iu, iv, du, dv) {
+    for (let last = at + n; at < last; at += 1, iz += dizx, iu += du, iv += dv) {
+      if (!(iz > depth[at])) continue;
+      const s = texels[(iu >> 16) + (iv >> 16) * LW];
+      if (s >>> 24 < 35) continue;
+      colour[at] = 0xff000000 | (((((s >> 16) & 255) * kb + TR) >> 16) << 16) | (((((s >> 8) & 255) * kg + TR) >> 16) << 8) | (((s & 255) * kr + TR) >> 16);
+      depth[at] = iz;
+    }
+    return iz;
+  }
+  const kinds = {
+    'JS bilinear': (r) => jsBilinear(r[0], r[1], r[2], r[3], r[4], r[5], r[6], r[7]),
+    'compiled bilinear': (r) => ex.bilinear(cBase + r[0] * 4, r[1], r[2], r[3], r[4], r[5], r[6], r[7], tBase, LW, dBase - cBase, 1),
+    'JS nearest': (r) => jsNearest(r[0], r[1], r[2], r[3], r[4], r[5], r[6], r[7]),
+    'compiled nearest': (r) => ex.nearest(cBase + r[0] * 4, r[1], r[2], r[3], r[4], r[5], r[6], r[7], tBase, LW, dBase - cBase, 1, 35),
+  };
+  const pass = (run) => { depth.fill(0); const t = performance.now(); let s = 0; for (const r of rows) s += run(r); return [performance.now() - t, s]; };
+  const out = {};
+  for (const [name, run] of Object.entries(kinds)) {
+    for (let i = 0; i < 10; i++) pass(run);
+    const times = [];
+    for (let i = 0; i < 15; i++) times.push(pass(run)[0]);
+    times.sort((a, b) => a - b);
+    out[name] = times[7];
+  }
+  // The same pixels out of both: JS then compiled over the same rows.
+  pass(kinds['JS bilinear']); const a = colour.slice();
+  pass(kinds['compiled bilinear']); let differ = 0; for (let i = 0; i < PX; i++) if (a[i] !== colour[i]) differ++;
+  out['bilinear pixels that differ'] = differ;
+  return out;
+})`;
+
+async function loops(browser: Browser): Promise<void> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // A blank page: the same engine without the site's script policy.
+  await page.goto('about:blank');
+  const cdp = await context.newCDPSession(page);
+  const bytes = [...runModuleBytes()];
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const out = await page.evaluate<Record<string, number>>(`${LOOPS_RUN}(${JSON.stringify(bytes)})`);
+    const line = Object.entries(out).map(
+      ([k, v]) => `${k} ${Number.isInteger(v) ? v : v.toFixed(1) + ' ms'}`,
+    );
+    console.log(`  ${rate}x CPU, 50,000 runs of 8-32 px: ${line.join(', ')}`);
+  }
+  await context.close();
+}
+
 const base0 = process.argv[2] ?? process.env.HEARTHBY_BENCH_BASE;
-if (!base0) console.log('usage: npx tsx bench/host-software.ts http://127.0.0.1:PORT/');
+if (base0 && process.argv.includes('--loops')) {
+  const browser = await launchBrowser();
+  try {
+    await loops(browser);
+  } finally {
+    await browser.close();
+  }
+} else if (!base0) console.log('usage: npx tsx bench/host-software.ts http://127.0.0.1:PORT/');
 else {
   const base = base0.endsWith('/') ? base0 : `${base0}/`;
   const gpu = await launchBrowser();

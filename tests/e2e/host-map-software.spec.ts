@@ -29,6 +29,14 @@ test('without WebGL the street is drawn by the page’s renderer and the route w
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   await expect.poll(async () => (await probe(page)).frames).toBeGreaterThan(3);
   expect((await probe(page)).webgl2).toBe(false);
+  // Its pixel loops run compiled: the page's script policy lets them be made.
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { hearthbyHost: { app: { view: { software: { compiled: boolean } } } } })
+          .hearthbyHost.app.view.software.compiled,
+    ),
+  ).toBe(true);
   await walkOutOfTheHouse(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/host-software-street.png' });

@@ -67,7 +67,9 @@ test.describe('content security policy', () => {
           return [name, sources.join(' ')];
         }),
       );
-      expect(directives).toEqual(POLICY);
+      // The host page also compiles its own software renderer's pixel loops (WebAssembly only, no eval).
+      const scripts = path === 'index.html' ? "'self' 'wasm-unsafe-eval'" : POLICY['script-src'];
+      expect(directives).toEqual({ ...POLICY, 'script-src': scripts });
       // Ahead of every link, script and style sheet, so the policy covers them all.
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<link|<script/));
       expect(html).not.toMatch(/<style|\sstyle=|\son[a-z]+=|<script(?![^>]*\ssrc=)[^>]*>/i);

@@ -39,6 +39,7 @@ import {
   TriangleFill,
   type WrapCode,
 } from './software-spans';
+import { CompiledHeap } from './software-heap';
 import { CoarseDepth } from './software-tiles';
 
 const NEAR = 0.1;
@@ -129,14 +130,21 @@ export class FernwickSoftwareRenderer {
   adaptive = true;
 
   private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
+  /** The compiled runs and their memory (colour, 1/depth, texels), or null: the JS loops alone. */
+  private heap: CompiledHeap | null;
+  private heapViews = -1;
+  /** Whether `image` shows the heap's colour buffer itself (else the buffer is copied into it). */
+  private imageOnHeap = false;
 
   constructor(
     canvas: HTMLCanvasElement,
     now: () => number = () => performance.now(),
     makeCanvas?: (width: number, height: number) => HTMLCanvasElement,
+    options: { compiled?: boolean } = {},
   ) {
     this.domElement = canvas;
     this.now = now;
+    this.heap = options.compiled === false ? null : CompiledHeap.make();
     this.makeCanvas =
       makeCanvas ??
       ((width, height) => {
@@ -166,9 +174,38 @@ export class FernwickSoftwareRenderer {
     this.h = bh;
     this.context = canvas.getContext('2d');
     if (!this.context) return;
+    if (this.heap && !this.heap.setPixels(bw * bh)) this.heap = null;
+    if (this.heap) {
+      this.heapViews = -1;
+      this.syncHeap();
+      return;
+    }
     this.image = this.context.createImageData(bw, bh);
     this.colour = new Uint32Array(this.image.data.buffer);
     this.depth = new Float32Array(bw * bh);
+  }
+
+  /** Takes the heap's views again after its memory grew: buffers, the fill's, and the image over the colour. */
+  private syncHeap(): void {
+    const heap = this.heap;
+    if (!heap || heap.views === this.heapViews || !this.context) return;
+    this.heapViews = heap.views;
+    this.colour = heap.colour;
+    this.depth = heap.depth;
+    this.fill.colour = heap.colour;
+    this.fill.depth = heap.depth;
+    const bytes = new Uint8ClampedArray(heap.colour.buffer, heap.colourAt, this.w * this.h * 4);
+    this.imageOnHeap = false;
+    if (typeof ImageData === 'function') {
+      try {
+        this.image = new ImageData(bytes, this.w, this.h);
+        this.imageOnHeap = true;
+      } catch {
+        // An engine that will not show the memory directly: the colour is copied at each frame.
+      }
+    }
+    if (!this.imageOnHeap && (!this.image || this.image.width !== this.w || this.image.height !== this.h))
+      this.image = this.context.createImageData(this.w, this.h);
   }
 
   /**
@@ -189,6 +226,11 @@ export class FernwickSoftwareRenderer {
       else this.held.delete(ref);
     }
     return count;
+  }
+
+  /** Whether the textured runs go through the compiled loops (else the JS loops alone). */
+  get compiled(): boolean {
+    return this.heap !== null;
   }
 
   get size(): { width: number; height: number } {
@@ -220,6 +262,7 @@ export class FernwickSoftwareRenderer {
     this.focal = (this.h * 0.5) / Math.tan((fov * Math.PI) / 360);
     const background = scene.background instanceof Color ? scene.background : null;
     const sky = background ? this.packed(background, 1) : 0xff000000;
+    this.heap?.startFrame();
     this.colour.fill(sky);
     this.depth.fill(0);
     this.coarse.reset(this.w, this.h);
@@ -256,6 +299,8 @@ export class FernwickSoftwareRenderer {
     opaque.length = 0;
     blended.length = 0;
     later.length = 0;
+    if (this.heap && !this.imageOnHeap)
+      this.image.data.set(new Uint8Array(this.colour.buffer, this.colour.byteOffset, this.colour.byteLength));
     this.context.putImageData(this.image, 0, 0);
     this.spentMs += this.now() - began;
     this.timed += 1;
@@ -691,8 +736,12 @@ export class FernwickSoftwareRenderer {
     t.wrapT = wrapCode(map.wrapT);
     t.flip = map.flipY;
     t.transparent = material.transparent;
-    if (fastTexels(t)) (magnified ? fillBilinear : fillNearest)(t);
-    else fillExact(t, magnified);
+    if (fastTexels(t)) {
+      t.heap = this.heap;
+      t.texAt = this.heap ? this.heap.place(level) : -1;
+      this.syncHeap();
+      (magnified ? fillBilinear : fillNearest)(t);
+    } else fillExact(t, magnified);
   }
 }
 

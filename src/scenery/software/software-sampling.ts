@@ -14,6 +14,11 @@ export interface TexelLevel {
   cover?: Uint8Array;
   /** The same texels as signed words, made on first use by the fast row loops. */
   signed?: Int32Array;
+  /** Where the compiled loops' memory holds a copy of the texels: byte addresses (texels, cover), the heap's epoch then, the last frame that read it. */
+  at?: number;
+  coverAt?: number;
+  epoch?: number;
+  frame?: number;
 }
 
 export const START_BUDGET = 850_000;

@@ -5,6 +5,7 @@
 // once. The fast loops divide by depth once per run of 8 to 32 pixels (longer where depth
 // changes less along a row) and step the texel position in 16.16 fixed point between.
 // No DOM here.
+import type { CompiledHeap } from './software-heap';
 import type { TexelLevel } from './software-sampling';
 
 /** The longest run of pixels between two perspective divides in the fast textured loops. */
@@ -70,7 +71,22 @@ export class TriangleFill {
   flip = false;
   transparent = false;
   level: TexelLevel | null = null;
+  /** The compiled runs, whose memory holds `colour` and `depth`, and the level's texels there (−1: the JS loops). */
+  heap: CompiledHeap | null = null;
+  texAt = -1;
   readonly span: [number, number] = [0, 0];
+}
+
+/** The compiled runs when this triangle's level is in their memory; their tint set to the triangle's. */
+function compiledFor(t: TriangleFill): CompiledHeap | null {
+  const heap = t.texAt >= 0 ? t.heap : null;
+  if (heap) {
+    const tint = heap.tint;
+    tint[0] = t.fr * TINT_ROUND;
+    tint[1] = t.fg * TINT_ROUND;
+    tint[2] = t.fb * TINT_ROUND;
+  }
+  return heap;
 }
 
 /** Pixels this close to an edge count as on it, so neighbouring triangles leave no gap. */
@@ -337,6 +353,11 @@ export function fillNearest(t: TriangleFill): void {
   prepareTexels(t, level);
   const dizx = edges.dizx;
   const run = row.run;
+  const heap = compiledFor(t);
+  const texAt = t.texAt;
+  const colourAt = heap ? heap.colourAt : 0;
+  const dd = heap ? heap.depthAt - heap.colourAt : 0;
+  const wd = writeDepth ? 1 : 0;
   for (let y = y0; y <= y1; y += 1) {
     let x = startRow(t, y);
     if (x < 0) continue;
@@ -376,6 +397,28 @@ export function fillNearest(t: TriangleFill): void {
         endV < limV
       ) {
         // The whole run lies inside the picture: no wrapping or clamping per pixel.
+        if (heap) {
+          const count = last - x + 1;
+          iz = heap.runs.nearest(
+            colourAt + at * 4,
+            count,
+            iz,
+            dizx,
+            iu,
+            iv,
+            du,
+            dv,
+            texAt,
+            lw,
+            dd,
+            wd,
+            threshold,
+          );
+          x += count;
+          at += count;
+          if (n < run) break;
+          continue;
+        }
         for (; x <= last; x += 1, at += 1, iz += dizx, iu += du, iv += dv) {
           if (!(iz > (depth[at] as number))) continue;
           const sample = texels[(iu >> 16) + (iv >> 16) * lw] as number;
@@ -439,6 +482,11 @@ export function fillBilinear(t: TriangleFill): void {
   prepareTexels(t, level);
   const dizx = edges.dizx;
   const run = row.run;
+  const heap = compiledFor(t);
+  const texAt = t.texAt;
+  const colourAt = heap ? heap.colourAt : 0;
+  const dd = heap ? heap.depthAt - heap.colourAt : 0;
+  const wd = writeDepth ? 1 : 0;
   for (let y = y0; y <= y1; y += 1) {
     let x = startRow(t, y);
     if (x < 0) continue;
@@ -485,6 +533,14 @@ export function fillBilinear(t: TriangleFill): void {
         let fv = fv0;
         if (opaque) {
           // Every texel opaque: nothing to turn away, no alpha to filter.
+          if (heap) {
+            const count = last - x + 1;
+            iz = heap.runs.bilinear(colourAt + at * 4, count, iz, dizx, fu, fv, du, dv, texAt, lw, dd, wd);
+            x += count;
+            at += count;
+            if (n < run) break;
+            continue;
+          }
           for (; x <= last; x += 1, at += 1, iz += dizx, fu += du, fv += dv) {
             if (!(iz > (depth[at] as number))) continue;
             const i0 = (fu >> 16) + (fv >> 16) * lw;
@@ -516,6 +572,30 @@ export function fillBilinear(t: TriangleFill): void {
                 (((rb & 255) * kr + TINT_ROUND) >> 16);
             if (writeDepth) depth[at] = iz;
           }
+          if (n < run) break;
+          continue;
+        }
+        if (heap) {
+          const count = last - x + 1;
+          iz = heap.runs.bilinearCover(
+            colourAt + at * 4,
+            count,
+            iz,
+            dizx,
+            fu,
+            fv,
+            du,
+            dv,
+            texAt,
+            lw,
+            dd,
+            wd,
+            threshold,
+            cover !== null ? (level.coverAt ?? -1) : -1,
+            coverW,
+          );
+          x += count;
+          at += count;
           if (n < run) break;
           continue;
         }

@@ -1,0 +1,130 @@
+// The compiled runs' memory: the tint, the colour and 1/depth buffers, then the texels of
+// the picture levels the fast loops read, copied in on first use. The texel part is a
+// cache: once it holds more than three times what recent frames read (and over 48 MiB), it
+// is emptied at the next frame and refilled on demand, so pictures repainted or gone do not
+// pile up, while a camera moving over the same street does not empty it again and again. Views of the memory are re-made after
+// it grows. No DOM here.
+import type { TexelLevel } from './software-sampling';
+import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
+
+const PAGE = 65536;
+const KEEP_BYTES = 48 * 1024 * 1024;
+/** Epochs are unique across heaps, so a level placed in one is never taken as placed in another. */
+let epochs = 0;
+
+export class CompiledHeap {
+  readonly runs: RunModule;
+  /** Byte addresses of the colour and 1/depth buffers. */
+  readonly colourAt = HEAP_AT;
+  depthAt = HEAP_AT;
+  colour = new Uint32Array(0);
+  depth = new Float32Array(0);
+  /** The tint lanes the runs read. */
+  tint = new Uint16Array(0);
+  /** Bumped whenever the views above are re-made (the memory grew or the buffers were resized). */
+  views = 0;
+  private pixels = 0;
+  /** Pixels the buffers have room for, each. */
+  private room = 0;
+  private texelsFrom = HEAP_AT;
+  private top = HEAP_AT;
+  /** Levels placed since the texel part was last emptied carry this epoch. */
+  private epoch = ++epochs;
+  private frame = 0;
+  private readThisFrame = 0;
+  /** The most read in one frame lately, fading by 1% a frame. */
+  private readLately = 0;
+
+  private constructor(runs: RunModule) {
+    this.runs = runs;
+  }
+
+  /** A heap over newly compiled runs, or null where WebAssembly or its vectors are missing. */
+  static make(): CompiledHeap | null {
+    const runs = makeRuns(1);
+    return runs ? new CompiledHeap(runs) : null;
+  }
+
+  /**
+   * Makes colour and 1/depth buffers of `pixels` each. Room is kept for a quarter more, so
+   * the budget's small steps keep the texels; past that room the texel part starts again
+   * empty. False when the memory cannot hold them.
+   */
+  setPixels(pixels: number): boolean {
+    this.pixels = pixels;
+    if (pixels > this.room) {
+      this.room = Math.ceil(pixels * 1.25);
+      this.texelsFrom = align(this.colourAt + this.room * 8);
+      this.top = this.texelsFrom;
+      this.epoch = ++epochs;
+    }
+    this.depthAt = this.colourAt + this.room * 4;
+    if (!this.reserve(this.top)) return false;
+    this.remake();
+    return true;
+  }
+
+  /** At the start of a frame: empties the texel part when it holds far more than the last frame read. */
+  startFrame(): void {
+    this.frame += 1;
+    this.readLately = Math.max(this.readThisFrame, this.readLately * 0.99);
+    this.readThisFrame = 0;
+    const held = this.top - this.texelsFrom;
+    if (held > KEEP_BYTES && held > 3 * this.readLately) {
+      this.top = this.texelsFrom;
+      this.epoch = ++epochs;
+    }
+  }
+
+  /**
+   * The byte address of a level's texels in the memory (its cover's in `level.coverAt`, −1
+   * when none), copying them in when not there yet; −1 when the memory cannot grow.
+   */
+  place(level: TexelLevel): number {
+    const bytes = level.w * level.h * 4;
+    if (level.epoch !== this.epoch) {
+      const at = this.top;
+      const cover = level.cover;
+      const coverAt = align(at + bytes);
+      const end = cover ? coverAt + cover.length : at + bytes;
+      if (!this.reserve(end)) return -1;
+      new Uint32Array(this.runs.memory.buffer, at, level.w * level.h).set(level.data);
+      if (cover) new Uint8Array(this.runs.memory.buffer, coverAt, cover.length).set(cover);
+      level.at = at;
+      level.coverAt = cover ? coverAt : -1;
+      level.epoch = this.epoch;
+      this.top = align(end);
+    }
+    if (level.frame !== this.frame) {
+      level.frame = this.frame;
+      this.readThisFrame += bytes;
+    }
+    return level.at as number;
+  }
+
+  /** Grows the memory to hold `end` bytes; false when it cannot. */
+  private reserve(end: number): boolean {
+    const memory = this.runs.memory;
+    const have = memory.buffer.byteLength;
+    if (end <= have) return true;
+    try {
+      memory.grow(Math.ceil((end - have) / PAGE));
+    } catch {
+      return false;
+    }
+    this.remake();
+    return true;
+  }
+
+  private remake(): void {
+    const buffer = this.runs.memory.buffer;
+    this.colour = new Uint32Array(buffer, this.colourAt, this.pixels);
+    this.depth = new Float32Array(buffer, this.depthAt, this.pixels);
+    this.tint = new Uint16Array(buffer, 0, 8);
+    this.views += 1;
+  }
+}
+
+function align(at: number): number {
+  return (at + 15) & ~15;
+}

@@ -1,0 +1,244 @@
+import { createCanvas } from '@napi-rs/canvas';
+import {
+  BoxGeometry,
+  CanvasTexture,
+  Color,
+  Mesh,
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  PerspectiveCamera,
+  PlaneGeometry,
+  RepeatWrapping,
+  Scene,
+} from 'three';
+import { describe, expect, it } from 'vitest';
+import { CompiledHeap } from './software-heap';
+import { FernwickSoftwareRenderer } from './software-renderer';
+import { coverOf, type TexelLevel } from './software-sampling';
+import { fastTexels, fillBilinear, fillNearest, TriangleFill, type WrapCode } from './software-spans';
+import { runModuleBytes } from './software-wasm';
+
+const W = 80;
+const H = 80;
+
+/** A seeded picture: random colours; `holes` of every 16 texels see-through (alpha 0), a few half so. */
+function picture(w: number, h: number, holes: number, seed: number): TexelLevel {
+  let s = seed;
+  const next = () => (s = (s * 1103515245 + 12345) >>> 0);
+  const data = new Uint32Array(w * h);
+  for (let i = 0; i < data.length; i += 1) {
+    const k = next() >>> 28;
+    const alpha = k < holes ? 0 : k === holes ? 140 : 255;
+    data[i] = ((alpha << 24) | (next() & 0xffffff)) >>> 0;
+  }
+  const level: TexelLevel = { data, w, h };
+  if (holes === 0) level.opaque = true;
+  else level.cover = coverOf(level);
+  return level;
+}
+
+interface Case {
+  name: string;
+  level: () => TexelLevel;
+  wrap: WrapCode;
+  magnified: boolean;
+  tint: [number, number, number];
+  writeDepth: boolean;
+}
+
+/** Fills one slanted triangle over a depth buffer with a nearer patch; colour and 1/depth after. */
+function draw(
+  c: Case,
+  level: TexelLevel,
+  heap: CompiledHeap | null,
+): { colour: Uint32Array; depth: Float32Array } {
+  const t = new TriangleFill();
+  t.w = W;
+  let texAt = -1;
+  if (heap) {
+    heap.setPixels(W * H);
+    texAt = heap.place(level);
+    heap.colour.fill(0);
+    heap.depth.fill(0);
+  }
+  const colour = heap ? heap.colour : new Uint32Array(W * H);
+  const depth = heap ? heap.depth : new Float32Array(W * H);
+  // Something nearer already drawn over part of it: those pixels stay as they are.
+  for (let y = 30; y < 45; y += 1) for (let x = 10; x < 60; x += 1) depth[x + y * W] = 0.45;
+  t.colour = colour;
+  t.depth = depth;
+  const a = { x: 1.5, y: 2, d: 1.5, u: 0.02, v: 0.03 };
+  const b = { x: 78, y: 7, d: 3, u: 0.97, v: 0.05 };
+  const r = { x: 5, y: 77.5, d: 2, u: 0.04, v: 0.96 };
+  const det = (b.x - a.x) * (r.y - a.y) - (b.y - a.y) * (r.x - a.x);
+  Object.assign(t, { px: a.x, py: a.y, qx: b.x, qy: b.y, rx: r.x, ry: r.y, inv: 1 / det });
+  t.dqx = (r.y - a.y) / det;
+  t.drx = -(b.y - a.y) / det;
+  t.dpx = -t.dqx - t.drx;
+  Object.assign(t, { x0: 1, x1: 78, y0: 2, y1: 78, iza: 1 / a.d, izb: 1 / b.d, izc: 1 / r.d });
+  Object.assign(t, { ua: a.u, ub: b.u, uc: r.u, va: a.v, vb: b.v, vc: r.v });
+  Object.assign(t, { wrapS: c.wrap, wrapT: c.wrap, level, writeDepth: c.writeDepth, threshold: 35 });
+  [t.fr, t.fg, t.fb] = c.tint;
+  t.heap = heap;
+  t.texAt = texAt;
+  expect(fastTexels(t)).toBe(true);
+  (c.magnified ? fillBilinear : fillNearest)(t);
+  return { colour: colour.slice(), depth: depth.slice() };
+}
+
+describe('compiled pixel runs', () => {
+  it('validate as a module', () => {
+    expect(WebAssembly.validate(runModuleBytes())).toBe(true);
+  });
+
+  it('fill exactly what the JS loops fill, for each kind of run', () => {
+    const white: [number, number, number] = [255, 255, 255];
+    const tinted: [number, number, number] = [200, 131, 17];
+    const cases: Case[] = [
+      {
+        name: 'opaque bilinear',
+        level: () => picture(16, 16, 0, 3),
+        wrap: 0,
+        magnified: true,
+        tint: white,
+        writeDepth: true,
+      },
+      {
+        name: 'opaque bilinear tinted, repeating',
+        level: () => picture(16, 8, 0, 4),
+        wrap: 1,
+        magnified: true,
+        tint: tinted,
+        writeDepth: true,
+      },
+      {
+        name: 'see-through bilinear',
+        level: () => picture(16, 16, 5, 5),
+        wrap: 0,
+        magnified: true,
+        tint: tinted,
+        writeDepth: true,
+      },
+      {
+        name: 'see-through bilinear, no depth',
+        level: () => picture(16, 16, 2, 6),
+        wrap: 1,
+        magnified: true,
+        tint: white,
+        writeDepth: false,
+      },
+      {
+        name: 'see-through bilinear without a cover',
+        level: () => ({ ...picture(16, 16, 4, 7), cover: undefined }),
+        wrap: 0,
+        magnified: true,
+        tint: tinted,
+        writeDepth: true,
+      },
+      {
+        name: 'nearest',
+        level: () => picture(128, 128, 0, 8),
+        wrap: 0,
+        magnified: false,
+        tint: white,
+        writeDepth: true,
+      },
+      {
+        name: 'nearest see-through tinted',
+        level: () => picture(128, 64, 6, 9),
+        wrap: 1,
+        magnified: false,
+        tint: tinted,
+        writeDepth: false,
+      },
+    ];
+    const heap = CompiledHeap.make();
+    expect(heap).not.toBeNull();
+    for (const c of cases) {
+      const level = c.level();
+      const calls = { n: 0 };
+      const runs = (heap as CompiledHeap).runs;
+      const counted = { ...runs };
+      for (const name of ['bilinear', 'bilinearCover', 'nearest'] as const) {
+        const run = runs[name];
+        (runs as Record<typeof name, typeof run>)[name] = (...args: Parameters<typeof run>) => {
+          calls.n += 1;
+          return run(...args);
+        };
+      }
+      const js = draw(c, level, null);
+      const compiled = draw(c, level, heap);
+      Object.assign(runs, counted);
+      expect(calls.n, c.name).toBeGreaterThan(20);
+      let drawn = 0;
+      let differ = 0;
+      for (let i = 0; i < W * H; i += 1) {
+        if (js.colour[i] !== 0) drawn += 1;
+        if (js.colour[i] !== compiled.colour[i] || js.depth[i] !== compiled.depth[i]) differ += 1;
+      }
+      expect(drawn, c.name).toBeGreaterThan(1500);
+      expect(differ, c.name).toBe(0);
+    }
+  });
+
+  it('keep the texels of levels placed earlier when the memory grows or the canvas changes a little', () => {
+    const heap = CompiledHeap.make() as CompiledHeap;
+    heap.setPixels(W * H);
+    const first = picture(64, 64, 0, 11);
+    const at = heap.place(first);
+    const views = heap.views;
+    const big = picture(512, 512, 0, 12);
+    heap.place(big);
+    expect(heap.views).toBeGreaterThan(views);
+    expect(heap.place(first)).toBe(at);
+    expect(new Uint32Array(heap.runs.memory.buffer, at, 64 * 64)).toEqual(first.data);
+    expect(heap.colour.length).toBe(W * H);
+    // A budget step within the buffers' room keeps the texels; a far larger canvas starts them again.
+    heap.setPixels(W * H + 200);
+    expect(heap.place(first)).toBe(at);
+    heap.setPixels(W * H * 4);
+    expect(heap.place(first)).not.toBe(at);
+    expect(new Uint32Array(heap.runs.memory.buffer, heap.place(first), 64 * 64)).toEqual(first.data);
+  });
+
+  it('leave the whole renderer drawing the same frames as with the JS loops alone', () => {
+    const spotted = createCanvas(64, 64);
+    const c = spotted.getContext('2d');
+    for (let y = 0; y < 64; y += 8)
+      for (let x = 0; x < 64; x += 8) {
+        c.fillStyle = `rgba(${x * 4}, ${y * 4}, ${x + y}, ${(x + y) % 24 === 0 ? 0 : 1})`;
+        c.fillRect(x, y, 8, 8);
+      }
+    const picture = new CanvasTexture(spotted as unknown as HTMLCanvasElement);
+    picture.wrapS = RepeatWrapping;
+    picture.wrapT = RepeatWrapping;
+    const scene = new Scene();
+    scene.background = new Color(0.2, 0.3, 0.4);
+    const box = new Mesh(
+      new BoxGeometry(1.4, 1.4, 1.4),
+      new MeshLambertMaterial({ map: picture, color: 0xd0c080 }),
+    );
+    box.rotation.set(0.5, 0.7, 0);
+    const cutOut = new Mesh(new PlaneGeometry(3, 2), new MeshBasicMaterial({ map: picture, alphaTest: 0.5 }));
+    cutOut.position.set(0.6, -0.3, -1.5);
+    scene.add(box, cutOut);
+    const camera = new PerspectiveCamera(60, 1, 0.1, 100);
+    camera.position.set(0, 0, 3);
+    camera.updateMatrixWorld();
+    const frame = (compiled: boolean) => {
+      const make = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement;
+      const r = new FernwickSoftwareRenderer(make(2, 2), () => 0, make, { compiled });
+      expect(r.compiled).toBe(compiled);
+      r.setSize(200, 200);
+      r.render(scene, camera);
+      const ctx = r.domElement.getContext('2d') as CanvasRenderingContext2D;
+      return ctx.getImageData(0, 0, 200, 200).data;
+    };
+    const js = frame(false);
+    const compiled = frame(true);
+    let background = 0;
+    for (let i = 0; i < js.length; i += 4) if (js[i] === 51 && js[i + 1] === 77) background += 1;
+    expect(background).toBeLessThan(200 * 200 * 0.8);
+    expect(Buffer.from(compiled).equals(Buffer.from(js))).toBe(true);
+  });
+});

@@ -1,0 +1,365 @@
+// The fast textured loops' innermost runs compiled to WebAssembly with 128-bit vectors:
+// the four channels of a texel (and of a bilinear mix) worked at once. Colour, 1/depth and
+// texels are read from and written to the module's memory; the caller keeps the rows, the
+// divides and the fallback JS loops. No DOM here.
+import {
+  Body,
+  F64,
+  I32,
+  I64,
+  OP,
+  SIMD,
+  V128,
+  VOID,
+  moduleBytes,
+  type FunctionDef,
+} from './software-wasm-emit';
+
+/** Byte address of the tint vector: kr, kg, kb (channel × tint × 257), 0 as 16-bit lanes. */
+export const TINT_AT = 0;
+/** The first byte free for buffers. */
+export const HEAP_AT = 64;
+
+const SPLAT_PAIRS = [0, 1, 0, 1, 0, 1, 0, 1, 2, 3, 2, 3, 2, 3, 2, 3];
+const HIGH_HALF = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
+const ROUND_257 = [1, 1, 0, 0, 1, 1, 0, 0, 1, 1, 0, 0, 1, 1, 0, 0];
+/** The tint of one channel: floor(channel × tint / 255) = (channel × tint × 257 + 257) >> 16 for 0..255. */
+const TINT_ROUND = 257;
+
+/** Parameters shared by both runs: colour address, pixels, 1/depth and its step, texel position and steps, texels, width, depth − colour, write depth. */
+const RUN_PARAMS = [I32, I32, F64, F64, I32, I32, I32, I32, I32, I32, I32, I32] as const;
+const C = 0;
+const N = 1;
+const IZ = 2;
+const DIZX = 3;
+const U = 4;
+const V = 5;
+const DU = 6;
+const DV = 7;
+const TEX = 8;
+const LW = 9;
+const DD = 10;
+const WD = 11;
+
+/** Leaves the block when the pixel at c is not nearer than the depth buffer. */
+function depthTest(b: Body): void {
+  b.get(IZ)
+    .get(C)
+    .get(DD)
+    .op(OP.i32Add)
+    .mem(OP.f32Load, 2)
+    .op(OP.f64PromoteF32, OP.f64Gt, OP.i32Eqz, OP.brIf, 0);
+}
+
+/** Texel address of (u >> 16, v >> 16) on the stack. */
+function texelAt(b: Body): void {
+  b.get(U).i32(16).op(OP.i32ShrS).get(V).i32(16).op(OP.i32ShrS).get(LW).op(OP.i32Mul, OP.i32Add);
+  b.i32(2).op(OP.i32Shl).get(TEX).op(OP.i32Add);
+}
+
+/**
+ * With c and sixteen-bit channels in lanes 0..3 of a vector on the stack: tints them
+ * (floor(channel × tint / 255)) and stores the opaque colour at c, and 1/depth when written.
+ */
+function tintStore(b: Body, tint: number, tmp: number): void {
+  b.get(tint).simd(SIMD.i32x4ExtmulLowI16x8U);
+  b.simd(SIMD.v128Const, ...ROUND_257)
+    .simd(SIMD.i32x4Add)
+    .i32(16)
+    .simd(SIMD.i32x4ShrU);
+  b.tee(tmp).get(tmp).simd(SIMD.i16x8NarrowI32x4U).tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U);
+  b.simd(SIMD.i32x4ExtractLane, 0).i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
+  b.get(WD)
+    .op(OP.if, VOID)
+    .get(C)
+    .get(DD)
+    .op(OP.i32Add)
+    .get(IZ)
+    .op(OP.f32DemoteF64)
+    .mem(OP.f32Store, 2)
+    .op(OP.end);
+}
+
+/** Steps to the next pixel and loops while pixels are left. */
+function stepLoop(b: Body): void {
+  b.get(C).i32(4).op(OP.i32Add).set(C);
+  b.get(IZ).get(DIZX).op(OP.f64Add).set(IZ);
+  b.get(U).get(DU).op(OP.i32Add).set(U);
+  b.get(V).get(DV).op(OP.i32Add).set(V);
+  b.get(N).i32(1).op(OP.i32Sub).tee(N).op(OP.brIf, 0);
+}
+
+/** Locals of the bilinear runs. */
+interface Mix {
+  i0: number;
+  ax: number;
+  ay: number;
+  w3: number;
+  lw4: number;
+  tint: number;
+  tmp: number;
+}
+
+function mixLocals(b: Body): Mix {
+  return {
+    i0: b.local(I32),
+    ax: b.local(I32),
+    ay: b.local(I32),
+    w3: b.local(I32),
+    lw4: b.local(I32),
+    tint: b.local(V128),
+    tmp: b.local(V128),
+  };
+}
+
+/** The tint vector and the byte length of a texel row, once per run. */
+function mixStart(b: Body, m: Mix): void {
+  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(m.tint);
+  b.get(LW).i32(2).op(OP.i32Shl).set(m.lw4);
+}
+
+/** The texel left of and above the sample point and its 7-bit fractions ax, ay, and w3 = ax × ay / 128. */
+function mixWeights(b: Body, m: Mix): void {
+  texelAt(b);
+  b.set(m.i0);
+  b.get(U).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ax);
+  b.get(V).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ay);
+  b.get(m.ax).get(m.ay).op(OP.i32Mul).i32(7).op(OP.i32ShrS).set(m.w3);
+}
+
+/** The four opaque texels mixed by their weights, tinted and stored at c. */
+function mixStore(b: Body, m: Mix): void {
+  const { i0, ax, ay, w3, lw4, tint, tmp } = m;
+  b.get(C);
+  // Texels 0 and 1 (one row) and 2 and 3 (the next) as 16-bit lanes, each four lanes
+  // weighted by their texel's weight: w0 = 128 − ax − ay + w3, w1 = ax − w3, w2 = ay − w3.
+  b.get(i0).simdMem(SIMD.load8x8U, 0);
+  b.i32(128).get(ax).op(OP.i32Sub).get(ay).op(OP.i32Sub).get(w3).op(OP.i32Add);
+  b.get(ax).get(w3).op(OP.i32Sub).i32(16).op(OP.i32Shl).op(OP.i32Or);
+  b.simd(SIMD.i32x4Splat)
+    .tee(tmp)
+    .get(tmp)
+    .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS)
+    .simd(SIMD.i16x8Mul);
+  b.get(i0).get(lw4).op(OP.i32Add).simdMem(SIMD.load8x8U, 0);
+  b.get(ay).get(w3).op(OP.i32Sub).get(w3).i32(16).op(OP.i32Shl).op(OP.i32Or);
+  b.simd(SIMD.i32x4Splat)
+    .tee(tmp)
+    .get(tmp)
+    .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS)
+    .simd(SIMD.i16x8Mul);
+  b.simd(SIMD.i16x8Add)
+    .tee(tmp)
+    .get(tmp)
+    .get(tmp)
+    .simd(SIMD.i8x16Shuffle, ...HIGH_HALF)
+    .simd(SIMD.i16x8Add);
+  b.i32(7).simd(SIMD.i16x8ShrU);
+  tintStore(b, tint, tmp);
+}
+
+/**
+ * Bilinear samples of an opaque picture along a run that stays a texel inside it
+ * (u, v: 16.16 positions half a texel back), 7-bit weights; returns 1/depth after the run.
+ */
+function bilinearRun(): FunctionDef {
+  const b = new Body(RUN_PARAMS);
+  const m = mixLocals(b);
+  mixStart(b, m);
+  b.op(OP.loop, VOID, OP.block, VOID);
+  depthTest(b);
+  mixWeights(b, m);
+  mixStore(b, m);
+  b.op(OP.end);
+  stepLoop(b);
+  b.op(OP.end).get(IZ);
+  return { name: 'bilinear', params: RUN_PARAMS, results: [F64], body: b };
+}
+
+/**
+ * Bilinear samples of a picture with see-through texels along a run a texel inside it:
+ * a pixel whose 8 × 8 block's highest alpha (the cover, when `coverAt` ≥ 0) is below the
+ * threshold is left, four opaque texels are mixed as above, and any others are filtered
+ * with their alphas (the mix divided by the summed weight × alpha); returns 1/depth after the run.
+ */
+function bilinearCoverRun(): FunctionDef {
+  const params = [...RUN_PARAMS, I32, I32, I32];
+  const threshold = RUN_PARAMS.length;
+  const coverAt = threshold + 1;
+  const coverW = threshold + 2;
+  const b = new Body(params);
+  const m = mixLocals(b);
+  const t = [b.local(I32), b.local(I32), b.local(I32), b.local(I32)];
+  const e = [b.local(I32), b.local(I32), b.local(I32), b.local(I32)];
+  const sum = b.local(I32);
+  const pair = b.local(I64);
+  const k = b.local(F64);
+  const kr = b.local(I32);
+  const kg = b.local(I32);
+  const kb = b.local(I32);
+  mixStart(b, m);
+  b.i32(TINT_AT).mem(OP.i32Load16U, 1).set(kr);
+  b.i32(TINT_AT + 2)
+    .mem(OP.i32Load16U, 1)
+    .set(kg);
+  b.i32(TINT_AT + 4)
+    .mem(OP.i32Load16U, 1)
+    .set(kb);
+  b.op(OP.loop, VOID, OP.block, VOID);
+  depthTest(b);
+  // No texel near enough to blend in can reach the threshold: nothing to draw.
+  b.get(coverAt).i32(0).op(OP.i32GeS, OP.if, VOID);
+  b.get(coverAt).get(U).i32(19).op(OP.i32ShrS).op(OP.i32Add);
+  b.get(V).i32(19).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
+  b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
+  mixWeights(b, m);
+  // Four opaque texels (two 8-byte reads of a row's pair, alphas in their top bytes): the plain mix.
+  b.get(m.i0)
+    .mem(OP.i64Load, 3)
+    .get(m.i0)
+    .get(m.lw4)
+    .op(OP.i32Add)
+    .mem(OP.i64Load, 3)
+    .op(OP.i64And)
+    .tee(pair);
+  b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64, OP.i32And).i32(24).op(OP.i32ShrU);
+  b.i32(255).op(OP.i32Eq, OP.if, VOID);
+  mixStore(b, m);
+  b.op(OP.br, 1, OP.end);
+  const texel = (index: number, at: (b: Body) => void) => {
+    at(b);
+    b.mem(OP.i32Load, 2).set(t[index] as number);
+  };
+  texel(0, (b) => b.get(m.i0));
+  texel(1, (b) => b.get(m.i0).i32(4).op(OP.i32Add));
+  texel(2, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add));
+  texel(3, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add).i32(4).op(OP.i32Add));
+  const [e0, e1, e2, e3] = e as [number, number, number, number];
+  // Colour and alpha filtered together, so hidden matte colour never bleeds in.
+  const weight = (i: number) => {
+    if (i === 0) b.i32(128).get(m.ax).op(OP.i32Sub).get(m.ay).op(OP.i32Sub).get(m.w3).op(OP.i32Add);
+    else if (i === 1) b.get(m.ax).get(m.w3).op(OP.i32Sub);
+    else if (i === 2) b.get(m.ay).get(m.w3).op(OP.i32Sub);
+    else b.get(m.w3);
+  };
+  for (let i = 0; i < 4; i += 1) {
+    weight(i);
+    b.get(t[i] as number)
+      .i32(24)
+      .op(OP.i32ShrU, OP.i32Mul)
+      .set(e[i] as number);
+  }
+  b.get(e0).get(e1).op(OP.i32Add).get(e2).op(OP.i32Add).get(e3).op(OP.i32Add).tee(sum);
+  b.i32(64).op(OP.i32LtS, OP.brIf, 0);
+  b.get(sum).i32(64).op(OP.i32Add).i32(7).op(OP.i32ShrS).get(threshold).op(OP.i32LtS, OP.brIf, 0);
+  b.f64(1).get(sum).op(OP.f64ConvertI32S, OP.f64Div).set(k);
+  b.get(C);
+  for (const [shift, tint] of [
+    [0, kr],
+    [8, kg],
+    [16, kb],
+  ] as const) {
+    // round(Σ channel × e / sum), then floor(× tint / 255).
+    for (let i = 0; i < 4; i += 1) {
+      b.get(t[i] as number);
+      if (shift > 0) b.i32(shift).op(OP.i32ShrU);
+      b.i32(255)
+        .op(OP.i32And)
+        .get(e[i] as number)
+        .op(OP.i32Mul);
+      if (i > 0) b.op(OP.i32Add);
+    }
+    b.op(OP.f64ConvertI32S).get(k).op(OP.f64Mul).f64(0.5).op(OP.f64Add, OP.i32TruncF64S);
+    b.get(tint).op(OP.i32Mul).i32(TINT_ROUND).op(OP.i32Add).i32(16).op(OP.i32ShrS);
+    if (shift > 0) b.i32(shift).op(OP.i32Shl, OP.i32Or);
+  }
+  b.i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
+  b.get(WD)
+    .op(OP.if, VOID)
+    .get(C)
+    .get(DD)
+    .op(OP.i32Add)
+    .get(IZ)
+    .op(OP.f32DemoteF64)
+    .mem(OP.f32Store, 2)
+    .op(OP.end);
+  b.op(OP.end);
+  stepLoop(b);
+  b.op(OP.end).get(IZ);
+  return { name: 'bilinearCover', params, results: [F64], body: b };
+}
+
+/** Nearest texels along a run inside the picture, those below the alpha threshold left out; returns 1/depth after the run. */
+function nearestRun(): FunctionDef {
+  const params = [...RUN_PARAMS, I32];
+  const threshold = RUN_PARAMS.length;
+  const b = new Body(params);
+  const sample = b.local(I32);
+  const tint = b.local(V128);
+  const tmp = b.local(V128);
+  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(tint);
+  b.op(OP.loop, VOID, OP.block, VOID);
+  depthTest(b);
+  texelAt(b);
+  b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
+  b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
+  tintStore(b, tint, tmp);
+  b.op(OP.end);
+  stepLoop(b);
+  b.op(OP.end).get(IZ);
+  return { name: 'nearest', params, results: [F64], body: b };
+}
+
+/** The module's bytes. */
+export function runModuleBytes(): Uint8Array<ArrayBuffer> {
+  return moduleBytes([bilinearRun(), bilinearCoverRun(), nearestRun()], 1);
+}
+
+export type RunFn = (
+  c: number,
+  n: number,
+  iz: number,
+  dizx: number,
+  u: number,
+  v: number,
+  du: number,
+  dv: number,
+  tex: number,
+  lw: number,
+  dd: number,
+  writeDepth: number,
+  threshold?: number,
+  coverAt?: number,
+  coverW?: number,
+) => number;
+
+export interface RunModule {
+  memory: WebAssembly.Memory;
+  bilinear: RunFn;
+  bilinearCover: RunFn;
+  nearest: RunFn;
+}
+
+/** The compiled runs over a new memory, or null where WebAssembly or its vectors are missing. */
+export function makeRuns(pages = 16): RunModule | null {
+  if (typeof WebAssembly !== 'object') return null;
+  try {
+    const bytes = runModuleBytes();
+    if (!WebAssembly.validate(bytes)) return null;
+    const memory = new WebAssembly.Memory({ initial: pages });
+    const instance = new WebAssembly.Instance(new WebAssembly.Module(bytes), { m: { memory } });
+    const e = instance.exports as unknown as RunModule;
+    return { memory, bilinear: e.bilinear, bilinearCover: e.bilinearCover, nearest: e.nearest };
+  } catch {
+    return null;
+  }
+}
+
+/** Sets the tint of the next runs: channels 0..255 of the flat colour. */
+export function setTint(memory: WebAssembly.Memory, r: number, g: number, b: number): void {
+  const lanes = new Uint16Array(memory.buffer, TINT_AT, 8);
+  lanes[0] = r * 257;
+  lanes[1] = g * 257;
+  lanes[2] = b * 257;
+  lanes[3] = 0;
+}
