@@ -17,6 +17,8 @@ import { stepResidents } from './residents/patrols';
 import { plainDressing, type RoomDressing } from './rooms/room-dressing';
 import { roomBlockedBy, roomBounds, roomExitPoint } from './rooms/room-table';
 import { createHostRenderer, type HostRenderer } from './scene/host-renderer';
+import { streetUploads } from './scene/picture-uploads';
+import { picturesPending } from './street/street-pictures';
 import { makeMeshKit } from './scene/mesh-kit';
 import { frameDt, subSteps } from './loop/frame-time';
 import { plainPerson, plainStreet, plainStreetGeometry } from './zones/plain-street';
@@ -73,10 +75,13 @@ export interface HostApp {
   resize(): void;
   /** Rendered frames since load. */
   frames: number;
+  /** Street pictures still loading or waiting for the graphics card (they show once sent). */
+  picturesPending(): number;
 }
 
 export function createHostApp(doc: Document, ui: HudElements, builders: HostBuilders = {}): HostApp {
   const view = createHostRenderer(doc);
+  streetUploads().useRenderer(view.renderer);
   const state = freshHostState();
   const kit = makeMeshKit(view.world);
   const people = builders.people ?? plainPerson;
@@ -319,6 +324,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     nextLine: () => nextLine(state, ui, dialogueHooks),
     finishDialogue: () => finishDialogue(state, ui),
     frames: 0,
+    picturesPending,
     resize: () => undefined,
     frame: (nowMs, hidden) => {
       if (hidden) {

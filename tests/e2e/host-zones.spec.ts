@@ -22,16 +22,34 @@ async function switchTo(page: Page, zone: string, lot?: string): Promise<void> {
   await expect.poll(async () => (await probe(page)).frames).toBeGreaterThan(frames + 3);
 }
 
+/** Waits until the street's pictures (sent to the card in idle time) have all arrived. */
+async function picturesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { hearthbyHost: { app: { picturesPending(): number } } }
+          ).hearthbyHost.app.picturesPending(),
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+}
+
 test('a second round street → café → street → home leaves the renderer’s memory as the first did', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   const problems = watchPage(page);
   await quietEngine(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
   const round = async () => {
-    for (const zone of ['street', 'cafe', 'street', 'home']) await switchTo(page, zone);
+    for (const zone of ['street', 'cafe', 'street', 'home']) {
+      await switchTo(page, zone);
+      await picturesSettled(page);
+    }
     const p = await probe(page);
     return { geometries: p.geometries, textures: p.textures };
   };

@@ -60,11 +60,17 @@ export function createElevations(host: ElevationHost) {
     let m = materials.get(file);
     if (!m) {
       const made = new MeshBasicMaterial({ vertexColors: true, color: tint });
-      loadPicture(`Town_Art/${file}`, 8, (texture) => {
-        made.map = texture;
-        made.color.set(0xffffff);
-        made.needsUpdate = true;
-      });
+      loadPicture(
+        `Town_Art/${file}`,
+        8,
+        (texture) => {
+          made.map = texture;
+          made.color.set(0xffffff);
+          made.needsUpdate = true;
+        },
+        undefined,
+        made,
+      );
       materials.set(file, (m = made));
     }
     return m;

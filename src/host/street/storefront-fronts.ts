@@ -73,7 +73,7 @@ export function createStorefronts(host: FrontHost) {
       made.color.set(0xffffff);
       made.needsUpdate = true;
     };
-    loadPicture(path, 12, show, () => loadPicture(fallback, 12, show));
+    loadPicture(path, 12, show, () => loadPicture(fallback, 12, show, undefined, made), made);
     fronts.set(key, (m = made));
     return m;
   };
@@ -81,10 +81,16 @@ export function createStorefronts(host: FrontHost) {
   const stoneMaterial = (): MeshLambertMaterial => {
     if (stone) return stone;
     const made = new MeshLambertMaterial({ color: 0xf4ede0 });
-    loadPicture('Town_Art/Facade_Relief/sawn-limestone.webp', 8, (texture) => {
-      made.map = texture;
-      made.needsUpdate = true;
-    });
+    loadPicture(
+      'Town_Art/Facade_Relief/sawn-limestone.webp',
+      8,
+      (texture) => {
+        made.map = texture;
+        made.needsUpdate = true;
+      },
+      undefined,
+      made,
+    );
     return (stone = made);
   };
 

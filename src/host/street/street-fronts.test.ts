@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // A built front keeps its matrices after its first frame and hides past the fog: the
 // walls must still switch and sit where they were built, whether the front showed at
-// once or only after the camera came near.
+// once or only after the camera came near. Out of the view it hides whole.
 import { Group, PerspectiveCamera, Scene } from 'three';
 import { describe, expect, it } from 'vitest';
 import { entry } from '../../scenery/storefront-sites';
@@ -24,8 +24,11 @@ function street() {
   const front = fronts.shop(kit, 'bakery', 'Market Bakery', '', 0x8a5a4a)!;
   batchScenery(world, kit.staticMeshes, true);
   const wall = (side: number) => world.getObjectByName(`wall:bakery:${side}`)!;
-  const look = (x: number, z: number) => {
+  /** Stands the camera at (x, z), facing the building unless told to turn away. */
+  const look = (x: number, z: number, away = false) => {
     camera.position.set(x, 1.7, z);
+    const [tx, tz] = [site.centre, site.front - 2 * site.scaleZ];
+    camera.lookAt(away ? 2 * x - tx : tx, 1.7, away ? 2 * z - tz : tz);
     scene.updateMatrixWorld();
   };
   const placed = () =>
@@ -51,5 +54,10 @@ describe('a built front’s frame', () => {
     look(site.centre - 3.906 * site.scaleX - 3, site.front + 2);
     expect([wall(-1).visible, wall(0).visible, wall(1).visible]).toEqual([true, false, false]);
     expect(placed()).toEqual(built);
+    // Near but turned away, the whole building is out of the view and hidden.
+    look(site.centre, site.front + 6, true);
+    expect(front.visible).toBe(false);
+    look(site.centre, site.front + 6);
+    expect(front.visible).toBe(true);
   });
 });

@@ -1,7 +1,17 @@
 // The `storefrontFronts` registry group: relief storefronts, shop signs, window
 // displays and generated walls, bound to the host's mesh helpers and camera. The
 // street build calls `shop` per lot; its dispose() calls `releaseBuild`.
-import { type Camera, type Group, type Material, type Object3D, Vector3 } from 'three';
+import {
+  Box3,
+  type Camera,
+  Frustum,
+  type Group,
+  type Material,
+  Matrix4,
+  type Object3D,
+  Sphere,
+  Vector3,
+} from 'three';
 import type { StorefrontFrontEntries } from '../host-seams';
 import { hostMaterials } from '../materials/host-materials';
 import type { MeshKit } from '../zones/zone-types';
@@ -35,6 +45,7 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
     sign: (g, label, x, y, z, w, h) => signs.add(g, label, x, y, z, w, h),
   });
   const seen = new Vector3();
+  const sight = viewFrustum();
   return {
     build: storefronts.build,
     elevationReference: storefronts.elevationReference,
@@ -56,11 +67,15 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
       let settled = false;
       // The parts with a switch of their own (the walls), run each frame once settled.
       const switched: Object3D[] = [];
+      // The whole building's world sphere, measured once its matrices are settled.
+      let bounds: Sphere | null = null;
       g.updateMatrixWorld = (force?: boolean) => {
-        cameraPoint(host.camera(), seen);
+        const view = host.camera();
+        cameraPoint(view, seen);
         const dx = seen.x - site.centre;
         const dz = seen.z - (site.front - 2 * site.scaleZ);
-        g.visible = dx * dx + dz * dz < reach * reach;
+        // Out of the view, one test hides the building instead of one per part.
+        g.visible = dx * dx + dz * dz < reach * reach && (!bounds || sight(view).intersectsSphere(bounds));
         // A built front never moves: from its first frame its matrices are kept as they are,
         // so a hidden one has nothing to bring up to date and a shown one only its walls' switch.
         if (settled && force !== true) {
@@ -74,6 +89,8 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
             part.matrixAutoUpdate = false;
             if (part !== g && Object.hasOwn(part, 'updateMatrixWorld')) switched.push(part);
           });
+          const box = new Box3().setFromObject(g);
+          if (!box.isEmpty()) bounds = box.getBoundingSphere(new Sphere());
         }
       };
       return g;
@@ -82,5 +99,29 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
     get letteringCount() {
       return signs.lettering;
     },
+  };
+}
+
+/**
+ * The camera's view frustum, worked out again only when the camera has moved or its lens
+ * changed since the last ask (many buildings ask each frame).
+ */
+function viewFrustum(): (view: Camera) => Frustum {
+  const frustum = new Frustum();
+  const sight = new Matrix4();
+  const last = new Float64Array(32).fill(NaN);
+  return (view) => {
+    view.updateWorldMatrix(false, false);
+    const a = view.matrixWorldInverse.elements;
+    const b = view.projectionMatrix.elements;
+    let same = true;
+    for (let i = 0; i < 16; i += 1) {
+      if (last[i] !== a[i] || last[16 + i] !== b[i]) same = false;
+      last[i] = a[i] ?? NaN;
+      last[16 + i] = b[i] ?? NaN;
+    }
+    if (!same)
+      frustum.setFromProjectionMatrix(sight.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse));
+    return frustum;
   };
 }

@@ -1,26 +1,41 @@
 // The street art's picture loader: one try of a path, then an optional fallback,
 // reporting failure so the caller keeps its tint. Textures come back in sRGB with
-// anisotropy held to the renderer's offer.
+// anisotropy held to the renderer's offer, and already on the graphics card: a
+// picture is sent in idle time before its caller shows it (first, when the material
+// that will show it is drawn meanwhile).
 import { SRGBColorSpace, type Texture, TextureLoader } from 'three';
 import { anisotropy } from '../materials/host-materials';
 import { assetUrl } from '../scene/asset-url';
+import { type DrawnThing, streetUploads } from '../scene/picture-uploads';
 
 const loader = new TextureLoader();
+let loading = 0;
+
+/** Street pictures still loading or waiting to be sent to the graphics card. */
+export function picturesPending(): number {
+  return loading + streetUploads().pending();
+}
 
 export function loadPicture(
   path: string,
   cap: number,
   done: (texture: Texture) => void,
   failed?: () => void,
+  shownOn?: DrawnThing,
 ): void {
+  loading += 1;
   loader.load(
     assetUrl(path),
     (texture) => {
+      loading -= 1;
       texture.colorSpace = SRGBColorSpace;
       texture.anisotropy = anisotropy(cap);
-      done(texture);
+      streetUploads().whenSent(texture, () => done(texture), shownOn);
     },
     undefined,
-    () => failed?.(),
+    () => {
+      loading -= 1;
+      failed?.();
+    },
   );
 }

@@ -90,11 +90,17 @@ export function createWindowDisplays(kit: () => MeshKit): WindowDisplays {
     let m = materials.get(file);
     if (!m) {
       const made = new MeshBasicMaterial({ color: GLASS });
-      loadPicture(file.startsWith('Town_Art/') ? file : `Town_Art/${file}`, 8, (texture) => {
-        made.map = texture;
-        made.color.set(0xffffff);
-        made.needsUpdate = true;
-      });
+      loadPicture(
+        file.startsWith('Town_Art/') ? file : `Town_Art/${file}`,
+        8,
+        (texture) => {
+          made.map = texture;
+          made.color.set(0xffffff);
+          made.needsUpdate = true;
+        },
+        undefined,
+        made,
+      );
       materials.set(file, (m = made));
     }
     return m;

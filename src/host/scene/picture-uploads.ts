@@ -1,0 +1,140 @@
+// Street pictures sent to the graphics card in idle time before they are shown, so no
+// drawn frame pays for a large picture's decode and first upload. A loaded picture is
+// queued and sent in an idle slot (as many a slot as its spare time allows, at least one); only then does its material
+// take it. Without a renderer that uploads (the software renderer, or none known yet)
+// a picture is handed over at once.
+import type { Texture } from 'three';
+
+/** An idle slot: `run` is given how many milliseconds of it remain. */
+export type IdleSlot = (run: (remaining: () => number) => void) => void;
+
+export interface Uploader {
+  initTexture(texture: Texture): void;
+}
+
+/** What a waiting picture will be shown on: drawn meanwhile, it moves to the queue's head. */
+export interface DrawnThing {
+  onBeforeRender: (...args: never[]) => void;
+}
+
+export interface PictureUploads {
+  /**
+   * Calls `ready` once `texture` is on the card (at once while no uploading renderer is known);
+   * while it waits, a draw of `shownOn` (the material that will show it) sends it first.
+   */
+  whenSent(texture: Texture, ready: () => void, shownOn?: DrawnThing): void;
+  useRenderer(renderer: unknown): void;
+  /** Pictures waiting for their idle slot. */
+  pending(): number;
+}
+
+/** Spare time a slot keeps after an upload before it takes the next one, ms. */
+const SLOT_MARGIN_MS = 4;
+
+interface Waiting {
+  texture: Texture;
+  ready: () => void;
+}
+
+export function createPictureUploads(idle: IdleSlot): PictureUploads {
+  let renderer: Uploader | null = null;
+  const queue: Waiting[] = [];
+  const onCard = new WeakSet<object>();
+  let scheduled = false;
+  // A picture disposed of while it waits is not sent (no one would free it on the card).
+  const disposed = new WeakSet<Texture>();
+  const onDispose = (event: { target: Texture }): void => void disposed.add(event.target);
+
+  const send = (texture: Texture): void => {
+    if (onCard.has(texture.source)) return;
+    try {
+      renderer?.initTexture(texture);
+    } catch {
+      // A picture the card refuses now is tried again when it is first drawn.
+    }
+    onCard.add(texture.source);
+  };
+
+  const work = (remaining: () => number): void => {
+    scheduled = false;
+    try {
+      do {
+        const next = queue.shift();
+        if (!next) break;
+        next.texture.removeEventListener('dispose', onDispose);
+        if (!disposed.has(next.texture)) send(next.texture);
+        next.ready();
+      } while (remaining() > SLOT_MARGIN_MS);
+    } finally {
+      schedule();
+    }
+  };
+
+  const schedule = (): void => {
+    if (scheduled || queue.length === 0) return;
+    scheduled = true;
+    idle(work);
+  };
+
+  const enqueue = (texture: Texture, ready: () => void, shownOn?: DrawnThing): void => {
+    texture.addEventListener('dispose', onDispose);
+    const entry: Waiting = { texture, ready };
+    if (shownOn) {
+      const own = Object.hasOwn(shownOn, 'onBeforeRender');
+      const before = shownOn.onBeforeRender;
+      shownOn.onBeforeRender = () => {
+        const at = queue.indexOf(entry);
+        if (at > 0) queue.unshift(...queue.splice(at, 1));
+      };
+      entry.ready = () => {
+        if (own) shownOn.onBeforeRender = before;
+        else delete (shownOn as Partial<DrawnThing>).onBeforeRender;
+        ready();
+      };
+    }
+    queue.push(entry);
+    schedule();
+  };
+
+  return {
+    whenSent(texture, ready, shownOn) {
+      if (!renderer || onCard.has(texture.source)) ready();
+      else enqueue(texture, ready, shownOn);
+    },
+    pending: () => queue.length,
+    useRenderer(candidate) {
+      if (renderer || typeof (candidate as Partial<Uploader> | null)?.initTexture !== 'function') return;
+      renderer = candidate as Uploader;
+    },
+  };
+}
+
+/** Work time a slot forced by its time-out (a page with no idle time) may take, ms. */
+const FORCED_SLOT_MS = 10;
+
+/** The page's idle slots: an idle callback, forced after 50 ms, or the next frame and a zero timer. */
+export function pageIdleSlot(win: Window): IdleSlot {
+  const budget = (): (() => number) => {
+    const end = win.performance.now() + FORCED_SLOT_MS;
+    return () => end - win.performance.now();
+  };
+  return (run) => {
+    if (typeof win.requestIdleCallback === 'function')
+      win.requestIdleCallback(
+        (deadline) => run(deadline.didTimeout ? budget() : () => deadline.timeRemaining()),
+        { timeout: 50 },
+      );
+    else win.requestAnimationFrame(() => win.setTimeout(() => run(budget()), 0));
+  };
+}
+
+let pageUploads: PictureUploads | null = null;
+
+/** The page's one queue of street picture uploads (made on first use). */
+export function streetUploads(): PictureUploads {
+  if (!pageUploads)
+    pageUploads = createPictureUploads(
+      typeof window === 'undefined' ? (run) => run(() => 0) : pageIdleSlot(window),
+    );
+  return pageUploads;
+}
