@@ -244,13 +244,16 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     });
     return cutAtlas(id);
   };
-  const choiceContext = (): ChoiceContext => ({
-    modules: hostSeams.residentStage,
+  // One context for every figure and frame; the figure modules are read as they are now.
+  const choices: ChoiceContext = {
+    get modules() {
+      return hostSeams.residentStage;
+    },
     frameArt,
     loadHero,
     drawnResident,
     diagonalArt: newDiagonalArt,
-  });
+  };
 
   const shadowPaint = (): Material =>
     (shadowMaterial ??= (() => {
@@ -402,7 +405,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           participant,
           married: player && !!options.married?.(),
         };
-        const ctx = choiceContext();
+        const ctx = choices;
         const start: Choice = { cel: hd ?? idle, mirrored: false, view: 'idle', frame: 0, drawnStep: false };
         const movingSibling = !player && (id === 'mirelle' || id === 'dovetta') && character.walking > 0.07;
         const choice =
