@@ -26,6 +26,7 @@ import {
   type Viewing,
 } from '../host/figures/figure-choice';
 import type { FigureSubject } from '../host/figures/figure-subject';
+import { createShadowBatch, type ShadowBatch } from './shadow-batch';
 import { anisotropy, canvasMat } from '../host/materials/host-materials';
 import { paintShadow } from '../host/materials/surface-painters';
 import { originalCast, personFolder, townPeople } from '../host/town-data';
@@ -243,22 +244,27 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     });
     return cutAtlas(id);
   };
-  const choiceContext = (): ChoiceContext => ({
-    modules: hostSeams.residentStage,
+  // One context for every figure and frame; the figure modules are read as they are now.
+  const choices: ChoiceContext = {
+    get modules() {
+      return hostSeams.residentStage;
+    },
     frameArt,
     loadHero,
     drawnResident,
     diagonalArt: newDiagonalArt,
-  });
+  };
 
-  const shadow = (kit: MeshKit, group: Object3D, x: number, z: number, scale = 1): Mesh => {
-    shadowMaterial ??= (() => {
+  const shadowPaint = (): Material =>
+    (shadowMaterial ??= (() => {
       const m = canvasMat(64, 64, paintShadow);
       m.transparent = true;
       m.depthWrite = false;
       return m;
-    })();
-    const decal = new ThreeMesh(kit.geometries.facadePlane, shadowMaterial);
+    })());
+  let shadows: ShadowBatch | null = null;
+  const shadow = (kit: MeshKit, group: Object3D, x: number, z: number, scale = 1): Mesh => {
+    const decal = new ThreeMesh(kit.geometries.facadePlane, shadowPaint());
     decal.rotation.x = -Math.PI / 2;
     decal.position.set(x, 0.003, z);
     decal.scale.set(0.65 * scale, 0.43 * scale, 1);
@@ -274,7 +280,13 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     g.updateMatrixWorld = function (force?: boolean): void {
       if (this.visible) Object3D.prototype.updateMatrixWorld.call(this, force);
     };
-    shadow(kit, g, 0, 0);
+    // A figure of the zone's world has its shadow drawn with the others; one kept beside it
+    // (the player's hero) has its own.
+    const inWorld = within(parent, kit.world);
+    if (inWorld) {
+      shadows ??= createShadowBatch(kit.geometries.facadePlane, shadowPaint);
+      shadows.add(kit.world, g);
+    } else shadow(kit, g, 0, 0);
     const parts = blockFigure(kit, g, id);
     for (const part of parts) kit.staticMeshes.delete(part);
     const arms = g.children.filter((c) => c.name === 'arm') as Group[];
@@ -393,7 +405,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           participant,
           married: player && !!options.married?.(),
         };
-        const ctx = choiceContext();
+        const ctx = choices;
         const start: Choice = { cel: hd ?? idle, mirrored: false, view: 'idle', frame: 0, drawnStep: false };
         const movingSibling = !player && (id === 'mirelle' || id === 'dovetta') && character.walking > 0.07;
         const choice =
@@ -458,6 +470,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         }
       },
       dispose() {
+        shadows?.remove(g);
         g.removeFromParent();
         if (plane) {
           plane.geometry.dispose();
@@ -469,6 +482,12 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   };
 
   return { person, frameArt, loadHero };
+}
+
+/** Whether `thing` is `root` or lies inside it. */
+function within(thing: Object3D, root: Object3D): boolean {
+  for (let at: Object3D | null = thing; at; at = at.parent) if (at === root) return true;
+  return false;
 }
 
 /** Residents drawn from another's detailed picture. */

@@ -76,6 +76,7 @@ interface RunRecord {
 }
 
 const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
+const BEND = new Float64Array(2);
 
 export function createResidentGait(deps: GaitDeps): ResidentGait {
   const records = new Map<string, RunRecord>();
@@ -184,7 +185,12 @@ export function createResidentGait(deps: GaitDeps): ResidentGait {
       Number.isFinite(p.stepDistance);
     const idle = !run && detailed && p.walking <= 0.07;
     if (!run && !idle && !plane.userData.residentDeformed) return;
-    let bend: (x: number, y: number) => [number, number] = () => [0, 0];
+    // Each bend writes its offset into `out`, so no vertex makes garbage.
+    const out = BEND;
+    let bend: (x: number, y: number) => void = () => {
+      out[0] = 0;
+      out[1] = 0;
+    };
     if (run) {
       const c = (contacts[(start ?? 0) + frame] ?? 0) * 0.01 * (flip ? -1 : 1);
       const s = Math.floor((c + 0.5) * 4) / 4 - 0.5;
@@ -203,13 +209,12 @@ export function createResidentGait(deps: GaitDeps): ResidentGait {
         const freeFoot = clamp01(soleDistance / 0.25);
         const shoulderBand = clamp01(1 - Math.abs(y - 0.72) / 0.21);
         const kneeBand = clamp01(1 - Math.abs(y - 0.26) / 0.27);
-        return [
-          lean * upper + twist * shoulderBand + swing * freeFoot * kneeBand * 0.035,
+        out[0] = lean * upper + twist * shoulderBand + swing * freeFoot * kneeBand * 0.035;
+        out[1] =
           freeFoot * lower * lift -
-            0.047 * upper +
-            0.012 * cycle * x * shoulderBand +
-            depth * 0.012 * freeFoot * kneeBand,
-        ];
+          0.047 * upper +
+          0.012 * cycle * x * shoulderBand +
+          depth * 0.012 * freeFoot * kneeBand;
       };
     } else if (idle) {
       const { x: x0, z: z0 } = p.g.position;
@@ -217,14 +222,15 @@ export function createResidentGait(deps: GaitDeps): ResidentGait {
       const weight = Math.sin(1.13 * elapsed + z0);
       bend = (x, y) => {
         const upper = y * y;
-        return [0.018 * upper * (x * breath + weight), 0.012 * upper * breath];
+        out[0] = 0.018 * upper * (x * breath + weight);
+        out[1] = 0.012 * upper * breath;
       };
     }
     for (let i = 0; i < PLANE_VERTICES; i += 1) {
       const x = restX(i);
       const y = restY(i);
-      const [dx, dy] = bend(x, y);
-      position.setXY(i, x + dx, y + dy);
+      bend(x, y);
+      position.setXY(i, x + (out[0] ?? 0), y + (out[1] ?? 0));
     }
     position.needsUpdate = true;
     plane.userData.residentDeformed = run || idle;
