@@ -144,6 +144,16 @@ function hidesFill(view: YardView, picture: YardPicture): boolean {
 /** Metres the outer ground columns reach under the stone one. */
 const SEAM = 0.05;
 
+/** Sides cut at a buried height, kept with the whole side they were cut from. */
+const trimmedSides = new WeakMap<Vec[], { buried: number; corners: Vec[] }>();
+function trimmedSide(whole: Vec[], buried: number): Vec[] {
+  const kept = trimmedSides.get(whole);
+  if (kept && kept.buried === buried) return kept.corners;
+  const corners = whole.map((c, k): Vec => (k < 2 ? c : [c[0] ?? 0, buried, c[2] ?? 0]));
+  trimmedSides.set(whole, { buried, corners });
+  return corners;
+}
+
 /**
  * An upright side of a block, corners top left, top right, foot right, foot left. Where its part
  * up to `buried` (a height) lies inside a block beside it, only the part above is painted, its
@@ -163,7 +173,7 @@ function sideFace(
   const foot = whole[3]?.[1] ?? 0;
   if (buried >= top - 1e-6) return;
   const trimmed = !planks && buried > foot + 1e-6;
-  const corners = trimmed ? whole.map((c, k) => (k < 2 ? c : [c[0] ?? 0, buried, c[2] ?? 0])) : whole;
+  const corners = trimmed ? trimmedSide(whole, buried) : whole;
   const range = trimmed ? ([0, 1, 0, (top - buried) / (top - foot)] as const) : undefined;
   const picture = shownPicture(art, tone);
   const hides = (): boolean => hidesFill(view, picture);
@@ -248,96 +258,110 @@ export function block(
         : 'masonry';
   const picture = scene.image(materialPath(material));
   const planks = prop.type === 'crate' || prop.type === 'blockade';
-  if (ez >= z1)
-    sideFace(
-      scene,
-      [
-        [x0, y1, z1],
-        [x1, y1, z1],
-        [x1, y0, z1],
-        [x0, y0, z1],
-      ],
-      a,
-      picture,
-      planks,
-      buried[3],
-    );
-  if (ez <= z0)
-    sideFace(
-      scene,
-      [
-        [x1, y1, z0],
-        [x0, y1, z0],
-        [x0, y0, z0],
-        [x1, y0, z0],
-      ],
-      a,
-      picture,
-      planks,
-      buried[2],
-    );
-  if (ex <= x0)
-    sideFace(
-      scene,
-      [
-        [x0, y1, z0],
-        [x0, y1, z1],
-        [x0, y0, z1],
-        [x0, y0, z0],
-      ],
-      c,
-      picture,
-      planks,
-      buried[0],
-    );
-  if (ex >= x1)
-    sideFace(
-      scene,
-      [
-        [x1, y1, z1],
-        [x1, y1, z0],
-        [x1, y0, z0],
-        [x1, y0, z1],
-      ],
-      c,
-      picture,
-      planks,
-      buried[1],
-    );
-  if (ey > y1) {
-    const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
-    for (let i = 0; i < tiles; i++) {
-      const l = x0 + (prop.w * i) / tiles;
-      const r = x0 + (prop.w * (i + 1)) / tiles;
-      surface(
-        view,
-        [
-          [l, y1, z0],
-          [r, y1, z0],
-          [r, y1, z1],
-          [l, y1, z1],
-        ],
-        t,
-        picture,
-      );
-    }
-  }
+  const box = blockCorners(prop);
+  if (ez >= z1) sideFace(scene, box.front, a, picture, planks, buried[3]);
+  if (ez <= z0) sideFace(scene, box.back, a, picture, planks, buried[2]);
+  if (ex <= x0) sideFace(scene, box.left, c, picture, planks, buried[0]);
+  if (ex >= x1) sideFace(scene, box.right, c, picture, planks, buried[1]);
+  if (ey > y1) for (const top of box.tops) surface(view, top, t, picture);
   if (prop.branded) {
     if (ez >= z1) bannerPanel(scene, prop, z1 + 0.02, true);
     if (ez <= z0) bannerPanel(scene, prop, z0 - 0.02, false);
   }
-  if (y0 > 0 && ey < y0)
-    surface(
-      view,
-      [
-        [x0, y0, z0],
-        [x1, y0, z0],
-        [x1, y0, z1],
-        [x0, y0, z1],
-      ],
-      c,
-      picture,
-    );
+  if (y0 > 0 && ey < y0) surface(view, box.bottom, c, picture);
+}
+
+/** A block's faces as world corners, in the order its sides and tops are painted. */
+interface BlockCorners {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+  h: number;
+  d: number;
+  tiles: number;
+  front: Vec[];
+  back: Vec[];
+  left: Vec[];
+  right: Vec[];
+  tops: Vec[][];
+  bottom: Vec[];
+}
+/** Blocks stay put, so their corners are worked out once and made again only if one moves. */
+const blockCache = new WeakMap<YardProp, BlockCorners>();
+function blockCorners(prop: YardProp): BlockCorners {
+  const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
+  const kept = blockCache.get(prop);
+  if (
+    kept &&
+    kept.x === prop.x &&
+    kept.y === prop.y &&
+    kept.z === prop.z &&
+    kept.w === prop.w &&
+    kept.h === prop.h &&
+    kept.d === prop.d &&
+    kept.tiles === tiles
+  )
+    return kept;
+  const x0 = prop.x - prop.w / 2;
+  const x1 = x0 + prop.w;
+  const z0 = prop.z - prop.d / 2;
+  const z1 = z0 + prop.d;
+  const y0 = prop.y;
+  const y1 = y0 + prop.h;
+  const tops: Vec[][] = [];
+  for (let i = 0; i < tiles; i++) {
+    const l = x0 + (prop.w * i) / tiles;
+    const r = x0 + (prop.w * (i + 1)) / tiles;
+    tops.push([
+      [l, y1, z0],
+      [r, y1, z0],
+      [r, y1, z1],
+      [l, y1, z1],
+    ]);
+  }
+  const made: BlockCorners = {
+    x: prop.x,
+    y: prop.y,
+    z: prop.z,
+    w: prop.w,
+    h: prop.h,
+    d: prop.d,
+    tiles,
+    front: [
+      [x0, y1, z1],
+      [x1, y1, z1],
+      [x1, y0, z1],
+      [x0, y0, z1],
+    ],
+    back: [
+      [x1, y1, z0],
+      [x0, y1, z0],
+      [x0, y0, z0],
+      [x1, y0, z0],
+    ],
+    left: [
+      [x0, y1, z0],
+      [x0, y1, z1],
+      [x0, y0, z1],
+      [x0, y0, z0],
+    ],
+    right: [
+      [x1, y1, z1],
+      [x1, y1, z0],
+      [x1, y0, z0],
+      [x1, y0, z1],
+    ],
+    tops,
+    bottom: [
+      [x0, y0, z0],
+      [x1, y0, z0],
+      [x1, y0, z1],
+      [x0, y0, z1],
+    ],
+  };
+  blockCache.set(prop, made);
+  return made;
 }
 
 const LID: ReadonlyArray<readonly [number, number, string]> = [
