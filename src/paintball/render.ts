@@ -403,6 +403,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
   const picture = scene.image(materialPath('barrel'));
   const ring = RING;
   const y0 = prop.y;
+  const shape = barrelShape(prop);
   for (let i = 0; i < 20; i++) {
     const [ca, sa] = ring[i] as [number, number];
     const [cb, sb] = ring[(i + 1) % 20] as [number, number];
@@ -416,17 +417,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
     // The three bands as one surface where their pictures over their tones can be made as one.
     const whole = bandedBarrel(picture, c, i % 3 === 0 ? t : a);
     if (whole) {
-      surface(
-        view,
-        [
-          [ax, y0 + 1, az],
-          [bx, y0 + 1, bz],
-          [bx, y0, bz],
-          [ax, y0, az],
-        ],
-        c,
-        whole,
-      );
+      surface(view, shape.sides[i] as Vec[], c, whole);
       continue;
     }
     const bands: ReadonlyArray<readonly [number, number, string]> = [
@@ -449,21 +440,65 @@ function barrel(scene: RenderScene, prop: YardProp): void {
     }
   }
   if (view.viewY > y0 + prop.h) {
-    for (const [scale, raise, colour] of LID) {
-      flatPoly(
-        view,
-        ring.map(([cx, sz]) => [
-          prop.x + (cx * scale * prop.w) / 2,
-          y0 + prop.h + raise,
-          prop.z + (sz * scale * prop.d) / 2,
-        ]),
-        colour,
-      );
-    }
+    for (let k = 0; k < LID.length; k++)
+      flatPoly(view, shape.lids[k] as Vec[], (LID[k] as (typeof LID)[number])[2]);
   }
 }
 
 /** A polygon in one tone. */
+/** A barrel's whole sides, one a step of its ring, and its lid's rings, as world corners. */
+interface BarrelShape {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+  h: number;
+  d: number;
+  sides: Vec[][];
+  lids: Vec[][];
+}
+/** Barrels are made again only when one has moved (a shake moves it). */
+const barrelShapes = new WeakMap<YardProp, BarrelShape>();
+function barrelShape(prop: YardProp): BarrelShape {
+  const kept = barrelShapes.get(prop);
+  if (
+    kept &&
+    kept.x === prop.x &&
+    kept.y === prop.y &&
+    kept.z === prop.z &&
+    kept.w === prop.w &&
+    kept.h === prop.h &&
+    kept.d === prop.d
+  )
+    return kept;
+  const y0 = prop.y;
+  const sides: Vec[][] = [];
+  for (let i = 0; i < 20; i++) {
+    const [ca, sa] = RING[i] as [number, number];
+    const [cb, sb] = RING[(i + 1) % 20] as [number, number];
+    const ax = prop.x + (ca * prop.w) / 2;
+    const az = prop.z + (sa * prop.d) / 2;
+    const bx = prop.x + (cb * prop.w) / 2;
+    const bz = prop.z + (sb * prop.d) / 2;
+    sides.push([
+      [ax, y0 + 1, az],
+      [bx, y0 + 1, bz],
+      [bx, y0, bz],
+      [ax, y0, az],
+    ]);
+  }
+  const lids = LID.map(([scale, raise]) =>
+    RING.map(([cx, sz]): Vec => [
+      prop.x + (cx * scale * prop.w) / 2,
+      y0 + prop.h + raise,
+      prop.z + (sz * scale * prop.d) / 2,
+    ]),
+  );
+  const made = { x: prop.x, y: prop.y, z: prop.z, w: prop.w, h: prop.h, d: prop.d, sides, lids };
+  barrelShapes.set(prop, made);
+  return made;
+}
+
 function flatPoly(view: YardView, corners: Vec[], tone: string): void {
   const item = view.poly(corners, tone);
   if (item) item.face = { picture: null, corners, tone, planks: false };

@@ -199,7 +199,9 @@ export function cast(
   let target: RangeTarget | null = null;
   let bot: YardBot | null = null;
   let player = false;
-  for (const p of yard.props) {
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     const t = intersection(origin, direction, p.x, p.y, p.z, p.w, p.h, p.d, best);
     if (t < best) {
       best = t;
@@ -207,7 +209,9 @@ export function cast(
     }
   }
   if (targetDrill(yard) && !owner && Math.abs(direction[2]) >= 0.000001) {
-    for (const range of yard.rangeTargets) {
+    const targets = yard.rangeTargets;
+    for (let i = 0; i < targets.length; i++) {
+      const range = targets[i] as RangeTarget;
       if (yard.time < range.readyAt) continue;
       const t = (range.z - origin[2]) / direction[2];
       if (t < 0 || t >= best) continue;
@@ -222,7 +226,9 @@ export function cast(
   }
   const team = yard.mode === 'Team Match';
   const shooterTeam = owner ? owner.team : 0;
-  for (const other of yard.bots) {
+  const bots = yard.bots;
+  for (let i = 0; i < bots.length; i++) {
+    const other = bots[i] as YardBot;
     if (other.health <= 0 || other === owner || (team && other.team === shooterTeam)) continue;
     const t = intersection(origin, direction, other.x, other.y, other.z, 0.63, 1.68, 0.59, best);
     if (t < best) {

@@ -177,8 +177,8 @@ export function depthClip(
   for (let i = 0; i < n; i++) {
     const a = polygon[i] as Vec;
     const b = polygon[(i + 1) % n] as Vec;
-    const ma = measure(a);
-    const mb = measure(b);
+    const ma = measure === cameraDepth ? (a[2] ?? 0) : measure(a);
+    const mb = measure === cameraDepth ? (b[2] ?? 0) : measure(b);
     const ina = keepFar ? ma >= plane : ma <= plane;
     const inb = keepFar ? mb >= plane : mb <= plane;
     if (ina) out.push(a);
@@ -380,11 +380,15 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     hides?: () => boolean,
   ): YardDrawItem | undefined {
     const cam: Vec[] = [];
+    let front = true;
     for (let i = 0; i < corners.length; i++) {
       const c = corners[i] as Vec;
-      cam.push(camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
+      const p = camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0);
+      if (!((p[2] ?? 0) >= NEAR)) front = false;
+      cam.push(p);
     }
-    const clipped = depthClip(cam, NEAR, true);
+    // With every corner beyond the near plane the clip would keep them all as they are.
+    const clipped = front ? cam : depthClip(cam, NEAR, true);
     if (clipped.length < 3) return undefined;
     const screen: ScreenPoint[] = [];
     for (let i = 0; i < clipped.length; i++) screen.push(flat(clipped[i] as Vec));
