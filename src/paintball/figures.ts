@@ -117,37 +117,62 @@ export function contactShade(
 
 let reachOf: Vec[][] | null = null;
 let reachCount = 0;
-let reachCamera = '';
-let reachTable: number[] = [];
+/** The camera the table was worked out for: width, height, focal, horizon, pitch sine and cosine. */
+const reachCamera = new Float64Array(6).fill(NaN);
+const reachTable: number[] = [];
 
 /**
  * For every occluder of the frame, five numbers: its least level distance and its screen box (left,
- * right, top, bottom). Worked out once a frame, on the first figure that needs them.
+ * right, top, bottom). Worked out once a frame, on the first figure that needs them, into a table
+ * kept between frames.
  */
 function occluderReach(view: YardView, occluders: Vec[][]): number[] {
-  const camera = [view.width, view.height, view.focal, view.horizon, view.pitchSin, view.pitchCos].join();
-  if (reachOf === occluders && reachCount === occluders.length && reachCamera === camera) return reachTable;
-  const table: number[] = [];
+  const same =
+    reachOf === occluders &&
+    reachCount === occluders.length &&
+    reachCamera[0] === view.width &&
+    reachCamera[1] === view.height &&
+    reachCamera[2] === view.focal &&
+    reachCamera[3] === view.horizon &&
+    reachCamera[4] === view.pitchSin &&
+    reachCamera[5] === view.pitchCos;
+  if (same) return reachTable;
+  const table = reachTable;
+  let count = 0;
+  const half = view.width / 2;
   for (const polygon of occluders) {
     let least = Infinity;
     let left = Infinity;
     let right = -Infinity;
     let top = Infinity;
     let bottom = -Infinity;
-    for (const p of polygon) {
+    for (let i = 0; i < polygon.length; i++) {
+      const p = polygon[i] as Vec;
       least = Math.min(least, view.level(p));
-      const [x, y] = view.flat(p);
+      // Where the camera-space point falls on the screen, as the view's flat() puts it.
+      const depth = p[2] ?? 1;
+      const x = half + ((p[0] ?? 0) * view.focal) / depth;
+      const y = view.horizon - ((p[1] ?? 0) * view.focal) / depth;
       left = Math.min(left, x);
       right = Math.max(right, x);
       top = Math.min(top, y);
       bottom = Math.max(bottom, y);
     }
-    table.push(least, left, right, top, bottom);
+    table[count++] = least;
+    table[count++] = left;
+    table[count++] = right;
+    table[count++] = top;
+    table[count++] = bottom;
   }
+  table.length = count;
   reachOf = occluders;
   reachCount = occluders.length;
-  reachCamera = camera;
-  reachTable = table;
+  reachCamera[0] = view.width;
+  reachCamera[1] = view.height;
+  reachCamera[2] = view.focal;
+  reachCamera[3] = view.horizon;
+  reachCamera[4] = view.pitchSin;
+  reachCamera[5] = view.pitchCos;
   return table;
 }
 
@@ -199,14 +224,15 @@ export function billboard(
       context.save();
       const reach = occluderReach(view, occluders);
       const low = sy + 0.06 * imageH;
-      for (const [k, polygon] of occluders.entries()) {
+      for (let k = 0; k < occluders.length; k++) {
+        const polygon = occluders[k] as Vec[];
         // The cut of a polygon lies within the whole polygon, so one wholly farther than the figure
         // or wholly beside it on screen is passed over before it is cut.
         const r = k * 5;
         if ((reach[r] ?? 0) > groundLevel - 0.03) continue;
         if ((reach[r + 2] ?? 0) < L || (reach[r + 1] ?? 0) > R) continue;
         if ((reach[r + 4] ?? 0) < U || (reach[r + 3] ?? 0) > low) continue;
-        const near = depthClip(polygon, groundLevel - 0.03, false, (p: Vec) => view.level(p));
+        const near = depthClip(polygon, groundLevel - 0.03, false, view.level);
         if (near.length < 3) continue;
         const screen = near.map(view.flat);
         if (screen.every(([px]) => px < L) || screen.every(([px]) => px > R)) continue;

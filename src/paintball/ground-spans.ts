@@ -137,14 +137,29 @@ function sample(level: TextureLevel, x: number, z: number): number {
 
 const STONE_EDGES = [-STONE_EDGE, STONE_EDGE] as const;
 
-/** The first and last of pixels 0..last whose centres p0 + k·dp lie inside the square's side. */
-function inside(p0: number, dp: number, last: number): readonly [number, number] {
-  if (Math.abs(dp) < 1e-12) return p0 < -GROUND_EDGE || p0 > GROUND_EDGE ? NOWHERE : [0, last];
+/** Copies `source`'s pixels from `from` up to `to` into the same places of `out`, making no view. */
+function copyPixels(out: Uint32Array, source: Uint32Array, from: number, to: number): void {
+  for (let o = from; o < to; o++) out[o] = source[o] as number;
+}
+
+/** The pixels `inside` found last, kept between rows (whole numbers, possibly past either end). */
+const span = new Float64Array(2);
+/**
+ * The first and last of pixels 0..last whose centres p0 + k·dp lie inside the square's side, into
+ * `span`.
+ */
+function inside(p0: number, dp: number, last: number): void {
+  if (Math.abs(dp) < 1e-12) {
+    const out = p0 < -GROUND_EDGE || p0 > GROUND_EDGE;
+    span[0] = 0;
+    span[1] = out ? -1 : last;
+    return;
+  }
   const a = (-GROUND_EDGE - p0) / dp;
   const b = (GROUND_EDGE - p0) / dp;
-  return [Math.max(0, Math.ceil(Math.min(a, b))), Math.min(last, Math.floor(Math.max(a, b)))];
+  span[0] = Math.max(0, Math.ceil(Math.min(a, b)));
+  span[1] = Math.min(last, Math.floor(Math.max(a, b)));
 }
-const NOWHERE = [0, -1] as const;
 
 /**
  * Writes the ground into `out` (the view's width times height, row by row) for every row from
@@ -179,7 +194,7 @@ export function groundRows(
     const depth = -eyeY / fall;
     const base = sy * width;
     if (!(depth >= NEAR)) {
-      if (first < height) out.set(backdrop.subarray(base, base + width), base);
+      if (first < height) copyPixels(out, backdrop, base, base + width);
       continue;
     }
     const forward = depth * (pc - up * ps);
@@ -195,17 +210,19 @@ export function groundRows(
     const dx = across * cos;
     const dz = -across * sin;
     // The pixels whose centres lie inside the square.
-    const spanX = inside(x0, dx, width - 1);
-    const spanZ = inside(z0, dz, width - 1);
-    const lo = Math.max(spanX[0], spanZ[0]);
-    const hi = Math.min(spanX[1], spanZ[1]);
+    inside(x0, dx, width - 1);
+    let lo = span[0] as number;
+    let hi = span[1] as number;
+    inside(z0, dz, width - 1);
+    lo = Math.max(lo, span[0] as number);
+    hi = Math.min(hi, span[1] as number);
     if (hi < lo) {
-      if (first < height) out.set(backdrop.subarray(base, base + width), base);
+      if (first < height) copyPixels(out, backdrop, base, base + width);
       continue;
     }
     if (first === height) first = sy;
-    if (lo > 0) out.set(backdrop.subarray(base, base + lo), base);
-    if (hi < width - 1) out.set(backdrop.subarray(base + hi + 1, base + width), base + hi + 1);
+    if (lo > 0) copyPixels(out, backdrop, base, base + lo);
+    if (hi < width - 1) copyPixels(out, backdrop, base + hi + 1, base + width);
     const groundLevel = levelFor(pictures.ground, metres, texel0);
     const stoneLevel = levelFor(pictures.stone, metres, stoneTexel0);
     // Cut the span where x crosses the stone column's edges.
@@ -215,7 +232,8 @@ export function groundRows(
       const inStone = x >= -STONE_EDGE && x < STONE_EDGE;
       let end = hi;
       if (Math.abs(dx) > 1e-12) {
-        for (const edge of STONE_EDGES) {
+        for (let e = 0; e < STONE_EDGES.length; e++) {
+          const edge = STONE_EDGES[e] as number;
           const at = (edge - x0) / dx;
           // The last pixel centre before the edge is crossed.
           const last = Math.ceil(at) - 1;
@@ -259,7 +277,8 @@ export function groundRows(
     }
     // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
     if (Math.abs(dx) > 1e-12) {
-      for (const edge of STONE_EDGES) {
+      for (let e = 0; e < STONE_EDGES.length; e++) {
+        const edge = STONE_EDGES[e] as number;
         const at = (edge - x0) / dx + 0.5;
         const p = Math.floor(at);
         if (p < lo || p > hi) continue;

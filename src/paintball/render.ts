@@ -144,6 +144,16 @@ function hidesFill(view: YardView, picture: YardPicture): boolean {
 /** Metres the outer ground columns reach under the stone one. */
 const SEAM = 0.05;
 
+/** Sides cut at a buried height, kept with the whole side they were cut from. */
+const trimmedSides = new WeakMap<Vec[], { buried: number; corners: Vec[] }>();
+function trimmedSide(whole: Vec[], buried: number): Vec[] {
+  const kept = trimmedSides.get(whole);
+  if (kept && kept.buried === buried) return kept.corners;
+  const corners = whole.map((c, k): Vec => (k < 2 ? c : [c[0] ?? 0, buried, c[2] ?? 0]));
+  trimmedSides.set(whole, { buried, corners });
+  return corners;
+}
+
 /**
  * An upright side of a block, corners top left, top right, foot right, foot left. Where its part
  * up to `buried` (a height) lies inside a block beside it, only the part above is painted, its
@@ -163,7 +173,7 @@ function sideFace(
   const foot = whole[3]?.[1] ?? 0;
   if (buried >= top - 1e-6) return;
   const trimmed = !planks && buried > foot + 1e-6;
-  const corners = trimmed ? whole.map((c, k) => (k < 2 ? c : [c[0] ?? 0, buried, c[2] ?? 0])) : whole;
+  const corners = trimmed ? trimmedSide(whole, buried) : whole;
   const range = trimmed ? ([0, 1, 0, (top - buried) / (top - foot)] as const) : undefined;
   const picture = shownPicture(art, tone);
   const hides = (): boolean => hidesFill(view, picture);
@@ -248,96 +258,110 @@ export function block(
         : 'masonry';
   const picture = scene.image(materialPath(material));
   const planks = prop.type === 'crate' || prop.type === 'blockade';
-  if (ez >= z1)
-    sideFace(
-      scene,
-      [
-        [x0, y1, z1],
-        [x1, y1, z1],
-        [x1, y0, z1],
-        [x0, y0, z1],
-      ],
-      a,
-      picture,
-      planks,
-      buried[3],
-    );
-  if (ez <= z0)
-    sideFace(
-      scene,
-      [
-        [x1, y1, z0],
-        [x0, y1, z0],
-        [x0, y0, z0],
-        [x1, y0, z0],
-      ],
-      a,
-      picture,
-      planks,
-      buried[2],
-    );
-  if (ex <= x0)
-    sideFace(
-      scene,
-      [
-        [x0, y1, z0],
-        [x0, y1, z1],
-        [x0, y0, z1],
-        [x0, y0, z0],
-      ],
-      c,
-      picture,
-      planks,
-      buried[0],
-    );
-  if (ex >= x1)
-    sideFace(
-      scene,
-      [
-        [x1, y1, z1],
-        [x1, y1, z0],
-        [x1, y0, z0],
-        [x1, y0, z1],
-      ],
-      c,
-      picture,
-      planks,
-      buried[1],
-    );
-  if (ey > y1) {
-    const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
-    for (let i = 0; i < tiles; i++) {
-      const l = x0 + (prop.w * i) / tiles;
-      const r = x0 + (prop.w * (i + 1)) / tiles;
-      surface(
-        view,
-        [
-          [l, y1, z0],
-          [r, y1, z0],
-          [r, y1, z1],
-          [l, y1, z1],
-        ],
-        t,
-        picture,
-      );
-    }
-  }
+  const box = blockCorners(prop);
+  if (ez >= z1) sideFace(scene, box.front, a, picture, planks, buried[3]);
+  if (ez <= z0) sideFace(scene, box.back, a, picture, planks, buried[2]);
+  if (ex <= x0) sideFace(scene, box.left, c, picture, planks, buried[0]);
+  if (ex >= x1) sideFace(scene, box.right, c, picture, planks, buried[1]);
+  if (ey > y1) for (const top of box.tops) surface(view, top, t, picture);
   if (prop.branded) {
     if (ez >= z1) bannerPanel(scene, prop, z1 + 0.02, true);
     if (ez <= z0) bannerPanel(scene, prop, z0 - 0.02, false);
   }
-  if (y0 > 0 && ey < y0)
-    surface(
-      view,
-      [
-        [x0, y0, z0],
-        [x1, y0, z0],
-        [x1, y0, z1],
-        [x0, y0, z1],
-      ],
-      c,
-      picture,
-    );
+  if (y0 > 0 && ey < y0) surface(view, box.bottom, c, picture);
+}
+
+/** A block's faces as world corners, in the order its sides and tops are painted. */
+interface BlockCorners {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+  h: number;
+  d: number;
+  tiles: number;
+  front: Vec[];
+  back: Vec[];
+  left: Vec[];
+  right: Vec[];
+  tops: Vec[][];
+  bottom: Vec[];
+}
+/** Blocks stay put, so their corners are worked out once and made again only if one moves. */
+const blockCache = new WeakMap<YardProp, BlockCorners>();
+function blockCorners(prop: YardProp): BlockCorners {
+  const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
+  const kept = blockCache.get(prop);
+  if (
+    kept &&
+    kept.x === prop.x &&
+    kept.y === prop.y &&
+    kept.z === prop.z &&
+    kept.w === prop.w &&
+    kept.h === prop.h &&
+    kept.d === prop.d &&
+    kept.tiles === tiles
+  )
+    return kept;
+  const x0 = prop.x - prop.w / 2;
+  const x1 = x0 + prop.w;
+  const z0 = prop.z - prop.d / 2;
+  const z1 = z0 + prop.d;
+  const y0 = prop.y;
+  const y1 = y0 + prop.h;
+  const tops: Vec[][] = [];
+  for (let i = 0; i < tiles; i++) {
+    const l = x0 + (prop.w * i) / tiles;
+    const r = x0 + (prop.w * (i + 1)) / tiles;
+    tops.push([
+      [l, y1, z0],
+      [r, y1, z0],
+      [r, y1, z1],
+      [l, y1, z1],
+    ]);
+  }
+  const made: BlockCorners = {
+    x: prop.x,
+    y: prop.y,
+    z: prop.z,
+    w: prop.w,
+    h: prop.h,
+    d: prop.d,
+    tiles,
+    front: [
+      [x0, y1, z1],
+      [x1, y1, z1],
+      [x1, y0, z1],
+      [x0, y0, z1],
+    ],
+    back: [
+      [x1, y1, z0],
+      [x0, y1, z0],
+      [x0, y0, z0],
+      [x1, y0, z0],
+    ],
+    left: [
+      [x0, y1, z0],
+      [x0, y1, z1],
+      [x0, y0, z1],
+      [x0, y0, z0],
+    ],
+    right: [
+      [x1, y1, z1],
+      [x1, y1, z0],
+      [x1, y0, z0],
+      [x1, y0, z1],
+    ],
+    tops,
+    bottom: [
+      [x0, y0, z0],
+      [x1, y0, z0],
+      [x1, y0, z1],
+      [x0, y0, z1],
+    ],
+  };
+  blockCache.set(prop, made);
+  return made;
 }
 
 const LID: ReadonlyArray<readonly [number, number, string]> = [
@@ -379,6 +403,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
   const picture = scene.image(materialPath('barrel'));
   const ring = RING;
   const y0 = prop.y;
+  const shape = barrelShape(prop);
   for (let i = 0; i < 20; i++) {
     const [ca, sa] = ring[i] as [number, number];
     const [cb, sb] = ring[(i + 1) % 20] as [number, number];
@@ -392,17 +417,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
     // The three bands as one surface where their pictures over their tones can be made as one.
     const whole = bandedBarrel(picture, c, i % 3 === 0 ? t : a);
     if (whole) {
-      surface(
-        view,
-        [
-          [ax, y0 + 1, az],
-          [bx, y0 + 1, bz],
-          [bx, y0, bz],
-          [ax, y0, az],
-        ],
-        c,
-        whole,
-      );
+      surface(view, shape.sides[i] as Vec[], c, whole);
       continue;
     }
     const bands: ReadonlyArray<readonly [number, number, string]> = [
@@ -425,21 +440,65 @@ function barrel(scene: RenderScene, prop: YardProp): void {
     }
   }
   if (view.viewY > y0 + prop.h) {
-    for (const [scale, raise, colour] of LID) {
-      flatPoly(
-        view,
-        ring.map(([cx, sz]) => [
-          prop.x + (cx * scale * prop.w) / 2,
-          y0 + prop.h + raise,
-          prop.z + (sz * scale * prop.d) / 2,
-        ]),
-        colour,
-      );
-    }
+    for (let k = 0; k < LID.length; k++)
+      flatPoly(view, shape.lids[k] as Vec[], (LID[k] as (typeof LID)[number])[2]);
   }
 }
 
 /** A polygon in one tone. */
+/** A barrel's whole sides, one a step of its ring, and its lid's rings, as world corners. */
+interface BarrelShape {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+  h: number;
+  d: number;
+  sides: Vec[][];
+  lids: Vec[][];
+}
+/** Barrels are made again only when one has moved (a shake moves it). */
+const barrelShapes = new WeakMap<YardProp, BarrelShape>();
+function barrelShape(prop: YardProp): BarrelShape {
+  const kept = barrelShapes.get(prop);
+  if (
+    kept &&
+    kept.x === prop.x &&
+    kept.y === prop.y &&
+    kept.z === prop.z &&
+    kept.w === prop.w &&
+    kept.h === prop.h &&
+    kept.d === prop.d
+  )
+    return kept;
+  const y0 = prop.y;
+  const sides: Vec[][] = [];
+  for (let i = 0; i < 20; i++) {
+    const [ca, sa] = RING[i] as [number, number];
+    const [cb, sb] = RING[(i + 1) % 20] as [number, number];
+    const ax = prop.x + (ca * prop.w) / 2;
+    const az = prop.z + (sa * prop.d) / 2;
+    const bx = prop.x + (cb * prop.w) / 2;
+    const bz = prop.z + (sb * prop.d) / 2;
+    sides.push([
+      [ax, y0 + 1, az],
+      [bx, y0 + 1, bz],
+      [bx, y0, bz],
+      [ax, y0, az],
+    ]);
+  }
+  const lids = LID.map(([scale, raise]) =>
+    RING.map(([cx, sz]): Vec => [
+      prop.x + (cx * scale * prop.w) / 2,
+      y0 + prop.h + raise,
+      prop.z + (sz * scale * prop.d) / 2,
+    ]),
+  );
+  const made = { x: prop.x, y: prop.y, z: prop.z, w: prop.w, h: prop.h, d: prop.d, sides, lids };
+  barrelShapes.set(prop, made);
+  return made;
+}
+
 function flatPoly(view: YardView, corners: Vec[], tone: string): void {
   const item = view.poly(corners, tone);
   if (item) item.face = { picture: null, corners, tone, planks: false };

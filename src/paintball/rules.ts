@@ -168,22 +168,19 @@ export function intersection(
 ): number {
   let t0 = 0;
   let t1 = max;
-  const lows = [x - w / 2, y, z - d / 2];
-  const highs = [x + w / 2, y + h, z + d / 2];
   for (let k = 0; k < 3; k++) {
     const o = origin[k] ?? 0;
     const v = direction[k] ?? 0;
-    const lo = lows[k] ?? 0;
-    const hi = highs[k] ?? 0;
+    const lo = k === 0 ? x - w / 2 : k === 1 ? y : z - d / 2;
+    const hi = k === 0 ? x + w / 2 : k === 1 ? y + h : z + d / 2;
     if (Math.abs(v) < 0.00001) {
       if (o < lo || o > hi) return Infinity;
       continue;
     }
-    let a = (lo - o) / v;
-    let b = (hi - o) / v;
-    if (a > b) [a, b] = [b, a];
-    t0 = Math.max(t0, a);
-    t1 = Math.min(t1, b);
+    const a = (lo - o) / v;
+    const b = (hi - o) / v;
+    t0 = Math.max(t0, Math.min(a, b));
+    t1 = Math.min(t1, Math.max(a, b));
     if (t0 > t1) return Infinity;
   }
   return t0;
@@ -197,53 +194,75 @@ export function cast(
   owner: YardBot | null,
 ): { hit: Hit; t: number } {
   let best = max;
-  let hit: Hit = null;
-  for (const p of yard.props) {
+  // What is hit so far; the hit itself is made once, at the end.
+  let prop: YardProp | null = null;
+  let target: RangeTarget | null = null;
+  let bot: YardBot | null = null;
+  let player = false;
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     const t = intersection(origin, direction, p.x, p.y, p.z, p.w, p.h, p.d, best);
     if (t < best) {
       best = t;
-      hit = { kind: 'prop', prop: p };
+      prop = p;
     }
   }
   if (targetDrill(yard) && !owner && Math.abs(direction[2]) >= 0.000001) {
-    for (const target of yard.rangeTargets) {
-      if (yard.time < target.readyAt) continue;
-      const t = (target.z - origin[2]) / direction[2];
+    const targets = yard.rangeTargets;
+    for (let i = 0; i < targets.length; i++) {
+      const range = targets[i] as RangeTarget;
+      if (yard.time < range.readyAt) continue;
+      const t = (range.z - origin[2]) / direction[2];
       if (t < 0 || t >= best) continue;
       const px = origin[0] + direction[0] * t;
       const py = origin[1] + direction[1] * t;
-      if (Math.hypot(px - target.x, py - target.y) <= target.r) {
+      if (Math.hypot(px - range.x, py - range.y) <= range.r) {
         best = t;
-        hit = { kind: 'target', target };
+        prop = null;
+        target = range;
       }
     }
   }
   const team = yard.mode === 'Team Match';
   const shooterTeam = owner ? owner.team : 0;
-  for (const bot of yard.bots) {
-    if (bot.health <= 0 || bot === owner || (team && bot.team === shooterTeam)) continue;
-    const t = intersection(origin, direction, bot.x, bot.y, bot.z, 0.63, 1.68, 0.59, best);
+  const bots = yard.bots;
+  for (let i = 0; i < bots.length; i++) {
+    const other = bots[i] as YardBot;
+    if (other.health <= 0 || other === owner || (team && other.team === shooterTeam)) continue;
+    const t = intersection(origin, direction, other.x, other.y, other.z, 0.63, 1.68, 0.59, best);
     if (t < best) {
       best = t;
-      hit = { kind: 'bot', bot };
+      prop = null;
+      target = null;
+      bot = other;
     }
   }
-  const player = yard.player;
-  if (owner && player.health > 0 && !(team && owner.team === 0)) {
+  const you = yard.player;
+  if (owner && you.health > 0 && !(team && owner.team === 0)) {
     const tall = yard.crouch ? 1.02 : 1.66;
-    const t = intersection(origin, direction, player.x, player.y, player.z, 0.58, tall, 0.58, best);
+    const t = intersection(origin, direction, you.x, you.y, you.z, 0.58, tall, 0.58, best);
     if (t < best) {
       best = t;
-      hit = { kind: 'player' };
+      prop = null;
+      target = null;
+      bot = null;
+      player = true;
     }
   }
   if (direction[1] < 0) {
     const t = origin[1] / -direction[1];
-    if (t < best) {
-      best = t;
-      hit = null;
-    }
+    if (t < best) return { hit: null, t };
   }
+  const hit: Hit = player
+    ? { kind: 'player' }
+    : bot
+      ? { kind: 'bot', bot }
+      : target
+        ? { kind: 'target', target }
+        : prop
+          ? { kind: 'prop', prop }
+          : null;
   return { hit, t: best };
 }
 

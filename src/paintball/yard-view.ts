@@ -64,8 +64,12 @@ export function coverOf(screen: readonly ScreenPoint[]): Cover | null {
   let area = 0;
   const n = screen.length;
   for (let i = 0; i < n; i++) {
-    const [ax, ay] = screen[i] as ScreenPoint;
-    const [bx, by] = screen[(i + 1) % n] as ScreenPoint;
+    const a = screen[i] as ScreenPoint;
+    const b = screen[(i + 1) % n] as ScreenPoint;
+    const ax = a[0];
+    const ay = a[1];
+    const bx = b[0];
+    const by = b[1];
     area += ax * by - bx * ay;
     x0 = Math.min(x0, ax);
     y0 = Math.min(y0, ay);
@@ -76,8 +80,12 @@ export function coverOf(screen: readonly ScreenPoint[]): Cover | null {
   const turn = area > 0 ? 1 : -1;
   const edges: number[] = [];
   for (let i = 0; i < n; i++) {
-    const [ax, ay] = screen[i] as ScreenPoint;
-    const [bx, by] = screen[(i + 1) % n] as ScreenPoint;
+    const a = screen[i] as ScreenPoint;
+    const b = screen[(i + 1) % n] as ScreenPoint;
+    const ax = a[0];
+    const ay = a[1];
+    const bx = b[0];
+    const by = b[1];
     const length = Math.hypot(bx - ax, by - ay);
     if (!(length > 1e-9)) continue;
     // The inward normal of edge a → b for the polygon's winding.
@@ -96,7 +104,10 @@ function bounds(screen: readonly ScreenPoint[], grow: number): number[] {
   let y0 = Infinity;
   let x1 = -Infinity;
   let y1 = -Infinity;
-  for (const [x, y] of screen) {
+  for (let i = 0; i < screen.length; i++) {
+    const point = screen[i] as ScreenPoint;
+    const x = point[0];
+    const y = point[1];
     x0 = Math.min(x0, x);
     y0 = Math.min(y0, y);
     x1 = Math.max(x1, x);
@@ -152,20 +163,22 @@ export function visibleImage(picture: YardPicture | null | undefined): picture i
   return !!picture && picture.naturalWidth > 0;
 }
 
+const cameraDepth = (p: Vec): number => p[2] ?? 0;
+
 /** Sutherland–Hodgman clip of a polygon against measure ≥ plane (keepFar) or ≤ plane. */
 export function depthClip(
   polygon: readonly Vec[],
   plane: number,
   keepFar: boolean,
-  measure: (p: Vec) => number = (p) => p[2] ?? 0,
+  measure: (p: Vec) => number = cameraDepth,
 ): Vec[] {
   const out: Vec[] = [];
   const n = polygon.length;
   for (let i = 0; i < n; i++) {
     const a = polygon[i] as Vec;
     const b = polygon[(i + 1) % n] as Vec;
-    const ma = measure(a);
-    const mb = measure(b);
+    const ma = measure === cameraDepth ? (a[2] ?? 0) : measure(a);
+    const mb = measure === cameraDepth ? (b[2] ?? 0) : measure(b);
     const ina = keepFar ? ma >= plane : ma <= plane;
     const inb = keepFar ? mb >= plane : mb <= plane;
     if (ina) out.push(a);
@@ -175,6 +188,37 @@ export function depthClip(
     }
   }
   return out;
+}
+
+/** A polygon queued to be filled in its tone, its after-fill operation run over it. */
+class PolyItem implements YardDrawItem {
+  face?: FaceSpec;
+  constructor(
+    public z: number,
+    public cover: Cover | null,
+    public box: readonly number[],
+    public screen: ScreenPoint[],
+    public unclipped: boolean,
+    private readonly context: CanvasRenderingContext2D,
+    private readonly fill: string,
+    private readonly after: AfterFill | undefined,
+    private readonly hides: (() => boolean) | undefined,
+  ) {}
+
+  draw(): void {
+    const { context, screen } = this;
+    if (this.fill !== 'transparent' && !this.hides?.()) {
+      context.beginPath();
+      for (const [i, [x, y]] of screen.entries()) {
+        if (i === 0) context.moveTo(x, y);
+        else context.lineTo(x, y);
+      }
+      context.closePath();
+      context.fillStyle = this.fill;
+      context.fill();
+    }
+    this.after?.(screen, this.unclipped);
+  }
 }
 
 export interface YardView {
@@ -317,7 +361,10 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     let right = true;
     let above = true;
     let below = true;
-    for (const [x, y] of points) {
+    for (let i = 0; i < points.length; i++) {
+      const point = points[i] as ScreenPoint;
+      const x = point[0];
+      const y = point[1];
       if (x >= 0) left = false;
       if (x <= view.width) right = false;
       if (y >= 0) above = false;
@@ -332,10 +379,19 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     after?: AfterFill,
     hides?: () => boolean,
   ): YardDrawItem | undefined {
-    const cam = corners.map((c) => camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0));
-    const clipped = depthClip(cam, NEAR, true);
+    const cam: Vec[] = [];
+    let front = true;
+    for (let i = 0; i < corners.length; i++) {
+      const c = corners[i] as Vec;
+      const p = camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0);
+      if (!((p[2] ?? 0) >= NEAR)) front = false;
+      cam.push(p);
+    }
+    // With every corner beyond the near plane the clip would keep them all as they are.
+    const clipped = front ? cam : depthClip(cam, NEAR, true);
     if (clipped.length < 3) return undefined;
-    const screen = clipped.map(flat);
+    const screen: ScreenPoint[] = [];
+    for (let i = 0; i < clipped.length; i++) screen.push(flat(clipped[i] as Vec));
     if (offScreen(screen)) return undefined;
     if (view.recordOcclusion) view.occluders.push(clipped);
     let sum = 0;
@@ -345,26 +401,17 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       sum += d;
       if (!(d > NEAR)) unclipped = false;
     }
-    const item: YardDrawItem = {
-      z: sum / cam.length,
-      cover: fill === 'transparent' ? null : coverOf(screen),
-      box: bounds(screen, after ? AFTER_REACH : 0),
+    const item = new PolyItem(
+      sum / cam.length,
+      fill === 'transparent' ? null : coverOf(screen),
+      bounds(screen, after ? AFTER_REACH : 0),
       screen,
       unclipped,
-      draw: () => {
-        if (fill !== 'transparent' && !hides?.()) {
-          context.beginPath();
-          for (const [i, [x, y]] of screen.entries()) {
-            if (i === 0) context.moveTo(x, y);
-            else context.lineTo(x, y);
-          }
-          context.closePath();
-          context.fillStyle = fill;
-          context.fill();
-        }
-        after?.(screen, unclipped);
-      },
-    };
+      context,
+      fill,
+      after,
+      hides,
+    );
     view.items.push(item);
     return item;
   }
