@@ -7,6 +7,7 @@
 // pixel lands farther than the surface cells' error from where it belongs.
 // Pixels are taken where their centres lie inside a polygon, so two surfaces
 // sharing a side leave neither a gap nor an overlap between them.
+import { copyRun } from './ground-spans';
 import { CELL_ERROR, type TextureRange } from './plane-cells';
 import { pictureLevels } from './picture-levels';
 import { NEAR, type ScreenPoint, type Vec, type YardPicture, type YardView } from './yard-view';
@@ -437,25 +438,7 @@ export function writeSurface(
       let o = base + x;
       const stop = base + end;
       if (mode === WRITE) {
-        for (; o + 3 <= stop; o += 4) {
-          out[o] = pixels[(lt & rowMask) | (ls & mask)] as number;
-          const s1 = ls + lds;
-          const t1 = lt + ldt;
-          out[o + 1] = pixels[(t1 & rowMask) | (s1 & mask)] as number;
-          const s2 = s1 + lds;
-          const t2 = t1 + ldt;
-          out[o + 2] = pixels[(t2 & rowMask) | (s2 & mask)] as number;
-          const s3 = s2 + lds;
-          const t3 = t2 + ldt;
-          out[o + 3] = pixels[(t3 & rowMask) | (s3 & mask)] as number;
-          ls = s3 + lds;
-          lt = t3 + ldt;
-        }
-        for (; o <= stop; o++) {
-          out[o] = pixels[(lt & rowMask) | (ls & mask)] as number;
-          ls += lds;
-          lt += ldt;
-        }
+        copyRun(out, pixels, o, stop, ls, lt, lds, ldt, mask, rowMask);
       } else {
         const under = mode === OVER_TONE;
         for (; o <= stop; o++) {

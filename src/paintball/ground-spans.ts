@@ -248,31 +248,11 @@ export function groundRows(
       const rowMask = mask * size;
       const pixels = level.pixels;
       const scale = size / TILE_METRES;
-      let s = (x0 + k * dx + GROUND_EDGE) * scale;
-      let t = (z0 + k * dz + GROUND_EDGE) * scale * size;
+      const s = (x0 + k * dx + GROUND_EDGE) * scale;
+      const t = (z0 + k * dz + GROUND_EDGE) * scale * size;
       const ds = dx * scale;
       const dt = dz * scale * size;
-      let o = base + k;
-      const stop = base + end;
-      for (; o + 3 <= stop; o += 4) {
-        out[o] = pixels[(t & rowMask) | (s & mask)] as number;
-        const s1 = s + ds;
-        const t1 = t + dt;
-        out[o + 1] = pixels[(t1 & rowMask) | (s1 & mask)] as number;
-        const s2 = s1 + ds;
-        const t2 = t1 + dt;
-        out[o + 2] = pixels[(t2 & rowMask) | (s2 & mask)] as number;
-        const s3 = s2 + ds;
-        const t3 = t2 + dt;
-        out[o + 3] = pixels[(t3 & rowMask) | (s3 & mask)] as number;
-        s = s3 + ds;
-        t = t3 + dt;
-      }
-      for (; o <= stop; o++) {
-        out[o] = pixels[(t & rowMask) | (s & mask)] as number;
-        s += ds;
-        t += dt;
-      }
+      copyRun(out, pixels, base + k, base + end, s, t, ds, dt, mask, rowMask);
       k = end + 1;
     }
     // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
@@ -325,6 +305,45 @@ export function frameBuffers(view: YardView, backdrop: CanvasImageSource): Frame
     buffers = { width, height, image, out, backdrop: made };
   }
   return buffers;
+}
+
+/**
+ * Copies a run of texels to `out[from..to]`, nearest texel each, stepping the texel coordinates
+ * (s along a row; t a row index already multiplied by the row's length) by ds and dt a pixel;
+ * a power-of-two picture wraps by its masks. Four pixels a turn.
+ */
+export function copyRun(
+  out: Uint32Array,
+  pixels: Uint32Array,
+  from: number,
+  to: number,
+  s: number,
+  t: number,
+  ds: number,
+  dt: number,
+  mask: number,
+  rowMask: number,
+): void {
+  let o = from;
+  for (; o + 3 <= to; o += 4) {
+    out[o] = pixels[(t & rowMask) | (s & mask)] as number;
+    const s1 = s + ds;
+    const t1 = t + dt;
+    out[o + 1] = pixels[(t1 & rowMask) | (s1 & mask)] as number;
+    const s2 = s1 + ds;
+    const t2 = t1 + dt;
+    out[o + 2] = pixels[(t2 & rowMask) | (s2 & mask)] as number;
+    const s3 = s2 + ds;
+    const t3 = t2 + dt;
+    out[o + 3] = pixels[(t3 & rowMask) | (s3 & mask)] as number;
+    s = s3 + ds;
+    t = t3 + dt;
+  }
+  for (; o <= to; o++) {
+    out[o] = pixels[(t & rowMask) | (s & mask)] as number;
+    s += ds;
+    t += dt;
+  }
 }
 
 /**

@@ -6,7 +6,8 @@
 // origin or game root are refused like unlisted keys, without a request. Its
 // uploads send figure pictures to the graphics card in idle time.
 import { Texture, SRGBColorSpace } from 'three';
-import { createSheetUploads, pageIdleSlot, type IdleSlot, type SheetUploads } from './sheet-uploads';
+import { type IdleSlot, pageIdleSlot } from '../scene/idle-slots';
+import { createSheetUploads, type SheetUploads } from './sheet-uploads';
 
 export type SheetTable = Readonly<Record<string, readonly [number, number, string]>>;
 

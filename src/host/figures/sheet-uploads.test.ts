@@ -2,21 +2,11 @@
 // renderer, how much one idle slot takes, the cels sharing one sheet's picture,
 // and a texture disposed of while it waits.
 import { Texture } from 'three';
+import { idleHarness } from '../scene/idle-slot-fixtures';
 import { describe, expect, it } from 'vitest';
 import { createSheetUploads } from './sheet-uploads';
 
-function harness() {
-  const slots: ((remaining: () => number) => void)[] = [];
-  const uploads = createSheetUploads((run) => slots.push(run));
-  const sent: Texture[] = [];
-  const renderer = { initTexture: (t: Texture) => sent.push(t) };
-  /** Runs the next idle slot with `spare` ms, less 3 ms after each upload. */
-  const slot = (spare: number): void => {
-    let left = spare + 3;
-    slots.shift()?.(() => (left = Math.max(0, left - 3)));
-  };
-  return { uploads, sent, renderer, slots, slot };
-}
+const harness = () => idleHarness(createSheetUploads);
 
 describe('the figure uploads', () => {
   it('count every picture as sent until a renderer that uploads is known, then send each once in idle time', () => {

@@ -6,9 +6,7 @@
 // its renderer over), or with a renderer that has no upload of its own (the
 // software renderer), every picture counts as sent.
 import type { Texture } from 'three';
-
-/** An idle slot: how many milliseconds of it remain. */
-export type IdleSlot = (run: (remaining: () => number) => void) => void;
+import { type IdleSlot, SLOT_MARGIN_MS, type Uploader, uploaderOf } from '../scene/idle-slots';
 
 export interface SheetUploads {
   /** Whether `texture`'s picture is on the card (always, while no renderer is known). */
@@ -18,13 +16,6 @@ export interface SheetUploads {
   /** The renderer uploads go through; the first one that can upload is kept. */
   useRenderer(renderer: unknown): void;
 }
-
-interface Uploader {
-  initTexture(texture: Texture): void;
-}
-
-/** Spare time a slot keeps after an upload before it takes the next one, ms. */
-const SLOT_MARGIN_MS = 4;
 
 export function createSheetUploads(idle: IdleSlot): SheetUploads {
   let renderer: Uploader | null = null;
@@ -70,30 +61,7 @@ export function createSheetUploads(idle: IdleSlot): SheetUploads {
       schedule();
     },
     useRenderer: (candidate) => {
-      if (renderer || typeof (candidate as Partial<Uploader> | null)?.initTexture !== 'function') return;
-      renderer = candidate as Uploader;
+      renderer ??= uploaderOf(candidate);
     },
-  };
-}
-
-/** Work time a slot forced by its time-out (a page with no idle time) may take, ms. */
-const FORCED_SLOT_MS = 10;
-
-/**
- * The page's idle slots: an idle callback, forced after 50 ms, or the next frame and a zero
- * timer; a forced slot (or one without idle callbacks) may work for 10 ms.
- */
-export function pageIdleSlot(win: Window): IdleSlot {
-  const budget = (): (() => number) => {
-    const end = win.performance.now() + FORCED_SLOT_MS;
-    return () => end - win.performance.now();
-  };
-  return (run) => {
-    if (typeof win.requestIdleCallback === 'function')
-      win.requestIdleCallback(
-        (deadline) => run(deadline.didTimeout ? budget() : () => deadline.timeRemaining()),
-        { timeout: 50 },
-      );
-    else win.requestAnimationFrame(() => win.setTimeout(() => run(budget()), 0));
   };
 }

@@ -3,20 +3,10 @@
 // share a source, and one disposed of while it waits.
 import { MeshBasicMaterial, Texture } from 'three';
 import { describe, expect, it } from 'vitest';
+import { idleHarness } from './idle-slot-fixtures';
 import { createPictureUploads } from './picture-uploads';
 
-function harness() {
-  const slots: ((remaining: () => number) => void)[] = [];
-  const uploads = createPictureUploads((run) => slots.push(run));
-  const sent: Texture[] = [];
-  const renderer = { initTexture: (t: Texture) => sent.push(t) };
-  /** Runs the next idle slot with `spare` ms, less 3 ms after each upload. */
-  const slot = (spare: number): void => {
-    let left = spare + 3;
-    slots.shift()?.(() => (left = Math.max(0, left - 3)));
-  };
-  return { uploads, sent, renderer, slots, slot };
-}
+const harness = () => idleHarness(createPictureUploads);
 
 describe('the street picture uploads', () => {
   it('hand a picture over at once until an uploading renderer is known, then only once it is sent', () => {

@@ -4,13 +4,7 @@
 // take it. Without a renderer that uploads (the software renderer, or none known yet)
 // a picture is handed over at once.
 import type { Texture } from 'three';
-
-/** An idle slot: `run` is given how many milliseconds of it remain. */
-export type IdleSlot = (run: (remaining: () => number) => void) => void;
-
-export interface Uploader {
-  initTexture(texture: Texture): void;
-}
+import { type IdleSlot, pageIdleSlot, SLOT_MARGIN_MS, type Uploader, uploaderOf } from './idle-slots';
 
 /** What a waiting picture will be shown on: drawn meanwhile, it moves to the queue's head. */
 export interface DrawnThing {
@@ -27,9 +21,6 @@ export interface PictureUploads {
   /** Pictures waiting for their idle slot. */
   pending(): number;
 }
-
-/** Spare time a slot keeps after an upload before it takes the next one, ms. */
-const SLOT_MARGIN_MS = 4;
 
 interface Waiting {
   texture: Texture;
@@ -103,28 +94,8 @@ export function createPictureUploads(idle: IdleSlot): PictureUploads {
     },
     pending: () => queue.length,
     useRenderer(candidate) {
-      if (renderer || typeof (candidate as Partial<Uploader> | null)?.initTexture !== 'function') return;
-      renderer = candidate as Uploader;
+      renderer ??= uploaderOf(candidate);
     },
-  };
-}
-
-/** Work time a slot forced by its time-out (a page with no idle time) may take, ms. */
-const FORCED_SLOT_MS = 10;
-
-/** The page's idle slots: an idle callback, forced after 50 ms, or the next frame and a zero timer. */
-export function pageIdleSlot(win: Window): IdleSlot {
-  const budget = (): (() => number) => {
-    const end = win.performance.now() + FORCED_SLOT_MS;
-    return () => end - win.performance.now();
-  };
-  return (run) => {
-    if (typeof win.requestIdleCallback === 'function')
-      win.requestIdleCallback(
-        (deadline) => run(deadline.didTimeout ? budget() : () => deadline.timeRemaining()),
-        { timeout: 50 },
-      );
-    else win.requestAnimationFrame(() => win.setTimeout(() => run(budget()), 0));
   };
 }
 
