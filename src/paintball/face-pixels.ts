@@ -8,10 +8,12 @@
 // Pixels are taken where their centres lie inside a polygon, so two surfaces
 // sharing a side leave neither a gap nor an overlap between them.
 import { copyRun } from './ground-spans';
-import { CELL_ERROR, type TextureRange } from './plane-cells';
+import { adjugate, CELL_ERROR, type TextureRange } from './plane-cells';
 import { pictureLevels } from './picture-levels';
 import { NEAR, type ScreenPoint, type Vec, type YardPicture, type YardView } from './yard-view';
 
+/** The surface map's adjugate, kept between surfaces. */
+const adjugated = new Float64Array(9);
 /** One size of a picture's pixels: sides powers of two, four bytes a pixel as a canvas holds them. */
 export interface PixelLevel {
   width: number;
@@ -345,17 +347,17 @@ export function writeSurface(
   const c1x = half * (cam[2] as number) + f * (cam[0] as number);
   const c2y = row * (cam[2] as number) - f * (cam[1] as number);
   const c3z = cam[2] as number;
-  const i11 = b2 * c3z - b3 * c2y;
-  const i12 = b3 * c1x - b1 * c3z;
-  const i13 = b1 * c2y - b2 * c1x;
-  const i21 = a3 * c2y - a2 * c3z;
-  const i22 = a1 * c3z - a3 * c1x;
-  const i23 = a2 * c1x - a1 * c2y;
-  const i31 = a2 * b3 - a3 * b2;
-  const i32 = a3 * b1 - a1 * b3;
-  const i33 = a1 * b2 - a2 * b1;
-  const det = a1 * i11 + b1 * i21 + c1x * i31;
+  const det = adjugate(a1, a2, a3, b1, b2, b3, c1x, c2y, c3z, adjugated);
   if (!(Math.abs(det) > 1e-12)) return false;
+  const i11 = adjugated[0] as number;
+  const i12 = adjugated[1] as number;
+  const i13 = adjugated[2] as number;
+  const i21 = adjugated[3] as number;
+  const i22 = adjugated[4] as number;
+  const i23 = adjugated[5] as number;
+  const i31 = adjugated[6] as number;
+  const i32 = adjugated[7] as number;
+  const i33 = adjugated[8] as number;
   const finest = texture.levels[0] as PixelLevel;
   const u0 = range[0];
   const u1 = range[1];

@@ -87,6 +87,37 @@ function clipRect(polygon: ScreenPoint[], x0: number, y0: number, x1: number, y1
   return out.length >= 3 ? out : [];
 }
 
+/** The adjugate's nine entries, row by row, kept between calls. */
+const adjugated = new Float64Array(9);
+
+/**
+ * Writes the adjugate of the columns [a b c] ([[a1 b1 c1] [a2 b2 c2] [a3 b3 c3]]) into `out`, row by
+ * row, and returns the determinant: the inverse is the adjugate over it.
+ */
+export function adjugate(
+  a1: number,
+  a2: number,
+  a3: number,
+  b1: number,
+  b2: number,
+  b3: number,
+  c1: number,
+  c2: number,
+  c3: number,
+  out: Float64Array,
+): number {
+  out[0] = b2 * c3 - b3 * c2;
+  out[1] = b3 * c1 - b1 * c3;
+  out[2] = b1 * c2 - b2 * c1;
+  out[3] = a3 * c2 - a2 * c3;
+  out[4] = a1 * c3 - a3 * c1;
+  out[5] = a2 * c1 - a1 * c2;
+  out[6] = a2 * b3 - a3 * b2;
+  out[7] = a3 * b1 - a1 * b3;
+  out[8] = a1 * b2 - a2 * b1;
+  return a1 * out[0] + b1 * out[3] + c1 * out[6];
+}
+
 /**
  * The map from screen to picture pixels of the plane through three camera-space corners, as the
  * inverse of the plane's projective map (a homography).
@@ -113,18 +144,17 @@ function unprojector(
   const [a1, a2, a3] = column(eu);
   const [b1, b2, b3] = column(ev);
   const [c1, c2, c3] = column(c0);
-  // Inverse of [[a1 b1 c1] [a2 b2 c2] [a3 b3 c3]].
-  const i11 = b2 * c3 - b3 * c2;
-  const i12 = b3 * c1 - b1 * c3;
-  const i13 = b1 * c2 - b2 * c1;
-  const i21 = a3 * c2 - a2 * c3;
-  const i22 = a1 * c3 - a3 * c1;
-  const i23 = a2 * c1 - a1 * c2;
-  const i31 = a2 * b3 - a3 * b2;
-  const i32 = a3 * b1 - a1 * b3;
-  const i33 = a1 * b2 - a2 * b1;
-  const det = a1 * i11 + b1 * i21 + c1 * i31;
+  const det = adjugate(a1, a2, a3, b1, b2, b3, c1, c2, c3, adjugated);
   if (!(Math.abs(det) > 1e-12)) return null;
+  const i11 = adjugated[0] as number;
+  const i12 = adjugated[1] as number;
+  const i13 = adjugated[2] as number;
+  const i21 = adjugated[3] as number;
+  const i22 = adjugated[4] as number;
+  const i23 = adjugated[5] as number;
+  const i31 = adjugated[6] as number;
+  const i32 = adjugated[7] as number;
+  const i33 = adjugated[8] as number;
   const [u0, u1, v0, v1] = range;
   const su = (u1 - u0) * w;
   const sv = (v1 - v0) * h;

@@ -15,7 +15,7 @@ import { entry } from '../../scenery/storefront-sites';
 import type { MeshKit } from '../zones/zone-types';
 import { buildWall, type WallResult } from './elevation-walls';
 import type { ElevationReference } from './storefront-fronts';
-import { loadPicture } from './street-pictures';
+import { loadPictureOnto } from './street-pictures';
 import type { WindowDisplays } from './window-displays';
 
 export interface ElevationHost {
@@ -60,17 +60,7 @@ export function createElevations(host: ElevationHost) {
     let m = materials.get(file);
     if (!m) {
       const made = new MeshBasicMaterial({ vertexColors: true, color: tint });
-      loadPicture(
-        `Town_Art/${file}`,
-        8,
-        (texture) => {
-          made.map = texture;
-          made.color.set(0xffffff);
-          made.needsUpdate = true;
-        },
-        undefined,
-        made,
-      );
+      loadPictureOnto(made, `Town_Art/${file}`, 8);
       materials.set(file, (m = made));
     }
     return m;

@@ -3,7 +3,7 @@
 // anisotropy held to the renderer's offer, and already on the graphics card: a
 // picture is sent in idle time before its caller shows it (first, when the material
 // that will show it is drawn meanwhile).
-import { SRGBColorSpace, type Texture, TextureLoader } from 'three';
+import { type MeshBasicMaterial, SRGBColorSpace, type Texture, TextureLoader } from 'three';
 import { anisotropy } from '../materials/host-materials';
 import { assetUrl } from '../scene/asset-url';
 import { type DrawnThing, streetUploads } from '../scene/picture-uploads';
@@ -38,4 +38,24 @@ export function loadPicture(
       failed?.();
     },
   );
+}
+
+/**
+ * Loads `path` (then `fallback`, when it fails) as `material`'s picture; the material keeps its
+ * tint until the picture shows, then turns white under it.
+ */
+export function loadPictureOnto(
+  material: MeshBasicMaterial,
+  path: string,
+  cap: number,
+  fallback?: string,
+): void {
+  const show = (texture: Texture): void => {
+    material.map = texture;
+    material.color.set(0xffffff);
+    material.needsUpdate = true;
+  };
+  const again =
+    fallback === undefined ? undefined : () => loadPicture(fallback, cap, show, undefined, material);
+  loadPicture(path, cap, show, again, material);
 }

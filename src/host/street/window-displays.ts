@@ -9,7 +9,7 @@ import {
   type Object3D,
 } from 'three';
 import type { MeshKit } from '../zones/zone-types';
-import { loadPicture } from './street-pictures';
+import { loadPictureOnto } from './street-pictures';
 
 export type Rect = [left: number, top: number, right: number, bottom: number];
 
@@ -90,17 +90,7 @@ export function createWindowDisplays(kit: () => MeshKit): WindowDisplays {
     let m = materials.get(file);
     if (!m) {
       const made = new MeshBasicMaterial({ color: GLASS });
-      loadPicture(
-        file.startsWith('Town_Art/') ? file : `Town_Art/${file}`,
-        8,
-        (texture) => {
-          made.map = texture;
-          made.color.set(0xffffff);
-          made.needsUpdate = true;
-        },
-        undefined,
-        made,
-      );
+      loadPictureOnto(made, file.startsWith('Town_Art/') ? file : `Town_Art/${file}`, 8);
       materials.set(file, (m = made));
     }
     return m;

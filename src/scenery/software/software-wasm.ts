@@ -69,6 +69,12 @@ function tintStore(b: Body, tint: number, tmp: number): void {
     .simd(SIMD.i32x4ShrU);
   b.tee(tmp).get(tmp).simd(SIMD.i16x8NarrowI32x4U).tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U);
   b.simd(SIMD.i32x4ExtractLane, 0).i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
+  depthStore(b);
+}
+
+/** Steps to the next pixel and loops while pixels are left. */
+/** Where depth is written, the pixel's 1/depth goes to its place in the depth buffer. */
+function depthStore(b: Body): void {
   b.get(WD)
     .op(OP.if, VOID)
     .get(C)
@@ -80,7 +86,6 @@ function tintStore(b: Body, tint: number, tmp: number): void {
     .op(OP.end);
 }
 
-/** Steps to the next pixel and loops while pixels are left. */
 function stepLoop(b: Body): void {
   b.get(C).i32(4).op(OP.i32Add).set(C);
   b.get(IZ).get(DIZX).op(OP.f64Add).set(IZ);
@@ -274,15 +279,7 @@ function bilinearCoverRun(): FunctionDef {
     if (shift > 0) b.i32(shift).op(OP.i32Shl, OP.i32Or);
   }
   b.i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
-  b.get(WD)
-    .op(OP.if, VOID)
-    .get(C)
-    .get(DD)
-    .op(OP.i32Add)
-    .get(IZ)
-    .op(OP.f32DemoteF64)
-    .mem(OP.f32Store, 2)
-    .op(OP.end);
+  depthStore(b);
   b.op(OP.end);
   stepLoop(b);
   b.op(OP.end).get(IZ);
