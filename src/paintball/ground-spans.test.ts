@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { groundHeap } from './ground-heap';
 import { groundRows, halve, pyramid, type GroundTexture, type TextureLevel } from './ground-spans';
 import { countingContext } from './test-context';
 import { createYardView, type YardView } from './yard-view';
@@ -28,10 +29,10 @@ const solid = (size: number, value: number): TextureLevel => ({
   pixels: new Uint32Array(size * size).fill(value),
 });
 
-function paint(v: YardView, stone: GroundTexture, ground: GroundTexture) {
-  const out = new Uint32Array(W * H);
-  const first = groundRows(v, { stone, ground }, out, new Uint32Array(W * H).fill(SKY));
-  return { out, first };
+function paint(v: YardView, stone: GroundTexture, ground: GroundTexture, compile = true) {
+  const heap = groundHeap(W, H, [...stone, ...ground], compile);
+  const first = groundRows(v, { stone, ground }, heap, new Uint32Array(W * H).fill(SKY));
+  return { out: heap.out, first };
 }
 
 describe('the ground written pixel by pixel', () => {
@@ -76,6 +77,23 @@ describe('the ground written pixel by pixel', () => {
       expect(checked).toBeGreaterThan(30);
     },
   );
+
+  it('writes the same pixels with the compiled run as with the plain one', () => {
+    for (const camera of [
+      [0, 1.66, -10, 0, 0],
+      [-6, 1.66, 8, 2.3, -0.4],
+      [1, 5.2, 0.5, -1.1, 0.1],
+      [3, 1.2, -3, 4, -1.2],
+    ] as [number, number, number, number, number][]) {
+      const stone = pyramid(coded(1)[0] as TextureLevel);
+      const ground = pyramid(coded(2)[0] as TextureLevel);
+      expect(groundHeap(W, H, [...stone, ...ground]).compiled).toBe(true);
+      const compiled = paint(view(...camera), stone, ground).out.slice();
+      const plain = paint(view(...camera), stone, ground, false).out;
+      expect(compiled.some((p) => p !== SKY && p !== 0)).toBe(true);
+      expect(compiled).toEqual(plain);
+    }
+  });
 
   it('leaves the backdrop above the horizon and beyond the square, and reports the first ground row', () => {
     // At the square's corner, looking out of it across the corner.

@@ -6,6 +6,7 @@
 // (the first one four times finer than the picture, smoothed, so near ground
 // shows no blocks; the others halved in turn), and each row reads the size
 // whose texels match its pixels, so distant ground does not shimmer.
+import { groundHeap, ONE, type GroundHeap } from './ground-heap';
 import { NEAR, type YardPicture, type YardView } from './yard-view';
 
 /** One picture's pixels at one size (a power of two), four bytes a pixel as a canvas holds them. */
@@ -161,18 +162,26 @@ function inside(p0: number, dp: number, last: number): void {
   span[1] = Math.min(last, Math.floor(Math.max(a, b)));
 }
 
+/** A texel coordinate as 16.16 fixed point, first brought within one copy of a picture `size` wide. */
+function fixed(value: number, size: number): number {
+  return ((value - Math.floor(value / size) * size) * ONE) | 0;
+}
+
 /**
- * Writes the ground into `out` (the view's width times height, row by row) for every row from
- * `fromRow` to the bottom: each pixel whose ray meets the ground inside its square gets the
- * ground's picture there, every other pixel of those rows the pixel of `backdrop` (the sky) at the
- * same place. Returns the first row that holds ground, or the view's height when none does.
+ * Writes the ground into the heap's frame (the view's width times height, row by row): each pixel
+ * whose ray meets the ground inside its square gets the ground's picture there, every other pixel
+ * of the rows holding ground the pixel of `backdrop` (the sky) at the same place. The pictures'
+ * levels must be in the heap. Returns the first row that holds ground, or the view's height when
+ * none does.
  */
 export function groundRows(
   view: YardView,
   pictures: GroundPictures,
-  out: Uint32Array,
+  heap: GroundHeap,
   backdrop: Uint32Array,
 ): number {
+  const out = heap.out;
+  const run = heap.run;
   const { width, height, focal, horizon, sin, cos, pitchSin: ps, pitchCos: pc } = view;
   const eyeX = view.viewX;
   const eyeY = view.viewY;
@@ -242,17 +251,12 @@ export function groundRows(
       }
       const level = inStone ? stoneLevel : groundLevel;
       const size = level.size;
-      const mask = size - 1;
-      // The row coordinate is kept already multiplied by the level's side (exact: a power of
-      // two), so a texel's index is one mask of each coordinate.
-      const rowMask = mask * size;
-      const pixels = level.pixels;
       const scale = size / TILE_METRES;
-      const s = (x0 + k * dx + GROUND_EDGE) * scale;
-      const t = (z0 + k * dz + GROUND_EDGE) * scale * size;
-      const ds = dx * scale;
-      const dt = dz * scale * size;
-      copyRun(out, pixels, base + k, base + end, s, t, ds, dt, mask, rowMask);
+      const s = fixed((x0 + k * dx + GROUND_EDGE) * scale, size);
+      const t = fixed((z0 + k * dz + GROUND_EDGE) * scale, size);
+      const ds = Math.round(dx * scale * ONE);
+      const dt = Math.round(dz * scale * ONE);
+      run(base + k, heap.at.get(level) as number, end - k + 1, s, t, ds, dt, size - 1, level.shift);
       k = end + 1;
     }
     // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
@@ -278,33 +282,70 @@ export function groundRows(
   return first;
 }
 
-/** The view-sized buffer a frame is written into, its image, and the backdrop read as pixels. */
+/** The view-sized buffer a frame is written into (the heap's frame), its image, and the backdrop read as pixels. */
 export interface FrameBuffers {
   width: number;
   height: number;
   image: ImageData;
+  /** Whether the image holds its own pixels, to be copied from the heap's frame before a put. */
+  apart: boolean;
   out: Uint32Array;
   backdrop: Uint32Array;
+  heap: GroundHeap;
 }
 let buffers: FrameBuffers | null = null;
 
+/** Whether every level of the pictures has its place in the heap. */
+function holds(heap: GroundHeap, pictures: GroundPictures): boolean {
+  for (const level of pictures.stone) if (!heap.at.has(level)) return false;
+  for (const level of pictures.ground) if (!heap.at.has(level)) return false;
+  return true;
+}
+
+/** An image showing the heap's frame itself where the page can make one; null elsewhere. */
+function imageOver(heap: GroundHeap): ImageData | null {
+  if (typeof ImageData !== 'function') return null;
+  try {
+    const bytes = new Uint8ClampedArray(heap.u32.buffer, 0, heap.width * heap.height * 4);
+    return new ImageData(bytes, heap.width, heap.height);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The frame's buffers for the view's size, kept between frames; null where the canvas or the
- * backdrop cannot be read as pixels.
+ * The frame's buffers for the view's size and the ground's pictures, kept between frames; null
+ * where the canvas or the backdrop cannot be read as pixels.
  */
-export function frameBuffers(view: YardView, backdrop: CanvasImageSource): FrameBuffers | null {
+export function frameBuffers(
+  view: YardView,
+  backdrop: CanvasImageSource,
+  pictures: GroundPictures,
+): FrameBuffers | null {
   const { width, height } = view;
   const context = view.context;
   if (typeof context.createImageData !== 'function' || typeof context.putImageData !== 'function')
     return null;
-  if (!buffers || buffers.width !== width || buffers.height !== height) {
+  if (!buffers || buffers.width !== width || buffers.height !== height || !holds(buffers.heap, pictures)) {
     const made = readBackdrop(backdrop, width, height);
     if (!made) return null;
-    const image = context.createImageData(width, height);
-    const out = new Uint32Array(image.data.buffer, image.data.byteOffset, width * height);
-    buffers = { width, height, image, out, backdrop: made };
+    const heap = groundHeap(width, height, [...pictures.ground, ...pictures.stone]);
+    const over = imageOver(heap);
+    const image = over ?? context.createImageData(width, height);
+    buffers = { width, height, image, apart: !over, out: heap.out, backdrop: made, heap };
   }
   return buffers;
+}
+
+/** Puts the frame's rows from `top` down on the canvas. */
+export function putRows(view: YardView, made: FrameBuffers, top: number): void {
+  const { width, height } = made;
+  if (top >= height) return;
+  if (made.apart) {
+    const from = top * width * 4;
+    made.image.data.set(new Uint8Array(made.heap.u32.buffer, from, (height - top) * width * 4), from);
+  }
+  view.context.putImageData(made.image, 0, 0, 0, top, width, height - top);
 }
 
 /**
@@ -378,9 +419,10 @@ export function groundFrame(
   const stoneTexture = groundTexture(stone);
   const groundPyramid = groundTexture(ground);
   if (!stoneTexture || !groundPyramid) return null;
-  const made = frameBuffers(view, backdrop);
+  const pictures = { stone: stoneTexture, ground: groundPyramid };
+  const made = frameBuffers(view, backdrop, pictures);
   if (!made) return null;
-  const first = groundRows(view, { stone: stoneTexture, ground: groundPyramid }, made.out, made.backdrop);
+  const first = groundRows(view, pictures, made.heap, made.backdrop);
   return { buffers: made, first };
 }
 
@@ -391,10 +433,10 @@ export function putGround(
   first: number,
   backdrop: CanvasImageSource,
 ): void {
-  const { width, height } = made;
+  const { width } = made;
   const context = view.context;
   if (first > 0) context.drawImage(backdrop, 0, 0, width, first, 0, 0, width, first);
-  if (first < height) context.putImageData(made.image, 0, 0, 0, first, width, height - first);
+  putRows(view, made, first);
 }
 
 function readBackdrop(backdrop: CanvasImageSource, width: number, height: number): Uint32Array | null {

@@ -12,7 +12,7 @@ import {
   writeSurface,
 } from './face-pixels';
 import type { PixelTarget } from './face-pixels';
-import { groundFrame, putGround } from './ground-spans';
+import { groundFrame, putGround, putRows } from './ground-spans';
 import {
   covered,
   NEAR,
@@ -175,7 +175,7 @@ export function paintWorld(
     putGround(view, buffers, first, backdrop);
     return 'ground';
   }
-  const { out, width, height } = buffers;
+  const { out, width } = buffers;
   const target: PixelTarget = buffers;
   const highest = placeTrees(view, trees, scenery, first);
   // Above the highest row anything is written in, the sky is copied on the canvas instead.
@@ -196,6 +196,6 @@ export function paintWorld(
   }
   const context = view.context;
   if (top > 0) context.drawImage(backdrop, 0, 0, width, top, 0, 0, width, top);
-  if (top < height) context.putImageData(buffers.image, 0, 0, 0, top, width, height - top);
+  putRows(view, buffers, top);
   return 'all';
 }
