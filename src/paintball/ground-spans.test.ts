@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { groundHeap } from './ground-heap';
-import { groundRows, halve, pyramid, type GroundTexture, type TextureLevel } from './ground-spans';
+import {
+  groundRows,
+  halve,
+  putFrame,
+  pyramid,
+  type FrameBuffers,
+  type GroundTexture,
+  type TextureLevel,
+} from './ground-spans';
 import { countingContext } from './test-context';
 import { createYardView, type YardView } from './yard-view';
 
@@ -138,6 +146,35 @@ describe('the ground written pixel by pixel', () => {
     expect(column(H - 1)).toBe(1);
     expect(column(first)).toBeGreaterThan(2);
     for (let y = first; y + 1 < H; y++) expect(column(y + 1)).toBeLessThanOrEqual(column(y));
+  });
+});
+
+describe('the frame put on the canvas', () => {
+  it('shows the backdrop above the rows written in, wherever an earlier frame wrote higher', () => {
+    const heap = groundHeap(W, H, []);
+    const image = { data: new Uint8ClampedArray(W * H * 4) } as unknown as ImageData;
+    const made: FrameBuffers = {
+      width: W,
+      height: H,
+      image,
+      apart: true,
+      out: heap.out,
+      backdrop: new Uint32Array(W * H).fill(SKY),
+      heap,
+      sky: 0,
+    };
+    const v = view(0, 1.66, 0, 0, 0);
+    const shown = new Uint32Array(image.data.buffer);
+    for (const [top, pixel] of [
+      [100, 7],
+      [20, 8],
+      [160, 9],
+    ] as const) {
+      heap.out.fill(pixel, top * W);
+      putFrame(v, made, top);
+      expect(shown.subarray(0, top * W).every((p) => p === SKY)).toBe(true);
+      expect(shown.subarray(top * W).every((p) => p === pixel)).toBe(true);
+    }
   });
 });
 

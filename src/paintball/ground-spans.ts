@@ -292,6 +292,8 @@ export interface FrameBuffers {
   out: Uint32Array;
   backdrop: Uint32Array;
   heap: GroundHeap;
+  /** How many rows from the top hold the backdrop alone. */
+  sky: number;
 }
 let buffers: FrameBuffers | null = null;
 
@@ -332,20 +334,21 @@ export function frameBuffers(
     const heap = groundHeap(width, height, [...pictures.ground, ...pictures.stone]);
     const over = imageOver(heap);
     const image = over ?? context.createImageData(width, height);
-    buffers = { width, height, image, apart: !over, out: heap.out, backdrop: made, heap };
+    buffers = { width, height, image, apart: !over, out: heap.out, backdrop: made, heap, sky: 0 };
   }
   return buffers;
 }
 
-/** Puts the frame's rows from `top` down on the canvas. */
-export function putRows(view: YardView, made: FrameBuffers, top: number): void {
-  const { width, height } = made;
-  if (top >= height) return;
-  if (made.apart) {
-    const from = top * width * 4;
-    made.image.data.set(new Uint8Array(made.heap.u32.buffer, from, (height - top) * width * 4), from);
-  }
-  view.context.putImageData(made.image, 0, 0, 0, top, width, height - top);
+/**
+ * Puts the whole frame on the canvas, the rows above `top` (written in by nothing this frame) first
+ * made the backdrop's where an earlier frame wrote in them.
+ */
+export function putFrame(view: YardView, made: FrameBuffers, top: number): void {
+  const { width, height, out, backdrop } = made;
+  for (let y = made.sky; y < top; y++) copyPixels(out, backdrop, y * width, (y + 1) * width);
+  made.sky = top;
+  if (made.apart) made.image.data.set(new Uint8Array(made.heap.u32.buffer, 0, width * height * 4));
+  view.context.putImageData(made.image, 0, 0);
 }
 
 /**
@@ -433,10 +436,16 @@ export function putGround(
   first: number,
   backdrop: CanvasImageSource,
 ): void {
-  const { width } = made;
+  const { width, height } = made;
   const context = view.context;
   if (first > 0) context.drawImage(backdrop, 0, 0, width, first, 0, 0, width, first);
-  putRows(view, made, first);
+  if (first >= height) return;
+  if (made.apart) {
+    const from = first * width * 4;
+    made.image.data.set(new Uint8Array(made.heap.u32.buffer, from, (height - first) * width * 4), from);
+  }
+  context.putImageData(made.image, 0, 0, 0, first, width, height - first);
+  made.sky = Math.min(made.sky, first);
 }
 
 function readBackdrop(backdrop: CanvasImageSource, width: number, height: number): Uint32Array | null {

@@ -12,7 +12,7 @@ import {
   writeSurface,
 } from './face-pixels';
 import type { PixelTarget } from './face-pixels';
-import { groundFrame, putGround, putRows } from './ground-spans';
+import { groundFrame, putFrame, putGround } from './ground-spans';
 import {
   covered,
   NEAR,
@@ -38,6 +38,8 @@ const PLANK = colourPixel('#261b13');
 const PLANK_ALPHA = 0.26;
 const PLANK_LINE = 1.1;
 const PLANK_CROSS = 4;
+/** How far past a side's outline its planks may reach. */
+const PLANK_REACH = PLANK_CROSS / 2 + 1;
 /** Where the planks cross a side, as shares of its height. */
 const PLANK_ROWS = [0.2, 0.4, 0.6, 0.8] as const;
 
@@ -75,7 +77,9 @@ function placeTrees(
   let highest = first;
   for (const item of scenery) {
     const box = item.box;
-    if (box && (box[1] ?? 0) < highest) highest = box[1] ?? 0;
+    // A crate's planks are stroked a little past its outline.
+    const reach = item.face?.planks ? PLANK_REACH : 0;
+    if (box && (box[1] ?? 0) - reach < highest) highest = (box[1] ?? 0) - reach;
   }
   treeOrder.length = 0;
   for (let i = 0; i < trees.length; i++) {
@@ -178,7 +182,7 @@ export function paintWorld(
   const { out, width } = buffers;
   const target: PixelTarget = buffers;
   const highest = placeTrees(view, trees, scenery, first);
-  // Above the highest row anything is written in, the sky is copied on the canvas instead.
+  // Above the highest row anything is written in, the sky stays as an earlier frame left it.
   const top = Math.max(0, Math.min(first, Math.floor(highest)));
   if (first > top) out.set(buffers.backdrop.subarray(top * width, first * width), top * width);
   writeTrees(target, trees);
@@ -194,8 +198,6 @@ export function paintWorld(
     if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
     writeItem(view, target, item);
   }
-  const context = view.context;
-  if (top > 0) context.drawImage(backdrop, 0, 0, width, top, 0, 0, width, top);
-  putRows(view, buffers, top);
+  putFrame(view, buffers, top);
   return 'all';
 }
