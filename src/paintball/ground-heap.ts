@@ -4,18 +4,24 @@
 // wrapping at 2^16 texels, a whole number of copies of any picture side up to
 // that), compiled to WebAssembly with four pixels a turn where the page can,
 // the same arithmetic in plain script where it cannot; both write the same pixels.
+// A level's rows lie a little more than its side apart in the heap, so a run
+// walking down a picture's column does not land every texel in one cache set.
 import { Body, I32, moduleBytes, OP, SIMD, unsigned, V128 } from '../scenery/software/software-wasm-emit';
 
-/** One picture size as the heap holds it: side a power of two, log2 of it, and its pixels. */
+/**
+ * One picture size as the heap holds it: side a power of two, log2 of it, and its pixels, row by
+ * row `pitch` apart (the side where not given).
+ */
 export interface HeapLevel {
   size: number;
   shift: number;
   pixels: Uint32Array;
+  pitch?: number;
 }
 
 /**
  * Copies `count` texels into the heap from pixel `out` on: texel (s, t) of the level at pixel `tex`
- * (side 2^shift, `mask` = side − 1), s and t 16.16 fixed point stepping by ds and dt a pixel.
+ * (`mask` = side − 1, rows `pitch` apart), s and t 16.16 fixed point stepping by ds and dt a pixel.
  */
 export type GroundRun = (
   out: number,
@@ -26,7 +32,7 @@ export type GroundRun = (
   ds: number,
   dt: number,
   mask: number,
-  shift: number,
+  pitch: number,
 ) => void;
 
 /** The frame's pixels (from the heap's start) and the levels copied after them. */
@@ -47,6 +53,8 @@ const PAGE = 65536;
 
 /** Fixed point with 16 bits of fraction. */
 export const ONE = 65536;
+/** How many texels past its side a level's rows lie apart in the heap (one cache line). */
+const PAD = 16;
 
 // Vector opcodes the emitter has no names for.
 const V128_CONST = 0x0c;
@@ -56,7 +64,7 @@ const I32X4_MUL = 0xb5;
 
 /** The run as module bytes: four pixels a turn with 128-bit vectors, then one at a time. */
 function runBytes(): Uint8Array<ArrayBuffer> {
-  const [out, tex, count, s, t, ds, dt, mask, shift] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+  const [out, tex, count, s, t, ds, dt, mask, pitch] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
   const b = new Body([I32, I32, I32, I32, I32, I32, I32, I32, I32]);
   const vs = b.local(V128);
   const vt = b.local(V128);
@@ -64,6 +72,7 @@ function runBytes(): Uint8Array<ArrayBuffer> {
   const vdt = b.local(V128);
   const vmask = b.local(V128);
   const vtex = b.local(V128);
+  const vpitch = b.local(V128);
   const index = b.local(V128);
   const lanes = [0, 0, 0, 0, 1, 0, 0, 0, 2, 0, 0, 0, 3, 0, 0, 0];
   // Byte addresses.
@@ -90,10 +99,11 @@ function runBytes(): Uint8Array<ArrayBuffer> {
   b.get(dt).i32(2).op(OP.i32Shl).simd(SIMD.i32x4Splat).set(vdt);
   b.get(mask).simd(SIMD.i32x4Splat).set(vmask);
   b.get(tex).simd(SIMD.i32x4Splat).set(vtex);
+  b.get(pitch).simd(SIMD.i32x4Splat).set(vpitch);
   b.op(OP.loop, 0x40);
-  // index = tex + 4·((((t >> 16) & mask) << shift) | ((s >> 16) & mask))
-  b.get(vt).i32(16).simd(SIMD.i32x4ShrU).get(vmask).simd(V128_AND).get(shift).simd(I32X4_SHL);
-  b.get(vs).i32(16).simd(SIMD.i32x4ShrU).get(vmask).simd(V128_AND).simd(SIMD.v128Or);
+  // index = tex + 4·(((t >> 16) & mask)·pitch + ((s >> 16) & mask))
+  b.get(vt).i32(16).simd(SIMD.i32x4ShrU).get(vmask).simd(V128_AND).get(vpitch).simd(I32X4_MUL);
+  b.get(vs).i32(16).simd(SIMD.i32x4ShrU).get(vmask).simd(V128_AND).simd(SIMD.i32x4Add);
   b.i32(2).simd(I32X4_SHL).get(vtex).simd(SIMD.i32x4Add).set(index);
   for (let lane = 0; lane < 4; lane++) {
     b.get(out).get(index).simd(SIMD.i32x4ExtractLane, lane).mem(OP.i32Load, 2);
@@ -113,8 +123,8 @@ function runBytes(): Uint8Array<ArrayBuffer> {
   b.get(count).i32(0).op(OP.i32LeS).op(OP.brIf, 0);
   b.op(OP.loop, 0x40);
   b.get(out);
-  b.get(t).i32(16).op(OP.i32ShrU).get(mask).op(OP.i32And).get(shift).op(OP.i32Shl);
-  b.get(s).i32(16).op(OP.i32ShrU).get(mask).op(OP.i32And).op(OP.i32Or);
+  b.get(t).i32(16).op(OP.i32ShrU).get(mask).op(OP.i32And).get(pitch).op(OP.i32Mul);
+  b.get(s).i32(16).op(OP.i32ShrU).get(mask).op(OP.i32And).op(OP.i32Add);
   b.i32(2).op(OP.i32Shl).get(tex).op(OP.i32Add).mem(OP.i32Load, 2);
   b.mem(OP.i32Store, 2);
   b.get(s).get(ds).op(OP.i32Add).set(s);
@@ -148,10 +158,10 @@ function runModule(): WebAssembly.Module | null {
 
 /** The run in plain script, over the heap's pixels. */
 function scriptRun(heap: Uint32Array): GroundRun {
-  return (out, tex, count, s, t, ds, dt, mask, shift) => {
+  return (out, tex, count, s, t, ds, dt, mask, pitch) => {
     const stop = out + count;
     for (let o = out; o < stop; o++) {
-      heap[o] = heap[tex + ((((t >>> 16) & mask) << shift) | ((s >>> 16) & mask))] as number;
+      heap[o] = heap[tex + Math.imul((t >>> 16) & mask, pitch) + ((s >>> 16) & mask)] as number;
       s = (s + ds) | 0;
       t = (t + dt) | 0;
     }
@@ -160,7 +170,8 @@ function scriptRun(heap: Uint32Array): GroundRun {
 
 /**
  * A heap for a frame of `width` × `height` pixels and the given levels, copied into it once; each
- * level's `pixels` is then its place in the heap. Compiled where the page can and `compile` allows.
+ * level's `pixels` and `pitch` then tell its place in the heap. Compiled where the page can and
+ * `compile` allows.
  */
 export function groundHeap(
   width: number,
@@ -173,7 +184,7 @@ export function groundHeap(
   for (const level of levels) {
     if (at.has(level)) continue;
     at.set(level, pixels);
-    pixels += level.size * level.size;
+    pixels += level.size * (level.size + PAD);
   }
   const bytes = Math.ceil((pixels * 4) / PAGE) * PAGE;
   const module = compile ? runModule() : null;
@@ -192,8 +203,13 @@ export function groundHeap(
   } else buffer = new ArrayBuffer(bytes);
   const u32 = new Uint32Array(buffer);
   for (const [level, from] of at) {
-    u32.set(level.pixels.subarray(0, level.size * level.size), from);
-    level.pixels = u32.subarray(from, from + level.size * level.size);
+    const { size, pixels: source } = level;
+    const was = level.pitch ?? size;
+    const pitch = size + PAD;
+    for (let row = 0; row < size; row++)
+      u32.set(source.subarray(row * was, row * was + size), from + row * pitch);
+    level.pixels = u32.subarray(from, from + size * pitch);
+    level.pitch = pitch;
   }
   return {
     width,

@@ -9,11 +9,15 @@
 import { groundHeap, ONE, type GroundHeap } from './ground-heap';
 import { NEAR, type YardPicture, type YardView } from './yard-view';
 
-/** One picture's pixels at one size (a power of two), four bytes a pixel as a canvas holds them. */
+/**
+ * One picture's pixels at one size (a power of two), four bytes a pixel as a canvas holds them,
+ * row by row `pitch` apart (the side where not given).
+ */
 export interface TextureLevel {
   size: number;
   shift: number;
   pixels: Uint32Array;
+  pitch?: number;
 }
 
 /** A picture's pyramid, finest first. */
@@ -133,7 +137,7 @@ function sample(level: TextureLevel, x: number, z: number): number {
   const mask = level.size - 1;
   const s = ((x + GROUND_EDGE) * scale) & mask;
   const t = ((z + GROUND_EDGE) * scale) & mask;
-  return level.pixels[(t << level.shift) | s] as number;
+  return level.pixels[t * (level.pitch ?? level.size) + s] as number;
 }
 
 const STONE_EDGES = [-STONE_EDGE, STONE_EDGE] as const;
@@ -256,7 +260,8 @@ export function groundRows(
       const t = fixed((z0 + k * dz + GROUND_EDGE) * scale, size);
       const ds = Math.round(dx * scale * ONE);
       const dt = Math.round(dz * scale * ONE);
-      run(base + k, heap.at.get(level) as number, end - k + 1, s, t, ds, dt, size - 1, level.shift);
+      const pitch = level.pitch ?? size;
+      run(base + k, heap.at.get(level) as number, end - k + 1, s, t, ds, dt, size - 1, pitch);
       k = end + 1;
     }
     // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
