@@ -103,6 +103,35 @@ describe('the ground written pixel by pixel', () => {
     }
   });
 
+  it('leaves out the pixels it is told to skip and writes every other pixel as it would', () => {
+    const v = view(-6, 1.66, 8, 2.3, -0.4);
+    const stone = pyramid(coded(1)[0] as TextureLevel);
+    const ground = pyramid(coded(2)[0] as TextureLevel);
+    const whole = paint(v, stone, ground).out.slice();
+    const heap = groundHeap(W, H, [...stone, ...ground]);
+    const from = new Int32Array(H).fill(1);
+    const to = new Int32Array(H);
+    for (let y = 0; y < H; y += 2) {
+      from[y] = 7 + (y % 50);
+      to[y] = 47 + (y % 50);
+    }
+    groundRows(v, { stone, ground }, heap, new Uint32Array(W * H).fill(SKY), { from, to });
+    let under = 0;
+    let left = 0;
+    for (let y = 0; y < H; y++)
+      for (let x = 0; x < W; x++) {
+        const o = y * W + x;
+        if (x < (from[y] as number) || x > (to[y] as number)) expect(heap.out[o]).toBe(whole[o]);
+        else if (whole[o] !== SKY && whole[o] !== 0) {
+          under += 1;
+          if (heap.out[o] === 0) left += 1;
+        }
+      }
+    // Every skipped pixel of ground is left, but those the stone column's smoothed edges write.
+    expect(under).toBeGreaterThan(1000);
+    expect(left).toBeGreaterThanOrEqual(under - 2 * H);
+  });
+
   it('leaves the backdrop above the horizon and beyond the square, and reports the first ground row', () => {
     // At the square's corner, looking out of it across the corner.
     const v = view(19, 1.66, 19, Math.PI / 4, 0);

@@ -171,11 +171,43 @@ function fixed(value: number, size: number): number {
   return ((value - Math.floor(value / size) * size) * ONE) | 0;
 }
 
+/** Per screen row, the pixels [from, to] the ground leaves out (none where from > to). */
+export interface RowSkips {
+  from: Int32Array;
+  to: Int32Array;
+}
+
+/**
+ * Writes the ground under pixels from..end of the row from `base`, stepping from pixel k as the
+ * whole run k..end would (the ground point under pixel k being (x0 + k·dx, z0 + k·dz)).
+ */
+function groundRun(
+  heap: GroundHeap,
+  level: TextureLevel,
+  base: number,
+  k: number,
+  from: number,
+  end: number,
+  x0: number,
+  z0: number,
+  dx: number,
+  dz: number,
+): void {
+  const size = level.size;
+  const scale = size / TILE_METRES;
+  const ds = Math.round(dx * scale * ONE);
+  const dt = Math.round(dz * scale * ONE);
+  const s = (fixed((x0 + k * dx + GROUND_EDGE) * scale, size) + Math.imul(from - k, ds)) | 0;
+  const t = (fixed((z0 + k * dz + GROUND_EDGE) * scale, size) + Math.imul(from - k, dt)) | 0;
+  const at = heap.at.get(level) as number;
+  heap.run(base + from, at, end - from + 1, s, t, ds, dt, size - 1, level.pitch ?? size);
+}
+
 /**
  * Writes the ground into the heap's frame (the view's width times height, row by row): each pixel
  * whose ray meets the ground inside its square gets the ground's picture there, every other pixel
- * of the rows holding ground the pixel of `backdrop` (the sky) at the same place. The pictures'
- * levels must be in the heap. Returns the first row that holds ground, or the view's height when
+ * of the rows holding ground the pixel of `backdrop` (the sky) at the same place, but for the
+ * pixels `skips` leaves out. The pictures' levels must be in the heap. Returns the first row that holds ground, or the view's height when
  * none does.
  */
 export function groundRows(
@@ -183,9 +215,9 @@ export function groundRows(
   pictures: GroundPictures,
   heap: GroundHeap,
   backdrop: Uint32Array,
+  skips: RowSkips | null = null,
 ): number {
   const out = heap.out;
-  const run = heap.run;
   const { width, height, focal, horizon, sin, cos, pitchSin: ps, pitchCos: pc } = view;
   const eyeX = view.viewX;
   const eyeY = view.viewY;
@@ -254,14 +286,14 @@ export function groundRows(
         }
       }
       const level = inStone ? stoneLevel : groundLevel;
-      const size = level.size;
-      const scale = size / TILE_METRES;
-      const s = fixed((x0 + k * dx + GROUND_EDGE) * scale, size);
-      const t = fixed((z0 + k * dz + GROUND_EDGE) * scale, size);
-      const ds = Math.round(dx * scale * ONE);
-      const dt = Math.round(dz * scale * ONE);
-      const pitch = level.pitch ?? size;
-      run(base + k, heap.at.get(level) as number, end - k + 1, s, t, ds, dt, size - 1, pitch);
+      // Pixels a surface written later covers are left out.
+      const a = skips ? (skips.from[sy] as number) : 1;
+      const b = skips ? (skips.to[sy] as number) : 0;
+      if (b < a || a > end || b < k) groundRun(heap, level, base, k, k, end, x0, z0, dx, dz);
+      else {
+        if (a > k) groundRun(heap, level, base, k, k, a - 1, x0, z0, dx, dz);
+        if (b < end) groundRun(heap, level, base, k, b + 1, end, x0, z0, dx, dz);
+      }
       k = end + 1;
     }
     // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
@@ -422,6 +454,7 @@ export function groundFrame(
   stone: YardPicture,
   ground: YardPicture,
   backdrop: CanvasImageSource | null,
+  skips: RowSkips | null = null,
 ): { buffers: FrameBuffers; first: number } | null {
   if (!backdrop) return null;
   const stoneTexture = groundTexture(stone);
@@ -430,7 +463,7 @@ export function groundFrame(
   const pictures = { stone: stoneTexture, ground: groundPyramid };
   const made = frameBuffers(view, backdrop, pictures);
   if (!made) return null;
-  const first = groundRows(view, pictures, made.heap, made.backdrop);
+  const first = groundRows(view, pictures, made.heap, made.backdrop, skips);
   return { buffers: made, first };
 }
 
