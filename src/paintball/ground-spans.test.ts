@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { groundRows, halve, pyramid, type GroundTexture, type TextureLevel } from './ground-spans';
+import { groundHeap } from './ground-heap';
+import {
+  groundRows,
+  halve,
+  putFrame,
+  pyramid,
+  type FrameBuffers,
+  type GroundTexture,
+  type TextureLevel,
+} from './ground-spans';
 import { countingContext } from './test-context';
 import { createYardView, type YardView } from './yard-view';
 
@@ -28,10 +37,10 @@ const solid = (size: number, value: number): TextureLevel => ({
   pixels: new Uint32Array(size * size).fill(value),
 });
 
-function paint(v: YardView, stone: GroundTexture, ground: GroundTexture) {
-  const out = new Uint32Array(W * H);
-  const first = groundRows(v, { stone, ground }, out, new Uint32Array(W * H).fill(SKY));
-  return { out, first };
+function paint(v: YardView, stone: GroundTexture, ground: GroundTexture, compile = true) {
+  const heap = groundHeap(W, H, [...stone, ...ground], compile);
+  const first = groundRows(v, { stone, ground }, heap, new Uint32Array(W * H).fill(SKY));
+  return { out: heap.out, first };
 }
 
 describe('the ground written pixel by pixel', () => {
@@ -77,6 +86,52 @@ describe('the ground written pixel by pixel', () => {
     },
   );
 
+  it('writes the same pixels with the compiled run as with the plain one', () => {
+    for (const camera of [
+      [0, 1.66, -10, 0, 0],
+      [-6, 1.66, 8, 2.3, -0.4],
+      [1, 5.2, 0.5, -1.1, 0.1],
+      [3, 1.2, -3, 4, -1.2],
+    ] as [number, number, number, number, number][]) {
+      const stone = pyramid(coded(1)[0] as TextureLevel);
+      const ground = pyramid(coded(2)[0] as TextureLevel);
+      expect(groundHeap(W, H, [...stone, ...ground]).compiled).toBe(true);
+      const compiled = paint(view(...camera), stone, ground).out.slice();
+      const plain = paint(view(...camera), stone, ground, false).out;
+      expect(compiled.some((p) => p !== SKY && p !== 0)).toBe(true);
+      expect(compiled).toEqual(plain);
+    }
+  });
+
+  it('leaves out the pixels it is told to skip and writes every other pixel as it would', () => {
+    const v = view(-6, 1.66, 8, 2.3, -0.4);
+    const stone = pyramid(coded(1)[0] as TextureLevel);
+    const ground = pyramid(coded(2)[0] as TextureLevel);
+    const whole = paint(v, stone, ground).out.slice();
+    const heap = groundHeap(W, H, [...stone, ...ground]);
+    const from = new Int32Array(H).fill(1);
+    const to = new Int32Array(H);
+    for (let y = 0; y < H; y += 2) {
+      from[y] = 7 + (y % 50);
+      to[y] = 47 + (y % 50);
+    }
+    groundRows(v, { stone, ground }, heap, new Uint32Array(W * H).fill(SKY), { from, to });
+    let under = 0;
+    let left = 0;
+    for (let y = 0; y < H; y++)
+      for (let x = 0; x < W; x++) {
+        const o = y * W + x;
+        if (x < (from[y] as number) || x > (to[y] as number)) expect(heap.out[o]).toBe(whole[o]);
+        else if (whole[o] !== SKY && whole[o] !== 0) {
+          under += 1;
+          if (heap.out[o] === 0) left += 1;
+        }
+      }
+    // Every skipped pixel of ground is left, but those the stone column's smoothed edges write.
+    expect(under).toBeGreaterThan(1000);
+    expect(left).toBeGreaterThanOrEqual(under - 2 * H);
+  });
+
   it('leaves the backdrop above the horizon and beyond the square, and reports the first ground row', () => {
     // At the square's corner, looking out of it across the corner.
     const v = view(19, 1.66, 19, Math.PI / 4, 0);
@@ -120,6 +175,35 @@ describe('the ground written pixel by pixel', () => {
     expect(column(H - 1)).toBe(1);
     expect(column(first)).toBeGreaterThan(2);
     for (let y = first; y + 1 < H; y++) expect(column(y + 1)).toBeLessThanOrEqual(column(y));
+  });
+});
+
+describe('the frame put on the canvas', () => {
+  it('shows the backdrop above the rows written in, wherever an earlier frame wrote higher', () => {
+    const heap = groundHeap(W, H, []);
+    const image = { data: new Uint8ClampedArray(W * H * 4) } as unknown as ImageData;
+    const made: FrameBuffers = {
+      width: W,
+      height: H,
+      image,
+      apart: true,
+      out: heap.out,
+      backdrop: new Uint32Array(W * H).fill(SKY),
+      heap,
+      sky: 0,
+    };
+    const v = view(0, 1.66, 0, 0, 0);
+    const shown = new Uint32Array(image.data.buffer);
+    for (const [top, pixel] of [
+      [100, 7],
+      [20, 8],
+      [160, 9],
+    ] as const) {
+      heap.out.fill(pixel, top * W);
+      putFrame(v, made, top);
+      expect(shown.subarray(0, top * W).every((p) => p === SKY)).toBe(true);
+      expect(shown.subarray(top * W).every((p) => p === pixel)).toBe(true);
+    }
   });
 });
 

@@ -6,13 +6,18 @@
 // (the first one four times finer than the picture, smoothed, so near ground
 // shows no blocks; the others halved in turn), and each row reads the size
 // whose texels match its pixels, so distant ground does not shimmer.
+import { groundHeap, ONE, type GroundHeap } from './ground-heap';
 import { NEAR, type YardPicture, type YardView } from './yard-view';
 
-/** One picture's pixels at one size (a power of two), four bytes a pixel as a canvas holds them. */
+/**
+ * One picture's pixels at one size (a power of two), four bytes a pixel as a canvas holds them,
+ * row by row `pitch` apart (the side where not given).
+ */
 export interface TextureLevel {
   size: number;
   shift: number;
   pixels: Uint32Array;
+  pitch?: number;
 }
 
 /** A picture's pyramid, finest first. */
@@ -132,7 +137,7 @@ function sample(level: TextureLevel, x: number, z: number): number {
   const mask = level.size - 1;
   const s = ((x + GROUND_EDGE) * scale) & mask;
   const t = ((z + GROUND_EDGE) * scale) & mask;
-  return level.pixels[(t << level.shift) | s] as number;
+  return level.pixels[t * (level.pitch ?? level.size) + s] as number;
 }
 
 const STONE_EDGES = [-STONE_EDGE, STONE_EDGE] as const;
@@ -161,18 +166,58 @@ function inside(p0: number, dp: number, last: number): void {
   span[1] = Math.min(last, Math.floor(Math.max(a, b)));
 }
 
+/** A texel coordinate as 16.16 fixed point, first brought within one copy of a picture `size` wide. */
+function fixed(value: number, size: number): number {
+  return ((value - Math.floor(value / size) * size) * ONE) | 0;
+}
+
+/** Per screen row, the pixels [from, to] the ground leaves out (none where from > to). */
+export interface RowSkips {
+  from: Int32Array;
+  to: Int32Array;
+}
+
 /**
- * Writes the ground into `out` (the view's width times height, row by row) for every row from
- * `fromRow` to the bottom: each pixel whose ray meets the ground inside its square gets the
- * ground's picture there, every other pixel of those rows the pixel of `backdrop` (the sky) at the
- * same place. Returns the first row that holds ground, or the view's height when none does.
+ * Writes the ground under pixels from..end of the row from `base`, stepping from pixel k as the
+ * whole run k..end would (the ground point under pixel k being (x0 + k·dx, z0 + k·dz)).
+ */
+function groundRun(
+  heap: GroundHeap,
+  level: TextureLevel,
+  base: number,
+  k: number,
+  from: number,
+  end: number,
+  x0: number,
+  z0: number,
+  dx: number,
+  dz: number,
+): void {
+  const size = level.size;
+  const scale = size / TILE_METRES;
+  const ds = Math.round(dx * scale * ONE);
+  const dt = Math.round(dz * scale * ONE);
+  const s = (fixed((x0 + k * dx + GROUND_EDGE) * scale, size) + Math.imul(from - k, ds)) | 0;
+  const t = (fixed((z0 + k * dz + GROUND_EDGE) * scale, size) + Math.imul(from - k, dt)) | 0;
+  const at = heap.at.get(level) as number;
+  heap.run(base + from, at, end - from + 1, s, t, ds, dt, size - 1, level.pitch ?? size);
+}
+
+/**
+ * Writes the ground into the heap's frame (the view's width times height, row by row): each pixel
+ * whose ray meets the ground inside its square gets the ground's picture there, every other pixel
+ * of the rows holding ground the pixel of `backdrop` (the sky) at the same place, but for the
+ * pixels `skips` leaves out. The pictures' levels must be in the heap. Returns the first row that holds ground, or the view's height when
+ * none does.
  */
 export function groundRows(
   view: YardView,
   pictures: GroundPictures,
-  out: Uint32Array,
+  heap: GroundHeap,
   backdrop: Uint32Array,
+  skips: RowSkips | null = null,
 ): number {
+  const out = heap.out;
   const { width, height, focal, horizon, sin, cos, pitchSin: ps, pitchCos: pc } = view;
   const eyeX = view.viewX;
   const eyeY = view.viewY;
@@ -241,18 +286,14 @@ export function groundRows(
         }
       }
       const level = inStone ? stoneLevel : groundLevel;
-      const size = level.size;
-      const mask = size - 1;
-      // The row coordinate is kept already multiplied by the level's side (exact: a power of
-      // two), so a texel's index is one mask of each coordinate.
-      const rowMask = mask * size;
-      const pixels = level.pixels;
-      const scale = size / TILE_METRES;
-      const s = (x0 + k * dx + GROUND_EDGE) * scale;
-      const t = (z0 + k * dz + GROUND_EDGE) * scale * size;
-      const ds = dx * scale;
-      const dt = dz * scale * size;
-      copyRun(out, pixels, base + k, base + end, s, t, ds, dt, mask, rowMask);
+      // Pixels a surface written later covers are left out.
+      const a = skips ? (skips.from[sy] as number) : 1;
+      const b = skips ? (skips.to[sy] as number) : 0;
+      if (b < a || a > end || b < k) groundRun(heap, level, base, k, k, end, x0, z0, dx, dz);
+      else {
+        if (a > k) groundRun(heap, level, base, k, k, a - 1, x0, z0, dx, dz);
+        if (b < end) groundRun(heap, level, base, k, b + 1, end, x0, z0, dx, dz);
+      }
       k = end + 1;
     }
     // Smooth the stone column's edges: the pixel an edge crosses gets both pictures by their shares.
@@ -278,33 +319,73 @@ export function groundRows(
   return first;
 }
 
-/** The view-sized buffer a frame is written into, its image, and the backdrop read as pixels. */
+/** The view-sized buffer a frame is written into (the heap's frame), its image, and the backdrop read as pixels. */
 export interface FrameBuffers {
   width: number;
   height: number;
   image: ImageData;
+  /** Whether the image holds its own pixels, to be copied from the heap's frame before a put. */
+  apart: boolean;
   out: Uint32Array;
   backdrop: Uint32Array;
+  heap: GroundHeap;
+  /** How many rows from the top hold the backdrop alone. */
+  sky: number;
 }
 let buffers: FrameBuffers | null = null;
 
+/** Whether every level of the pictures has its place in the heap. */
+function holds(heap: GroundHeap, pictures: GroundPictures): boolean {
+  for (const level of pictures.stone) if (!heap.at.has(level)) return false;
+  for (const level of pictures.ground) if (!heap.at.has(level)) return false;
+  return true;
+}
+
+/** An image showing the heap's frame itself where the page can make one; null elsewhere. */
+function imageOver(heap: GroundHeap): ImageData | null {
+  if (typeof ImageData !== 'function') return null;
+  try {
+    const bytes = new Uint8ClampedArray(heap.u32.buffer, 0, heap.width * heap.height * 4);
+    return new ImageData(bytes, heap.width, heap.height);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The frame's buffers for the view's size, kept between frames; null where the canvas or the
- * backdrop cannot be read as pixels.
+ * The frame's buffers for the view's size and the ground's pictures, kept between frames; null
+ * where the canvas or the backdrop cannot be read as pixels.
  */
-export function frameBuffers(view: YardView, backdrop: CanvasImageSource): FrameBuffers | null {
+export function frameBuffers(
+  view: YardView,
+  backdrop: CanvasImageSource,
+  pictures: GroundPictures,
+): FrameBuffers | null {
   const { width, height } = view;
   const context = view.context;
   if (typeof context.createImageData !== 'function' || typeof context.putImageData !== 'function')
     return null;
-  if (!buffers || buffers.width !== width || buffers.height !== height) {
+  if (!buffers || buffers.width !== width || buffers.height !== height || !holds(buffers.heap, pictures)) {
     const made = readBackdrop(backdrop, width, height);
     if (!made) return null;
-    const image = context.createImageData(width, height);
-    const out = new Uint32Array(image.data.buffer, image.data.byteOffset, width * height);
-    buffers = { width, height, image, out, backdrop: made };
+    const heap = groundHeap(width, height, [...pictures.ground, ...pictures.stone]);
+    const over = imageOver(heap);
+    const image = over ?? context.createImageData(width, height);
+    buffers = { width, height, image, apart: !over, out: heap.out, backdrop: made, heap, sky: 0 };
   }
   return buffers;
+}
+
+/**
+ * Puts the whole frame on the canvas, the rows above `top` (written in by nothing this frame) first
+ * made the backdrop's where an earlier frame wrote in them.
+ */
+export function putFrame(view: YardView, made: FrameBuffers, top: number): void {
+  const { width, height, out, backdrop } = made;
+  for (let y = made.sky; y < top; y++) copyPixels(out, backdrop, y * width, (y + 1) * width);
+  made.sky = top;
+  if (made.apart) made.image.data.set(new Uint8Array(made.heap.u32.buffer, 0, width * height * 4));
+  view.context.putImageData(made.image, 0, 0);
 }
 
 /**
@@ -373,14 +454,16 @@ export function groundFrame(
   stone: YardPicture,
   ground: YardPicture,
   backdrop: CanvasImageSource | null,
+  skips: RowSkips | null = null,
 ): { buffers: FrameBuffers; first: number } | null {
   if (!backdrop) return null;
   const stoneTexture = groundTexture(stone);
   const groundPyramid = groundTexture(ground);
   if (!stoneTexture || !groundPyramid) return null;
-  const made = frameBuffers(view, backdrop);
+  const pictures = { stone: stoneTexture, ground: groundPyramid };
+  const made = frameBuffers(view, backdrop, pictures);
   if (!made) return null;
-  const first = groundRows(view, { stone: stoneTexture, ground: groundPyramid }, made.out, made.backdrop);
+  const first = groundRows(view, pictures, made.heap, made.backdrop, skips);
   return { buffers: made, first };
 }
 
@@ -394,7 +477,13 @@ export function putGround(
   const { width, height } = made;
   const context = view.context;
   if (first > 0) context.drawImage(backdrop, 0, 0, width, first, 0, 0, width, first);
-  if (first < height) context.putImageData(made.image, 0, 0, 0, first, width, height - first);
+  if (first >= height) return;
+  if (made.apart) {
+    const from = first * width * 4;
+    made.image.data.set(new Uint8Array(made.heap.u32.buffer, from, (height - first) * width * 4), from);
+  }
+  context.putImageData(made.image, 0, 0, 0, first, width, height - first);
+  made.sky = Math.min(made.sky, first);
 }
 
 function readBackdrop(backdrop: CanvasImageSource, width: number, height: number): Uint32Array | null {

@@ -12,7 +12,7 @@ import {
   writeSurface,
 } from './face-pixels';
 import type { PixelTarget } from './face-pixels';
-import { groundFrame, putGround } from './ground-spans';
+import { groundFrame, putFrame, putGround, type RowSkips } from './ground-spans';
 import {
   covered,
   NEAR,
@@ -38,8 +38,72 @@ const PLANK = colourPixel('#261b13');
 const PLANK_ALPHA = 0.26;
 const PLANK_LINE = 1.1;
 const PLANK_CROSS = 4;
+/** How far past a side's outline its planks may reach. */
+const PLANK_REACH = PLANK_CROSS / 2 + 1;
 /** Where the planks cross a side, as shares of its height. */
 const PLANK_ROWS = [0.2, 0.4, 0.6, 0.8] as const;
+
+/** How far inside a cover's sides the ground is still written (px). */
+const SKIP_MARGIN = 1;
+const skips: RowSkips = { from: new Int32Array(0), to: new Int32Array(0) };
+
+/** Whether the item's writer fills exactly its screen polygon: flat, or a picture on a parallelogram. */
+function fillsOutline(item: YardDrawItem): boolean {
+  const face = item.face;
+  if (!face) return false;
+  if (!(visibleImage(face.picture) && pixelTexture(face.picture))) return true;
+  const [c0, c1, c2, c3] = face.corners;
+  if (face.corners.length !== 4 || !c0 || !c1 || !c2 || !c3) return false;
+  for (let k = 0; k < 3; k++) {
+    const gap = (c1[k] ?? 0) + (c3[k] ?? 0) - (c0[k] ?? 0) - (c2[k] ?? 0);
+    if (!(Math.abs(gap) < 1e-6)) return false;
+  }
+  return true;
+}
+
+/**
+ * Per screen row, the widest run of pixels an opaque item will be written over, so the ground
+ * leaves it out; a pixel counts where its centre lies `SKIP_MARGIN` inside every side of the
+ * item's cover.
+ */
+function coveredRows(view: YardView, scenery: readonly YardDrawItem[]): RowSkips {
+  const { width, height } = view;
+  if (skips.from.length !== height) {
+    skips.from = new Int32Array(height);
+    skips.to = new Int32Array(height);
+  }
+  const { from, to } = skips;
+  from.fill(1);
+  to.fill(0);
+  for (const item of scenery) {
+    const cover = item.cover;
+    if (!cover || !fillsOutline(item)) continue;
+    const e = cover.edges;
+    const y0 = Math.max(0, Math.ceil(cover.y0 - 0.5));
+    const y1 = Math.min(height - 1, Math.floor(cover.y1 - 0.5));
+    for (let y = y0; y <= y1; y++) {
+      const yc = y + 0.5;
+      let left = -Infinity;
+      let right = Infinity;
+      for (let i = 0; i + 2 < e.length; i += 3) {
+        // Inside this side where nx·x + d ≥ 0.
+        const nx = e[i] as number;
+        const d = (e[i + 1] as number) * yc + (e[i + 2] as number) - SKIP_MARGIN;
+        if (Math.abs(nx) < 1e-9) {
+          if (d < 0) right = -Infinity;
+        } else if (nx > 0) left = Math.max(left, -d / nx);
+        else right = Math.min(right, -d / nx);
+      }
+      const a = Math.max(0, Math.ceil(left - 0.5));
+      const b = Math.min(width - 1, Math.floor(right - 0.5));
+      if (b - a > (to[y] as number) - (from[y] as number)) {
+        from[y] = a;
+        to[y] = b;
+      }
+    }
+  }
+  return skips;
+}
 
 /** What the frame's world was painted as. */
 export type WorldPainted = 'all' | 'ground' | 'none';
@@ -75,7 +139,9 @@ function placeTrees(
   let highest = first;
   for (const item of scenery) {
     const box = item.box;
-    if (box && (box[1] ?? 0) < highest) highest = box[1] ?? 0;
+    // A crate's planks are stroked a little past its outline.
+    const reach = item.face?.planks ? PLANK_REACH : 0;
+    if (box && (box[1] ?? 0) - reach < highest) highest = (box[1] ?? 0) - reach;
   }
   treeOrder.length = 0;
   for (let i = 0; i < trees.length; i++) {
@@ -168,17 +234,18 @@ export function paintWorld(
   scenery: YardDrawItem[],
 ): WorldPainted {
   if (!backdrop) return 'none';
-  const rows = groundFrame(view, stone, ground, backdrop);
+  const whole = ready(trees, scenery);
+  const rows = groundFrame(view, stone, ground, backdrop, whole ? coveredRows(view, scenery) : null);
   if (!rows) return 'none';
   const { buffers, first } = rows;
-  if (!ready(trees, scenery)) {
+  if (!whole) {
     putGround(view, buffers, first, backdrop);
     return 'ground';
   }
-  const { out, width, height } = buffers;
+  const { out, width } = buffers;
   const target: PixelTarget = buffers;
   const highest = placeTrees(view, trees, scenery, first);
-  // Above the highest row anything is written in, the sky is copied on the canvas instead.
+  // Above the highest row anything is written in, the sky stays as an earlier frame left it.
   const top = Math.max(0, Math.min(first, Math.floor(highest)));
   if (first > top) out.set(buffers.backdrop.subarray(top * width, first * width), top * width);
   writeTrees(target, trees);
@@ -194,8 +261,6 @@ export function paintWorld(
     if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
     writeItem(view, target, item);
   }
-  const context = view.context;
-  if (top > 0) context.drawImage(backdrop, 0, 0, width, top, 0, 0, width, top);
-  if (top < height) context.putImageData(buffers.image, 0, 0, 0, top, width, height - top);
+  putFrame(view, buffers, top);
   return 'all';
 }
