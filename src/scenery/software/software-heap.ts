@@ -1,4 +1,5 @@
-// The compiled runs' memory: the tint, the colour and 1/depth buffers, then the texels of
+// The compiled runs' memory: the tint, the row walker's triangle block, the colour and
+// 1/depth buffers, then the texels of
 // the picture levels the fast loops read, copied in on first use. The texel part is a
 // cache: once it holds more than three times what recent frames read (and over 48 MiB), it
 // is emptied at the next frame and refilled on demand, so pictures repainted or gone do not
@@ -6,6 +7,7 @@
 // it grows. No DOM here.
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
+import { BLOCK_AT, BLOCK_SIZE } from './software-wasm-rows';
 
 const PAGE = 65536;
 const KEEP_BYTES = 48 * 1024 * 1024;
@@ -21,6 +23,8 @@ export class CompiledHeap {
   depth = new Float32Array(0);
   /** The tint lanes the runs read. */
   tint = new Uint16Array(0);
+  /** The row walker's triangle block. */
+  block = new Float64Array(0);
   /** Bumped whenever the views above are re-made (the memory grew or the buffers were resized). */
   views = 0;
   private pixels = 0;
@@ -121,6 +125,7 @@ export class CompiledHeap {
     this.colour = new Uint32Array(buffer, this.colourAt, this.pixels);
     this.depth = new Float32Array(buffer, this.depthAt, this.pixels);
     this.tint = new Uint16Array(buffer, 0, 8);
+    this.block = new Float64Array(buffer, BLOCK_AT, BLOCK_SIZE);
     this.views += 1;
   }
 }

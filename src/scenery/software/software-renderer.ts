@@ -40,6 +40,7 @@ import {
   type WrapCode,
 } from './software-spans';
 import { CompiledHeap } from './software-heap';
+import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 
 const NEAR = 0.1;
@@ -719,7 +720,8 @@ export class FernwickSoftwareRenderer {
     t.threshold = threshold;
     t.level = level;
     if (!level || !map) {
-      fillFlat(t);
+      if (this.heap) fillCompiled(t, this.heap, false);
+      else fillFlat(t);
       return;
     }
     t.ua = a.u;
@@ -740,7 +742,8 @@ export class FernwickSoftwareRenderer {
       t.heap = this.heap;
       t.texAt = this.heap ? this.heap.place(level) : -1;
       this.syncHeap();
-      (magnified ? fillBilinear : fillNearest)(t);
+      if (this.heap && t.texAt >= 0) fillCompiled(t, this.heap, magnified);
+      else (magnified ? fillBilinear : fillNearest)(t);
     } else fillExact(t, magnified);
   }
 }
