@@ -112,7 +112,8 @@ export class CompiledHeap {
     const have = memory.buffer.byteLength;
     if (end <= have) return true;
     try {
-      memory.grow(Math.ceil((end - have) / PAGE));
+      // At least an eighth more at a time, so a frame meeting many new pictures grows it once or twice.
+      memory.grow(Math.max(Math.ceil((end - have) / PAGE), Math.ceil(have / 8 / PAGE)));
     } catch {
       return false;
     }

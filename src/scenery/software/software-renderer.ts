@@ -24,7 +24,6 @@ import {
 import {
   ascendingOrder,
   backingFor,
-  coverOf,
   nextBudget,
   sampledSize,
   START_BUDGET,
@@ -40,6 +39,7 @@ import {
   type WrapCode,
 } from './software-spans';
 import { CompiledHeap } from './software-heap';
+import { PictureLevels } from './software-levels';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 
@@ -54,11 +54,6 @@ interface Vertex {
   d: number;
   u: number;
   v: number;
-}
-
-interface Levels {
-  levels: TexelLevel[];
-  version: number;
 }
 
 interface LooseMaterial extends Material {
@@ -85,7 +80,7 @@ export class FernwickSoftwareRenderer {
   private last: number | null = null;
   private spentMs = 0;
   private timed = 0;
-  private readonly images = new WeakMap<object, Levels>();
+  private readonly images = new WeakMap<object, PictureLevels>();
   /** The pictures in `images`, held weakly, so that they can be counted. */
   private readonly held = new Set<WeakRef<object>>();
   private readonly frustum = new Frustum();
@@ -109,7 +104,7 @@ export class FernwickSoftwareRenderer {
   private queued = new Float64Array(20 * 1024);
   private queuedCount = 0;
   private readonly queuedMaterials: LooseMaterial[] = [];
-  private readonly queuedLevels: (TexelLevel[] | null)[] = [];
+  private readonly queuedLevels: (PictureLevels | null)[] = [];
   private sortKeys = new Uint32Array(0);
   private sorted = new Uint32Array(0);
   private sortSpare = new Uint32Array(0);
@@ -387,7 +382,7 @@ export class FernwickSoftwareRenderer {
     let group = -1;
     let material = (list ? list[0] : mesh.material) as LooseMaterial;
     let previous: LooseMaterial | null = null;
-    let levels: TexelLevel[] | null = null;
+    let levels: PictureLevels | null = null;
     const plane = geometry.type === 'PlaneGeometry';
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
@@ -442,7 +437,7 @@ export class FernwickSoftwareRenderer {
     b: Vertex,
     c: Vertex,
     material: LooseMaterial,
-    levels: TexelLevel[] | null,
+    levels: PictureLevels | null,
     light: number,
   ): void {
     const n = this.queuedCount;
@@ -537,47 +532,25 @@ export class FernwickSoftwareRenderer {
     this.queuedLevels.length = 0;
   }
 
-  private samples(texture: Texture): TexelLevel[] | null {
+  private samples(texture: Texture): PictureLevels | null {
     const picture = texture.image as Picture | null | undefined;
     if (!picture || !(picture.width > 0) || !(picture.height > 0)) return null;
     const cached = this.images.get(picture);
     const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
-    if (cached && (!repaintable || cached.version === texture.version)) return cached.levels;
+    if (cached && (!repaintable || cached.version === texture.version)) return cached;
     const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
     const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
-    const levels: TexelLevel[] = [];
-    const read = (source: CanvasImageSource, lw: number, lh: number): TexelLevel | null => {
-      const canvas = this.makeCanvas(lw, lh);
-      const c = canvas.getContext('2d', { willReadFrequently: true });
-      if (!c) return null;
-      c.drawImage(source, 0, 0, lw, lh);
-      const data = new Uint32Array(c.getImageData(0, 0, lw, lh).data.buffer);
-      return { data, w: lw, h: lh, source: canvas } as TexelLevel & { source: HTMLCanvasElement };
-    };
-    const first = read(picture, w, h);
-    if (!first) return null;
-    let opaque = true;
-    for (const texel of first.data) if (texel >>> 24 !== 255) opaque = false;
-    first.opaque = opaque;
-    if (!opaque) first.cover = coverOf(first);
-    levels.push(first);
-    if (texture.generateMipmaps) {
-      let lastLevel = first as TexelLevel & { source: HTMLCanvasElement };
-      while (lastLevel.w > 8 && lastLevel.h > 8) {
-        const next = read(
-          lastLevel.source,
-          Math.max(1, Math.round(lastLevel.w / 2)),
-          Math.max(1, Math.round(lastLevel.h / 2)),
-        );
-        if (!next) break;
-        // Halving an opaque picture keeps it opaque.
-        if (opaque) next.opaque = true;
-        levels.push(next);
-        lastLevel = next as TexelLevel & { source: HTMLCanvasElement };
-      }
-    }
+    const levels = PictureLevels.take(
+      picture,
+      w,
+      h,
+      texture.generateMipmaps,
+      texture.version,
+      this.makeCanvas,
+    );
+    if (!levels) return null;
     if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
-    this.images.set(picture, { levels, version: texture.version });
+    this.images.set(picture, levels);
     return levels;
   }
 
@@ -624,7 +597,7 @@ export class FernwickSoftwareRenderer {
     b: Vertex,
     c: Vertex,
     material: LooseMaterial,
-    levels: TexelLevel[] | null,
+    levels: PictureLevels | null,
     light: number,
   ): void {
     const { w, h, focal: f } = this;
@@ -656,7 +629,7 @@ export class FernwickSoftwareRenderer {
     b: Vertex,
     c: Vertex,
     material: LooseMaterial,
-    levels: TexelLevel[] | null,
+    levels: PictureLevels | null,
     light: number,
   ): void {
     const { w, h } = this;
@@ -683,13 +656,12 @@ export class FernwickSoftwareRenderer {
     const map = material.map ?? null;
     let level: TexelLevel | null = null;
     let magnified = false;
-    if (levels && map && levels[0]) {
-      const base = levels[0];
+    if (levels && map) {
       const uvArea = (b.u - a.u) * (c.v - a.v) - (b.v - a.v) * (c.u - a.u);
-      const footprint = Math.abs((uvArea * map.repeat.x * map.repeat.y * base.w * base.h) / det);
+      const footprint = Math.abs((uvArea * map.repeat.x * map.repeat.y * levels.width * levels.height) / det);
       magnified = footprint < 1;
       const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
-      level = levels[Math.min(levels.length - 1, pick)] ?? base;
+      level = levels.level(Math.min(levels.count - 1, pick));
     }
     const t = this.fill;
     t.x0 = x0;
