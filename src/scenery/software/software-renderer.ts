@@ -261,7 +261,8 @@ export class FernwickSoftwareRenderer {
     this.heap?.startFrame();
     this.colour.fill(sky);
     this.depth.fill(0);
-    this.coarse.reset(this.w, this.h);
+    if (this.heap) this.heap.resetTiles(this.w, this.h);
+    else this.coarse.reset(this.w, this.h);
     this.fill.colour = this.colour;
     this.fill.depth = this.depth;
     this.fill.w = this.w;
@@ -645,8 +646,13 @@ export class FernwickSoftwareRenderer {
     const izb = 1 / b.d;
     const izc = 1 / c.d;
     if (this.tiling) {
-      if (this.coarse.hidden(this.depth, x0, x1, y0, y1, Math.max(iza, izb, izc))) return;
-      if (material.depthWrite) this.coarse.touch(x0, x1, y0, y1);
+      const near = Math.max(iza, izb, izc);
+      if (
+        this.heap
+          ? this.heap.cull(x0, x1, y0, y1, near, material.depthWrite)
+          : this.coarse.cull(this.depth, x0, x1, y0, y1, near, material.depthWrite)
+      )
+        return;
     }
     const fr = Math.min(255, Math.round(this.tintR * light));
     const fg = Math.min(255, Math.round(this.tintG * light));

@@ -35,6 +35,7 @@ export const OP = {
   i32Load16U: 0x2f,
   i32Store: 0x36,
   f32Store: 0x38,
+  i32Store8: 0x3a,
   f64Store: 0x39,
   i32Const: 0x41,
   i64Const: 0x42,
@@ -67,6 +68,7 @@ export const OP = {
   i64ShrU: 0x88,
   i32WrapI64: 0xa7,
   i64ExtendI32U: 0xad,
+  f32Min: 0x96,
   f64Ceil: 0x9b,
   f64Floor: 0x9c,
   f64Add: 0xa0,
@@ -98,6 +100,7 @@ export const SIMD = {
   i32x4Splat: 0x11,
   i64x2Splat: 0x12,
   i32x4ExtractLane: 0x1b,
+  f32x4ExtractLane: 0x1f,
   v128Or: 0x50,
   load32Zero: 0x5c,
   i8x16NarrowI16x8U: 0x66,
@@ -109,6 +112,7 @@ export const SIMD = {
   i32x4ShrU: 0xad,
   i32x4Add: 0xae,
   i32x4ExtmulLowI16x8U: 0xbe,
+  f32x4Min: 0xe8,
 } as const;
 
 /** An unsigned LEB128 number. */

@@ -58,9 +58,14 @@ export const B = {
   colourAt: 43,
   /** Depth buffer address − colour buffer address. */
   dd: 44,
+  /** The coarse depth: tiles across, the canvas height, and the byte addresses of the tiles' farthest 1/depth (32-bit floats) and stale flags (bytes). */
+  across: 45,
+  h: 46,
+  farAt: 47,
+  staleAt: 48,
 } as const;
 /** Numbers in the block. */
-export const BLOCK_SIZE = 45;
+export const BLOCK_SIZE = 49;
 
 /** Pixels this close to an edge count as on it (as the JS row bounds). */
 const EDGE_EPS = 1e-7;
@@ -68,7 +73,7 @@ const EDGE_EPS = 1e-7;
 const FAR = 15000;
 
 /** A body that also reads numbers of the triangle block. */
-class WalkBody extends Body {
+export class WalkBody extends Body {
   /** The block's number at `index`, as a 64-bit float. */
   ld(index: number): this {
     return this.i32(0).memAt(OP.f64Load, 3, BLOCK_AT + index * 8);

@@ -15,11 +15,12 @@ import {
   type FunctionDef,
 } from './software-wasm-emit';
 import { BLOCK_AT, BLOCK_SIZE, rowWalker } from './software-wasm-rows';
+import { tileCuller } from './software-wasm-tiles';
 
 /** Byte address of the tint vector: kr, kg, kb (channel × tint × 257), 0 as 16-bit lanes. */
 export const TINT_AT = 0;
 /** The first byte free for buffers, after the tint and the row walker's triangle block. */
-export const HEAP_AT = 512;
+export const HEAP_AT = 1024;
 
 const SPLAT_PAIRS = [0, 1, 0, 1, 0, 1, 0, 1, 2, 3, 2, 3, 2, 3, 2, 3];
 const HIGH_HALF = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
@@ -453,7 +454,15 @@ function bilinearEdgeRun(): FunctionDef {
 export function runModuleBytes(): Uint8Array<ArrayBuffer> {
   const walk = rowWalker({ bilinear: 0, bilinearCover: 1, nearest: 2, nearestEdge: 3, bilinearEdge: 4 });
   return moduleBytes(
-    [bilinearRun(), bilinearCoverRun(), nearestRun(), nearestEdgeRun(), bilinearEdgeRun(), walk],
+    [
+      bilinearRun(),
+      bilinearCoverRun(),
+      nearestRun(),
+      nearestEdgeRun(),
+      bilinearEdgeRun(),
+      walk,
+      tileCuller(),
+    ],
     1,
   );
 }
@@ -483,6 +492,8 @@ export interface RunModule {
   nearest: RunFn;
   /** Fills every row of the triangle in the block. */
   walk: () => void;
+  /** Whether a box lies behind the coarse depth's tiles (1), else marks them drawn over when `touch` is 1. */
+  cull: (x0: number, x1: number, y0: number, y1: number, near: number, touch: number) => number;
 }
 
 /** The compiled runs over a new memory, or null where WebAssembly or its vectors are missing. */
@@ -494,7 +505,14 @@ export function makeRuns(pages = 16): RunModule | null {
     const memory = new WebAssembly.Memory({ initial: pages });
     const instance = new WebAssembly.Instance(new WebAssembly.Module(bytes), { m: { memory } });
     const e = instance.exports as unknown as RunModule;
-    return { memory, bilinear: e.bilinear, bilinearCover: e.bilinearCover, nearest: e.nearest, walk: e.walk };
+    return {
+      memory,
+      bilinear: e.bilinear,
+      bilinearCover: e.bilinearCover,
+      nearest: e.nearest,
+      walk: e.walk,
+      cull: e.cull,
+    };
   } catch {
     return null;
   }
