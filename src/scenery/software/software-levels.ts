@@ -6,6 +6,17 @@ import { allOpaque, coverOf, type TexelLevel } from './software-sampling';
 
 type Canvas = HTMLCanvasElement;
 
+/**
+ * The time a frame has spent reading levels. Past `limit` ms, a level not read yet is
+ * stood in for by the nearest one already read (read in a later frame instead), so a
+ * frame that meets many new levels does not read them all at once.
+ */
+export interface LevelReads {
+  spent: number;
+  limit: number;
+  now: () => number;
+}
+
 export class PictureLevels {
   /** The repaint version of the picture the levels were taken from. */
   readonly version: number;
@@ -62,10 +73,23 @@ export class PictureLevels {
     return (this.sizes[0] as [number, number])[1];
   }
 
-  /** Level k's texels, read on first use; a level that cannot be read falls back to a larger one, and null to none. */
-  level(k: number): TexelLevel | null {
+  /**
+   * Level k's texels, read on first use; a level that cannot be read falls back to a larger
+   * one, and null to none. With `reads` past its limit, an unread level is stood in for by
+   * the nearest read one, when there is one.
+   */
+  level(k: number, reads?: LevelReads): TexelLevel | null {
     const known = this.read[k];
-    if (known !== undefined) return known ?? (k > 0 ? this.level(k - 1) : null);
+    if (known !== undefined) return known ?? (k > 0 ? this.level(k - 1, reads) : null);
+    if (reads && reads.spent > reads.limit) {
+      for (let d = 1; d < this.sizes.length; d += 1) {
+        const finer = this.read[k - d];
+        if (finer) return finer;
+        const coarser = this.read[k + d];
+        if (coarser) return coarser;
+      }
+    }
+    const began = reads?.now() ?? 0;
     const canvas = this.canvas(k);
     const c = canvas?.getContext('2d', { willReadFrequently: true });
     let level: TexelLevel | null = null;
@@ -78,7 +102,8 @@ export class PictureLevels {
       }
     }
     this.read[k] = level;
-    return level ?? (k > 0 ? this.level(k - 1) : null);
+    if (reads) reads.spent += reads.now() - began;
+    return level ?? (k > 0 ? this.level(k - 1, reads) : null);
   }
 
   /** Level k's canvas, each halving drawn from the one before. */

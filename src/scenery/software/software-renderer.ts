@@ -39,7 +39,7 @@ import {
   type WrapCode,
 } from './software-spans';
 import { CompiledHeap } from './software-heap';
-import { PictureLevels } from './software-levels';
+import { PictureLevels, type LevelReads } from './software-levels';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 
@@ -47,6 +47,8 @@ const NEAR = 0.1;
 /** A queued triangle: three vertices of five numbers, light, tint, and the depth of its farthest corner. */
 const QUEUE_STRIDE = 20;
 const FRAME_MS = 50;
+/** What a frame may spend reading picture levels before unread ones wait for a later frame. */
+const LEVEL_READ_MS = 6;
 
 interface Vertex {
   x: number;
@@ -120,6 +122,7 @@ export class FernwickSoftwareRenderer {
   private tintG = 255;
   private tintB = 255;
   private readonly now: () => number;
+  private readonly reads: LevelReads;
   /** Frames drawn (a frame asked within 50 ms of the last is not drawn). */
   drawn = 0;
   /** Set false to hold the budget (benchmarks). */
@@ -140,6 +143,7 @@ export class FernwickSoftwareRenderer {
   ) {
     this.domElement = canvas;
     this.now = now;
+    this.reads = { spent: 0, limit: LEVEL_READ_MS, now };
     this.heap = options.compiled === false ? null : CompiledHeap.make();
     this.makeCanvas =
       makeCanvas ??
@@ -259,6 +263,7 @@ export class FernwickSoftwareRenderer {
     const background = scene.background instanceof Color ? scene.background : null;
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.heap?.startFrame();
+    this.reads.spent = 0;
     this.colour.fill(sky);
     this.depth.fill(0);
     if (this.heap) this.heap.resetTiles(this.w, this.h);
@@ -667,7 +672,7 @@ export class FernwickSoftwareRenderer {
       const footprint = Math.abs((uvArea * map.repeat.x * map.repeat.y * levels.width * levels.height) / det);
       magnified = footprint < 1;
       const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
-      level = levels.level(Math.min(levels.count - 1, pick));
+      level = levels.level(Math.min(levels.count - 1, pick), this.reads);
     }
     const t = this.fill;
     t.x0 = x0;
