@@ -6,8 +6,9 @@ const make = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanv
 
 describe('picture levels', () => {
   it('reads each level on first use, and past a frame’s reading time stands in the nearest read one', () => {
-    const picture = make(64, 32);
-    const c = picture.getContext('2d');
+    const drawn = createCanvas(64, 32);
+    const picture = drawn as unknown as HTMLCanvasElement;
+    const c = drawn.getContext('2d');
     c.fillStyle = 'rgba(200, 40, 10, 0.5)';
     c.fillRect(0, 0, 64, 32);
     let clock = 0;
