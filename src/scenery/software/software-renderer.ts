@@ -44,8 +44,11 @@ import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 
 const NEAR = 0.1;
-/** A queued triangle: three vertices of five numbers, light, tint, and the depth of its farthest corner. */
-const QUEUE_STRIDE = 20;
+/**
+ * A queued triangle: three vertices of five numbers, light, tint, the depth of its farthest
+ * corner, then its canvas box (x0, x1, y0, y1) and its nearest 1/depth for the coarse depth.
+ */
+const QUEUE_STRIDE = 25;
 const FRAME_MS = 50;
 /** What a frame may spend reading picture levels before unread ones wait for a later frame. */
 const LEVEL_READ_MS = 6;
@@ -97,10 +100,9 @@ export class FernwickSoftwareRenderer {
   private readonly pool: Vertex[] = [];
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
-  /** Set while the queued opaque triangles are drawn: the coarse depth turns hidden ones away. */
-  private tiling = false;
-  /** The canvas position of the last triangle tested by `onScreen`. */
+  /** The canvas position of the last triangle tested by `onScreen`, and its box of pixels (x0, x1, y0, y1). */
   private readonly screen = new Float64Array(6);
+  private readonly box = new Float64Array(4);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
   private deferring = false;
   private queued = new Float64Array(20 * 1024);
@@ -477,7 +479,13 @@ export class FernwickSoftwareRenderer {
     q[at++] = this.tintR;
     q[at++] = this.tintG;
     q[at++] = this.tintB;
-    q[at] = Math.max(a.d, b.d, c.d);
+    q[at++] = Math.max(a.d, b.d, c.d);
+    const box = this.box;
+    q[at++] = box[0] as number;
+    q[at++] = box[1] as number;
+    q[at++] = box[2] as number;
+    q[at++] = box[3] as number;
+    q[at] = Math.max(1 / a.d, 1 / b.d, 1 / c.d);
     this.queuedMaterials[n] = material;
     this.queuedLevels[n] = levels;
     this.queuedCount = n + 1;
@@ -506,10 +514,21 @@ export class FernwickSoftwareRenderer {
     }
     const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
     const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
-    this.tiling = true;
+    const heap = this.heap;
+    const coarse = this.coarse;
+    const depth = this.depth;
     for (let k = 0; k < n; k += 1) {
       const i = sorted[k] as number;
       let at = i * QUEUE_STRIDE;
+      // Behind every tile of its box: turned away before anything else is read of it.
+      const x0 = q[at + 20] as number;
+      const x1 = q[at + 21] as number;
+      const y0 = q[at + 22] as number;
+      const y1 = q[at + 23] as number;
+      const near = q[at + 24] as number;
+      const writes = (this.queuedMaterials[i] as LooseMaterial).depthWrite;
+      if (heap ? heap.cull(x0, x1, y0, y1, near, writes) : coarse.cull(depth, x0, x1, y0, y1, near, writes))
+        continue;
       at = take(q, take(q, take(q, at, a), b), c);
       const light = q[at++] as number;
       this.tintR = q[at++] as number;
@@ -531,7 +550,6 @@ export class FernwickSoftwareRenderer {
         light,
       );
     }
-    this.tiling = false;
     this.queuedCount = 0;
     // Drop references to materials and pictures that may leave the scene.
     this.queuedMaterials.length = 0;
@@ -568,10 +586,10 @@ export class FernwickSoftwareRenderer {
     return ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
   }
 
-  /** Whether `face` would draw anything of the triangle: front or two-sided, not degenerate, within the canvas. */
   /**
-   * Projects a triangle into `screen` (x, y of each corner, in canvas pixels); false when
-   * `face` would draw nothing of it: its back, degenerate, or off the canvas.
+   * Projects a triangle into `screen` (x, y of each corner, in canvas pixels) and its pixel
+   * box into `box`; false when `face` would draw nothing of it: its back, degenerate, or off
+   * the canvas.
    */
   private onScreen(a: Vertex, b: Vertex, c: Vertex, material: LooseMaterial): boolean {
     const { w, h, focal: f, screen } = this;
@@ -589,12 +607,20 @@ export class FernwickSoftwareRenderer {
     screen[5] = ry;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) return false;
-    return (
+    if (!(
       Math.max(px, qx, rx) > -1 &&
       Math.min(px, qx, rx) < w + 1 &&
       Math.max(py, qy, ry) > -1 &&
       Math.min(py, qy, ry) < h + 1
-    );
+    ))
+      return false;
+    // The pixels `raster` would walk, as it finds them.
+    const box = this.box;
+    box[0] = Math.max(0, Math.floor(Math.min(px, qx, rx)));
+    box[1] = Math.min(w - 1, Math.ceil(Math.max(px, qx, rx)));
+    box[2] = Math.max(0, Math.floor(Math.min(py, qy, ry)));
+    box[3] = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
+    return box[0] <= box[1] && box[2] <= box[3];
   }
 
   /** Projects and draws a triangle whose corners lie in front of the near plane. */
@@ -650,15 +676,6 @@ export class FernwickSoftwareRenderer {
     const iza = 1 / a.d;
     const izb = 1 / b.d;
     const izc = 1 / c.d;
-    if (this.tiling) {
-      const near = Math.max(iza, izb, izc);
-      if (
-        this.heap
-          ? this.heap.cull(x0, x1, y0, y1, near, material.depthWrite)
-          : this.coarse.cull(this.depth, x0, x1, y0, y1, near, material.depthWrite)
-      )
-        return;
-    }
     const fr = Math.min(255, Math.round(this.tintR * light));
     const fg = Math.min(255, Math.round(this.tintG * light));
     const fb = Math.min(255, Math.round(this.tintB * light));
