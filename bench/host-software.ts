@@ -5,7 +5,8 @@
 // budget the adaptive control settles at, and the floor of an empty frame on the same renderer.
 // Figures are printed, never asserted. Run: npx tsx bench/host-software.ts http://127.0.0.1:PORT/
 // With --loops after the address: only the pixel runs, the JS loops against the compiled
-// ones over the same texels and rows, in the page at 1x and 4x CPU.
+// ones over the same texels and rows, in the page at 1x and 4x CPU. With --software: the
+// software street frame alone, its slowest frames, and with --profile its hottest functions.
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 import { runModuleBytes } from '../src/scenery/software/software-wasm';
@@ -185,7 +186,56 @@ if (base0 && process.argv.includes('--loops')) {
     await browser.close();
   }
 } else if (!base0) console.log('usage: npx tsx bench/host-software.ts http://127.0.0.1:PORT/');
-else {
+else if (process.argv.includes('--software')) {
+  // The software street frame alone (no map, no WebGL): its figures, the slowest frames by
+  // index, and with --profile the functions that took the most time of their own.
+  const base = base0.endsWith('/') ? base0 : `${base0}/`;
+  const cpu = await launchBrowser(['--disable-webgl']);
+  try {
+    const b = await onStreet(cpu, base);
+    await b.page.waitForFunction(`!!window.hearthbyHost.app.view.software`);
+    const profiling = process.argv.includes('--profile');
+    const cdp = profiling ? await b.page.context().newCDPSession(b.page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const software = await b.page.evaluate<{ times: number[]; floor: number[] }>(FRAME_RUN, 'software');
+    console.log(`  software street frame over ${FRAMES} frames at 4x CPU: ${fig(software.times)}`);
+    console.log(`  floor (an empty scene) ${fig(software.floor)}`);
+    const slow = software.times
+      .map((t, i) => [t, i] as const)
+      .sort((x, y) => y[0] - x[0])
+      .slice(0, 12);
+    console.log(`  slowest frames (index: ms): ${slow.map(([t, i]) => `${i}: ${t.toFixed(0)}`).join(', ')}`);
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: {
+          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+          samples: number[];
+        };
+      };
+      const names = new Map(
+        profile.nodes.map((n) => [
+          n.id,
+          `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`,
+        ]),
+      );
+      const self = new Map<string, number>();
+      for (const id of profile.samples) {
+        const name = names.get(id) ?? '?';
+        self.set(name, (self.get(name) ?? 0) + 1);
+      }
+      const total = profile.samples.length;
+      const top = [...self.entries()].sort((x, y) => y[1] - x[1]).slice(0, 18);
+      for (const [name, n] of top) console.log(`    ${((100 * n) / total).toFixed(1)}%  ${name}`);
+    }
+    await b.close();
+  } finally {
+    await cpu.close();
+  }
+} else {
   const base = base0.endsWith('/') ? base0 : `${base0}/`;
   const gpu = await launchBrowser();
   const cpu = await launchBrowser(['--disable-webgl']);

@@ -1,4 +1,5 @@
-// The compiled runs' memory: the tint, the colour and 1/depth buffers, then the texels of
+// The compiled runs' memory: the tint, the row walker's triangle block, the colour and
+// 1/depth buffers, then the texels of
 // the picture levels the fast loops read, copied in on first use. The texel part is a
 // cache: once it holds more than three times what recent frames read (and over 48 MiB), it
 // is emptied at the next frame and refilled on demand, so pictures repainted or gone do not
@@ -6,6 +7,7 @@
 // it grows. No DOM here.
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
+import { B, BLOCK_AT, BLOCK_SIZE } from './software-wasm-rows';
 
 const PAGE = 65536;
 const KEEP_BYTES = 48 * 1024 * 1024;
@@ -21,6 +23,14 @@ export class CompiledHeap {
   depth = new Float32Array(0);
   /** The tint lanes the runs read. */
   tint = new Uint16Array(0);
+  /** The row walker's triangle block. */
+  block = new Float64Array(0);
+  /** The coarse depth's tiles (after the 1/depth buffer): farthest 1/depth and stale flags, and how many there are now. */
+  private tilesAt = HEAP_AT;
+  private tileRoom = 0;
+  private far = new Float32Array(0);
+  private stale = new Uint8Array(0);
+  private tiles = 0;
   /** Bumped whenever the views above are re-made (the memory grew or the buffers were resized). */
   views = 0;
   private pixels = 0;
@@ -54,7 +64,10 @@ export class CompiledHeap {
     this.pixels = pixels;
     if (pixels > this.room) {
       this.room = Math.ceil(pixels * 1.25);
-      this.texelsFrom = align(this.colourAt + this.room * 8);
+      // Tiles of 8 × 8 for any canvas of `room` pixels up to 8192 on a side.
+      this.tileRoom = Math.ceil(this.room / 64) + 2 * 1025;
+      this.tilesAt = this.colourAt + this.room * 8;
+      this.texelsFrom = align(this.tilesAt + this.tileRoom * 5);
       this.top = this.texelsFrom;
       this.epoch = ++epochs;
     }
@@ -62,6 +75,32 @@ export class CompiledHeap {
     if (!this.reserve(this.top)) return false;
     this.remake();
     return true;
+  }
+
+  /** Sizes the coarse depth's tiles for a canvas of w × h (of the pixels set) and forgets every tile. */
+  resetTiles(w: number, h: number): void {
+    const across = (w + 7) >> 3;
+    const tiles = Math.min(this.tileRoom, across * ((h + 7) >> 3));
+    this.far.fill(0, 0, Math.max(tiles, this.tiles));
+    this.stale.fill(0, 0, Math.max(tiles, this.tiles));
+    this.tiles = tiles;
+    const block = this.block;
+    block[B.across] = across;
+    block[B.w] = w;
+    block[B.h] = h;
+    block[B.colourAt] = this.colourAt;
+    block[B.dd] = this.depthAt - this.colourAt;
+    block[B.farAt] = this.tilesAt;
+    block[B.staleAt] = this.tilesAt + this.tileRoom * 4;
+  }
+
+  /**
+   * Whether no pixel of the box x0..x1 × y0..y1 (inclusive, inside the canvas) can take a
+   * surface whose nearest 1/depth is `near`; when it can and `touch` is set, its tiles are
+   * marked as drawn over.
+   */
+  cull(x0: number, x1: number, y0: number, y1: number, near: number, touch: boolean): boolean {
+    return this.runs.cull(x0, x1, y0, y1, near, touch ? 1 : 0) === 1;
   }
 
   /** At the start of a frame: empties the texel part when it holds far more than the last frame read. */
@@ -108,7 +147,8 @@ export class CompiledHeap {
     const have = memory.buffer.byteLength;
     if (end <= have) return true;
     try {
-      memory.grow(Math.ceil((end - have) / PAGE));
+      // At least an eighth more at a time, so a frame meeting many new pictures grows it once or twice.
+      memory.grow(Math.max(Math.ceil((end - have) / PAGE), Math.ceil(have / 8 / PAGE)));
     } catch {
       return false;
     }
@@ -121,6 +161,9 @@ export class CompiledHeap {
     this.colour = new Uint32Array(buffer, this.colourAt, this.pixels);
     this.depth = new Float32Array(buffer, this.depthAt, this.pixels);
     this.tint = new Uint16Array(buffer, 0, 8);
+    this.block = new Float64Array(buffer, BLOCK_AT, BLOCK_SIZE);
+    this.far = new Float32Array(buffer, this.tilesAt, this.tileRoom);
+    this.stale = new Uint8Array(buffer, this.tilesAt + this.tileRoom * 4, this.tileRoom);
     this.views += 1;
   }
 }

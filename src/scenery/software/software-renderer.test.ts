@@ -150,7 +150,8 @@ describe('software renderer', () => {
     floor.rotation.x = -Math.PI / 2;
     floor.position.set(0, -0.6, -1);
     r.render(scene(quad(0xff0000, -2), floor, quad(0x00ff80, 0), quad(0x0000ff, 1)), camera());
-    expect(drawn.length).toBeGreaterThanOrEqual(8);
+    // The far red quad lies wholly behind the others: the coarse depth turns it away before it is rastered.
+    expect(drawn.length).toBeGreaterThanOrEqual(6);
     expect(drawn).toEqual([...drawn].sort((x, y) => x - y));
     expect(pixel(r, 32, 32)).toEqual([0, 0, 255]);
   });

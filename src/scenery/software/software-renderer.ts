@@ -24,7 +24,6 @@ import {
 import {
   ascendingOrder,
   backingFor,
-  coverOf,
   nextBudget,
   sampledSize,
   START_BUDGET,
@@ -40,12 +39,19 @@ import {
   type WrapCode,
 } from './software-spans';
 import { CompiledHeap } from './software-heap';
+import { PictureLevels, type LevelReads } from './software-levels';
+import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 
 const NEAR = 0.1;
-/** A queued triangle: three vertices of five numbers, light, tint, and the depth of its farthest corner. */
-const QUEUE_STRIDE = 20;
+/**
+ * A queued triangle: three vertices of five numbers, light, tint, the depth of its farthest
+ * corner, then its canvas box (x0, x1, y0, y1) and its nearest 1/depth for the coarse depth.
+ */
+const QUEUE_STRIDE = 25;
 const FRAME_MS = 50;
+/** What a frame may spend reading picture levels before unread ones wait for a later frame. */
+const LEVEL_READ_MS = 6;
 
 interface Vertex {
   x: number;
@@ -53,11 +59,6 @@ interface Vertex {
   d: number;
   u: number;
   v: number;
-}
-
-interface Levels {
-  levels: TexelLevel[];
-  version: number;
 }
 
 interface LooseMaterial extends Material {
@@ -84,7 +85,7 @@ export class FernwickSoftwareRenderer {
   private last: number | null = null;
   private spentMs = 0;
   private timed = 0;
-  private readonly images = new WeakMap<object, Levels>();
+  private readonly images = new WeakMap<object, PictureLevels>();
   /** The pictures in `images`, held weakly, so that they can be counted. */
   private readonly held = new Set<WeakRef<object>>();
   private readonly frustum = new Frustum();
@@ -99,16 +100,15 @@ export class FernwickSoftwareRenderer {
   private readonly pool: Vertex[] = [];
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
-  /** Set while the queued opaque triangles are drawn: the coarse depth turns hidden ones away. */
-  private tiling = false;
-  /** The canvas position of the last triangle tested by `onScreen`. */
+  /** The canvas position of the last triangle tested by `onScreen`, and its box of pixels (x0, x1, y0, y1). */
   private readonly screen = new Float64Array(6);
+  private readonly box = new Float64Array(4);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
   private deferring = false;
   private queued = new Float64Array(20 * 1024);
   private queuedCount = 0;
   private readonly queuedMaterials: LooseMaterial[] = [];
-  private readonly queuedLevels: (TexelLevel[] | null)[] = [];
+  private readonly queuedLevels: (PictureLevels | null)[] = [];
   private sortKeys = new Uint32Array(0);
   private sorted = new Uint32Array(0);
   private sortSpare = new Uint32Array(0);
@@ -124,6 +124,7 @@ export class FernwickSoftwareRenderer {
   private tintG = 255;
   private tintB = 255;
   private readonly now: () => number;
+  private readonly reads: LevelReads;
   /** Frames drawn (a frame asked within 50 ms of the last is not drawn). */
   drawn = 0;
   /** Set false to hold the budget (benchmarks). */
@@ -144,6 +145,7 @@ export class FernwickSoftwareRenderer {
   ) {
     this.domElement = canvas;
     this.now = now;
+    this.reads = { spent: 0, limit: LEVEL_READ_MS, now };
     this.heap = options.compiled === false ? null : CompiledHeap.make();
     this.makeCanvas =
       makeCanvas ??
@@ -263,9 +265,11 @@ export class FernwickSoftwareRenderer {
     const background = scene.background instanceof Color ? scene.background : null;
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.heap?.startFrame();
+    this.reads.spent = 0;
     this.colour.fill(sky);
     this.depth.fill(0);
-    this.coarse.reset(this.w, this.h);
+    if (this.heap) this.heap.resetTiles(this.w, this.h);
+    else this.coarse.reset(this.w, this.h);
     this.fill.colour = this.colour;
     this.fill.depth = this.depth;
     this.fill.w = this.w;
@@ -386,7 +390,7 @@ export class FernwickSoftwareRenderer {
     let group = -1;
     let material = (list ? list[0] : mesh.material) as LooseMaterial;
     let previous: LooseMaterial | null = null;
-    let levels: TexelLevel[] | null = null;
+    let levels: PictureLevels | null = null;
     const plane = geometry.type === 'PlaneGeometry';
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
@@ -441,7 +445,7 @@ export class FernwickSoftwareRenderer {
     b: Vertex,
     c: Vertex,
     material: LooseMaterial,
-    levels: TexelLevel[] | null,
+    levels: PictureLevels | null,
     light: number,
   ): void {
     const n = this.queuedCount;
@@ -475,7 +479,13 @@ export class FernwickSoftwareRenderer {
     q[at++] = this.tintR;
     q[at++] = this.tintG;
     q[at++] = this.tintB;
-    q[at] = Math.max(a.d, b.d, c.d);
+    q[at++] = Math.max(a.d, b.d, c.d);
+    const box = this.box;
+    q[at++] = box[0] as number;
+    q[at++] = box[1] as number;
+    q[at++] = box[2] as number;
+    q[at++] = box[3] as number;
+    q[at] = Math.max(1 / a.d, 1 / b.d, 1 / c.d);
     this.queuedMaterials[n] = material;
     this.queuedLevels[n] = levels;
     this.queuedCount = n + 1;
@@ -504,10 +514,21 @@ export class FernwickSoftwareRenderer {
     }
     const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
     const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
-    this.tiling = true;
+    const heap = this.heap;
+    const coarse = this.coarse;
+    const depth = this.depth;
     for (let k = 0; k < n; k += 1) {
       const i = sorted[k] as number;
       let at = i * QUEUE_STRIDE;
+      // Behind every tile of its box: turned away before anything else is read of it.
+      const x0 = q[at + 20] as number;
+      const x1 = q[at + 21] as number;
+      const y0 = q[at + 22] as number;
+      const y1 = q[at + 23] as number;
+      const near = q[at + 24] as number;
+      const writes = (this.queuedMaterials[i] as LooseMaterial).depthWrite;
+      if (heap ? heap.cull(x0, x1, y0, y1, near, writes) : coarse.cull(depth, x0, x1, y0, y1, near, writes))
+        continue;
       at = take(q, take(q, take(q, at, a), b), c);
       const light = q[at++] as number;
       this.tintR = q[at++] as number;
@@ -529,54 +550,31 @@ export class FernwickSoftwareRenderer {
         light,
       );
     }
-    this.tiling = false;
     this.queuedCount = 0;
     // Drop references to materials and pictures that may leave the scene.
     this.queuedMaterials.length = 0;
     this.queuedLevels.length = 0;
   }
 
-  private samples(texture: Texture): TexelLevel[] | null {
+  private samples(texture: Texture): PictureLevels | null {
     const picture = texture.image as Picture | null | undefined;
     if (!picture || !(picture.width > 0) || !(picture.height > 0)) return null;
     const cached = this.images.get(picture);
     const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
-    if (cached && (!repaintable || cached.version === texture.version)) return cached.levels;
+    if (cached && (!repaintable || cached.version === texture.version)) return cached;
     const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
     const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
-    const levels: TexelLevel[] = [];
-    const read = (source: CanvasImageSource, lw: number, lh: number): TexelLevel | null => {
-      const canvas = this.makeCanvas(lw, lh);
-      const c = canvas.getContext('2d', { willReadFrequently: true });
-      if (!c) return null;
-      c.drawImage(source, 0, 0, lw, lh);
-      const data = new Uint32Array(c.getImageData(0, 0, lw, lh).data.buffer);
-      return { data, w: lw, h: lh, source: canvas } as TexelLevel & { source: HTMLCanvasElement };
-    };
-    const first = read(picture, w, h);
-    if (!first) return null;
-    let opaque = true;
-    for (const texel of first.data) if (texel >>> 24 !== 255) opaque = false;
-    first.opaque = opaque;
-    if (!opaque) first.cover = coverOf(first);
-    levels.push(first);
-    if (texture.generateMipmaps) {
-      let lastLevel = first as TexelLevel & { source: HTMLCanvasElement };
-      while (lastLevel.w > 8 && lastLevel.h > 8) {
-        const next = read(
-          lastLevel.source,
-          Math.max(1, Math.round(lastLevel.w / 2)),
-          Math.max(1, Math.round(lastLevel.h / 2)),
-        );
-        if (!next) break;
-        // Halving an opaque picture keeps it opaque.
-        if (opaque) next.opaque = true;
-        levels.push(next);
-        lastLevel = next as TexelLevel & { source: HTMLCanvasElement };
-      }
-    }
+    const levels = PictureLevels.take(
+      picture,
+      w,
+      h,
+      texture.generateMipmaps,
+      texture.version,
+      this.makeCanvas,
+    );
+    if (!levels) return null;
     if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
-    this.images.set(picture, { levels, version: texture.version });
+    this.images.set(picture, levels);
     return levels;
   }
 
@@ -588,10 +586,10 @@ export class FernwickSoftwareRenderer {
     return ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0;
   }
 
-  /** Whether `face` would draw anything of the triangle: front or two-sided, not degenerate, within the canvas. */
   /**
-   * Projects a triangle into `screen` (x, y of each corner, in canvas pixels); false when
-   * `face` would draw nothing of it: its back, degenerate, or off the canvas.
+   * Projects a triangle into `screen` (x, y of each corner, in canvas pixels) and its pixel
+   * box into `box`; false when `face` would draw nothing of it: its back, degenerate, or off
+   * the canvas.
    */
   private onScreen(a: Vertex, b: Vertex, c: Vertex, material: LooseMaterial): boolean {
     const { w, h, focal: f, screen } = this;
@@ -609,12 +607,20 @@ export class FernwickSoftwareRenderer {
     screen[5] = ry;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) return false;
-    return (
+    if (!(
       Math.max(px, qx, rx) > -1 &&
       Math.min(px, qx, rx) < w + 1 &&
       Math.max(py, qy, ry) > -1 &&
       Math.min(py, qy, ry) < h + 1
-    );
+    ))
+      return false;
+    // The pixels `raster` would walk, as it finds them.
+    const box = this.box;
+    box[0] = Math.max(0, Math.floor(Math.min(px, qx, rx)));
+    box[1] = Math.min(w - 1, Math.ceil(Math.max(px, qx, rx)));
+    box[2] = Math.max(0, Math.floor(Math.min(py, qy, ry)));
+    box[3] = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
+    return box[0] <= box[1] && box[2] <= box[3];
   }
 
   /** Projects and draws a triangle whose corners lie in front of the near plane. */
@@ -623,7 +629,7 @@ export class FernwickSoftwareRenderer {
     b: Vertex,
     c: Vertex,
     material: LooseMaterial,
-    levels: TexelLevel[] | null,
+    levels: PictureLevels | null,
     light: number,
   ): void {
     const { w, h, focal: f } = this;
@@ -655,7 +661,7 @@ export class FernwickSoftwareRenderer {
     b: Vertex,
     c: Vertex,
     material: LooseMaterial,
-    levels: TexelLevel[] | null,
+    levels: PictureLevels | null,
     light: number,
   ): void {
     const { w, h } = this;
@@ -670,10 +676,6 @@ export class FernwickSoftwareRenderer {
     const iza = 1 / a.d;
     const izb = 1 / b.d;
     const izc = 1 / c.d;
-    if (this.tiling) {
-      if (this.coarse.hidden(this.depth, x0, x1, y0, y1, Math.max(iza, izb, izc))) return;
-      if (material.depthWrite) this.coarse.touch(x0, x1, y0, y1);
-    }
     const fr = Math.min(255, Math.round(this.tintR * light));
     const fg = Math.min(255, Math.round(this.tintG * light));
     const fb = Math.min(255, Math.round(this.tintB * light));
@@ -682,13 +684,12 @@ export class FernwickSoftwareRenderer {
     const map = material.map ?? null;
     let level: TexelLevel | null = null;
     let magnified = false;
-    if (levels && map && levels[0]) {
-      const base = levels[0];
+    if (levels && map) {
       const uvArea = (b.u - a.u) * (c.v - a.v) - (b.v - a.v) * (c.u - a.u);
-      const footprint = Math.abs((uvArea * map.repeat.x * map.repeat.y * base.w * base.h) / det);
+      const footprint = Math.abs((uvArea * map.repeat.x * map.repeat.y * levels.width * levels.height) / det);
       magnified = footprint < 1;
       const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
-      level = levels[Math.min(levels.length - 1, pick)] ?? base;
+      level = levels.level(Math.min(levels.count - 1, pick), this.reads);
     }
     const t = this.fill;
     t.x0 = x0;
@@ -719,7 +720,8 @@ export class FernwickSoftwareRenderer {
     t.threshold = threshold;
     t.level = level;
     if (!level || !map) {
-      fillFlat(t);
+      if (this.heap) fillCompiled(t, this.heap, false);
+      else fillFlat(t);
       return;
     }
     t.ua = a.u;
@@ -740,7 +742,8 @@ export class FernwickSoftwareRenderer {
       t.heap = this.heap;
       t.texAt = this.heap ? this.heap.place(level) : -1;
       this.syncHeap();
-      (magnified ? fillBilinear : fillNearest)(t);
+      if (this.heap && t.texAt >= 0) fillCompiled(t, this.heap, magnified);
+      else (magnified ? fillBilinear : fillNearest)(t);
     } else fillExact(t, magnified);
   }
 }

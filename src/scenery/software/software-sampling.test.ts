@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ascendingOrder,
   backingFor,
+  coverOf,
   fernwickBilinearSample,
   fernwickWrapUV,
   nextBudget,
@@ -13,6 +14,30 @@ import {
 const texel = (r: number, g: number, b: number, a: number) => ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
 
 describe('software renderer sampling and sizing', () => {
+  it('covers each 8 × 8 block with the highest alpha of it and the row and column after it', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
+    for (const [w, h] of [
+      [16, 16],
+      [21, 9],
+      [1, 13],
+      [40, 33],
+    ] as const) {
+      // Mostly clear, a few texels of random alpha.
+      const data = Uint32Array.from({ length: w * h }, () => (next() % 9 === 0 ? (next() << 24) >>> 0 : 0));
+      const cover = coverOf({ data, w, h });
+      const cw = (w + 7) >> 3;
+      for (let by = 0; by < (h + 7) >> 3; by += 1)
+        for (let bx = 0; bx < cw; bx += 1) {
+          let most = 0;
+          for (let y = by * 8; y <= Math.min(h - 1, by * 8 + 8); y += 1)
+            for (let x = bx * 8; x <= Math.min(w - 1, bx * 8 + 8); x += 1)
+              most = Math.max(most, (data[x + y * w] as number) >>> 24);
+          expect(cover[bx + by * cw], `${w}x${h} block ${bx},${by}`).toBe(most);
+        }
+    }
+  });
+
   it.each([
     [-0.25, RepeatWrapping, 0.75],
     [-0.25, MirroredRepeatWrapping, 0.25],

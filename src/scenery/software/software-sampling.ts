@@ -127,17 +127,33 @@ export function coverOf(level: TexelLevel): Uint8Array {
   const cw = (w + 7) >> 3;
   const ch = (h + 7) >> 3;
   const cover = new Uint8Array(cw * ch);
-  for (let y = 0; y < h; y += 1)
-    for (let x = 0; x < w; x += 1) {
-      const alpha = (data[x + y * w] as number) >>> 24;
-      // A texel counts for its own block and, on a block's first row or column, the one before.
-      for (let by = y >> 3, yEnd = y > 0 && (y & 7) === 0 ? by - 1 : by; by >= yEnd; by -= 1)
-        for (let bx = x >> 3, xEnd = x > 0 && (x & 7) === 0 ? bx - 1 : bx; bx >= xEnd; bx -= 1) {
-          const at = bx + by * cw;
-          if (alpha > (cover[at] as number)) cover[at] = alpha;
-        }
+  // Per texel row, the highest alpha of each block's columns and the one after; then per
+  // block, the highest of its rows and the one after.
+  const rows = new Uint8Array(cw * h);
+  for (let y = 0; y < h; y += 1) {
+    const line = y * w;
+    for (let bx = 0; bx < cw; bx += 1) {
+      let most = 0;
+      for (let x = bx << 3, end = Math.min(w - 1, x + 8); x <= end; x += 1) {
+        const alpha = (data[line + x] as number) >>> 24;
+        if (alpha > most) most = alpha;
+      }
+      rows[y * cw + bx] = most;
     }
+  }
+  for (let by = 0; by < ch; by += 1)
+    for (let y = by << 3, end = Math.min(h - 1, y + 8); y <= end; y += 1)
+      for (let bx = 0, at = by * cw, from = y * cw; bx < cw; bx += 1, at += 1) {
+        const alpha = rows[from + bx] as number;
+        if (alpha > (cover[at] as number)) cover[at] = alpha;
+      }
   return cover;
+}
+
+/** Whether every texel of a level is fully opaque. */
+export function allOpaque(data: Uint32Array): boolean {
+  for (let i = 0, n = data.length; i < n; i += 1) if ((data[i] as number) < 0xff000000) return false;
+  return true;
 }
 
 /** Buckets of one pass of `ascendingOrder`: 11 bits of the key at a time. */

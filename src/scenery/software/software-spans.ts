@@ -7,6 +7,7 @@
 // No DOM here.
 import type { CompiledHeap } from './software-heap';
 import type { TexelLevel } from './software-sampling';
+import { bilinearEdge, nearestEdge, signedTexels } from './software-edges';
 
 /** The longest run of pixels between two perspective divides in the fast textured loops. */
 const SPAN = 32;
@@ -100,7 +101,7 @@ const EDGE_EPS = 1e-7;
  * keeps the whole row or none of it (kind 0). Also the planes of 1/depth and of the texel
  * positions over depth, at the centre of pixel (x0, y0 + j) and per row.
  */
-class Edges {
+export class Edges {
   kindQ = 0;
   kindR = 0;
   kindP = 0;
@@ -126,10 +127,10 @@ class Edges {
   dtvx = 0;
 }
 
-const edges = new Edges();
+export const edges = new Edges();
 
 /** Sets up the row bounds and the plane of 1/depth of a triangle. */
-function prepareRows(t: TriangleFill): void {
+export function prepareRows(t: TriangleFill): void {
   const { x0, y0, px, py, qx, qy, rx, ry, inv, dqx, drx, dpx, iza, izb, izc } = t;
   const sx = x0 + 0.5;
   const cy = y0 + 0.5;
@@ -215,7 +216,7 @@ const TINT_ROUND = 257;
  * over depth at the current pixel, the texel position there, and the current run's
  * 16.16 start and steps.
  */
-class RowState {
+export class RowState {
   iz = 0;
   tu = 0;
   tv = 0;
@@ -234,12 +235,12 @@ class RowState {
   stale = true;
 }
 
-const row = new RowState();
+export const row = new RowState();
 /** 1 / n for the run lengths (0 for a run of one pixel, which takes no step). */
 const RECIPROCALS = Float64Array.from({ length: SPAN + 1 }, (_, n) => (n > 0 ? 1 / n : 0));
 
 /** The per-triangle part: rows, and the planes of the texel positions over depth, the flip folded in. */
-function prepareTexels(t: TriangleFill, level: TexelLevel): void {
+export function prepareTexels(t: TriangleFill, level: TexelLevel): void {
   prepareRows(t);
   row.perW = 1 / level.w;
   row.perH = 1 / level.h;
@@ -326,24 +327,15 @@ function hiddenRun(depth: Float32Array, at: number, steps: number, iz: number, d
   return true;
 }
 
-/** Signed words load as small integers; unsigned ones above 2^31 would load as doubles. */
-function signed(level: TexelLevel): Int32Array {
-  return (level.signed ??= new Int32Array(level.data.buffer, level.data.byteOffset, level.data.length));
-}
-
 /** Textured through the fast path with the nearest texel. */
 export function fillNearest(t: TriangleFill): void {
   const { colour, depth, w, y0, y1, writeDepth, threshold, span } = t;
   const level = t.level as TexelLevel;
-  const texels = signed(level);
+  const texels = signedTexels(level);
   const lw = level.w;
   const lh = level.h;
-  const lwm = lw - 1;
-  const lhm = lh - 1;
   const repeatS = t.wrapS === 1;
   const repeatT = t.wrapT === 1;
-  const maskU = lw * 65536 - 1;
-  const maskV = lh * 65536 - 1;
   const limU = lw * 65536;
   const limV = lh * 65536;
   const white = t.fr === 255 && t.fg === 255 && t.fb === 255;
@@ -435,23 +427,10 @@ export function fillNearest(t: TriangleFill): void {
         if (n < run) break;
         continue;
       }
-      for (; x <= last; x += 1, at += 1, iz += dizx, iu += du, iv += dv) {
-        if (!(iz > (depth[at] as number))) continue;
-        let col = repeatS ? (iu & maskU) >> 16 : iu >> 16;
-        let line = repeatT ? (iv & maskV) >> 16 : iv >> 16;
-        col = col < 0 ? 0 : col > lwm ? lwm : col;
-        line = line < 0 ? 0 : line > lhm ? lhm : line;
-        const sample = texels[col + line * lw] as number;
-        if (sample >>> 24 < threshold) continue;
-        if (white) colour[at] = sample | 0xff000000;
-        else {
-          const r = ((sample & 255) * kr + TINT_ROUND) >> 16;
-          const g = (((sample >> 8) & 255) * kg + TINT_ROUND) >> 16;
-          const b = (((sample >> 16) & 255) * kb + TINT_ROUND) >> 16;
-          colour[at] = 0xff000000 | (b << 16) | (g << 8) | r;
-        }
-        if (writeDepth) depth[at] = iz;
-      }
+      const count = last - x + 1;
+      iz = nearestEdge(t, at, count, iz, dizx, iu, iv, du, dv);
+      x += count;
+      at += count;
       if (n < run) break;
     }
   }
@@ -461,7 +440,7 @@ export function fillNearest(t: TriangleFill): void {
 export function fillBilinear(t: TriangleFill): void {
   const { colour, depth, w, y0, y1, writeDepth, threshold, span } = t;
   const level = t.level as TexelLevel;
-  const texels = signed(level);
+  const texels = signedTexels(level);
   const lw = level.w;
   const lh = level.h;
   const lwm = lw - 1;
@@ -508,8 +487,8 @@ export function fillBilinear(t: TriangleFill): void {
         continue;
       }
       nextRun(iz, n, lw, lh, repeatS, repeatT);
-      let iu = row.iu;
-      let iv = row.iv;
+      const iu = row.iu;
+      const iv = row.iv;
       const du = row.du;
       const dv = row.dv;
       const steps = last - x;
@@ -668,81 +647,10 @@ export function fillBilinear(t: TriangleFill): void {
         if (n < run) break;
         continue;
       }
-      for (; x <= last; x += 1, at += 1, iz += dizx, iu += du, iv += dv) {
-        if (!(iz > (depth[at] as number))) continue;
-        // Half a texel back, then clamped to the picture: the texel left of and above
-        // the sample point and its 7-bit fractions towards the next.
-        let fu = (repeatS ? iu & maskU : iu) - 32768;
-        let fv = (repeatT ? iv & maskV : iv) - 32768;
-        fu = fu < 0 ? 0 : fu > maxU ? maxU : fu;
-        fv = fv < 0 ? 0 : fv > maxV ? maxV : fv;
-        const cx = fu >> 16;
-        const cy = fv >> 16;
-        // No texel near enough to blend in can reach the threshold: nothing to draw.
-        if (cover !== null && (cover[(cx >> 3) + (cy >> 3) * coverW] as number) < threshold) continue;
-        const ax = (fu >> 9) & 127;
-        const ay = (fv >> 9) & 127;
-        const i0 = cx + cy * lw;
-        const i1 = cx < lwm ? i0 + 1 : i0;
-        const down = cy < lhm ? lw : 0;
-        const t0 = texels[i0] as number;
-        const t1 = texels[i1] as number;
-        const t2 = texels[i0 + down] as number;
-        const t3 = texels[i1 + down] as number;
-        const w3 = (ax * ay) >> 7;
-        const w1 = ax - w3;
-        const w2 = ay - w3;
-        const w0 = 128 - ax - ay + w3;
-        let r: number;
-        let g: number;
-        let b: number;
-        if ((t0 & t1 & t2 & t3) >>> 24 === 255) {
-          // 0x00ff00ff lanes weighted by at most 128 in all stay apart and below 2^31.
-          const rb =
-            ((t0 & 0xff00ff) * w0 + (t1 & 0xff00ff) * w1 + (t2 & 0xff00ff) * w2 + (t3 & 0xff00ff) * w3) >> 7;
-          r = rb & 255;
-          b = (rb >> 16) & 255;
-          g =
-            (((t0 >> 8) & 255) * w0 +
-              ((t1 >> 8) & 255) * w1 +
-              ((t2 >> 8) & 255) * w2 +
-              ((t3 >> 8) & 255) * w3) >>
-            7;
-        } else {
-          // Colour and alpha filtered together, so hidden matte colour never bleeds in.
-          const e0 = w0 * (t0 >>> 24);
-          const e1 = w1 * (t1 >>> 24);
-          const e2 = w2 * (t2 >>> 24);
-          const e3 = w3 * (t3 >>> 24);
-          const sum = e0 + e1 + e2 + e3;
-          if (sum < 64 || (sum + 64) >> 7 < threshold) continue;
-          const k = 1 / sum;
-          r = (((t0 & 255) * e0 + (t1 & 255) * e1 + (t2 & 255) * e2 + (t3 & 255) * e3) * k + 0.5) | 0;
-          g =
-            ((((t0 >> 8) & 255) * e0 +
-              ((t1 >> 8) & 255) * e1 +
-              ((t2 >> 8) & 255) * e2 +
-              ((t3 >> 8) & 255) * e3) *
-              k +
-              0.5) |
-            0;
-          b =
-            ((((t0 >> 16) & 255) * e0 +
-              ((t1 >> 16) & 255) * e1 +
-              ((t2 >> 16) & 255) * e2 +
-              ((t3 >> 16) & 255) * e3) *
-              k +
-              0.5) |
-            0;
-        }
-        if (!white) {
-          r = (r * kr + TINT_ROUND) >> 16;
-          g = (g * kg + TINT_ROUND) >> 16;
-          b = (b * kb + TINT_ROUND) >> 16;
-        }
-        colour[at] = 0xff000000 | (b << 16) | (g << 8) | r;
-        if (writeDepth) depth[at] = iz;
-      }
+      const count = last - x + 1;
+      iz = bilinearEdge(t, at, count, iz, dizx, iu, iv, du, dv);
+      x += count;
+      at += count;
       if (n < run) break;
     }
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CompiledHeap } from './software-heap';
 import { CoarseDepth } from './software-tiles';
 
 /** A 20 × 12 depth buffer (tiles 3 × 2, the right and bottom ones cut short) filled with `d`. */
@@ -37,5 +38,38 @@ describe('coarse depth tiles', () => {
     expect(tiles.hidden(depth, 8, 15, 0, 7, 0.1)).toBe(false);
     tiles.reset(20, 12);
     expect(tiles.hidden(depth, 0, 7, 0, 7, 0.1)).toBe(false);
+  });
+
+  it('answers the same compiled, over a canvas with tiles cut short, as boxes are drawn over it', () => {
+    const [w, h] = [45, 29];
+    const heap = CompiledHeap.make() as CompiledHeap;
+    heap.setPixels(w * h);
+    heap.resetTiles(w, h);
+    const js = new CoarseDepth();
+    js.reset(w, h);
+    const depth = new Float32Array(w * h);
+    heap.depth.fill(0);
+    let seed = 3;
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
+    let hidden = 0;
+    for (let k = 0; k < 400; k += 1) {
+      const x0 = Math.floor(next() * w);
+      const y0 = Math.floor(next() * h);
+      const x1 = Math.min(w - 1, x0 + Math.floor(next() * 20));
+      const y1 = Math.min(h - 1, y0 + Math.floor(next() * 20));
+      const near = 0.2 + next();
+      const touch = next() < 0.8;
+      const answer = js.cull(depth, x0, x1, y0, y1, near, touch);
+      expect(heap.cull(x0, x1, y0, y1, near, touch), `box ${k}`).toBe(answer);
+      if (answer) hidden += 1;
+      // What such a triangle would write: nearer 1/depth over most of its box.
+      else if (touch)
+        for (let y = y0; y <= y1; y += 1)
+          for (let x = x0; x <= x1; x += 1)
+            if (next() < 0.97 && near > (depth[x + y * w] as number))
+              depth[x + y * w] = heap.depth[x + y * w] = near;
+    }
+    expect(hidden).toBeGreaterThan(40);
+    expect(hidden).toBeLessThan(360);
   });
 });

@@ -55,6 +55,21 @@ export class CoarseDepth {
     return true;
   }
 
+  /** `hidden`, and when not hidden and `touch` is set, `touch` for the same box. */
+  cull(
+    depth: Float32Array,
+    x0: number,
+    x1: number,
+    y0: number,
+    y1: number,
+    near: number,
+    touch: boolean,
+  ): boolean {
+    if (this.hidden(depth, x0, x1, y0, y1, near)) return true;
+    if (touch) this.touch(x0, x1, y0, y1);
+    return false;
+  }
+
   /** Marks the tiles of the box x0..x1 × y0..y1 as written over. */
   touch(x0: number, x1: number, y0: number, y1: number): void {
     const stale = this.stale;

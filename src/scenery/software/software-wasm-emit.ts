@@ -21,6 +21,7 @@ export const OP = {
   br: 0x0c,
   brIf: 0x0d,
   return: 0x0f,
+  call: 0x10,
   drop: 0x1a,
   select: 0x1b,
   localGet: 0x20,
@@ -29,10 +30,13 @@ export const OP = {
   i32Load: 0x28,
   i64Load: 0x29,
   f32Load: 0x2a,
+  f64Load: 0x2b,
   i32Load8U: 0x2d,
   i32Load16U: 0x2f,
   i32Store: 0x36,
   f32Store: 0x38,
+  i32Store8: 0x3a,
+  f64Store: 0x39,
   i32Const: 0x41,
   i64Const: 0x42,
   f64Const: 0x44,
@@ -48,6 +52,8 @@ export const OP = {
   i32GeU: 0x4f,
   f64Lt: 0x63,
   f64Gt: 0x64,
+  f64Le: 0x65,
+  f64Ge: 0x66,
   i32Add: 0x6a,
   i32Sub: 0x6b,
   i32Mul: 0x6c,
@@ -57,15 +63,30 @@ export const OP = {
   i32ShrS: 0x75,
   i32ShrU: 0x76,
   i64And: 0x83,
+  i64Or: 0x84,
+  i64Shl: 0x86,
   i64ShrU: 0x88,
   i32WrapI64: 0xa7,
+  i64ExtendI32U: 0xad,
+  f32Min: 0x96,
+  f64Ceil: 0x9b,
+  f64Floor: 0x9c,
   f64Add: 0xa0,
+  f64Sub: 0xa1,
   f64Mul: 0xa2,
   f64Div: 0xa3,
+  f64Min: 0xa4,
+  f64Max: 0xa5,
   i32TruncF64S: 0xaa,
   f64ConvertI32S: 0xb7,
   f32DemoteF64: 0xb6,
   f64PromoteF32: 0xbb,
+} as const;
+
+/** Saturating conversions (after the 0xfc prefix): NaN to 0, out of range to the nearest bound. */
+export const SAT = {
+  i32TruncSatF64S: 0x02,
+  i32TruncSatF64U: 0x03,
 } as const;
 
 /** Vector opcodes (after the 0xfd prefix). */
@@ -77,7 +98,9 @@ export const SIMD = {
   i8x16Shuffle: 0x0d,
   i16x8Splat: 0x10,
   i32x4Splat: 0x11,
+  i64x2Splat: 0x12,
   i32x4ExtractLane: 0x1b,
+  f32x4ExtractLane: 0x1f,
   v128Or: 0x50,
   load32Zero: 0x5c,
   i8x16NarrowI16x8U: 0x66,
@@ -89,6 +112,7 @@ export const SIMD = {
   i32x4ShrU: 0xad,
   i32x4Add: 0xae,
   i32x4ExtmulLowI16x8U: 0xbe,
+  f32x4Min: 0xe8,
 } as const;
 
 /** An unsigned LEB128 number. */
@@ -157,6 +181,14 @@ export class Body {
   /** A load or store with its alignment (log2 bytes) and a zero offset. */
   mem(opcode: number, align: number): this {
     return this.op(opcode, align, 0);
+  }
+  /** A load or store with its alignment (log2 bytes) and a constant byte offset. */
+  memAt(opcode: number, align: number, offset: number): this {
+    return this.op(opcode, align, ...unsigned(offset));
+  }
+  /** A saturating conversion. */
+  sat(opcode: number): this {
+    return this.op(0xfc, ...unsigned(opcode));
   }
   simd(opcode: number, ...immediates: number[]): this {
     return this.op(0xfd, ...unsigned(opcode), ...immediates);

@@ -15,7 +15,15 @@ import { describe, expect, it } from 'vitest';
 import { CompiledHeap } from './software-heap';
 import { FernwickSoftwareRenderer } from './software-renderer';
 import { coverOf, type TexelLevel } from './software-sampling';
-import { fastTexels, fillBilinear, fillNearest, TriangleFill, type WrapCode } from './software-spans';
+import { fillCompiled } from './software-rows';
+import {
+  fastTexels,
+  fillBilinear,
+  fillFlat,
+  fillNearest,
+  TriangleFill,
+  type WrapCode,
+} from './software-spans';
 import { runModuleBytes } from './software-wasm';
 
 const W = 80;
@@ -39,25 +47,32 @@ function picture(w: number, h: number, holes: number, seed: number): TexelLevel 
 
 interface Case {
   name: string;
-  level: () => TexelLevel;
+  level: () => TexelLevel | null;
   wrap: WrapCode;
   magnified: boolean;
   tint: [number, number, number];
   writeDepth: boolean;
+  /** Texture coordinates times this (a repeating picture then crosses its seams). */
+  scale?: number;
 }
+
+/** How a triangle is filled: the JS loops alone, the JS rows handing runs to the compiled ones, or the compiled row walker. */
+type Way = 'js' | 'runs' | 'walker';
 
 /** Fills one slanted triangle over a depth buffer with a nearer patch; colour and 1/depth after. */
 function draw(
   c: Case,
-  level: TexelLevel,
-  heap: CompiledHeap | null,
+  level: TexelLevel | null,
+  way: Way,
+  compiledHeap: CompiledHeap | null,
 ): { colour: Uint32Array; depth: Float32Array } {
+  const heap = way === 'js' ? null : compiledHeap;
   const t = new TriangleFill();
   t.w = W;
   let texAt = -1;
   if (heap) {
     heap.setPixels(W * H);
-    texAt = heap.place(level);
+    texAt = level ? heap.place(level) : -1;
     heap.colour.fill(0);
     heap.depth.fill(0);
   }
@@ -76,13 +91,19 @@ function draw(
   t.drx = -(b.y - a.y) / det;
   t.dpx = -t.dqx - t.drx;
   Object.assign(t, { x0: 1, x1: 78, y0: 2, y1: 78, iza: 1 / a.d, izb: 1 / b.d, izc: 1 / r.d });
-  Object.assign(t, { ua: a.u, ub: b.u, uc: r.u, va: a.v, vb: b.v, vc: r.v });
+  const k = c.scale ?? 1;
+  Object.assign(t, { ua: a.u * k, ub: b.u * k, uc: r.u * k, va: a.v * k, vb: b.v * k, vc: r.v * k });
   Object.assign(t, { wrapS: c.wrap, wrapT: c.wrap, level, writeDepth: c.writeDepth, threshold: 35 });
   [t.fr, t.fg, t.fb] = c.tint;
+  t.flat = 0xff000000 | (c.tint[2] << 16) | (c.tint[1] << 8) | c.tint[0];
   t.heap = heap;
   t.texAt = texAt;
-  expect(fastTexels(t)).toBe(true);
-  (c.magnified ? fillBilinear : fillNearest)(t);
+  if (way === 'walker') fillCompiled(t, heap as CompiledHeap, c.magnified);
+  else if (!level) fillFlat(t);
+  else {
+    expect(fastTexels(t)).toBe(true);
+    (c.magnified ? fillBilinear : fillNearest)(t);
+  }
   return { colour: colour.slice(), depth: depth.slice() };
 }
 
@@ -91,7 +112,7 @@ describe('compiled pixel runs', () => {
     expect(WebAssembly.validate(runModuleBytes())).toBe(true);
   });
 
-  it('fill exactly what the JS loops fill, for each kind of run', () => {
+  it('and the compiled row walker fill exactly what the JS loops fill, for each kind of run', () => {
     const white: [number, number, number] = [255, 255, 255];
     const tinted: [number, number, number] = [200, 131, 17];
     const cases: Case[] = [
@@ -144,6 +165,34 @@ describe('compiled pixel runs', () => {
         writeDepth: true,
       },
       {
+        name: 'opaque bilinear over many repeats',
+        level: () => picture(8, 8, 0, 10),
+        wrap: 1,
+        magnified: true,
+        tint: tinted,
+        writeDepth: true,
+        scale: 5,
+      },
+      {
+        name: 'see-through bilinear clamped past the picture',
+        level: () => picture(16, 16, 3, 13),
+        wrap: 0,
+        magnified: true,
+        tint: white,
+        writeDepth: true,
+        scale: 1.4,
+      },
+      {
+        name: 'nearest over many repeats',
+        level: () => picture(16, 16, 2, 14),
+        wrap: 1,
+        magnified: false,
+        tint: tinted,
+        writeDepth: true,
+        scale: 6,
+      },
+      { name: 'flat', level: () => null, wrap: 0, magnified: false, tint: tinted, writeDepth: true },
+      {
         name: 'nearest see-through tinted',
         level: () => picture(128, 64, 6, 9),
         wrap: 1,
@@ -166,18 +215,23 @@ describe('compiled pixel runs', () => {
           return run(...args);
         };
       }
-      const js = draw(c, level, null);
-      const compiled = draw(c, level, heap);
+      const js = draw(c, level, 'js', heap);
+      const compiled = draw(c, level, 'runs', heap);
       Object.assign(runs, counted);
-      expect(calls.n, c.name).toBeGreaterThan(20);
+      if (level) expect(calls.n, c.name).toBeGreaterThan(20);
+      const walked = draw(c, level, 'walker', heap);
       let drawn = 0;
-      let differ = 0;
-      for (let i = 0; i < W * H; i += 1) {
-        if (js.colour[i] !== 0) drawn += 1;
-        if (js.colour[i] !== compiled.colour[i] || js.depth[i] !== compiled.depth[i]) differ += 1;
-      }
+      for (let i = 0; i < W * H; i += 1) if (js.colour[i] !== 0) drawn += 1;
       expect(drawn, c.name).toBeGreaterThan(1500);
-      expect(differ, c.name).toBe(0);
+      for (const [way, out] of [
+        ['runs', compiled],
+        ['walker', walked],
+      ] as const) {
+        let differ = 0;
+        for (let i = 0; i < W * H; i += 1)
+          if (js.colour[i] !== out.colour[i] || js.depth[i] !== out.depth[i]) differ += 1;
+        expect(differ, `${c.name}, ${way}`).toBe(0);
+      }
     }
   });
 

@@ -14,11 +14,13 @@ import {
   moduleBytes,
   type FunctionDef,
 } from './software-wasm-emit';
+import { BLOCK_AT, BLOCK_SIZE, rowWalker } from './software-wasm-rows';
+import { tileCuller } from './software-wasm-tiles';
 
 /** Byte address of the tint vector: kr, kg, kb (channel × tint × 257), 0 as 16-bit lanes. */
 export const TINT_AT = 0;
-/** The first byte free for buffers. */
-export const HEAP_AT = 64;
+/** The first byte free for buffers, after the tint and the row walker's triangle block. */
+export const HEAP_AT = 1024;
 
 const SPLAT_PAIRS = [0, 1, 0, 1, 0, 1, 0, 1, 2, 3, 2, 3, 2, 3, 2, 3];
 const HIGH_HALF = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
@@ -132,13 +134,23 @@ function mixWeights(b: Body, m: Mix): void {
   b.get(m.ax).get(m.ay).op(OP.i32Mul).i32(7).op(OP.i32ShrS).set(m.w3);
 }
 
-/** The four opaque texels mixed by their weights, tinted and stored at c. */
-function mixStore(b: Body, m: Mix): void {
+/**
+ * The four opaque texels mixed by their weights, tinted and stored at c: `rows` pushes
+ * texels 0 and 1 (row 0) or 2 and 3 (row 1) as eight 16-bit lanes; by default the pair
+ * at i0 and the one a texel row below it.
+ */
+function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
   const { i0, ax, ay, w3, lw4, tint, tmp } = m;
+  const pair =
+    rows ??
+    ((row: 0 | 1) => {
+      b.get(i0);
+      if (row === 1) b.get(lw4).op(OP.i32Add);
+      b.simdMem(SIMD.load8x8U, 0);
+    });
   b.get(C);
-  // Texels 0 and 1 (one row) and 2 and 3 (the next) as 16-bit lanes, each four lanes
-  // weighted by their texel's weight: w0 = 128 − ax − ay + w3, w1 = ax − w3, w2 = ay − w3.
-  b.get(i0).simdMem(SIMD.load8x8U, 0);
+  // Each four lanes weighted by their texel's weight: w0 = 128 − ax − ay + w3, w1 = ax − w3, w2 = ay − w3.
+  pair(0);
   b.i32(128).get(ax).op(OP.i32Sub).get(ay).op(OP.i32Sub).get(w3).op(OP.i32Add);
   b.get(ax).get(w3).op(OP.i32Sub).i32(16).op(OP.i32Shl).op(OP.i32Or);
   b.simd(SIMD.i32x4Splat)
@@ -146,7 +158,7 @@ function mixStore(b: Body, m: Mix): void {
     .get(tmp)
     .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS)
     .simd(SIMD.i16x8Mul);
-  b.get(i0).get(lw4).op(OP.i32Add).simdMem(SIMD.load8x8U, 0);
+  pair(1);
   b.get(ay).get(w3).op(OP.i32Sub).get(w3).i32(16).op(OP.i32Shl).op(OP.i32Or);
   b.simd(SIMD.i32x4Splat)
     .tee(tmp)
@@ -181,64 +193,45 @@ function bilinearRun(): FunctionDef {
   return { name: 'bilinear', params: RUN_PARAMS, results: [F64], body: b };
 }
 
-/**
- * Bilinear samples of a picture with see-through texels along a run a texel inside it:
- * a pixel whose 8 × 8 block's highest alpha (the cover, when `coverAt` ≥ 0) is below the
- * threshold is left, four opaque texels are mixed as above, and any others are filtered
- * with their alphas (the mix divided by the summed weight × alpha); returns 1/depth after the run.
- */
-function bilinearCoverRun(): FunctionDef {
-  const params = [...RUN_PARAMS, I32, I32, I32];
-  const threshold = RUN_PARAMS.length;
-  const coverAt = threshold + 1;
-  const coverW = threshold + 2;
-  const b = new Body(params);
-  const m = mixLocals(b);
-  const t = [b.local(I32), b.local(I32), b.local(I32), b.local(I32)];
-  const e = [b.local(I32), b.local(I32), b.local(I32), b.local(I32)];
-  const sum = b.local(I32);
-  const pair = b.local(I64);
-  const k = b.local(F64);
-  const kr = b.local(I32);
-  const kg = b.local(I32);
-  const kb = b.local(I32);
-  mixStart(b, m);
-  b.i32(TINT_AT).mem(OP.i32Load16U, 1).set(kr);
+/** Locals of the alpha-filtered bilinear sample: four texels, their weights × alpha, the summed weight, 1 / it, and the tint. */
+interface Filter {
+  t: number[];
+  e: number[];
+  sum: number;
+  k: number;
+  kr: number;
+  kg: number;
+  kb: number;
+}
+
+/** The filter's locals, the tint's channels read once per run. */
+function filterLocals(b: Body): Filter {
+  const f = {
+    t: [b.local(I32), b.local(I32), b.local(I32), b.local(I32)],
+    e: [b.local(I32), b.local(I32), b.local(I32), b.local(I32)],
+    sum: b.local(I32),
+    k: b.local(F64),
+    kr: b.local(I32),
+    kg: b.local(I32),
+    kb: b.local(I32),
+  };
+  b.i32(TINT_AT).mem(OP.i32Load16U, 1).set(f.kr);
   b.i32(TINT_AT + 2)
     .mem(OP.i32Load16U, 1)
-    .set(kg);
+    .set(f.kg);
   b.i32(TINT_AT + 4)
     .mem(OP.i32Load16U, 1)
-    .set(kb);
-  b.op(OP.loop, VOID, OP.block, VOID);
-  depthTest(b);
-  // No texel near enough to blend in can reach the threshold: nothing to draw.
-  b.get(coverAt).i32(0).op(OP.i32GeS, OP.if, VOID);
-  b.get(coverAt).get(U).i32(19).op(OP.i32ShrS).op(OP.i32Add);
-  b.get(V).i32(19).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
-  b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
-  mixWeights(b, m);
-  // Four opaque texels (two 8-byte reads of a row's pair, alphas in their top bytes): the plain mix.
-  b.get(m.i0)
-    .mem(OP.i64Load, 3)
-    .get(m.i0)
-    .get(m.lw4)
-    .op(OP.i32Add)
-    .mem(OP.i64Load, 3)
-    .op(OP.i64And)
-    .tee(pair);
-  b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64, OP.i32And).i32(24).op(OP.i32ShrU);
-  b.i32(255).op(OP.i32Eq, OP.if, VOID);
-  mixStore(b, m);
-  b.op(OP.br, 1, OP.end);
-  const texel = (index: number, at: (b: Body) => void) => {
-    at(b);
-    b.mem(OP.i32Load, 2).set(t[index] as number);
-  };
-  texel(0, (b) => b.get(m.i0));
-  texel(1, (b) => b.get(m.i0).i32(4).op(OP.i32Add));
-  texel(2, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add));
-  texel(3, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add).i32(4).op(OP.i32Add));
+    .set(f.kb);
+  return f;
+}
+
+/**
+ * With the four texels in `f.t`: filters colour and alpha together by the weights and
+ * stores the tinted colour at c (and 1/depth when written), or leaves the pixel (leaving
+ * the enclosing block) when the filtered alpha is below the threshold.
+ */
+function filteredStore(b: Body, m: Mix, f: Filter, threshold: number): void {
+  const { t, e, sum, k, kr, kg, kb } = f;
   const [e0, e1, e2, e3] = e as [number, number, number, number];
   // Colour and alpha filtered together, so hidden matte colour never bleeds in.
   const weight = (i: number) => {
@@ -280,6 +273,55 @@ function bilinearCoverRun(): FunctionDef {
   }
   b.i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
   depthStore(b);
+}
+
+/**
+ * Bilinear samples of a picture with see-through texels along a run a texel inside it:
+ * a pixel whose 8 × 8 block's highest alpha (the cover, when `coverAt` ≥ 0) is below the
+ * threshold is left, four opaque texels are mixed as above, and any others are filtered
+ * with their alphas (the mix divided by the summed weight × alpha); returns 1/depth after the run.
+ */
+function bilinearCoverRun(): FunctionDef {
+  const params = [...RUN_PARAMS, I32, I32, I32];
+  const threshold = RUN_PARAMS.length;
+  const coverAt = threshold + 1;
+  const coverW = threshold + 2;
+  const b = new Body(params);
+  const m = mixLocals(b);
+  const f = filterLocals(b);
+  const t = f.t;
+  const pair = b.local(I64);
+  mixStart(b, m);
+  b.op(OP.loop, VOID, OP.block, VOID);
+  depthTest(b);
+  // No texel near enough to blend in can reach the threshold: nothing to draw.
+  b.get(coverAt).i32(0).op(OP.i32GeS, OP.if, VOID);
+  b.get(coverAt).get(U).i32(19).op(OP.i32ShrS).op(OP.i32Add);
+  b.get(V).i32(19).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
+  b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
+  mixWeights(b, m);
+  // Four opaque texels (two 8-byte reads of a row's pair, alphas in their top bytes): the plain mix.
+  b.get(m.i0)
+    .mem(OP.i64Load, 3)
+    .get(m.i0)
+    .get(m.lw4)
+    .op(OP.i32Add)
+    .mem(OP.i64Load, 3)
+    .op(OP.i64And)
+    .tee(pair);
+  b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64, OP.i32And).i32(24).op(OP.i32ShrU);
+  b.i32(255).op(OP.i32Eq, OP.if, VOID);
+  mixStore(b, m);
+  b.op(OP.br, 1, OP.end);
+  const texel = (index: number, at: (b: Body) => void) => {
+    at(b);
+    b.mem(OP.i32Load, 2).set(t[index] as number);
+  };
+  texel(0, (b) => b.get(m.i0));
+  texel(1, (b) => b.get(m.i0).i32(4).op(OP.i32Add));
+  texel(2, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add));
+  texel(3, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add).i32(4).op(OP.i32Add));
+  filteredStore(b, m, f, threshold);
   b.op(OP.end);
   stepLoop(b);
   b.op(OP.end).get(IZ);
@@ -307,9 +349,122 @@ function nearestRun(): FunctionDef {
   return { name: 'nearest', params, results: [F64], body: b };
 }
 
+/** Clamps the i32 on the stack to 0 .. the local `high`, through `tmp`. */
+function clampTo(b: Body, high: number, tmp: number): void {
+  b.set(tmp);
+  b.i32(0).get(tmp).get(tmp).i32(0).op(OP.i32LtS, OP.select).set(tmp);
+  b.get(high).get(tmp).get(tmp).get(high).op(OP.i32GtS, OP.select);
+}
+
+/**
+ * Nearest texels along a run that reaches past the picture: each pixel's texel wrapped on
+ * a repeating axis (its mask; −1 on a clamped one) and clamped to the picture, those below
+ * the alpha threshold left out; returns 1/depth after the run.
+ */
+function nearestEdgeRun(): FunctionDef {
+  const params = [...RUN_PARAMS, I32, I32, I32, I32, I32];
+  const threshold = RUN_PARAMS.length;
+  const [maskU, maskV, lwm, lhm] = [threshold + 1, threshold + 2, threshold + 3, threshold + 4];
+  const b = new Body(params);
+  const sample = b.local(I32);
+  const line = b.local(I32);
+  const tint = b.local(V128);
+  const tmp = b.local(V128);
+  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(tint);
+  b.op(OP.loop, VOID, OP.block, VOID);
+  depthTest(b);
+  b.get(U).get(maskU).op(OP.i32And).i32(16).op(OP.i32ShrS);
+  clampTo(b, lwm, sample);
+  b.get(V).get(maskV).op(OP.i32And).i32(16).op(OP.i32ShrS);
+  clampTo(b, lhm, line);
+  b.get(LW).op(OP.i32Mul, OP.i32Add).i32(2).op(OP.i32Shl).get(TEX).op(OP.i32Add);
+  b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
+  b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
+  tintStore(b, tint, tmp);
+  b.op(OP.end);
+  stepLoop(b);
+  b.op(OP.end).get(IZ);
+  return { name: 'nearestEdge', params, results: [F64], body: b };
+}
+
+/**
+ * Bilinear samples along a run that reaches past the picture: each pixel's position half a
+ * texel back, wrapped on a repeating axis (its mask; −1 on a clamped one) and clamped to
+ * the picture, the next column and row the last ones at its far edges; four opaque texels
+ * mixed, others filtered with their alphas, pixels whose cover is below the threshold left;
+ * returns 1/depth after the run.
+ */
+function bilinearEdgeRun(): FunctionDef {
+  const params = [...RUN_PARAMS, I32, I32, I32, I32, I32, I32, I32, I32, I32];
+  const threshold = RUN_PARAMS.length;
+  const [coverAt, coverW, maskU, maskV, maxU, maxV, lwm, lhm] = [1, 2, 3, 4, 5, 6, 7, 8].map(
+    (k) => threshold + k,
+  ) as [number, number, number, number, number, number, number, number];
+  const b = new Body(params);
+  const m = mixLocals(b);
+  const f = filterLocals(b);
+  const t = f.t as [number, number, number, number];
+  const fu = b.local(I32);
+  const fv = b.local(I32);
+  const cx = b.local(I32);
+  const cy = b.local(I32);
+  const a1 = b.local(I32);
+  const down = b.local(I32);
+  mixStart(b, m);
+  b.op(OP.loop, VOID, OP.block, VOID);
+  depthTest(b);
+  b.get(U).get(maskU).op(OP.i32And).i32(32768).op(OP.i32Sub);
+  clampTo(b, maxU, fu);
+  b.tee(fu).i32(16).op(OP.i32ShrS).set(cx);
+  b.get(V).get(maskV).op(OP.i32And).i32(32768).op(OP.i32Sub);
+  clampTo(b, maxV, fv);
+  b.tee(fv).i32(16).op(OP.i32ShrS).set(cy);
+  // No texel near enough to blend in can reach the threshold: nothing to draw.
+  b.get(coverAt).i32(0).op(OP.i32GeS, OP.if, VOID);
+  b.get(coverAt).get(cx).i32(3).op(OP.i32ShrS, OP.i32Add);
+  b.get(cy).i32(3).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
+  b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
+  b.get(fu).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ax);
+  b.get(fv).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ay);
+  b.get(m.ax).get(m.ay).op(OP.i32Mul).i32(7).op(OP.i32ShrS).set(m.w3);
+  b.get(cx).get(cy).get(LW).op(OP.i32Mul, OP.i32Add).i32(2).op(OP.i32Shl).get(TEX).op(OP.i32Add).set(m.i0);
+  b.get(m.i0).i32(4).op(OP.i32Add).get(m.i0).get(cx).get(lwm).op(OP.i32LtS, OP.select).set(a1);
+  b.get(m.lw4).i32(0).get(cy).get(lhm).op(OP.i32LtS, OP.select).set(down);
+  b.get(m.i0).mem(OP.i32Load, 2).set(t[0]);
+  b.get(a1).mem(OP.i32Load, 2).set(t[1]);
+  b.get(m.i0).get(down).op(OP.i32Add).mem(OP.i32Load, 2).set(t[2]);
+  b.get(a1).get(down).op(OP.i32Add).mem(OP.i32Load, 2).set(t[3]);
+  b.get(t[0]).get(t[1]).op(OP.i32And).get(t[2]).op(OP.i32And).get(t[3]).op(OP.i32And);
+  b.i32(24).op(OP.i32ShrU).i32(255).op(OP.i32Eq, OP.if, VOID);
+  // A row's two texels as one 64-bit lane, widened to eight 16-bit lanes.
+  mixStore(b, m, (row) => {
+    const [left, right] = row === 0 ? [t[0], t[1]] : [t[2], t[3]];
+    b.get(left).op(OP.i64ExtendI32U).get(right).op(OP.i64ExtendI32U).i64(32).op(OP.i64Shl, OP.i64Or);
+    b.simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U);
+  });
+  b.op(OP.br, 1, OP.end);
+  filteredStore(b, m, f, threshold);
+  b.op(OP.end);
+  stepLoop(b);
+  b.op(OP.end).get(IZ);
+  return { name: 'bilinearEdge', params, results: [F64], body: b };
+}
+
 /** The module's bytes. */
 export function runModuleBytes(): Uint8Array<ArrayBuffer> {
-  return moduleBytes([bilinearRun(), bilinearCoverRun(), nearestRun()], 1);
+  const walk = rowWalker({ bilinear: 0, bilinearCover: 1, nearest: 2, nearestEdge: 3, bilinearEdge: 4 });
+  return moduleBytes(
+    [
+      bilinearRun(),
+      bilinearCoverRun(),
+      nearestRun(),
+      nearestEdgeRun(),
+      bilinearEdgeRun(),
+      walk,
+      tileCuller(),
+    ],
+    1,
+  );
 }
 
 export type RunFn = (
@@ -335,6 +490,10 @@ export interface RunModule {
   bilinear: RunFn;
   bilinearCover: RunFn;
   nearest: RunFn;
+  /** Fills every row of the triangle in the block. */
+  walk: () => void;
+  /** Whether a box lies behind the coarse depth's tiles (1), else marks them drawn over when `touch` is 1. */
+  cull: (x0: number, x1: number, y0: number, y1: number, near: number, touch: number) => number;
 }
 
 /** The compiled runs over a new memory, or null where WebAssembly or its vectors are missing. */
@@ -346,11 +505,20 @@ export function makeRuns(pages = 16): RunModule | null {
     const memory = new WebAssembly.Memory({ initial: pages });
     const instance = new WebAssembly.Instance(new WebAssembly.Module(bytes), { m: { memory } });
     const e = instance.exports as unknown as RunModule;
-    return { memory, bilinear: e.bilinear, bilinearCover: e.bilinearCover, nearest: e.nearest };
+    return {
+      memory,
+      bilinear: e.bilinear,
+      bilinearCover: e.bilinearCover,
+      nearest: e.nearest,
+      walk: e.walk,
+      cull: e.cull,
+    };
   } catch {
     return null;
   }
 }
+
+if (BLOCK_AT + BLOCK_SIZE * 8 > HEAP_AT) throw new Error('the triangle block overlaps the buffers');
 
 /** Sets the tint of the next runs: channels 0..255 of the flat colour. */
 export function setTint(memory: WebAssembly.Memory, r: number, g: number, b: number): void {

@@ -1,0 +1,30 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { PictureLevels } from './software-levels';
+
+const make = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement;
+
+describe('picture levels', () => {
+  it('reads each level on first use, and past a frame’s reading time stands in the nearest read one', () => {
+    const drawn = createCanvas(64, 32);
+    const picture = drawn as unknown as HTMLCanvasElement;
+    const c = drawn.getContext('2d');
+    c.fillStyle = 'rgba(200, 40, 10, 0.5)';
+    c.fillRect(0, 0, 64, 32);
+    let clock = 0;
+    // Every read takes 10 ms of a 6 ms allowance.
+    const reads = { spent: 0, limit: 6, now: () => (clock += 10) };
+    const levels = PictureLevels.take(picture, 64, 32, true, 0, make) as PictureLevels;
+    expect([levels.count, levels.width, levels.height]).toEqual([3, 64, 32]);
+    const far = levels.level(2, reads);
+    expect([far?.w, far?.h, far?.cover]).toEqual([16, 8, undefined]);
+    expect(levels.level(0, reads)).toBe(far);
+    expect(levels.level(1, reads)).toBe(far);
+    reads.spent = 0;
+    const near = levels.level(0, reads);
+    expect([near?.w, near?.opaque, near?.cover?.length]).toEqual([64, false, 8 * 4]);
+    // The next frame's stand-in for level 1 is the nearest read one, finer first.
+    expect(levels.level(1, reads)).toBe(near);
+    expect(levels.level(2)).toBe(far);
+  });
+});
