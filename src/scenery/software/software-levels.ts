@@ -126,6 +126,12 @@ export class PictureLevels {
     return level ?? (k > 0 ? this.level(k - 1, reads) : null);
   }
 
+  /** The read level nearest to `level` (one of these levels), finer first; null when none. */
+  nearestTo(level: TexelLevel): TexelLevel | null {
+    const k = this.read.indexOf(level);
+    return k < 0 ? null : this.nearestRead(k);
+  }
+
   /** The read level nearest to level k, finer first; null when none is read. */
   private nearestRead(k: number): TexelLevel | null {
     for (let d = 1; d < this.sizes.length; d += 1) {
