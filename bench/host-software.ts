@@ -32,6 +32,7 @@ const FRAME_RUN = `(async (kind) => {
   const view = app.view;
   const cam = view.camera;
   const times = [];
+  const reads = [];
   const start = cam.position.clone();
   const soft = view.software;
   if (soft) { soft.adaptive = false; soft.pixelBudget = 850000; soft.setSize(innerWidth, innerHeight); }
@@ -46,6 +47,7 @@ const FRAME_RUN = `(async (kind) => {
     if (soft) { soft.last = null; soft.render(view.scene, cam); }
     else { view.renderer.render(view.scene, cam); gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel); }
     times.push(performance.now() - t);
+    reads.push(soft && soft.reads ? soft.reads.spent : 0);
     if (i % 10 === 0) await new Promise((r) => setTimeout(r, 0));
   }
   // The floor: the same renderer drawing an empty scene (clear, put on the canvas).
@@ -61,7 +63,7 @@ const FRAME_RUN = `(async (kind) => {
     }
   }
   app.state.isPlaying = true;
-  return { times, floor };
+  return { times, floor, reads };
 })()`;
 
 const MAP_OPEN = `(async () => {
@@ -201,14 +203,23 @@ else if (process.argv.includes('--software')) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    const software = await b.page.evaluate<{ times: number[]; floor: number[] }>(FRAME_RUN, 'software');
+    const software = await b.page.evaluate<{ times: number[]; floor: number[]; reads: number[] }>(
+      FRAME_RUN,
+      'software',
+    );
     console.log(`  software street frame over ${FRAMES} frames at 4x CPU: ${fig(software.times)}`);
     console.log(`  floor (an empty scene) ${fig(software.floor)}`);
     const slow = software.times
       .map((t, i) => [t, i] as const)
       .sort((x, y) => y[0] - x[0])
       .slice(0, 12);
-    console.log(`  slowest frames (index: ms): ${slow.map(([t, i]) => `${i}: ${t.toFixed(0)}`).join(', ')}`);
+    const most = Math.max(...software.reads);
+    const over = software.reads.filter((r) => r > 8).length;
+    console.log(`  picture-level reads in a frame: at most ${most.toFixed(1)} ms, ${over} frames over 8 ms`);
+    const read = (i: number) => (software.reads[i] ?? 0).toFixed(0);
+    console.log(
+      `  slowest frames (index: ms, of it reading picture levels): ${slow.map(([t, i]) => `${i}: ${t.toFixed(0)} (${read(i)})`).join(', ')}`,
+    );
     if (cdp) {
       const { profile } = (await cdp.send('Profiler.stop')) as {
         profile: {

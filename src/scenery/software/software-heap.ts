@@ -10,6 +10,10 @@ import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
 import { B, BLOCK_AT, BLOCK_SIZE } from './software-wasm-rows';
 
 const PAGE = 65536;
+/** Levels of more bytes than this may be copied in across frames, this many bytes a frame in all. */
+const COPY_BYTES = 1 << 20;
+/** What `place` answers for a level still being copied in. */
+export const COPYING = -2;
 const KEEP_BYTES = 48 * 1024 * 1024;
 /** Epochs are unique across heaps, so a level placed in one is never taken as placed in another. */
 let epochs = 0;
@@ -44,6 +48,12 @@ export class CompiledHeap {
   private readThisFrame = 0;
   /** The most read in one frame lately, fading by 1% a frame. */
   private readLately = 0;
+  /** Bytes of levels copied in this frame, and the level being copied in across frames with how many of its bytes are in. */
+  private copiedThisFrame = 0;
+  private copying: TexelLevel | null = null;
+  private copyingEpoch = 0;
+  private copyingFrame = 0;
+  private copied = 0;
 
   private constructor(runs: RunModule) {
     this.runs = runs;
@@ -108,6 +118,7 @@ export class CompiledHeap {
     this.frame += 1;
     this.readLately = Math.max(this.readThisFrame, this.readLately * 0.99);
     this.readThisFrame = 0;
+    this.copiedThisFrame = 0;
     const held = this.top - this.texelsFrom;
     if (held > KEEP_BYTES && held > 3 * this.readLately) {
       this.top = this.texelsFrom;
@@ -117,22 +128,46 @@ export class CompiledHeap {
 
   /**
    * The byte address of a level's texels in the memory (its cover's in `level.coverAt`, −1
-   * when none), copying them in when not there yet; −1 when the memory cannot grow.
+   * when none), copying them in when not there yet; −1 when the memory cannot grow. With
+   * `spread`, a large level is copied in a part at a time across frames (up to a MiB a
+   * frame in all) and `COPYING` is the answer until its last part is in.
    */
-  place(level: TexelLevel): number {
+  place(level: TexelLevel, spread = false): number {
     const bytes = level.w * level.h * 4;
     if (level.epoch !== this.epoch) {
-      const at = this.top;
+      const resumed = this.copying === level && this.copyingEpoch === this.epoch;
+      // One level is copied across frames at a time; another waits its turn, unless that one was not asked for last frame.
+      const busy =
+        this.copying !== null && this.copyingEpoch === this.epoch && this.copyingFrame >= this.frame - 1;
+      if (spread && bytes > COPY_BYTES && !resumed && busy) return COPYING;
+      const at = resumed ? (level.at as number) : this.top;
       const cover = level.cover;
       const coverAt = align(at + bytes);
       const end = cover ? coverAt + cover.length : at + bytes;
-      if (!this.reserve(end)) return -1;
-      new Uint32Array(this.runs.memory.buffer, at, level.w * level.h).set(level.data);
-      if (cover) new Uint8Array(this.runs.memory.buffer, coverAt, cover.length).set(cover);
-      level.at = at;
+      if (!resumed) {
+        if (!this.reserve(end)) return -1;
+        this.top = align(end);
+        level.at = at;
+      }
+      const texels = level.w * level.h;
+      const from = resumed ? this.copied : 0;
+      let upTo = texels;
+      if (spread && bytes > COPY_BYTES)
+        upTo = Math.min(texels, from + Math.floor(Math.max(0, COPY_BYTES - this.copiedThisFrame) / 4));
+      const memory = this.runs.memory.buffer;
+      new Uint32Array(memory, at, texels).set(level.data.subarray(from, upTo), from);
+      this.copiedThisFrame += (upTo - from) * 4;
+      if (upTo < texels) {
+        this.copying = level;
+        this.copyingFrame = this.frame;
+        this.copyingEpoch = this.epoch;
+        this.copied = upTo;
+        return COPYING;
+      }
+      if (this.copying === level) this.copying = null;
+      if (cover) new Uint8Array(memory, coverAt, cover.length).set(cover);
       level.coverAt = cover ? coverAt : -1;
       level.epoch = this.epoch;
-      this.top = align(end);
     }
     if (level.frame !== this.frame) {
       level.frame = this.frame;

@@ -27,4 +27,39 @@ describe('picture levels', () => {
     expect(levels.level(1, reads)).toBe(near);
     expect(levels.level(2)).toBe(far);
   });
+
+  it('reads a large level next to a read one in slices, that one standing in, to the same texels, opaque flag and cover', () => {
+    for (const seeThroughRow of [null, 3, 500]) {
+      const drawn = createCanvas(1024, 512);
+      const c = drawn.getContext('2d');
+      const ramp = c.createLinearGradient(0, 0, 300, 512);
+      ramp.addColorStop(0, '#c03010');
+      ramp.addColorStop(1, '#10a0e0');
+      c.fillStyle = ramp;
+      c.fillRect(0, 0, 1024, 512);
+      if (seeThroughRow !== null) c.clearRect(40, seeThroughRow, 30, 4);
+      const picture = drawn as unknown as HTMLCanvasElement;
+      let clock = 0;
+      // Every step of the clock is 1 ms: three slices of 64 rows fit half of a 6 ms allowance.
+      const reads = { spent: 0, limit: 6, now: () => (clock += 1) };
+      const levels = PictureLevels.take(picture, 1024, 512, true, 0, make) as PictureLevels;
+      const whole = (PictureLevels.take(picture, 1024, 512, true, 0, make) as PictureLevels).level(0);
+      const half = levels.level(1, reads);
+      let frames = 0;
+      let got = half;
+      while (got === half && frames < 20) {
+        reads.spent = 0;
+        frames += 1;
+        got = levels.level(0, reads);
+      }
+      expect(frames).toBe(3);
+      expect([got?.w, got?.opaque, got?.cover?.length]).toEqual([
+        whole?.w,
+        whole?.opaque,
+        whole?.cover?.length,
+      ]);
+      expect(got?.data.every((texel, i) => texel === whole?.data[i])).toBe(true);
+      expect(got?.cover?.every((a, i) => a === whole?.cover?.[i]) ?? true).toBe(true);
+    }
+  });
 });

@@ -2,19 +2,39 @@
 // sampled size, and each halving's texels read only when a triangle first picks that
 // level, so a picture first seen from afar costs its small levels alone. Level 0's texels
 // also give the picture's opaque flag and, when it has see-through texels, its cover.
-import { allOpaque, coverOf, type TexelLevel } from './software-sampling';
+import { allOpaque, coverFromRows, coverOf, coverRows, type TexelLevel } from './software-sampling';
 
 type Canvas = HTMLCanvasElement;
+
+/** Levels of more texels than this, met while a neighbouring level is already read, are read in slices. */
+const WHOLE_TEXELS = 1 << 18;
+/** Texels read in one slice. */
+const SLICE_TEXELS = 1 << 16;
 
 /**
  * The time a frame has spent reading levels. Past `limit` ms, a level not read yet is
  * stood in for by the nearest one already read (read in a later frame instead), so a
- * frame that meets many new levels does not read them all at once.
+ * frame that meets many new levels does not read them all at once. A large level next to
+ * one already read is read a slice of rows at a time, up to half of `limit` a frame, with
+ * that one standing in until its last slice is in.
  */
 export interface LevelReads {
   spent: number;
   limit: number;
   now: () => number;
+}
+
+/**
+ * A level being read in slices. Level 0 also takes its opaque flag and cover a slice at a
+ * time: whether a see-through texel is in yet, and from the first one on, each slice's
+ * row maxima (`covered` rows of them).
+ */
+interface Slices {
+  data: Uint32Array;
+  rows: number;
+  seeThrough: boolean;
+  maxima: Uint8Array | null;
+  covered: number;
 }
 
 export class PictureLevels {
@@ -24,6 +44,8 @@ export class PictureLevels {
   private readonly sizes: [number, number][] = [];
   private readonly canvases: (Canvas | undefined)[] = [];
   private readonly read: (TexelLevel | null | undefined)[] = [];
+  /** Levels being read in slices: their texels so far and how many rows are in. */
+  private readonly partial: (Slices | undefined)[] = [];
 
   private constructor(
     first: Canvas,
@@ -82,12 +104,14 @@ export class PictureLevels {
     const known = this.read[k];
     if (known !== undefined) return known ?? (k > 0 ? this.level(k - 1, reads) : null);
     if (reads && reads.spent > reads.limit) {
-      for (let d = 1; d < this.sizes.length; d += 1) {
-        const finer = this.read[k - d];
-        if (finer) return finer;
-        const coarser = this.read[k + d];
-        if (coarser) return coarser;
-      }
+      const near = this.nearestRead(k);
+      if (near) return near;
+    }
+    const [w, h] = this.sizes[k] as [number, number];
+    if (reads && w * h > WHOLE_TEXELS) {
+      const near = this.nearestRead(k);
+      if (near && !this.readSlices(k, reads)) return near;
+      if (near) return this.read[k] ?? (k > 0 ? this.level(k - 1, reads) : null);
     }
     const began = reads?.now() ?? 0;
     const canvas = this.canvas(k);
@@ -95,15 +119,88 @@ export class PictureLevels {
     let level: TexelLevel | null = null;
     if (canvas && c) {
       const data = new Uint32Array(c.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
-      level = { data, w: canvas.width, h: canvas.height };
-      if (k === 0) {
-        level.opaque = allOpaque(data);
-        if (!level.opaque) level.cover = coverOf(level);
-      }
+      level = this.finish(k, data);
     }
     this.read[k] = level;
     if (reads) reads.spent += reads.now() - began;
     return level ?? (k > 0 ? this.level(k - 1, reads) : null);
+  }
+
+  /** The read level nearest to `level` (one of these levels), finer first; null when none. */
+  nearestTo(level: TexelLevel): TexelLevel | null {
+    const k = this.read.indexOf(level);
+    return k < 0 ? null : this.nearestRead(k);
+  }
+
+  /** The read level nearest to level k, finer first; null when none is read. */
+  private nearestRead(k: number): TexelLevel | null {
+    for (let d = 1; d < this.sizes.length; d += 1) {
+      const finer = this.read[k - d];
+      if (finer) return finer;
+      const coarser = this.read[k + d];
+      if (coarser) return coarser;
+    }
+    return null;
+  }
+
+  /**
+   * Reads level k's next slices of rows, one and then more while the frame has spent under
+   * half its reading time; true once the level is read (or found unreadable).
+   */
+  private readSlices(k: number, reads: LevelReads): boolean {
+    const began = reads.now();
+    const canvas = this.canvas(k);
+    const c = canvas?.getContext('2d', { willReadFrequently: true });
+    if (!canvas || !c) {
+      this.read[k] = null;
+      reads.spent += reads.now() - began;
+      return true;
+    }
+    const w = canvas.width;
+    const h = canvas.height;
+    let partial = this.partial[k];
+    if (!partial)
+      this.partial[k] = partial = {
+        data: new Uint32Array(w * h),
+        rows: 0,
+        seeThrough: false,
+        maxima: null,
+        covered: 0,
+      };
+    const step = Math.max(1, Math.floor(SLICE_TEXELS / w));
+    let from = began;
+    for (;;) {
+      const rows = Math.min(step, h - partial.rows);
+      const slice = c.getImageData(0, partial.rows, w, rows).data.buffer;
+      partial.data.set(new Uint32Array(slice), partial.rows * w);
+      partial.rows += rows;
+      if (k === 0) sliceCover(partial, w, rows);
+      const now = reads.now();
+      reads.spent += now - from;
+      from = now;
+      if (partial.rows >= h || reads.spent >= reads.limit / 2) break;
+    }
+    if (partial.rows < h) return false;
+    const level: TexelLevel = { data: partial.data, w, h };
+    if (k === 0) {
+      level.opaque = !partial.seeThrough;
+      if (partial.maxima) level.cover = coverFromRows(partial.maxima, w, h);
+    }
+    this.read[k] = level;
+    this.partial[k] = undefined;
+    reads.spent += reads.now() - from;
+    return true;
+  }
+
+  /** Level k from its texels; level 0 also gets its opaque flag and, when see-through, its cover. */
+  private finish(k: number, data: Uint32Array): TexelLevel {
+    const [w, h] = this.sizes[k] as [number, number];
+    const level: TexelLevel = { data, w, h };
+    if (k === 0) {
+      level.opaque = allOpaque(data);
+      if (!level.opaque) level.cover = coverOf(level);
+    }
+    return level;
   }
 
   /** Level k's canvas, each halving drawn from the one before. */
@@ -119,4 +216,14 @@ export class PictureLevels {
     this.canvases[k] = canvas;
     return canvas;
   }
+}
+
+/** Level 0's opaque test and cover over the slice of `rows` rows just read. */
+function sliceCover(partial: Slices, w: number, rows: number): void {
+  const end = partial.rows * w;
+  if (!partial.seeThrough) partial.seeThrough = !allOpaque(partial.data.subarray(end - rows * w, end));
+  if (!partial.seeThrough) return;
+  partial.maxima ??= new Uint8Array(((w + 7) >> 3) * (partial.data.length / w));
+  coverRows(partial.data, w, partial.covered, partial.rows, partial.maxima);
+  partial.covered = partial.rows;
 }

@@ -38,7 +38,7 @@ import {
   TriangleFill,
   type WrapCode,
 } from './software-spans';
-import { CompiledHeap } from './software-heap';
+import { COPYING, CompiledHeap } from './software-heap';
 import { PictureLevels, type LevelReads } from './software-levels';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
@@ -740,7 +740,13 @@ export class FernwickSoftwareRenderer {
     t.transparent = material.transparent;
     if (fastTexels(t)) {
       t.heap = this.heap;
-      t.texAt = this.heap ? this.heap.place(level) : -1;
+      t.texAt = this.heap ? this.heap.place(level, true) : -1;
+      if (t.texAt === COPYING && this.heap) {
+        // A large level still being copied in: the nearest one read stands in this frame.
+        const near = levels?.nearestTo(level) ?? null;
+        if (near) t.level = near;
+        t.texAt = this.heap.place(near ?? level);
+      }
       this.syncHeap();
       if (this.heap && t.texAt >= 0) fillCompiled(t, this.heap, magnified);
       else (magnified ? fillBilinear : fillNearest)(t);

@@ -124,13 +124,19 @@ export function sampledSize(width: number, height: number, cells?: number): [num
  */
 export function coverOf(level: TexelLevel): Uint8Array {
   const { data, w, h } = level;
+  const rows = new Uint8Array(((w + 7) >> 3) * h);
+  coverRows(data, w, 0, h, rows);
+  return coverFromRows(rows, w, h);
+}
+
+/**
+ * The first half of a cover, for texel rows from .. to − 1 of a level w wide: per row, the
+ * highest alpha of each block's columns and the one after, into `rows` (a byte per block
+ * column per texel row), so a level read a slice at a time can take its cover in slices too.
+ */
+export function coverRows(data: Uint32Array, w: number, from: number, to: number, rows: Uint8Array): void {
   const cw = (w + 7) >> 3;
-  const ch = (h + 7) >> 3;
-  const cover = new Uint8Array(cw * ch);
-  // Per texel row, the highest alpha of each block's columns and the one after; then per
-  // block, the highest of its rows and the one after.
-  const rows = new Uint8Array(cw * h);
-  for (let y = 0; y < h; y += 1) {
+  for (let y = from; y < to; y += 1) {
     const line = y * w;
     for (let bx = 0; bx < cw; bx += 1) {
       let most = 0;
@@ -141,6 +147,13 @@ export function coverOf(level: TexelLevel): Uint8Array {
       rows[y * cw + bx] = most;
     }
   }
+}
+
+/** The cover of a level w × h from the row maxima of `coverRows`: per block, the highest of its rows and the one after. */
+export function coverFromRows(rows: Uint8Array, w: number, h: number): Uint8Array {
+  const cw = (w + 7) >> 3;
+  const ch = (h + 7) >> 3;
+  const cover = new Uint8Array(cw * ch);
   for (let by = 0; by < ch; by += 1)
     for (let y = by << 3, end = Math.min(h - 1, y + 8); y <= end; y += 1)
       for (let bx = 0, at = by * cw, from = y * cw; bx < cw; bx += 1, at += 1) {

@@ -12,7 +12,7 @@ import {
   Scene,
 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { CompiledHeap } from './software-heap';
+import { COPYING, CompiledHeap } from './software-heap';
 import { FernwickSoftwareRenderer } from './software-renderer';
 import { coverOf, type TexelLevel } from './software-sampling';
 import { fillCompiled } from './software-rows';
@@ -253,6 +253,42 @@ describe('compiled pixel runs', () => {
     heap.setPixels(W * H * 4);
     expect(heap.place(first)).not.toBe(at);
     expect(new Uint32Array(heap.runs.memory.buffer, heap.place(first), 64 * 64)).toEqual(first.data);
+  });
+
+  it('copy a large level in across frames when asked to, a MiB a frame, to the same texels and cover', () => {
+    const heap = CompiledHeap.make() as CompiledHeap;
+    heap.setPixels(W * H);
+    // 1024 × 640 texels: 2.5 MiB, three frames.
+    const big = picture(1024, 640, 3, 21);
+    const other = picture(1024, 512, 0, 22);
+    const small = picture(64, 64, 0, 23);
+    heap.startFrame();
+    expect(heap.place(big, true)).toBe(COPYING);
+    // Whole copies in between (and a large one asked for whole) leave the spread one's progress alone.
+    const smallAt = heap.place(small, true);
+    expect(smallAt).toBeGreaterThanOrEqual(0);
+    expect(heap.place(other)).toBeGreaterThanOrEqual(0);
+    heap.startFrame();
+    expect(heap.place(big, true)).toBe(COPYING);
+    // A second large level waits its turn rather than start over the first one's copy.
+    const next = picture(1024, 640, 0, 24);
+    expect(heap.place(next, true)).toBe(COPYING);
+    heap.startFrame();
+    const at = heap.place(big, true);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(heap.place(big, true)).toBe(at);
+    const memory = heap.runs.memory.buffer;
+    expect(new Uint32Array(memory, at, big.data.length)).toEqual(big.data);
+    const cover = big.cover as Uint8Array;
+    expect(new Uint8Array(memory, big.coverAt as number, cover.length)).toEqual(cover);
+    expect(new Uint32Array(memory, smallAt, small.data.length)).toEqual(small.data);
+    let frames = 0;
+    for (let got = COPYING; got === COPYING && frames < 10; frames += 1) {
+      heap.startFrame();
+      got = heap.place(next, true);
+    }
+    expect(frames).toBe(3);
+    expect(new Uint32Array(heap.runs.memory.buffer, next.at as number, next.data.length)).toEqual(next.data);
   });
 
   it('leave the whole renderer drawing the same frames as with the JS loops alone', () => {
