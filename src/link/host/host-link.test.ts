@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addMarriedHomeLot, MARRIED_HOME, removeMarriedHomeLot } from '../../common/town-layout/married-home';
 import { buildingByPlace } from '../../common/town-layout';
 import { CAMPAIGN_CHANNEL, type StoryView } from '../protocol';
@@ -129,6 +129,45 @@ describe('the 3D frames while a story request waits', () => {
     expect(r.link.holdsFrames(now() + ANSWER_HOLD_MS + 1)).toBe(false);
     r.link.closeCampaignView();
     expect(r.link.holdsFrames(now())).toBe(false);
+  });
+});
+
+describe('what the frame reports', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('posts position reports (once per 1.2 m cell) and footsteps after the frame, in order, before any later command', () => {
+    vi.useFakeTimers();
+    r.link.connect();
+    r.post({ kind: 'ready' });
+    r.app.state.zone = 'street';
+    r.campaign.posted.length = 0;
+    const player = r.app.host.player.g.position;
+    player.set(6, 0, 6);
+    r.link.entries.sync();
+    r.link.entries.footstep();
+    player.set(6.3, 0, 6.2);
+    r.link.entries.sync();
+    expect(r.commands()).toEqual([]);
+    vi.runAllTimers();
+    expect(r.campaign.posted).toEqual([
+      {
+        channel: CAMPAIGN_CHANNEL,
+        command: 'sync-space',
+        room: 'street',
+        paused: false,
+        x: 6 / 0.065,
+        z: 6 / 0.065,
+      },
+      { channel: CAMPAIGN_CHANNEL, command: 'effect', effect: 'step' },
+    ]);
+    player.set(7.5, 0, 6.2);
+    r.link.entries.sync();
+    r.link.openTownStory({ command: 'town-menu' });
+    expect(r.commands().slice(2)).toEqual(['sync-space', 'town-menu']);
+    vi.runAllTimers();
+    expect(r.commands().length).toBe(4);
+    r.link.closeCampaignView();
+    expect(r.commands().slice(-1)).toEqual(['sync-space']);
   });
 });
 

@@ -34,6 +34,8 @@ export const YARD_PAGE = 'Original_Hearthby/paintball/index.html';
 /** The longest the 3D frames wait for the engine's first answer to a story request, ms. */
 export const ANSWER_HOLD_MS = 400;
 const MAP_SCALE = 0.065;
+const SYNC_SENT = 'sent';
+const STEP_EFFECT: HostCommand = { command: 'effect', effect: 'step' };
 
 export interface LinkOptions {
   /** Loads an art key into an image, with fallbacks (the shared artwork loader). */
@@ -100,9 +102,31 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
   };
   const shown = (element: HTMLElement) => !element.hidden;
 
-  const send = (command: HostCommand) => {
+  const post = (command: HostCommand) => {
     if (!ui.campaignFrame.getAttribute('src')) return;
     postToPage(frameWindow(ui.campaignFrame), commandMessage(command), win.location.origin);
+  };
+
+  // Footsteps and position reports come from the frame, several a second while walking:
+  // they are posted by the task after the frame, in order, so the frame posts nothing.
+  // Any other command posts what waits first, so the engine reads them all in order.
+  const outbox: HostCommand[] = [];
+  let flushQueued = false;
+  const flush = () => {
+    flushQueued = false;
+    for (let i = 0; i < outbox.length; i++) post(outbox[i] as HostCommand);
+    outbox.length = 0;
+  };
+  const sendAfterFrame = (command: HostCommand) => {
+    outbox.push(command);
+    if (flushQueued) return;
+    flushQueued = true;
+    win.setTimeout(flush, 0);
+  };
+
+  const send = (command: HostCommand) => {
+    if (outbox.length > 0) flush();
+    post(command);
   };
 
   const connect = () => {
@@ -279,7 +303,12 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     openTownStory({ command: 'objective', index: goal.index });
   };
 
-  const syncTown = () => {
+  // What the last position report said: its room, pause and (on the street) 1.2 m cell.
+  let syncedCellX = NaN;
+  let syncedCellZ = NaN;
+  let syncedPaused = false;
+  let syncedRoom = '';
+  const reportSpace = (afterFrame: boolean) => {
     if (!host.campaignReady) return;
     const room = engineRoom(host);
     const paused =
@@ -289,12 +318,34 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
       options.inspecting() ||
       host.conversation !== null;
     const p = app.host.player.g.position;
-    let key = `${room} ${paused}`;
-    if (room === 'street') key += ` ${Math.round(p.x / 1.2)} ${Math.round(p.z / 1.2)}`;
-    if (key === state.hostSync) return;
-    state.hostSync = key;
-    send({ command: 'sync-space', room, paused, x: p.x / MAP_SCALE, z: p.z / MAP_SCALE });
+    const street = room === 'street';
+    const cellX = street ? Math.round(p.x / 1.2) : 0;
+    const cellZ = street ? Math.round(p.z / 1.2) : 0;
+    // Emptied `hostSync` sends the next report whatever it says.
+    if (
+      state.hostSync !== '' &&
+      room === syncedRoom &&
+      paused === syncedPaused &&
+      cellX === syncedCellX &&
+      cellZ === syncedCellZ
+    )
+      return;
+    state.hostSync = SYNC_SENT;
+    syncedRoom = room;
+    syncedPaused = paused;
+    syncedCellX = cellX;
+    syncedCellZ = cellZ;
+    const command: HostCommand = {
+      command: 'sync-space',
+      room,
+      paused,
+      x: p.x / MAP_SCALE,
+      z: p.z / MAP_SCALE,
+    };
+    if (afterFrame) sendAfterFrame(command);
+    else send(command);
   };
+  const syncTown = () => reportSpace(false);
 
   const cardHooks: CardHooks = {
     showPicture: options.showPicture,
@@ -503,12 +554,12 @@ export function createHostLink(app: HostApp, ui: LinkElements, win: Window, opti
     entries: {
       canMeet: (person) => canMeet(state, person),
       talk: talkInFernwick,
-      sync: syncTown,
+      sync: () => reportSpace(true),
       covered: () => host.campaignVisible && !ui.campaignOverlay.hidden && ui.storyCard.hidden,
       riding: () => state.riding,
       approaching: () => state.approachEvent !== null,
       footstep: () => {
-        if (host.campaignReady) send({ command: 'effect', effect: 'step' });
+        if (host.campaignReady) sendAfterFrame(STEP_EFFECT);
       },
     },
   };

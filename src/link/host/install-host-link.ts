@@ -3,20 +3,22 @@
 // app's pause events. Returns the registry group the host's world calls.
 import { DoubleSide, Mesh, MeshBasicMaterial, RingGeometry } from 'three';
 import { reducedMotion } from '../../common/motion-preference';
-import { buildingByPlace, places } from '../../common/town-layout';
+import { buildingByPlace, places, W } from '../../common/town-layout';
 import { createWayfinding } from '../../host/wayfinding/route-trail';
 import { FernwickDialogueFacing } from '../../host/conversation/dialogue-facing';
 import type { RoutePoint } from '../../host/wayfinding/route-markers';
 import type { HostApp } from '../../host/host-app';
+import type { TownCharacter } from '../../host/zones/zone-types';
 import { hostSeams, type StoryLinkEntries } from '../../host/host-seams';
 import type { Point } from '../../host/host-state';
 import { createHostLink, type HostLink } from './host-link';
-import type { HeroDisplayName, QuestGoal } from '../protocol';
+import type { HeroDisplayName, QuestGoal, StoryGoal } from '../protocol';
 import { bindLifecycle, hostBack } from './lifecycle';
 import { heroDisplay, type LinkElements } from './link-state';
 import {
   freshNavigation,
   mapPointOf,
+  ROUTE_REFRESH_SEC,
   updateNavigation,
   type NavigationGoal,
   type NavigationState,
@@ -26,6 +28,27 @@ import { finishApproach, roomStoryPoint, stepOpening, storyContact } from './sta
 import { indoorMode, storyAction, storyGoalLine, type ActionContext } from './story-actions';
 
 const MAP_SCALE = 0.065;
+/** A turn of the player's badge that moves its arrow's tip a quarter of a minimap pixel, rad. */
+const MINI_TURN = 0.03;
+/** What the minimap showed when it was last drawn. */
+function freshMiniShown() {
+  return {
+    picture: null as HTMLCanvasElement | null,
+    route: null as readonly RoutePoint[] | null,
+    x: NaN,
+    z: NaN,
+    yaw: NaN,
+    guide: null as Point | null,
+    quest: null as QuestGoal | null,
+    pin: null as StoryGoal | null,
+    contact: null as TownCharacter | null,
+    contactX: NaN,
+    contactZ: NaN,
+    anchor: '',
+    label: '',
+    lots: -1,
+  };
+}
 
 export interface MapElements {
   mapPanel: HTMLElement;
@@ -187,7 +210,12 @@ export function installHostLink(
     return { layoutKey: key, route: routes.route.bind(routes) };
   };
 
-  const refreshRoutes = (dt: number) =>
+  const refreshRoutes = (dt: number) => {
+    // Between two refreshes on the street only the time adds up: no inputs are made for it.
+    if (state.zone === 'street' && nav.routeRefresh + dt < ROUTE_REFRESH_SEC) {
+      nav.routeRefresh += dt;
+      return;
+    }
     updateNavigation(nav, dt, {
       onStreet: state.zone === 'street',
       playing: state.isPlaying,
@@ -197,6 +225,7 @@ export function installHostLink(
       questTracked: link.state.trackedTownQuest !== null,
       world: routeWorld(),
     });
+  };
 
   const openMap = () => {
     state.mapOpen = true;
@@ -272,21 +301,91 @@ export function installHostLink(
 
   let minimapPicture: HTMLCanvasElement | null = null;
   let minimapDrawn = -Infinity;
-  const updateMinimap = () => {
+  const miniSurface = { width: 0, height: 0 };
+  const miniShown = freshMiniShown();
+  /** Whether something the minimap shows moved or changed since it was last drawn. */
+  const minimapStale = (): boolean => {
+    const shown = miniShown;
+    const route = nav.routePoints;
+    // Sliding chevrons move every redraw; a still route changes only with what is checked below.
+    if (route.length > 0 && !reducedMotion()) return true;
+    const p = app.host.player.g.position;
+    const contact = link.state.contactModel;
+    // A quarter of a minimap pixel, in metres.
+    const slop = (0.25 * W * MAP_SCALE) / Math.max(1, map.miniMap.width);
+    return (
+      shown.picture !== minimapPicture ||
+      shown.route !== route ||
+      Math.abs(p.x - shown.x) >= slop ||
+      Math.abs(p.z - shown.z) >= slop ||
+      Math.abs(state.yaw - shown.yaw) >= MINI_TURN ||
+      shown.guide !== nav.manualGuide ||
+      shown.quest !== link.state.trackedTownQuest ||
+      shown.pin !== link.state.campaignPin ||
+      shown.contact !== contact ||
+      (contact !== null &&
+        (Math.abs(contact.g.position.x - shown.contactX) >= slop ||
+          Math.abs(contact.g.position.z - shown.contactZ) >= slop)) ||
+      shown.anchor !== link.state.contactAnchor ||
+      shown.label !== link.state.contactLabel ||
+      shown.lots !== buildingByPlace.size
+    );
+  };
+  const noteMinimapShown = () => {
+    const shown = miniShown;
+    const p = app.host.player.g.position;
+    const contact = link.state.contactModel;
+    shown.picture = minimapPicture;
+    shown.route = nav.routePoints;
+    shown.x = p.x;
+    shown.z = p.z;
+    shown.yaw = state.yaw;
+    shown.guide = nav.manualGuide;
+    shown.quest = link.state.trackedTownQuest;
+    shown.pin = link.state.campaignPin;
+    shown.contact = contact;
+    shown.contactX = contact ? contact.g.position.x : NaN;
+    shown.contactZ = contact ? contact.g.position.z : NaN;
+    shown.anchor = link.state.contactAnchor;
+    shown.label = link.state.contactLabel;
+    shown.lots = buildingByPlace.size;
+  };
+  const minimapShows = () =>
+    !!hostSeams.townAtlas &&
+    state.zone === 'street' &&
+    state.isPlaying &&
+    !state.mapOpen &&
+    !state.conversation;
+  // The minimap is drawn by the task after the frame: a redraw comes about eight times a
+  // second, not with each frame, so it keeps its pace while the frame is shown sooner.
+  let minimapQueued = false;
+  const drawMinimap = () => {
+    minimapQueued = false;
     const atlas = hostSeams.townAtlas;
-    // Without the town map module there is nothing to draw: the button stays hidden.
-    const show =
-      !!atlas && state.zone === 'street' && state.isPlaying && !state.mapOpen && !state.conversation;
-    if (map.miniMapButton.hidden !== !show) map.miniMapButton.hidden = !show;
-    if (!show || state.elapsed - minimapDrawn < 0.115) return;
+    if (!atlas || !minimapShows()) return;
     minimapPicture ??= atlas.mini(map.miniMap.width, map.miniMap.height);
     const c = map.miniMap.getContext('2d');
-    if (!minimapPicture || !c) return;
-    minimapDrawn = state.elapsed;
-    const surface = { width: map.miniMap.width, height: map.miniMap.height };
+    if (!minimapPicture || !c) {
+      minimapDrawn = -Infinity;
+      return;
+    }
+    const surface = miniSurface;
+    surface.width = map.miniMap.width;
+    surface.height = map.miniMap.height;
     c.drawImage(minimapPicture, 0, 0, surface.width, surface.height);
     drawNavigation(c, surface, nav.routePoints, player(), navigationGoal(true).kind, true);
     atlas.miniMarkers(c, surface);
+    noteMinimapShown();
+  };
+  const updateMinimap = () => {
+    // Without the town map module there is nothing to draw: the button stays hidden.
+    const show = minimapShows();
+    if (map.miniMapButton.hidden !== !show) map.miniMapButton.hidden = !show;
+    if (!show || minimapQueued || state.elapsed - minimapDrawn < 0.115) return;
+    if (minimapDrawn !== -Infinity && !minimapStale()) return;
+    minimapDrawn = state.elapsed;
+    minimapQueued = true;
+    win.setTimeout(drawMinimap, 0);
   };
 
   /** "Walk the route": on the street with a shown route, the player walks its turn points. */
@@ -395,7 +494,7 @@ export function installHostLink(
         state.elapsed,
         state.zone,
         nav.streetGuidePoints,
-        player(),
+        app.host.player.g.position,
         app.host.scene,
         app.host.street.groundAt,
         nav.manualGuide ? 'place' : 'story',

@@ -14,6 +14,7 @@ export interface LinkState {
   campaignPending: HostCommand | null;
   /** The open story request: null, the objective's index, the command name, or "event". */
   pendingObjectiveIndex: string | null;
+  /** Empty until a position report went; emptied, the next report goes whatever it says. */
   hostSync: string;
   fallbackResident: TownCharacter | null;
   storyActor: TownCharacter | null;

@@ -124,6 +124,9 @@ export interface RefreshInputs {
   world: RouteWorld | null;
 }
 
+/** Seconds between two route refreshes on the street. */
+export const ROUTE_REFRESH_SEC = 0.09;
+
 /** Refreshes both routes about eleven times a second on the street. */
 export function updateNavigation(nav: NavigationState, dtSec: number, inputs: RefreshInputs): void {
   nav.routeRefresh += dtSec;
@@ -133,7 +136,7 @@ export function updateNavigation(nav: NavigationState, dtSec: number, inputs: Re
     nav.navigationPaths.clear();
     return;
   }
-  if (nav.routeRefresh < 0.09 || !inputs.playing || !inputs.world) return;
+  if (nav.routeRefresh < ROUTE_REFRESH_SEC || !inputs.playing || !inputs.world) return;
   nav.routeRefresh = 0;
   nav.streetGuidePoints = retainedNavigation(nav, inputs.main, inputs.player, inputs.world);
   const samePoint =

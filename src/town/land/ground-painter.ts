@@ -5,6 +5,7 @@
 // shared generator and restores it, so it never disturbs other draws.
 import { H, W, buildings, nipissingForecourt, pond, square } from '../../common/town-layout';
 import { insideApp } from '../../common/native-bridge';
+import { isConnected } from '../../link/connected-mode';
 import { box, oval, poly, stroke } from '../paint/draw';
 import { type OffscreenSurface, liveContext, makeSurface } from '../paint/offscreen';
 import { paintRoads, paintSidewalks } from './road-painter';
@@ -267,6 +268,15 @@ const SLICE_RESERVE_MS = 3;
  * on a few steps at a time instead of one.
  */
 const OVERDUE_SLICE_MS = 12;
+/**
+ * The same, framed by the 3D host: its frames share this page's thread and the
+ * ground shows only in a fight there, so an overdue slice stays short.
+ */
+const HOSTED_OVERDUE_SLICE_MS = 3;
+function overdueSliceMs(): number {
+  const hosted = typeof document !== 'undefined' && isConnected(document);
+  return hosted ? HOSTED_OVERDUE_SLICE_MS : OVERDUE_SLICE_MS;
+}
 /** The longest a slice waits for an idle period. */
 const SLICE_TIMEOUT_MS = 100;
 
@@ -309,7 +319,7 @@ function paintSlice(idle?: IdleTime): void {
   const started = performance.now();
   const goOn = (): boolean => {
     if (!idle) return false;
-    if (idle.didTimeout) return performance.now() - started < OVERDUE_SLICE_MS;
+    if (idle.didTimeout) return performance.now() - started < overdueSliceMs();
     return idle.timeRemaining() > SLICE_RESERVE_MS;
   };
   try {
