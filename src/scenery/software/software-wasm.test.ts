@@ -280,7 +280,7 @@ describe('compiled pixel runs', () => {
     const memory = heap.runs.memory.buffer;
     expect(new Uint32Array(memory, at, big.data.length)).toEqual(big.data);
     const cover = big.cover as Uint8Array;
-    expect(new Uint8Array(memory, big.coverAt as number, cover.length)).toEqual(cover);
+    expect(new Uint8Array(memory, big.coverAt, cover.length)).toEqual(cover);
     expect(new Uint32Array(memory, smallAt, small.data.length)).toEqual(small.data);
     let frames = 0;
     for (let got = COPYING; got === COPYING && frames < 10; frames += 1) {
@@ -288,7 +288,7 @@ describe('compiled pixel runs', () => {
       got = heap.place(next, true);
     }
     expect(frames).toBe(3);
-    expect(new Uint32Array(heap.runs.memory.buffer, next.at as number, next.data.length)).toEqual(next.data);
+    expect(new Uint32Array(heap.runs.memory.buffer, next.at, next.data.length)).toEqual(next.data);
   });
 
   it('leave the whole renderer drawing the same frames as with the JS loops alone', () => {
