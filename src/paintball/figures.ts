@@ -222,6 +222,10 @@ export function billboard(
     z: G[2] ?? 0,
     draw: () => {
       context.save();
+      // The shadow is placed first: the cut's box reaches down to it and no farther.
+      const shaded = placement !== null && shadowSpot(scene, x, y, z, L, R, sx, placement.landed, opacity);
+      const top = U - 2;
+      const bottom = Math.max(sy + pad, shaded ? (spot[1] ?? 0) + (spot[3] ?? 0) + 2 : 0);
       const reach = occluderReach(view, occluders);
       const low = sy + 0.06 * imageH;
       for (let k = 0; k < occluders.length; k++) {
@@ -240,7 +244,7 @@ export function billboard(
         context.beginPath();
         // Everything this item paints (the figure and its shadow) lies within this box, so the
         // cut is built over the box rather than the whole canvas.
-        context.rect(L - pad, U - pad, R - L + 2 * pad, view.height + 2 - (U - pad));
+        context.rect(L - pad, top, R - L + 2 * pad, bottom - top);
         for (const [i, [px, py]] of screen.entries()) {
           if (i === 0) context.moveTo(px, py);
           else context.lineTo(px, py);
@@ -249,7 +253,8 @@ export function billboard(
         context.clip('evenodd');
       }
       if (placement) {
-        groundShadow(scene, x, y, z, L, R, sx, placement.landed, opacity);
+        if (shaded)
+          contactShade(context, spot[0] ?? 0, spot[1] ?? 0, spot[2] ?? 0, spot[3] ?? 0, spot[4] ?? 0);
         const [bl, bt, br, bb] = placement.bounds;
         context.globalAlpha = opacity;
         context.translate(ax, ay);
@@ -273,7 +278,11 @@ export function billboard(
   });
 }
 
-function groundShadow(
+/** A figure's ground shadow: centre x and y, radii x and y, and opacity; kept between frames. */
+const spot = new Float64Array(5);
+
+/** Places a figure's soft shadow on the floor beneath it into `spot`; false when it lies behind the eye. */
+function shadowSpot(
   scene: FigureScene,
   x: number,
   y: number,
@@ -283,19 +292,21 @@ function groundShadow(
   sx: number,
   settle: number,
   opacity: number,
-): void {
+): boolean {
   const { view, yard } = scene;
   const groundY = floor(yard, x, z, y);
   const S = view.camera(x, groundY + 0.004, z);
-  if (!((S[2] ?? 0) > NEAR)) return;
+  if (!((S[2] ?? 0) > NEAR)) return false;
   const [cx0, cy] = view.flat(S);
   const rx = Math.max(1.7, (R - L) * (0.38 + 0.16 * settle));
-  const cx = cx0 + ((L + R) / 2 - sx) * settle;
   const level = Math.max(1, Math.hypot(x - view.viewX, z - view.viewZ));
   const slope = Math.max(0.07, Math.min(0.76, Math.abs(view.viewY - groundY) / level));
-  const ry = rx * slope * (0.63 - 0.23 * settle);
-  const shade = opacity * Math.max(0.28, Math.min(1, 1 - (y - groundY) * 0.43));
-  contactShade(view.context, cx, cy, rx, ry, shade);
+  spot[0] = cx0 + ((L + R) / 2 - sx) * settle;
+  spot[1] = cy;
+  spot[2] = rx;
+  spot[3] = rx * slope * (0.63 - 0.23 * settle);
+  spot[4] = opacity * Math.max(0.28, Math.min(1, 1 - (y - groundY) * 0.43));
+  return true;
 }
 
 /** Queues the falling figure of a downed body; nothing once its fall is over. */
