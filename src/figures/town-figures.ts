@@ -302,6 +302,13 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         ? loadHero('tavi').idle
         : frameArt(`${personFolder(id)}/idle.webp`);
     let plane: ThreeMesh<PlaneGeometry, MeshBasicMaterial> | null = null;
+    /** Whether `picture` is on the card; if not, it is asked for. */
+    const firstSent = (picture: Texture): boolean => {
+      const uploads = hostSeams.residentStage?.FernwickFrameImages;
+      if (!uploads || uploads.sent(picture)) return true;
+      uploads.send(picture);
+      return false;
+    };
     if (illustrated) {
       const geometry = new PlaneGeometry(1, 1, 4, 8);
       geometry.translate(0, 0.5, 0);
@@ -425,6 +432,12 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         if (cel.ready && modules && options.inPrayerHall?.()) cel = modules.FernwickPrayerFootwear.frame(cel);
         if (!cel.ready) return;
         const picture = (mirrored ? cel.flipped : cel.texture) ?? null;
+        // A figure's first picture is drawn only once it is on the card: until then the
+        // block figure stands in, and no frame pays for the upload.
+        if (!shown && picture && !firstSent(picture)) {
+          plane.visible = false;
+          return;
+        }
         const material = plane.material;
         if (material.map !== picture) {
           const first = material.map === null;

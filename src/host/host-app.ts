@@ -75,7 +75,7 @@ export interface HostApp {
   resize(): void;
   /** Rendered frames since load. */
   frames: number;
-  /** Street pictures still loading or waiting for the graphics card (they show once sent). */
+  /** Street and figure pictures still loading or waiting for the graphics card (they show once sent). */
   picturesPending(): number;
 }
 
@@ -324,7 +324,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     nextLine: () => nextLine(state, ui, dialogueHooks),
     finishDialogue: () => finishDialogue(state, ui),
     frames: 0,
-    picturesPending,
+    picturesPending: () => picturesPending() + (hostSeams.residentStage?.FernwickFrameImages.pending() ?? 0),
     resize: () => undefined,
     frame: (nowMs, hidden) => {
       if (hidden) {
