@@ -125,6 +125,9 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   const spriteCache = new Map<string, SpriteCel>();
   const heroFrames = new Map<string, HeroFrames>();
   let shadowMaterial: Material | null = null;
+  // The figures kept beside the world (the hero) draw their shadows with a material of their
+  // own, so the renderer never switches the shared one's program between instanced and plain.
+  let ownShadowMaterial: Material | null = null;
   // The view's height, read again on each resize: reading it every frame after the HUD
   // has changed would make the browser lay the page out in the middle of the frame.
   const win = doc.defaultView;
@@ -264,7 +267,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     })());
   let shadows: ShadowBatch | null = null;
   const shadow = (kit: MeshKit, group: Object3D, x: number, z: number, scale = 1): Mesh => {
-    const decal = new ThreeMesh(kit.geometries.facadePlane, shadowPaint());
+    const decal = new ThreeMesh(kit.geometries.facadePlane, (ownShadowMaterial ??= shadowPaint().clone()));
     decal.rotation.x = -Math.PI / 2;
     decal.position.set(x, 0.003, z);
     decal.scale.set(0.65 * scale, 0.43 * scale, 1);
@@ -302,6 +305,13 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         ? loadHero('tavi').idle
         : frameArt(`${personFolder(id)}/idle.webp`);
     let plane: ThreeMesh<PlaneGeometry, MeshBasicMaterial> | null = null;
+    /** Whether `picture` is on the card; if not, it is asked for. */
+    const firstSent = (picture: Texture): boolean => {
+      const uploads = hostSeams.residentStage?.FernwickFrameImages;
+      if (!uploads || uploads.sent(picture)) return true;
+      uploads.send(picture);
+      return false;
+    };
     if (illustrated) {
       const geometry = new PlaneGeometry(1, 1, 4, 8);
       geometry.translate(0, 0.5, 0);
@@ -425,6 +435,12 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         if (cel.ready && modules && options.inPrayerHall?.()) cel = modules.FernwickPrayerFootwear.frame(cel);
         if (!cel.ready) return;
         const picture = (mirrored ? cel.flipped : cel.texture) ?? null;
+        // A figure's first picture is drawn only once it is on the card: until then the
+        // block figure stands in, and no frame pays for the upload.
+        if (!shown && picture && !firstSent(picture)) {
+          plane.visible = false;
+          return;
+        }
         const material = plane.material;
         if (material.map !== picture) {
           const first = material.map === null;

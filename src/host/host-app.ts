@@ -1,7 +1,6 @@
 // The host page's world at run time: builds the world bundle, performs the context
 // actions, runs one frame of the loop and refreshes the HUD. The page entry makes it
 // once, binds the controls to it and schedules its frames.
-import type { Vector3 } from 'three';
 import { makeFollowCamera, updateCamera } from './camera/follow-camera';
 import { finishDialogue, nextLine, startDialogue, type DialogueElements } from './dialogue/dialogue-panel';
 import { FernwickMedia } from '../common/media/scene-media';
@@ -13,14 +12,14 @@ import { availableAction, type ContextAction } from './hud/context-actions';
 import { goalLine, zoneTitle } from './hud/goal-line';
 import { planExitWalk } from './player/exit-walk';
 import { movePlayer, type MoveRules } from './player/movement';
-import { stepResidents } from './residents/patrols';
+import { type PatrolRules, stepResidents } from './residents/patrols';
 import { plainDressing, type RoomDressing } from './rooms/room-dressing';
 import { roomBlockedBy, roomBounds, roomExitPoint } from './rooms/room-table';
 import { createHostRenderer, type HostRenderer } from './scene/host-renderer';
 import { streetUploads } from './scene/picture-uploads';
 import { picturesPending } from './street/street-pictures';
 import { makeMeshKit } from './scene/mesh-kit';
-import { frameDt, subSteps } from './loop/frame-time';
+import { frameDt, subStepCount } from './loop/frame-time';
 import { plainPerson, plainStreet, plainStreetGeometry } from './zones/plain-street';
 import { placeSafely, switchZone as runSwitch } from './zones/switch-zone';
 import type { PersonMaker, StreetBuilder, StreetGeometry, TownCharacter, ZoneName } from './zones/zone-types';
@@ -75,7 +74,7 @@ export interface HostApp {
   resize(): void;
   /** Rendered frames since load. */
   frames: number;
-  /** Street pictures still loading or waiting for the graphics card (they show once sent). */
+  /** Street and figure pictures still loading or waiting for the graphics card (they show once sent). */
   picturesPending(): number;
 }
 
@@ -108,6 +107,8 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     zoneBuild: null,
   };
   const follow = makeFollowCamera();
+  // The residents' patrol rules, kept from frame to frame (the street's ground rule is set each frame).
+  const patrolRules: PatrolRules = { groundAt: street.groundAt, canHurry: () => false };
   let previousMs = 0;
 
   const cameraInputs = () => ({
@@ -324,7 +325,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     nextLine: () => nextLine(state, ui, dialogueHooks),
     finishDialogue: () => finishDialogue(state, ui),
     frames: 0,
-    picturesPending,
+    picturesPending: () => picturesPending() + (hostSeams.residentStage?.FernwickFrameImages.pending() ?? 0),
     resize: () => undefined,
     frame: (nowMs, hidden) => {
       if (hidden) {
@@ -345,9 +346,11 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
         !state.inspection &&
         !state.conversation
       ) {
-        stepResidents(state, dt, { groundAt: host.street.groundAt, canHurry: () => false });
+        patrolRules.groundAt = host.street.groundAt;
+        stepResidents(state, dt, patrolRules);
         const rules = moveRules();
-        for (const step of subSteps(dt)) movePlayer(state, player, rules, step);
+        const steps = subStepCount(dt);
+        for (let i = 0; i < steps; i++) movePlayer(state, player, rules, dt / steps);
       }
       link?.step(dt);
       hostSeams.seasons?.step(state.elapsed, state.zone, player.g.position, view.scene);
@@ -355,18 +358,7 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       if (state.zone === 'street') hostSeams.trees?.clearView(view.camera.position, player.g.position);
       updateHud();
       for (const person of state.illustratedCharacters) person.display(view.camera, state.elapsed);
-      if (state.zone === 'street') {
-        const c = view.camera.position;
-        for (const child of view.world.children) {
-          if (child.userData.townSector !== true) continue;
-          const sphere = (child as { boundingSphere?: { center: Vector3; radius: number } | null })
-            .boundingSphere;
-          if (!sphere) continue;
-          const dx = sphere.center.x - c.x;
-          const dz = sphere.center.z - c.z;
-          child.visible = dx * dx + dz * dz < (43 + sphere.radius) ** 2;
-        }
-      }
+      if (state.zone === 'street') host.sectors?.show(view.camera);
       if (state.isPlaying && !state.mapOpen && view.renderer) {
         view.renderer.render(view.scene, view.camera);
         app.frames += 1;

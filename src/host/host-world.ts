@@ -4,6 +4,7 @@
 import type { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import type { HostState, Point } from './host-state';
 import type { RoomDressing } from './rooms/room-dressing';
+import type { SectorView } from './zones/sector-view';
 import type {
   MeshKit,
   PersonMaker,
@@ -30,4 +31,6 @@ export interface HostWorld {
   doors: { cafe: Point; range: Point };
   /** What the current zone's build owns. */
   zoneBuild: ZoneBuild | null;
+  /** The street build's sector batches shown each frame (null off the street). */
+  sectors?: SectorView | null;
 }

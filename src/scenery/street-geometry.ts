@@ -61,25 +61,32 @@ export function lineDistance(x: number, z: number, x1: number, z1: number, x2: n
   return segmentDistance(x, z, x1, z1, x2, z2);
 }
 
+// The height and road tests run for every walker every frame: they read the lists by
+// index, without taking the rows apart, so they allocate nothing.
+
 export function roadAt(x: number, z: number, margin = 0): boolean {
-  for (const [x1, z1, x2, z2, w] of streetSegments) {
-    if (lineDistance(x, z, x1, z1, x2, z2) < w / 2 + margin) return true;
+  for (let i = 0; i < streetSegments.length; i++) {
+    const s = streetSegments[i] as StreetSegment;
+    if (lineDistance(x, z, s[0], s[1], s[2], s[3]) < s[4] / 2 + margin) return true;
   }
   return false;
 }
 
 export function inTownLot(x: number, z: number, pad: number): boolean {
-  for (const [w, n, e, f] of townLots) {
-    if (x > w - pad && x < e + pad && z > n - pad && z < f + pad) return true;
+  for (let i = 0; i < townLots.length; i++) {
+    const lot = townLots[i] as TownLot;
+    if (x > lot[0] - pad && x < lot[2] + pad && z > lot[1] - pad && z < lot[3] + pad) return true;
   }
   return false;
 }
 
 /** Does (x, z) lie on the piece: projection within it and no farther than half its width. */
 export function onPiece(x: number, z: number, piece: WalkSurface): boolean {
-  const [x1, z1, x2, z2, w] = piece;
-  const dx = x2 - x1;
-  const dz = z2 - z1;
+  const x1 = piece[0];
+  const z1 = piece[1];
+  const w = piece[4];
+  const dx = piece[2] - x1;
+  const dz = piece[3] - z1;
   const l2 = dx * dx + dz * dz;
   if (l2 === 0) return Math.hypot(x - x1, z - z1) <= w / 2;
   const t = ((x - x1) * dx + (z - z1) * dz) / l2;
@@ -90,11 +97,13 @@ export function onPiece(x: number, z: number, piece: WalkSurface): boolean {
 /** Standing height at (x, z): porch treads, then roads (0), then paving (0.072). */
 export function groundAt(x: number, z: number): number {
   if (!onStreet()) return 0;
-  for (const [cx, cz, w, d, top] of porchSurfaces) {
-    if (Math.abs(x - cx) <= w / 2 && Math.abs(z - cz) <= d / 2) return top;
+  for (let i = 0; i < porchSurfaces.length; i++) {
+    const p = porchSurfaces[i] as PorchSurface;
+    if (Math.abs(x - p[0]) <= p[2] / 2 && Math.abs(z - p[1]) <= p[3] / 2) return p[4];
   }
   if (roadAt(x, z, 0.015)) return 0;
-  for (const piece of walkSurfaces) if (onPiece(x, z, piece)) return 0.072;
+  for (let i = 0; i < walkSurfaces.length; i++)
+    if (onPiece(x, z, walkSurfaces[i] as WalkSurface)) return 0.072;
   return 0;
 }
 

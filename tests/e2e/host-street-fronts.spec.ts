@@ -114,7 +114,9 @@ test('walking up the bakery’s steps and in through its painted door', async ({
   // and frees its own lettering, so the renderer's memory stays flat.
   // The residents' figure sheets stream in and out on their own bounded rules (a sheet first
   // seen, one released after its last use, a picture sent to the card in idle time), so they are
-  // counted apart, and the street's own count is read again until those moves have settled.
+  // counted apart. The street's pictures and lettering, and the figures' sheets, go to the card
+  // in idle time: each count waits until none is loading or waiting, and the street's own count
+  // is read again until the figures' moves have settled.
   const read = async () => {
     const p = await probe(page);
     const [lettering, figures] = await page.evaluate(() => {
@@ -130,6 +132,17 @@ test('walking up the bakery’s steps and in through its painted door', async ({
     await act(page, 'Leave building');
     await expect(page.locator('#zone')).toHaveText('MAIN STREET');
     await page.waitForTimeout(600);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (
+              window as unknown as { hearthbyHost: { app: { picturesPending(): number } } }
+            ).hearthbyHost.app.picturesPending(),
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(0);
     const before = memory[1];
     if (before)
       await expect

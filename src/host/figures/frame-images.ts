@@ -4,7 +4,8 @@
 // decoded picture must have the listed size. It keeps nothing between calls:
 // the figure modules keep what they load. Addresses outside the page's own
 // origin or game root are refused like unlisted keys, without a request. Its
-// uploads send figure pictures to the graphics card in idle time.
+// uploads send figure pictures to the graphics card in idle time, a loaded sheet
+// as soon as it arrives.
 import { Texture, SRGBColorSpace } from 'three';
 import { type IdleSlot, pageIdleSlot } from '../scene/idle-slots';
 import { createSheetUploads, type SheetUploads } from './sheet-uploads';
@@ -40,6 +41,8 @@ export interface FrameImageDeps<P extends DecodedPicture> {
 export interface FrameImages<P extends DecodedPicture> extends SheetUploads {
   load(path: string, priority?: Priority): Promise<P>;
   texture(path: string, priority?: Priority): Promise<Texture>;
+  /** Sheet textures still loading or waiting to be sent to the card. */
+  pending(): number;
 }
 
 export const FETCH_TIMEOUT_MS = 4200;
@@ -52,6 +55,7 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
   const tableOf = (): Promise<SheetTable> =>
     (table ??= typeof given === 'function' ? given() : Promise.resolve(given));
   const root = new URL(deps.root);
+  const uploads = createSheetUploads(deps.idle ?? ((run) => run(() => 0)));
 
   /** The sheet key of a path below the game root (percent escapes decoded), or null outside it. */
   const keyOf = (resolved: URL): string | null => {
@@ -158,17 +162,27 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
   const load = async (path: string, priority: Priority = 'auto'): Promise<P> =>
     (await loadKeyed(path, priority)).picture;
 
+  let loading = 0;
   const texture = async (path: string, priority: Priority = 'auto'): Promise<Texture> => {
-    const { picture, key } = await loadKeyed(path, priority);
+    loading += 1;
+    let keyed: { picture: P; key: string };
+    try {
+      keyed = await loadKeyed(path, priority);
+    } finally {
+      loading -= 1;
+    }
+    const { picture, key } = keyed;
     const made = new Texture(picture as unknown as HTMLImageElement);
     // The sheet's key travels with every cel cut from it (textures copy their user data).
     made.userData.sheetKey = key;
     made.colorSpace = SRGBColorSpace;
     made.needsUpdate = true;
+    // On its way to the card at once, so a figure first shown with it finds it there.
+    uploads.send(made);
     return made;
   };
 
-  return { load, texture, ...createSheetUploads(deps.idle ?? ((run) => run(() => 0))) };
+  return { load, texture, ...uploads, pending: () => loading + uploads.pending() };
 }
 
 /** The page's loader: the game root beside the host page, pictures decoded by image elements. */

@@ -15,6 +15,8 @@ export interface SheetUploads {
   send(texture: Texture): void;
   /** The renderer uploads go through; the first one that can upload is kept. */
   useRenderer(renderer: unknown): void;
+  /** Pictures waiting for their idle slot. */
+  pending(): number;
 }
 
 export function createSheetUploads(idle: IdleSlot): SheetUploads {
@@ -63,5 +65,6 @@ export function createSheetUploads(idle: IdleSlot): SheetUploads {
     useRenderer: (candidate) => {
       renderer ??= uploaderOf(candidate);
     },
+    pending: () => queue.length,
   };
 }

@@ -8,9 +8,14 @@ export function frameDt(nowMs: number, previousMs: number): number {
   return Math.min(maxStepSec, dt);
 }
 
+/** How many equal movement sub-steps one frame's dt takes. */
+export function subStepCount(dt: number): number {
+  return Math.max(1, Math.ceil(dt / 0.04 - 1e-9));
+}
+
 /** The equal movement sub-steps of one frame's dt. */
 export function subSteps(dt: number): number[] {
-  const n = Math.max(1, Math.ceil(dt / 0.04 - 1e-9));
+  const n = subStepCount(dt);
   return Array.from({ length: n }, () => dt / n);
 }
 

@@ -47,7 +47,9 @@ export function stepResident(
 export function stepResidents(state: HostState, dt: number, rules: PatrolRules): void {
   const player = state.illustratedCharacters[0]?.g.position;
   if (!player) return;
-  for (const person of state.illustratedCharacters.slice(1)) {
+  const people = state.illustratedCharacters;
+  for (let i = 1; i < people.length; i++) {
+    const person = people[i] as TownCharacter;
     if (person.cafeGuest) continue;
     stepResident(person, player, state.elapsed, dt, rules);
   }

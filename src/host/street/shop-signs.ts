@@ -1,7 +1,9 @@
 // Every painted sign of the 3D town: a timber fascia board with a gold rim and
 // gold lettering. Board and rim stretch with their group; the lettering is sized
 // after the group's world scale so the letters keep their natural proportions.
-// Lettering made during a street build is released by that build's dispose().
+// Lettering made during a street build is released by that build's dispose(). A new
+// lettering picture is sent to the graphics card in idle time and shows once it is there,
+// so no drawn frame pays for its first upload.
 import {
   CanvasTexture,
   type Material,
@@ -11,6 +13,7 @@ import {
   Vector3,
 } from 'three';
 import { anisotropy, canvasMat } from '../materials/host-materials';
+import { streetUploads } from '../scene/picture-uploads';
 import type { MeshKit } from '../zones/zone-types';
 import { letteringSize, paintFascia, paintLettering, SIGN_FONT, signLines } from './sign-lettering';
 
@@ -62,6 +65,8 @@ export function createSigns(kit: () => MeshKit): SignMaker {
       alphaTest: 0.12,
       depthWrite: false,
     });
+    material.visible = false;
+    streetUploads().whenSent(texture, () => void (material.visible = true));
     const made = { material, ratio };
     cache.set(label, made);
     built.push(label);

@@ -1,10 +1,11 @@
 // Merges a zone's static meshes into instanced meshes, one per geometry, material and
 // block (19 m squares on the street, one "indoor" block elsewhere), so thousands of
-// small boxes draw in a few calls and far street blocks can be hidden whole. On the
+// small boxes draw in a few calls and far street blocks can be hidden whole (a lone street
+// mesh of a batched material is drawn as a batch of one, not hidden with the blocks). On the
 // street nothing built as scenery moves afterwards (a batched mesh's instance would not
 // follow its parent), so the batches, the meshes left alone and their parent groups keep
 // the matrices they were built with instead of rebuilding them every frame.
-import { Group, InstancedMesh, type Mesh, type Object3D } from 'three';
+import { Group, InstancedMesh, type Material, type Mesh, type Object3D } from 'three';
 import type { TreeEntries } from '../host-seams';
 
 const blockSize = 19;
@@ -47,12 +48,24 @@ export function batchScenery(
   }
   const batches: InstancedMesh[] = [];
   const settled = new Set<Object3D>();
+  // The materials batches draw: a lone street mesh of one of them is drawn as a batch of one,
+  // so the renderer never switches the material's program between instanced and plain.
+  const batched = new Set<Material>();
+  for (const list of groups.values()) if (list.length > 1 && list[0]) batched.add(materialOf(list[0]));
   for (const list of groups.values()) {
     const first = list[0];
     if (!first) continue;
     if (street) for (const mesh of list) settleParents(mesh, world, settled);
     if (list.length === 1) {
-      if (street) {
+      if (street && loneOfBatched(first, world, batched)) {
+        const lone = new InstancedMesh(first.geometry, first.material, 1);
+        lone.setMatrixAt(0, first.matrixWorld);
+        lone.computeBoundingSphere();
+        lone.matrixAutoUpdate = false;
+        first.removeFromParent();
+        trees?.track(lone, list);
+        world.add(lone);
+      } else if (street) {
         trees?.track(null, list);
         first.matrixAutoUpdate = false;
       }
@@ -77,6 +90,28 @@ export function batchScenery(
   }
   staticMeshes.clear();
   return { batches };
+}
+
+function materialOf(mesh: Mesh): Material {
+  return (Array.isArray(mesh.material) ? mesh.material[0] : mesh.material) as Material;
+}
+
+/**
+ * A plain street mesh standing straight in the world (nothing of its own runs on it, nothing
+ * hangs below it) whose material a batch also draws.
+ */
+function loneOfBatched(mesh: Mesh, world: Object3D, batched: ReadonlySet<Material>): boolean {
+  return (
+    mesh.parent === world &&
+    !Array.isArray(mesh.material) &&
+    batched.has(mesh.material) &&
+    mesh.name === '' &&
+    mesh.visible &&
+    mesh.renderOrder === 0 &&
+    mesh.children.length === 0 &&
+    !Object.hasOwn(mesh, 'onBeforeRender') &&
+    !Object.hasOwn(mesh, 'updateMatrixWorld')
+  );
 }
 
 /** Keeps the matrices of a street mesh's parent groups (below the world) as built. */

@@ -1,4 +1,4 @@
-import { Group, InstancedMesh, MeshBasicMaterial, PerspectiveCamera, Scene, type Mesh } from 'three';
+import { Group, InstancedMesh, Matrix4, MeshBasicMaterial, PerspectiveCamera, Scene, type Mesh } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostSeams, installHostSeams, type HostSeams } from '../host-seams';
 import { freshHostState } from '../host-state';
@@ -26,10 +26,13 @@ function world(): HostWorld {
     kit,
     player,
     people: plainPerson,
-    // A street of a few repeated boxes in two 19 m blocks, and one lone lamp.
+    // A street of a few repeated boxes in two 19 m blocks, one alone in a third block and a
+    // named one in a fourth, and one lone lamp.
     buildStreet: (k): StreetBuild => {
       for (let i = 0; i < 4; i++) k.box(k.world, 0x777777, i * 2, 0, 1, 1, 1, 1);
       for (let i = 0; i < 3; i++) k.box(k.world, 0x777777, 20 + i, 0, 1, 1, 1, 1);
+      k.box(k.world, 0x777777, 60, 0, 1, 1, 1, 1);
+      k.box(k.world, 0x777777, 80, 0, 1, 1, 1, 1).name = 'sign-post';
       k.tube(k.world, 0x333333, 5, 1, 5, 0.1, 3);
       return { characters: [], geometry: plainStreetGeometry(), dispose: () => undefined };
     },
@@ -127,18 +130,24 @@ describe('switchZone', () => {
     expect(sounds).toEqual(['door']);
   });
 
-  it('batches the street into town blocks, leaves a lone mesh plain and disposes batches on leaving', () => {
+  it('batches the street into town blocks, draws a lone mesh of a batched material as a batch of one and disposes batches on leaving', () => {
     const host = world();
     switchZone(host, 'street', { snapCamera: () => undefined });
     const batches = host.kit.world.children.filter((c): c is InstancedMesh => c instanceof InstancedMesh);
-    expect(batches.map((b) => b.count).sort()).toEqual([3, 4]);
-    expect(batches.every((b) => b.userData.townSector === true)).toBe(true);
+    expect(batches.map((b) => b.count).sort()).toEqual([1, 3, 4]);
+    // The batch of one is not a town block: nothing hides it with the far blocks.
+    expect(batches.map((b) => b.userData.townSector === true)).toEqual(batches.map((b) => b.count > 1));
+    const lone = batches.find((b) => b.count === 1)!;
+    const at = new Matrix4();
+    lone.getMatrixAt(0, at);
+    expect(at.elements[12]).toBe(60);
+    // The lamp of a material of its own and the named post stay plain meshes.
     const plain = host.kit.world.children.filter((c) => !(c instanceof InstancedMesh)) as Mesh[];
-    expect(plain).toHaveLength(1);
+    expect(plain.map((m) => m.name).sort()).toEqual(['', 'sign-post']);
     const disposed: InstancedMesh[] = [];
     for (const batch of batches) batch.addEventListener('dispose', () => disposed.push(batch));
     switchZone(host, 'cafe', { snapCamera: () => undefined });
-    expect(disposed).toHaveLength(2);
+    expect(disposed).toHaveLength(3);
     expect(host.kit.world.children.some((c) => batches.includes(c as InstancedMesh))).toBe(false);
   });
 

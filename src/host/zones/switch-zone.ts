@@ -12,6 +12,7 @@ import { roomBounds, rooms3d } from '../rooms/room-table';
 import { skyColour } from '../scene/host-renderer';
 import { arrivalFor } from './arrivals';
 import { batchScenery, clearWorld } from './batch-scenery';
+import { sectorView } from './sector-view';
 import type { TownCharacter, ZoneBuild, ZoneName } from './zone-types';
 
 export interface SwitchHooks {
@@ -38,6 +39,7 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
   state.illustratedCharacters = [player];
   host.zoneBuild?.dispose();
   host.zoneBuild = null;
+  host.sectors = null;
   clearWorld(kit.world);
   state.roomSolids = [];
 
@@ -103,7 +105,8 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
     hostSeams.streetPlan?.residents.prepareRoom();
   }
   placeSafely(host);
-  batchScenery(kit.world, kit.staticMeshes, next === 'street', hostSeams.trees);
+  const { batches } = batchScenery(kit.world, kit.staticMeshes, next === 'street', hostSeams.trees);
+  host.sectors = next === 'street' ? sectorView(batches) : null;
   hooks.snapCamera();
 }
 
