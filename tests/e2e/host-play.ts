@@ -223,3 +223,18 @@ export async function walkOutOfTheHouse(page: Page): Promise<void> {
   await act(page, 'Leave Halvery Home');
   await expect(page.locator('#zone')).toHaveText('MAIN STREET');
 }
+
+/** Waits until the street's pictures (sent to the card in idle time) have all arrived. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { hearthbyHost: { app: { picturesPending(): number } } }
+          ).hearthbyHost.app.picturesPending(),
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+}

@@ -2,7 +2,7 @@
 // its painted door with the front's picture on screen (not its tint), round a building
 // whose far flank hides from behind, and street rebuilds that leave memory flat.
 import { expect, type Page, test } from '@playwright/test';
-import { act, probe, quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
+import { act, picturesSettled, probe, quietEngine, walkOutOfTheHouse, walkTo } from './host-play';
 import { watchPage } from './page-watch';
 
 type Hook = {
@@ -132,17 +132,7 @@ test('walking up the bakery’s steps and in through its painted door', async ({
     await act(page, 'Leave building');
     await expect(page.locator('#zone')).toHaveText('MAIN STREET');
     await page.waitForTimeout(600);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() =>
-            (
-              window as unknown as { hearthbyHost: { app: { picturesPending(): number } } }
-            ).hearthbyHost.app.picturesPending(),
-          ),
-        { timeout: 30_000 },
-      )
-      .toBe(0);
+    await picturesSettled(page);
     const before = memory[1];
     if (before)
       await expect

@@ -1,7 +1,7 @@
 // Zone rounds free what they build, "?" pauses the world, and the host's registry
 // groups are each either filled by the page or listed as absent.
 import { expect, test, type Page } from '@playwright/test';
-import { probe, quietEngine } from './host-play';
+import { picturesSettled, probe, quietEngine } from './host-play';
 import { watchPage } from './page-watch';
 
 async function switchTo(page: Page, zone: string, lot?: string): Promise<void> {
@@ -20,21 +20,6 @@ async function switchTo(page: Page, zone: string, lot?: string): Promise<void> {
   // Let a few frames draw so every texture and geometry of the zone is uploaded.
   const frames = (await probe(page)).frames;
   await expect.poll(async () => (await probe(page)).frames).toBeGreaterThan(frames + 3);
-}
-
-/** Waits until the street's pictures (sent to the card in idle time) have all arrived. */
-async function picturesSettled(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          (
-            window as unknown as { hearthbyHost: { app: { picturesPending(): number } } }
-          ).hearthbyHost.app.picturesPending(),
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(0);
 }
 
 test('a second round street → café → street → home leaves the renderer’s memory as the first did', async ({
