@@ -385,6 +385,10 @@ export function mountFernwickArcade(
         }
       }
     }
+    // The tapped "Next event" stays focused once hidden, and a Space meant as a jump would press it again.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && (results.contains(focused) || lobby.contains(focused)))
+      focused.blur();
     lobby.hidden = true;
     results.hidden = true;
     play.hidden = false;
