@@ -56,9 +56,14 @@ test('the rival finale at episode 6 won moves the investigation to 7', async ({ 
   const combat = page.locator('#combat');
   const openFinale = async () => {
     await page.keyboard.press('e');
-    // the finale's intro, page by page, to its last button
-    for (let i = 0; i < 20 && !(await combat.isVisible()); i += 1) {
-      await dialog(page).locator('button').last().click();
+    // the finale's intro, page by page, to its last button; the fight can
+    // take a moment to open after the dialog closes, so each step waits for
+    // either a page with a button or the fight itself
+    const next = dialog(page).locator('button:visible').last();
+    for (let i = 0; i < 20; i += 1) {
+      await expect(page.locator('#combat:visible').or(next).first()).toBeVisible();
+      if (await combat.isVisible()) break;
+      await next.click();
       await page.waitForTimeout(100);
     }
     await expect(combat).toBeVisible();
