@@ -48,12 +48,28 @@ export async function probe(page: Page): Promise<HostProbe> {
 
 /** Steers by arrow keys, in short presses, until the player stands within `within` m of (x, z). */
 export async function walkTo(page: Page, x: number, z: number, within = 0.35): Promise<void> {
+  let best = Infinity;
+  let stale = 0;
+  let detours = 0;
   for (let i = 0; i < 160; i++) {
     const p = await probe(page);
     const dx = x - p.x;
     const dz = z - p.z;
     const d = Math.hypot(dx, dz);
     if (d < within) return;
+    // Held up by something on the way (a fitting, a resident, a long press on a busy
+    // machine): back off, turn a little to alternate sides and go round it.
+    if (d < best - 0.05) {
+      best = d;
+      stale = 0;
+    } else if (d > 0.5 && ++stale >= 8) {
+      best = d;
+      stale = 0;
+      await hold(page, ['ArrowDown'], 200);
+      await hold(page, [detours++ % 2 ? 'ArrowLeft' : 'ArrowRight'], 250);
+      await hold(page, ['ArrowUp'], 300);
+      continue;
+    }
     const ahead = (dx * -Math.sin(p.yaw) + dz * -Math.cos(p.yaw)) / d;
     const side = (dx * Math.cos(p.yaw) + dz * -Math.sin(p.yaw)) / d;
     const keys: string[] = [];
@@ -61,14 +77,18 @@ export async function walkTo(page: Page, x: number, z: number, within = 0.35): P
     if (ahead < -0.38) keys.push('ArrowDown');
     if (side > 0.38) keys.push('ArrowRight');
     if (side < -0.38) keys.push('ArrowLeft');
-    for (const key of keys) await page.keyboard.down(key);
-    await page.waitForTimeout(Math.max(40, Math.min(220, d * 90)));
-    for (const key of keys) await page.keyboard.up(key);
+    await hold(page, keys, Math.max(40, Math.min(220, d * 90)));
   }
   const p = await probe(page);
   throw new Error(
     `could not walk to (${x}, ${z}); stands at (${p.x.toFixed(2)}, ${p.z.toFixed(2)}) in ${p.zone}`,
   );
+}
+
+async function hold(page: Page, keys: readonly string[], ms: number): Promise<void> {
+  for (const key of keys) await page.keyboard.down(key);
+  await page.waitForTimeout(ms);
+  for (const key of keys) await page.keyboard.up(key);
 }
 
 /** Presses the context action once it reads the label. */
