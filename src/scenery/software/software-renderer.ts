@@ -564,6 +564,8 @@ export class FernwickSoftwareRenderer {
     if (cached && (!repaintable || cached.version === texture.version)) return cached;
     const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
     const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
+    // Drawing the picture at its sampled size (decoding it, the first time) counts as level reading.
+    const began = this.now();
     const levels = PictureLevels.take(
       picture,
       w,
@@ -572,6 +574,7 @@ export class FernwickSoftwareRenderer {
       texture.version,
       this.makeCanvas,
     );
+    this.reads.spent += this.now() - began;
     if (!levels) return null;
     if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
     this.images.set(picture, levels);
