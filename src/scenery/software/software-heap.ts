@@ -8,6 +8,7 @@
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
 import { B, BLOCK_AT, BLOCK_SIZE } from './software-wasm-rows';
+import { BOX_BYTES } from './software-wasm-tiles';
 
 const PAGE = 65536;
 /** Levels of more bytes than this may be copied in across frames, this many bytes a frame in all. */
@@ -15,6 +16,8 @@ const COPY_BYTES = 1 << 20;
 /** What `place` answers for a level still being copied in. */
 export const COPYING = -2;
 const KEEP_BYTES = 48 * 1024 * 1024;
+/** Queued boxes the coarse depth tests in one call. */
+export const BOX_ROOM = 4096;
 /** Epochs are unique across heaps, so a level placed in one is never taken as placed in another. */
 let epochs = 0;
 
@@ -35,6 +38,10 @@ export class CompiledHeap {
   private far = new Float32Array(0);
   private stale = new Uint8Array(0);
   private tiles = 0;
+  /** The queued boxes for `drain` (after the tiles): their integers, and the same bytes as 64-bit floats. */
+  private boxesAt = HEAP_AT;
+  boxInts = new Int32Array(0);
+  boxFloats = new Float64Array(0);
   /** Bumped whenever the views above are re-made (the memory grew or the buffers were resized). */
   views = 0;
   private pixels = 0;
@@ -77,7 +84,8 @@ export class CompiledHeap {
       // Tiles of 8 × 8 for any canvas of `room` pixels up to 8192 on a side.
       this.tileRoom = Math.ceil(this.room / 64) + 2 * 1025;
       this.tilesAt = this.colourAt + this.room * 8;
-      this.texelsFrom = align(this.tilesAt + this.tileRoom * 5);
+      this.boxesAt = align(this.tilesAt + this.tileRoom * 5);
+      this.texelsFrom = align(this.boxesAt + BOX_ROOM * BOX_BYTES);
       this.top = this.texelsFrom;
       this.epoch = ++epochs;
     }
@@ -111,6 +119,14 @@ export class CompiledHeap {
    */
   cull(x0: number, x1: number, y0: number, y1: number, near: number, touch: boolean): boolean {
     return this.runs.cull(x0, x1, y0, y1, near, touch ? 1 : 0) === 1;
+  }
+
+  /**
+   * The first of the boxes from..count−1 written in `boxInts` / `boxFloats` that `cull` lets
+   * through, each tested in turn (and its tiles marked when its touch flag is set), or count.
+   */
+  drain(from: number, count: number): number {
+    return this.runs.drain(this.boxesAt, from, count);
   }
 
   /** At the start of a frame: empties the texel part when it holds far more than the last frame read. */
@@ -199,6 +215,8 @@ export class CompiledHeap {
     this.block = new Float64Array(buffer, BLOCK_AT, BLOCK_SIZE);
     this.far = new Float32Array(buffer, this.tilesAt, this.tileRoom);
     this.stale = new Uint8Array(buffer, this.tilesAt + this.tileRoom * 4, this.tileRoom);
+    this.boxInts = new Int32Array(buffer, this.boxesAt, (BOX_ROOM * BOX_BYTES) / 4);
+    this.boxFloats = new Float64Array(buffer, this.boxesAt, (BOX_ROOM * BOX_BYTES) / 8);
     this.views += 1;
   }
 }

@@ -28,8 +28,12 @@ describe('picture levels', () => {
     expect(levels.level(2)).toBe(far);
   });
 
-  it('reads a large level next to a read one in slices, that one standing in, to the same texels, opaque flag and cover', () => {
-    for (const seeThroughRow of [null, 3, 500]) {
+  it('reads a large level in slices, a read or small one standing in, to the same texels, opaque flag and cover', () => {
+    // Level 1 read first, or level 0 met first (level 1 is then read whole to stand in).
+    const cases = [null, 3, 500].flatMap((seeThroughRow) =>
+      [1, 0].map((first) => ({ seeThroughRow, first })),
+    );
+    for (const { seeThroughRow, first } of cases) {
       const drawn = createCanvas(1024, 512);
       const c = drawn.getContext('2d');
       const ramp = c.createLinearGradient(0, 0, 300, 512);
@@ -44,7 +48,8 @@ describe('picture levels', () => {
       const reads = { spent: 0, limit: 6, now: () => (clock += 1) };
       const levels = PictureLevels.take(picture, 1024, 512, true, 0, make) as PictureLevels;
       const whole = (PictureLevels.take(picture, 1024, 512, true, 0, make) as PictureLevels).level(0);
-      const half = levels.level(1, reads);
+      const half = levels.level(first, reads);
+      expect(half?.w).toBe(512);
       let frames = 0;
       let got = half;
       while (got === half && frames < 20) {
@@ -52,7 +57,7 @@ describe('picture levels', () => {
         frames += 1;
         got = levels.level(0, reads);
       }
-      expect(frames).toBe(3);
+      expect(frames, `level ${first} first`).toBe(2 + first);
       expect([got?.w, got?.opaque, got?.cover?.length]).toEqual([
         whole?.w,
         whole?.opaque,

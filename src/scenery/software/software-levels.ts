@@ -109,7 +109,8 @@ export class PictureLevels {
     }
     const [w, h] = this.sizes[k] as [number, number];
     if (reads && w * h > WHOLE_TEXELS) {
-      const near = this.nearestRead(k);
+      // Met for the first time: a small coarser level is read whole to stand in while this one comes in slices.
+      const near = this.nearestRead(k) ?? this.smallStandIn(k, reads);
       if (near && !this.readSlices(k, reads)) return near;
       if (near) return this.read[k] ?? (k > 0 ? this.level(k - 1, reads) : null);
     }
@@ -139,6 +140,15 @@ export class PictureLevels {
       if (finer) return finer;
       const coarser = this.read[k + d];
       if (coarser) return coarser;
+    }
+    return null;
+  }
+
+  /** The first level coarser than k small enough to read whole, read now; null when there is none. */
+  private smallStandIn(k: number, reads: LevelReads): TexelLevel | null {
+    for (let j = k + 1; j < this.sizes.length; j += 1) {
+      const [w, h] = this.sizes[j] as [number, number];
+      if (w * h <= WHOLE_TEXELS) return this.level(j, reads);
     }
     return null;
   }

@@ -38,7 +38,7 @@ import {
   TriangleFill,
   type WrapCode,
 } from './software-spans';
-import { COPYING, CompiledHeap } from './software-heap';
+import { BOX_ROOM, COPYING, CompiledHeap } from './software-heap';
 import { PictureLevels, type LevelReads } from './software-levels';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
@@ -513,47 +513,81 @@ export class FernwickSoftwareRenderer {
       keys[i] = word[0] as number;
     }
     const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
-    const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
     const heap = this.heap;
-    const coarse = this.coarse;
-    const depth = this.depth;
-    for (let k = 0; k < n; k += 1) {
-      const i = sorted[k] as number;
-      let at = i * QUEUE_STRIDE;
-      // Behind every tile of its box: turned away before anything else is read of it.
-      const x0 = q[at + 20] as number;
-      const x1 = q[at + 21] as number;
-      const y0 = q[at + 22] as number;
-      const y1 = q[at + 23] as number;
-      const near = q[at + 24] as number;
-      const writes = (this.queuedMaterials[i] as LooseMaterial).depthWrite;
-      if (heap ? heap.cull(x0, x1, y0, y1, near, writes) : coarse.cull(depth, x0, x1, y0, y1, near, writes))
-        continue;
-      at = take(q, take(q, take(q, at, a), b), c);
-      const light = q[at++] as number;
-      this.tintR = q[at++] as number;
-      this.tintG = q[at++] as number;
-      this.tintB = q[at] as number;
-      // Queued corners hold their canvas position in place of x and y.
-      this.raster(
-        a.x,
-        a.y,
-        b.x,
-        b.y,
-        c.x,
-        c.y,
-        a,
-        b,
-        c,
-        this.queuedMaterials[i] as LooseMaterial,
-        this.queuedLevels[i] ?? null,
-        light,
-      );
+    const materials = this.queuedMaterials;
+    if (heap) {
+      // The boxes go into the compiled memory a batch at a time, and one call turns away the
+      // hidden ones up to the next that may show.
+      for (let k = 0; k < n; k += BOX_ROOM) {
+        const count = Math.min(n - k, BOX_ROOM);
+        const ints = heap.boxInts;
+        const floats = heap.boxFloats;
+        for (let j = 0; j < count; j += 1) {
+          const i = sorted[k + j] as number;
+          const at = i * QUEUE_STRIDE + 20;
+          const e = j * 8;
+          ints[e] = q[at] as number;
+          ints[e + 1] = q[at + 1] as number;
+          ints[e + 2] = q[at + 2] as number;
+          ints[e + 3] = q[at + 3] as number;
+          ints[e + 4] = (materials[i] as LooseMaterial).depthWrite ? 1 : 0;
+          floats[j * 4 + 3] = q[at + 4] as number;
+        }
+        for (let j = heap.drain(0, count); j < count; j = heap.drain(j + 1, count))
+          this.drawQueued(sorted[k + j] as number);
+      }
+    } else {
+      const coarse = this.coarse;
+      const depth = this.depth;
+      for (let k = 0; k < n; k += 1) {
+        const i = sorted[k] as number;
+        const at = i * QUEUE_STRIDE;
+        // Behind every tile of its box: turned away before anything else is read of it.
+        const writes = (materials[i] as LooseMaterial).depthWrite;
+        if (
+          !coarse.cull(
+            depth,
+            q[at + 20] as number,
+            q[at + 21] as number,
+            q[at + 22] as number,
+            q[at + 23] as number,
+            q[at + 24] as number,
+            writes,
+          )
+        )
+          this.drawQueued(i);
+      }
     }
     this.queuedCount = 0;
     // Drop references to materials and pictures that may leave the scene.
     this.queuedMaterials.length = 0;
     this.queuedLevels.length = 0;
+  }
+
+  /** Draws queued triangle i (past the coarse depth). */
+  private drawQueued(i: number): void {
+    const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
+    const q = this.queued;
+    let at = take(q, take(q, take(q, i * QUEUE_STRIDE, a), b), c);
+    const light = q[at++] as number;
+    this.tintR = q[at++] as number;
+    this.tintG = q[at++] as number;
+    this.tintB = q[at] as number;
+    // Queued corners hold their canvas position in place of x and y.
+    this.raster(
+      a.x,
+      a.y,
+      b.x,
+      b.y,
+      c.x,
+      c.y,
+      a,
+      b,
+      c,
+      this.queuedMaterials[i] as LooseMaterial,
+      this.queuedLevels[i] ?? null,
+      light,
+    );
   }
 
   private samples(texture: Texture): PictureLevels | null {
@@ -564,6 +598,8 @@ export class FernwickSoftwareRenderer {
     if (cached && (!repaintable || cached.version === texture.version)) return cached;
     const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
     const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
+    // Drawing the picture at its sampled size (decoding it, the first time) counts as level reading.
+    const began = this.now();
     const levels = PictureLevels.take(
       picture,
       w,
@@ -572,6 +608,7 @@ export class FernwickSoftwareRenderer {
       texture.version,
       this.makeCanvas,
     );
+    this.reads.spent += this.now() - began;
     if (!levels) return null;
     if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
     this.images.set(picture, levels);

@@ -2,7 +2,7 @@
 // row by row into the colour and 1/depth buffers. Each kind of surface has its own loop
 // (flat; nearest or bilinear texels on clamped or power-of-two repeating pictures; the
 // exact per-pixel loop for the rest), so no loop tests per pixel what a triangle decides
-// once. The fast loops divide by depth once per run of 8 to 32 pixels (longer where depth
+// once. The fast loops divide by depth once per run of 8 to 64 pixels (longer where depth
 // changes less along a row) and step the texel position in 16.16 fixed point between.
 // No DOM here.
 import type { CompiledHeap } from './software-heap';
@@ -10,7 +10,7 @@ import type { TexelLevel } from './software-sampling';
 import { bilinearEdge, nearestEdge, signedTexels } from './software-edges';
 
 /** The longest run of pixels between two perspective divides in the fast textured loops. */
-const SPAN = 32;
+const SPAN = 64;
 /**
  * A run of n pixels over which 1/depth changes by a share b of itself, stepped evenly,
  * strays from the exact texel position by about b / 4 of the n or so texels it crosses; the
@@ -226,7 +226,7 @@ export class RowState {
   iv = 0;
   du = 0;
   dv = 0;
-  /** Pixels a run takes on this triangle: 8, 16 or 32. */
+  /** Pixels a run takes on this triangle: 8, 16, 32 or 64. */
   run = SPAN;
   /** 1 / the level's width and height. */
   perW = 1;
@@ -262,7 +262,7 @@ export function prepareTexels(t: TriangleFill, level: TexelLevel): void {
   e.tvY = e.wqY * (tvb - tva) + e.wrY * (tvc - tva);
   e.dtvx = t.dqx * (tvb - tva) + t.drx * (tvc - tva);
   const bend = Math.abs(e.dizx) / Math.min(t.iza, t.izb, t.izc);
-  row.run = bend * 1024 <= STRAY ? 32 : bend * 256 <= STRAY ? 16 : 8;
+  row.run = bend * 4096 <= STRAY ? 64 : bend * 1024 <= STRAY ? 32 : bend * 256 <= STRAY ? 16 : 8;
 }
 
 /** Starts row y: its first covered pixel (the last is `t.span[1]`), or −1 when none. */

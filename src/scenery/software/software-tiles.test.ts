@@ -40,36 +40,49 @@ describe('coarse depth tiles', () => {
     expect(tiles.hidden(depth, 0, 7, 0, 7, 0.1)).toBe(false);
   });
 
-  it('answers the same compiled, over a canvas with tiles cut short, as boxes are drawn over it', () => {
-    const [w, h] = [45, 29];
-    const heap = CompiledHeap.make() as CompiledHeap;
-    heap.setPixels(w * h);
-    heap.resetTiles(w, h);
-    const js = new CoarseDepth();
-    js.reset(w, h);
-    const depth = new Float32Array(w * h);
-    heap.depth.fill(0);
-    let seed = 3;
-    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
-    let hidden = 0;
-    for (let k = 0; k < 400; k += 1) {
-      const x0 = Math.floor(next() * w);
-      const y0 = Math.floor(next() * h);
-      const x1 = Math.min(w - 1, x0 + Math.floor(next() * 20));
-      const y1 = Math.min(h - 1, y0 + Math.floor(next() * 20));
-      const near = 0.2 + next();
-      const touch = next() < 0.8;
-      const answer = js.cull(depth, x0, x1, y0, y1, near, touch);
-      expect(heap.cull(x0, x1, y0, y1, near, touch), `box ${k}`).toBe(answer);
-      if (answer) hidden += 1;
-      // What such a triangle would write: nearer 1/depth over most of its box.
-      else if (touch)
-        for (let y = y0; y <= y1; y += 1)
-          for (let x = x0; x <= x1; x += 1)
-            if (next() < 0.97 && near > (depth[x + y * w] as number))
-              depth[x + y * w] = heap.depth[x + y * w] = near;
-    }
-    expect(hidden).toBeGreaterThan(40);
-    expect(hidden).toBeLessThan(360);
-  });
+  it.each(['one box a call', 'queued boxes a call'])(
+    'answers the same compiled (%s), over a canvas with tiles cut short, as boxes are drawn over it',
+    (way) => {
+      const [w, h] = [45, 29];
+      const heap = CompiledHeap.make() as CompiledHeap;
+      heap.setPixels(w * h);
+      heap.resetTiles(w, h);
+      const js = new CoarseDepth();
+      js.reset(w, h);
+      const depth = new Float32Array(w * h);
+      heap.depth.fill(0);
+      let seed = 3;
+      const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
+      const boxes = Array.from({ length: 400 }, () => {
+        const x0 = Math.floor(next() * w);
+        const y0 = Math.floor(next() * h);
+        const x1 = Math.min(w - 1, x0 + Math.floor(next() * 20));
+        const y1 = Math.min(h - 1, y0 + Math.floor(next() * 20));
+        return { x0, x1, y0, y1, near: 0.2 + next(), touch: next() < 0.8 };
+      });
+      boxes.forEach((b, k) => {
+        heap.boxInts.set([b.x0, b.x1, b.y0, b.y1, b.touch ? 1 : 0], k * 8);
+        heap.boxFloats[k * 4 + 3] = b.near;
+      });
+      let hidden = 0;
+      let shows = way === 'one box a call' ? -1 : heap.drain(0, boxes.length);
+      boxes.forEach(({ x0, x1, y0, y1, near, touch }, k) => {
+        const answer = js.cull(depth, x0, x1, y0, y1, near, touch);
+        if (shows < 0) expect(heap.cull(x0, x1, y0, y1, near, touch), `box ${k}`).toBe(answer);
+        else {
+          expect(k === shows, `box ${k}`).toBe(!answer);
+          if (!answer) shows = heap.drain(k + 1, boxes.length);
+        }
+        if (answer) hidden += 1;
+        // What such a triangle would write: nearer 1/depth over most of its box.
+        else if (touch)
+          for (let y = y0; y <= y1; y += 1)
+            for (let x = x0; x <= x1; x += 1)
+              if (next() < 0.97 && near > (depth[x + y * w] as number))
+                depth[x + y * w] = heap.depth[x + y * w] = near;
+      });
+      expect(hidden).toBeGreaterThan(40);
+      expect(hidden).toBeLessThan(360);
+    },
+  );
 });

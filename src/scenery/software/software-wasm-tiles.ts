@@ -137,3 +137,34 @@ export function tileCuller(): FunctionDef {
   b.i32(0);
   return { name: 'cull', params, results: [I32], body: b };
 }
+
+/** Bytes of one queued box: x0, x1, y0, y1 and the touch flag as 32-bit integers, then the nearest 1/depth as a 64-bit float. */
+export const BOX_BYTES = 32;
+export const BOX = { x0: 0, x1: 1, y0: 2, y1: 3, touch: 4, near: 3 } as const;
+
+/**
+ * drain(at, from, count): tests the queued boxes from..count−1 (at byte address `at`) in turn
+ * against the coarse depth, as `cull` does each (function `cull` of the module), and answers
+ * the first one that may show (its tiles marked drawn over when it touches), or count.
+ */
+export function boxDrain(cull: number): FunctionDef {
+  const params = [I32, I32, I32];
+  const [AT, FROM, COUNT] = [0, 1, 2];
+  const b = new WalkBody(params);
+  const e = b.local(I32);
+  b.op(OP.block, VOID);
+  b.op(OP.loop, VOID);
+  b.get(FROM).get(COUNT).op(OP.i32GeS, OP.brIf, 1);
+  b.get(FROM).i32(5).op(OP.i32Shl).get(AT).op(OP.i32Add).set(e);
+  for (const field of [BOX.x0, BOX.x1, BOX.y0, BOX.y1]) b.get(e).memAt(OP.i32Load, 2, field * 4);
+  b.get(e).memAt(OP.f64Load, 3, BOX.near * 8);
+  b.get(e).memAt(OP.i32Load, 2, BOX.touch * 4);
+  b.op(OP.call, cull, OP.i32Eqz, OP.if, VOID);
+  b.get(FROM).op(OP.return);
+  b.op(OP.end);
+  b.get(FROM).i32(1).op(OP.i32Add).set(FROM);
+  b.op(OP.br, 0);
+  b.op(OP.end, OP.end);
+  b.get(COUNT);
+  return { name: 'drain', params, results: [I32], body: b };
+}

@@ -15,7 +15,7 @@ import {
   type FunctionDef,
 } from './software-wasm-emit';
 import { BLOCK_AT, BLOCK_SIZE, rowWalker } from './software-wasm-rows';
-import { tileCuller } from './software-wasm-tiles';
+import { boxDrain, tileCuller } from './software-wasm-tiles';
 
 /** Byte address of the tint vector: kr, kg, kb (channel × tint × 257), 0 as 16-bit lanes. */
 export const TINT_AT = 0;
@@ -453,18 +453,17 @@ function bilinearEdgeRun(): FunctionDef {
 /** The module's bytes. */
 export function runModuleBytes(): Uint8Array<ArrayBuffer> {
   const walk = rowWalker({ bilinear: 0, bilinearCover: 1, nearest: 2, nearestEdge: 3, bilinearEdge: 4 });
-  return moduleBytes(
-    [
-      bilinearRun(),
-      bilinearCoverRun(),
-      nearestRun(),
-      nearestEdgeRun(),
-      bilinearEdgeRun(),
-      walk,
-      tileCuller(),
-    ],
-    1,
-  );
+  const functions = [
+    bilinearRun(),
+    bilinearCoverRun(),
+    nearestRun(),
+    nearestEdgeRun(),
+    bilinearEdgeRun(),
+    walk,
+    tileCuller(),
+  ];
+  functions.push(boxDrain(functions.length - 1));
+  return moduleBytes(functions, 1);
 }
 
 export type RunFn = (
@@ -494,6 +493,8 @@ export interface RunModule {
   walk: () => void;
   /** Whether a box lies behind the coarse depth's tiles (1), else marks them drawn over when `touch` is 1. */
   cull: (x0: number, x1: number, y0: number, y1: number, near: number, touch: number) => number;
+  /** The first of the queued boxes from..count−1 at byte address `at` that `cull` lets through (tested in turn), or count. */
+  drain: (at: number, from: number, count: number) => number;
 }
 
 /** The compiled runs over a new memory, or null where WebAssembly or its vectors are missing. */
@@ -512,6 +513,7 @@ export function makeRuns(pages = 16): RunModule | null {
       nearest: e.nearest,
       walk: e.walk,
       cull: e.cull,
+      drain: e.drain,
     };
   } catch {
     return null;
