@@ -175,10 +175,13 @@ function queueFace(view: YardView, corners: Vec[], face: KeptFace): void {
   item.face = { picture: face.picture, corners, range: face.range, tone: face.tone, planks: face.planks };
 }
 
-/** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
-function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture): void {
+/**
+ * A flat polygon in its tone with the picture mapped on it once the picture has decoded; its
+ * queued item kept with its corners unless they are made anew each frame (`kept` false).
+ */
+function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture, kept = true): void {
   const picture = shownPicture(art, fill);
-  let face = keptFace(view, corners, picture, fill, false, 1);
+  let face = kept ? keptFace(view, corners, picture, fill, false, 1) : undefined;
   if (!face) {
     const hides = (): boolean => hidesFill(view, picture);
     face = {
@@ -191,7 +194,7 @@ function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture)
       hides,
       after: () => paintPlane(view, picture, corners, undefined, hides() ? fill : undefined),
     };
-    keptFaces.set(corners, face);
+    if (kept) keptFaces.set(corners, face);
   }
   queueFace(view, corners, face);
 }
@@ -504,6 +507,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
         ],
         tone,
         picture,
+        false,
       );
     }
   }
@@ -847,6 +851,7 @@ export function render(scene: RenderScene): void {
         ],
         odd ? '#ae885b' : '#b08a5e',
         picture,
+        false,
       );
     }
   }

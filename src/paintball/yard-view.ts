@@ -87,7 +87,7 @@ export function coverOf(screen: readonly ScreenPoint[], into?: Cover | null): Co
   cover.x1 = x1;
   cover.y1 = y1;
   const edges = cover.edges;
-  edges.length = 0;
+  let e = 0;
   for (let i = 0; i < n; i++) {
     const a = screen[i] as ScreenPoint;
     const b = screen[(i + 1) % n] as ScreenPoint;
@@ -100,8 +100,13 @@ export function coverOf(screen: readonly ScreenPoint[], into?: Cover | null): Co
     // The inward normal of edge a → b for the polygon's winding.
     const nx = (-(by - ay) * turn) / length;
     const ny = ((bx - ax) * turn) / length;
-    edges.push(nx, ny, -(nx * ax + ny * ay));
+    edges[e] = nx;
+    edges[e + 1] = ny;
+    edges[e + 2] = -(nx * ax + ny * ay);
+    e += 3;
   }
+  // Written over in place: an array cut short and grown again each frame would be made anew.
+  if (edges.length !== e) edges.length = e;
   return cover;
 }
 
@@ -413,7 +418,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     item.after = after;
     item.hides = hides;
     const cam = item.cam;
-    cam.length = corners.length;
+    if (cam.length !== corners.length) cam.length = corners.length;
     let front = true;
     for (let i = 0; i < corners.length; i++) {
       const c = corners[i] as Vec;
@@ -431,7 +436,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     const clipped = front ? cam : depthClip(cam, NEAR, true);
     if (clipped.length < 3) return undefined;
     const screen = item.screen;
-    screen.length = clipped.length;
+    if (screen.length !== clipped.length) screen.length = clipped.length;
     const half = view.width / 2;
     for (let i = 0; i < clipped.length; i++) {
       const p = clipped[i] as Vec;
