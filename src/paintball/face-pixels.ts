@@ -165,6 +165,8 @@ function over(top: number, under: number, share: number): number {
 const cam = new Float64Array(12);
 const nearOutline = new Float64Array(24);
 const screenOutline = new Float64Array(16);
+/** Where the levels of the surface being written lie in the heap. */
+const levelAt = new Int32Array(32);
 /** The inverse projective map of the surface being written, screen to picture share. */
 const inv = new Float64Array(9);
 
@@ -392,7 +394,14 @@ export function writeSurface(
   const mode = texture.opaque ? WRITE : tone >= 0 ? OVER_TONE : OVER;
   const levels = texture.levels;
   const deepest = levels.length - 1;
-  const list = mode === WRITE ? (target.heap?.runs ?? null) : null;
+  const heap = mode === WRITE ? target.heap : undefined;
+  let list = deepest < levelAt.length ? (heap?.runs ?? null) : null;
+  // Where each level lies in the heap; runs are queued only when every level is there.
+  for (let k = 0; list && k <= deepest; k++) {
+    const at = heap?.surfaceAt.get(levels[k] as PixelLevel);
+    if (at === undefined) list = null;
+    else levelAt[k] = at;
+  }
   const fields = list?.fields;
   const y0 = span[0] as number;
   const y1 = span[1] as number;
@@ -450,11 +459,10 @@ export function writeSurface(
         const ft = (t * scale * ONE) | 0;
         const fds = ((ns - s) * step * ONE) | 0;
         const fdt = ((nt - t) * step * ONE) | 0;
-        const tex = fields ? target.heap?.surfaceAt.get(level) : undefined;
-        if (list && fields && tex !== undefined) {
+        if (list && fields) {
           const f = list.count * RUN_FIELDS;
           fields[f] = o;
-          fields[f + 1] = tex;
+          fields[f + 1] = levelAt[k] as number;
           fields[f + 2] = count;
           fields[f + 3] = fs;
           fields[f + 4] = ft;
