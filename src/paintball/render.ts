@@ -572,14 +572,9 @@ function barrelShape(prop: YardProp): BarrelShape {
 }
 
 function flatPoly(view: YardView, corners: Vec[], tone: string): void {
-  const kept = keptFlats.get(corners);
-  const item = view.poly(corners, tone, undefined, undefined, kept?.face?.tone === tone ? kept : undefined);
-  if (!item || item === kept) return;
-  keptFlats.set(corners, item);
-  item.face = { picture: null, corners, tone, planks: false };
+  const item = view.poly(corners, tone);
+  if (item) item.face = { picture: null, corners, tone, planks: false };
 }
-/** Flat polygons' items, kept with their corners as faces' are. */
-const keptFlats = new WeakMap<readonly Vec[], YardDrawItem>();
 
 function rangeTargets(scene: RenderScene): void {
   const { view, yard } = scene;
