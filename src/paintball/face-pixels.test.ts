@@ -8,6 +8,7 @@ import {
   type PixelTarget,
   type PixelTexture,
 } from './face-pixels';
+import { groundHeap } from './ground-heap';
 import { CELL_ERROR } from './plane-cells';
 import { countingContext } from './test-context';
 import { createYardView, type Vec, type YardView } from './yard-view';
@@ -25,13 +26,13 @@ function view(x: number, y: number, z: number, yaw: number, pitch: number): Yard
 const target = (fill = 0): PixelTarget => ({ out: new Uint32Array(W * H).fill(fill), width: W, height: H });
 
 /** Levels whose every texel tells its level, row and column; opaque unless told. */
-function coded(size = 64, alpha = 255): PixelTexture {
+function coded(size = 64, alpha = 255, tall = size): PixelTexture {
   const levels: PixelLevel[] = [];
-  for (let side = size, k = 0; side >= 1; side >>= 1, k++) {
-    const pixels = new Uint32Array(side * side);
-    for (let t = 0; t < side; t++)
+  for (let side = size, high = tall, k = 0; side >= 1 && high >= 1; side >>= 1, high >>= 1, k++) {
+    const pixels = new Uint32Array(side * high);
+    for (let t = 0; t < high; t++)
       for (let s = 0; s < side; s++) pixels[t * side + s] = ((alpha << 24) | (k << 16) | (t << 8) | s) >>> 0;
-    levels.push({ width: side, height: side, shift: Math.log2(side), pixels });
+    levels.push({ width: side, height: high, shift: Math.log2(side), pixels });
   }
   return { levels, opaque: alpha === 255 };
 }
@@ -120,6 +121,47 @@ describe('surfaces written as pixels', () => {
         }
       }
       expect(written).toBeGreaterThan(200);
+    },
+  );
+
+  it.each([
+    ['square on', [0, 1.6, -4, 0, 0], wall(-1.5, 1.5, 0), 64, 64, undefined],
+    [
+      'turned, a wide picture tiled three by two',
+      [2, 1.6, -3, -0.6, 0.05],
+      wall(-3, 3, 0),
+      64,
+      16,
+      [0, 3, 0, 2],
+    ],
+    [
+      'looking down, the camera inside the wall’s span',
+      [0.5, 2.4, -0.3, 0.3, -0.4],
+      wall(-1, 2, 0),
+      32,
+      128,
+      [0.5, 1, 0, 1],
+    ],
+  ] as [
+    string,
+    [number, number, number, number, number],
+    Vec[],
+    number,
+    number,
+    [number, number, number, number] | undefined,
+  ][])(
+    'writes the same pixels through the heap’s module, a surface in one call, as in script (%s)',
+    (_, camera, corners, wide, tall, range) => {
+      const texture = coded(wide, 255, tall);
+      const inScript = target();
+      writeSurface(view(...camera), inScript, texture, corners, range);
+      const heap = groundHeap(W, H, [], true, texture.levels);
+      expect(heap.runs).not.toBeNull();
+      const inHeap: PixelTarget = { out: heap.out, width: W, height: H, heap };
+      writeSurface(view(...camera), inHeap, texture, corners, range);
+      expect(heap.runs?.count).toBe(0);
+      expect(inScript.out.filter((p) => p !== 0).length).toBeGreaterThan(500);
+      expect(Array.from(inHeap.out)).toEqual(Array.from(inScript.out));
     },
   );
 

@@ -7,7 +7,7 @@
 // pixel lands farther than the surface cells' error from where it belongs.
 // Pixels are taken where their centres lie inside a polygon, so two surfaces
 // sharing a side leave neither a gap nor an overlap between them.
-import { copyRun } from './ground-spans';
+import { fixedRun, ONE, RUN_FIELDS, type GroundHeap, type SurfaceLevel } from './ground-heap';
 import { adjugate, CELL_ERROR, type TextureRange } from './plane-cells';
 import { pictureLevels } from './picture-levels';
 import { NEAR, type ScreenPoint, type Vec, type YardPicture, type YardView } from './yard-view';
@@ -35,7 +35,15 @@ export interface PixelTarget {
   out: Uint32Array;
   width: number;
   height: number;
+  /**
+   * The heap `out` is the frame of, where there is one: runs of opaque pictures it holds are
+   * queued there and written by its module, a surface's runs in one call.
+   */
+  heap?: GroundHeap;
 }
+
+/** Every level of the opaque pictures read so far, for the heap to hold. */
+export const surfaceLevels: SurfaceLevel[] = [];
 
 /** Longest run of pixels between two true look-ups. */
 const LONGEST_RUN = 32;
@@ -111,7 +119,9 @@ function readLevels(picture: YardPicture, w: number, h: number): PixelTexture | 
     });
   }
   if (levels.length === 0) return null;
-  return { levels, opaque: opaqueLevel(levels[0] as PixelLevel) };
+  const opaque = opaqueLevel(levels[0] as PixelLevel);
+  if (opaque) surfaceLevels.push(...levels);
+  return { levels, opaque };
 }
 
 /** Whether every pixel of a level is opaque. */
@@ -155,6 +165,8 @@ function over(top: number, under: number, share: number): number {
 const cam = new Float64Array(12);
 const nearOutline = new Float64Array(24);
 const screenOutline = new Float64Array(16);
+/** Where the levels of the surface being written lie in the heap. */
+const levelAt = new Int32Array(32);
 /** The inverse projective map of the surface being written, screen to picture share. */
 const inv = new Float64Array(9);
 
@@ -382,6 +394,15 @@ export function writeSurface(
   const mode = texture.opaque ? WRITE : tone >= 0 ? OVER_TONE : OVER;
   const levels = texture.levels;
   const deepest = levels.length - 1;
+  const heap = mode === WRITE ? target.heap : undefined;
+  let list = deepest < levelAt.length ? (heap?.runs ?? null) : null;
+  // Where each level lies in the heap; runs are queued only when every level is there.
+  for (let k = 0; list && k <= deepest; k++) {
+    const at = heap?.surfaceAt.get(levels[k] as PixelLevel);
+    if (at === undefined) list = null;
+    else levelAt[k] = at;
+  }
+  const fields = list?.fields;
   const y0 = span[0] as number;
   const y1 = span[1] as number;
   edgesOf(screenOutline, n);
@@ -429,19 +450,37 @@ export function writeSurface(
       const level = levels[k] as PixelLevel;
       const scale = 1 / (1 << k);
       const lw = level.width;
-      const mask = lw - 1;
-      const rowMask = (level.height - 1) * lw;
       const pixels = level.pixels;
-      let ls = s * scale;
-      let lt = t * scale * lw;
       const step = scale / count;
-      const lds = (ns - s) * step;
-      const ldt = (nt - t) * step * lw;
       let o = base + x;
-      const stop = base + end;
       if (mode === WRITE) {
-        copyRun(out, pixels, o, stop, ls, lt, lds, ldt, mask, rowMask);
+        // 16.16 fixed point, as the heap's module steps it.
+        const fs = (s * scale * ONE) | 0;
+        const ft = (t * scale * ONE) | 0;
+        const fds = ((ns - s) * step * ONE) | 0;
+        const fdt = ((nt - t) * step * ONE) | 0;
+        if (list && fields) {
+          const f = list.count * RUN_FIELDS;
+          fields[f] = o;
+          fields[f + 1] = levelAt[k] as number;
+          fields[f + 2] = count;
+          fields[f + 3] = fs;
+          fields[f + 4] = ft;
+          fields[f + 5] = fds;
+          fields[f + 6] = fdt;
+          fields[f + 7] = lw - 1;
+          fields[f + 8] = level.height - 1;
+          fields[f + 9] = lw;
+          if (++list.count === list.capacity) list.flush();
+        } else fixedRun(out, pixels, o, 0, count, fs, ft, fds, fdt, lw - 1, level.height - 1, lw);
       } else {
+        const mask = lw - 1;
+        const rowMask = (level.height - 1) * lw;
+        let ls = s * scale;
+        let lt = t * scale * lw;
+        const lds = (ns - s) * step;
+        const ldt = (nt - t) * step * lw;
+        const stop = base + end;
         const under = mode === OVER_TONE;
         for (; o <= stop; o++) {
           const p = pixels[(lt & rowMask) | (ls & mask)] as number;
@@ -461,6 +500,7 @@ export function writeSurface(
       t = nt;
     }
   }
+  list?.flush();
   return true;
 }
 

@@ -45,6 +45,10 @@ export interface GroundHeap {
   out: Uint32Array;
   /** Where each level's pixels begin in the heap. */
   at: Map<HeapLevel, number>;
+  /** Where each surface level's pixels begin in the heap. */
+  surfaceAt: Map<SurfaceLevel, number>;
+  /** The surfaces' runs queued in the heap, where the module is compiled. */
+  runs: RunList | null;
   run: GroundRun;
   compiled: boolean;
 }
@@ -62,18 +66,49 @@ const V128_AND = 0x4e;
 const I32X4_SHL = 0xab;
 const I32X4_MUL = 0xb5;
 
-/** The run as module bytes: four pixels a turn with 128-bit vectors, then one at a time. */
-function runBytes(): Uint8Array<ArrayBuffer> {
-  const [out, tex, count, s, t, ds, dt, mask, pitch] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
-  const b = new Body([I32, I32, I32, I32, I32, I32, I32, I32, I32]);
-  const vs = b.local(V128);
-  const vt = b.local(V128);
-  const vds = b.local(V128);
-  const vdt = b.local(V128);
-  const vmask = b.local(V128);
-  const vtex = b.local(V128);
-  const vpitch = b.local(V128);
-  const index = b.local(V128);
+/** The locals a run reads: its pixel, texel start, count, s, t, steps, masks and row pitch. */
+interface RunLocals {
+  out: number;
+  tex: number;
+  count: number;
+  s: number;
+  t: number;
+  ds: number;
+  dt: number;
+  sMask: number;
+  tMask: number;
+  pitch: number;
+}
+
+/** Vector locals a run needs besides its own. */
+function vectorLocals(b: Body): number[] {
+  return [
+    b.local(V128),
+    b.local(V128),
+    b.local(V128),
+    b.local(V128),
+    b.local(V128),
+    b.local(V128),
+    b.local(V128),
+    b.local(V128),
+    b.local(V128),
+  ];
+}
+
+/** A run's code: four pixels a turn with 128-bit vectors, then one at a time. */
+function emitRun(b: Body, r: RunLocals, v: readonly number[]): void {
+  const { out, tex, count, s, t, ds, dt, sMask, tMask, pitch } = r;
+  const [vs, vt, vds, vdt, vsMask, vtMask, vtex, vpitch, index] = v as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const lanes = [0, 0, 0, 0, 1, 0, 0, 0, 2, 0, 0, 0, 3, 0, 0, 0];
   // Byte addresses.
   b.get(out).i32(2).op(OP.i32Shl).set(out);
@@ -97,13 +132,14 @@ function runBytes(): Uint8Array<ArrayBuffer> {
   b.simd(SIMD.i32x4Add).set(vt);
   b.get(ds).i32(2).op(OP.i32Shl).simd(SIMD.i32x4Splat).set(vds);
   b.get(dt).i32(2).op(OP.i32Shl).simd(SIMD.i32x4Splat).set(vdt);
-  b.get(mask).simd(SIMD.i32x4Splat).set(vmask);
+  b.get(sMask).simd(SIMD.i32x4Splat).set(vsMask);
+  b.get(tMask).simd(SIMD.i32x4Splat).set(vtMask);
   b.get(tex).simd(SIMD.i32x4Splat).set(vtex);
   b.get(pitch).simd(SIMD.i32x4Splat).set(vpitch);
   b.op(OP.loop, 0x40);
-  // index = tex + 4·(((t >> 16) & mask)·pitch + ((s >> 16) & mask))
-  b.get(vt).i32(16).simd(SIMD.i32x4ShrU).get(vmask).simd(V128_AND).get(vpitch).simd(I32X4_MUL);
-  b.get(vs).i32(16).simd(SIMD.i32x4ShrU).get(vmask).simd(V128_AND).simd(SIMD.i32x4Add);
+  // index = tex + 4·(((t >> 16) & t mask)·pitch + ((s >> 16) & s mask))
+  b.get(vt).i32(16).simd(SIMD.i32x4ShrU).get(vtMask).simd(V128_AND).get(vpitch).simd(I32X4_MUL);
+  b.get(vs).i32(16).simd(SIMD.i32x4ShrU).get(vsMask).simd(V128_AND).simd(SIMD.i32x4Add);
   b.i32(2).simd(I32X4_SHL).get(vtex).simd(SIMD.i32x4Add).set(index);
   for (let lane = 0; lane < 4; lane++) {
     b.get(out).get(index).simd(SIMD.i32x4ExtractLane, lane).mem(OP.i32Load, 2);
@@ -123,8 +159,8 @@ function runBytes(): Uint8Array<ArrayBuffer> {
   b.get(count).i32(0).op(OP.i32LeS).op(OP.brIf, 0);
   b.op(OP.loop, 0x40);
   b.get(out);
-  b.get(t).i32(16).op(OP.i32ShrU).get(mask).op(OP.i32And).get(pitch).op(OP.i32Mul);
-  b.get(s).i32(16).op(OP.i32ShrU).get(mask).op(OP.i32And).op(OP.i32Add);
+  b.get(t).i32(16).op(OP.i32ShrU).get(tMask).op(OP.i32And).get(pitch).op(OP.i32Mul);
+  b.get(s).i32(16).op(OP.i32ShrU).get(sMask).op(OP.i32And).op(OP.i32Add);
   b.i32(2).op(OP.i32Shl).get(tex).op(OP.i32Add).mem(OP.i32Load, 2);
   b.mem(OP.i32Store, 2);
   b.get(s).get(ds).op(OP.i32Add).set(s);
@@ -134,8 +170,60 @@ function runBytes(): Uint8Array<ArrayBuffer> {
   b.i32(0).op(OP.i32GtS).op(OP.brIf, 0);
   b.op(OP.end);
   b.op(OP.end);
+}
+
+/**
+ * The module: `run`, one run of a square level; `runs`, a list of `n` runs written in the heap from
+ * byte `at` on, `RUN_FIELDS` numbers each (see `RunList`), in one call.
+ */
+function runBytes(): Uint8Array<ArrayBuffer> {
+  const one = new Body([I32, I32, I32, I32, I32, I32, I32, I32, I32]);
+  const [out, tex, count, s, t, ds, dt, mask, pitch] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+  emitRun(one, { out, tex, count, s, t, ds, dt, sMask: mask, tMask: mask, pitch }, vectorLocals(one));
+  const list = new Body([I32, I32]);
+  const [at, n] = [0, 1];
+  const fields = Array.from({ length: RUN_FIELDS }, () => list.local(I32));
+  const vectors = vectorLocals(list);
+  list.op(OP.block, 0x40);
+  list.get(n).i32(0).op(OP.i32LeS).op(OP.brIf, 0);
+  list.op(OP.loop, 0x40);
+  fields.forEach((local, k) =>
+    list
+      .get(at)
+      .memAt(OP.i32Load, 2, k * 4)
+      .set(local),
+  );
+  const [o, x, c, rs, rt, rds, rdt, sMask, tMask, rp] = fields as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  emitRun(
+    list,
+    { out: o, tex: x, count: c, s: rs, t: rt, ds: rds, dt: rdt, sMask, tMask, pitch: rp },
+    vectors,
+  );
+  list
+    .get(at)
+    .i32(RUN_FIELDS * 4)
+    .op(OP.i32Add)
+    .set(at);
+  list.get(n).i32(1).op(OP.i32Sub).tee(n);
+  list.i32(0).op(OP.i32GtS).op(OP.brIf, 0);
+  list.op(OP.end);
+  list.op(OP.end);
   return moduleBytes(
-    [{ name: 'run', params: [I32, I32, I32, I32, I32, I32, I32, I32, I32], results: [], body: b }],
+    [
+      { name: 'run', params: [I32, I32, I32, I32, I32, I32, I32, I32, I32], results: [], body: one },
+      { name: 'runs', params: [I32, I32], results: [], body: list },
+    ],
     1,
   );
 }
@@ -158,26 +246,75 @@ function runModule(): WebAssembly.Module | null {
 
 /** The run in plain script, over the heap's pixels. */
 function scriptRun(heap: Uint32Array): GroundRun {
-  return (out, tex, count, s, t, ds, dt, mask, pitch) => {
-    const stop = out + count;
-    for (let o = out; o < stop; o++) {
-      heap[o] = heap[tex + Math.imul((t >>> 16) & mask, pitch) + ((s >>> 16) & mask)] as number;
-      s = (s + ds) | 0;
-      t = (t + dt) | 0;
-    }
-  };
+  return (out, tex, count, s, t, ds, dt, mask, pitch) =>
+    fixedRun(heap, heap, out, tex, count, s, t, ds, dt, mask, mask, pitch);
 }
 
 /**
- * A heap for a frame of `width` × `height` pixels and the given levels, copied into it once; each
- * level's `pixels` and `pitch` then tell its place in the heap. Compiled where the page can and
- * `compile` allows.
+ * The run in plain script from one array of pixels into another: `count` texels into `out` from
+ * pixel `o` on, texel (s, t) of the level at `pixels[tex]` (rows `pitch` apart), s and t 16.16
+ * fixed point stepping by ds and dt, wrapped by their masks. The same pixels the module writes.
+ */
+export function fixedRun(
+  out: Uint32Array,
+  pixels: Uint32Array,
+  o: number,
+  tex: number,
+  count: number,
+  s: number,
+  t: number,
+  ds: number,
+  dt: number,
+  sMask: number,
+  tMask: number,
+  pitch: number,
+): void {
+  const stop = o + count;
+  for (; o < stop; o++) {
+    out[o] = pixels[tex + Math.imul((t >>> 16) & tMask, pitch) + ((s >>> 16) & sMask)] as number;
+    s = (s + ds) | 0;
+    t = (t + dt) | 0;
+  }
+}
+
+/** A surface picture's level as the heap holds it: its pixels row by row, `width` apart. */
+export interface SurfaceLevel {
+  width: number;
+  height: number;
+  pixels: Uint32Array;
+}
+
+/** Numbers a queued run takes: out, tex, count, s, t, ds, dt, s mask, t mask, pitch. */
+export const RUN_FIELDS = 10;
+/** Runs the list holds before it is run. */
+const RUN_CAPACITY = 4096;
+
+/** What the module exports. */
+interface RunExports {
+  run: GroundRun;
+  runs: (at: number, n: number) => void;
+}
+
+/** Runs queued in the heap, run together in one call by `flush`. */
+export interface RunList {
+  /** `RUN_FIELDS` numbers a run, from index 0. */
+  fields: Int32Array;
+  count: number;
+  capacity: number;
+  flush(): void;
+}
+
+/**
+ * A heap for a frame of `width` × `height` pixels, the given ground levels and surface levels,
+ * copied into it once; each level's `pixels` (and a ground level's `pitch`) then tell its place in
+ * the heap. Compiled where the page can and `compile` allows; only then does it have a run list.
  */
 export function groundHeap(
   width: number,
   height: number,
   levels: readonly HeapLevel[],
   compile = true,
+  surfaces: readonly SurfaceLevel[] = [],
 ): GroundHeap {
   let pixels = width * height;
   const at = new Map<HeapLevel, number>();
@@ -186,18 +323,26 @@ export function groundHeap(
     at.set(level, pixels);
     pixels += level.size * (level.size + PAD);
   }
+  const surfaceAt = new Map<SurfaceLevel, number>();
+  for (const level of surfaces) {
+    if (surfaceAt.has(level)) continue;
+    surfaceAt.set(level, pixels);
+    pixels += level.width * level.height;
+  }
+  const listAt = pixels;
+  pixels += RUN_CAPACITY * RUN_FIELDS;
   const bytes = Math.ceil((pixels * 4) / PAGE) * PAGE;
   const module = compile ? runModule() : null;
-  let run: GroundRun | null = null;
+  let exports = null as RunExports | null;
   let buffer: ArrayBuffer;
   if (module) {
     try {
       const memory = new WebAssembly.Memory({ initial: bytes / PAGE });
       const instance = new WebAssembly.Instance(module, { m: { memory } });
-      run = (instance.exports as unknown as { run: GroundRun }).run;
+      exports = instance.exports as unknown as RunExports;
       buffer = memory.buffer;
     } catch {
-      run = null;
+      exports = null;
       buffer = new ArrayBuffer(bytes);
     }
   } else buffer = new ArrayBuffer(bytes);
@@ -211,13 +356,34 @@ export function groundHeap(
     level.pixels = u32.subarray(from, from + size * pitch);
     level.pitch = pitch;
   }
+  for (const [level, from] of surfaceAt) {
+    const count = level.width * level.height;
+    u32.set(level.pixels.subarray(0, count), from);
+    level.pixels = u32.subarray(from, from + count);
+  }
+  let list: RunList | null = null;
+  if (exports) {
+    const runs = exports.runs;
+    const made: RunList = {
+      fields: new Int32Array(buffer, listAt * 4, RUN_CAPACITY * RUN_FIELDS),
+      count: 0,
+      capacity: RUN_CAPACITY,
+      flush: () => {
+        if (made.count > 0) runs(listAt * 4, made.count);
+        made.count = 0;
+      },
+    };
+    list = made;
+  }
   return {
     width,
     height,
     u32,
     out: u32.subarray(0, width * height),
     at,
-    run: run ?? scriptRun(u32),
-    compiled: !!run,
+    surfaceAt,
+    runs: list,
+    run: exports?.run ?? scriptRun(u32),
+    compiled: !!exports,
   };
 }

@@ -6,7 +6,7 @@
 // (the first one four times finer than the picture, smoothed, so near ground
 // shows no blocks; the others halved in turn), and each row reads the size
 // whose texels match its pixels, so distant ground does not shimmer.
-import { groundHeap, ONE, type GroundHeap } from './ground-heap';
+import { groundHeap, ONE, type GroundHeap, type SurfaceLevel } from './ground-heap';
 import { NEAR, type YardPicture, type YardView } from './yard-view';
 
 /**
@@ -335,7 +335,8 @@ export interface FrameBuffers {
 let buffers: FrameBuffers | null = null;
 
 /** Whether every level of the pictures has its place in the heap. */
-function holds(heap: GroundHeap, pictures: GroundPictures): boolean {
+function holds(heap: GroundHeap, pictures: GroundPictures, surfaces: readonly SurfaceLevel[]): boolean {
+  for (const level of surfaces) if (!heap.surfaceAt.has(level)) return false;
   for (const level of pictures.stone) if (!heap.at.has(level)) return false;
   for (const level of pictures.ground) if (!heap.at.has(level)) return false;
   return true;
@@ -360,15 +361,21 @@ export function frameBuffers(
   view: YardView,
   backdrop: CanvasImageSource,
   pictures: GroundPictures,
+  surfaces: readonly SurfaceLevel[] = [],
 ): FrameBuffers | null {
   const { width, height } = view;
   const context = view.context;
   if (typeof context.createImageData !== 'function' || typeof context.putImageData !== 'function')
     return null;
-  if (!buffers || buffers.width !== width || buffers.height !== height || !holds(buffers.heap, pictures)) {
+  if (
+    !buffers ||
+    buffers.width !== width ||
+    buffers.height !== height ||
+    !holds(buffers.heap, pictures, surfaces)
+  ) {
     const made = readBackdrop(backdrop, width, height);
     if (!made) return null;
-    const heap = groundHeap(width, height, [...pictures.ground, ...pictures.stone]);
+    const heap = groundHeap(width, height, [...pictures.ground, ...pictures.stone], true, surfaces);
     const over = imageOver(heap);
     const image = over ?? context.createImageData(width, height);
     buffers = { width, height, image, apart: !over, out: heap.out, backdrop: made, heap, sky: 0 };
@@ -386,45 +393,6 @@ export function putFrame(view: YardView, made: FrameBuffers, top: number): void 
   made.sky = top;
   if (made.apart) made.image.data.set(new Uint8Array(made.heap.u32.buffer, 0, width * height * 4));
   view.context.putImageData(made.image, 0, 0);
-}
-
-/**
- * Copies a run of texels to `out[from..to]`, nearest texel each, stepping the texel coordinates
- * (s along a row; t a row index already multiplied by the row's length) by ds and dt a pixel;
- * a power-of-two picture wraps by its masks. Four pixels a turn.
- */
-export function copyRun(
-  out: Uint32Array,
-  pixels: Uint32Array,
-  from: number,
-  to: number,
-  s: number,
-  t: number,
-  ds: number,
-  dt: number,
-  mask: number,
-  rowMask: number,
-): void {
-  let o = from;
-  for (; o + 3 <= to; o += 4) {
-    out[o] = pixels[(t & rowMask) | (s & mask)] as number;
-    const s1 = s + ds;
-    const t1 = t + dt;
-    out[o + 1] = pixels[(t1 & rowMask) | (s1 & mask)] as number;
-    const s2 = s1 + ds;
-    const t2 = t1 + dt;
-    out[o + 2] = pixels[(t2 & rowMask) | (s2 & mask)] as number;
-    const s3 = s2 + ds;
-    const t3 = t2 + dt;
-    out[o + 3] = pixels[(t3 & rowMask) | (s3 & mask)] as number;
-    s = s3 + ds;
-    t = t3 + dt;
-  }
-  for (; o <= to; o++) {
-    out[o] = pixels[(t & rowMask) | (s & mask)] as number;
-    s += ds;
-    t += dt;
-  }
 }
 
 /**
@@ -455,13 +423,14 @@ export function groundFrame(
   ground: YardPicture,
   backdrop: CanvasImageSource | null,
   skips: RowSkips | null = null,
+  surfaces: readonly SurfaceLevel[] = [],
 ): { buffers: FrameBuffers; first: number } | null {
   if (!backdrop) return null;
   const stoneTexture = groundTexture(stone);
   const groundPyramid = groundTexture(ground);
   if (!stoneTexture || !groundPyramid) return null;
   const pictures = { stone: stoneTexture, ground: groundPyramid };
-  const made = frameBuffers(view, backdrop, pictures);
+  const made = frameBuffers(view, backdrop, pictures, surfaces);
   if (!made) return null;
   const first = groundRows(view, pictures, made.heap, made.backdrop, skips);
   return { buffers: made, first };

@@ -66,6 +66,24 @@ describe('a rendered frame', () => {
   });
 
   it.each([
+    ['walked on and turned', { x: -2.2, z: 13.6, yaw: Math.PI - 0.7, pitch: 0.1 }],
+    [
+      'up against the crate, faces cut at the near plane',
+      { x: -3, z: 12.62, yaw: Math.PI + 0.3, pitch: -0.2 },
+    ],
+  ])('paints a later frame from kept items as a fresh view paints it (%s)', (_, place) => {
+    const { context, scene } = frame();
+    Object.assign(scene.yard.player, place);
+    render(scene);
+    const fresh = frame();
+    Object.assign(fresh.scene.yard.player, place);
+    render(fresh.scene);
+    const pixels = (c: typeof context) => Buffer.from(c.getImageData(0, 0, 300, 600).data);
+    expect(pixels(context).equals(pixels(fresh.context))).toBe(true);
+    expect(pixels(context).equals(pixels(frame().context))).toBe(false);
+  });
+
+  it.each([
     [412, 915, 2.625, [577, 1281]],
     [2000, 900, 3, [960, 432]],
     [0, 0, 2, [1, 1]],

@@ -12,7 +12,15 @@ import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
 import { tonedPicture, type ToneBand } from './toned-pictures';
 import { paintWorld, type StandingPicture } from './world-pixels';
-import { NEAR, visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
+import {
+  NEAR,
+  visibleImage,
+  type AfterFill,
+  type Vec,
+  type YardDrawItem,
+  type YardPicture,
+  type YardView,
+} from './yard-view';
 
 export const palette: Readonly<Record<YardProp['type'], readonly [string, string, string]>> = {
   wall: ['#916148', '#714732', '#ba8b63'],
@@ -121,17 +129,74 @@ function shownPicture(picture: YardPicture, tone: string): YardPicture {
 /** One band over the whole height, kept per tone. */
 const wholeBands = new Map<string, ToneBand[]>();
 
-/** A flat polygon in its tone with the picture mapped on it once the picture has decoded. */
-function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture): void {
+/**
+ * What a face was queued as, kept with its corners so the next frame queues the same item again
+ * (the camera moves, the scenery stays put) instead of making its item and operations anew.
+ */
+interface KeptFace {
+  view: YardView;
+  picture: YardPicture;
+  tone: string;
+  planks: boolean;
+  /** The share of the picture's height shown, for a side cut at a buried height. */
+  shown: number;
+  range: readonly [number, number, number, number] | undefined;
+  after: AfterFill;
+  hides: () => boolean;
+  item?: YardDrawItem;
+}
+const keptFaces = new WeakMap<readonly Vec[], KeptFace>();
+
+/** The face kept for these corners, if it was queued with the same view, picture and tone. */
+function keptFace(
+  view: YardView,
+  corners: readonly Vec[],
+  picture: YardPicture,
+  tone: string,
+  planks: boolean,
+  shown: number,
+): KeptFace | undefined {
+  const kept = keptFaces.get(corners);
+  return kept &&
+    kept.view === view &&
+    kept.picture === picture &&
+    kept.tone === tone &&
+    kept.planks === planks &&
+    kept.shown === shown
+    ? kept
+    : undefined;
+}
+
+/** Queues a face's polygon, reusing its kept item; the face told as numbers for the pixel writer. */
+function queueFace(view: YardView, corners: Vec[], face: KeptFace): void {
+  const item = view.poly(corners, face.tone, face.after, face.hides, face.item);
+  if (!item || item === face.item) return;
+  face.item = item;
+  item.face = { picture: face.picture, corners, range: face.range, tone: face.tone, planks: face.planks };
+}
+
+/**
+ * A flat polygon in its tone with the picture mapped on it once the picture has decoded; its
+ * queued item kept with its corners unless they are made anew each frame (`kept` false).
+ */
+function surface(view: YardView, corners: Vec[], fill: string, art: YardPicture, kept = true): void {
   const picture = shownPicture(art, fill);
-  const hides = (): boolean => hidesFill(view, picture);
-  const item = view.poly(
-    corners,
-    fill,
-    () => paintPlane(view, picture, corners, undefined, hides() ? fill : undefined),
-    hides,
-  );
-  if (item) item.face = { picture, corners, tone: fill, planks: false };
+  let face = kept ? keptFace(view, corners, picture, fill, false, 1) : undefined;
+  if (!face) {
+    const hides = (): boolean => hidesFill(view, picture);
+    face = {
+      view,
+      picture,
+      tone: fill,
+      planks: false,
+      shown: 1,
+      range: undefined,
+      hides,
+      after: () => paintPlane(view, picture, corners, undefined, hides() ? fill : undefined),
+    };
+    if (kept) keptFaces.set(corners, face);
+  }
+  queueFace(view, corners, face);
 }
 
 /**
@@ -174,13 +239,13 @@ function sideFace(
   if (buried >= top - 1e-6) return;
   const trimmed = !planks && buried > foot + 1e-6;
   const corners = trimmed ? trimmedSide(whole, buried) : whole;
-  const range = trimmed ? ([0, 1, 0, (top - buried) / (top - foot)] as const) : undefined;
+  const shown = trimmed ? (top - buried) / (top - foot) : 1;
   const picture = shownPicture(art, tone);
-  const hides = (): boolean => hidesFill(view, picture);
-  const item = view.poly(
-    corners,
-    tone,
-    (screen, unclipped) => {
+  let face = keptFace(view, corners, picture, tone, planks, shown);
+  if (!face) {
+    const range = trimmed ? ([0, 1, 0, shown] as const) : undefined;
+    const hides = (): boolean => hidesFill(view, picture);
+    const after: AfterFill = (screen, unclipped) => {
       paintPlane(view, picture, corners, range, hides() ? tone : undefined);
       if (!planks || !unclipped) return;
       const [s0, s1, s2, s3] = screen;
@@ -204,10 +269,11 @@ function sideFace(
       c.lineTo(s3[0], s3[1]);
       c.stroke();
       c.restore();
-    },
-    hides,
-  );
-  if (item) item.face = { picture, corners, range, tone, planks };
+    };
+    face = { view, picture, tone, planks, shown, range, hides, after };
+    keptFaces.set(corners, face);
+  }
+  queueFace(view, corners, face);
 }
 
 export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front: boolean): void {
@@ -217,18 +283,23 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
   const top = bridge ? 4.54 : prop.y + prop.h - 0.23;
   const a = front ? prop.x + width / 2 : prop.x - width / 2;
   const b = front ? prop.x - width / 2 : prop.x + width / 2;
-  surface(
-    scene.view,
-    [
+  // Kept per block and side while the block stays put, so its face is queued again as it was.
+  const sides = bannerCorners.get(prop) ?? [];
+  bannerCorners.set(prop, sides);
+  let corners = sides[front ? 0 : 1];
+  const c0 = corners?.[0];
+  if (!corners || c0?.[0] !== a || c0[1] !== top || c0[2] !== z) {
+    corners = [
       [a, top, z],
       [b, top, z],
       [b, top - height, z],
       [a, top - height, z],
-    ],
-    '#152743',
-    scene.image(BANNER),
-  );
+    ];
+    sides[front ? 0 : 1] = corners;
+  }
+  surface(scene.view, corners, '#152743', scene.image(BANNER));
 }
+const bannerCorners = new WeakMap<YardProp, Vec[][]>();
 
 export function block(
   scene: RenderScene,
@@ -436,6 +507,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
         ],
         tone,
         picture,
+        false,
       );
     }
   }
@@ -699,6 +771,7 @@ export function render(scene: RenderScene): void {
   view.focal = Math.min(0.85 * width, 1.1 * height) * (yard.zoom && !eliminated ? 1.55 : 1);
   view.horizon = height / 2;
   view.items = [];
+  view.mark += 1;
   view.covers = [];
   view.coverFrom = 0;
   view.occluders = [];
@@ -773,6 +846,7 @@ export function render(scene: RenderScene): void {
         ],
         odd ? '#ae885b' : '#b08a5e',
         picture,
+        false,
       );
     }
   }

@@ -6,6 +6,7 @@
 import {
   colourPixel,
   pixelTexture,
+  surfaceLevels,
   writeBillboard,
   writeFlatPoints,
   writeStroke,
@@ -235,7 +236,14 @@ export function paintWorld(
 ): WorldPainted {
   if (!backdrop) return 'none';
   const whole = ready(trees, scenery);
-  const rows = groundFrame(view, stone, ground, backdrop, whole ? coveredRows(view, scenery) : null);
+  const rows = groundFrame(
+    view,
+    stone,
+    ground,
+    backdrop,
+    whole ? coveredRows(view, scenery) : null,
+    surfaceLevels,
+  );
   if (!rows) return 'none';
   const { buffers, first } = rows;
   if (!whole) {

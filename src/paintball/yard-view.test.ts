@@ -301,3 +301,46 @@ describe('dot', () => {
     expect(rx === null ? null : Number((rx as number).toFixed(2))).toBe(radius);
   });
 });
+
+describe('a polygon queued again in a later frame', () => {
+  const wall: Vec[] = [
+    [-1, 2.5, 4],
+    [1.5, 2.5, 4],
+    [1.5, 0, 4],
+    [-1, 0, 4],
+  ];
+  const queued = (v: ReturnType<typeof view>['v'], kept?: Parameters<typeof v.poly>[4]) => {
+    const item = v.poly(wall, '#884422', () => {}, undefined, kept);
+    if (!item) return null;
+    const { z, box, screen, unclipped, cover } = item;
+    return { item, told: JSON.parse(JSON.stringify({ z, box, screen, unclipped, cover })) as unknown };
+  };
+  it.each([
+    ['walked and turned', [0.6, 1.2, 1.1, 0.4, -0.1]],
+    ['so near that the near plane leaves a corner of it', [1.2, 2.2, 3.97, 0.5, 0.5]],
+    ['turned away from it', [0, 1.6, 0, Math.PI, 0]],
+  ] as [string, [number, number, number, number, number]][])(
+    'is filled in as a fresh one would be, in the same item (%s)',
+    (_, camera) => {
+      const { v } = view();
+      const first = queued(v);
+      v.mark += 1;
+      v.setCamera(...camera);
+      const again = queued(v, first?.item);
+      const { v: fresh } = view();
+      fresh.setCamera(...camera);
+      expect(again?.told).toEqual(queued(fresh)?.told);
+      if (again) expect(again.item).toBe(first?.item);
+      // Back where it started, the item tells what it told first.
+      v.mark += 1;
+      v.setCamera(0, 1.6, 0, 0, 0);
+      expect(queued(v, first?.item)?.told).toEqual(first?.told);
+    },
+  );
+
+  it('is made anew when queued twice in one frame', () => {
+    const { v } = view();
+    const first = v.poly(wall, '#884422');
+    expect(v.poly(wall, '#884422', undefined, undefined, first)).not.toBe(first);
+  });
+});

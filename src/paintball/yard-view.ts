@@ -55,8 +55,11 @@ export interface Cover {
 /** Fills smaller than this (px², bounding box) are not worth testing pieces against. */
 const COVER_AREA = 900;
 
-/** The cover of a convex screen polygon, or null when it is small or degenerate. */
-export function coverOf(screen: readonly ScreenPoint[]): Cover | null {
+/**
+ * The cover of a convex screen polygon, or null when it is small or degenerate; written into
+ * `into` where given.
+ */
+export function coverOf(screen: readonly ScreenPoint[], into?: Cover | null): Cover | null {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -78,7 +81,13 @@ export function coverOf(screen: readonly ScreenPoint[]): Cover | null {
   }
   if (n < 3 || !((x1 - x0) * (y1 - y0) >= COVER_AREA) || !(Math.abs(area) > 1)) return null;
   const turn = area > 0 ? 1 : -1;
-  const edges: number[] = [];
+  const cover = into ?? { x0, y0, x1, y1, edges: [] };
+  cover.x0 = x0;
+  cover.y0 = y0;
+  cover.x1 = x1;
+  cover.y1 = y1;
+  const edges = cover.edges;
+  let e = 0;
   for (let i = 0; i < n; i++) {
     const a = screen[i] as ScreenPoint;
     const b = screen[(i + 1) % n] as ScreenPoint;
@@ -91,15 +100,20 @@ export function coverOf(screen: readonly ScreenPoint[]): Cover | null {
     // The inward normal of edge a → b for the polygon's winding.
     const nx = (-(by - ay) * turn) / length;
     const ny = ((bx - ax) * turn) / length;
-    edges.push(nx, ny, -(nx * ax + ny * ay));
+    edges[e] = nx;
+    edges[e + 1] = ny;
+    edges[e + 2] = -(nx * ax + ny * ay);
+    e += 3;
   }
-  return { x0, y0, x1, y1, edges };
+  // Written over in place: an array cut short and grown again each frame would be made anew.
+  if (edges.length !== e) edges.length = e;
+  return cover;
 }
 
 /** How far (px) beyond its polygon a polygon's after-fill operation may paint (a plank's stroke). */
 const AFTER_REACH = 3;
 
-function bounds(screen: readonly ScreenPoint[], grow: number): number[] {
+function bounds(screen: readonly ScreenPoint[], grow: number, into: number[] = [0, 0, 0, 0]): number[] {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -113,7 +127,11 @@ function bounds(screen: readonly ScreenPoint[], grow: number): number[] {
     x1 = Math.max(x1, x);
     y1 = Math.max(y1, y);
   }
-  return [x0 - grow, y0 - grow, x1 + grow, y1 + grow];
+  into[0] = x0 - grow;
+  into[1] = y0 - grow;
+  into[2] = x1 + grow;
+  into[3] = y1 + grow;
+  return into;
 }
 
 /** Whether the rectangle lies at least `margin` px inside one of the covers from index `from` on. */
@@ -190,19 +208,28 @@ export function depthClip(
   return out;
 }
 
-/** A polygon queued to be filled in its tone, its after-fill operation run over it. */
+/**
+ * A polygon queued to be filled in its tone, its after-fill operation run over it. One queued
+ * again in a later frame is filled in anew, its arrays written over.
+ */
 class PolyItem implements YardDrawItem {
   face?: FaceSpec;
+  /** The frame it was last queued in. */
+  mark = -1;
+  /** Its corners in camera space. */
+  readonly cam: Vec[] = [];
+  /** A cover kept while the item is too small for one. */
+  spare: Cover | null = null;
+  z = 0;
+  cover: Cover | null = null;
+  box: number[] = [0, 0, 0, 0];
+  screen: ScreenPoint[] = [];
+  unclipped = true;
   constructor(
-    public z: number,
-    public cover: Cover | null,
-    public box: readonly number[],
-    public screen: ScreenPoint[],
-    public unclipped: boolean,
     private readonly context: CanvasRenderingContext2D,
-    private readonly fill: string,
-    private readonly after: AfterFill | undefined,
-    private readonly hides: (() => boolean) | undefined,
+    public fill: string,
+    public after: AfterFill | undefined,
+    public hides: (() => boolean) | undefined,
   ) {}
 
   draw(): void {
@@ -234,6 +261,8 @@ export interface YardView {
   viewY: number;
   viewZ: number;
   items: YardDrawItem[];
+  /** The frame being queued: an item passed back to `poly` is filled in at most once a frame. */
+  mark: number;
   /**
    * Opaque fills that will be painted over whatever is being painted now (from index `coverFrom`
    * on): set by a flush for each item it paints, and by the frame around work done outside one.
@@ -252,13 +281,15 @@ export interface YardView {
   flat(p: Vec): ScreenPoint;
   /**
    * `hides`, asked when the item is painted: whether the after-fill operation will cover the
-   * polygon whole and opaque, so that the fill itself would not show and is left out.
+   * polygon whole and opaque, so that the fill itself would not show and is left out. `kept`, an
+   * item `poly` made in an earlier frame, is filled in anew instead of making one.
    */
   poly(
     corners: readonly Vec[],
     fill: string,
     after?: AfterFill,
     hides?: () => boolean,
+    kept?: YardDrawItem,
   ): YardDrawItem | undefined;
   texture(corners: readonly Vec[], fill: string, picture: YardPicture | null, cells?: number): void;
   mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells?: number): void;
@@ -286,6 +317,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     viewY: 0,
     viewZ: 0,
     items: [],
+    mark: 0,
     covers: [],
     coverFrom: 0,
     occluders: [],
@@ -378,20 +410,41 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     fill: string,
     after?: AfterFill,
     hides?: () => boolean,
+    kept?: YardDrawItem,
   ): YardDrawItem | undefined {
-    const cam: Vec[] = [];
+    const item =
+      kept instanceof PolyItem && kept.mark !== view.mark ? kept : new PolyItem(context, fill, after, hides);
+    item.fill = fill;
+    item.after = after;
+    item.hides = hides;
+    const cam = item.cam;
+    if (cam.length !== corners.length) cam.length = corners.length;
     let front = true;
     for (let i = 0; i < corners.length; i++) {
       const c = corners[i] as Vec;
-      const p = camera(c[0] ?? 0, c[1] ?? 0, c[2] ?? 0);
+      const p = (cam[i] ??= [0, 0, 0]);
+      const dx = (c[0] ?? 0) - view.viewX;
+      const dy = (c[1] ?? 0) - view.viewY;
+      const dz = (c[2] ?? 0) - view.viewZ;
+      const forward = dx * view.sin + dz * view.cos;
+      p[0] = dx * view.cos - dz * view.sin;
+      p[1] = dy * view.pitchCos - forward * view.pitchSin;
+      p[2] = forward * view.pitchCos + dy * view.pitchSin;
       if (!((p[2] ?? 0) >= NEAR)) front = false;
-      cam.push(p);
     }
     // With every corner beyond the near plane the clip would keep them all as they are.
     const clipped = front ? cam : depthClip(cam, NEAR, true);
     if (clipped.length < 3) return undefined;
-    const screen: ScreenPoint[] = [];
-    for (let i = 0; i < clipped.length; i++) screen.push(flat(clipped[i] as Vec));
+    const screen = item.screen;
+    if (screen.length !== clipped.length) screen.length = clipped.length;
+    const half = view.width / 2;
+    for (let i = 0; i < clipped.length; i++) {
+      const p = clipped[i] as Vec;
+      const depth = p[2] ?? 1;
+      const point = (screen[i] ??= [0, 0]);
+      point[0] = half + ((p[0] ?? 0) * view.focal) / depth;
+      point[1] = view.horizon - ((p[1] ?? 0) * view.focal) / depth;
+    }
     if (offScreen(screen)) return undefined;
     if (view.recordOcclusion) view.occluders.push(clipped);
     let sum = 0;
@@ -401,17 +454,13 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       sum += d;
       if (!(d > NEAR)) unclipped = false;
     }
-    const item = new PolyItem(
-      sum / cam.length,
-      fill === 'transparent' ? null : coverOf(screen),
-      bounds(screen, after ? AFTER_REACH : 0),
-      screen,
-      unclipped,
-      context,
-      fill,
-      after,
-      hides,
-    );
+    item.z = sum / cam.length;
+    item.unclipped = unclipped;
+    const was = item.cover ?? item.spare;
+    item.cover = fill === 'transparent' ? null : coverOf(screen, was);
+    if (!item.cover) item.spare = was;
+    bounds(screen, after ? AFTER_REACH : 0, item.box);
+    item.mark = view.mark;
     view.items.push(item);
     return item;
   }
