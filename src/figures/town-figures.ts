@@ -349,6 +349,16 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       g.add(plane);
     }
     let shown = false;
+    // The figure's view and first choice, filled again each frame (nothing keeps them).
+    const viewing: Viewing = {
+      back: 0,
+      side: 0,
+      elapsed: 0,
+      close: false,
+      participant: false,
+      married: false,
+    };
+    const start: Choice = { cel: idle, mirrored: false, view: 'idle', frame: 0, drawnStep: false };
     const subject: FigureSubject = {
       variant: id,
       art: plane,
@@ -407,16 +417,18 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         subject.walking = character.walking;
         subject.running = character.running;
         subject.stepDistance = character.stepDistance;
-        const viewing: Viewing = {
-          back,
-          side,
-          elapsed,
-          close,
-          participant,
-          married: player && !!options.married?.(),
-        };
+        viewing.back = back;
+        viewing.side = side;
+        viewing.elapsed = elapsed;
+        viewing.close = close;
+        viewing.participant = participant;
+        viewing.married = player && !!options.married?.();
         const ctx = choices;
-        const start: Choice = { cel: hd ?? idle, mirrored: false, view: 'idle', frame: 0, drawnStep: false };
+        start.cel = hd ?? idle;
+        start.mirrored = false;
+        start.view = 'idle';
+        start.frame = 0;
+        start.drawnStep = false;
         const movingSibling = !player && (id === 'mirelle' || id === 'dovetta') && character.walking > 0.07;
         const choice =
           player || movingSibling
@@ -463,7 +475,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           detailed,
           choice.drawnStep,
         );
-        if (participant) modules?.FernwickResidentStage.react(subject, elapsed, { speaking: true });
+        if (participant) modules?.FernwickResidentStage.react(subject, elapsed, SPEAKING);
         // A dialogue clears the view: bystanders right at the camera step out of the picture.
         plane.visible = !(
           partner !== undefined &&
@@ -499,6 +511,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
 
   return { person, frameArt, loadHero };
 }
+
+const SPEAKING = { speaking: true } as const;
 
 /** Whether `thing` is `root` or lies inside it. */
 function within(thing: Object3D, root: Object3D): boolean {

@@ -17,6 +17,7 @@ import { plainDressing, type RoomDressing } from './rooms/room-dressing';
 import { roomBlockedBy, roomBounds, roomExitPoint } from './rooms/room-table';
 import { createHostRenderer, type HostRenderer } from './scene/host-renderer';
 import { streetUploads } from './scene/picture-uploads';
+import { picturePrograms } from './scene/picture-programs';
 import { picturesPending } from './street/street-pictures';
 import { makeMeshKit } from './scene/mesh-kit';
 import { frameDt, subStepCount } from './loop/frame-time';
@@ -126,8 +127,16 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     const previous = state.zone;
     runSwitch(host, next, { snapCamera });
     hostSeams.storyLink?.zoneChanged(previous, next);
-    // Build the zone's shader programs now, inside the switch, rather than in its first frames.
-    view.renderer?.compile(view.scene, view.camera);
+    // Build the zone's shader programs now, inside the switch, rather than in its first frames,
+    // and those its materials will need once their pictures arrive; a program's first-use
+    // checks (each a wait on the graphics process) are made here too, not in the frame that
+    // first draws with it.
+    const renderer = view.renderer;
+    if (renderer) {
+      renderer.compile(view.scene, view.camera);
+      renderer.compile(picturePrograms().standIns(), view.camera, view.scene);
+      for (const program of renderer.info.programs ?? []) program.getUniforms();
+    }
   };
 
   const releaseControls = () => {

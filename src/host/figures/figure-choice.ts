@@ -119,12 +119,17 @@ export function chooseStanding(
   else if (Math.abs(v.side) > 0.55 && ready(p.sideArt) && !detailed)
     choice = { ...start, cel: p.sideArt, view: 'side', mirrored: v.side < 0 };
   const stage = ctx.modules?.FernwickResidentStage;
-  const pose = stage?.pose(p, v.back, v.side, v.elapsed, { near: v.close, talking: v.participant });
+  near.near = v.close;
+  near.talking = v.participant;
+  const pose = stage?.pose(p, v.back, v.side, v.elapsed, near);
   if (pose && ready(pose.entry)) {
     choice = { cel: pose.entry, mirrored: pose.flip, view: pose.view, frame: pose.frame, drawnStep: false };
   }
   return choice;
 }
+
+/** The standing pose's options, filled for each ask (the stage keeps nothing of them). */
+const near = { near: false, talking: false };
 
 /** The view of a moving figure when the gait module is absent. */
 function legacyView(back: number): string {

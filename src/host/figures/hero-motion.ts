@@ -2,6 +2,7 @@
 // view, chosen from the heading and the distance actually walked, loaded on
 // first use (the back views at page load, as the camera starts behind the
 // hero), with fallbacks to other strips and the host's own hero pictures.
+import { keptKeys } from './kept-keys';
 import type { Texture } from 'three';
 import { VIEWS, heroKey } from '../../common/resident-art/sheet-keys';
 import { mirrored, viewIndex } from './figure-subject';
@@ -37,11 +38,22 @@ export interface HeroDeps {
 
 const RETRY_MS = 1400;
 
+const runNames = new Map<string, string>();
+const walkNames = new Map<string, string>();
+const named = (names: Map<string, string>, prefix: string, view: string): string => {
+  let name = names.get(view);
+  if (name === undefined) names.set(view, (name = `${prefix}-${view}`));
+  return name;
+};
+const runName = (view: string): string => named(runNames, 'run', view);
+const walkName = (view: string): string => named(walkNames, 'walk', view);
+
 export function createHeroMotion(deps: HeroDeps): HeroMotion {
   const strips = new Map<string, SpriteCel[]>();
+  const keyOf = keptKeys();
 
   const loadStrip = (skin: string, name: string, cells: number): SpriteCel[] => {
-    const key = `${skin}/${name}`;
+    const key = keyOf(skin, name);
     const held = strips.get(key);
     if (held) return held;
     const list: SpriteCel[] = [];
@@ -75,14 +87,16 @@ export function createHeroMotion(deps: HeroDeps): HeroMotion {
         ? Math.floor((input.stepDistance * count) / 2.85) % 8
         : Math.floor((input.stepDistance * count) / 1.55) % 4;
     let entry: SpriteCel | null = moving
-      ? (loadStrip(skin, `${running ? 'run' : 'walk'}-${view}`, count)[frame] ?? null)
+      ? (loadStrip(skin, running ? runName(view) : walkName(view), count)[frame] ?? null)
       : (loadStrip(skin, 'idle-angles', 5)[h] ?? null);
     if (!entry) {
       const cardinal = h <= 1 ? 'front' : h === 2 ? 'side' : 'back';
       const fallback = Math.floor((frame * 4) / count);
       if (running) {
         entry =
-          loadStrip(skin, `run-${cardinal}`, 8)[frame] ?? strips.get(`${skin}/run-back`)?.[frame] ?? null;
+          loadStrip(skin, runName(cardinal), 8)[frame] ??
+          strips.get(keyOf(skin, 'run-back'))?.[frame] ??
+          null;
       }
       if (!entry && skin === 'tavi-married') {
         entry = input.frameArt(`tavi-married/${cardinal}-${fallback}.webp`);

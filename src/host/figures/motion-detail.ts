@@ -3,6 +3,7 @@
 // fitted onto its own head (one scale and shift) and only where the two heads
 // agree in shape and colour. Only detail finer than the moving cel's own
 // resolution is added, above the shoulders; alpha, size and ratio stay.
+import { keptKeys } from './kept-keys';
 import { CanvasTexture, SRGBColorSpace, type Texture } from 'three';
 import type { FigureSubject } from './figure-subject';
 import { celRect, type MovingMaster, type SpriteCel } from './sprite-cel';
@@ -331,12 +332,13 @@ export function createMotionDetail(deps: DetailDeps): MotionDetail {
     deps.idle(run);
   };
 
+  const keyOf = keptKeys();
   const detail: MotionDetail['detail'] = (p, variant, view, _frame, entry, elapsed) => {
     if (!entry.ready || !entry.texture || variant === 'nadia' || !p.art || view === 'paintball') return entry;
     const native = deps.movingMaster(variant, view, elapsed, p.art.material);
     if (!native?.ready) return entry;
     clock = elapsed;
-    const key = `${idOf(entry.texture)}/${variant}/${view}`;
+    const key = keyOf(keyOf(idOf(entry.texture), variant), view);
     const held = cache.get(key);
     if (held) {
       held.used = elapsed;

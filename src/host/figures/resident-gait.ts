@@ -76,7 +76,6 @@ interface RunRecord {
 }
 
 const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
-const BEND = new Float64Array(2);
 
 export function createResidentGait(deps: GaitDeps): ResidentGait {
   const records = new Map<string, RunRecord>();
@@ -185,52 +184,56 @@ export function createResidentGait(deps: GaitDeps): ResidentGait {
       Number.isFinite(p.stepDistance);
     const idle = !run && detailed && p.walking <= 0.07;
     if (!run && !idle && !plane.userData.residentDeformed) return;
-    // Each bend writes its offset into `out`, so no vertex makes garbage.
-    const out = BEND;
-    let bend: (x: number, y: number) => void = () => {
-      out[0] = 0;
-      out[1] = 0;
-    };
+    // The bend is worked out in the loop itself: no closure, nothing made per vertex or frame.
+    let s = 0;
+    let swing = 0;
+    let cycle = 0;
+    let lift = 0;
+    let depth = 0;
+    let lean = 0;
+    let twist = 0;
+    let breath = 0;
+    let weight = 0;
     if (run) {
       const c = (contacts[(start ?? 0) + frame] ?? 0) * 0.01 * (flip ? -1 : 1);
-      const s = Math.floor((c + 0.5) * 4) / 4 - 0.5;
-      const swing = c < 0 ? 1 : -1;
+      s = Math.floor((c + 0.5) * 4) / 4 - 0.5;
+      swing = c < 0 ? 1 : -1;
       const a = p.stepDistance * 2.7;
-      const cycle = Math.sin((a * Math.PI) / 2);
-      const lift = 0.045 + 0.04 * (0.5 - 0.5 * Math.cos(a * Math.PI));
+      cycle = Math.sin((a * Math.PI) / 2);
+      lift = 0.045 + 0.04 * (0.5 - 0.5 * Math.cos(a * Math.PI));
       const diagonal = view === 'diagonal-front' || view === 'diagonal-back';
-      const depth = view === 'front' || view === 'diagonal-front' ? 1 : -1;
-      const lean = diagonal ? (flip ? -0.097 : 0.097) : 0;
-      const twist = (flip ? -1 : 1) * cycle * (diagonal ? 0.021 : 0.037);
-      bend = (x, y) => {
+      depth = view === 'front' || view === 'diagonal-front' ? 1 : -1;
+      lean = diagonal ? (flip ? -0.097 : 0.097) : 0;
+      twist = (flip ? -1 : 1) * cycle * (diagonal ? 0.021 : 0.037);
+    } else if (idle) {
+      const { x: x0, z: z0 } = p.g.position;
+      breath = Math.sin(2.1 * elapsed + 0.47 * x0 + 0.11 * z0);
+      weight = Math.sin(1.13 * elapsed + z0);
+    }
+    for (let i = 0; i < PLANE_VERTICES; i += 1) {
+      const x = restX(i);
+      const y = restY(i);
+      let dx = 0;
+      let dy = 0;
+      if (run) {
         const upper = clamp01((y - 0.39) / 0.61);
         const lower = clamp01((0.53 - y) / 0.53);
         const soleDistance = Math.max(0, s - x, x - (s + 0.25));
         const freeFoot = clamp01(soleDistance / 0.25);
         const shoulderBand = clamp01(1 - Math.abs(y - 0.72) / 0.21);
         const kneeBand = clamp01(1 - Math.abs(y - 0.26) / 0.27);
-        out[0] = lean * upper + twist * shoulderBand + swing * freeFoot * kneeBand * 0.035;
-        out[1] =
+        dx = lean * upper + twist * shoulderBand + swing * freeFoot * kneeBand * 0.035;
+        dy =
           freeFoot * lower * lift -
           0.047 * upper +
           0.012 * cycle * x * shoulderBand +
           depth * 0.012 * freeFoot * kneeBand;
-      };
-    } else if (idle) {
-      const { x: x0, z: z0 } = p.g.position;
-      const breath = Math.sin(2.1 * elapsed + 0.47 * x0 + 0.11 * z0);
-      const weight = Math.sin(1.13 * elapsed + z0);
-      bend = (x, y) => {
+      } else if (idle) {
         const upper = y * y;
-        out[0] = 0.018 * upper * (x * breath + weight);
-        out[1] = 0.012 * upper * breath;
-      };
-    }
-    for (let i = 0; i < PLANE_VERTICES; i += 1) {
-      const x = restX(i);
-      const y = restY(i);
-      bend(x, y);
-      position.setXY(i, x + (out[0] ?? 0), y + (out[1] ?? 0));
+        dx = 0.018 * upper * (x * breath + weight);
+        dy = 0.012 * upper * breath;
+      }
+      position.setXY(i, x + dx, y + dy);
     }
     position.needsUpdate = true;
     plane.userData.residentDeformed = run || idle;

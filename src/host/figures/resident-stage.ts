@@ -3,6 +3,7 @@
 // standing pictures while a sheet streams; near sheets released 12 s after
 // their last use; heights in metres; and the body language of a conversation
 // (speaking or listening, coloured by mood) by moving the figure plane's vertices.
+import { keptKeys } from './kept-keys';
 import type { MeshBasicMaterial, Texture } from 'three';
 import {
   ATLAS_IDS,
@@ -110,6 +111,7 @@ export function createResidentStage(deps: StageDeps): ResidentStage {
   const records = new Map<string, SheetRecord>();
   const reactions = new WeakMap<object, Reaction>();
   let nextTrim = 0;
+  const keyOf = keptKeys();
 
   const request = (
     tier: 'near' | 'town',
@@ -117,7 +119,7 @@ export function createResidentStage(deps: StageDeps): ResidentStage {
     elapsed: number,
     material: MeshBasicMaterial | null,
   ): SpriteCel[] | null => {
-    const key = `${tier}/${id}`;
+    const key = keyOf(tier, id);
     const held = records.get(key);
     if (held && (held.failedAt === null || deps.now() - held.failedAt < RETRY_MS)) {
       held.seen = elapsed;

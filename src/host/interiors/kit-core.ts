@@ -27,6 +27,14 @@ interface LoadRecord {
   waiting: MeshLambertMaterial[];
 }
 
+/** One picture file, loaded once for every repeat it is laid at. */
+interface PictureRecord {
+  texture: Texture | null;
+  /** Whether a repeat has the loaded texture itself (the others have copies sharing its image). */
+  taken: boolean;
+  waiting: ((texture: Texture) => void)[];
+}
+
 export interface Kit {
   host: InteriorHost;
   m: MeshKit;
@@ -64,6 +72,40 @@ export function paintLabel(c: CanvasRenderingContext2D, text: string, swatch: st
 export function createKit(host: InteriorHost): Kit {
   const cached = new Map<string, Material>();
   const loads = new Map<string, LoadRecord>();
+  const pictures = new Map<string, PictureRecord>();
+
+  /** Calls `ready` with the picture `name` once it has loaded (at once when it has). */
+  const picture = (name: string, ready: (texture: Texture) => void): void => {
+    const record = pictures.get(name);
+    if (record?.texture) ready(record.texture);
+    else if (record) record.waiting.push(ready);
+    else {
+      const made: PictureRecord = { texture: null, taken: false, waiting: [ready] };
+      pictures.set(name, made);
+      host.loadPicture(picturePath(name), (texture) => {
+        texture.colorSpace = SRGBColorSpace;
+        const wrap = name.startsWith('prayer-') ? RepeatWrapping : MirroredRepeatWrapping;
+        texture.wrapS = texture.wrapT = wrap;
+        texture.anisotropy = Math.min(8, host.maxAnisotropy());
+        texture.needsUpdate = true;
+        made.texture = texture;
+        for (const waiting of made.waiting) waiting(texture);
+        made.waiting = [];
+      });
+    }
+  };
+
+  /**
+   * The picture laid at a repeat: the loaded texture itself for the first repeat asked, a copy
+   * sharing its image for each other, so the card holds the picture once.
+   */
+  const atRepeat = (name: string, texture: Texture, rx: number, ry: number): Texture => {
+    const record = pictures.get(name);
+    const laid = record && !record.taken ? texture : texture.clone();
+    if (record) record.taken = true;
+    laid.repeat.set(rx, ry);
+    return laid;
+  };
   const geometry = new Map<string, BufferGeometry>();
   let labels = new Map<string, Material>();
   let shadowMaterial: Material | null = null;
@@ -94,15 +136,10 @@ export function createKit(host: InteriorHost): Kit {
       }
       const fresh: LoadRecord = { texture: null, waiting: [material] };
       loads.set(loadKey, fresh);
-      host.loadPicture(picturePath(name), (texture) => {
-        texture.colorSpace = SRGBColorSpace;
-        const wrap = name.startsWith('prayer-') ? RepeatWrapping : MirroredRepeatWrapping;
-        texture.wrapS = texture.wrapT = wrap;
-        texture.repeat.set(rx, ry);
-        texture.anisotropy = Math.min(8, host.maxAnisotropy());
-        texture.needsUpdate = true;
+      picture(name, (picked) => {
+        const texture = atRepeat(name, picked, rx, ry);
         fresh.texture = texture;
-        for (const waiting of fresh.waiting) attach(waiting, texture, TINTED.has(name));
+        for (const waiting of fresh.waiting) attach(waiting, texture, tinted);
         fresh.waiting = [];
       });
       return material;

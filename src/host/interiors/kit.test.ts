@@ -19,10 +19,17 @@ describe('picture materials', () => {
     const oakJoinery = k.timber(0x8a5a3d);
     const walnutJoinery = k.timber(0x593e31);
     expect(walnutJoinery).not.toBe(oakJoinery);
-    expect(host.asked).toEqual([
-      'Interior_Design/plaster.webp',
-      'Interior_Design/plaster.webp',
-      'Interior_Design/joinery.webp',
+    // A picture is loaded once for all its repeats; each repeat lays a texture sharing its image.
+    expect(host.asked).toEqual(['Interior_Design/plaster.webp', 'Interior_Design/joinery.webp']);
+    const loaded = host.arrive('Interior_Design/plaster.webp');
+    const twice = lambert(k.texture('plaster', 0x111111, 2, 1)).map;
+    const once = lambert(plaster).map;
+    expect(once).toBe(loaded);
+    expect(twice).not.toBe(once);
+    expect(twice?.source).toBe(once?.source);
+    expect([once?.repeat.toArray(), twice?.repeat.toArray()]).toEqual([
+      [1, 1],
+      [2, 1],
     ]);
   });
 

@@ -103,25 +103,44 @@ export function createStreetFronts(host: StreetFrontsHost): StorefrontFrontEntri
 }
 
 /**
- * The camera's view frustum, worked out again only when the camera has moved or its lens
- * changed since the last ask (many buildings ask each frame).
+ * The camera's view frustum, worked out again only when the camera has moved or turned, its
+ * lens changed or its parent moved since the last ask (many buildings ask each frame: the
+ * camera's world matrices are rebuilt only then, not once per building).
  */
 function viewFrustum(): (view: Camera) => Frustum {
   const frustum = new Frustum();
   const sight = new Matrix4();
-  const last = new Float64Array(32).fill(NaN);
-  return (view) => {
-    view.updateWorldMatrix(false, false);
-    const a = view.matrixWorldInverse.elements;
-    const b = view.projectionMatrix.elements;
-    let same = true;
-    for (let i = 0; i < 16; i += 1) {
-      if (last[i] !== a[i] || last[16 + i] !== b[i]) same = false;
-      last[i] = a[i] ?? NaN;
-      last[16 + i] = b[i] ?? NaN;
+  const last = new Float64Array(42).fill(NaN);
+  let lastView: Camera | null = null;
+  const same = (at: number, values: ArrayLike<number>, count: number): boolean => {
+    let kept = true;
+    for (let i = 0; i < count; i += 1) {
+      const value = values[i] ?? NaN;
+      if (last[at + i] !== value) kept = false;
+      last[at + i] = value;
     }
-    if (!same)
-      frustum.setFromProjectionMatrix(sight.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse));
+    return kept;
+  };
+  const place = new Float64Array(10);
+  return (view) => {
+    const { position: p, quaternion: q, scale: s } = view;
+    place[0] = p.x;
+    place[1] = p.y;
+    place[2] = p.z;
+    place[3] = q.x;
+    place[4] = q.y;
+    place[5] = q.z;
+    place[6] = q.w;
+    place[7] = s.x;
+    place[8] = s.y;
+    place[9] = s.z;
+    let kept = same(0, place, 10);
+    kept = same(10, view.projectionMatrix.elements, 16) && kept;
+    if (view.parent) kept = same(26, view.parent.matrixWorld.elements, 16) && kept;
+    if (kept && lastView === view && view.matrixAutoUpdate) return frustum;
+    lastView = view;
+    view.updateWorldMatrix(false, false);
+    frustum.setFromProjectionMatrix(sight.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse));
     return frustum;
   };
 }

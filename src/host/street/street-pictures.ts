@@ -3,10 +3,11 @@
 // anisotropy held to the renderer's offer, and already on the graphics card: a
 // picture is sent in idle time before its caller shows it (first, when the material
 // that will show it is drawn meanwhile).
-import { type MeshBasicMaterial, SRGBColorSpace, type Texture, TextureLoader } from 'three';
+import { type Material, type MeshBasicMaterial, SRGBColorSpace, type Texture, TextureLoader } from 'three';
 import { anisotropy } from '../materials/host-materials';
 import { assetUrl } from '../scene/asset-url';
 import { type DrawnThing, streetUploads } from '../scene/picture-uploads';
+import { picturePrograms } from '../scene/picture-programs';
 
 const loader = new TextureLoader();
 let loading = 0;
@@ -24,6 +25,9 @@ export function loadPicture(
   shownOn?: DrawnThing,
 ): void {
   loading += 1;
+  // The program the material will need with its picture is built with the zone's others.
+  if (shownOn && (shownOn as Partial<Material>).isMaterial === true)
+    picturePrograms().note(shownOn as Material);
   loader.load(
     assetUrl(path),
     (texture) => {

@@ -4,9 +4,11 @@
 // mesh of a batched material is drawn as a batch of one, not hidden with the blocks). On the
 // street nothing built as scenery moves afterwards (a batched mesh's instance would not
 // follow its parent), so the batches, the meshes left alone and their parent groups keep
-// the matrices they were built with instead of rebuilding them every frame.
+// the matrices they were built with instead of rebuilding them every frame, and the
+// world's transform pass leaves those that are still through alone.
 import { Group, InstancedMesh, type Material, type Mesh, type Object3D } from 'three';
 import type { TreeEntries } from '../host-seams';
+import { keepStill, walkAll } from './still-walk';
 
 const blockSize = 19;
 
@@ -89,6 +91,9 @@ export function batchScenery(
     batches.push(batch);
   }
   staticMeshes.clear();
+  // What batching settled is never walked again by the frame's world-transform pass.
+  if (street) keepStill(world);
+  else walkAll(world);
   return { batches };
 }
 

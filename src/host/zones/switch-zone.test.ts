@@ -144,6 +144,21 @@ describe('switchZone', () => {
     // The lamp of a material of its own and the named post stay plain meshes.
     const plain = host.kit.world.children.filter((c) => !(c instanceof InstancedMesh)) as Mesh[];
     expect(plain.map((m) => m.name).sort()).toEqual(['', 'sign-post']);
+    // Built scenery does not move: the frame's world-transform pass leaves the batches alone.
+    // As on the page, the scene and the world never move.
+    host.scene.matrixAutoUpdate = false;
+    host.kit.world.matrixAutoUpdate = false;
+    const seen: InstancedMesh[] = [];
+    for (const batch of batches) {
+      const own = batch.updateMatrixWorld.bind(batch);
+      batch.updateMatrixWorld = (force?: boolean) => {
+        seen.push(batch);
+        own(force);
+      };
+    }
+    host.scene.updateMatrixWorld();
+    expect(seen).toEqual([]);
+    expect(batches.every((b) => b.matrixWorld.equals(new Matrix4()))).toBe(true);
     const disposed: InstancedMesh[] = [];
     for (const batch of batches) batch.addEventListener('dispose', () => disposed.push(batch));
     switchZone(host, 'cafe', { snapCamera: () => undefined });
