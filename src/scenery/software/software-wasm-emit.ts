@@ -101,6 +101,9 @@ export const SIMD = {
   i64x2Splat: 0x12,
   i32x4ExtractLane: 0x1b,
   f32x4ExtractLane: 0x1f,
+  i16x8ExtractLaneU: 0x19,
+  f64x2Splat: 0x14,
+  v128And: 0x4e,
   v128Or: 0x50,
   load32Zero: 0x5c,
   i8x16NarrowI16x8U: 0x66,
@@ -112,6 +115,11 @@ export const SIMD = {
   i32x4ShrU: 0xad,
   i32x4Add: 0xae,
   i32x4ExtmulLowI16x8U: 0xbe,
+  i32x4ExtmulHighI16x8U: 0xbf,
+  f64x2Add: 0xf0,
+  f64x2Mul: 0xf2,
+  i32x4TruncSatF64x2SZero: 0xfc,
+  f64x2ConvertLowI32x4S: 0xfe,
   f32x4Min: 0xe8,
 } as const;
 

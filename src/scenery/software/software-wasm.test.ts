@@ -80,6 +80,8 @@ function draw(
   const depth = heap ? heap.depth : new Float32Array(W * H);
   // Something nearer already drawn over part of it: those pixels stay as they are.
   for (let y = 30; y < 45; y += 1) for (let x = 10; x < 60; x += 1) depth[x + y * W] = 0.45;
+  // And a patch nearer than all of it, so whole runs hide and the row goes on past them.
+  for (let y = 48; y < 60; y += 1) for (let x = 3; x < 22; x += 1) depth[x + y * W] = 0.9;
   t.colour = colour;
   t.depth = depth;
   const a = { x: 1.5, y: 2, d: 1.5, u: 0.02, v: 0.03 };

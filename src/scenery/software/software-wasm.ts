@@ -135,12 +135,28 @@ function mixWeights(b: Body, m: Mix): void {
 }
 
 /**
+ * The weights of a row's two texels as eight 16-bit lanes, four each: w0 = 128 − ax − ay + w3
+ * and w1 = ax − w3 (row 0), w2 = ay − w3 and w3 (row 1).
+ */
+function rowWeights(b: Body, m: Mix, row: 0 | 1): void {
+  const { ax, ay, w3, tmp } = m;
+  if (row === 0) {
+    b.i32(128).get(ax).op(OP.i32Sub).get(ay).op(OP.i32Sub).get(w3).op(OP.i32Add);
+    b.get(ax).get(w3).op(OP.i32Sub).i32(16).op(OP.i32Shl).op(OP.i32Or);
+  } else b.get(ay).get(w3).op(OP.i32Sub).get(w3).i32(16).op(OP.i32Shl).op(OP.i32Or);
+  b.simd(SIMD.i32x4Splat)
+    .tee(tmp)
+    .get(tmp)
+    .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS);
+}
+
+/**
  * The four opaque texels mixed by their weights, tinted and stored at c: `rows` pushes
  * texels 0 and 1 (row 0) or 2 and 3 (row 1) as eight 16-bit lanes; by default the pair
  * at i0 and the one a texel row below it.
  */
 function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
-  const { i0, ax, ay, w3, lw4, tint, tmp } = m;
+  const { i0, lw4, tint, tmp } = m;
   const pair =
     rows ??
     ((row: 0 | 1) => {
@@ -149,22 +165,12 @@ function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
       b.simdMem(SIMD.load8x8U, 0);
     });
   b.get(C);
-  // Each four lanes weighted by their texel's weight: w0 = 128 − ax − ay + w3, w1 = ax − w3, w2 = ay − w3.
   pair(0);
-  b.i32(128).get(ax).op(OP.i32Sub).get(ay).op(OP.i32Sub).get(w3).op(OP.i32Add);
-  b.get(ax).get(w3).op(OP.i32Sub).i32(16).op(OP.i32Shl).op(OP.i32Or);
-  b.simd(SIMD.i32x4Splat)
-    .tee(tmp)
-    .get(tmp)
-    .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS)
-    .simd(SIMD.i16x8Mul);
+  rowWeights(b, m, 0);
+  b.simd(SIMD.i16x8Mul);
   pair(1);
-  b.get(ay).get(w3).op(OP.i32Sub).get(w3).i32(16).op(OP.i32Shl).op(OP.i32Or);
-  b.simd(SIMD.i32x4Splat)
-    .tee(tmp)
-    .get(tmp)
-    .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS)
-    .simd(SIMD.i16x8Mul);
+  rowWeights(b, m, 1);
+  b.simd(SIMD.i16x8Mul);
   b.simd(SIMD.i16x8Add)
     .tee(tmp)
     .get(tmp)
@@ -275,11 +281,85 @@ function filteredStore(b: Body, m: Mix, f: Filter, threshold: number): void {
   depthStore(b);
 }
 
+/** Shuffles: a row's texels with their alpha lanes made 1 (from ALPHA_ONE's lane 0), each texel's alpha in its four lanes, lanes 2 and 3 down to 0 and 1, and r, g of one vector with b of another. */
+const ONE_FOR_ALPHA = [0, 1, 2, 3, 4, 5, 16, 17, 8, 9, 10, 11, 12, 13, 16, 17];
+const ALPHA_ONE = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+const ALPHA_LANES = [6, 7, 6, 7, 6, 7, 6, 7, 14, 15, 14, 15, 14, 15, 14, 15];
+const HIGH_LANES = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
+const RG_B = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23];
+/** 0.5 in both 64-bit lanes. */
+const HALVES = [...new Uint8Array(new Float64Array([0.5, 0.5]).buffer)];
+
+/** Locals of the vector filter. */
+interface VectorFilter {
+  lo: number;
+  hi: number;
+  row: number;
+  e: number;
+  acc: number;
+  k: number;
+  sum: number;
+}
+
+/**
+ * With the row pairs of texels (eight 16-bit lanes each) in `f.lo` and `f.hi`: colour and
+ * alpha filtered together as `filteredStore` does, four lanes at once: Σ channel × e and
+ * Σ e (e = weight × alpha) in one i32x4, each rounded in 64-bit floats; leaves the pixel
+ * (the enclosing block) when the filtered alpha is below the threshold.
+ */
+function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number): void {
+  const { lo, hi, row, e, acc, k, sum } = f;
+  for (const [r, texels] of [
+    [0, lo],
+    [1, hi],
+  ] as const) {
+    b.get(texels)
+      .simd(SIMD.v128Const, ...ALPHA_ONE)
+      .simd(SIMD.i8x16Shuffle, ...ONE_FOR_ALPHA)
+      .set(row);
+    rowWeights(b, m, r);
+    b.get(texels)
+      .get(texels)
+      .simd(SIMD.i8x16Shuffle, ...ALPHA_LANES)
+      .simd(SIMD.i16x8Mul)
+      .set(e);
+    b.get(row).get(e).simd(SIMD.i32x4ExtmulLowI16x8U);
+    b.get(row).get(e).simd(SIMD.i32x4ExtmulHighI16x8U).simd(SIMD.i32x4Add);
+    if (r === 1) b.simd(SIMD.i32x4Add);
+  }
+  b.tee(acc).simd(SIMD.i32x4ExtractLane, 3).tee(sum);
+  b.i32(64).op(OP.i32LtS, OP.brIf, 0);
+  b.get(sum).i32(64).op(OP.i32Add).i32(7).op(OP.i32ShrS).get(threshold).op(OP.i32LtS, OP.brIf, 0);
+  b.f64(1).get(sum).op(OP.f64ConvertI32S, OP.f64Div).simd(SIMD.f64x2Splat).set(k);
+  b.get(C);
+  // round(Σ channel × e / sum) for r, g and then b (its sum lane rounds to 1, tinted by 0).
+  const rounded = () =>
+    b
+      .simd(SIMD.f64x2ConvertLowI32x4S)
+      .get(k)
+      .simd(SIMD.f64x2Mul)
+      .simd(SIMD.v128Const, ...HALVES)
+      .simd(SIMD.f64x2Add)
+      .simd(SIMD.i32x4TruncSatF64x2SZero);
+  b.get(acc);
+  rounded();
+  b.get(acc)
+    .get(acc)
+    .simd(SIMD.i8x16Shuffle, ...HIGH_LANES);
+  rounded();
+  b.simd(SIMD.i8x16Shuffle, ...RG_B)
+    .tee(row)
+    .get(row)
+    .simd(SIMD.i16x8NarrowI32x4U);
+  tintStore(b, m.tint, m.tmp);
+}
+
 /**
  * Bilinear samples of a picture with see-through texels along a run a texel inside it:
- * a pixel whose 8 × 8 block's highest alpha (the cover, when `coverAt` ≥ 0) is below the
- * threshold is left, four opaque texels are mixed as above, and any others are filtered
- * with their alphas (the mix divided by the summed weight × alpha); returns 1/depth after the run.
+ * four opaque texels are mixed as above; of the rest, a pixel whose 8 × 8 block's highest
+ * alpha (the cover, when `coverAt` ≥ 0) is below the threshold is left, and so is one whose
+ * four texels are all clear, and any others are filtered with their alphas (the mix divided by the
+ * summed weight × alpha); returns 1/depth after the run.
  */
 function bilinearCoverRun(): FunctionDef {
   const params = [...RUN_PARAMS, I32, I32, I32];
@@ -288,40 +368,48 @@ function bilinearCoverRun(): FunctionDef {
   const coverW = threshold + 2;
   const b = new Body(params);
   const m = mixLocals(b);
-  const f = filterLocals(b);
-  const t = f.t;
+  const f: VectorFilter = {
+    lo: b.local(V128),
+    hi: b.local(V128),
+    row: b.local(V128),
+    e: b.local(V128),
+    acc: b.local(V128),
+    k: b.local(V128),
+    sum: b.local(I32),
+  };
+  const p0 = b.local(I64);
+  const p1 = b.local(I64);
   const pair = b.local(I64);
   mixStart(b, m);
   b.op(OP.loop, VOID, OP.block, VOID);
   depthTest(b);
+  mixWeights(b, m);
+  // A row's pair as one 8-byte read, alphas in the top bytes of its halves.
+  b.get(m.i0).mem(OP.i64Load, 3).set(p0);
+  b.get(m.i0).get(m.lw4).op(OP.i32Add).mem(OP.i64Load, 3).set(p1);
+  const alphas = (op: number) => {
+    b.get(p0).get(p1).op(op).tee(pair);
+    b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64);
+    b.op(op === OP.i64And ? OP.i32And : OP.i32Or)
+      .i32(24)
+      .op(OP.i32ShrU);
+  };
+  // All four opaque (most pixels of a mostly opaque picture): the plain mix, no cover read.
+  alphas(OP.i64And);
+  b.i32(255).op(OP.i32Eq, OP.if, VOID);
+  mixStore(b, m);
+  b.op(OP.br, 1, OP.end);
   // No texel near enough to blend in can reach the threshold: nothing to draw.
   b.get(coverAt).i32(0).op(OP.i32GeS, OP.if, VOID);
   b.get(coverAt).get(U).i32(19).op(OP.i32ShrS).op(OP.i32Add);
   b.get(V).i32(19).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
   b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
-  mixWeights(b, m);
-  // Four opaque texels (two 8-byte reads of a row's pair, alphas in their top bytes): the plain mix.
-  b.get(m.i0)
-    .mem(OP.i64Load, 3)
-    .get(m.i0)
-    .get(m.lw4)
-    .op(OP.i32Add)
-    .mem(OP.i64Load, 3)
-    .op(OP.i64And)
-    .tee(pair);
-  b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64, OP.i32And).i32(24).op(OP.i32ShrU);
-  b.i32(255).op(OP.i32Eq, OP.if, VOID);
-  mixStore(b, m);
-  b.op(OP.br, 1, OP.end);
-  const texel = (index: number, at: (b: Body) => void) => {
-    at(b);
-    b.mem(OP.i32Load, 2).set(t[index] as number);
-  };
-  texel(0, (b) => b.get(m.i0));
-  texel(1, (b) => b.get(m.i0).i32(4).op(OP.i32Add));
-  texel(2, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add));
-  texel(3, (b) => b.get(m.i0).get(m.lw4).op(OP.i32Add).i32(4).op(OP.i32Add));
-  filteredStore(b, m, f, threshold);
+  // All four clear: nothing to blend in.
+  alphas(OP.i64Or);
+  b.op(OP.i32Eqz, OP.brIf, 0);
+  b.get(p0).simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U).set(f.lo);
+  b.get(p1).simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U).set(f.hi);
+  vectorFilteredStore(b, m, f, threshold);
   b.op(OP.end);
   stepLoop(b);
   b.op(OP.end).get(IZ);
