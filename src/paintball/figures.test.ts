@@ -195,6 +195,20 @@ describe('billboard', () => {
     expect([left, top, w, h].every(Number.isInteger)).toBe(true);
   });
 
+  it('draws nothing of a figure, shadow included, wholly behind a nearer wall', () => {
+    const { fake, view, s } = scene();
+    view.occluders.push([
+      [-3, -2.5, 5],
+      [3, -2.5, 5],
+      [3, 2, 5],
+      [-3, 2, 5],
+    ]);
+    billboard(s, fakePicture(320, 320), 0, 0, 6, 1.72, 1.72, placement);
+    view.flush();
+    expect([fake.images, fake.counts.get('arc') ?? 0, fake.counts.get('clip') ?? 0]).toEqual([0, 0, 0]);
+    expect(fake.counts.get('save')).toBe(fake.counts.get('restore'));
+  });
+
   it('never cuts a tree and draws no shadow under it', () => {
     const { fake, view, s } = scene();
     view.occluders.push([

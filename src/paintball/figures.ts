@@ -243,6 +243,11 @@ export function billboard(
         // is the box less the nearer part trimmed to the box: no pixel outside it is in the mask.
         const count = trimToBox(screen, box);
         if (count < 3) continue;
+        // A nearer part over the whole box hides all the item paints: nothing is drawn.
+        if (coversBox(count)) {
+          context.restore();
+          return;
+        }
         const left = box[0] ?? 0;
         const top = box[1] ?? 0;
         context.beginPath();
@@ -376,6 +381,18 @@ export function trimToBox(screen: readonly (readonly number[])[], box: ArrayLike
     count = out / 2;
   }
   return count;
+}
+
+/** Whether the polygon `trimToBox` left is the whole box it was trimmed to (within a millionth of its area). */
+function coversBox(count: number): boolean {
+  let twice = 0;
+  for (let i = 0; i < count; i++) {
+    const j = (i + 1) % count;
+    twice +=
+      (trimmed[2 * i] ?? 0) * (trimmed[2 * j + 1] ?? 0) - (trimmed[2 * j] ?? 0) * (trimmed[2 * i + 1] ?? 0);
+  }
+  const whole = ((box[2] ?? 0) - (box[0] ?? 0)) * ((box[3] ?? 0) - (box[1] ?? 0));
+  return Math.abs(twice) / 2 >= whole * (1 - 1e-6);
 }
 
 /** The points `trimToBox` left, as x, y pairs. */
