@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { castManifest, fallPath, framePath, hitPath } from './cast';
-import { actorPose, billboard, wantedFrame, type FigurePlacement } from './figures';
+import { actorPose, billboard, trimmedPoints, trimToBox, wantedFrame, type FigurePlacement } from './figures';
 import { paintballFrameBounds } from './frame-bounds';
 import { paintballContacts } from './pose-contacts';
 import { headless } from './test-yard';
@@ -144,6 +144,71 @@ describe('billboard', () => {
     expect(fake.counts.get('clip') ?? 0).toBe(clips);
   });
 
+  it.each([
+    ['standing', actorPose(actor('tavi'), actor('tavi').frontAim, null) as FigurePlacement],
+    ['falling, turned by its bank', actorPose(actor('rook'), fallPath('rook', 6), 6) as FigurePlacement],
+  ])('cuts a %s figure over a box holding its picture and shadow, a few pixels past them', (_label, pose) => {
+    const { fake, view, s } = scene();
+    view.occluders.push([
+      [-0.1, -1.66, 5.5],
+      [1, -1.66, 5.5],
+      [1, 0.5, 5.5],
+      [-0.1, 0.5, 5.5],
+    ]);
+    const calls: [string, number[]][] = [];
+    for (const name of ['rect', 'translate', 'rotate', 'scale', 'arc', 'drawImage'])
+      (fake.context as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        calls.push([name, args.map(Number)]);
+      };
+    billboard(s, fakePicture(320, 320), 0, 0, 6, 1.72, 1.72, pose);
+    view.flush();
+    const of = (name: string) => calls.filter(([n]) => n === name).map(([, a]) => a);
+    const [[left, top, w, h]] = of('rect') as [[number, number, number, number]];
+    // The shadow: moved to its centre, squashed, then a circle; the picture: moved, turned, drawn.
+    const [[cx, cy], [ax, ay]] = of('translate') as [[number, number], [number, number]];
+    const [[, squash]] = of('scale') as [[number, number]];
+    const [[, , rx]] = of('arc') as [[number, number, number]];
+    const [[bank]] = of('rotate') as [[number]];
+    const [[, , , , , dx, dy, dw, dh]] = of('drawImage') as [
+      [number, number, number, number, number, number, number, number, number],
+    ];
+    const corners = (
+      [
+        [dx, dy],
+        [dx + dw, dy],
+        [dx, dy + dh],
+        [dx + dw, dy + dh],
+      ] as const
+    ).map(([px, py]): [number, number] => [
+      ax + px * Math.cos(bank) - py * Math.sin(bank),
+      ay + px * Math.sin(bank) + py * Math.cos(bank),
+    ]);
+    const xs = [...corners.map(([px]) => px), cx - rx, cx + rx];
+    const ys = [...corners.map(([, py]) => py), cy - rx * squash, cy + rx * squash];
+    const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    expect(left).toBeLessThanOrEqual(minX - 1);
+    expect(top).toBeLessThanOrEqual(minY - 1);
+    expect(left + w).toBeGreaterThanOrEqual(maxX + 1);
+    expect(top + h).toBeGreaterThanOrEqual(maxY + 1);
+    expect(w).toBeLessThanOrEqual(maxX - minX + 6);
+    expect(h).toBeLessThanOrEqual(maxY - minY + 6);
+    expect([left, top, w, h].every(Number.isInteger)).toBe(true);
+  });
+
+  it('draws nothing of a figure, shadow included, wholly behind a nearer wall', () => {
+    const { fake, view, s } = scene();
+    view.occluders.push([
+      [-3, -2.5, 5],
+      [3, -2.5, 5],
+      [3, 2, 5],
+      [-3, 2, 5],
+    ]);
+    billboard(s, fakePicture(320, 320), 0, 0, 6, 1.72, 1.72, placement);
+    view.flush();
+    expect([fake.images, fake.counts.get('arc') ?? 0, fake.counts.get('clip') ?? 0]).toEqual([0, 0, 0]);
+    expect(fake.counts.get('save')).toBe(fake.counts.get('restore'));
+  });
+
   it('never cuts a tree and draws no shadow under it', () => {
     const { fake, view, s } = scene();
     view.occluders.push([
@@ -156,5 +221,58 @@ describe('billboard', () => {
     expect(fake.counts.get('clip') ?? 0).toBe(0);
     expect(fake.counts.get('arc') ?? 0).toBe(0);
     expect(fake.images).toBe(1);
+  });
+});
+
+describe('trimToBox', () => {
+  const area = (points: number[]) => {
+    let twice = 0;
+    for (let i = 0; i < points.length; i += 2) {
+      const j = (i + 2) % points.length;
+      twice += (points[i] ?? 0) * (points[j + 1] ?? 0) - (points[j] ?? 0) * (points[i + 1] ?? 0);
+    }
+    return Math.abs(twice) / 2;
+  };
+  const square = (x0: number, y0: number, x1: number, y1: number) => [
+    [x0, y0],
+    [x1, y0],
+    [x1, y1],
+    [x0, y1],
+  ];
+  it.each([
+    [
+      'a triangle within the box, kept whole',
+      [
+        [12, 12],
+        [18, 12],
+        [12, 30],
+      ],
+      3,
+      54,
+    ],
+    ['a polygon over the whole box, the box', square(-50, -50, 90, 90), 4, 20 * 40],
+    ['a square over one corner, that corner', square(25, 45, 40, 60), 4, 5 * 5],
+    [
+      'a triangle across a side, the part inside',
+      [
+        [0, 20],
+        [20, 20],
+        [20, 40],
+      ],
+      4,
+      200 - 50,
+    ],
+    ['a polygon beside the box, nothing', square(31, 10, 40, 50), 0, 0],
+  ])('leaves of %s', (_label, polygon, count, expected) => {
+    const left = trimToBox(polygon, [10, 10, 30, 50]);
+    expect(left).toBe(count);
+    const points = trimmedPoints(left);
+    expect(area(points)).toBeCloseTo(expected, 9);
+    for (let i = 0; i < points.length; i += 2) {
+      expect(points[i]).toBeGreaterThanOrEqual(10);
+      expect(points[i]).toBeLessThanOrEqual(30);
+      expect(points[i + 1]).toBeGreaterThanOrEqual(10);
+      expect(points[i + 1]).toBeLessThanOrEqual(50);
+    }
   });
 });

@@ -217,15 +217,13 @@ export function billboard(
   const groundLevel = view.level(G);
   const occluders = placement ? view.occluders : [];
   const context = view.context;
-  const pad = R - L + 8;
   view.items.push({
     z: G[2] ?? 0,
     draw: () => {
       context.save();
-      // The shadow is placed first: the cut's box reaches down to it and no farther.
+      // The shadow is placed first: the cut's box holds it and the picture and no more.
       const shaded = placement !== null && shadowSpot(scene, x, y, z, L, R, sx, placement.landed, opacity);
-      const top = U - 2;
-      const bottom = Math.max(sy + pad, shaded ? (spot[1] ?? 0) + (spot[3] ?? 0) + 2 : 0);
+      if (placement) paintedBox(placement, ax, ay, scale, shaded);
       const reach = occluderReach(view, occluders);
       const low = sy + 0.06 * imageH;
       for (let k = 0; k < occluders.length; k++) {
@@ -241,13 +239,22 @@ export function billboard(
         const screen = near.map(view.flat);
         if (screen.every(([px]) => px < L) || screen.every(([px]) => px > R)) continue;
         if (screen.every(([, py]) => py < U) || screen.every(([, py]) => py > sy + 0.06 * imageH)) continue;
+        // Everything this item paints (the figure and its shadow) lies within the box, so the cut
+        // is the box less the nearer part trimmed to the box: no pixel outside it is in the mask.
+        const count = trimToBox(screen, box);
+        if (count < 3) continue;
+        // A nearer part over the whole box hides all the item paints: nothing is drawn.
+        if (coversBox(count)) {
+          context.restore();
+          return;
+        }
+        const left = box[0] ?? 0;
+        const top = box[1] ?? 0;
         context.beginPath();
-        // Everything this item paints (the figure and its shadow) lies within this box, so the
-        // cut is built over the box rather than the whole canvas.
-        context.rect(L - pad, top, R - L + 2 * pad, bottom - top);
-        for (const [i, [px, py]] of screen.entries()) {
-          if (i === 0) context.moveTo(px, py);
-          else context.lineTo(px, py);
+        context.rect(left, top, (box[2] ?? 0) - left, (box[3] ?? 0) - top);
+        for (let i = 0; i < count; i++) {
+          if (i === 0) context.moveTo(trimmed[0] ?? 0, trimmed[1] ?? 0);
+          else context.lineTo(trimmed[2 * i] ?? 0, trimmed[2 * i + 1] ?? 0);
         }
         context.closePath();
         context.clip('evenodd');
@@ -277,6 +284,119 @@ export function billboard(
     },
   });
 }
+
+/** Where an item's picture and shadow fall on screen, whole pixels: left, top, right, bottom; kept between frames. */
+const box = new Float64Array(4);
+
+/**
+ * Puts into `box` the screen box of the placed picture (turned by its bank) and, when shaded, its
+ * shadow (from `spot`), two pixels wider all round for smoothing, out to whole pixels.
+ */
+function paintedBox(
+  placement: FigurePlacement,
+  ax: number,
+  ay: number,
+  scale: number,
+  shaded: boolean,
+): void {
+  const [bl, bt, br, bb] = placement.bounds;
+  const cos = Math.cos(placement.bank);
+  const sin = Math.sin(placement.bank);
+  let left = Infinity;
+  let right = -Infinity;
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (let corner = 0; corner < 4; corner++) {
+    const px = ((corner & 1 ? br : bl) - placement.heelX) * scale;
+    const py = ((corner & 2 ? bb : bt) - placement.heelY) * scale;
+    const qx = ax + px * cos - py * sin;
+    const qy = ay + px * sin + py * cos;
+    left = Math.min(left, qx);
+    right = Math.max(right, qx);
+    top = Math.min(top, qy);
+    bottom = Math.max(bottom, qy);
+  }
+  if (shaded) {
+    // The shadow's radii as contactShade draws them.
+    const rx = Math.max(1, spot[2] ?? 0);
+    const ry = Math.max(0.7, spot[3] ?? 0);
+    left = Math.min(left, (spot[0] ?? 0) - rx);
+    right = Math.max(right, (spot[0] ?? 0) + rx);
+    top = Math.min(top, (spot[1] ?? 0) - ry);
+    bottom = Math.max(bottom, (spot[1] ?? 0) + ry);
+  }
+  box[0] = Math.floor(left) - 2;
+  box[1] = Math.floor(top) - 2;
+  box[2] = Math.ceil(right) + 2;
+  box[3] = Math.ceil(bottom) + 2;
+}
+
+/** The trimmed polygon's x, y pairs, and a second buffer for the trim's passes; kept between frames. */
+let trimmed = new Float64Array(64);
+let trimSpare = new Float64Array(64);
+
+/**
+ * Trims a screen polygon to a box (left, top, right, bottom; one pass per side, keeping the points
+ * within it and adding where edges cross it) into `trimmed`; returns its number of points.
+ */
+export function trimToBox(screen: readonly (readonly number[])[], box: ArrayLike<number>): number {
+  let count = screen.length;
+  // Each side's pass adds at most one point per edge crossing it, four passes at most doubling.
+  if (trimmed.length < 4 * count + 16) {
+    trimmed = new Float64Array(4 * count + 16);
+    trimSpare = new Float64Array(4 * count + 16);
+  }
+  for (let i = 0; i < count; i++) {
+    trimmed[2 * i] = screen[i]?.[0] ?? 0;
+    trimmed[2 * i + 1] = screen[i]?.[1] ?? 0;
+  }
+  for (let side = 0; side < 4 && count > 0; side++) {
+    const axis = side & 1;
+    const edge = box[side] ?? 0;
+    const keepBelow = side >= 2;
+    const from = trimmed;
+    const to = trimSpare;
+    let out = 0;
+    for (let i = 0; i < count; i++) {
+      const j = (i + 1) % count;
+      const a = from[2 * i + axis] ?? 0;
+      const b = from[2 * j + axis] ?? 0;
+      const aIn = keepBelow ? a <= edge : a >= edge;
+      const bIn = keepBelow ? b <= edge : b >= edge;
+      if (aIn) {
+        to[out++] = from[2 * i] ?? 0;
+        to[out++] = from[2 * i + 1] ?? 0;
+      }
+      if (aIn !== bIn) {
+        const t = (edge - a) / (b - a);
+        const ox = from[2 * i + 1 - axis] ?? 0;
+        const oy = from[2 * j + 1 - axis] ?? 0;
+        to[out + axis] = edge;
+        to[out + 1 - axis] = ox + (oy - ox) * t;
+        out += 2;
+      }
+    }
+    trimSpare = from;
+    trimmed = to;
+    count = out / 2;
+  }
+  return count;
+}
+
+/** Whether the polygon `trimToBox` left is the whole box it was trimmed to (within a millionth of its area). */
+function coversBox(count: number): boolean {
+  let twice = 0;
+  for (let i = 0; i < count; i++) {
+    const j = (i + 1) % count;
+    twice +=
+      (trimmed[2 * i] ?? 0) * (trimmed[2 * j + 1] ?? 0) - (trimmed[2 * j] ?? 0) * (trimmed[2 * i + 1] ?? 0);
+  }
+  const whole = ((box[2] ?? 0) - (box[0] ?? 0)) * ((box[3] ?? 0) - (box[1] ?? 0));
+  return Math.abs(twice) / 2 >= whole * (1 - 1e-6);
+}
+
+/** The points `trimToBox` left, as x, y pairs. */
+export const trimmedPoints = (count: number): number[] => Array.from(trimmed.subarray(0, 2 * count));
 
 /** A figure's ground shadow: centre x and y, radii x and y, and opacity; kept between frames. */
 const spot = new Float64Array(5);
