@@ -319,11 +319,13 @@ function nextRun(iz: number, n: number, lw: number, lh: number, repeatS: boolean
 
 /**
  * Whether all of pixels `at` .. `at + steps` lie behind the depth buffer; if so, leaves
- * the 1/depth after them in `row.iz`, stepped exactly as the pixel loops step it.
+ * the 1/depth after them in `row.iz`, taken at the run's end (not stepped through it, so
+ * a run found hidden by coarser means carries on the same).
  */
 function hiddenRun(depth: Float32Array, at: number, steps: number, iz: number, dizx: number): boolean {
-  for (let end = at + steps; at <= end; at += 1, iz += dizx) if (iz > (depth[at] as number)) return false;
-  row.iz = iz;
+  for (let p = at, z = iz, end = at + steps; p <= end; p += 1, z += dizx)
+    if (z > (depth[p] as number)) return false;
+  row.iz = iz + (steps + 1) * dizx;
   return true;
 }
 

@@ -71,6 +71,8 @@ export const BLOCK_SIZE = 49;
 const EDGE_EPS = 1e-7;
 /** Texel positions stay within this many texels of the picture before going to fixed point. */
 const FAR = 15000;
+/** How far a stepped 1/depth may stray above the straight line through a run's ends, as a share. */
+const TILE_SLACK = 1e-6;
 
 /** A body that also reads numbers of the triangle block. */
 export class WalkBody extends Body {
@@ -161,6 +163,8 @@ export function rowWalker(runs: RunIndices): FunctionDef {
     i(),
   ];
   const [wmU, wmV, lwm, lhm, maxU, maxV] = [i(), i(), i(), i(), i(), i()];
+  const [across, farAt, tp, te] = [i(), i(), i(), i()];
+  const zt = f();
   const [j, lo, hi, iz, dizx, dtux, dtvx, tu, tv, z, u0, v0, u1, v1, ku, kv, a0, a1, b0, b1, kk, perW, perH] =
     [
       f(),
@@ -215,6 +219,8 @@ export function rowWalker(runs: RunIndices): FunctionDef {
   ld(B.dtvx).set(dtvx);
   ld(B.perW).set(perW);
   ld(B.perH).set(perH);
+  ldI(B.across, across);
+  ldI(B.farAt, farAt);
   // The in-picture test of a run: nearest runs test u, v as they are; bilinear ones half a
   // texel back (after wrapping a repeating axis) against a texel short of the far edges.
   b.get(mode).i32(2).op(OP.i32GeS, OP.if, VOID);
@@ -346,18 +352,48 @@ export function rowWalker(runs: RunIndices): FunctionDef {
     .tee(last);
   b.get(x).op(OP.i32Sub).tee(steps).i32(1).op(OP.i32Add).set(cnt);
   // All of the run behind the depth buffer: no texel position needed for it.
+  b.op(OP.block, VOID); // $visible
+  b.op(OP.block, VOID); // $hidden
+  // The run's nearest 1/depth behind the farthest of every 8 × 8 tile it crosses (each
+  // tile's is never nearer than its pixels'): hidden whole without reading a pixel.
+  b.get(across).op(OP.if, VOID);
+  b.get(iz).get(iz).get(steps).op(OP.f64ConvertI32S).get(dizx).op(OP.f64Mul, OP.f64Add, OP.f64Max);
+  b.f64(1 + TILE_SLACK)
+    .op(OP.f64Mul)
+    .set(zt);
+  b.get(Y)
+    .i32(3)
+    .op(OP.i32ShrS)
+    .get(across)
+    .op(OP.i32Mul)
+    .i32(2)
+    .op(OP.i32Shl)
+    .get(farAt)
+    .op(OP.i32Add)
+    .tee(tp);
+  b.get(last).i32(3).op(OP.i32ShrS).i32(2).op(OP.i32Shl, OP.i32Add).set(te);
+  b.get(tp).get(x).i32(3).op(OP.i32ShrS).i32(2).op(OP.i32Shl, OP.i32Add).set(tp);
+  b.op(OP.block, VOID); // $mayShow
+  b.op(OP.loop, VOID);
+  b.get(tp).mem(OP.f32Load, 2).op(OP.f64PromoteF32).get(zt).op(OP.f64Lt, OP.brIf, 1);
+  b.get(tp).i32(4).op(OP.i32Add).tee(tp).get(te).op(OP.i32LeS, OP.brIf, 0);
+  b.op(OP.end);
+  b.op(OP.br, 2);
+  b.op(OP.end); // $mayShow
+  b.op(OP.end);
   b.get(iz).set(z);
   b.get(c).set(p);
   b.get(c).get(steps).i32(2).op(OP.i32Shl, OP.i32Add).set(e);
-  b.op(OP.block, VOID); // $visible
   b.op(OP.loop, VOID);
-  nearer(z, p).op(OP.brIf, 1);
+  nearer(z, p).op(OP.brIf, 2);
   b.get(z).get(dizx).op(OP.f64Add).set(z);
   b.get(p).i32(4).op(OP.i32Add).tee(p).get(e).op(OP.i32LeS, OP.brIf, 0);
   b.op(OP.end);
+  b.op(OP.end); // $hidden
+  // Past a hidden run the 1/depth is taken at its end, not stepped through it.
   b.get(c).get(cnt).i32(2).op(OP.i32Shl, OP.i32Add).set(c);
   b.get(last).i32(1).op(OP.i32Add).set(x);
-  b.get(z).set(iz);
+  b.get(iz).get(cnt).op(OP.f64ConvertI32S).get(dizx).op(OP.f64Mul, OP.f64Add).set(iz);
   b.get(tu).get(n).op(OP.f64ConvertI32S).get(dtux).op(OP.f64Mul, OP.f64Add).set(tu);
   b.get(tv).get(n).op(OP.f64ConvertI32S).get(dtvx).op(OP.f64Mul, OP.f64Add).set(tv);
   b.i32(1).set(stale);

@@ -82,6 +82,12 @@ function draw(
   for (let y = 30; y < 45; y += 1) for (let x = 10; x < 60; x += 1) depth[x + y * W] = 0.45;
   // And a patch nearer than all of it, so whole runs hide and the row goes on past them.
   for (let y = 48; y < 60; y += 1) for (let x = 3; x < 22; x += 1) depth[x + y * W] = 0.9;
+  if (heap) {
+    // The coarse depth worked out over them, so the walker may find runs hidden by its tiles.
+    heap.resetTiles(W, H);
+    heap.cull(0, W - 1, 0, H - 1, Infinity, true);
+    expect(heap.cull(0, W - 1, 0, H - 1, 0, false)).toBe(true);
+  }
   t.colour = colour;
   t.depth = depth;
   const a = { x: 1.5, y: 2, d: 1.5, u: 0.02, v: 0.03 };
