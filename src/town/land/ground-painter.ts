@@ -127,9 +127,12 @@ function paintTufts(c: CanvasRenderingContext2D): void {
   }
 }
 
-/** Meadow patches, then specks, as steps of at most about a thousand ovals. */
-function* meadowSteps(c: CanvasRenderingContext2D): Generator<void> {
-  for (let i = 0; i < 480; i += 1) {
+const MEADOW_PATCHES = 480;
+const MEADOW_SPECKS = 23_000;
+
+/** Meadow patches [from, to): five soft ovals each. */
+function paintMeadowPatches(c: CanvasRenderingContext2D, from: number, to: number): void {
+  for (let i = from; i < to; i += 1) {
     const cx = W * rand();
     const cy = H * rand();
     const spread = 16 * rand();
@@ -139,14 +142,31 @@ function* meadowSteps(c: CanvasRenderingContext2D): Generator<void> {
       const y = cy + 13 * rand();
       oval(c, x, y, 5 + spread, 3 + 9 * rand(), color);
     }
-    if (i % 200 === 199) yield;
   }
-  yield;
-  for (let i = 0; i < 23_000; i += 1) {
+}
+
+/** Specks [from, to): one small oval each. */
+function paintMeadowSpecks(c: CanvasRenderingContext2D, from: number, to: number): void {
+  for (let i = from; i < to; i += 1) {
     const x = W * rand();
     const y = H * rand();
     oval(c, x, y, 1 + 2 * rand(), 1, i % 5 === 0 ? '#36554337' : '#d3dca328');
-    if (i % 1000 === 999) yield;
+  }
+}
+
+/**
+ * Meadow patches, then specks, as steps of at most about a thousand ovals. The
+ * loops run in plain functions: a loop inside the generator itself keeps its
+ * numbers boxed, which made most of the painting's garbage.
+ */
+function* meadowSteps(c: CanvasRenderingContext2D): Generator<void> {
+  for (let from = 0; from < MEADOW_PATCHES; from += 200) {
+    paintMeadowPatches(c, from, Math.min(MEADOW_PATCHES, from + 200));
+    yield;
+  }
+  for (let from = 0; from < MEADOW_SPECKS; from += 1000) {
+    paintMeadowSpecks(c, from, Math.min(MEADOW_SPECKS, from + 1000));
+    yield;
   }
 }
 
