@@ -6,7 +6,7 @@
 import { H, W, buildings, nipissingForecourt, pond, square } from '../../common/town-layout';
 import { insideApp } from '../../common/native-bridge';
 import { isConnected } from '../../link/connected-mode';
-import { box, oval, poly, stroke } from '../paint/draw';
+import { box, oval, stroke } from '../paint/draw';
 import { type OffscreenSurface, liveContext, makeSurface } from '../paint/offscreen';
 import { paintRoads, paintSidewalks } from './road-painter';
 import { rand, seedState, setSeed } from './seeded';
@@ -40,27 +40,24 @@ export function cobbles(
       const a = x + xx + (row % 2 === 1 ? 7 : 0) + 2 * rand();
       const b = y + yy + 1.7 * rand();
       const color = colors[1 + Math.floor(3 * rand())] ?? DEFAULT_COBBLES[1];
-      poly(
-        c,
-        [
-          [a + 2, b],
-          [a + 11, b],
-          [a + 14, b + 3],
-          [a + 12, b + 7],
-          [a + 2, b + 7],
-          [a, b + 4],
-        ],
-        color,
-      );
-      stroke(
-        c,
-        [
-          [a + 3, b + 1],
-          [a + 10, b + 1],
-        ],
-        '#fff4d34a',
-        0.8,
-      );
+      // A hexagonal stone and its highlight, traced directly: thousands of them make no point lists.
+      c.fillStyle = color;
+      c.beginPath();
+      c.moveTo(a + 2, b);
+      c.lineTo(a + 11, b);
+      c.lineTo(a + 14, b + 3);
+      c.lineTo(a + 12, b + 7);
+      c.lineTo(a + 2, b + 7);
+      c.lineTo(a, b + 4);
+      c.closePath();
+      c.fill();
+      c.strokeStyle = '#fff4d34a';
+      c.lineWidth = 0.8;
+      c.lineCap = 'round';
+      c.beginPath();
+      c.moveTo(a + 3, b + 1);
+      c.lineTo(a + 10, b + 1);
+      c.stroke();
     }
   }
   c.restore();
