@@ -124,6 +124,9 @@ export function relationshipAction(place: string): boolean {
   return false;
 }
 
+/** The woods' place ids, made once: the place rules ask for them for every place, several times a second. */
+const woodsPlaceIdList: readonly string[] = Object.freeze(Object.values(woodsPlaces).map(([id]) => id));
+
 export const courtshipEntries: CourtshipEntries = {
   courtshipDefaults: relationshipDefaults,
   // The badge draws with the courtship's chunk, fetched in idle time after start.
@@ -132,7 +135,7 @@ export const courtshipEntries: CourtshipEntries = {
     const id = woodsHeartRoutes()[0];
     return id ? (woodsPlaces[id]?.[0] ?? null) : null;
   },
-  woodsPlaceIds: () => Object.values(woodsPlaces).map(([id]) => id),
+  woodsPlaceIds: () => woodsPlaceIdList,
   woodsPartnerAt: (place) => {
     const id = woodsHeartRoutes().find((route) => woodsPlaces[route]?.[0] === place);
     return id ? (relationships.get(id)?.name ?? null) : null;

@@ -6,7 +6,7 @@
 import { H, W, buildings, nipissingForecourt, pond, square } from '../../common/town-layout';
 import { insideApp } from '../../common/native-bridge';
 import { isConnected } from '../../link/connected-mode';
-import { box, oval, poly, stroke } from '../paint/draw';
+import { box, oval, stroke } from '../paint/draw';
 import { type OffscreenSurface, liveContext, makeSurface } from '../paint/offscreen';
 import { paintRoads, paintSidewalks } from './road-painter';
 import { rand, seedState, setSeed } from './seeded';
@@ -40,27 +40,24 @@ export function cobbles(
       const a = x + xx + (row % 2 === 1 ? 7 : 0) + 2 * rand();
       const b = y + yy + 1.7 * rand();
       const color = colors[1 + Math.floor(3 * rand())] ?? DEFAULT_COBBLES[1];
-      poly(
-        c,
-        [
-          [a + 2, b],
-          [a + 11, b],
-          [a + 14, b + 3],
-          [a + 12, b + 7],
-          [a + 2, b + 7],
-          [a, b + 4],
-        ],
-        color,
-      );
-      stroke(
-        c,
-        [
-          [a + 3, b + 1],
-          [a + 10, b + 1],
-        ],
-        '#fff4d34a',
-        0.8,
-      );
+      // A hexagonal stone and its highlight, traced directly: thousands of them make no point lists.
+      c.fillStyle = color;
+      c.beginPath();
+      c.moveTo(a + 2, b);
+      c.lineTo(a + 11, b);
+      c.lineTo(a + 14, b + 3);
+      c.lineTo(a + 12, b + 7);
+      c.lineTo(a + 2, b + 7);
+      c.lineTo(a, b + 4);
+      c.closePath();
+      c.fill();
+      c.strokeStyle = '#fff4d34a';
+      c.lineWidth = 0.8;
+      c.lineCap = 'round';
+      c.beginPath();
+      c.moveTo(a + 3, b + 1);
+      c.lineTo(a + 10, b + 1);
+      c.stroke();
     }
   }
   c.restore();
@@ -127,9 +124,12 @@ function paintTufts(c: CanvasRenderingContext2D): void {
   }
 }
 
-/** Meadow patches, then specks, as steps of at most about a thousand ovals. */
-function* meadowSteps(c: CanvasRenderingContext2D): Generator<void> {
-  for (let i = 0; i < 480; i += 1) {
+const MEADOW_PATCHES = 480;
+const MEADOW_SPECKS = 23_000;
+
+/** Meadow patches [from, to): five soft ovals each. */
+function paintMeadowPatches(c: CanvasRenderingContext2D, from: number, to: number): void {
+  for (let i = from; i < to; i += 1) {
     const cx = W * rand();
     const cy = H * rand();
     const spread = 16 * rand();
@@ -139,14 +139,31 @@ function* meadowSteps(c: CanvasRenderingContext2D): Generator<void> {
       const y = cy + 13 * rand();
       oval(c, x, y, 5 + spread, 3 + 9 * rand(), color);
     }
-    if (i % 200 === 199) yield;
   }
-  yield;
-  for (let i = 0; i < 23_000; i += 1) {
+}
+
+/** Specks [from, to): one small oval each. */
+function paintMeadowSpecks(c: CanvasRenderingContext2D, from: number, to: number): void {
+  for (let i = from; i < to; i += 1) {
     const x = W * rand();
     const y = H * rand();
     oval(c, x, y, 1 + 2 * rand(), 1, i % 5 === 0 ? '#36554337' : '#d3dca328');
-    if (i % 1000 === 999) yield;
+  }
+}
+
+/**
+ * Meadow patches, then specks, as steps of at most about a thousand ovals. The
+ * loops run in plain functions: a loop inside the generator itself keeps its
+ * numbers boxed, which made most of the painting's garbage.
+ */
+function* meadowSteps(c: CanvasRenderingContext2D): Generator<void> {
+  for (let from = 0; from < MEADOW_PATCHES; from += 200) {
+    paintMeadowPatches(c, from, Math.min(MEADOW_PATCHES, from + 200));
+    yield;
+  }
+  for (let from = 0; from < MEADOW_SPECKS; from += 1000) {
+    paintMeadowSpecks(c, from, Math.min(MEADOW_SPECKS, from + 1000));
+    yield;
   }
 }
 

@@ -6,20 +6,25 @@
 /** The state a fresh page starts from. */
 export const LOAD_SEED = 581;
 
-let rng = LOAD_SEED;
+/**
+ * The state, held in a typed array: a plain variable above 2^31 would be boxed
+ * anew at each draw, and the town's paintings draw many thousands a second.
+ * Storing into it wraps to 32 bits, as `>>> 0` would.
+ */
+const rng = new Uint32Array([LOAD_SEED]);
 
 /** The next number in [0, 1): a 32-bit linear congruential step. */
 export function rand(): number {
-  rng = (Math.imul(rng, 1664525) + 1013904223) >>> 0;
-  return rng / 4294967296;
+  rng[0] = Math.imul(rng[0] as number, 1664525) + 1013904223;
+  return rng[0] / 4294967296;
 }
 
 /** The generator's current state, to restore later. */
 export function seedState(): number {
-  return rng;
+  return rng[0] as number;
 }
 
 /** Sets the generator's state (kept as an unsigned 32-bit number). */
 export function setSeed(value: number): void {
-  rng = value >>> 0;
+  rng[0] = value >>> 0;
 }

@@ -151,7 +151,10 @@ function freePlay(t: number, elapsedSec: number, dtSec: number): void {
   const inRoom = roomId() !== null;
   if (!inRoom && !isConnected() && document.visibilityState !== 'hidden') clockStep(elapsedSec);
 
-  let [axisX, axisY] = keyAxes(loopState.keys);
+  // Read by index: destructuring goes through the array iterator, which makes garbage every frame.
+  const axes = keyAxes(loopState.keys);
+  let axisX = axes[0];
+  let axisY = axes[1];
   let fromStick = false;
   if (axisX === 0 && axisY === 0) {
     axisX = loopState.townStickX;

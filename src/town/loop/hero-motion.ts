@@ -9,8 +9,14 @@ export type Passable = (x: number, y: number) => boolean;
 
 /** The key axes: x 1 for D or →, −1 for A or ←, y likewise for S/↓ and W/↑; opposite keys cancel. */
 export function keyAxes(keys: ReadonlySet<string>): [number, number] {
-  const held = (a: string, b: string): number => (keys.has(a) || keys.has(b) ? 1 : 0);
-  return [held('d', 'arrowright') - held('a', 'arrowleft'), held('s', 'arrowdown') - held('w', 'arrowup')];
+  return [
+    held(keys, 'd', 'arrowright') - held(keys, 'a', 'arrowleft'),
+    held(keys, 's', 'arrowdown') - held(keys, 'w', 'arrowup'),
+  ];
+}
+
+function held(keys: ReadonlySet<string>, a: string, b: string): number {
+  return keys.has(a) || keys.has(b) ? 1 : 0;
 }
 
 /** The hero's speed in map units per second. */

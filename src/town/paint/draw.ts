@@ -68,8 +68,10 @@ export function stroke(c: DrawSurface, points: readonly Point[], color: Paint, w
 
 function trace(c: DrawSurface, points: readonly Point[]): void {
   c.beginPath();
-  points.forEach(([x, y], index) => {
-    if (index === 0) c.moveTo(x, y);
-    else c.lineTo(x, y);
-  });
+  // Indexed, without a callback or destructuring: every shape of every frame comes through here.
+  for (let i = 0; i < points.length; i += 1) {
+    const point = points[i] as Point;
+    if (i === 0) c.moveTo(point[0], point[1]);
+    else c.lineTo(point[0], point[1]);
+  }
 }

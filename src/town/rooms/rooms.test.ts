@@ -12,6 +12,7 @@ import { stairLanding } from './residences';
 import { ROOM_ENTRY, roomLayout, specificInteriors } from './room-tables';
 import {
   buildingDoor,
+  buildingDoorPoints,
   buildingIds,
   clearDoorPosition,
   currentRoom,
@@ -85,6 +86,22 @@ describe('standing at a door', () => {
     state.marriage = null;
     expect(buildingDoor('marriedHome')).toBeNull();
     expect(nearbyDoor()).toBeNull();
+  });
+
+  it('hands out one door list while the doors stay, and a new one when the wedding adds a door', () => {
+    state.marriage = null;
+    const single = buildingDoorPoints();
+    expect(buildingDoorPoints()).toBe(single);
+    expect(single.some((point) => point.id === 'marriedHome')).toBe(false);
+    state.marriage = married;
+    const wed = buildingDoorPoints();
+    expect(wed).not.toBe(single);
+    expect(wed.find((point) => point.id === 'marriedHome')).toEqual({
+      id: 'marriedHome',
+      ...door('marriedHome'),
+    });
+    expect(wed.map((point) => point.id)).toEqual(buildingIds.filter((id) => buildingDoor(id) !== null));
+    state.marriage = null;
   });
 });
 

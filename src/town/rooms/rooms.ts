@@ -202,13 +202,33 @@ export function hasDoor(id: string): boolean {
   return doorRooms.has(id) && buildingDoor(id) !== null;
 }
 
-/** Every door in the town now, in door order. */
-export function buildingDoorPoints(): { id: string; x: number; y: number; visualY: number }[] {
-  const list: { id: string; x: number; y: number; visualY: number }[] = [];
+/** A door in the town with the building it belongs to. */
+export interface BuildingDoorPoint extends Readonly<DoorPoint> {
+  readonly id: string;
+}
+
+/** The door list as last made, with the door of each of `buildingIds` it was made from (null: none). */
+let doorList: readonly BuildingDoorPoint[] = [];
+const listedDoors: (Readonly<DoorPoint> | null)[] = [];
+
+/**
+ * Every door in the town now, in door order. The plans and taps ask several
+ * times a second, so the same list is handed out again while every door is
+ * the one it was made from: read it, never change it.
+ */
+export function buildingDoorPoints(): readonly BuildingDoorPoint[] {
+  let same = listedDoors.length === buildingIds.length;
+  for (let i = 0; i < buildingIds.length && same; i += 1)
+    same = buildingDoor(buildingIds[i] as string) === listedDoors[i];
+  if (same) return doorList;
+  const list: BuildingDoorPoint[] = [];
+  listedDoors.length = 0;
   for (const id of buildingIds) {
     const door = buildingDoor(id);
-    if (door) list.push({ id, ...door });
+    listedDoors.push(door);
+    if (door) list.push({ id, x: door.x, y: door.y, visualY: door.visualY });
   }
+  doorList = list;
   return list;
 }
 

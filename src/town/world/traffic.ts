@@ -133,14 +133,18 @@ function shoulderPoint(x: number, y: number, laneY: number): [number, number] | 
 export function trafficContact(t: number): void {
   if (t - trafficState.lastBump < BUMP_COOLDOWN_MS) return;
   const { x, y } = state;
-  // The lane test first: whether a car is drawn is asked only of a car in reach.
-  const index = traffic.findIndex(
-    (car, i) =>
-      Math.abs(y - car.y) <= REACH_Y &&
-      Math.abs(x - carX(car, t, i)) <= car.width / 2 + REACH_X &&
-      carShown(car),
-  );
-  const car = traffic[index];
+  // The lane test first: whether a car is drawn is asked only of a car in reach. A plain
+  // loop: this runs every frame of free play.
+  let car: (typeof traffic)[number] | undefined;
+  for (let i = 0; i < traffic.length && !car; i += 1) {
+    const next = traffic[i] as (typeof traffic)[number];
+    if (
+      Math.abs(y - next.y) <= REACH_Y &&
+      Math.abs(x - carX(next, t, i)) <= next.width / 2 + REACH_X &&
+      carShown(next)
+    )
+      car = next;
+  }
   if (!car) return;
   const point = shoulderPoint(x, y, car.y);
   if (point) [state.x, state.y] = point;
