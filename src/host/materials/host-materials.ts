@@ -14,6 +14,7 @@ import {
   DoubleSide,
 } from 'three';
 import { assetUrl as defaultAssetUrl } from '../scene/asset-url';
+import { streetUploads } from '../scene/picture-uploads';
 import { paintBricks, paintSurface, type SurfaceKind } from './surface-painters';
 
 /** Turns an asset path into the URL to load ("original/…" names the engine's folder). */
@@ -114,14 +115,31 @@ export function illustratedMaterial(path: string, loaded?: (texture: Texture) =>
 /** The surface atlas's tiles once loaded: road, pavement, unused, roof. */
 export const surfaceTiles: HTMLCanvasElement[] = [];
 
-/** Puts an atlas tile into a material's texture, keeping its tiling. */
+/**
+ * Puts an atlas tile in place of a material's painted picture, keeping its tiling. The tile
+ * goes to the card in idle time first (the material shows its painted picture till then), so
+ * no drawn frame pays for its first upload; the painted picture is freed then.
+ */
 export function swapSurface(material: MeshBasicMaterial, tile: number): void {
   const canvas = surfaceTiles[tile];
   const map = material.map;
   if (!canvas || !map) return;
-  map.image = canvas;
-  map.anisotropy = anisotropy(12);
-  map.needsUpdate = true;
+  const next = new CanvasTexture(canvas);
+  next.colorSpace = map.colorSpace;
+  next.wrapS = map.wrapS;
+  next.wrapT = map.wrapT;
+  next.repeat.copy(map.repeat);
+  next.offset.copy(map.offset);
+  next.anisotropy = anisotropy(12);
+  streetUploads().whenSent(
+    next,
+    () => {
+      if (material.map !== map) return next.dispose();
+      material.map = next;
+      map.dispose();
+    },
+    material,
+  );
 }
 
 export interface HostMaterials {

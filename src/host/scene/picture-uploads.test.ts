@@ -15,8 +15,9 @@ describe('the street picture uploads', () => {
     const picture = new Texture();
     uploads.useRenderer({ render: () => undefined });
     uploads.whenSent(picture, () => shown.push('before'));
-    expect([shown, slots.length]).toEqual([['before'], 0]);
+    expect([shown, slots.length, uploads.uploading()]).toEqual([['before'], 0, false]);
     uploads.useRenderer(renderer);
+    expect(uploads.uploading()).toBe(true);
     uploads.useRenderer({ initTexture: () => sent.push(new Texture()) });
     uploads.whenSent(picture, () => shown.push('after'));
     expect([shown, slots.length, uploads.pending()]).toEqual([['before'], 1, 1]);

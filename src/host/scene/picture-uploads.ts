@@ -20,6 +20,8 @@ export interface PictureUploads {
   useRenderer(renderer: unknown): void;
   /** Pictures waiting for their idle slot. */
   pending(): number;
+  /** Whether a renderer that sends pictures to the card is known. */
+  uploading(): boolean;
 }
 
 interface Waiting {
@@ -93,6 +95,7 @@ export function createPictureUploads(idle: IdleSlot): PictureUploads {
       else enqueue(texture, ready, shownOn);
     },
     pending: () => queue.length,
+    uploading: () => renderer !== null,
     useRenderer(candidate) {
       renderer ??= uploaderOf(candidate);
     },

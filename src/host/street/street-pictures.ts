@@ -2,14 +2,17 @@
 // reporting failure so the caller keeps its tint. Textures come back in sRGB with
 // anisotropy held to the renderer's offer, and already on the graphics card: a
 // picture is sent in idle time before its caller shows it (first, when the material
-// that will show it is drawn meanwhile).
+// that will show it is drawn meanwhile). For the card, pictures are decoded apart from
+// the main thread where the browser can.
 import { type Material, type MeshBasicMaterial, SRGBColorSpace, type Texture, TextureLoader } from 'three';
 import { anisotropy } from '../materials/host-materials';
 import { assetUrl } from '../scene/asset-url';
 import { type DrawnThing, streetUploads } from '../scene/picture-uploads';
 import { picturePrograms } from '../scene/picture-programs';
+import { bitmapDecoder } from './picture-decode';
 
 const loader = new TextureLoader();
+const decoder = bitmapDecoder();
 let loading = 0;
 
 /** Street pictures still loading or waiting to be sent to the graphics card. */
@@ -28,20 +31,18 @@ export function loadPicture(
   // The program the material will need with its picture is built with the zone's others.
   if (shownOn && (shownOn as Partial<Material>).isMaterial === true)
     picturePrograms().note(shownOn as Material);
-  loader.load(
-    assetUrl(path),
-    (texture) => {
-      loading -= 1;
-      texture.colorSpace = SRGBColorSpace;
-      texture.anisotropy = anisotropy(cap);
-      streetUploads().whenSent(texture, () => done(texture), shownOn);
-    },
-    undefined,
-    () => {
-      loading -= 1;
-      failed?.();
-    },
-  );
+  const loaded = (texture: Texture): void => {
+    loading -= 1;
+    texture.colorSpace = SRGBColorSpace;
+    texture.anisotropy = anisotropy(cap);
+    streetUploads().whenSent(texture, () => done(texture), shownOn);
+  };
+  const missing = (): void => {
+    loading -= 1;
+    failed?.();
+  };
+  if (decoder && streetUploads().uploading()) decoder.load(assetUrl(path), loaded, missing);
+  else loader.load(assetUrl(path), loaded, undefined, missing);
 }
 
 /**
