@@ -55,13 +55,18 @@ test('the rival finale at episode 6 won moves the investigation to 7', async ({ 
   );
   const combat = page.locator('#combat');
   const openFinale = async () => {
-    await page.keyboard.press('e');
-    // the finale's intro, page by page, to its last button; the fight can
-    // take a moment to open after the dialog closes, so each step waits for
+    // the finale's intro, page by page, to its last button; each step waits for
     // either a page with a button or the fight itself
     const next = dialog(page).locator('button:visible').last();
+    const shown = page.locator('#combat:visible').or(next).first();
+    // a press in the first frames after continuing may come before the town has
+    // looked around the hero, so it is pressed again until the intro shows
+    for (let i = 0; i < 3 && !(await shown.isVisible()); i += 1) {
+      await page.keyboard.press('e');
+      await shown.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    }
     for (let i = 0; i < 20; i += 1) {
-      await expect(page.locator('#combat:visible').or(next).first()).toBeVisible();
+      await expect(shown).toBeVisible();
       if (await combat.isVisible()) break;
       await next.click();
       await page.waitForTimeout(100);
