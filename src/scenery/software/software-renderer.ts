@@ -21,14 +21,7 @@ import {
   MirroredRepeatWrapping,
   RepeatWrapping,
 } from 'three';
-import {
-  ascendingOrder,
-  backingFor,
-  nextBudget,
-  sampledSize,
-  START_BUDGET,
-  type TexelLevel,
-} from './software-sampling';
+import { backingFor, nextBudget, sampledSize, START_BUDGET, type TexelLevel } from './software-sampling';
 import {
   fastTexels,
   fillBilinear,
@@ -42,6 +35,8 @@ import { BOX_ROOM, COPYING, CompiledHeap } from './software-heap';
 import { PictureLevels, type LevelReads } from './software-levels';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
+import { boxInView } from './software-bounds';
+import { DepthQueue } from './software-queue';
 
 const NEAR = 0.1;
 /**
@@ -91,6 +86,7 @@ export class FernwickSoftwareRenderer {
   private readonly frustum = new Frustum();
   private readonly projection = new Matrix4();
   private readonly modelView = new Matrix4();
+  private readonly viewInverse = new Matrix4();
   private readonly world = new Matrix4();
   private readonly instance = new Matrix4();
   private readonly sphere = new Sphere();
@@ -109,12 +105,21 @@ export class FernwickSoftwareRenderer {
   private queuedCount = 0;
   private readonly queuedMaterials: LooseMaterial[] = [];
   private readonly queuedLevels: (PictureLevels | null)[] = [];
-  private sortKeys = new Uint32Array(0);
-  private sorted = new Uint32Array(0);
-  private sortSpare = new Uint32Array(0);
-  private readonly sortCounts = new Int32Array(2048);
-  private readonly depthBits = new Float32Array(1);
-  private readonly depthWord = new Uint32Array(this.depthBits.buffer);
+  /** The queued triangles not drawn yet, by their farthest corner, and those of a batch of boxes. */
+  private readonly waiting = new DepthQueue();
+  private readonly picked = new Int32Array(BOX_ROOM);
+  /**
+   * The opaque meshes (and instances) in view this frame: each one's mesh, its world matrix,
+   * the depth of its bounding box's nearest corner and the box's pixels (x0, x1, y0, y1), or
+   * x0 = −1 when the box reaches the near plane or its bounds are not to be trusted.
+   */
+  private readonly found: Mesh[] = [];
+  private foundWorld = new Float64Array(16 * 64);
+  private foundNear = new Float64Array(64);
+  private foundBox = new Float64Array(4 * 64);
+  private readonly foundOrder: number[] = [];
+  private readonly nearerFound = (i: number, j: number) =>
+    (this.foundNear[i] as number) - (this.foundNear[j] as number) || i - j;
   private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly opaque: Mesh[] = [];
   private readonly blended: Mesh[] = [];
@@ -129,6 +134,8 @@ export class FernwickSoftwareRenderer {
   drawn = 0;
   /** Set false to hold the budget (benchmarks). */
   adaptive = true;
+  /** What the last frame did, counted (benchmarks): see `FrameCounts`. */
+  readonly counts: FrameCounts = freshCounts();
 
   private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
   /** The compiled runs and their memory (colour, 1/depth, texels), or null: the JS loops alone. */
@@ -258,6 +265,7 @@ export class FernwickSoftwareRenderer {
     scene.updateMatrixWorld();
     if (camera.parent === null) camera.updateMatrixWorld();
     this.projection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    this.viewInverse.copy(camera.matrixWorldInverse);
     this.frustum.setFromProjectionMatrix(this.projection);
     this.cameraPosition.setFromMatrixPosition(camera.matrixWorld);
     const fov = (camera as PerspectiveCamera).fov ?? 50;
@@ -266,6 +274,7 @@ export class FernwickSoftwareRenderer {
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.heap?.startFrame();
     this.reads.spent = 0;
+    clearCounts(this.counts);
     this.colour.fill(sky);
     this.depth.fill(0);
     if (this.heap) this.heap.resetTiles(this.w, this.h);
@@ -291,9 +300,9 @@ export class FernwickSoftwareRenderer {
     };
     walk(scene);
     this.deferring = true;
-    for (const mesh of opaque) this.drawMesh(mesh, camera);
+    for (const mesh of opaque) this.find(mesh);
+    this.drawFound(camera);
     this.deferring = false;
-    this.flushQueued();
     for (const mesh of blended) this.drawMesh(mesh, camera);
     later
       .map((mesh, order) => ({ mesh, order }))
@@ -314,40 +323,159 @@ export class FernwickSoftwareRenderer {
   private drawMesh(mesh: Mesh, camera: Camera): void {
     const instanced = mesh as InstancedMesh;
     if (instanced.isInstancedMesh) {
-      if (mesh.frustumCulled) {
-        if (!instanced.boundingSphere) instanced.computeBoundingSphere();
-        const bounds = instanced.boundingSphere;
-        if (bounds && !this.frustum.intersectsSphere(this.sphere.copy(bounds).applyMatrix4(mesh.matrixWorld)))
-          return;
-      }
+      if (!this.batchInView(instanced)) return;
       for (let i = 0; i < instanced.count; i += 1) {
         instanced.getMatrixAt(i, this.instance);
         this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
-        this.draw(mesh.geometry, this.world, mesh, camera);
+        if (this.inView(mesh.geometry, this.world, mesh)) this.draw(mesh.geometry, this.world, mesh, camera);
       }
       return;
     }
-    this.draw(mesh.geometry, mesh.matrixWorld, mesh, camera);
+    if (this.inView(mesh.geometry, mesh.matrixWorld, mesh))
+      this.draw(mesh.geometry, mesh.matrixWorld, mesh, camera);
+  }
+
+  /** Whether any of an instanced batch may be in view, by the bounds of all its instances. */
+  private batchInView(instanced: InstancedMesh): boolean {
+    if (!instanced.frustumCulled) return true;
+    if (!instanced.boundingSphere) instanced.computeBoundingSphere();
+    const bounds = instanced.boundingSphere;
+    return (
+      !bounds || this.frustum.intersectsSphere(this.sphere.copy(bounds).applyMatrix4(instanced.matrixWorld))
+    );
+  }
+
+  /** Whether a mesh (or an instance at `world`) may show: within the view and not too small to see. */
+  private inView(geometry: BufferGeometry, world: Matrix4, mesh: Mesh): boolean {
+    const counts = this.counts;
+    counts.meshes += 1;
+    // An object that asks not to be culled (weather moving with the player) is always drawn.
+    if (!mesh.frustumCulled) return true;
+    if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+    const bounds = geometry.boundingSphere;
+    if (!bounds) return true;
+    const s = this.sphere.copy(bounds).applyMatrix4(world);
+    if (!this.frustum.intersectsSphere(s)) {
+      counts.outside += 1;
+      return false;
+    }
+    const distance = s.center.distanceTo(this.cameraPosition);
+    if (distance > s.radius && (s.radius * this.focal) / distance < 0.85) {
+      counts.tiny += 1;
+      return false;
+    }
+    return true;
+  }
+
+  /** Notes an opaque mesh, or each instance of a batch, that may show, with where its bounds lie. */
+  private find(mesh: Mesh): void {
+    const instanced = mesh as InstancedMesh;
+    if (instanced.isInstancedMesh) {
+      if (!this.batchInView(instanced)) return;
+      for (let i = 0; i < instanced.count; i += 1) {
+        instanced.getMatrixAt(i, this.instance);
+        this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
+        if (this.inView(mesh.geometry, this.world, mesh)) this.note(mesh, this.world);
+      }
+    } else if (this.inView(mesh.geometry, mesh.matrixWorld, mesh)) this.note(mesh, mesh.matrixWorld);
+  }
+
+  private note(mesh: Mesh, world: Matrix4): void {
+    const n = this.found.length;
+    if (n === this.foundNear.length) {
+      const grow = <T extends Float64Array>(from: T, per: number): T => {
+        const to = new Float64Array(from.length * 2) as T;
+        to.set(from.subarray(0, n * per));
+        return to;
+      };
+      this.foundWorld = grow(this.foundWorld, 16);
+      this.foundNear = grow(this.foundNear, 1);
+      this.foundBox = grow(this.foundBox, 4);
+    }
+    this.found.push(mesh);
+    world.toArray(this.foundWorld, 16 * n);
+    const box = this.foundBox;
+    box[4 * n] = -1;
+    const geometry = mesh.geometry;
+    // Bounds that may not hold (an object never culled) put the mesh first and never hidden.
+    let near = -Infinity;
+    if (mesh.frustumCulled) {
+      if (!geometry.boundingBox) geometry.computeBoundingBox();
+      const bounds = geometry.boundingBox;
+      if (bounds && !bounds.isEmpty()) {
+        this.modelView.multiplyMatrices(this.viewInverse, world);
+        near = boxInView(
+          bounds.min,
+          bounds.max,
+          this.modelView.elements,
+          this.w,
+          this.h,
+          this.focal,
+          NEAR,
+          this.box,
+        );
+        if (near >= NEAR) box.set(this.box, 4 * n);
+        else if (!(near === near)) near = -Infinity;
+      }
+    }
+    this.foundNear[n] = near;
+  }
+
+  /**
+   * Draws the opaque meshes found, nearest first by their bounds' nearest corner: before a
+   * mesh is transformed, the triangles queued that lie nearer than any of its own are drawn,
+   * and a mesh behind every tile its box covers is turned away whole. Its triangles are
+   * drawn in the same order as when every triangle is queued first.
+   */
+  private drawFound(camera: Camera): void {
+    const found = this.found;
+    const order = this.foundOrder;
+    for (let i = 0; i < found.length; i += 1) order.push(i);
+    order.sort(this.nearerFound);
+    const box = this.foundBox;
+    const heap = this.heap;
+    for (const i of order) {
+      const near = this.foundNear[i] as number;
+      this.drawQueuedUpTo(near);
+      const at = 4 * i;
+      const x0 = box[at] as number;
+      if (x0 >= 0) {
+        const x1 = box[at + 1] as number;
+        const y0 = box[at + 2] as number;
+        const y1 = box[at + 3] as number;
+        if (
+          x0 > x1 ||
+          y0 > y1 ||
+          (heap
+            ? heap.cull(x0, x1, y0, y1, 1 / near, false)
+            : this.coarse.hidden(this.depth, x0, x1, y0, y1, 1 / near))
+        ) {
+          this.counts.hidden += 1;
+          continue;
+        }
+      }
+      const mesh = found[i] as Mesh;
+      this.world.fromArray(this.foundWorld, 16 * i);
+      this.draw(mesh.geometry, this.world, mesh, camera);
+    }
+    this.drawQueuedUpTo(Infinity);
+    this.queuedCount = 0;
+    found.length = 0;
+    order.length = 0;
+    // Drop references to materials and pictures that may leave the scene.
+    this.queuedMaterials.length = 0;
+    this.queuedLevels.length = 0;
   }
 
   private draw(geometry: BufferGeometry, world: Matrix4, mesh: Mesh, camera: Camera): void {
-    // An object that asks not to be culled (weather moving with the player) is always drawn.
-    if (mesh.frustumCulled) {
-      if (!geometry.boundingSphere) geometry.computeBoundingSphere();
-      const bounds = geometry.boundingSphere;
-      if (bounds) {
-        const s = this.sphere.copy(bounds).applyMatrix4(world);
-        if (!this.frustum.intersectsSphere(s)) return;
-        const distance = s.center.distanceTo(this.cameraPosition);
-        if (distance > s.radius && (s.radius * this.focal) / distance < 0.85) return;
-      }
-    }
+    const counts = this.counts;
     this.modelView.multiplyMatrices(camera.matrixWorldInverse, world);
     const position = geometry.attributes.position;
     const uv = geometry.attributes.uv;
     const colours = geometry.attributes.color;
     if (!position) return;
     const count = position.count;
+    counts.vertices += count;
     // Camera-space vertices live in one pool reused by every mesh and frame.
     const verts = this.pool;
     while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0 });
@@ -392,6 +520,7 @@ export class FernwickSoftwareRenderer {
     let previous: LooseMaterial | null = null;
     let levels: PictureLevels | null = null;
     const plane = geometry.type === 'PlaneGeometry';
+    counts.triangles += triangles;
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
         while (group + 1 < groups.length && (groups[group + 1]?.start ?? Infinity) / 3 <= t) group += 1;
@@ -454,6 +583,7 @@ export class FernwickSoftwareRenderer {
       return;
     }
     if (!this.onScreen(a, b, c, material)) return;
+    this.counts.queued += 1;
     if ((n + 1) * QUEUE_STRIDE > this.queued.length) {
       const grown = new Float64Array(this.queued.length * 2);
       grown.set(this.queued);
@@ -486,82 +616,74 @@ export class FernwickSoftwareRenderer {
     q[at++] = box[2] as number;
     q[at++] = box[3] as number;
     q[at] = Math.max(1 / a.d, 1 / b.d, 1 / c.d);
+    this.waiting.push(Math.fround(q[at - 5] as number), n);
     this.queuedMaterials[n] = material;
     this.queuedLevels[n] = levels;
     this.queuedCount = n + 1;
   }
 
   /**
-   * Draws the queued triangles by the depth of their farthest corner, nearest first, so the depth
-   * test turns hidden pixels away; a long floor or wall that reaches close to the camera goes
-   * after what stands on it, not before.
+   * Draws the queued triangles whose farthest corner lies no farther than `limit`, by that
+   * depth, nearest first, so the depth test turns hidden pixels away; a long floor or wall
+   * that reaches close to the camera goes after what stands on it, not before.
    */
-  private flushQueued(): void {
+  private drawQueuedUpTo(limit: number): void {
+    const waiting = this.waiting;
+    if (!waiting.waitsUpTo(limit)) return;
     const q = this.queued;
-    const n = this.queuedCount;
-    if (this.sortKeys.length < n) {
-      this.sortKeys = new Uint32Array(n * 2);
-      this.sorted = new Uint32Array(n * 2);
-      this.sortSpare = new Uint32Array(n * 2);
-    }
-    // The bits of a positive 32-bit float order as the float does.
-    const keys = this.sortKeys;
-    const bits = this.depthBits;
-    const word = this.depthWord;
-    for (let i = 0; i < n; i += 1) {
-      bits[0] = q[i * QUEUE_STRIDE + 19] as number;
-      keys[i] = word[0] as number;
-    }
-    const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
     const heap = this.heap;
     const materials = this.queuedMaterials;
+    const counts = this.counts;
     if (heap) {
       // The boxes go into the compiled memory a batch at a time, and one call turns away the
       // hidden ones up to the next that may show.
-      for (let k = 0; k < n; k += BOX_ROOM) {
-        const count = Math.min(n - k, BOX_ROOM);
+      const picked = this.picked;
+      while (waiting.waitsUpTo(limit)) {
         const ints = heap.boxInts;
         const floats = heap.boxFloats;
-        for (let j = 0; j < count; j += 1) {
-          const i = sorted[k + j] as number;
+        let count = 0;
+        while (count < BOX_ROOM && waiting.waitsUpTo(limit)) {
+          const i = waiting.pop();
+          picked[count] = i;
           const at = i * QUEUE_STRIDE + 20;
-          const e = j * 8;
+          const e = count * 8;
           ints[e] = q[at] as number;
           ints[e + 1] = q[at + 1] as number;
           ints[e + 2] = q[at + 2] as number;
           ints[e + 3] = q[at + 3] as number;
           ints[e + 4] = (materials[i] as LooseMaterial).depthWrite ? 1 : 0;
-          floats[j * 4 + 3] = q[at + 4] as number;
+          floats[count * 4 + 3] = q[at + 4] as number;
+          count += 1;
         }
-        for (let j = heap.drain(0, count); j < count; j = heap.drain(j + 1, count))
-          this.drawQueued(sorted[k + j] as number);
+        for (let j = heap.drain(0, count); j < count; j = heap.drain(j + 1, count)) {
+          this.drawQueued(picked[j] as number);
+          counts.drawn += 1;
+        }
       }
-    } else {
-      const coarse = this.coarse;
-      const depth = this.depth;
-      for (let k = 0; k < n; k += 1) {
-        const i = sorted[k] as number;
-        const at = i * QUEUE_STRIDE;
-        // Behind every tile of its box: turned away before anything else is read of it.
-        const writes = (materials[i] as LooseMaterial).depthWrite;
-        if (
-          !coarse.cull(
-            depth,
-            q[at + 20] as number,
-            q[at + 21] as number,
-            q[at + 22] as number,
-            q[at + 23] as number,
-            q[at + 24] as number,
-            writes,
-          )
+      return;
+    }
+    const coarse = this.coarse;
+    const depth = this.depth;
+    while (waiting.waitsUpTo(limit)) {
+      const i = waiting.pop();
+      const at = i * QUEUE_STRIDE;
+      // Behind every tile of its box: turned away before anything else is read of it.
+      const writes = (materials[i] as LooseMaterial).depthWrite;
+      if (
+        !coarse.cull(
+          depth,
+          q[at + 20] as number,
+          q[at + 21] as number,
+          q[at + 22] as number,
+          q[at + 23] as number,
+          q[at + 24] as number,
+          writes,
         )
-          this.drawQueued(i);
+      ) {
+        this.drawQueued(i);
+        counts.drawn += 1;
       }
     }
-    this.queuedCount = 0;
-    // Drop references to materials and pictures that may leave the scene.
-    this.queuedMaterials.length = 0;
-    this.queuedLevels.length = 0;
   }
 
   /** Draws queued triangle i (past the coarse depth). */
@@ -789,6 +911,31 @@ export class FernwickSoftwareRenderer {
       else (magnified ? fillBilinear : fillNearest)(t);
     } else fillExact(t, magnified);
   }
+}
+
+/**
+ * A frame's work: meshes (or instances) met, those outside the view, too small to see or
+ * (opaque) behind what was drawn before them, vertices transformed, triangles looked at, opaque triangles queued and drawn past the
+ * coarse depth.
+ */
+export interface FrameCounts {
+  meshes: number;
+  hidden: number;
+  outside: number;
+  tiny: number;
+  vertices: number;
+  triangles: number;
+  queued: number;
+  drawn: number;
+}
+
+function freshCounts(): FrameCounts {
+  return { meshes: 0, outside: 0, tiny: 0, hidden: 0, vertices: 0, triangles: 0, queued: 0, drawn: 0 };
+}
+
+function clearCounts(counts: FrameCounts): void {
+  counts.meshes = counts.outside = counts.tiny = counts.hidden = counts.vertices = 0;
+  counts.triangles = counts.queued = counts.drawn = 0;
 }
 
 /** Writes a vertex's canvas position, depth and texture coordinates at `at`; returns the index after them. */
