@@ -228,6 +228,39 @@ describe('software renderer and the scene it is given', () => {
     }
   });
 
+  it('turns a mesh or instance behind a nearer wall away whole, as if it were not there', () => {
+    for (const compiled of [true, false]) {
+      const draw = (withHidden: boolean) => {
+        const r = new FernwickSoftwareRenderer(make(2, 2), () => 0, make, { compiled });
+        r.setSize(64, 64);
+        const wall = new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ color: 0x808080 }));
+        const box = new Mesh(
+          new BoxGeometry(0.6, 0.6, 0.6, 4, 4, 4),
+          new MeshLambertMaterial({ color: 0xff0000 }),
+        );
+        box.position.set(0.2, 0, -1);
+        const batch = new InstancedMesh(new BoxGeometry(0.5, 0.5, 0.5, 3, 3, 3), green(), withHidden ? 2 : 1);
+        // Past the wall's right edge: seen; then one behind the wall.
+        batch.setMatrixAt(0, new Matrix4().makeTranslation(3, 0, -4));
+        if (withHidden) batch.setMatrixAt(1, new Matrix4().makeTranslation(-0.3, 0.1, -2));
+        // The hidden ones listed first: the wall still goes first, being nearest.
+        r.render(withHidden ? scene(box, batch, wall) : scene(batch, wall), camera());
+        return { r, data: Buffer.from(pixels(r)).toString('base64') };
+      };
+      const all = draw(true);
+      const bare = draw(false);
+      expect(all.r.counts.hidden, `compiled ${compiled}`).toBe(2);
+      expect(all.r.counts.vertices).toBe(bare.r.counts.vertices);
+      expect(all.data).toBe(bare.data);
+      // Right of the wall's edge (pixel 50), the peeking instance shows green.
+      const right = Array.from(
+        { length: 64 * 12 },
+        (_, i) => pixel(all.r, 52 + (i % 12), Math.floor(i / 12))[1] ?? 0,
+      );
+      expect(Math.max(...right)).toBeGreaterThan(128);
+    }
+  });
+
   it('runs each object’s own transform update before drawing, so it can hide itself', () => {
     const r = renderer({ t: 0 });
     const wall = new Mesh(new PlaneGeometry(1, 1), green());

@@ -832,6 +832,7 @@ export class FernwickSoftwareRenderer {
     const y0 = Math.max(0, Math.floor(Math.min(py, qy, ry)));
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
+    this.counts.area += Math.min(Math.abs(det) / 2, (x1 - x0 + 1) * (y1 - y0 + 1));
     const iza = 1 / a.d;
     const izb = 1 / b.d;
     const izc = 1 / c.d;
@@ -915,12 +916,14 @@ export class FernwickSoftwareRenderer {
 
 /**
  * A frame's work: meshes (or instances) met, those outside the view, too small to see or
- * (opaque) behind what was drawn before them, vertices transformed, triangles looked at, opaque triangles queued and drawn past the
+ * (opaque) behind what was drawn before them, the canvas area of the triangles rastered (at most their boxes'),
+ * vertices transformed, triangles looked at, opaque triangles queued and drawn past the
  * coarse depth.
  */
 export interface FrameCounts {
   meshes: number;
   hidden: number;
+  area: number;
   outside: number;
   tiny: number;
   vertices: number;
@@ -930,11 +933,21 @@ export interface FrameCounts {
 }
 
 function freshCounts(): FrameCounts {
-  return { meshes: 0, outside: 0, tiny: 0, hidden: 0, vertices: 0, triangles: 0, queued: 0, drawn: 0 };
+  return {
+    meshes: 0,
+    outside: 0,
+    tiny: 0,
+    hidden: 0,
+    area: 0,
+    vertices: 0,
+    triangles: 0,
+    queued: 0,
+    drawn: 0,
+  };
 }
 
 function clearCounts(counts: FrameCounts): void {
-  counts.meshes = counts.outside = counts.tiny = counts.hidden = counts.vertices = 0;
+  counts.meshes = counts.outside = counts.tiny = counts.hidden = counts.area = counts.vertices = 0;
   counts.triangles = counts.queued = counts.drawn = 0;
 }
 
