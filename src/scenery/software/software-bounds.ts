@@ -1,6 +1,8 @@
 // Where a mesh's bounding box lies in the view: the depth of its nearest corner and the
 // canvas box around its corners, so a whole mesh behind what is drawn already can be
-// turned away before any of its vertices is transformed. No DOM here.
+// turned away before any of its vertices is transformed; and the counts of a frame's work.
+// No DOM here.
+import { Matrix4, type Mesh } from 'three';
 
 /**
  * The camera-space depth of the nearest corner of the box `lo`..`hi` (model space), its
@@ -49,4 +51,104 @@ export function boxInView(
     out[3] = Math.min(h - 1, Math.ceil(maxY) + 1);
   }
   return nearest;
+}
+
+/**
+ * The opaque meshes (and instances) in view in a frame: each one's mesh, its world matrix,
+ * the depth of its bounding box's nearest corner and the box's pixels (x0, x1, y0, y1), or
+ * x0 = −1 when the box reaches the near plane or the bounds are not to be trusted.
+ */
+export class MeshesInView {
+  readonly meshes: Mesh[] = [];
+  world = new Float64Array(16 * 64);
+  near = new Float64Array(64);
+  box = new Float64Array(4 * 64);
+  private readonly order: number[] = [];
+  private readonly modelView = new Matrix4();
+  private readonly corners = new Float64Array(4);
+  private readonly nearer = (i: number, j: number) =>
+    (this.near[i] as number) - (this.near[j] as number) || i - j;
+
+  /** Notes a mesh drawn at `world`, seen through `view` (world to camera) on a canvas of w × h, focal length f. */
+  add(mesh: Mesh, world: Matrix4, view: Matrix4, w: number, h: number, f: number, nearPlane: number): void {
+    const n = this.meshes.length;
+    if (n === this.near.length) {
+      const grow = (from: Float64Array, per: number): Float64Array<ArrayBuffer> => {
+        const to = new Float64Array(from.length * 2);
+        to.set(from.subarray(0, n * per));
+        return to;
+      };
+      this.world = grow(this.world, 16);
+      this.near = grow(this.near, 1);
+      this.box = grow(this.box, 4);
+    }
+    this.meshes.push(mesh);
+    world.toArray(this.world, 16 * n);
+    this.box[4 * n] = -1;
+    const geometry = mesh.geometry;
+    // Bounds that may not hold (an object never culled) put the mesh first and never hidden.
+    let near = -Infinity;
+    if (mesh.frustumCulled) {
+      if (!geometry.boundingBox) geometry.computeBoundingBox();
+      const bounds = geometry.boundingBox;
+      if (bounds && !bounds.isEmpty()) {
+        this.modelView.multiplyMatrices(view, world);
+        near = boxInView(bounds.min, bounds.max, this.modelView.elements, w, h, f, nearPlane, this.corners);
+        if (near >= nearPlane) this.box.set(this.corners, 4 * n);
+        else if (!(near === near)) near = -Infinity;
+      }
+    }
+    this.near[n] = near;
+  }
+
+  /** The meshes' indices by their nearest corner, nearest first (equals in the order added). */
+  nearestFirst(): readonly number[] {
+    const order = this.order;
+    order.length = 0;
+    for (let i = 0; i < this.meshes.length; i += 1) order.push(i);
+    return order.sort(this.nearer);
+  }
+
+  /** Forgets the meshes (so none is held past its frame). */
+  clear(): void {
+    this.meshes.length = 0;
+    this.order.length = 0;
+  }
+}
+
+/**
+ * A frame's work: meshes (or instances) met, those outside the view, too small to see or
+ * (opaque) behind what was drawn before them, the canvas area of the triangles rastered (at most their boxes'),
+ * vertices transformed, triangles looked at, opaque triangles queued and drawn past the
+ * coarse depth.
+ */
+export interface FrameCounts {
+  meshes: number;
+  hidden: number;
+  area: number;
+  outside: number;
+  tiny: number;
+  vertices: number;
+  triangles: number;
+  queued: number;
+  drawn: number;
+}
+
+export function freshCounts(): FrameCounts {
+  return {
+    meshes: 0,
+    outside: 0,
+    tiny: 0,
+    hidden: 0,
+    area: 0,
+    vertices: 0,
+    triangles: 0,
+    queued: 0,
+    drawn: 0,
+  };
+}
+
+export function clearCounts(counts: FrameCounts): void {
+  counts.meshes = counts.outside = counts.tiny = counts.hidden = counts.area = counts.vertices = 0;
+  counts.triangles = counts.queued = counts.drawn = 0;
 }

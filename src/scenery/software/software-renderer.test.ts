@@ -19,7 +19,8 @@ import {
   Vector3,
 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { clipNear, FernwickSoftwareRenderer } from './software-renderer';
+import { clipNear } from './software-corners';
+import { FernwickSoftwareRenderer } from './software-renderer';
 
 type AnyCanvas = HTMLCanvasElement;
 const make = (w: number, h: number) => createCanvas(w, h) as unknown as AnyCanvas;

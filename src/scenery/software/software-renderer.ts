@@ -18,43 +18,20 @@ import {
   type Scene,
   type Texture,
   FrontSide,
-  MirroredRepeatWrapping,
-  RepeatWrapping,
 } from 'three';
-import { backingFor, nextBudget, sampledSize, START_BUDGET, type TexelLevel } from './software-sampling';
-import {
-  fastTexels,
-  fillBilinear,
-  fillExact,
-  fillFlat,
-  fillNearest,
-  TriangleFill,
-  type WrapCode,
-} from './software-spans';
+import { backingFor, nextBudget, START_BUDGET, type TexelLevel } from './software-sampling';
+import { fastTexels, fillBilinear, fillExact, fillFlat, fillNearest, TriangleFill } from './software-spans';
 import { BOX_ROOM, COPYING, CompiledHeap } from './software-heap';
-import { PictureLevels, type LevelReads } from './software-levels';
+import { PictureCache, type PictureLevels, type LevelReads } from './software-levels';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
-import { boxInView } from './software-bounds';
-import { DepthQueue } from './software-queue';
+import { clearCounts, freshCounts, MeshesInView, type FrameCounts } from './software-bounds';
+import { QUEUE_STRIDE, take, TriangleQueue } from './software-queue';
+import { clipNear, NEAR, wrapCode, type Vertex } from './software-corners';
 
-const NEAR = 0.1;
-/**
- * A queued triangle: three vertices of five numbers, light, tint, the depth of its farthest
- * corner, then its canvas box (x0, x1, y0, y1) and its nearest 1/depth for the coarse depth.
- */
-const QUEUE_STRIDE = 25;
 const FRAME_MS = 50;
 /** What a frame may spend reading picture levels before unread ones wait for a later frame. */
 const LEVEL_READ_MS = 6;
-
-interface Vertex {
-  x: number;
-  y: number;
-  d: number;
-  u: number;
-  v: number;
-}
 
 interface LooseMaterial extends Material {
   color?: Color;
@@ -62,8 +39,6 @@ interface LooseMaterial extends Material {
   vertexColors: boolean;
   isMeshBasicMaterial?: boolean;
 }
-
-type Picture = CanvasImageSource & { width: number; height: number };
 
 export class FernwickSoftwareRenderer {
   readonly domElement: HTMLCanvasElement;
@@ -80,9 +55,7 @@ export class FernwickSoftwareRenderer {
   private last: number | null = null;
   private spentMs = 0;
   private timed = 0;
-  private readonly images = new WeakMap<object, PictureLevels>();
-  /** The pictures in `images`, held weakly, so that they can be counted. */
-  private readonly held = new Set<WeakRef<object>>();
+  private readonly pictures: PictureCache;
   private readonly frustum = new Frustum();
   private readonly projection = new Matrix4();
   private readonly modelView = new Matrix4();
@@ -101,25 +74,11 @@ export class FernwickSoftwareRenderer {
   private readonly box = new Float64Array(4);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
   private deferring = false;
-  private queued = new Float64Array(20 * 1024);
-  private queuedCount = 0;
-  private readonly queuedMaterials: LooseMaterial[] = [];
-  private readonly queuedLevels: (PictureLevels | null)[] = [];
-  /** The queued triangles not drawn yet, by their farthest corner, and those of a batch of boxes. */
-  private readonly waiting = new DepthQueue();
+  private readonly queue = new TriangleQueue<LooseMaterial, PictureLevels>();
+  /** The queued triangles of a batch of boxes. */
   private readonly picked = new Int32Array(BOX_ROOM);
-  /**
-   * The opaque meshes (and instances) in view this frame: each one's mesh, its world matrix,
-   * the depth of its bounding box's nearest corner and the box's pixels (x0, x1, y0, y1), or
-   * x0 = −1 when the box reaches the near plane or its bounds are not to be trusted.
-   */
-  private readonly found: Mesh[] = [];
-  private foundWorld = new Float64Array(16 * 64);
-  private foundNear = new Float64Array(64);
-  private foundBox = new Float64Array(4 * 64);
-  private readonly foundOrder: number[] = [];
-  private readonly nearerFound = (i: number, j: number) =>
-    (this.foundNear[i] as number) - (this.foundNear[j] as number) || i - j;
+  /** The opaque meshes (and instances) in view this frame, with where their bounds lie. */
+  private readonly found = new MeshesInView();
   private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly opaque: Mesh[] = [];
   private readonly blended: Mesh[] = [];
@@ -137,7 +96,6 @@ export class FernwickSoftwareRenderer {
   /** What the last frame did, counted (benchmarks): see `FrameCounts`. */
   readonly counts: FrameCounts = freshCounts();
 
-  private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
   /** The compiled runs and their memory (colour, 1/depth, texels), or null: the JS loops alone. */
   private heap: CompiledHeap | null;
   private heapViews = -1;
@@ -154,14 +112,16 @@ export class FernwickSoftwareRenderer {
     this.now = now;
     this.reads = { spent: 0, limit: LEVEL_READ_MS, now };
     this.heap = options.compiled === false ? null : CompiledHeap.make();
-    this.makeCanvas =
+    this.pictures = new PictureCache(
+      this.reads,
       makeCanvas ??
-      ((width, height) => {
-        const made = canvas.ownerDocument.createElement('canvas');
-        made.width = width;
-        made.height = height;
-        return made;
-      });
+        ((width, height) => {
+          const made = canvas.ownerDocument.createElement('canvas');
+          made.width = width;
+          made.height = height;
+          return made;
+        }),
+    );
   }
 
   setPixelRatio(ratio: number): void {
@@ -222,19 +182,12 @@ export class FernwickSoftwareRenderer {
    * and the next drawing that meets the picture samples it afresh.
    */
   forgetPicture(picture: object): void {
-    this.images.delete(picture);
-    for (const ref of this.held) if (ref.deref() === picture) this.held.delete(ref);
+    this.pictures.forget(picture);
   }
 
   /** How many pictures the cache holds sampled texels for (the collected ones no longer count). */
   get cachedPictures(): number {
-    let count = 0;
-    for (const ref of this.held) {
-      const picture = ref.deref();
-      if (picture && this.images.has(picture)) count += 1;
-      else this.held.delete(ref);
-    }
-    return count;
+    return this.pictures.count;
   }
 
   /** Whether the textured runs go through the compiled loops (else the JS loops alone). */
@@ -375,50 +328,13 @@ export class FernwickSoftwareRenderer {
       for (let i = 0; i < instanced.count; i += 1) {
         instanced.getMatrixAt(i, this.instance);
         this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
-        if (this.inView(mesh.geometry, this.world, mesh)) this.note(mesh, this.world);
+        if (this.inView(mesh.geometry, this.world, mesh)) this.noteFound(mesh, this.world);
       }
-    } else if (this.inView(mesh.geometry, mesh.matrixWorld, mesh)) this.note(mesh, mesh.matrixWorld);
+    } else if (this.inView(mesh.geometry, mesh.matrixWorld, mesh)) this.noteFound(mesh, mesh.matrixWorld);
   }
 
-  private note(mesh: Mesh, world: Matrix4): void {
-    const n = this.found.length;
-    if (n === this.foundNear.length) {
-      const grow = <T extends Float64Array>(from: T, per: number): T => {
-        const to = new Float64Array(from.length * 2) as T;
-        to.set(from.subarray(0, n * per));
-        return to;
-      };
-      this.foundWorld = grow(this.foundWorld, 16);
-      this.foundNear = grow(this.foundNear, 1);
-      this.foundBox = grow(this.foundBox, 4);
-    }
-    this.found.push(mesh);
-    world.toArray(this.foundWorld, 16 * n);
-    const box = this.foundBox;
-    box[4 * n] = -1;
-    const geometry = mesh.geometry;
-    // Bounds that may not hold (an object never culled) put the mesh first and never hidden.
-    let near = -Infinity;
-    if (mesh.frustumCulled) {
-      if (!geometry.boundingBox) geometry.computeBoundingBox();
-      const bounds = geometry.boundingBox;
-      if (bounds && !bounds.isEmpty()) {
-        this.modelView.multiplyMatrices(this.viewInverse, world);
-        near = boxInView(
-          bounds.min,
-          bounds.max,
-          this.modelView.elements,
-          this.w,
-          this.h,
-          this.focal,
-          NEAR,
-          this.box,
-        );
-        if (near >= NEAR) box.set(this.box, 4 * n);
-        else if (!(near === near)) near = -Infinity;
-      }
-    }
-    this.foundNear[n] = near;
+  private noteFound(mesh: Mesh, world: Matrix4): void {
+    this.found.add(mesh, world, this.viewInverse, this.w, this.h, this.focal, NEAR);
   }
 
   /**
@@ -429,13 +345,10 @@ export class FernwickSoftwareRenderer {
    */
   private drawFound(camera: Camera): void {
     const found = this.found;
-    const order = this.foundOrder;
-    for (let i = 0; i < found.length; i += 1) order.push(i);
-    order.sort(this.nearerFound);
-    const box = this.foundBox;
+    const box = found.box;
     const heap = this.heap;
-    for (const i of order) {
-      const near = this.foundNear[i] as number;
+    for (const i of found.nearestFirst()) {
+      const near = found.near[i] as number;
       this.drawQueuedUpTo(near);
       const at = 4 * i;
       const x0 = box[at] as number;
@@ -454,17 +367,13 @@ export class FernwickSoftwareRenderer {
           continue;
         }
       }
-      const mesh = found[i] as Mesh;
-      this.world.fromArray(this.foundWorld, 16 * i);
+      const mesh = found.meshes[i] as Mesh;
+      this.world.fromArray(found.world, 16 * i);
       this.draw(mesh.geometry, this.world, mesh, camera);
     }
     this.drawQueuedUpTo(Infinity);
-    this.queuedCount = 0;
-    found.length = 0;
-    order.length = 0;
-    // Drop references to materials and pictures that may leave the scene.
-    this.queuedMaterials.length = 0;
-    this.queuedLevels.length = 0;
+    this.queue.clear();
+    found.clear();
   }
 
   private draw(geometry: BufferGeometry, world: Matrix4, mesh: Mesh, camera: Camera): void {
@@ -537,7 +446,7 @@ export class FernwickSoftwareRenderer {
       if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
       if (material !== previous) {
         previous = material;
-        levels = material.map ? this.samples(material.map) : null;
+        levels = material.map ? this.pictures.levelsOf(material.map) : null;
         const tint = this.flat.setRGB(1, 1, 1);
         if (material.color) tint.copy(material.color).convertLinearToSRGB();
         this.tintR = tint.r * 255;
@@ -577,49 +486,25 @@ export class FernwickSoftwareRenderer {
     levels: PictureLevels | null,
     light: number,
   ): void {
-    const n = this.queuedCount;
     if (!this.deferring) {
       this.face(a, b, c, material, levels, light);
       return;
     }
     if (!this.onScreen(a, b, c, material)) return;
     this.counts.queued += 1;
-    if ((n + 1) * QUEUE_STRIDE > this.queued.length) {
-      const grown = new Float64Array(this.queued.length * 2);
-      grown.set(this.queued);
-      this.queued = grown;
-    }
-    const q = this.queued;
-    const screen = this.screen;
-    let at = n * QUEUE_STRIDE;
-    at = put(
-      q,
-      put(
-        q,
-        put(q, at, a, screen[0] as number, screen[1] as number),
-        b,
-        screen[2] as number,
-        screen[3] as number,
-      ),
+    this.queue.add(
+      a,
+      b,
       c,
-      screen[4] as number,
-      screen[5] as number,
+      this.screen,
+      this.box,
+      light,
+      this.tintR,
+      this.tintG,
+      this.tintB,
+      material,
+      levels,
     );
-    q[at++] = light;
-    q[at++] = this.tintR;
-    q[at++] = this.tintG;
-    q[at++] = this.tintB;
-    q[at++] = Math.max(a.d, b.d, c.d);
-    const box = this.box;
-    q[at++] = box[0] as number;
-    q[at++] = box[1] as number;
-    q[at++] = box[2] as number;
-    q[at++] = box[3] as number;
-    q[at] = Math.max(1 / a.d, 1 / b.d, 1 / c.d);
-    this.waiting.push(Math.fround(q[at - 5] as number), n);
-    this.queuedMaterials[n] = material;
-    this.queuedLevels[n] = levels;
-    this.queuedCount = n + 1;
   }
 
   /**
@@ -628,11 +513,12 @@ export class FernwickSoftwareRenderer {
    * that reaches close to the camera goes after what stands on it, not before.
    */
   private drawQueuedUpTo(limit: number): void {
-    const waiting = this.waiting;
+    const queue = this.queue;
+    const waiting = queue.waiting;
     if (!waiting.waitsUpTo(limit)) return;
-    const q = this.queued;
+    const q = queue.data;
     const heap = this.heap;
-    const materials = this.queuedMaterials;
+    const materials = queue.materials;
     const counts = this.counts;
     if (heap) {
       // The boxes go into the compiled memory a batch at a time, and one call turns away the
@@ -689,7 +575,7 @@ export class FernwickSoftwareRenderer {
   /** Draws queued triangle i (past the coarse depth). */
   private drawQueued(i: number): void {
     const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
-    const q = this.queued;
+    const q = this.queue.data;
     let at = take(q, take(q, take(q, i * QUEUE_STRIDE, a), b), c);
     const light = q[at++] as number;
     this.tintR = q[at++] as number;
@@ -706,35 +592,10 @@ export class FernwickSoftwareRenderer {
       a,
       b,
       c,
-      this.queuedMaterials[i] as LooseMaterial,
-      this.queuedLevels[i] ?? null,
+      this.queue.materials[i] as LooseMaterial,
+      this.queue.levels[i] ?? null,
       light,
     );
-  }
-
-  private samples(texture: Texture): PictureLevels | null {
-    const picture = texture.image as Picture | null | undefined;
-    if (!picture || !(picture.width > 0) || !(picture.height > 0)) return null;
-    const cached = this.images.get(picture);
-    const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
-    if (cached && (!repaintable || cached.version === texture.version)) return cached;
-    const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
-    const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
-    // Drawing the picture at its sampled size (decoding it, the first time) counts as level reading.
-    const began = this.now();
-    const levels = PictureLevels.take(
-      picture,
-      w,
-      h,
-      texture.generateMipmaps,
-      texture.version,
-      this.makeCanvas,
-    );
-    this.reads.spent += this.now() - began;
-    if (!levels) return null;
-    if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
-    this.images.set(picture, levels);
-    return levels;
   }
 
   private packed(colour: Color, light: number): number {
@@ -912,86 +773,4 @@ export class FernwickSoftwareRenderer {
       else (magnified ? fillBilinear : fillNearest)(t);
     } else fillExact(t, magnified);
   }
-}
-
-/**
- * A frame's work: meshes (or instances) met, those outside the view, too small to see or
- * (opaque) behind what was drawn before them, the canvas area of the triangles rastered (at most their boxes'),
- * vertices transformed, triangles looked at, opaque triangles queued and drawn past the
- * coarse depth.
- */
-export interface FrameCounts {
-  meshes: number;
-  hidden: number;
-  area: number;
-  outside: number;
-  tiny: number;
-  vertices: number;
-  triangles: number;
-  queued: number;
-  drawn: number;
-}
-
-function freshCounts(): FrameCounts {
-  return {
-    meshes: 0,
-    outside: 0,
-    tiny: 0,
-    hidden: 0,
-    area: 0,
-    vertices: 0,
-    triangles: 0,
-    queued: 0,
-    drawn: 0,
-  };
-}
-
-function clearCounts(counts: FrameCounts): void {
-  counts.meshes = counts.outside = counts.tiny = counts.hidden = counts.area = counts.vertices = 0;
-  counts.triangles = counts.queued = counts.drawn = 0;
-}
-
-/** Writes a vertex's canvas position, depth and texture coordinates at `at`; returns the index after them. */
-function put(q: Float64Array, at: number, vert: Vertex, x: number, y: number): number {
-  q[at] = x;
-  q[at + 1] = y;
-  q[at + 2] = vert.d;
-  q[at + 3] = vert.u;
-  q[at + 4] = vert.v;
-  return at + 5;
-}
-
-/** Reads a queued vertex's five numbers from `at` (its canvas position as x and y); returns the index after them. */
-function take(q: Float64Array, at: number, vert: Vertex): number {
-  vert.x = q[at] as number;
-  vert.y = q[at + 1] as number;
-  vert.d = q[at + 2] as number;
-  vert.u = q[at + 3] as number;
-  vert.v = q[at + 4] as number;
-  return at + 5;
-}
-
-function wrapCode(mode: number): WrapCode {
-  return mode === RepeatWrapping ? 1 : mode === MirroredRepeatWrapping ? 2 : 0;
-}
-
-/** The part of a triangle in front of the near plane, as a polygon (three or four vertices). */
-export function clipNear(tri: readonly Vertex[]): Vertex[] {
-  const out: Vertex[] = [];
-  for (let k = 0; k < 3; k += 1) {
-    const p = tri[k] as Vertex;
-    const q = tri[(k + 1) % 3] as Vertex;
-    if (p.d >= NEAR) out.push(p);
-    if (p.d >= NEAR !== q.d >= NEAR) {
-      const t = (NEAR - p.d) / (q.d - p.d);
-      out.push({
-        x: p.x + (q.x - p.x) * t,
-        y: p.y + (q.y - p.y) * t,
-        d: p.d + (q.d - p.d) * t,
-        u: p.u + (q.u - p.u) * t,
-        v: p.v + (q.v - p.v) * t,
-      });
-    }
-  }
-  return out;
 }
