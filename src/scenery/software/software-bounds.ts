@@ -2,7 +2,14 @@
 // canvas box around its corners, so a whole mesh behind what is drawn already can be
 // turned away before any of its vertices is transformed; and the counts of a frame's work.
 // No DOM here.
-import { Matrix4, type Mesh } from 'three';
+import {
+  Box3,
+  Matrix4,
+  type BufferAttribute,
+  type BufferGeometry,
+  type InterleavedBufferAttribute,
+  type Mesh,
+} from 'three';
 
 /**
  * The camera-space depth of the nearest corner of the box `lo`..`hi` (model space), its
@@ -66,6 +73,11 @@ export class MeshesInView {
   private readonly order: number[] = [];
   private readonly modelView = new Matrix4();
   private readonly corners = new Float64Array(4);
+  /** Each geometry's box, kept while its positions stay the same (figures reshape theirs as they move). */
+  private readonly boxes = new WeakMap<
+    BufferGeometry,
+    { box: Box3; of: BufferAttribute | InterleavedBufferAttribute; version: number }
+  >();
   private readonly nearer = (i: number, j: number) =>
     (this.near[i] as number) - (this.near[j] as number) || i - j;
 
@@ -89,8 +101,7 @@ export class MeshesInView {
     // Bounds that may not hold (an object never culled) put the mesh first and never hidden.
     let near = -Infinity;
     if (mesh.frustumCulled) {
-      if (!geometry.boundingBox) geometry.computeBoundingBox();
-      const bounds = geometry.boundingBox;
+      const bounds = this.boundsOf(geometry);
       if (bounds && !bounds.isEmpty()) {
         this.modelView.multiplyMatrices(view, world);
         near = boxInView(bounds.min, bounds.max, this.modelView.elements, w, h, f, nearPlane, this.corners);
@@ -99,6 +110,36 @@ export class MeshesInView {
       }
     }
     this.near[n] = near;
+  }
+
+  /** A geometry's box around its positions as they are now, or null without positions. */
+  private boundsOf(geometry: BufferGeometry): Box3 | null {
+    const position = geometry.getAttribute('position') as
+      BufferAttribute | InterleavedBufferAttribute | undefined;
+    if (!position) return null;
+    const version = 'isInterleavedBufferAttribute' in position ? position.data.version : position.version;
+    let kept = this.boxes.get(geometry);
+    if (!kept) {
+      kept = { box: new Box3(), of: position, version: -1 };
+      this.boxes.set(geometry, kept);
+    }
+    if (kept.of !== position || kept.version !== version) {
+      const box = kept.box.makeEmpty();
+      for (let i = 0, n = position.count; i < n; i += 1) {
+        const x = position.getX(i);
+        const y = position.getY(i);
+        const z = position.getZ(i);
+        if (x < box.min.x) box.min.x = x;
+        if (x > box.max.x) box.max.x = x;
+        if (y < box.min.y) box.min.y = y;
+        if (y > box.max.y) box.max.y = y;
+        if (z < box.min.z) box.min.z = z;
+        if (z > box.max.z) box.max.z = z;
+      }
+      kept.of = position;
+      kept.version = version;
+    }
+    return kept.box;
   }
 
   /** The meshes' indices by their nearest corner, nearest first (equals in the order added). */

@@ -262,6 +262,30 @@ describe('software renderer and the scene it is given', () => {
     }
   });
 
+  it('takes a mesh whose positions move (a figure reshaping) by where they are now', () => {
+    const clock = { t: 0 };
+    const r = renderer(clock);
+    const wall = new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ color: 0x808080 }));
+    const figure = new PlaneGeometry(0.5, 0.5, 2, 2);
+    figure.translate(0, 0, -2);
+    const mesh = new Mesh(figure, green());
+    const s = scene(mesh, wall);
+    r.render(s, camera());
+    expect(r.counts.hidden).toBe(1);
+    // Reshaped past the wall's right edge in place (the same geometry and attribute).
+    const position = figure.getAttribute('position');
+    for (let i = 0; i < position.count; i += 1) position.setX(i, position.getX(i) + 2.2);
+    position.needsUpdate = true;
+    clock.t += 60;
+    r.render(s, camera());
+    expect(r.counts.hidden).toBe(0);
+    const right = Array.from(
+      { length: 64 * 12 },
+      (_, i) => pixel(r, 52 + (i % 12), Math.floor(i / 12))[1] ?? 0,
+    );
+    expect(Math.max(...right)).toBeGreaterThan(128);
+  });
+
   it('runs each object’s own transform update before drawing, so it can hide itself', () => {
     const r = renderer({ t: 0 });
     const wall = new Mesh(new PlaneGeometry(1, 1), green());
