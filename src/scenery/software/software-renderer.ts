@@ -33,6 +33,12 @@ const FRAME_MS = 50;
 /** What a frame may spend reading picture levels before unread ones wait for a later frame. */
 const LEVEL_READ_MS = 6;
 
+/** A pool vertex: its canvas position (sx, sy) is set while it lies in front of the near plane. */
+interface PlacedVertex extends Vertex {
+  sx: number;
+  sy: number;
+}
+
 interface LooseMaterial extends Material {
   color?: Color;
   map?: Texture | null;
@@ -66,7 +72,7 @@ export class FernwickSoftwareRenderer {
   private readonly point = new Vector3();
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
-  private readonly pool: Vertex[] = [];
+  private readonly pool: PlacedVertex[] = [];
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
   /** The canvas position of the last triangle tested by `onScreen`, and its box of pixels (x0, x1, y0, y1). */
@@ -385,9 +391,13 @@ export class FernwickSoftwareRenderer {
     if (!position) return;
     const count = position.count;
     counts.vertices += count;
-    // Camera-space vertices live in one pool reused by every mesh and frame.
+    // Camera-space vertices live in one pool reused by every mesh and frame; those in front
+    // of the near plane also hold their canvas position.
     const verts = this.pool;
-    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0 });
+    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0, sx: 0, sy: 0 });
+    const halfW = this.w / 2;
+    const halfH = this.h / 2;
+    const f = this.focal;
     const e = this.modelView.elements;
     const pos = position.array;
     const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
@@ -406,11 +416,15 @@ export class FernwickSoftwareRenderer {
         y = position.getY(i);
         z = position.getZ(i);
       }
-      const vert = verts[i] as Vertex;
+      const vert = verts[i] as PlacedVertex;
       const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
       vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
       vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
       vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
+      if (vert.d >= NEAR) {
+        vert.sx = halfW + (vert.x * f) / vert.d;
+        vert.sy = halfH - (vert.y * f) / vert.d;
+      }
       if (uvs) {
         vert.u = uvs[2 * i] as number;
         vert.v = uvs[2 * i + 1] as number;
@@ -444,6 +458,9 @@ export class FernwickSoftwareRenderer {
       const c = verts[ic];
       if (!a || !b || !c) continue;
       if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
+      const front = a.d >= NEAR && b.d >= NEAR && c.d >= NEAR;
+      // In the opaque pass, a back, degenerate or off-canvas triangle is turned away before its light is worked out.
+      if (front && this.deferring && !this.placed(a.sx, a.sy, b.sx, b.sy, c.sx, c.sy, material)) continue;
       if (material !== previous) {
         previous = material;
         levels = material.map ? this.pictures.levelsOf(material.map) : null;
@@ -468,8 +485,8 @@ export class FernwickSoftwareRenderer {
         light = 0.78 + 0.25 * Math.max(0, (nx * -0.27 + ny * 0.83 + nz * 0.47) / len);
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
-      if (a.d >= NEAR && b.d >= NEAR && c.d >= NEAR) {
-        this.emit(a, b, c, material, levels, light);
+      if (front) {
+        this.emit(a, b, c, material, levels, light, true);
         continue;
       }
       const poly = clipNear([a, b, c]);
@@ -485,12 +502,13 @@ export class FernwickSoftwareRenderer {
     material: LooseMaterial,
     levels: PictureLevels | null,
     light: number,
+    placed = false,
   ): void {
     if (!this.deferring) {
       this.face(a, b, c, material, levels, light);
       return;
     }
-    if (!this.onScreen(a, b, c, material)) return;
+    if (!placed && !this.onScreen(a, b, c, material)) return;
     this.counts.queued += 1;
     this.queue.add(
       a,
@@ -612,13 +630,29 @@ export class FernwickSoftwareRenderer {
    * the canvas.
    */
   private onScreen(a: Vertex, b: Vertex, c: Vertex, material: LooseMaterial): boolean {
-    const { w, h, focal: f, screen } = this;
-    const px = w / 2 + (a.x * f) / a.d;
-    const py = h / 2 - (a.y * f) / a.d;
-    const qx = w / 2 + (b.x * f) / b.d;
-    const qy = h / 2 - (b.y * f) / b.d;
-    const rx = w / 2 + (c.x * f) / c.d;
-    const ry = h / 2 - (c.y * f) / c.d;
+    const { w, h, focal: f } = this;
+    return this.placed(
+      w / 2 + (a.x * f) / a.d,
+      h / 2 - (a.y * f) / a.d,
+      w / 2 + (b.x * f) / b.d,
+      h / 2 - (b.y * f) / b.d,
+      w / 2 + (c.x * f) / c.d,
+      h / 2 - (c.y * f) / c.d,
+      material,
+    );
+  }
+
+  /** `onScreen` for corners already at (px, py), (qx, qy), (rx, ry) on the canvas. */
+  private placed(
+    px: number,
+    py: number,
+    qx: number,
+    qy: number,
+    rx: number,
+    ry: number,
+    material: LooseMaterial,
+  ): boolean {
+    const { w, h, screen } = this;
     screen[0] = px;
     screen[1] = py;
     screen[2] = qx;
