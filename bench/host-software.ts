@@ -6,7 +6,8 @@
 // Figures are printed, never asserted. Run: npx tsx bench/host-software.ts http://127.0.0.1:PORT/
 // With --loops after the address: only the pixel runs, the JS loops against the compiled
 // ones over the same texels and rows, in the page at 1x and 4x CPU. With --software: the
-// software street frame alone, its slowest frames, and with --profile its hottest functions.
+// software street frame alone, its slowest frames, its work per frame (the renderer's counts)
+// and with --profile its hottest functions.
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 import { runModuleBytes } from '../src/scenery/software/software-wasm';
@@ -33,6 +34,7 @@ const FRAME_RUN = `(async (kind) => {
   const cam = view.camera;
   const times = [];
   const reads = [];
+  const counted = {};
   const start = cam.position.clone();
   const soft = view.software;
   if (soft) { soft.adaptive = false; soft.pixelBudget = 850000; soft.setSize(innerWidth, innerHeight); }
@@ -48,6 +50,7 @@ const FRAME_RUN = `(async (kind) => {
     else { view.renderer.render(view.scene, cam); gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel); }
     times.push(performance.now() - t);
     reads.push(soft && soft.reads ? soft.reads.spent : 0);
+    if (soft && soft.counts) for (const [k, v] of Object.entries(soft.counts)) counted[k] = (counted[k] || 0) + v / ${FRAMES};
     if (i % 10 === 0) await new Promise((r) => setTimeout(r, 0));
   }
   // The floor: the same renderer drawing an empty scene (clear, put on the canvas).
@@ -63,7 +66,7 @@ const FRAME_RUN = `(async (kind) => {
     }
   }
   app.state.isPlaying = true;
-  return { times, floor, reads };
+  return { times, floor, reads, counted };
 })()`;
 
 const MAP_OPEN = `(async () => {
@@ -203,11 +206,15 @@ else if (process.argv.includes('--software')) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    const software = await b.page.evaluate<{ times: number[]; floor: number[]; reads: number[] }>(
-      FRAME_RUN,
-      'software',
-    );
+    const software = await b.page.evaluate<{
+      times: number[];
+      floor: number[];
+      reads: number[];
+      counted: Record<string, number>;
+    }>(FRAME_RUN, 'software');
     console.log(`  software street frame over ${FRAMES} frames at 4x CPU: ${fig(software.times)}`);
+    const counted = Object.entries(software.counted).map(([k, v]) => `${k} ${Math.round(v)}`);
+    if (counted.length) console.log(`  per frame: ${counted.join(', ')}`);
     console.log(`  floor (an empty scene) ${fig(software.floor)}`);
     const slow = software.times
       .map((t, i) => [t, i] as const)
@@ -239,7 +246,9 @@ else if (process.argv.includes('--software')) {
         self.set(name, (self.get(name) ?? 0) + 1);
       }
       const total = profile.samples.length;
-      const top = [...self.entries()].sort((x, y) => y[1] - x[1]).slice(0, 18);
+      const top = [...self.entries()]
+        .sort((x, y) => y[1] - x[1])
+        .slice(0, Number(process.env.PROFILE_TOP ?? 18));
       for (const [name, n] of top) console.log(`    ${((100 * n) / total).toFixed(1)}%  ${name}`);
     }
     await b.close();

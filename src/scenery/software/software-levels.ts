@@ -2,7 +2,16 @@
 // sampled size, and each halving's texels read only when a triangle first picks that
 // level, so a picture first seen from afar costs its small levels alone. Level 0's texels
 // also give the picture's opaque flag and, when it has see-through texels, its cover.
-import { allOpaque, coverFromRows, coverOf, coverRows, type TexelLevel } from './software-sampling';
+// The renderer keeps them per picture in a cache.
+import type { Texture } from 'three';
+import {
+  allOpaque,
+  coverFromRows,
+  coverOf,
+  coverRows,
+  sampledSize,
+  type TexelLevel,
+} from './software-sampling';
 
 type Canvas = HTMLCanvasElement;
 
@@ -236,4 +245,65 @@ function sliceCover(partial: Slices, w: number, rows: number): void {
   partial.maxima ??= new Uint8Array(((w + 7) >> 3) * (partial.data.length / w));
   coverRows(partial.data, w, partial.covered, partial.rows, partial.maxima);
   partial.covered = partial.rows;
+}
+
+type Picture = CanvasImageSource & { width: number; height: number };
+
+/**
+ * The sampled levels of each picture met, held by the picture (weakly); a repainted canvas
+ * is sampled afresh when its texture's version moves on.
+ */
+export class PictureCache {
+  private readonly images = new WeakMap<object, PictureLevels>();
+  /** The pictures in `images`, held weakly, so that they can be counted. */
+  private readonly held = new Set<WeakRef<object>>();
+
+  constructor(
+    private readonly reads: LevelReads,
+    private readonly makeCanvas: (width: number, height: number) => Canvas,
+  ) {}
+
+  /** Drops a picture's sampled texels: the next drawing that meets it samples it afresh. */
+  forget(picture: object): void {
+    this.images.delete(picture);
+    for (const ref of this.held) if (ref.deref() === picture) this.held.delete(ref);
+  }
+
+  /** How many pictures it holds sampled texels for (the collected ones no longer count). */
+  get count(): number {
+    let count = 0;
+    for (const ref of this.held) {
+      const picture = ref.deref();
+      if (picture && this.images.has(picture)) count += 1;
+      else this.held.delete(ref);
+    }
+    return count;
+  }
+
+  /** The levels of a texture's picture, taken on first sight; null for a picture of no size. */
+  levelsOf(texture: Texture): PictureLevels | null {
+    const picture = texture.image as Picture | null | undefined;
+    if (!picture || !(picture.width > 0) || !(picture.height > 0)) return null;
+    const cached = this.images.get(picture);
+    const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
+    if (cached && (!repaintable || cached.version === texture.version)) return cached;
+    const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
+    const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
+    // Drawing the picture at its sampled size (decoding it, the first time) counts as level reading.
+    const reads = this.reads;
+    const began = reads.now();
+    const levels = PictureLevels.take(
+      picture,
+      w,
+      h,
+      texture.generateMipmaps,
+      texture.version,
+      this.makeCanvas,
+    );
+    reads.spent += reads.now() - began;
+    if (!levels) return null;
+    if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
+    this.images.set(picture, levels);
+    return levels;
+  }
 }

@@ -19,7 +19,8 @@ import {
   Vector3,
 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { clipNear, FernwickSoftwareRenderer } from './software-renderer';
+import { clipNear } from './software-corners';
+import { FernwickSoftwareRenderer } from './software-renderer';
 
 type AnyCanvas = HTMLCanvasElement;
 const make = (w: number, h: number) => createCanvas(w, h) as unknown as AnyCanvas;
@@ -226,6 +227,63 @@ describe('software renderer and the scene it is given', () => {
       r.render(scene(batch), camera());
       expect(pixel(r, 32, 32)[1] === 255, `frustumCulled ${culled}`).toBe(!culled);
     }
+  });
+
+  it('turns a mesh or instance behind a nearer wall away whole, as if it were not there', () => {
+    for (const compiled of [true, false]) {
+      const draw = (withHidden: boolean) => {
+        const r = new FernwickSoftwareRenderer(make(2, 2), () => 0, make, { compiled });
+        r.setSize(64, 64);
+        const wall = new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ color: 0x808080 }));
+        const box = new Mesh(
+          new BoxGeometry(0.6, 0.6, 0.6, 4, 4, 4),
+          new MeshLambertMaterial({ color: 0xff0000 }),
+        );
+        box.position.set(0.2, 0, -1);
+        const batch = new InstancedMesh(new BoxGeometry(0.5, 0.5, 0.5, 3, 3, 3), green(), withHidden ? 2 : 1);
+        // Past the wall's right edge: seen; then one behind the wall.
+        batch.setMatrixAt(0, new Matrix4().makeTranslation(3, 0, -4));
+        if (withHidden) batch.setMatrixAt(1, new Matrix4().makeTranslation(-0.3, 0.1, -2));
+        // The hidden ones listed first: the wall still goes first, being nearest.
+        r.render(withHidden ? scene(box, batch, wall) : scene(batch, wall), camera());
+        return { r, data: Buffer.from(pixels(r)).toString('base64') };
+      };
+      const all = draw(true);
+      const bare = draw(false);
+      expect(all.r.counts.hidden, `compiled ${compiled}`).toBe(2);
+      expect(all.r.counts.vertices).toBe(bare.r.counts.vertices);
+      expect(all.data).toBe(bare.data);
+      // Right of the wall's edge (pixel 50), the peeking instance shows green.
+      const right = Array.from(
+        { length: 64 * 12 },
+        (_, i) => pixel(all.r, 52 + (i % 12), Math.floor(i / 12))[1] ?? 0,
+      );
+      expect(Math.max(...right)).toBeGreaterThan(128);
+    }
+  });
+
+  it('takes a mesh whose positions move (a figure reshaping) by where they are now', () => {
+    const clock = { t: 0 };
+    const r = renderer(clock);
+    const wall = new Mesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ color: 0x808080 }));
+    const figure = new PlaneGeometry(0.5, 0.5, 2, 2);
+    figure.translate(0, 0, -2);
+    const mesh = new Mesh(figure, green());
+    const s = scene(mesh, wall);
+    r.render(s, camera());
+    expect(r.counts.hidden).toBe(1);
+    // Reshaped past the wall's right edge in place (the same geometry and attribute).
+    const position = figure.getAttribute('position');
+    for (let i = 0; i < position.count; i += 1) position.setX(i, position.getX(i) + 2.2);
+    position.needsUpdate = true;
+    clock.t += 60;
+    r.render(s, camera());
+    expect(r.counts.hidden).toBe(0);
+    const right = Array.from(
+      { length: 64 * 12 },
+      (_, i) => pixel(r, 52 + (i % 12), Math.floor(i / 12))[1] ?? 0,
+    );
+    expect(Math.max(...right)).toBeGreaterThan(128);
   });
 
   it('runs each object’s own transform update before drawing, so it can hide itself', () => {

@@ -18,47 +18,25 @@ import {
   type Scene,
   type Texture,
   FrontSide,
-  MirroredRepeatWrapping,
-  RepeatWrapping,
 } from 'three';
-import {
-  ascendingOrder,
-  backingFor,
-  nextBudget,
-  sampledSize,
-  START_BUDGET,
-  type TexelLevel,
-} from './software-sampling';
-import {
-  fastTexels,
-  fillBilinear,
-  fillExact,
-  fillFlat,
-  fillNearest,
-  TriangleFill,
-  type WrapCode,
-} from './software-spans';
+import { backingFor, nextBudget, START_BUDGET, type TexelLevel } from './software-sampling';
+import { fastTexels, fillBilinear, fillExact, fillFlat, fillNearest, TriangleFill } from './software-spans';
 import { BOX_ROOM, COPYING, CompiledHeap } from './software-heap';
-import { PictureLevels, type LevelReads } from './software-levels';
+import { PictureCache, type PictureLevels, type LevelReads } from './software-levels';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
+import { clearCounts, freshCounts, MeshesInView, type FrameCounts } from './software-bounds';
+import { QUEUE_STRIDE, take, TriangleQueue } from './software-queue';
+import { clipNear, NEAR, wrapCode, type Vertex } from './software-corners';
 
-const NEAR = 0.1;
-/**
- * A queued triangle: three vertices of five numbers, light, tint, the depth of its farthest
- * corner, then its canvas box (x0, x1, y0, y1) and its nearest 1/depth for the coarse depth.
- */
-const QUEUE_STRIDE = 25;
 const FRAME_MS = 50;
 /** What a frame may spend reading picture levels before unread ones wait for a later frame. */
 const LEVEL_READ_MS = 6;
 
-interface Vertex {
-  x: number;
-  y: number;
-  d: number;
-  u: number;
-  v: number;
+/** A pool vertex: its canvas position (sx, sy) is set while it lies in front of the near plane. */
+interface PlacedVertex extends Vertex {
+  sx: number;
+  sy: number;
 }
 
 interface LooseMaterial extends Material {
@@ -67,8 +45,6 @@ interface LooseMaterial extends Material {
   vertexColors: boolean;
   isMeshBasicMaterial?: boolean;
 }
-
-type Picture = CanvasImageSource & { width: number; height: number };
 
 export class FernwickSoftwareRenderer {
   readonly domElement: HTMLCanvasElement;
@@ -85,19 +61,18 @@ export class FernwickSoftwareRenderer {
   private last: number | null = null;
   private spentMs = 0;
   private timed = 0;
-  private readonly images = new WeakMap<object, PictureLevels>();
-  /** The pictures in `images`, held weakly, so that they can be counted. */
-  private readonly held = new Set<WeakRef<object>>();
+  private readonly pictures: PictureCache;
   private readonly frustum = new Frustum();
   private readonly projection = new Matrix4();
   private readonly modelView = new Matrix4();
+  private readonly viewInverse = new Matrix4();
   private readonly world = new Matrix4();
   private readonly instance = new Matrix4();
   private readonly sphere = new Sphere();
   private readonly point = new Vector3();
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
-  private readonly pool: Vertex[] = [];
+  private readonly pool: PlacedVertex[] = [];
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
   /** The canvas position of the last triangle tested by `onScreen`, and its box of pixels (x0, x1, y0, y1). */
@@ -105,16 +80,11 @@ export class FernwickSoftwareRenderer {
   private readonly box = new Float64Array(4);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
   private deferring = false;
-  private queued = new Float64Array(20 * 1024);
-  private queuedCount = 0;
-  private readonly queuedMaterials: LooseMaterial[] = [];
-  private readonly queuedLevels: (PictureLevels | null)[] = [];
-  private sortKeys = new Uint32Array(0);
-  private sorted = new Uint32Array(0);
-  private sortSpare = new Uint32Array(0);
-  private readonly sortCounts = new Int32Array(2048);
-  private readonly depthBits = new Float32Array(1);
-  private readonly depthWord = new Uint32Array(this.depthBits.buffer);
+  private readonly queue = new TriangleQueue<LooseMaterial, PictureLevels>();
+  /** The queued triangles of a batch of boxes. */
+  private readonly picked = new Int32Array(BOX_ROOM);
+  /** The opaque meshes (and instances) in view this frame, with where their bounds lie. */
+  private readonly found = new MeshesInView();
   private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly opaque: Mesh[] = [];
   private readonly blended: Mesh[] = [];
@@ -129,8 +99,9 @@ export class FernwickSoftwareRenderer {
   drawn = 0;
   /** Set false to hold the budget (benchmarks). */
   adaptive = true;
+  /** What the last frame did, counted (benchmarks): see `FrameCounts`. */
+  readonly counts: FrameCounts = freshCounts();
 
-  private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
   /** The compiled runs and their memory (colour, 1/depth, texels), or null: the JS loops alone. */
   private heap: CompiledHeap | null;
   private heapViews = -1;
@@ -147,14 +118,16 @@ export class FernwickSoftwareRenderer {
     this.now = now;
     this.reads = { spent: 0, limit: LEVEL_READ_MS, now };
     this.heap = options.compiled === false ? null : CompiledHeap.make();
-    this.makeCanvas =
+    this.pictures = new PictureCache(
+      this.reads,
       makeCanvas ??
-      ((width, height) => {
-        const made = canvas.ownerDocument.createElement('canvas');
-        made.width = width;
-        made.height = height;
-        return made;
-      });
+        ((width, height) => {
+          const made = canvas.ownerDocument.createElement('canvas');
+          made.width = width;
+          made.height = height;
+          return made;
+        }),
+    );
   }
 
   setPixelRatio(ratio: number): void {
@@ -215,19 +188,12 @@ export class FernwickSoftwareRenderer {
    * and the next drawing that meets the picture samples it afresh.
    */
   forgetPicture(picture: object): void {
-    this.images.delete(picture);
-    for (const ref of this.held) if (ref.deref() === picture) this.held.delete(ref);
+    this.pictures.forget(picture);
   }
 
   /** How many pictures the cache holds sampled texels for (the collected ones no longer count). */
   get cachedPictures(): number {
-    let count = 0;
-    for (const ref of this.held) {
-      const picture = ref.deref();
-      if (picture && this.images.has(picture)) count += 1;
-      else this.held.delete(ref);
-    }
-    return count;
+    return this.pictures.count;
   }
 
   /** Whether the textured runs go through the compiled loops (else the JS loops alone). */
@@ -258,6 +224,7 @@ export class FernwickSoftwareRenderer {
     scene.updateMatrixWorld();
     if (camera.parent === null) camera.updateMatrixWorld();
     this.projection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    this.viewInverse.copy(camera.matrixWorldInverse);
     this.frustum.setFromProjectionMatrix(this.projection);
     this.cameraPosition.setFromMatrixPosition(camera.matrixWorld);
     const fov = (camera as PerspectiveCamera).fov ?? 50;
@@ -266,6 +233,7 @@ export class FernwickSoftwareRenderer {
     const sky = background ? this.packed(background, 1) : 0xff000000;
     this.heap?.startFrame();
     this.reads.spent = 0;
+    clearCounts(this.counts);
     this.colour.fill(sky);
     this.depth.fill(0);
     if (this.heap) this.heap.resetTiles(this.w, this.h);
@@ -291,9 +259,9 @@ export class FernwickSoftwareRenderer {
     };
     walk(scene);
     this.deferring = true;
-    for (const mesh of opaque) this.drawMesh(mesh, camera);
+    for (const mesh of opaque) this.find(mesh);
+    this.drawFound(camera);
     this.deferring = false;
-    this.flushQueued();
     for (const mesh of blended) this.drawMesh(mesh, camera);
     later
       .map((mesh, order) => ({ mesh, order }))
@@ -314,43 +282,122 @@ export class FernwickSoftwareRenderer {
   private drawMesh(mesh: Mesh, camera: Camera): void {
     const instanced = mesh as InstancedMesh;
     if (instanced.isInstancedMesh) {
-      if (mesh.frustumCulled) {
-        if (!instanced.boundingSphere) instanced.computeBoundingSphere();
-        const bounds = instanced.boundingSphere;
-        if (bounds && !this.frustum.intersectsSphere(this.sphere.copy(bounds).applyMatrix4(mesh.matrixWorld)))
-          return;
-      }
+      if (!this.batchInView(instanced)) return;
       for (let i = 0; i < instanced.count; i += 1) {
         instanced.getMatrixAt(i, this.instance);
         this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
-        this.draw(mesh.geometry, this.world, mesh, camera);
+        if (this.inView(mesh.geometry, this.world, mesh)) this.draw(mesh.geometry, this.world, mesh, camera);
       }
       return;
     }
-    this.draw(mesh.geometry, mesh.matrixWorld, mesh, camera);
+    if (this.inView(mesh.geometry, mesh.matrixWorld, mesh))
+      this.draw(mesh.geometry, mesh.matrixWorld, mesh, camera);
+  }
+
+  /** Whether any of an instanced batch may be in view, by the bounds of all its instances. */
+  private batchInView(instanced: InstancedMesh): boolean {
+    if (!instanced.frustumCulled) return true;
+    if (!instanced.boundingSphere) instanced.computeBoundingSphere();
+    const bounds = instanced.boundingSphere;
+    return (
+      !bounds || this.frustum.intersectsSphere(this.sphere.copy(bounds).applyMatrix4(instanced.matrixWorld))
+    );
+  }
+
+  /** Whether a mesh (or an instance at `world`) may show: within the view and not too small to see. */
+  private inView(geometry: BufferGeometry, world: Matrix4, mesh: Mesh): boolean {
+    const counts = this.counts;
+    counts.meshes += 1;
+    // An object that asks not to be culled (weather moving with the player) is always drawn.
+    if (!mesh.frustumCulled) return true;
+    if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+    const bounds = geometry.boundingSphere;
+    if (!bounds) return true;
+    const s = this.sphere.copy(bounds).applyMatrix4(world);
+    if (!this.frustum.intersectsSphere(s)) {
+      counts.outside += 1;
+      return false;
+    }
+    const distance = s.center.distanceTo(this.cameraPosition);
+    if (distance > s.radius && (s.radius * this.focal) / distance < 0.85) {
+      counts.tiny += 1;
+      return false;
+    }
+    return true;
+  }
+
+  /** Notes an opaque mesh, or each instance of a batch, that may show, with where its bounds lie. */
+  private find(mesh: Mesh): void {
+    const instanced = mesh as InstancedMesh;
+    if (instanced.isInstancedMesh) {
+      if (!this.batchInView(instanced)) return;
+      for (let i = 0; i < instanced.count; i += 1) {
+        instanced.getMatrixAt(i, this.instance);
+        this.world.multiplyMatrices(mesh.matrixWorld, this.instance);
+        if (this.inView(mesh.geometry, this.world, mesh)) this.noteFound(mesh, this.world);
+      }
+    } else if (this.inView(mesh.geometry, mesh.matrixWorld, mesh)) this.noteFound(mesh, mesh.matrixWorld);
+  }
+
+  private noteFound(mesh: Mesh, world: Matrix4): void {
+    this.found.add(mesh, world, this.viewInverse, this.w, this.h, this.focal, NEAR);
+  }
+
+  /**
+   * Draws the opaque meshes found, nearest first by their bounds' nearest corner: before a
+   * mesh is transformed, the triangles queued that lie nearer than any of its own are drawn,
+   * and a mesh behind every tile its box covers is turned away whole. Its triangles are
+   * drawn in the same order as when every triangle is queued first.
+   */
+  private drawFound(camera: Camera): void {
+    const found = this.found;
+    const box = found.box;
+    const heap = this.heap;
+    for (const i of found.nearestFirst()) {
+      const near = found.near[i] as number;
+      this.drawQueuedUpTo(near);
+      const at = 4 * i;
+      const x0 = box[at] as number;
+      if (x0 >= 0) {
+        const x1 = box[at + 1] as number;
+        const y0 = box[at + 2] as number;
+        const y1 = box[at + 3] as number;
+        if (
+          x0 > x1 ||
+          y0 > y1 ||
+          (heap
+            ? heap.cull(x0, x1, y0, y1, 1 / near, false)
+            : this.coarse.hidden(this.depth, x0, x1, y0, y1, 1 / near))
+        ) {
+          this.counts.hidden += 1;
+          continue;
+        }
+      }
+      const mesh = found.meshes[i] as Mesh;
+      this.world.fromArray(found.world, 16 * i);
+      this.draw(mesh.geometry, this.world, mesh, camera);
+    }
+    this.drawQueuedUpTo(Infinity);
+    this.queue.clear();
+    found.clear();
   }
 
   private draw(geometry: BufferGeometry, world: Matrix4, mesh: Mesh, camera: Camera): void {
-    // An object that asks not to be culled (weather moving with the player) is always drawn.
-    if (mesh.frustumCulled) {
-      if (!geometry.boundingSphere) geometry.computeBoundingSphere();
-      const bounds = geometry.boundingSphere;
-      if (bounds) {
-        const s = this.sphere.copy(bounds).applyMatrix4(world);
-        if (!this.frustum.intersectsSphere(s)) return;
-        const distance = s.center.distanceTo(this.cameraPosition);
-        if (distance > s.radius && (s.radius * this.focal) / distance < 0.85) return;
-      }
-    }
+    const counts = this.counts;
     this.modelView.multiplyMatrices(camera.matrixWorldInverse, world);
     const position = geometry.attributes.position;
     const uv = geometry.attributes.uv;
     const colours = geometry.attributes.color;
     if (!position) return;
     const count = position.count;
-    // Camera-space vertices live in one pool reused by every mesh and frame.
+    counts.vertices += count;
+    // Camera-space vertices live in one pool reused by every mesh and frame; those in front
+    // of the near plane also hold their canvas position.
     const verts = this.pool;
-    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0 });
+    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0, sx: 0, sy: 0 });
+    const halfW = this.w / 2;
+    const halfH = this.h / 2;
+    const f = this.focal;
     const e = this.modelView.elements;
     const pos = position.array;
     const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
@@ -369,11 +416,15 @@ export class FernwickSoftwareRenderer {
         y = position.getY(i);
         z = position.getZ(i);
       }
-      const vert = verts[i] as Vertex;
+      const vert = verts[i] as PlacedVertex;
       const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
       vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
       vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
       vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
+      if (vert.d >= NEAR) {
+        vert.sx = halfW + (vert.x * f) / vert.d;
+        vert.sy = halfH - (vert.y * f) / vert.d;
+      }
       if (uvs) {
         vert.u = uvs[2 * i] as number;
         vert.v = uvs[2 * i + 1] as number;
@@ -392,6 +443,7 @@ export class FernwickSoftwareRenderer {
     let previous: LooseMaterial | null = null;
     let levels: PictureLevels | null = null;
     const plane = geometry.type === 'PlaneGeometry';
+    counts.triangles += triangles;
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
         while (group + 1 < groups.length && (groups[group + 1]?.start ?? Infinity) / 3 <= t) group += 1;
@@ -406,9 +458,12 @@ export class FernwickSoftwareRenderer {
       const c = verts[ic];
       if (!a || !b || !c) continue;
       if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
+      const front = a.d >= NEAR && b.d >= NEAR && c.d >= NEAR;
+      // In the opaque pass, a back, degenerate or off-canvas triangle is turned away before its light is worked out.
+      if (front && this.deferring && !this.placed(a.sx, a.sy, b.sx, b.sy, c.sx, c.sy, material)) continue;
       if (material !== previous) {
         previous = material;
-        levels = material.map ? this.samples(material.map) : null;
+        levels = material.map ? this.pictures.levelsOf(material.map) : null;
         const tint = this.flat.setRGB(1, 1, 1);
         if (material.color) tint.copy(material.color).convertLinearToSRGB();
         this.tintR = tint.r * 255;
@@ -430,8 +485,8 @@ export class FernwickSoftwareRenderer {
         light = 0.78 + 0.25 * Math.max(0, (nx * -0.27 + ny * 0.83 + nz * 0.47) / len);
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
-      if (a.d >= NEAR && b.d >= NEAR && c.d >= NEAR) {
-        this.emit(a, b, c, material, levels, light);
+      if (front) {
+        this.emit(a, b, c, material, levels, light, true);
         continue;
       }
       const poly = clipNear([a, b, c]);
@@ -447,127 +502,98 @@ export class FernwickSoftwareRenderer {
     material: LooseMaterial,
     levels: PictureLevels | null,
     light: number,
+    placed = false,
   ): void {
-    const n = this.queuedCount;
     if (!this.deferring) {
       this.face(a, b, c, material, levels, light);
       return;
     }
-    if (!this.onScreen(a, b, c, material)) return;
-    if ((n + 1) * QUEUE_STRIDE > this.queued.length) {
-      const grown = new Float64Array(this.queued.length * 2);
-      grown.set(this.queued);
-      this.queued = grown;
-    }
-    const q = this.queued;
-    const screen = this.screen;
-    let at = n * QUEUE_STRIDE;
-    at = put(
-      q,
-      put(
-        q,
-        put(q, at, a, screen[0] as number, screen[1] as number),
-        b,
-        screen[2] as number,
-        screen[3] as number,
-      ),
+    if (!placed && !this.onScreen(a, b, c, material)) return;
+    this.counts.queued += 1;
+    this.queue.add(
+      a,
+      b,
       c,
-      screen[4] as number,
-      screen[5] as number,
+      this.screen,
+      this.box,
+      light,
+      this.tintR,
+      this.tintG,
+      this.tintB,
+      material,
+      levels,
     );
-    q[at++] = light;
-    q[at++] = this.tintR;
-    q[at++] = this.tintG;
-    q[at++] = this.tintB;
-    q[at++] = Math.max(a.d, b.d, c.d);
-    const box = this.box;
-    q[at++] = box[0] as number;
-    q[at++] = box[1] as number;
-    q[at++] = box[2] as number;
-    q[at++] = box[3] as number;
-    q[at] = Math.max(1 / a.d, 1 / b.d, 1 / c.d);
-    this.queuedMaterials[n] = material;
-    this.queuedLevels[n] = levels;
-    this.queuedCount = n + 1;
   }
 
   /**
-   * Draws the queued triangles by the depth of their farthest corner, nearest first, so the depth
-   * test turns hidden pixels away; a long floor or wall that reaches close to the camera goes
-   * after what stands on it, not before.
+   * Draws the queued triangles whose farthest corner lies no farther than `limit`, by that
+   * depth, nearest first, so the depth test turns hidden pixels away; a long floor or wall
+   * that reaches close to the camera goes after what stands on it, not before.
    */
-  private flushQueued(): void {
-    const q = this.queued;
-    const n = this.queuedCount;
-    if (this.sortKeys.length < n) {
-      this.sortKeys = new Uint32Array(n * 2);
-      this.sorted = new Uint32Array(n * 2);
-      this.sortSpare = new Uint32Array(n * 2);
-    }
-    // The bits of a positive 32-bit float order as the float does.
-    const keys = this.sortKeys;
-    const bits = this.depthBits;
-    const word = this.depthWord;
-    for (let i = 0; i < n; i += 1) {
-      bits[0] = q[i * QUEUE_STRIDE + 19] as number;
-      keys[i] = word[0] as number;
-    }
-    const sorted = ascendingOrder(keys, n, this.sorted, this.sortSpare, this.sortCounts);
+  private drawQueuedUpTo(limit: number): void {
+    const queue = this.queue;
+    const waiting = queue.waiting;
+    if (!waiting.waitsUpTo(limit)) return;
+    const q = queue.data;
     const heap = this.heap;
-    const materials = this.queuedMaterials;
+    const materials = queue.materials;
+    const counts = this.counts;
     if (heap) {
       // The boxes go into the compiled memory a batch at a time, and one call turns away the
       // hidden ones up to the next that may show.
-      for (let k = 0; k < n; k += BOX_ROOM) {
-        const count = Math.min(n - k, BOX_ROOM);
+      const picked = this.picked;
+      while (waiting.waitsUpTo(limit)) {
         const ints = heap.boxInts;
         const floats = heap.boxFloats;
-        for (let j = 0; j < count; j += 1) {
-          const i = sorted[k + j] as number;
+        let count = 0;
+        while (count < BOX_ROOM && waiting.waitsUpTo(limit)) {
+          const i = waiting.pop();
+          picked[count] = i;
           const at = i * QUEUE_STRIDE + 20;
-          const e = j * 8;
+          const e = count * 8;
           ints[e] = q[at] as number;
           ints[e + 1] = q[at + 1] as number;
           ints[e + 2] = q[at + 2] as number;
           ints[e + 3] = q[at + 3] as number;
           ints[e + 4] = (materials[i] as LooseMaterial).depthWrite ? 1 : 0;
-          floats[j * 4 + 3] = q[at + 4] as number;
+          floats[count * 4 + 3] = q[at + 4] as number;
+          count += 1;
         }
-        for (let j = heap.drain(0, count); j < count; j = heap.drain(j + 1, count))
-          this.drawQueued(sorted[k + j] as number);
+        for (let j = heap.drain(0, count); j < count; j = heap.drain(j + 1, count)) {
+          this.drawQueued(picked[j] as number);
+          counts.drawn += 1;
+        }
       }
-    } else {
-      const coarse = this.coarse;
-      const depth = this.depth;
-      for (let k = 0; k < n; k += 1) {
-        const i = sorted[k] as number;
-        const at = i * QUEUE_STRIDE;
-        // Behind every tile of its box: turned away before anything else is read of it.
-        const writes = (materials[i] as LooseMaterial).depthWrite;
-        if (
-          !coarse.cull(
-            depth,
-            q[at + 20] as number,
-            q[at + 21] as number,
-            q[at + 22] as number,
-            q[at + 23] as number,
-            q[at + 24] as number,
-            writes,
-          )
+      return;
+    }
+    const coarse = this.coarse;
+    const depth = this.depth;
+    while (waiting.waitsUpTo(limit)) {
+      const i = waiting.pop();
+      const at = i * QUEUE_STRIDE;
+      // Behind every tile of its box: turned away before anything else is read of it.
+      const writes = (materials[i] as LooseMaterial).depthWrite;
+      if (
+        !coarse.cull(
+          depth,
+          q[at + 20] as number,
+          q[at + 21] as number,
+          q[at + 22] as number,
+          q[at + 23] as number,
+          q[at + 24] as number,
+          writes,
         )
-          this.drawQueued(i);
+      ) {
+        this.drawQueued(i);
+        counts.drawn += 1;
       }
     }
-    this.queuedCount = 0;
-    // Drop references to materials and pictures that may leave the scene.
-    this.queuedMaterials.length = 0;
-    this.queuedLevels.length = 0;
   }
 
   /** Draws queued triangle i (past the coarse depth). */
   private drawQueued(i: number): void {
     const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
-    const q = this.queued;
+    const q = this.queue.data;
     let at = take(q, take(q, take(q, i * QUEUE_STRIDE, a), b), c);
     const light = q[at++] as number;
     this.tintR = q[at++] as number;
@@ -584,35 +610,10 @@ export class FernwickSoftwareRenderer {
       a,
       b,
       c,
-      this.queuedMaterials[i] as LooseMaterial,
-      this.queuedLevels[i] ?? null,
+      this.queue.materials[i] as LooseMaterial,
+      this.queue.levels[i] ?? null,
       light,
     );
-  }
-
-  private samples(texture: Texture): PictureLevels | null {
-    const picture = texture.image as Picture | null | undefined;
-    if (!picture || !(picture.width > 0) || !(picture.height > 0)) return null;
-    const cached = this.images.get(picture);
-    const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
-    if (cached && (!repaintable || cached.version === texture.version)) return cached;
-    const cells = (texture.userData as { spriteCellCount?: unknown }).spriteCellCount;
-    const [w, h] = sampledSize(picture.width, picture.height, typeof cells === 'number' ? cells : undefined);
-    // Drawing the picture at its sampled size (decoding it, the first time) counts as level reading.
-    const began = this.now();
-    const levels = PictureLevels.take(
-      picture,
-      w,
-      h,
-      texture.generateMipmaps,
-      texture.version,
-      this.makeCanvas,
-    );
-    this.reads.spent += this.now() - began;
-    if (!levels) return null;
-    if (!this.images.has(picture)) this.held.add(new WeakRef(picture));
-    this.images.set(picture, levels);
-    return levels;
   }
 
   private packed(colour: Color, light: number): number {
@@ -629,13 +630,29 @@ export class FernwickSoftwareRenderer {
    * the canvas.
    */
   private onScreen(a: Vertex, b: Vertex, c: Vertex, material: LooseMaterial): boolean {
-    const { w, h, focal: f, screen } = this;
-    const px = w / 2 + (a.x * f) / a.d;
-    const py = h / 2 - (a.y * f) / a.d;
-    const qx = w / 2 + (b.x * f) / b.d;
-    const qy = h / 2 - (b.y * f) / b.d;
-    const rx = w / 2 + (c.x * f) / c.d;
-    const ry = h / 2 - (c.y * f) / c.d;
+    const { w, h, focal: f } = this;
+    return this.placed(
+      w / 2 + (a.x * f) / a.d,
+      h / 2 - (a.y * f) / a.d,
+      w / 2 + (b.x * f) / b.d,
+      h / 2 - (b.y * f) / b.d,
+      w / 2 + (c.x * f) / c.d,
+      h / 2 - (c.y * f) / c.d,
+      material,
+    );
+  }
+
+  /** `onScreen` for corners already at (px, py), (qx, qy), (rx, ry) on the canvas. */
+  private placed(
+    px: number,
+    py: number,
+    qx: number,
+    qy: number,
+    rx: number,
+    ry: number,
+    material: LooseMaterial,
+  ): boolean {
+    const { w, h, screen } = this;
     screen[0] = px;
     screen[1] = py;
     screen[2] = qx;
@@ -710,6 +727,7 @@ export class FernwickSoftwareRenderer {
     const y0 = Math.max(0, Math.floor(Math.min(py, qy, ry)));
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
+    this.counts.area += Math.min(Math.abs(det) / 2, (x1 - x0 + 1) * (y1 - y0 + 1));
     const iza = 1 / a.d;
     const izb = 1 / b.d;
     const izc = 1 / c.d;
@@ -789,49 +807,4 @@ export class FernwickSoftwareRenderer {
       else (magnified ? fillBilinear : fillNearest)(t);
     } else fillExact(t, magnified);
   }
-}
-
-/** Writes a vertex's canvas position, depth and texture coordinates at `at`; returns the index after them. */
-function put(q: Float64Array, at: number, vert: Vertex, x: number, y: number): number {
-  q[at] = x;
-  q[at + 1] = y;
-  q[at + 2] = vert.d;
-  q[at + 3] = vert.u;
-  q[at + 4] = vert.v;
-  return at + 5;
-}
-
-/** Reads a queued vertex's five numbers from `at` (its canvas position as x and y); returns the index after them. */
-function take(q: Float64Array, at: number, vert: Vertex): number {
-  vert.x = q[at] as number;
-  vert.y = q[at + 1] as number;
-  vert.d = q[at + 2] as number;
-  vert.u = q[at + 3] as number;
-  vert.v = q[at + 4] as number;
-  return at + 5;
-}
-
-function wrapCode(mode: number): WrapCode {
-  return mode === RepeatWrapping ? 1 : mode === MirroredRepeatWrapping ? 2 : 0;
-}
-
-/** The part of a triangle in front of the near plane, as a polygon (three or four vertices). */
-export function clipNear(tri: readonly Vertex[]): Vertex[] {
-  const out: Vertex[] = [];
-  for (let k = 0; k < 3; k += 1) {
-    const p = tri[k] as Vertex;
-    const q = tri[(k + 1) % 3] as Vertex;
-    if (p.d >= NEAR) out.push(p);
-    if (p.d >= NEAR !== q.d >= NEAR) {
-      const t = (NEAR - p.d) / (q.d - p.d);
-      out.push({
-        x: p.x + (q.x - p.x) * t,
-        y: p.y + (q.y - p.y) * t,
-        d: p.d + (q.d - p.d) * t,
-        u: p.u + (q.u - p.u) * t,
-        v: p.v + (q.v - p.v) * t,
-      });
-    }
-  }
-  return out;
 }

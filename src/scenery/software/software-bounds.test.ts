@@ -1,0 +1,99 @@
+import { BoxGeometry, Euler, Matrix4, PerspectiveCamera, Quaternion, Vector3 } from 'three';
+import { describe, expect, it } from 'vitest';
+import { boxInView } from './software-bounds';
+import { DepthQueue } from './software-queue';
+
+describe('a mesh box in view', () => {
+  it('holds every vertex of the mesh: no corner nearer, no pixel outside', () => {
+    // A box mesh turned, moved and scaled about in front of a camera, its vertices projected
+    // as the renderer projects them.
+    const geometry = new BoxGeometry(1.3, 0.4, 2.1, 3, 2, 4);
+    geometry.computeBoundingBox();
+    const bounds = geometry.boundingBox;
+    if (!bounds) throw new Error('no bounds');
+    const camera = new PerspectiveCamera(60, 1, 0.1, 100);
+    camera.position.set(0.3, 1.2, 4);
+    camera.lookAt(0, 0, 0);
+    camera.updateMatrixWorld();
+    const [w, h, f] = [200, 120, 90];
+    const out = new Float64Array(4);
+    const position = geometry.getAttribute('position');
+    let seed = 7;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    let seen = 0;
+    for (let k = 0; k < 60; k += 1) {
+      const world = new Matrix4().compose(
+        new Vector3(rnd() * 6 - 3, rnd() * 3 - 1.5, rnd() * 6 - 4),
+        new Quaternion().setFromEuler(new Euler(rnd() * 6, rnd() * 6, rnd() * 6)),
+        new Vector3(0.5 + rnd(), 0.5 + rnd(), 0.5 + rnd()),
+      );
+      const e = new Matrix4().multiplyMatrices(camera.matrixWorldInverse, world).elements;
+      out.fill(NaN);
+      const nearest = boxInView(bounds.min, bounds.max, e, w, h, f, 0.1, out);
+      const p = new Vector3();
+      let least = Infinity;
+      for (let i = 0; i < position.count; i += 1) {
+        p.fromBufferAttribute(position, i).applyMatrix4(world).applyMatrix4(camera.matrixWorldInverse);
+        const d = -p.z;
+        least = Math.min(least, d);
+        expect(d).toBeGreaterThanOrEqual(nearest - 1e-9);
+        if (!(nearest >= 0.1)) continue;
+        const sx = w / 2 + (p.x * f) / d;
+        const sy = h / 2 - (p.y * f) / d;
+        // The pixels the renderer would walk for a triangle with this corner lie in the box.
+        if (sx > -1 && sx < w + 1 && sy > -1 && sy < h + 1) {
+          expect(Math.max(0, Math.floor(sx))).toBeGreaterThanOrEqual(out[0] as number);
+          expect(Math.min(w - 1, Math.ceil(sx))).toBeLessThanOrEqual(out[1] as number);
+          expect(Math.max(0, Math.floor(sy))).toBeGreaterThanOrEqual(out[2] as number);
+          expect(Math.min(h - 1, Math.ceil(sy))).toBeLessThanOrEqual(out[3] as number);
+          seen += 1;
+        }
+      }
+      // The nearest corner of the box lies no nearer than the box allows.
+      expect(least - nearest).toBeLessThan(3);
+      if (!(nearest >= 0.1)) expect(out[0]).toBeNaN();
+    }
+    expect(seen).toBeGreaterThan(100);
+  });
+});
+
+describe('the queue of waiting triangles', () => {
+  const byKey = (a: [number, number], b: [number, number]) => a[0] - b[0] || a[1] - b[1];
+
+  it('gives them back by key, equal keys in the order queued, across pushes between pops', () => {
+    const q = new DepthQueue();
+    let seed = 3;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const keys: number[] = [];
+    const pushed: [number, number][] = [];
+    const popped: number[] = [];
+    // Rounds of pushes (many equal keys, past the first room), each followed by taking those up
+    // to a limit, as the renderer does before each mesh.
+    for (let round = 0; round < 12; round += 1) {
+      for (let i = 0; i < 300; i += 1) {
+        const key = Math.floor(rnd() * 40) + round * 4;
+        q.push(key, keys.length);
+        pushed.push([key, keys.length]);
+        keys.push(key);
+      }
+      const limit = round * 4 + 20;
+      const taken: [number, number][] = [];
+      while (q.waitsUpTo(limit)) {
+        const item = q.pop();
+        taken.push([keys[item] as number, item]);
+        popped.push(item);
+      }
+      expect(taken).toEqual([...taken].sort(byKey));
+      expect(taken.every(([key]) => key <= limit)).toBe(true);
+    }
+    while (q.size > 0) popped.push(q.pop());
+    expect(q.pop()).toBe(-1);
+    expect(q.waitsUpTo(Infinity)).toBe(false);
+    expect([...popped].sort((a, b) => a - b)).toEqual(keys.map((_, i) => i));
+    // Everything waiting at once comes out exactly in sorted order.
+    for (const [key, item] of pushed) q.push(key, item);
+    const order: number[] = [];
+    while (q.size > 0) order.push(q.pop());
+    expect(order).toEqual([...pushed].sort(byKey).map(([, item]) => item));
+  });
+});
