@@ -7,7 +7,7 @@
 // it grows. No DOM here.
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
-import { B, BLOCK_AT, BLOCK_SIZE } from './software-wasm-rows';
+import { B, BLOCK_AT, BLOCK_SIZE, COUNT_AT, COUNTS } from './software-wasm-rows';
 import { BOX_BYTES } from './software-wasm-tiles';
 
 const PAGE = 65536;
@@ -22,7 +22,7 @@ export const BOX_ROOM = 4096;
 let epochs = 0;
 
 export class CompiledHeap {
-  readonly runs: RunModule;
+  runs: RunModule;
   /** Byte addresses of the colour and 1/depth buffers. */
   readonly colourAt = HEAP_AT;
   depthAt = HEAP_AT;
@@ -40,6 +40,11 @@ export class CompiledHeap {
   private tiles = 0;
   /** The queued boxes for `drain` (after the tiles): their integers, and the same bytes as 64-bit floats. */
   private boxesAt = HEAP_AT;
+  /** The row segments (after the boxes): per 8 pixels of a row the farthest 1/depth there, and how many there are now. */
+  private segmentsAt = HEAP_AT;
+  private segmentRoom = 0;
+  private segments = new Float32Array(0);
+  private segmentCount = 0;
   boxInts = new Int32Array(0);
   boxFloats = new Float64Array(0);
   /** Bumped whenever the views above are re-made (the memory grew or the buffers were resized). */
@@ -85,7 +90,10 @@ export class CompiledHeap {
       this.tileRoom = Math.ceil(this.room / 64) + 2 * 1025;
       this.tilesAt = this.colourAt + this.room * 8;
       this.boxesAt = align(this.tilesAt + this.tileRoom * 5);
-      this.texelsFrom = align(this.boxesAt + BOX_ROOM * BOX_BYTES);
+      this.segmentsAt = align(this.boxesAt + BOX_ROOM * BOX_BYTES);
+      // A row of up to 8192 pixels has one segment more than its eighth.
+      this.segmentRoom = Math.ceil(this.room / 8) + 8192;
+      this.texelsFrom = align(this.segmentsAt + this.segmentRoom * 4);
       this.top = this.texelsFrom;
       this.epoch = ++epochs;
     }
@@ -95,13 +103,16 @@ export class CompiledHeap {
     return true;
   }
 
-  /** Sizes the coarse depth's tiles for a canvas of w × h (of the pixels set) and forgets every tile. */
+  /** Sizes the coarse depth's tiles and row segments for a canvas of w × h (of the pixels set) and forgets them all. */
   resetTiles(w: number, h: number): void {
     const across = (w + 7) >> 3;
     const tiles = Math.min(this.tileRoom, across * ((h + 7) >> 3));
     this.far.fill(0, 0, Math.max(tiles, this.tiles));
     this.stale.fill(0, 0, Math.max(tiles, this.tiles));
     this.tiles = tiles;
+    const segments = Math.min(this.segmentRoom, across * h);
+    this.segments.fill(0, 0, Math.max(segments, this.segmentCount));
+    this.segmentCount = segments;
     const block = this.block;
     block[B.across] = across;
     block[B.w] = w;
@@ -110,6 +121,22 @@ export class CompiledHeap {
     block[B.dd] = this.depthAt - this.colourAt;
     block[B.farAt] = this.tilesAt;
     block[B.staleAt] = this.tilesAt + this.tileRoom * 4;
+    block[B.segAt] = this.segmentsAt;
+  }
+
+  /** Makes the runs again, over the same memory, counting the row walker's work or not (for measuring). */
+  count(on: boolean): void {
+    const runs = makeRuns(1, on, this.runs.memory);
+    if (runs) this.runs = runs;
+    this.counts();
+  }
+
+  /** The row walker's work counters since last asked (see COUNT), zeroed. */
+  counts(): number[] {
+    const counters = new Int32Array(this.runs.memory.buffer, COUNT_AT, COUNTS);
+    const out = [...counters];
+    counters.fill(0);
+    return out;
   }
 
   /**
@@ -217,6 +244,7 @@ export class CompiledHeap {
     this.stale = new Uint8Array(buffer, this.tilesAt + this.tileRoom * 4, this.tileRoom);
     this.boxInts = new Int32Array(buffer, this.boxesAt, (BOX_ROOM * BOX_BYTES) / 4);
     this.boxFloats = new Float64Array(buffer, this.boxesAt, (BOX_ROOM * BOX_BYTES) / 8);
+    this.segments = new Float32Array(buffer, this.segmentsAt, this.segmentRoom);
     this.views += 1;
   }
 }
