@@ -238,6 +238,14 @@ describe('compiled pixel runs', () => {
       },
       { name: 'flat', level: () => null, wrap: 0, magnified: false, tint: tinted, writeDepth: true },
       {
+        name: 'flat, no depth',
+        level: () => null,
+        wrap: 0,
+        magnified: false,
+        tint: white,
+        writeDepth: false,
+      },
+      {
         name: 'nearest see-through tinted',
         level: () => picture(128, 64, 6, 9),
         wrap: 1,
