@@ -40,11 +40,6 @@ export class CompiledHeap {
   private tiles = 0;
   /** The queued boxes for `drain` (after the tiles): their integers, and the same bytes as 64-bit floats. */
   private boxesAt = HEAP_AT;
-  /** The row segments (after the boxes): per 8 pixels of a row the farthest 1/depth there, and how many there are now. */
-  private segmentsAt = HEAP_AT;
-  private segmentRoom = 0;
-  private segments = new Float32Array(0);
-  private segmentCount = 0;
   boxInts = new Int32Array(0);
   boxFloats = new Float64Array(0);
   /** Bumped whenever the views above are re-made (the memory grew or the buffers were resized). */
@@ -90,10 +85,7 @@ export class CompiledHeap {
       this.tileRoom = Math.ceil(this.room / 64) + 2 * 1025;
       this.tilesAt = this.colourAt + this.room * 8;
       this.boxesAt = align(this.tilesAt + this.tileRoom * 5);
-      this.segmentsAt = align(this.boxesAt + BOX_ROOM * BOX_BYTES);
-      // A row of up to 8192 pixels has one segment more than its eighth.
-      this.segmentRoom = Math.ceil(this.room / 8) + 8192;
-      this.texelsFrom = align(this.segmentsAt + this.segmentRoom * 4);
+      this.texelsFrom = align(this.boxesAt + BOX_ROOM * BOX_BYTES);
       this.top = this.texelsFrom;
       this.epoch = ++epochs;
     }
@@ -103,16 +95,13 @@ export class CompiledHeap {
     return true;
   }
 
-  /** Sizes the coarse depth's tiles and row segments for a canvas of w × h (of the pixels set) and forgets them all. */
+  /** Sizes the coarse depth's tiles for a canvas of w × h (of the pixels set) and forgets every tile. */
   resetTiles(w: number, h: number): void {
     const across = (w + 7) >> 3;
     const tiles = Math.min(this.tileRoom, across * ((h + 7) >> 3));
     this.far.fill(0, 0, Math.max(tiles, this.tiles));
     this.stale.fill(0, 0, Math.max(tiles, this.tiles));
     this.tiles = tiles;
-    const segments = Math.min(this.segmentRoom, across * h);
-    this.segments.fill(0, 0, Math.max(segments, this.segmentCount));
-    this.segmentCount = segments;
     const block = this.block;
     block[B.across] = across;
     block[B.w] = w;
@@ -121,7 +110,6 @@ export class CompiledHeap {
     block[B.dd] = this.depthAt - this.colourAt;
     block[B.farAt] = this.tilesAt;
     block[B.staleAt] = this.tilesAt + this.tileRoom * 4;
-    block[B.segAt] = this.segmentsAt;
   }
 
   /** Makes the runs again, over the same memory, counting the row walker's work or not (for measuring). */
@@ -244,7 +232,6 @@ export class CompiledHeap {
     this.stale = new Uint8Array(buffer, this.tilesAt + this.tileRoom * 4, this.tileRoom);
     this.boxInts = new Int32Array(buffer, this.boxesAt, (BOX_ROOM * BOX_BYTES) / 4);
     this.boxFloats = new Float64Array(buffer, this.boxesAt, (BOX_ROOM * BOX_BYTES) / 8);
-    this.segments = new Float32Array(buffer, this.segmentsAt, this.segmentRoom);
     this.views += 1;
   }
 }

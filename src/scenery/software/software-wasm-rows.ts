@@ -4,7 +4,7 @@
 // the fast ones, one that reaches past its edge to those that wrap or clamp each pixel.
 // The triangle's planes and settings are read from a block of numbers in the module's
 // memory; the steps are the JS row loops', so the pixels are theirs. No DOM here.
-import { Body, F64, I32, OP, SAT, SIMD, V128, VOID, type FunctionDef } from './software-wasm-emit';
+import { Body, F64, I32, OP, SAT, VOID, type FunctionDef } from './software-wasm-emit';
 
 /** Byte address of the triangle block: numbers as 64-bit floats, by the indices below. */
 export const BLOCK_AT = 128;
@@ -63,11 +63,9 @@ export const B = {
   h: 46,
   farAt: 47,
   staleAt: 48,
-  /** Byte address of the row segments' farthest 1/depth (32-bit floats, one per 8 pixels of a row, `across` a row). */
-  segAt: 49,
 } as const;
 /** Numbers in the block. */
-export const BLOCK_SIZE = 50;
+export const BLOCK_SIZE = 49;
 
 /** Byte address of the walker's work counters (32-bit integers), kept only by a module made to count. */
 export const COUNT_AT = 768;
@@ -77,7 +75,7 @@ export const COUNT = {
   rows: 0,
   /** Runs of a textured triangle. */
   runs: 1,
-  /** Runs found hidden whole by the row segments and coarse tiles, no pixel read. */
+  /** Runs found hidden whole by the coarse tiles, no pixel read. */
   skipped: 2,
   /** Runs tested pixel by pixel and found hidden. */
   hidden: 3,
@@ -90,23 +88,18 @@ export const COUNT = {
   flatPixels: 7,
   /** Runs past a picture's edge. */
   edge: 8,
-  /** Row segments worked out again from their pixels and found to cover a run. */
-  fresh: 9,
   /** Pixels of the runs handed on that are nearer than the depth buffer. */
-  nearerPixels: 10,
+  nearerPixels: 9,
 } as const;
 /** Counters kept. */
-export const COUNTS = 11;
+export const COUNTS = 10;
 
 /** Pixels this close to an edge count as on it (as the JS row bounds). */
 const EDGE_EPS = 1e-7;
 /** Texel positions stay within this many texels of the picture before going to fixed point. */
 const FAR = 15000;
-/** How far a stepped 1/depth may stray from the straight line through a run's ends (and its 32-bit copy from it), as a share. */
+/** How far a stepped 1/depth may stray above the straight line through a run's ends, as a share. */
 const TILE_SLACK = 1e-6;
-
-const LOW_HIGH = [8, 9, 10, 11, 12, 13, 14, 15, 0, 1, 2, 3, 4, 5, 6, 7];
-const PAIRS = [4, 5, 6, 7, 0, 1, 2, 3, 12, 13, 14, 15, 8, 9, 10, 11];
 
 /** A body that also reads numbers of the triangle block. */
 export class WalkBody extends Body {
@@ -210,11 +203,8 @@ export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
     i(),
   ];
   const [wmU, wmV, lwm, lhm, maxU, maxV] = [i(), i(), i(), i(), i(), i()];
-  const [across, farAt, tp, te, segAt, sp, rowSeg] = [i(), i(), i(), i(), i(), i(), i()];
-  const [xa, rowDepth] = [i(), i()];
+  const [across, farAt, tp, te] = [i(), i(), i(), i()];
   const zt = f();
-  const least = b.local(V128);
-  const kkRun = f();
   const [j, lo, hi, iz, dizx, dtux, dtvx, tu, tv, z, u0, v0, u1, v1, ku, kv, a0, a1, b0, b1, kk, perW, perH] =
     [
       f(),
@@ -271,7 +261,6 @@ export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
   ld(B.perH).set(perH);
   ldI(B.across, across);
   ldI(B.farAt, farAt);
-  ldI(B.segAt, segAt);
   // The in-picture test of a run: nearest runs test u, v as they are; bilinear ones half a
   // texel back (after wrapping a repeating axis) against a texel short of the far edges.
   b.get(mode).i32(2).op(OP.i32GeS, OP.if, VOID);
@@ -309,8 +298,6 @@ export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
   b.get(lwm).i32(16).op(OP.i32Shl).set(maxU);
   b.get(lhm).i32(16).op(OP.i32Shl).set(maxV);
   ldI(B.y0, Y);
-  // The 16.16 step of a whole run's texel position per unit of its change, once a triangle.
-  b.f64(1).get(run).op(OP.f64ConvertI32S, OP.f64Div).f64(65536).op(OP.f64Mul).set(kkRun);
 
   /** Pushes 1/depth at c not nearer than the depth buffer's as an i32 (1: nearer). */
   const nearer = (zl: number, at: number) =>
@@ -391,18 +378,6 @@ export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
   b.op(OP.end);
   b.op(OP.br, 1, OP.end);
 
-  // The row's first segment and 1/depth.
-  b.get(Y).get(across).op(OP.i32Mul).i32(2).op(OP.i32Shl).get(segAt).op(OP.i32Add).set(rowSeg);
-  b.get(Y)
-    .get(w)
-    .op(OP.i32Mul)
-    .i32(2)
-    .op(OP.i32Shl)
-    .get(colourAt)
-    .op(OP.i32Add)
-    .get(dd)
-    .op(OP.i32Add)
-    .set(rowDepth);
   b.ld(B.tu).ld(B.tuY).get(j).op(OP.f64Mul, OP.f64Add).get(dtux).get(lo).op(OP.f64Mul, OP.f64Add).set(tu);
   b.ld(B.tv).ld(B.tvY).get(j).op(OP.f64Mul, OP.f64Add).get(dtvx).get(lo).op(OP.f64Mul, OP.f64Add).set(tv);
   b.i32(1).set(stale);
@@ -425,8 +400,6 @@ export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
   // All of the run behind the depth buffer: no texel position needed for it.
   b.op(OP.block, VOID); // $visible
   b.op(OP.block, VOID); // $hidden
-  // Its first pixel nearer: no more to test.
-  nearer(iz, c).op(OP.brIf, 1);
   // The run's nearest 1/depth behind the farthest of every 8 × 8 tile it crosses (each
   // tile's is never nearer than its pixels'): hidden whole without reading a pixel.
   b.get(across).op(OP.if, VOID);
@@ -445,36 +418,10 @@ export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
     .op(OP.i32Add)
     .tee(tp);
   b.get(last).i32(3).op(OP.i32ShrS).i32(2).op(OP.i32Shl, OP.i32Add).set(te);
-  b.get(x).i32(3).op(OP.i32ShrS).i32(2).op(OP.i32Shl).tee(sp).get(tp).op(OP.i32Add).set(tp);
-  b.get(sp).get(rowSeg).op(OP.i32Add).set(sp);
-  // Each 8 pixels: the row segment's or else the tile's farthest 1/depth, or else the
-  // least 1/depth of those pixels now (kept as the segment's).
+  b.get(tp).get(x).i32(3).op(OP.i32ShrS).i32(2).op(OP.i32Shl, OP.i32Add).set(tp);
   b.op(OP.block, VOID); // $mayShow
   b.op(OP.loop, VOID);
-  b.op(OP.block, VOID); // $covered
-  b.get(sp).mem(OP.f32Load, 2).op(OP.f64PromoteF32).get(zt).op(OP.f64Ge, OP.brIf, 0);
-  b.get(tp).mem(OP.f32Load, 2).op(OP.f64PromoteF32).get(zt).op(OP.f64Ge, OP.brIf, 0);
-  b.get(sp).get(rowSeg).op(OP.i32Sub).i32(1).op(OP.i32Shl).tee(xa).i32(8).op(OP.i32Add).get(w);
-  b.op(OP.i32GtS, OP.brIf, 2);
-  b.get(xa).i32(2).op(OP.i32Shl).get(rowDepth).op(OP.i32Add).tee(xa).simdMem(SIMD.v128Load, 2);
-  b.get(xa).i32(16).op(OP.i32Add).simdMem(SIMD.v128Load, 2).simd(SIMD.f32x4Min).set(least);
-  b.get(least)
-    .get(least)
-    .simd(SIMD.i8x16Shuffle, ...LOW_HIGH)
-    .get(least)
-    .simd(SIMD.f32x4Min)
-    .set(least);
-  b.get(least)
-    .get(least)
-    .simd(SIMD.i8x16Shuffle, ...PAIRS)
-    .get(least)
-    .simd(SIMD.f32x4Min)
-    .set(least);
-  b.get(sp).get(least).simd(SIMD.f32x4ExtractLane, 0).mem(OP.f32Store, 2);
-  b.get(least).simd(SIMD.f32x4ExtractLane, 0).op(OP.f64PromoteF32).get(zt).op(OP.f64Lt, OP.brIf, 2);
-  count(COUNT.fresh);
-  b.op(OP.end); // $covered
-  b.get(sp).i32(4).op(OP.i32Add).set(sp);
+  b.get(tp).mem(OP.f32Load, 2).op(OP.f64PromoteF32).get(zt).op(OP.f64Lt, OP.brIf, 1);
   b.get(tp).i32(4).op(OP.i32Add).tee(tp).get(te).op(OP.i32LeS, OP.brIf, 0);
   b.op(OP.end);
   count(COUNT.skipped);
@@ -526,9 +473,8 @@ export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
   clampFar(v1, kv, b1);
   b.get(a0).f64(65536).op(OP.f64Mul).sat(SAT.i32TruncSatF64S).set(iu);
   b.get(b0).f64(65536).op(OP.f64Mul).sat(SAT.i32TruncSatF64S).set(iv);
-  b.get(n).get(run).op(OP.i32Eq, OP.if, F64).get(kkRun).op(OP.else);
   b.f64(1).get(n).op(OP.f64ConvertI32S, OP.f64Div).f64(65536).op(OP.f64Mul).f64(0).get(n).i32(0);
-  b.op(OP.i32GtS, OP.select, OP.end).set(kk);
+  b.op(OP.i32GtS, OP.select).set(kk);
   b.get(a1).get(a0).op(OP.f64Sub).get(kk).op(OP.f64Mul).sat(SAT.i32TruncSatF64S).set(du);
   b.get(b1).get(b0).op(OP.f64Sub).get(kk).op(OP.f64Mul).sat(SAT.i32TruncSatF64S).set(dv);
   b.get(u1).set(u0);

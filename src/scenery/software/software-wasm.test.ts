@@ -25,7 +25,7 @@ import {
   type WrapCode,
 } from './software-spans';
 import { runModuleBytes } from './software-wasm';
-import { B, COUNT } from './software-wasm-rows';
+import { COUNT } from './software-wasm-rows';
 
 const W = 80;
 const H = 80;
@@ -288,11 +288,11 @@ describe('compiled pixel runs', () => {
     }
   });
 
-  it('skip runs hidden behind what was drawn by row segments worked out from their pixels, never nearer than one of them', () => {
+  it('hide the runs behind a nearer triangle, whole by the coarse tiles worked out over it, as the JS loops do', () => {
     const heap = CompiledHeap.make() as CompiledHeap;
     heap.count(true);
     const cases: [string, () => TexelLevel | null, boolean, boolean][] = [
-      // name, the nearer triangle's level, magnified, whether it hides the farther one's runs whole
+      // name, the nearer triangle's level, magnified, whether it hides whole tiles of the farther one
       ['opaque bilinear', () => picture(16, 16, 0, 21), true, true],
       ['opaque nearest', () => picture(128, 128, 0, 22), false, true],
       ['flat', () => null, false, true],
@@ -333,6 +333,8 @@ describe('compiled pixel runs', () => {
           setUp(t, corners, l);
           t.heap = walker ? heap : null;
           t.texAt = at[k] as number;
+          // The tiles marked drawn over by the nearer one, then worked out over it (as the queue's drain does).
+          if (walker) heap.cull(0, W - 1, 0, H - 1, k === 0 ? Infinity : 0, k === 0);
           if (walker) fillCompiled(t, heap, mag);
           else if (!l) fillFlat(t);
           else {
@@ -343,18 +345,10 @@ describe('compiled pixel runs', () => {
         out.push({ colour: colour.slice(), depth: depth.slice() });
         if (!walker) continue;
         const counts = heap.counts();
-        // Runs of the farther triangle behind the nearer one go whole, their pixels never stepped through.
-        if (hides) expect(counts[COUNT.skipped], name).toBeGreaterThan(150);
-        if (hides) expect(counts[COUNT.stepped], name).toBeLessThan((counts[COUNT.drawn] as number) + 100);
-        const across = W >> 3;
-        const segments = new Float32Array(heap.runs.memory.buffer, heap.block[B.segAt], across * H);
-        let ahead = 0;
-        for (let y = 0; y < H; y += 1)
-          for (let s = 0; s < across; s += 1) {
-            const least = Math.min(...depth.subarray(y * W + s * 8, y * W + s * 8 + 8));
-            if ((segments[y * across + s] as number) > least) ahead += 1;
-          }
-        expect(ahead, name).toBe(0);
+        // Runs of the farther triangle behind the nearer one's tiles go whole, no pixel stepped through.
+        const whole = (counts[COUNT.skipped] as number) + (counts[COUNT.hidden] as number);
+        if (hides) expect(counts[COUNT.skipped], name).toBeGreaterThan(50);
+        if (hides) expect(whole, name).toBeGreaterThan(150);
       }
       const [js, walked] = out as [(typeof out)[0], (typeof out)[0]];
       let differ = 0;
