@@ -9,7 +9,10 @@ import { bakedLayer } from './baked';
 const SIDE = 128;
 
 /** The shadow's gradient over a circle filling the picture, clear beyond it. */
-function paintShadow(context: CanvasRenderingContext2D, side: number): void {
+function paintShadow(
+  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  side: number,
+): void {
   const radius = side / 2;
   const g = context.createRadialGradient(radius, radius, 0, radius, radius, radius);
   g.addColorStop(0, 'rgba(38,29,23,.44)');

@@ -3,6 +3,7 @@
 // marker, crosshair and hit glow. Reads the yard; changes only bots' lastSprite.
 import { fallPath } from './cast';
 import { bakedLayer } from './baked';
+import { drawBeyondDisc, GLOW_CLEAR } from './clear-disc';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
@@ -684,7 +685,7 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
       const gradient = g.createRadialGradient(
         width / 2,
         height / 2,
-        0.28 * height,
+        GLOW_CLEAR * height,
         width / 2,
         height / 2,
         0.66 * Math.max(width, height),
@@ -698,7 +699,7 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
     const layer = bakedLayer('hit-glow', w, h, (g, width, height) => glow(g, width, height, 1));
     if (layer) {
       c.globalAlpha = yard.damage;
-      c.drawImage(layer, 0, 0);
+      drawBeyondDisc(c, layer, w, h, GLOW_CLEAR * h);
       c.globalAlpha = 1;
     } else glow(c, w, h, yard.damage);
   }
