@@ -2,6 +2,7 @@
 // ground point (actorPose), the upright billboard cut by nearer scenery with
 // its soft ground shadow, and the backward fall of an eliminated figure.
 import { castManifest, fallPath, framePath, hitPath, OWN_WALKERS, type CastActor } from './cast';
+import { celReady } from './warm-cels';
 import { contactShade } from './figure-shadow';
 import { paintballFrameBounds, type FrameBounds } from './frame-bounds';
 import { paintballContacts, paintballSoles } from './pose-contacts';
@@ -415,7 +416,7 @@ export function drawElimination(
   if (!clockNow) return;
   let index: number | null = null;
   for (let i = clockNow.frame; i >= 0; i--) {
-    if (visibleImage(scene.image(fallPath(actor.id, i)))) {
+    if (celReady(scene.image(fallPath(actor.id, i)))) {
       index = i;
       break;
     }
@@ -447,7 +448,7 @@ export function figurePass(scene: FigureScene): void {
       continue;
     }
     const wanted = wantedFrame(bot, yard.time, player.x, player.z);
-    if (visibleImage(scene.image(wanted))) bot.lastSprite = wanted;
+    if (celReady(scene.image(wanted))) bot.lastSprite = wanted;
     const path = bot.lastSprite || bot.actor.frontAim;
     const placement = actorPose(bot.actor, path, null);
     if (!placement) continue;
