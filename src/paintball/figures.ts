@@ -2,6 +2,8 @@
 // ground point (actorPose), the upright billboard cut by nearer scenery with
 // its soft ground shadow, and the backward fall of an eliminated figure.
 import { castManifest, fallPath, framePath, hitPath, OWN_WALKERS, type CastActor } from './cast';
+import { celReady } from './warm-cels';
+import { contactShade } from './figure-shadow';
 import { paintballFrameBounds, type FrameBounds } from './frame-bounds';
 import { paintballContacts, paintballSoles } from './pose-contacts';
 import { eliminationFrame, floor } from './rules';
@@ -88,31 +90,6 @@ export interface FigureScene {
   yard: Yard;
   image(path: string): YardPicture;
   reducedMotion: boolean;
-}
-
-export function contactShade(
-  context: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  rx: number,
-  ry: number,
-  opacity: number,
-): void {
-  const radiusX = Math.max(1, rx);
-  const radiusY = Math.max(0.7, ry);
-  context.save();
-  context.globalAlpha = opacity;
-  context.translate(x, y);
-  context.scale(1, radiusY / radiusX);
-  const g = context.createRadialGradient(0, 0, 0, 0, 0, radiusX);
-  g.addColorStop(0, 'rgba(38,29,23,.44)');
-  g.addColorStop(0.52, 'rgba(51,38,28,.24)');
-  g.addColorStop(1, 'rgba(51,38,28,0)');
-  context.fillStyle = g;
-  context.beginPath();
-  context.arc(0, 0, radiusX, 0, Math.PI * 2);
-  context.fill();
-  context.restore();
 }
 
 let reachOf: Vec[][] | null = null;
@@ -439,7 +416,7 @@ export function drawElimination(
   if (!clockNow) return;
   let index: number | null = null;
   for (let i = clockNow.frame; i >= 0; i--) {
-    if (visibleImage(scene.image(fallPath(actor.id, i)))) {
+    if (celReady(scene.image(fallPath(actor.id, i)))) {
       index = i;
       break;
     }
@@ -471,7 +448,7 @@ export function figurePass(scene: FigureScene): void {
       continue;
     }
     const wanted = wantedFrame(bot, yard.time, player.x, player.z);
-    if (visibleImage(scene.image(wanted))) bot.lastSprite = wanted;
+    if (celReady(scene.image(wanted))) bot.lastSprite = wanted;
     const path = bot.lastSprite || bot.actor.frontAim;
     const placement = actorPose(bot.actor, path, null);
     if (!placement) continue;

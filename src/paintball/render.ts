@@ -3,6 +3,8 @@
 // marker, crosshair and hit glow. Reads the yard; changes only bots' lastSprite.
 import { fallPath } from './cast';
 import { bakedLayer } from './baked';
+import { drawBeyondDisc, GLOW_CLEAR } from './clear-disc';
+import { drawCrosshair } from './crosshair';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
@@ -658,33 +660,13 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
     if (scaled) c.drawImage(scaled, Math.round(w - mw), Math.round(y));
     else c.drawImage(marker as unknown as CanvasImageSource, w - mw, y, mw, mh);
   }
-  if (!eliminated) {
-    const cx = w / 2;
-    const cy = h / 2;
-    for (const [width, colour] of [
-      [3.5, '#272920'],
-      [1.35, '#fff4da'],
-    ] as const) {
-      c.beginPath();
-      c.moveTo(cx, cy - 4);
-      c.lineTo(cx, cy - 11);
-      c.moveTo(cx, cy + 4);
-      c.lineTo(cx, cy + 11);
-      c.moveTo(cx + 4, cy);
-      c.lineTo(cx + 11, cy);
-      c.moveTo(cx - 4, cy);
-      c.lineTo(cx - 11, cy);
-      c.lineWidth = width;
-      c.strokeStyle = colour;
-      c.stroke();
-    }
-  }
+  if (!eliminated) drawCrosshair(c, w / 2, h / 2);
   if (yard.damage > 0) {
     const glow = (g: CanvasRenderingContext2D, width: number, height: number, opacity: number): void => {
       const gradient = g.createRadialGradient(
         width / 2,
         height / 2,
-        0.28 * height,
+        GLOW_CLEAR * height,
         width / 2,
         height / 2,
         0.66 * Math.max(width, height),
@@ -698,7 +680,7 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
     const layer = bakedLayer('hit-glow', w, h, (g, width, height) => glow(g, width, height, 1));
     if (layer) {
       c.globalAlpha = yard.damage;
-      c.drawImage(layer, 0, 0);
+      drawBeyondDisc(c, layer, w, h, GLOW_CLEAR * h);
       c.globalAlpha = 1;
     } else glow(c, w, h, yard.damage);
   }
