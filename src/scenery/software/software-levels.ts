@@ -136,6 +136,16 @@ export class PictureLevels {
     return level ?? (k > 0 ? this.level(k - 1, reads) : null);
   }
 
+  /**
+   * Draws every level's canvas now and has the smallest handed over as pixels, so that the
+   * picture's decoding and each halving are done before a frame first reads a level (idle
+   * time); reads no texels.
+   */
+  prepare(): void {
+    const canvas = this.canvas(this.sizes.length - 1);
+    canvas?.getContext('2d', { willReadFrequently: true })?.getImageData(0, 0, 1, 1);
+  }
+
   /** The read level nearest to `level` (one of these levels), finer first; null when none. */
   nearestTo(level: TexelLevel): TexelLevel | null {
     const k = this.read.indexOf(level);
@@ -278,6 +288,15 @@ export class PictureCache {
       else this.held.delete(ref);
     }
     return count;
+  }
+
+  /** Whether a texture's picture has levels taken (and its repaint version's, for a canvas). */
+  has(texture: Texture): boolean {
+    const picture = texture.image as object | null | undefined;
+    const cached = picture ? this.images.get(picture) : undefined;
+    if (!cached) return false;
+    const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
+    return !repaintable || cached.version === texture.version;
   }
 
   /** The levels of a texture's picture, taken on first sight; null for a picture of no size. */

@@ -1,0 +1,75 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { BoxGeometry, CanvasTexture, Group, Mesh, MeshBasicMaterial, type Texture } from 'three';
+import { describe, expect, it } from 'vitest';
+import { PictureCache, PictureLevels } from './software-levels';
+import { PicturePrep, picturesToPrepare } from './software-prepare';
+
+const make = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement;
+
+function painted(colour: string): Texture {
+  const drawn = createCanvas(64, 32);
+  const c = drawn.getContext('2d');
+  c.fillStyle = colour;
+  c.fillRect(0, 0, 64, 32);
+  c.fillStyle = '#ffffff';
+  c.fillRect(5, 3, 20, 9);
+  return new CanvasTexture(drawn as unknown as HTMLCanvasElement);
+}
+
+function placed(texture: Texture, x: number, visible = true): Mesh {
+  const mesh = new Mesh(new BoxGeometry(), new MeshBasicMaterial({ map: texture }));
+  mesh.position.set(x, 0, 0);
+  mesh.visible = visible;
+  return mesh;
+}
+
+describe('pictures taken ahead of sight', () => {
+  it('finds the untaken pictures of visible meshes in range, nearest first, once each', () => {
+    const [near, mid, far, hidden, taken] = ['#c03010', '#10a0e0', '#30c040', '#777777', '#202020'].map(
+      painted,
+    ) as [Texture, Texture, Texture, Texture, Texture];
+    const scene = new Group();
+    scene.add(placed(mid, 20), placed(near, -5), placed(mid, 8), placed(far, 60));
+    const inner = new Group();
+    inner.add(placed(hidden, 1, false), placed(taken, 2));
+    scene.add(inner);
+    scene.updateMatrixWorld();
+    const cache = { has: (t: Texture) => t === taken };
+    expect(picturesToPrepare(scene, 0, 0, 0, cache)).toEqual([near, mid]);
+    expect(picturesToPrepare(scene, 50, 0, 0, cache)).toEqual([far, mid]);
+  });
+
+  it('takes them in idle time to the same texels a frame would read, and looks again only once the camera moves', () => {
+    const textures = ['#c03010', '#10a0e0', '#30c040'].map(painted);
+    const scene = new Group();
+    textures.forEach((t, i) => scene.add(placed(t, i * 3)));
+    scene.updateMatrixWorld();
+    const reads = { spent: 0, limit: 6, now: () => 0 };
+    const cache = new PictureCache(reads, make);
+    const asked: ((idle: { timeRemaining(): number }) => void)[] = [];
+    const prep = new PicturePrep(cache, (run) => asked.push(run));
+    // One picture per idle period when little idle time is left; the next frame asks again.
+    prep.after(scene, 0, 0, 0);
+    prep.after(scene, 0, 0, 0);
+    expect(asked.length).toBe(1);
+    asked.shift()?.({ timeRemaining: () => 0 });
+    expect(prep.prepared).toBe(1);
+    prep.after(scene, 0, 0, 0);
+    asked.shift()?.({ timeRemaining: () => 50 });
+    expect(prep.prepared).toBe(3);
+    expect(textures.every((t) => cache.has(t))).toBe(true);
+    // Nothing left: no idle time is asked for until the camera has moved.
+    prep.after(scene, 0, 0, 0);
+    asked.shift()?.({ timeRemaining: () => 50 });
+    prep.after(scene, 0.5, 0, 0);
+    expect(asked.length).toBe(0);
+    prep.after(scene, 5, 0, 0);
+    expect(asked.length).toBe(1);
+    for (const t of textures) {
+      const ahead = cache.levelsOf(t) as PictureLevels;
+      const fresh = PictureLevels.take(t.image as HTMLCanvasElement, 64, 32, true, 0, make) as PictureLevels;
+      for (let k = 0; k < fresh.count; k += 1)
+        expect(ahead.level(k, reads)?.data).toEqual(fresh.level(k)?.data);
+    }
+  });
+});

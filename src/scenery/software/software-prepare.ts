@@ -1,0 +1,112 @@
+// Pictures taken before they are first seen: in the page's idle time, the pictures of the
+// meshes nearest the camera that no frame has met yet are drawn into their levels (decoded
+// and halved), so that the frame meeting one only reads the texels of the level it picks.
+// Nothing here changes what a level holds, only when its canvases are drawn.
+import type { Material, Mesh, Object3D, Texture } from 'three';
+import type { PictureCache } from './software-levels';
+
+/** How far from the camera (in world units) a mesh's pictures are taken ahead of sight. */
+export const PREPARE_RANGE = 40;
+/** Idle time (ms) left below which no further picture is begun in the same idle period. */
+const LEAST_IDLE_MS = 4;
+/** A busy page still prepares one picture this long (ms) after asking, between frames. */
+const WAIT_AT_MOST_MS = 200;
+/** How far the camera moves before a pass that found nothing left looks again. */
+const MOVED = 2;
+
+interface Idle {
+  timeRemaining(): number;
+}
+type Ask = (run: (idle: Idle) => void) => void;
+
+interface Waiting {
+  texture: Texture;
+  distance: number;
+}
+
+/** The textures within range whose pictures have no levels yet, nearest first. */
+export function picturesToPrepare(
+  scene: Object3D,
+  x: number,
+  y: number,
+  z: number,
+  cache: Pick<PictureCache, 'has'>,
+  range = PREPARE_RANGE,
+): Texture[] {
+  const found = new Map<Texture, number>();
+  const visit = (object: Object3D) => {
+    if (!object.visible) return;
+    const mesh = object as Mesh;
+    if (mesh.isMesh) {
+      const e = mesh.matrixWorld.elements;
+      const distance = Math.hypot((e[12]) - x, (e[13]) - y, (e[14]) - z);
+      const materials = (Array.isArray(mesh.material) ? mesh.material : [mesh.material]) as (Material & {
+        map?: Texture | null;
+      })[];
+      if (distance <= range)
+        for (const material of materials) {
+          const texture = material?.map;
+          const picture = texture?.image as { width?: number; complete?: boolean } | null | undefined;
+          if (!texture || !picture || !(Number(picture.width) > 0) || picture.complete === false) continue;
+          if (cache.has(texture)) continue;
+          const known = found.get(texture);
+          if (known === undefined || distance < known) found.set(texture, distance);
+        }
+    }
+    for (const child of object.children) visit(child);
+  };
+  visit(scene);
+  const waiting: Waiting[] = [...found].map(([texture, distance]) => ({ texture, distance }));
+  return waiting.sort((a, b) => a.distance - b.distance).map((w) => w.texture);
+}
+
+/** Asks for idle time after frames and takes the pictures `picturesToPrepare` finds in it. */
+export class PicturePrep {
+  private scene: Object3D | null = null;
+  private readonly at = [0, 0, 0];
+  private readonly lookedFrom = [NaN, NaN, NaN];
+  private asked = false;
+  private emptyLastTime = false;
+  /** Pictures taken ahead of sight so far. */
+  prepared = 0;
+
+  constructor(
+    private readonly cache: PictureCache,
+    private readonly ask: Ask | null = defaultAsk(),
+  ) {}
+
+  /** After a frame: the scene and the camera's position the next idle period prepares around. */
+  after(scene: Object3D, x: number, y: number, z: number): void {
+    if (!this.ask || this.asked) return;
+    const [lx, ly, lz] = this.lookedFrom as [number, number, number];
+    if (this.emptyLastTime && this.scene === scene && Math.hypot(x - lx, y - ly, z - lz) < MOVED) return;
+    this.scene = scene;
+    this.at[0] = x;
+    this.at[1] = y;
+    this.at[2] = z;
+    this.asked = true;
+    this.ask((idle) => this.run(idle));
+  }
+
+  private run(idle: Idle): void {
+    this.asked = false;
+    const scene = this.scene;
+    if (!scene) return;
+    const [x, y, z] = this.at as [number, number, number];
+    const waiting = picturesToPrepare(scene, x, y, z, this.cache);
+    this.lookedFrom[0] = x;
+    this.lookedFrom[1] = y;
+    this.lookedFrom[2] = z;
+    this.emptyLastTime = waiting.length === 0;
+    for (const texture of waiting) {
+      this.cache.levelsOf(texture)?.prepare();
+      this.prepared += 1;
+      if (idle.timeRemaining() < LEAST_IDLE_MS) break;
+    }
+  }
+}
+
+function defaultAsk(): Ask | null {
+  if (typeof requestIdleCallback !== 'function') return null;
+  return (run) => requestIdleCallback(run, { timeout: WAIT_AT_MOST_MS });
+}
