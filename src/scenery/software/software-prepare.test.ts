@@ -6,8 +6,8 @@ import { PicturePrep, picturesToPrepare } from './software-prepare';
 
 const make = (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement;
 
-function painted(colour: string): Texture {
-  const drawn = createCanvas(64, 32);
+function painted(colour: string, w = 64): Texture {
+  const drawn = createCanvas(w, 32);
   const c = drawn.getContext('2d');
   c.fillStyle = colour;
   c.fillRect(0, 0, 64, 32);
@@ -24,23 +24,36 @@ function placed(texture: Texture, x: number, visible = true): Mesh {
 }
 
 describe('pictures taken ahead of sight', () => {
-  it('finds the untaken pictures of visible meshes in range, nearest first, once each', () => {
-    const [near, mid, far, hidden, taken] = ['#c03010', '#10a0e0', '#30c040', '#777777', '#202020'].map(
-      painted,
-    ) as [Texture, Texture, Texture, Texture, Texture];
+  it('finds the untaken pictures of visible meshes in range, by rings nearest first and the largest of a ring first, once each', () => {
+    const colours = ['#c03010', '#10a0e0', '#30c040', '#777777', '#202020', '#a0a020'];
+    const [near, mid, far, hidden, taken, wide] = colours.map((c) => painted(c)) as [
+      Texture,
+      Texture,
+      Texture,
+      Texture,
+      Texture,
+      Texture,
+    ];
     const scene = new Group();
-    scene.add(placed(mid, 20), placed(near, -5), placed(mid, 8), placed(far, 60));
+    // A wide mesh counts by its nearest reach, not its centre: 120 m away, 80 m long.
+    const ground = placed(wide, 120);
+    ground.scale.set(80, 1, 1);
+    scene.add(placed(mid, 20), placed(near, -5), placed(mid, 8));
+    scene.add(placed(far, 60), ground);
+    // Within the same 10 m ring, the larger picture (the longer to take) goes first.
+    const large = painted('#603090', 256);
+    scene.add(placed(large, 9));
     const inner = new Group();
     inner.add(placed(hidden, 1, false), placed(taken, 2));
     scene.add(inner);
     scene.updateMatrixWorld();
     const cache = { has: (t: Texture) => t === taken };
-    expect(picturesToPrepare(scene, 0, 0, 0, cache)).toEqual([near, mid]);
-    expect(picturesToPrepare(scene, 50, 0, 0, cache)).toEqual([far, mid]);
+    expect(picturesToPrepare(scene, 0, 0, 0, cache)).toEqual([large, near, mid]);
+    expect(picturesToPrepare(scene, 50, 0, 0, cache)).toEqual([wide, far, mid]);
   });
 
   it('takes them in idle time to the same texels a frame would read, and looks again only once the camera moves', () => {
-    const textures = ['#c03010', '#10a0e0', '#30c040'].map(painted);
+    const textures = ['#c03010', '#10a0e0', '#30c040'].map((c) => painted(c));
     const scene = new Group();
     textures.forEach((t, i) => scene.add(placed(t, i * 3)));
     scene.updateMatrixWorld();

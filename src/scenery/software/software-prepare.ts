@@ -2,7 +2,15 @@
 // meshes nearest the camera that no frame has met yet are drawn into their levels (decoded
 // and halved), so that the frame meeting one only reads the texels of the level it picks.
 // Nothing here changes what a level holds, only when its canvases are drawn.
-import type { Material, Mesh, Object3D, Texture } from 'three';
+import {
+  Sphere,
+  Vector3,
+  type InstancedMesh,
+  type Material,
+  type Mesh,
+  type Object3D,
+  type Texture,
+} from 'three';
 import type { PictureCache } from './software-levels';
 
 /** How far from the camera (in world units) a mesh's pictures are taken ahead of sight. */
@@ -21,10 +29,23 @@ type Ask = (run: (idle: Idle) => void) => void;
 
 interface Waiting {
   texture: Texture;
+  ring: number;
+  size: number;
   distance: number;
 }
 
-/** The textures within range whose pictures have no levels yet, nearest first. */
+/** Pictures are taken by rings of this width (m) around the camera, the largest of a ring first. */
+const RING = 10;
+
+function pictureSize(texture: Texture): number {
+  const picture = texture.image as { width?: number; height?: number };
+  return (Number(picture.width) || 0) * (Number(picture.height) || 0);
+}
+
+/**
+ * The textures within range whose pictures have no levels yet: by rings around the camera,
+ * nearest first, and within a ring the largest (the longest to take in a frame) first.
+ */
 export function picturesToPrepare(
   scene: Object3D,
   x: number,
@@ -38,8 +59,7 @@ export function picturesToPrepare(
     if (!object.visible) return;
     const mesh = object as Mesh;
     if (mesh.isMesh) {
-      const e = mesh.matrixWorld.elements;
-      const distance = Math.hypot((e[12]) - x, (e[13]) - y, (e[14]) - z);
+      const distance = distanceTo(mesh, x, y, z);
       const materials = (Array.isArray(mesh.material) ? mesh.material : [mesh.material]) as (Material & {
         map?: Texture | null;
       })[];
@@ -56,8 +76,31 @@ export function picturesToPrepare(
     for (const child of object.children) visit(child);
   };
   visit(scene);
-  const waiting: Waiting[] = [...found].map(([texture, distance]) => ({ texture, distance }));
-  return waiting.sort((a, b) => a.distance - b.distance).map((w) => w.texture);
+  const waiting: Waiting[] = [...found].map(([texture, distance]) => ({
+    texture,
+    ring: Math.floor(distance / RING),
+    size: pictureSize(texture),
+    distance,
+  }));
+  return waiting
+    .sort((a, b) => a.ring - b.ring || b.size - a.size || a.distance - b.distance)
+    .map((w) => w.texture);
+}
+
+const centre = new Vector3();
+const sphere = new Sphere();
+
+/** How far a mesh's bounding sphere (of all its instances, for a batch) lies from a point; 0 inside it. */
+function distanceTo(mesh: Mesh, x: number, y: number, z: number): number {
+  const instanced = mesh as InstancedMesh;
+  if (instanced.isInstancedMesh) {
+    if (!instanced.boundingSphere) instanced.computeBoundingSphere();
+  } else if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere();
+  const bounds = instanced.isInstancedMesh ? instanced.boundingSphere : mesh.geometry.boundingSphere;
+  if (!bounds) return Infinity;
+  sphere.copy(bounds).applyMatrix4(mesh.matrixWorld);
+  centre.set(x, y, z);
+  return Math.max(0, sphere.center.distanceTo(centre) - sphere.radius);
 }
 
 /** Asks for idle time after frames and takes the pictures `picturesToPrepare` finds in it. */
