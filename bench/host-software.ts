@@ -7,10 +7,12 @@
 // With --loops after the address: only the pixel runs, the JS loops against the compiled
 // ones over the same texels and rows, in the page at 1x and 4x CPU. With --software: the
 // software street frame alone, its slowest frames, its work per frame (the renderer's counts)
-// and with --profile its hottest functions.
+// and with --profile its hottest functions; with --counts the row walker's work per frame (a
+// counting build of it: time not comparable).
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
 import { runModuleBytes } from '../src/scenery/software/software-wasm';
+import { COUNT } from '../src/scenery/software/software-wasm-rows';
 
 const FRAMES = 300;
 
@@ -28,6 +30,9 @@ async function onStreet(browser: Browser, base: string): Promise<{ page: Page; c
 }
 
 // Page code passed as text: the bench runner's name helpers do not exist in the page.
+// With --repeat N (the software frame alone), each camera position is drawn N times and the
+// least time kept: steadier figures to compare two builds on a loaded machine.
+const REPEAT = Math.max(1, Number(process.argv[process.argv.indexOf('--repeat') + 1]) || 1);
 const FRAME_RUN = `(async (kind) => {
   const app = window.hearthbyHost.app;
   const view = app.view;
@@ -45,10 +50,14 @@ const FRAME_RUN = `(async (kind) => {
     cam.position.set(start.x + Math.sin(i / 40) * 2, start.y, start.z - (i % 150) * 0.05);
     cam.rotation.y = Math.sin(i / 60) * 0.6;
     cam.updateMatrixWorld();
-    const t = performance.now();
-    if (soft) { soft.last = null; soft.render(view.scene, cam); }
-    else { view.renderer.render(view.scene, cam); gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel); }
-    times.push(performance.now() - t);
+    let least = Infinity;
+    for (let r = 0; r < (soft ? ${REPEAT} : 1); r += 1) {
+      const t = performance.now();
+      if (soft) { soft.last = null; soft.render(view.scene, cam); }
+      else { view.renderer.render(view.scene, cam); gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel); }
+      least = Math.min(least, performance.now() - t);
+    }
+    times.push(least);
     reads.push(soft && soft.reads ? soft.reads.spent : 0);
     if (soft && soft.counts) for (const [k, v] of Object.entries(soft.counts)) counted[k] = (counted[k] || 0) + v / ${FRAMES};
     if (i % 10 === 0) await new Promise((r) => setTimeout(r, 0));
@@ -206,13 +215,23 @@ else if (process.argv.includes('--software')) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const counting = process.argv.includes('--counts');
+    if (counting) await b.page.evaluate(`window.hearthbyHost.app.view.software.heap.count(true)`);
     const software = await b.page.evaluate<{
       times: number[];
       floor: number[];
       reads: number[];
       counted: Record<string, number>;
     }>(FRAME_RUN, 'software');
-    console.log(`  software street frame over ${FRAMES} frames at 4x CPU: ${fig(software.times)}`);
+    if (counting) {
+      const counts = await b.page.evaluate<number[]>(`window.hearthbyHost.app.view.software.heap.counts()`);
+      const per = Object.entries(COUNT).map(
+        ([name, k]) => `${name} ${Math.round((counts[k] ?? 0) / FRAMES)}`,
+      );
+      console.log(`  row walker's work per street frame (counting build): ${per.join(', ')}`);
+    }
+    const least = REPEAT > 1 ? ` (each the least of ${REPEAT} draws)` : '';
+    console.log(`  software street frame over ${FRAMES} frames at 4x CPU${least}: ${fig(software.times)}`);
     const counted = Object.entries(software.counted).map(([k, v]) => `${k} ${Math.round(v)}`);
     if (counted.length) console.log(`  per frame: ${counted.join(', ')}`);
     console.log(`  floor (an empty scene) ${fig(software.floor)}`);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   colourPixel,
   writeBillboard,
@@ -8,7 +8,7 @@ import {
   type PixelTarget,
   type PixelTexture,
 } from './face-pixels';
-import { groundHeap } from './ground-heap';
+import { groundHeap, type SurfaceWalk } from './ground-heap';
 import { CELL_ERROR } from './plane-cells';
 import { countingContext } from './test-context';
 import { createYardView, type Vec, type YardView } from './yard-view';
@@ -142,6 +142,27 @@ describe('surfaces written as pixels', () => {
       128,
       [0.5, 1, 0, 1],
     ],
+    [
+      'a long wall running away, cut by the near plane, many levels',
+      [0.4, 1.2, -0.05, 0.2, -0.1],
+      [
+        [0, 3, -0.5],
+        [0, 3, 30],
+        [0, 0, 30],
+        [0, 0, -0.5],
+      ],
+      256,
+      256,
+      [0, 40, 0, 1],
+    ],
+    [
+      'tiled from far past where texels fit 32 bits of fixed point',
+      [1, 1.4, -2.5, 0.4, 0.1],
+      wall(-2, 2.5, 0),
+      64,
+      64,
+      [40000, 40003, -30000, -29998],
+    ],
   ] as [
     string,
     [number, number, number, number, number],
@@ -156,10 +177,11 @@ describe('surfaces written as pixels', () => {
       const inScript = target();
       writeSurface(view(...camera), inScript, texture, corners, range);
       const heap = groundHeap(W, H, [], true, texture.levels);
-      expect(heap.runs).not.toBeNull();
+      expect(heap.walk).not.toBeNull();
+      const walks = vi.spyOn(heap.walk as SurfaceWalk, 'run');
       const inHeap: PixelTarget = { out: heap.out, width: W, height: H, heap };
       writeSurface(view(...camera), inHeap, texture, corners, range);
-      expect(heap.runs?.count).toBe(0);
+      expect(walks).toHaveBeenCalledTimes(1);
       expect(inScript.out.filter((p) => p !== 0).length).toBeGreaterThan(500);
       expect(Array.from(inHeap.out)).toEqual(Array.from(inScript.out));
     },

@@ -7,7 +7,8 @@
 // pixel lands farther than the surface cells' error from where it belongs.
 // Pixels are taken where their centres lie inside a polygon, so two surfaces
 // sharing a side leave neither a gap nor an overlap between them.
-import { fixedRun, ONE, RUN_FIELDS, type GroundHeap, type SurfaceLevel } from './ground-heap';
+import { fixedRun, type GroundHeap, type SurfaceLevel } from './ground-heap';
+import { ONE, WALK, WALK_LEVELS, WALK_LONGEST_RUN, WALK_SIDE_COUNT } from './heap-module';
 import { adjugate, CELL_ERROR, type TextureRange } from './plane-cells';
 import { pictureLevels } from './picture-levels';
 import { NEAR, type ScreenPoint, type Vec, type YardPicture, type YardView } from './yard-view';
@@ -36,8 +37,8 @@ export interface PixelTarget {
   width: number;
   height: number;
   /**
-   * The heap `out` is the frame of, where there is one: runs of opaque pictures it holds are
-   * queued there and written by its module, a surface's runs in one call.
+   * The heap `out` is the frame of, where there is one: an opaque picture it holds is walked
+   * by its module, a surface's rows and runs in one call.
    */
   heap?: GroundHeap;
 }
@@ -49,6 +50,8 @@ export const surfaceLevels: SurfaceLevel[] = [];
 const LONGEST_RUN = 32;
 /** The squared texels a pixel spans past which level k + 1 is read instead of level k. */
 const LEVEL_EDGES = Float64Array.from({ length: 24 }, (_, k) => 2 ** (2 * k + 1));
+/** The most a row's run length squared times its bend may be. */
+const BEND_BOUND = 4 * CELL_ERROR;
 
 const textures = new WeakMap<YardPicture, PixelTexture | null>();
 
@@ -165,8 +168,6 @@ function over(top: number, under: number, share: number): number {
 const cam = new Float64Array(12);
 const nearOutline = new Float64Array(24);
 const screenOutline = new Float64Array(16);
-/** Where the levels of the surface being written lie in the heap. */
-const levelAt = new Int32Array(32);
 /** The inverse projective map of the surface being written, screen to picture share. */
 const inv = new Float64Array(9);
 
@@ -394,18 +395,10 @@ export function writeSurface(
   const mode = texture.opaque ? WRITE : tone >= 0 ? OVER_TONE : OVER;
   const levels = texture.levels;
   const deepest = levels.length - 1;
-  const heap = mode === WRITE ? target.heap : undefined;
-  let list = deepest < levelAt.length ? (heap?.runs ?? null) : null;
-  // Where each level lies in the heap; runs are queued only when every level is there.
-  for (let k = 0; list && k <= deepest; k++) {
-    const at = heap?.surfaceAt.get(levels[k] as PixelLevel);
-    if (at === undefined) list = null;
-    else levelAt[k] = at;
-  }
-  const fields = list?.fields;
   const y0 = span[0] as number;
   const y1 = span[1] as number;
   edgesOf(screenOutline, n);
+  if (mode === WRITE && target.heap && walked(target.heap, levels, y0, y1, width, stretch)) return true;
   for (let y = y0; y <= y1; y++) {
     const yc = y + 0.5;
     if (!edgeSpan(yc, width)) continue;
@@ -431,7 +424,7 @@ export function writeSurface(
     if (!(qLast > 1e-12)) qLast = 1e-12;
     const bend = Math.abs(dq) / Math.min(q, qLast);
     let runLength = LONGEST_RUN;
-    while (runLength > 1 && runLength * runLength * bend > 4 * CELL_ERROR) runLength >>= 1;
+    while (runLength > 1 && runLength * runLength * bend > BEND_BOUND) runLength >>= 1;
     while (x <= last) {
       const end = Math.min(last, x + runLength - 1);
       const count = end - x + 1;
@@ -459,20 +452,7 @@ export function writeSurface(
         const ft = (t * scale * ONE) | 0;
         const fds = ((ns - s) * step * ONE) | 0;
         const fdt = ((nt - t) * step * ONE) | 0;
-        if (list && fields) {
-          const f = list.count * RUN_FIELDS;
-          fields[f] = o;
-          fields[f + 1] = levelAt[k] as number;
-          fields[f + 2] = count;
-          fields[f + 3] = fs;
-          fields[f + 4] = ft;
-          fields[f + 5] = fds;
-          fields[f + 6] = fdt;
-          fields[f + 7] = lw - 1;
-          fields[f + 8] = level.height - 1;
-          fields[f + 9] = lw;
-          if (++list.count === list.capacity) list.flush();
-        } else fixedRun(out, pixels, o, 0, count, fs, ft, fds, fdt, lw - 1, level.height - 1, lw);
+        fixedRun(out, pixels, o, 0, count, fs, ft, fds, fdt, lw - 1, level.height - 1, lw);
       } else {
         const mask = lw - 1;
         const rowMask = (level.height - 1) * lw;
@@ -500,7 +480,48 @@ export function writeSurface(
       t = nt;
     }
   }
-  list?.flush();
+  return true;
+}
+
+/**
+ * Hands the surface in `inv` and `edges` (rows y0 to y1) to the heap's module, which walks its rows
+ * and runs as the loop in `writeSurface` does; false, having written nothing, where the heap has no
+ * module or does not hold every level.
+ */
+function walked(
+  heap: GroundHeap,
+  levels: readonly PixelLevel[],
+  y0: number,
+  y1: number,
+  width: number,
+  stretch: number,
+): boolean {
+  const walk = heap.walk;
+  if (!walk || levels.length > WALK_LEVELS || edgeCount > WALK_SIDE_COUNT || LONGEST_RUN > WALK_LONGEST_RUN)
+    return false;
+  const { f64, i32 } = walk;
+  for (let k = 0; k < levels.length; k++) {
+    const level = levels[k] as PixelLevel;
+    const at = heap.surfaceAt.get(level);
+    if (at === undefined) return false;
+    const l = WALK.level + k * 4;
+    i32[l] = at;
+    i32[l + 1] = level.width - 1;
+    i32[l + 2] = level.height - 1;
+    i32[l + 3] = level.width;
+  }
+  for (let k = 0; k < 9; k++) f64[WALK.inv + k] = inv[k] as number;
+  f64[WALK.stretch] = stretch;
+  f64[WALK.bend] = BEND_BOUND;
+  i32[WALK.y0] = y0;
+  i32[WALK.y1] = y1;
+  i32[WALK.width] = width;
+  i32[WALK.sides] = edgeCount;
+  // The script's walk reads no level past the last edge it knows.
+  i32[WALK.deepest] = Math.min(levels.length - 1, LEVEL_EDGES.length);
+  i32[WALK.longest] = LONGEST_RUN;
+  for (let k = 0; k < edgeCount * 4; k++) f64[WALK.side + k] = edges[k] as number;
+  walk.run();
   return true;
 }
 

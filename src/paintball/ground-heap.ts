@@ -1,12 +1,12 @@
-// One block of memory holding the frame's pixels and the ground's picture sizes,
-// and the loop that copies a row's run of ground texels into the frame. The
-// loop steps its picture coordinates in fixed point (16 bits of fraction,
-// wrapping at 2^16 texels, a whole number of copies of any picture side up to
-// that), compiled to WebAssembly with four pixels a turn where the page can,
-// the same arithmetic in plain script where it cannot; both write the same pixels.
+// One block of memory holding the frame's pixels and the ground's and opaque
+// surfaces' picture sizes, and the compiled module (heap-module.ts) that copies
+// runs of texels into the frame and walks whole surfaces; where the page cannot
+// compile it, the same fixed-point run in plain script, writing the same pixels.
 // A level's rows lie a little more than its side apart in the heap, so a run
 // walking down a picture's column does not land every texel in one cache set.
-import { Body, I32, moduleBytes, OP, SIMD, unsigned, V128 } from '../scenery/software/software-wasm-emit';
+import { QUEUE_RUNS, RUN_BYTES, runBytes, WALK_BYTES, WALK_LONGEST_RUN, WALK_SHARE } from './heap-module';
+
+export { ONE } from './heap-module';
 
 /**
  * One picture size as the heap holds it: side a power of two, log2 of it, and its pixels, row by
@@ -47,186 +47,16 @@ export interface GroundHeap {
   at: Map<HeapLevel, number>;
   /** Where each surface level's pixels begin in the heap. */
   surfaceAt: Map<SurfaceLevel, number>;
-  /** The surfaces' runs queued in the heap, where the module is compiled. */
-  runs: RunList | null;
+  /** The module's walk over one surface's rows, where the module is compiled. */
+  walk: SurfaceWalk | null;
   run: GroundRun;
   compiled: boolean;
 }
 
 const PAGE = 65536;
 
-/** Fixed point with 16 bits of fraction. */
-export const ONE = 65536;
 /** How many texels past its side a level's rows lie apart in the heap (one cache line). */
 const PAD = 16;
-
-// Vector opcodes the emitter has no names for.
-const V128_CONST = 0x0c;
-const V128_AND = 0x4e;
-const I32X4_SHL = 0xab;
-const I32X4_MUL = 0xb5;
-
-/** The locals a run reads: its pixel, texel start, count, s, t, steps, masks and row pitch. */
-interface RunLocals {
-  out: number;
-  tex: number;
-  count: number;
-  s: number;
-  t: number;
-  ds: number;
-  dt: number;
-  sMask: number;
-  tMask: number;
-  pitch: number;
-}
-
-/** Vector locals a run needs besides its own. */
-function vectorLocals(b: Body): number[] {
-  return [
-    b.local(V128),
-    b.local(V128),
-    b.local(V128),
-    b.local(V128),
-    b.local(V128),
-    b.local(V128),
-    b.local(V128),
-    b.local(V128),
-    b.local(V128),
-  ];
-}
-
-/** A run's code: four pixels a turn with 128-bit vectors, then one at a time. */
-function emitRun(b: Body, r: RunLocals, v: readonly number[]): void {
-  const { out, tex, count, s, t, ds, dt, sMask, tMask, pitch } = r;
-  const [vs, vt, vds, vdt, vsMask, vtMask, vtex, vpitch, index] = v as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const lanes = [0, 0, 0, 0, 1, 0, 0, 0, 2, 0, 0, 0, 3, 0, 0, 0];
-  // Byte addresses.
-  b.get(out).i32(2).op(OP.i32Shl).set(out);
-  b.get(tex).i32(2).op(OP.i32Shl).set(tex);
-  b.op(OP.block, 0x40);
-  b.get(count).i32(4).op(OP.i32LtS).op(OP.brIf, 0);
-  // Lanes k hold s + k·ds and t + k·dt; each turn steps them by 4·ds and 4·dt.
-  b.get(s)
-    .simd(SIMD.i32x4Splat)
-    .get(ds)
-    .simd(SIMD.i32x4Splat)
-    .simd(V128_CONST, ...lanes)
-    .simd(I32X4_MUL);
-  b.simd(SIMD.i32x4Add).set(vs);
-  b.get(t)
-    .simd(SIMD.i32x4Splat)
-    .get(dt)
-    .simd(SIMD.i32x4Splat)
-    .simd(V128_CONST, ...lanes)
-    .simd(I32X4_MUL);
-  b.simd(SIMD.i32x4Add).set(vt);
-  b.get(ds).i32(2).op(OP.i32Shl).simd(SIMD.i32x4Splat).set(vds);
-  b.get(dt).i32(2).op(OP.i32Shl).simd(SIMD.i32x4Splat).set(vdt);
-  b.get(sMask).simd(SIMD.i32x4Splat).set(vsMask);
-  b.get(tMask).simd(SIMD.i32x4Splat).set(vtMask);
-  b.get(tex).simd(SIMD.i32x4Splat).set(vtex);
-  b.get(pitch).simd(SIMD.i32x4Splat).set(vpitch);
-  b.op(OP.loop, 0x40);
-  // index = tex + 4·(((t >> 16) & t mask)·pitch + ((s >> 16) & s mask))
-  b.get(vt).i32(16).simd(SIMD.i32x4ShrU).get(vtMask).simd(V128_AND).get(vpitch).simd(I32X4_MUL);
-  b.get(vs).i32(16).simd(SIMD.i32x4ShrU).get(vsMask).simd(V128_AND).simd(SIMD.i32x4Add);
-  b.i32(2).simd(I32X4_SHL).get(vtex).simd(SIMD.i32x4Add).set(index);
-  for (let lane = 0; lane < 4; lane++) {
-    b.get(out).get(index).simd(SIMD.i32x4ExtractLane, lane).mem(OP.i32Load, 2);
-    b.op(OP.i32Store, 2, ...unsigned(lane * 4));
-  }
-  b.get(vs).get(vds).simd(SIMD.i32x4Add).set(vs);
-  b.get(vt).get(vdt).simd(SIMD.i32x4Add).set(vt);
-  b.get(out).i32(16).op(OP.i32Add).set(out);
-  b.get(count).i32(4).op(OP.i32Sub).tee(count);
-  b.i32(4).op(OP.i32GeS).op(OP.brIf, 0);
-  b.op(OP.end);
-  b.get(vs).simd(SIMD.i32x4ExtractLane, 0).set(s);
-  b.get(vt).simd(SIMD.i32x4ExtractLane, 0).set(t);
-  b.op(OP.end);
-  // The last pixels one at a time.
-  b.op(OP.block, 0x40);
-  b.get(count).i32(0).op(OP.i32LeS).op(OP.brIf, 0);
-  b.op(OP.loop, 0x40);
-  b.get(out);
-  b.get(t).i32(16).op(OP.i32ShrU).get(tMask).op(OP.i32And).get(pitch).op(OP.i32Mul);
-  b.get(s).i32(16).op(OP.i32ShrU).get(sMask).op(OP.i32And).op(OP.i32Add);
-  b.i32(2).op(OP.i32Shl).get(tex).op(OP.i32Add).mem(OP.i32Load, 2);
-  b.mem(OP.i32Store, 2);
-  b.get(s).get(ds).op(OP.i32Add).set(s);
-  b.get(t).get(dt).op(OP.i32Add).set(t);
-  b.get(out).i32(4).op(OP.i32Add).set(out);
-  b.get(count).i32(1).op(OP.i32Sub).tee(count);
-  b.i32(0).op(OP.i32GtS).op(OP.brIf, 0);
-  b.op(OP.end);
-  b.op(OP.end);
-}
-
-/**
- * The module: `run`, one run of a square level; `runs`, a list of `n` runs written in the heap from
- * byte `at` on, `RUN_FIELDS` numbers each (see `RunList`), in one call.
- */
-function runBytes(): Uint8Array<ArrayBuffer> {
-  const one = new Body([I32, I32, I32, I32, I32, I32, I32, I32, I32]);
-  const [out, tex, count, s, t, ds, dt, mask, pitch] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
-  emitRun(one, { out, tex, count, s, t, ds, dt, sMask: mask, tMask: mask, pitch }, vectorLocals(one));
-  const list = new Body([I32, I32]);
-  const [at, n] = [0, 1];
-  const fields = Array.from({ length: RUN_FIELDS }, () => list.local(I32));
-  const vectors = vectorLocals(list);
-  list.op(OP.block, 0x40);
-  list.get(n).i32(0).op(OP.i32LeS).op(OP.brIf, 0);
-  list.op(OP.loop, 0x40);
-  fields.forEach((local, k) =>
-    list
-      .get(at)
-      .memAt(OP.i32Load, 2, k * 4)
-      .set(local),
-  );
-  const [o, x, c, rs, rt, rds, rdt, sMask, tMask, rp] = fields as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  emitRun(
-    list,
-    { out: o, tex: x, count: c, s: rs, t: rt, ds: rds, dt: rdt, sMask, tMask, pitch: rp },
-    vectors,
-  );
-  list
-    .get(at)
-    .i32(RUN_FIELDS * 4)
-    .op(OP.i32Add)
-    .set(at);
-  list.get(n).i32(1).op(OP.i32Sub).tee(n);
-  list.i32(0).op(OP.i32GtS).op(OP.brIf, 0);
-  list.op(OP.end);
-  list.op(OP.end);
-  return moduleBytes(
-    [
-      { name: 'run', params: [I32, I32, I32, I32, I32, I32, I32, I32, I32], results: [], body: one },
-      { name: 'runs', params: [I32, I32], results: [], body: list },
-    ],
-    1,
-  );
-}
 
 let compiled: WebAssembly.Module | null | undefined;
 
@@ -284,30 +114,26 @@ export interface SurfaceLevel {
   pixels: Uint32Array;
 }
 
-/** Numbers a queued run takes: out, tex, count, s, t, ds, dt, s mask, t mask, pitch. */
-export const RUN_FIELDS = 10;
-/** Runs the list holds before it is run. */
-const RUN_CAPACITY = 4096;
-
 /** What the module exports. */
 interface RunExports {
   run: GroundRun;
-  runs: (at: number, n: number) => void;
+  walk: (at: number) => void;
 }
 
-/** Runs queued in the heap, run together in one call by `flush`. */
-export interface RunList {
-  /** `RUN_FIELDS` numbers a run, from index 0. */
-  fields: Int32Array;
-  count: number;
-  capacity: number;
-  flush(): void;
+/**
+ * One opaque surface handed to the module: its setup block, filled through `f64` and `i32` (two
+ * views of it, at the indexes `WALK` gives), then walked by `run`.
+ */
+export interface SurfaceWalk {
+  f64: Float64Array;
+  i32: Int32Array;
+  run(): void;
 }
 
 /**
  * A heap for a frame of `width` × `height` pixels, the given ground levels and surface levels,
  * copied into it once; each level's `pixels` (and a ground level's `pitch`) then tell its place in
- * the heap. Compiled where the page can and `compile` allows; only then does it have a run list.
+ * the heap. Compiled where the page can and `compile` allows; only then does it have a walk.
  */
 export function groundHeap(
   width: number,
@@ -329,8 +155,9 @@ export function groundHeap(
     surfaceAt.set(level, pixels);
     pixels += level.width * level.height;
   }
-  const listAt = pixels;
-  pixels += RUN_CAPACITY * RUN_FIELDS;
+  // The surface setup, eight-byte aligned.
+  const walkAt = pixels + (pixels & 1);
+  pixels = walkAt + (WALK_BYTES + QUEUE_RUNS * RUN_BYTES) / 4;
   const bytes = Math.ceil((pixels * 4) / PAGE) * PAGE;
   const module = compile ? runModule() : null;
   let exports = null as RunExports | null;
@@ -361,19 +188,16 @@ export function groundHeap(
     u32.set(level.pixels.subarray(0, count), from);
     level.pixels = u32.subarray(from, from + count);
   }
-  let list: RunList | null = null;
+  let walk: SurfaceWalk | null = null;
   if (exports) {
-    const runs = exports.runs;
-    const made: RunList = {
-      fields: new Int32Array(buffer, listAt * 4, RUN_CAPACITY * RUN_FIELDS),
-      count: 0,
-      capacity: RUN_CAPACITY,
-      flush: () => {
-        if (made.count > 0) runs(listAt * 4, made.count);
-        made.count = 0;
-      },
+    const walkAll = exports.walk;
+    const f64 = new Float64Array(buffer, walkAt * 4, WALK_BYTES / 8);
+    for (let n = 1; n <= WALK_LONGEST_RUN; n++) f64[WALK_SHARE / 8 + n] = 1 / n;
+    walk = {
+      f64,
+      i32: new Int32Array(buffer, walkAt * 4, WALK_BYTES / 4),
+      run: () => walkAll(walkAt * 4),
     };
-    list = made;
   }
   return {
     width,
@@ -382,7 +206,7 @@ export function groundHeap(
     out: u32.subarray(0, width * height),
     at,
     surfaceAt,
-    runs: list,
+    walk,
     run: exports?.run ?? scriptRun(u32),
     compiled: !!exports,
   };

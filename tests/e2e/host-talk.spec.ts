@@ -65,6 +65,32 @@ async function framing(page: Page, panelId = 'dialog'): Promise<Framing> {
   }, panelId);
 }
 
+function cameraX(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        hearthbyHost: { app: { view: { camera: { position: { x: number } } } } };
+      }
+    ).hearthbyHost.app.view.camera.position.x.toFixed(3),
+  );
+}
+
+/** Waits until the talk's camera has eased into its shot: two reads a quarter second apart agree. */
+async function cameraSettled(page: Page): Promise<void> {
+  let last = await cameraX(page);
+  await expect
+    .poll(
+      async () => {
+        const now = await cameraX(page);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [250], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** Both of the pair whole on the phone's screen, feet above the panel's top edge, facing each other. */
 function expectPairFramed(shot: Awaited<ReturnType<typeof framing>>): void {
   expect(shot.people).toHaveLength(2);
@@ -89,31 +115,17 @@ test('a street talk frames the pair whole above the dialogue panel, facing each 
   const action = page.locator('#action');
   await action.click();
   await expect(page.locator('#dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await cameraSettled(page);
 
   const shot = await framing(page);
   await page.screenshot({ path: '/tmp/host-talk-two-shot.png' });
   expectPairFramed(shot);
 
   // The shot holds while the talk goes on.
-  const still = await page.evaluate(() =>
-    (
-      window as unknown as {
-        hearthbyHost: { app: { view: { camera: { position: { x: number; z: number } } } } };
-      }
-    ).hearthbyHost.app.view.camera.position.x.toFixed(3),
-  );
+  const still = await cameraX(page);
   await page.locator('#next').click();
   await page.waitForTimeout(300);
-  expect(
-    await page.evaluate(() =>
-      (
-        window as unknown as {
-          hearthbyHost: { app: { view: { camera: { position: { x: number; z: number } } } } };
-        }
-      ).hearthbyHost.app.view.camera.position.x.toFixed(3),
-    ),
-  ).toBe(still);
+  expect(await cameraX(page)).toBe(still);
   await page.getByRole('button', { name: 'See you later' }).click();
   await expect(page.locator('#dialog')).toBeHidden();
   expect(problems.list).toEqual([]);

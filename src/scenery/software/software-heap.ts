@@ -7,7 +7,7 @@
 // it grows. No DOM here.
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
-import { B, BLOCK_AT, BLOCK_SIZE } from './software-wasm-rows';
+import { B, BLOCK_AT, BLOCK_SIZE, COUNT_AT, COUNTS } from './software-wasm-rows';
 import { BOX_BYTES } from './software-wasm-tiles';
 
 const PAGE = 65536;
@@ -22,7 +22,7 @@ export const BOX_ROOM = 4096;
 let epochs = 0;
 
 export class CompiledHeap {
-  readonly runs: RunModule;
+  runs: RunModule;
   /** Byte addresses of the colour and 1/depth buffers. */
   readonly colourAt = HEAP_AT;
   depthAt = HEAP_AT;
@@ -110,6 +110,21 @@ export class CompiledHeap {
     block[B.dd] = this.depthAt - this.colourAt;
     block[B.farAt] = this.tilesAt;
     block[B.staleAt] = this.tilesAt + this.tileRoom * 4;
+  }
+
+  /** Makes the runs again, over the same memory, counting the row walker's work or not (for measuring). */
+  count(on: boolean): void {
+    const runs = makeRuns(1, on, this.runs.memory);
+    if (runs) this.runs = runs;
+    this.counts();
+  }
+
+  /** The row walker's work counters since last asked (see COUNT), zeroed. */
+  counts(): number[] {
+    const counters = new Int32Array(this.runs.memory.buffer, COUNT_AT, COUNTS);
+    const out = [...counters];
+    counters.fill(0);
+    return out;
   }
 
   /**

@@ -69,6 +69,7 @@ export const OP = {
   i32WrapI64: 0xa7,
   i64ExtendI32U: 0xad,
   f32Min: 0x96,
+  f32Max: 0x97,
   f64Ceil: 0x9b,
   f64Floor: 0x9c,
   f64Add: 0xa0,

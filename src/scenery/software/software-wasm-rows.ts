@@ -67,6 +67,33 @@ export const B = {
 /** Numbers in the block. */
 export const BLOCK_SIZE = 49;
 
+/** Byte address of the walker's work counters (32-bit integers), kept only by a module made to count. */
+export const COUNT_AT = 768;
+/** Indices of the work counters. */
+export const COUNT = {
+  /** Rows with pixels to fill. */
+  rows: 0,
+  /** Runs of a textured triangle. */
+  runs: 1,
+  /** Runs found hidden whole by the coarse tiles, no pixel read. */
+  skipped: 2,
+  /** Runs tested pixel by pixel and found hidden. */
+  hidden: 3,
+  /** Pixels stepped by the pixel-by-pixel test. */
+  stepped: 4,
+  /** Runs handed to a compiled run, and their pixels. */
+  drawn: 5,
+  drawnPixels: 6,
+  /** Pixels of flat rows. */
+  flatPixels: 7,
+  /** Runs past a picture's edge. */
+  edge: 8,
+  /** Pixels of the runs handed on that are nearer than the depth buffer. */
+  nearerPixels: 9,
+} as const;
+/** Counters kept. */
+export const COUNTS = 10;
+
 /** Pixels this close to an edge count as on it (as the JS row bounds). */
 const EDGE_EPS = 1e-7;
 /** Texel positions stay within this many texels of the picture before going to fixed point. */
@@ -91,9 +118,22 @@ export interface RunIndices {
   bilinearEdge: number;
 }
 
-/** walk(): fills every row of the triangle in the block. */
-export function rowWalker(runs: RunIndices): FunctionDef {
+/**
+ * walk(): fills every row of the triangle in the block. Made `counting`, it also adds up
+ * its work in the counters at COUNT_AT.
+ */
+export function rowWalker(runs: RunIndices, counting = false): FunctionDef {
   const b = new WalkBody([]);
+  /** Adds 1 (or the i32 local `by`) to a counter. */
+  const count = (k: number, by?: number) => {
+    if (!counting) return;
+    b.i32(0)
+      .i32(0)
+      .memAt(OP.i32Load, 2, COUNT_AT + k * 4);
+    if (by === undefined) b.i32(1);
+    else b.get(by);
+    b.op(OP.i32Add).memAt(OP.i32Store, 2, COUNT_AT + k * 4);
+  };
   const Y = b.local(I32);
   const i = () => b.local(I32);
   const f = () => b.local(F64);
@@ -319,10 +359,15 @@ export function rowWalker(runs: RunIndices): FunctionDef {
   b.get(x0).get(hi).sat(SAT.i32TruncSatF64S).op(OP.i32Add).set(to);
   b.ld(B.iz).ld(B.izY).get(j).op(OP.f64Mul, OP.f64Add).get(dizx).get(lo).op(OP.f64Mul, OP.f64Add).set(iz);
   b.get(from).get(Y).get(w).op(OP.i32Mul, OP.i32Add).i32(2).op(OP.i32Shl).get(colourAt).op(OP.i32Add).set(c);
+  count(COUNT.rows);
 
   // Flat: every covered pixel nearer than the depth buffer.
   b.get(mode).op(OP.i32Eqz, OP.if, VOID);
   b.get(to).get(Y).get(w).op(OP.i32Mul, OP.i32Add).i32(2).op(OP.i32Shl).get(colourAt).op(OP.i32Add).set(e);
+  if (counting) {
+    b.get(to).get(from).op(OP.i32Sub).i32(1).op(OP.i32Add).set(cnt);
+    count(COUNT.flatPixels, cnt);
+  }
   b.op(OP.loop, VOID, OP.block, VOID);
   nearer(iz, c).op(OP.i32Eqz, OP.brIf, 0);
   depthStore(c, iz);
@@ -351,6 +396,7 @@ export function rowWalker(runs: RunIndices): FunctionDef {
     .op(OP.i32LtS, OP.select)
     .tee(last);
   b.get(x).op(OP.i32Sub).tee(steps).i32(1).op(OP.i32Add).set(cnt);
+  count(COUNT.runs);
   // All of the run behind the depth buffer: no texel position needed for it.
   b.op(OP.block, VOID); // $visible
   b.op(OP.block, VOID); // $hidden
@@ -378,6 +424,7 @@ export function rowWalker(runs: RunIndices): FunctionDef {
   b.get(tp).mem(OP.f32Load, 2).op(OP.f64PromoteF32).get(zt).op(OP.f64Lt, OP.brIf, 1);
   b.get(tp).i32(4).op(OP.i32Add).tee(tp).get(te).op(OP.i32LeS, OP.brIf, 0);
   b.op(OP.end);
+  count(COUNT.skipped);
   b.op(OP.br, 2);
   b.op(OP.end); // $mayShow
   b.op(OP.end);
@@ -385,10 +432,12 @@ export function rowWalker(runs: RunIndices): FunctionDef {
   b.get(c).set(p);
   b.get(c).get(steps).i32(2).op(OP.i32Shl, OP.i32Add).set(e);
   b.op(OP.loop, VOID);
+  count(COUNT.stepped);
   nearer(z, p).op(OP.brIf, 2);
   b.get(z).get(dizx).op(OP.f64Add).set(z);
   b.get(p).i32(4).op(OP.i32Add).tee(p).get(e).op(OP.i32LeS, OP.brIf, 0);
   b.op(OP.end);
+  count(COUNT.hidden);
   b.op(OP.end); // $hidden
   // Past a hidden run the 1/depth is taken at its end, not stepped through it.
   b.get(c).get(cnt).i32(2).op(OP.i32Shl, OP.i32Add).set(c);
@@ -441,6 +490,20 @@ export function rowWalker(runs: RunIndices): FunctionDef {
   };
   within(fu0, du, lim);
   within(fv0, dv, limV);
+  count(COUNT.drawn);
+  count(COUNT.drawnPixels, cnt);
+  if (counting) {
+    b.get(iz).set(z);
+    b.get(c).set(p);
+    b.get(c).get(steps).i32(2).op(OP.i32Shl, OP.i32Add).set(e);
+    b.op(OP.loop, VOID);
+    nearer(z, p).op(OP.if, VOID);
+    count(COUNT.nearerPixels);
+    b.op(OP.end);
+    b.get(z).get(dizx).op(OP.f64Add).set(z);
+    b.get(p).i32(4).op(OP.i32Add).tee(p).get(e).op(OP.i32LeS, OP.brIf, 0);
+    b.op(OP.end);
+  }
   b.op(OP.i32And, OP.if, VOID);
   const runArgs = () =>
     b.get(c).get(cnt).get(iz).get(dizx).get(fu0).get(fv0).get(du).get(dv).get(texAt).get(lw).get(dd).get(wd);
@@ -454,6 +517,7 @@ export function rowWalker(runs: RunIndices): FunctionDef {
   b.op(OP.end, OP.end);
   b.op(OP.else);
   // Past the picture's edge: each pixel wrapped or clamped on its own.
+  count(COUNT.edge);
   const edgeArgs = () =>
     b
       .get(c)

@@ -25,6 +25,7 @@ import {
   type WrapCode,
 } from './software-spans';
 import { runModuleBytes } from './software-wasm';
+import { COUNT } from './software-wasm-rows';
 
 const W = 80;
 const H = 80;
@@ -115,6 +116,42 @@ function draw(
   return { colour: colour.slice(), depth: depth.slice() };
 }
 
+interface Corner {
+  x: number;
+  y: number;
+  d: number;
+  u: number;
+  v: number;
+}
+
+/** Sets `t` up to fill the triangle a, b, r over buffers W × H, clamped texels, untinted. */
+function setUp(t: TriangleFill, [a, b, r]: [Corner, Corner, Corner], level: TexelLevel | null): void {
+  const det = (b.x - a.x) * (r.y - a.y) - (b.y - a.y) * (r.x - a.x);
+  Object.assign(t, { w: W, px: a.x, py: a.y, qx: b.x, qy: b.y, rx: r.x, ry: r.y, inv: 1 / det });
+  t.dqx = (r.y - a.y) / det;
+  t.drx = -(b.y - a.y) / det;
+  t.dpx = -t.dqx - t.drx;
+  const xs = [a.x, b.x, r.x];
+  const ys = [a.y, b.y, r.y];
+  t.x0 = Math.max(0, Math.floor(Math.min(...xs)));
+  t.x1 = Math.min(W - 1, Math.ceil(Math.max(...xs)));
+  t.y0 = Math.max(0, Math.floor(Math.min(...ys)));
+  t.y1 = Math.min(H - 1, Math.ceil(Math.max(...ys)));
+  Object.assign(t, {
+    iza: 1 / a.d,
+    izb: 1 / b.d,
+    izc: 1 / r.d,
+    ua: a.u,
+    ub: b.u,
+    uc: r.u,
+    va: a.v,
+    vb: b.v,
+    vc: r.v,
+  });
+  Object.assign(t, { wrapS: 0, wrapT: 0, level, writeDepth: true, threshold: 35, fr: 255, fg: 255, fb: 255 });
+  t.flat = 0xff3070b0;
+}
+
 describe('compiled pixel runs', () => {
   it('validate as a module', () => {
     expect(WebAssembly.validate(runModuleBytes())).toBe(true);
@@ -201,6 +238,14 @@ describe('compiled pixel runs', () => {
       },
       { name: 'flat', level: () => null, wrap: 0, magnified: false, tint: tinted, writeDepth: true },
       {
+        name: 'flat, no depth',
+        level: () => null,
+        wrap: 0,
+        magnified: false,
+        tint: white,
+        writeDepth: false,
+      },
+      {
         name: 'nearest see-through tinted',
         level: () => picture(128, 64, 6, 9),
         wrap: 1,
@@ -240,6 +285,82 @@ describe('compiled pixel runs', () => {
           if (js.colour[i] !== out.colour[i] || js.depth[i] !== out.depth[i]) differ += 1;
         expect(differ, `${c.name}, ${way}`).toBe(0);
       }
+    }
+  });
+
+  it('hide the runs behind a nearer triangle, whole by the coarse tiles worked out over it, as the JS loops do', () => {
+    const heap = CompiledHeap.make() as CompiledHeap;
+    heap.count(true);
+    const cases: [string, () => TexelLevel | null, boolean, boolean][] = [
+      // name, the nearer triangle's level, magnified, whether it hides whole tiles of the farther one
+      ['opaque bilinear', () => picture(16, 16, 0, 21), true, true],
+      ['opaque nearest', () => picture(128, 128, 0, 22), false, true],
+      ['flat', () => null, false, true],
+      ['see-through bilinear', () => picture(16, 16, 6, 23), true, false],
+      ['see-through nearest', () => picture(128, 128, 6, 24), false, false],
+    ];
+    const near: [Corner, Corner, Corner] = [
+      { x: 4.5, y: 6, d: 1.2, u: 0.02, v: 0.03 },
+      { x: 77, y: 11, d: 1.6, u: 0.97, v: 0.05 },
+      { x: 9, y: 76.5, d: 1.4, u: 0.04, v: 0.96 },
+    ];
+    const far: [Corner, Corner, Corner] = [
+      { x: 0.5, y: 0.5, d: 4, u: 0, v: 0 },
+      { x: 79.5, y: 1, d: 5, u: 1, v: 0 },
+      { x: 1, y: 79.5, d: 4.5, u: 0, v: 1 },
+    ];
+    const back = picture(64, 64, 0, 25);
+    for (const [name, nearLevel, magnified, hides] of cases) {
+      const level = nearLevel();
+      const out: { colour: Uint32Array; depth: Float32Array }[] = [];
+      for (const walker of [false, true]) {
+        heap.setPixels(W * H);
+        // Levels placed first: the memory may grow, and the buffers' views with it.
+        const at = walker ? [level ? heap.place(level) : -1, heap.place(back)] : [-1, -1];
+        heap.colour.fill(0);
+        heap.depth.fill(0);
+        heap.resetTiles(W, H);
+        heap.counts();
+        const colour = walker ? heap.colour : new Uint32Array(W * H);
+        const depth = walker ? heap.depth : new Float32Array(W * H);
+        for (const [k, corners, l, mag] of [
+          [0, near, level, magnified],
+          [1, far, back, true],
+        ] as const) {
+          const t = new TriangleFill();
+          t.colour = colour;
+          t.depth = depth;
+          setUp(t, corners, l);
+          t.heap = walker ? heap : null;
+          t.texAt = at[k] as number;
+          // The tiles marked drawn over by the nearer one, then worked out over it (as the queue's drain does).
+          if (walker) heap.cull(0, W - 1, 0, H - 1, k === 0 ? Infinity : 0, k === 0);
+          if (walker) fillCompiled(t, heap, mag);
+          else if (!l) fillFlat(t);
+          else {
+            expect(fastTexels(t)).toBe(true);
+            (mag ? fillBilinear : fillNearest)(t);
+          }
+        }
+        out.push({ colour: colour.slice(), depth: depth.slice() });
+        if (!walker) continue;
+        const counts = heap.counts();
+        // Runs of the farther triangle behind the nearer one's tiles go whole, no pixel stepped through.
+        const whole = (counts[COUNT.skipped] as number) + (counts[COUNT.hidden] as number);
+        if (hides) expect(counts[COUNT.skipped], name).toBeGreaterThan(50);
+        if (hides) expect(whole, name).toBeGreaterThan(150);
+      }
+      const [js, walked] = out as [(typeof out)[0], (typeof out)[0]];
+      let differ = 0;
+      let shown = 0;
+      for (let i = 0; i < W * H; i += 1) {
+        if (js.colour[i] !== walked.colour[i] || js.depth[i] !== walked.depth[i]) differ += 1;
+        const d = js.depth[i] as number;
+        if (d !== 0 && d < 0.5) shown += 1;
+      }
+      expect(differ, name).toBe(0);
+      // The farther triangle shows around the nearer one (and through its holes).
+      expect(shown, name).toBeGreaterThan(600);
     }
   });
 

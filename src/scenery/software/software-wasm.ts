@@ -14,7 +14,7 @@ import {
   moduleBytes,
   type FunctionDef,
 } from './software-wasm-emit';
-import { BLOCK_AT, BLOCK_SIZE, rowWalker } from './software-wasm-rows';
+import { BLOCK_AT, BLOCK_SIZE, COUNT_AT, COUNTS, rowWalker } from './software-wasm-rows';
 import { boxDrain, tileCuller } from './software-wasm-tiles';
 
 /** Byte address of the tint vector: kr, kg, kb (channel × tint × 257), 0 as 16-bit lanes. */
@@ -538,9 +538,12 @@ function bilinearEdgeRun(): FunctionDef {
   return { name: 'bilinearEdge', params, results: [F64], body: b };
 }
 
-/** The module's bytes. */
-export function runModuleBytes(): Uint8Array<ArrayBuffer> {
-  const walk = rowWalker({ bilinear: 0, bilinearCover: 1, nearest: 2, nearestEdge: 3, bilinearEdge: 4 });
+/** The module's bytes; made `counting`, its row walker adds up its work (see COUNT). */
+export function runModuleBytes(counting = false): Uint8Array<ArrayBuffer> {
+  const walk = rowWalker(
+    { bilinear: 0, bilinearCover: 1, nearest: 2, nearestEdge: 3, bilinearEdge: 4 },
+    counting,
+  );
   const functions = [
     bilinearRun(),
     bilinearCoverRun(),
@@ -585,13 +588,16 @@ export interface RunModule {
   drain: (at: number, from: number, count: number) => number;
 }
 
-/** The compiled runs over a new memory, or null where WebAssembly or its vectors are missing. */
-export function makeRuns(pages = 16): RunModule | null {
+/**
+ * The compiled runs over a new memory (or `memory`), or null where WebAssembly or its
+ * vectors are missing; `counting`: the walker adds up its work.
+ */
+export function makeRuns(pages = 16, counting = false, over?: WebAssembly.Memory): RunModule | null {
   if (typeof WebAssembly !== 'object') return null;
   try {
-    const bytes = runModuleBytes();
+    const bytes = runModuleBytes(counting);
     if (!WebAssembly.validate(bytes)) return null;
-    const memory = new WebAssembly.Memory({ initial: pages });
+    const memory = over ?? new WebAssembly.Memory({ initial: pages });
     const instance = new WebAssembly.Instance(new WebAssembly.Module(bytes), { m: { memory } });
     const e = instance.exports as unknown as RunModule;
     return {
@@ -608,7 +614,8 @@ export function makeRuns(pages = 16): RunModule | null {
   }
 }
 
-if (BLOCK_AT + BLOCK_SIZE * 8 > HEAP_AT) throw new Error('the triangle block overlaps the buffers');
+if (BLOCK_AT + BLOCK_SIZE * 8 > COUNT_AT || COUNT_AT + COUNTS * 4 > HEAP_AT)
+  throw new Error('the triangle block or the counters overlap');
 
 /** Sets the tint of the next runs: channels 0..255 of the flat colour. */
 export function setTint(memory: WebAssembly.Memory, r: number, g: number, b: number): void {
