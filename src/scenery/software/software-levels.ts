@@ -146,6 +146,17 @@ export class PictureLevels {
     canvas?.getContext('2d', { willReadFrequently: true })?.getImageData(0, 0, 1, 1);
   }
 
+  /** Whether a level is being read in slices across frames. */
+  get reading(): boolean {
+    return this.partial.some(Boolean);
+  }
+
+  /** Reads the next slices of the levels being read in slices, within `reads`' time. */
+  readOn(reads: LevelReads): void {
+    for (let k = 0; k < this.partial.length && reads.spent < reads.limit / 2; k += 1)
+      if (this.partial[k]) this.readSlices(k, reads);
+  }
+
   /** The read level nearest to `level` (one of these levels), finer first; null when none. */
   nearestTo(level: TexelLevel): TexelLevel | null {
     const k = this.read.indexOf(level);
@@ -288,6 +299,16 @@ export class PictureCache {
       else this.held.delete(ref);
     }
     return count;
+  }
+
+  /** Reads on the levels being read in slices, within `reads`' time (idle time). */
+  readOn(reads: LevelReads): void {
+    for (const ref of this.held) {
+      if (reads.spent >= reads.limit / 2) return;
+      const picture = ref.deref();
+      const levels = picture ? this.images.get(picture) : undefined;
+      if (levels?.reading) levels.readOn(reads);
+    }
   }
 
   /** Whether a texture's picture has levels taken (and its repaint version's, for a canvas). */

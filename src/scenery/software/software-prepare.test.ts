@@ -71,18 +71,61 @@ describe('pictures taken ahead of sight', () => {
     asked.shift()?.({ timeRemaining: () => 50 });
     expect(prep.prepared).toBe(3);
     expect(textures.every((t) => cache.has(t))).toBe(true);
-    // Nothing left: no idle time is asked for until the camera has moved.
+    // A look that found nothing is not made again until the camera has moved.
+    const idle = { timeRemaining: () => 50 };
     prep.after(scene, 0, 0, 0);
-    asked.shift()?.({ timeRemaining: () => 50 });
+    asked.shift()?.(idle);
+    const late = painted('#808000');
+    scene.add(placed(late, 1));
+    scene.updateMatrixWorld();
     prep.after(scene, 0.5, 0, 0);
-    expect(asked.length).toBe(0);
+    asked.shift()?.(idle);
+    expect([prep.prepared, cache.has(late)]).toEqual([3, false]);
     prep.after(scene, 5, 0, 0);
-    expect(asked.length).toBe(1);
+    asked.shift()?.(idle);
+    expect([prep.prepared, cache.has(late)]).toEqual([4, true]);
     for (const t of textures) {
       const ahead = cache.levelsOf(t) as PictureLevels;
       const fresh = PictureLevels.take(t.image as HTMLCanvasElement, 64, 32, true, 0, make) as PictureLevels;
       for (let k = 0; k < fresh.count; k += 1)
         expect(ahead.level(k, reads)?.data).toEqual(fresh.level(k)?.data);
     }
+  });
+
+  it('reads on in idle time a large level a frame began reading in slices, to the texels read whole', () => {
+    const drawn = createCanvas(1024, 512);
+    const c = drawn.getContext('2d');
+    const ramp = c.createLinearGradient(0, 0, 300, 512);
+    ramp.addColorStop(0, '#c03010');
+    ramp.addColorStop(1, '#10a0e0');
+    c.fillStyle = ramp;
+    c.fillRect(0, 0, 1024, 512);
+    c.clearRect(40, 300, 30, 4);
+    const texture = new CanvasTexture(drawn as unknown as HTMLCanvasElement);
+    let clock = 0;
+    // Every step of the clock is 1 ms.
+    const now = () => (clock += 1);
+    const reads = { spent: 0, limit: 6, now };
+    const cache = new PictureCache(reads, make);
+    const asked: ((idle: { timeRemaining(): number }) => void)[] = [];
+    const prep = new PicturePrep(cache, (run) => asked.push(run), now);
+    const levels = cache.levelsOf(texture) as PictureLevels;
+    levels.level(1, reads);
+    reads.spent = 0;
+    const standIn = levels.level(0, reads);
+    expect([standIn?.w, levels.reading]).toEqual([512, true]);
+    // Idle periods of 10 ms: three of them read the rest (64 rows a slice).
+    for (let i = 0; i < 3 && levels.reading; i += 1) {
+      prep.after(new Group(), 0, 0, 0);
+      asked.shift()?.({ timeRemaining: () => 10 });
+    }
+    expect(levels.reading).toBe(false);
+    const got = levels.level(0);
+    const whole = (
+      PictureLevels.take(drawn as unknown as HTMLCanvasElement, 1024, 512, true, 0, make) as PictureLevels
+    ).level(0);
+    expect([got?.w, got?.opaque, got?.cover?.length]).toEqual([1024, false, whole?.cover?.length]);
+    expect(got?.data.every((texel, i) => texel === whole?.data[i])).toBe(true);
+    expect(got?.cover?.every((a, i) => a === whole?.cover?.[i])).toBe(true);
   });
 });

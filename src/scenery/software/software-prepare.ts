@@ -1,6 +1,7 @@
 // Pictures taken before they are first seen: in the page's idle time, the pictures of the
 // meshes nearest the camera that no frame has met yet are drawn into their levels (decoded
-// and halved), so that the frame meeting one only reads the texels of the level it picks.
+// and halved), so that the frame meeting one only reads the texels of the level it picks,
+// and large levels being read a slice a frame are read on.
 // Nothing here changes what a level holds, only when its canvases are drawn.
 import {
   Sphere,
@@ -103,11 +104,16 @@ function distanceTo(mesh: Mesh, x: number, y: number, z: number): number {
   return Math.max(0, sphere.center.distanceTo(centre) - sphere.radius);
 }
 
-/** Asks for idle time after frames and takes the pictures `picturesToPrepare` finds in it. */
+/**
+ * Asks for idle time after frames; in it, reads on the levels being read in slices, then
+ * takes the pictures `picturesToPrepare` finds (looking again once the camera has moved,
+ * after a look that found none).
+ */
 export class PicturePrep {
   private scene: Object3D | null = null;
   private readonly at = [0, 0, 0];
   private readonly lookedFrom = [NaN, NaN, NaN];
+  private lookedIn: Object3D | null = null;
   private asked = false;
   private emptyLastTime = false;
   /** Pictures taken ahead of sight so far. */
@@ -116,13 +122,12 @@ export class PicturePrep {
   constructor(
     private readonly cache: PictureCache,
     private readonly ask: Ask | null = defaultAsk(),
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** After a frame: the scene and the camera's position the next idle period prepares around. */
   after(scene: Object3D, x: number, y: number, z: number): void {
     if (!this.ask || this.asked) return;
-    const [lx, ly, lz] = this.lookedFrom as [number, number, number];
-    if (this.emptyLastTime && this.scene === scene && Math.hypot(x - lx, y - ly, z - lz) < MOVED) return;
     this.scene = scene;
     this.at[0] = x;
     this.at[1] = y;
@@ -135,8 +140,14 @@ export class PicturePrep {
     this.asked = false;
     const scene = this.scene;
     if (!scene) return;
+    // Levels being read in slices across frames are read on first, in the idle time there is.
+    const reads = { spent: 0, limit: 2 * Math.max(LEAST_IDLE_MS, idle.timeRemaining()), now: this.now };
+    this.cache.readOn(reads);
     const [x, y, z] = this.at as [number, number, number];
+    const [lx, ly, lz] = this.lookedFrom as [number, number, number];
+    if (this.emptyLastTime && this.lookedIn === scene && Math.hypot(x - lx, y - ly, z - lz) < MOVED) return;
     const waiting = picturesToPrepare(scene, x, y, z, this.cache);
+    this.lookedIn = scene;
     this.lookedFrom[0] = x;
     this.lookedFrom[1] = y;
     this.lookedFrom[2] = z;
