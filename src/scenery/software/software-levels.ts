@@ -136,6 +136,27 @@ export class PictureLevels {
     return level ?? (k > 0 ? this.level(k - 1, reads) : null);
   }
 
+  /**
+   * Draws every level's canvas now and has the smallest handed over as pixels, so that the
+   * picture's decoding and each halving are done before a frame first reads a level (idle
+   * time); reads no texels.
+   */
+  prepare(): void {
+    const canvas = this.canvas(this.sizes.length - 1);
+    canvas?.getContext('2d', { willReadFrequently: true })?.getImageData(0, 0, 1, 1);
+  }
+
+  /** Whether a level is being read in slices across frames. */
+  get reading(): boolean {
+    return this.partial.some(Boolean);
+  }
+
+  /** Reads the next slices of the levels being read in slices, within `reads`' time. */
+  readOn(reads: LevelReads): void {
+    for (let k = 0; k < this.partial.length && reads.spent < reads.limit / 2; k += 1)
+      if (this.partial[k]) this.readSlices(k, reads);
+  }
+
   /** The read level nearest to `level` (one of these levels), finer first; null when none. */
   nearestTo(level: TexelLevel): TexelLevel | null {
     const k = this.read.indexOf(level);
@@ -278,6 +299,25 @@ export class PictureCache {
       else this.held.delete(ref);
     }
     return count;
+  }
+
+  /** Reads on the levels being read in slices, within `reads`' time (idle time). */
+  readOn(reads: LevelReads): void {
+    for (const ref of this.held) {
+      if (reads.spent >= reads.limit / 2) return;
+      const picture = ref.deref();
+      const levels = picture ? this.images.get(picture) : undefined;
+      if (levels?.reading) levels.readOn(reads);
+    }
+  }
+
+  /** Whether a texture's picture has levels taken (and its repaint version's, for a canvas). */
+  has(texture: Texture): boolean {
+    const picture = texture.image as object | null | undefined;
+    const cached = picture ? this.images.get(picture) : undefined;
+    if (!cached) return false;
+    const repaintable = typeof HTMLCanvasElement !== 'undefined' && picture instanceof HTMLCanvasElement;
+    return !repaintable || cached.version === texture.version;
   }
 
   /** The levels of a texture's picture, taken on first sight; null for a picture of no size. */

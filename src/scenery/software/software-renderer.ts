@@ -23,6 +23,7 @@ import { backingFor, nextBudget, START_BUDGET, type TexelLevel } from './softwar
 import { fastTexels, fillBilinear, fillExact, fillFlat, fillNearest, TriangleFill } from './software-spans';
 import { BOX_ROOM, COPYING, CompiledHeap } from './software-heap';
 import { PictureCache, type PictureLevels, type LevelReads } from './software-levels';
+import { PicturePrep } from './software-prepare';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 import { clearCounts, freshCounts, MeshesInView, type FrameCounts } from './software-bounds';
@@ -95,6 +96,8 @@ export class FernwickSoftwareRenderer {
   private tintB = 255;
   private readonly now: () => number;
   private readonly reads: LevelReads;
+  /** Takes the pictures near the camera in idle time, before a frame first meets them. */
+  readonly prep: PicturePrep;
   /** Frames drawn (a frame asked within 50 ms of the last is not drawn). */
   drawn = 0;
   /** Set false to hold the budget (benchmarks). */
@@ -128,6 +131,7 @@ export class FernwickSoftwareRenderer {
           return made;
         }),
     );
+    this.prep = new PicturePrep(this.pictures);
   }
 
   setPixelRatio(ratio: number): void {
@@ -274,6 +278,8 @@ export class FernwickSoftwareRenderer {
     if (this.heap && !this.imageOnHeap)
       this.image.data.set(new Uint8Array(this.colour.buffer, this.colour.byteOffset, this.colour.byteLength));
     this.context.putImageData(this.image, 0, 0);
+    const at = this.cameraPosition;
+    this.prep.after(scene, at.x, at.y, at.z);
     this.spentMs += this.now() - began;
     this.timed += 1;
     this.drawn += 1;
