@@ -76,7 +76,8 @@ export const eye = (yard: Yard): number => yard.player.y + (yard.crouch ? 1.02 :
 export function step(yard: Yard, actor: Body, dx: number, dz: number, radius = 0.25): void {
   const isPlayer = actor === yard.player;
   const vy = isPlayer ? yard.player.v : 0;
-  const grounded = vy <= 0 && actor.y <= floor(yard, actor.x, actor.z, actor.y) + 0.025;
+  // Only the player's moves ask whether it stands on something; a bot's floor is never looked up.
+  const grounded = isPlayer && vy <= 0 && actor.y <= floor(yard, actor.x, actor.z, actor.y) + 0.025;
   const height = isPlayer ? bodyHeight(yard) : 1.68;
   const move = (nx: number, nz: number): void => {
     const support = isPlayer && grounded ? floor(yard, nx, nz, actor.y) : actor.y;
