@@ -34,7 +34,11 @@ export const palette: Readonly<Record<YardProp['type'], readonly [string, string
 };
 
 export const MATERIALS = ['ground', 'stone', 'masonry', 'bridge-stone', 'mahogany', 'barrel'] as const;
-export const materialPath = (name: (typeof MATERIALS)[number]): string => `scenery/${name}.webp`;
+/** Each material's picture path, made once (a path built anew is hashed anew at every look-up). */
+const MATERIAL_PATHS = Object.fromEntries(
+  MATERIALS.map((name) => [name, `scenery/${name}.webp`]),
+) as Readonly<Record<(typeof MATERIALS)[number], string>>;
+export const materialPath = (name: (typeof MATERIALS)[number]): string => MATERIAL_PATHS[name];
 export const BANNER = 'zv-zentara.png';
 export const TARGET_ART = 'scenery/bullseye.png';
 export const MARKER = 'viewmodel.webp';
@@ -448,6 +452,14 @@ const LID: ReadonlyArray<readonly [number, number, string]> = [
 /** A barrel side's three bands (top rim, middle, foot) over their tones, the picture once in each. */
 function bandedBarrel(picture: YardPicture, rim: string, middle: string): YardPicture | null {
   if (!visibleImage(picture)) return null;
+  // Once made, a banded picture is the same for good: kept here by picture and tones, so a side
+  // finds it without building the keys the pictures' table is looked up by.
+  let byRim = bandedPictures.get(picture);
+  if (!byRim) bandedPictures.set(picture, (byRim = new Map<string, Map<string, YardPicture>>()));
+  let byMiddle = byRim.get(rim);
+  if (!byMiddle) byRim.set(rim, (byMiddle = new Map<string, YardPicture>()));
+  const made = byMiddle.get(middle);
+  if (made) return made;
   const key = `${rim}|${middle}`;
   let bands = barrelBands.get(key);
   if (!bands) {
@@ -458,8 +470,12 @@ function bandedBarrel(picture: YardPicture, rim: string, middle: string): YardPi
     ];
     barrelBands.set(key, bands);
   }
-  return tonedPicture(picture, bands, 4);
+  const banded = tonedPicture(picture, bands, 4);
+  if (banded) byMiddle.set(middle, banded);
+  return banded;
 }
+/** Banded barrel pictures made, by picture, rim tone and middle tone. */
+const bandedPictures = new WeakMap<YardPicture, Map<string, Map<string, YardPicture>>>();
 
 /** The barrel's outline: twenty points round the unit circle. */
 const RING = Array.from({ length: 20 }, (_, i): [number, number] => [

@@ -142,6 +142,11 @@ export function queueChampionshipResult(yard: Yard, hooks: RoundHooks): void {
   else yard.showdownReadyAt = at;
 }
 
+function outlived(list: readonly { at: number }[], time: number, life: number): boolean {
+  for (let i = 0; i < list.length; i++) if (!(time - (list[i] as { at: number }).at <= life)) return true;
+  return false;
+}
+
 export function update(yard: Yard, env: YardEnv, dt: number, hooks: RoundHooks): void {
   yard.time += dt;
   if (yard.showdownReadyAt !== null) {
@@ -178,8 +183,9 @@ export function update(yard: Yard, env: YardEnv, dt: number, hooks: RoundHooks):
   shakeBarrels(yard, dt);
   updateBots(yard, env, dt);
   updateBalls(yard, env, dt);
-  yard.marks = yard.marks.filter((m) => yard.time - m.at <= 5);
-  yard.dust = yard.dust.filter((d) => yard.time - d.at <= 0.35);
+  // A list is copied only on the frames something in it runs out.
+  if (outlived(yard.marks, yard.time, 5)) yard.marks = yard.marks.filter((m) => yard.time - m.at <= 5);
+  if (outlived(yard.dust, yard.time, 0.35)) yard.dust = yard.dust.filter((d) => yard.time - d.at <= 0.35);
   yard.recoil = Math.max(0, yard.recoil - dt);
   yard.damage = Math.max(0, yard.damage - dt);
   if (yard.mode === 'Championship' && entrantsUp(yard) <= 1) {

@@ -9,10 +9,11 @@ import {
   step,
   updateBalls,
   updateVertical,
+  vector,
   walkable,
   type Vec3,
 } from './rules';
-import { headless } from './test-yard';
+import { headless, seededRandom } from './test-yard';
 import { buildProps } from './world';
 
 /** Walks the player by (dx, dz) in small steps with the vertical motion, as the update does. */
@@ -134,6 +135,34 @@ describe('rays', () => {
     expect(player.hit?.kind === 'bot' && player.hit.bot).toBe(amber);
     const fromTeal = cast(h.yard, [0, 1.2, 9.5], [0, 0, 1], 10, teal);
     expect(fromTeal.hit?.kind).not.toBe('player');
+  });
+});
+
+describe('a ray among the props', () => {
+  it('meets the prop that trying every prop in order finds, at the same distance', () => {
+    const h = headless('Practice', 3);
+    h.yard.bots = [];
+    const random = seededRandom(11);
+    const props = h.yard.props;
+    for (let n = 0; n < 3000; n++) {
+      // Short sweeps and long sights from all over the yard, many along the axes and grazing edges.
+      const along = n % 3 === 0;
+      const yaw = along ? (Math.PI / 2) * Math.floor(random() * 4) : random() * 2 * Math.PI;
+      const origin: Vec3 = [random() * 40 - 20, random() * 5, random() * 40 - 20];
+      const direction = vector(yaw, along ? 0 : random() * 1.2 - 0.6);
+      const max = n % 2 === 0 ? 2.5 : 15;
+      let best = max;
+      let prop = null;
+      for (const p of props) {
+        const t = intersection(origin, direction, p.x, p.y, p.z, p.w, p.h, p.d, best);
+        if (t < best) [best, prop] = [t, p];
+      }
+      const ground = direction[1] < 0 ? origin[1] / -direction[1] : Infinity;
+      const found = cast(h.yard, origin, direction, max, null);
+      expect(found).toEqual(
+        ground < best ? { hit: null, t: ground } : { hit: prop && { kind: 'prop', prop }, t: best },
+      );
+    }
   });
 });
 

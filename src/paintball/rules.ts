@@ -76,7 +76,8 @@ export const eye = (yard: Yard): number => yard.player.y + (yard.crouch ? 1.02 :
 export function step(yard: Yard, actor: Body, dx: number, dz: number, radius = 0.25): void {
   const isPlayer = actor === yard.player;
   const vy = isPlayer ? yard.player.v : 0;
-  const grounded = vy <= 0 && actor.y <= floor(yard, actor.x, actor.z, actor.y) + 0.025;
+  // Only the player's moves ask whether it stands on something; a bot's floor is never looked up.
+  const grounded = isPlayer && vy <= 0 && actor.y <= floor(yard, actor.x, actor.z, actor.y) + 0.025;
   const height = isPlayer ? bodyHeight(yard) : 1.68;
   const move = (nx: number, nz: number): void => {
     const support = isPlayer && grounded ? floor(yard, nx, nz, actor.y) : actor.y;
@@ -186,6 +187,8 @@ export function intersection(
   return t0;
 }
 
+const REACH_MARGIN = 0.01;
+
 export function cast(
   yard: Yard,
   origin: Vec3,
@@ -199,9 +202,21 @@ export function cast(
   let target: RangeTarget | null = null;
   let bot: YardBot | null = null;
   let player = false;
+  // Props whose ground plan lies clear of the ray's reach (the box round its
+  // segment, a centimetre wider all round) cannot be met, so their boxes are not tried.
+  const [ox, , oz] = origin;
+  const ex = ox + direction[0] * max;
+  const ez = oz + direction[2] * max;
+  const minX = Math.min(ox, ex) - REACH_MARGIN;
+  const maxX = Math.max(ox, ex) + REACH_MARGIN;
+  const minZ = Math.min(oz, ez) - REACH_MARGIN;
+  const maxZ = Math.max(oz, ez) + REACH_MARGIN;
   const props = yard.props;
   for (let i = 0; i < props.length; i++) {
     const p = props[i] as YardProp;
+    const hw = p.w / 2;
+    const hd = p.d / 2;
+    if (p.x - hw > maxX || p.x + hw < minX || p.z - hd > maxZ || p.z + hd < minZ) continue;
     const t = intersection(origin, direction, p.x, p.y, p.z, p.w, p.h, p.d, best);
     if (t < best) {
       best = t;
@@ -345,11 +360,18 @@ export function hit(yard: Yard, env: YardEnv, target: Hit, point: Vec3, owner: Y
   }
 }
 
+/** A ball's place handed to its sweep, one array for every ball. */
+const BALL_FROM: Vec3 = [0, 0, 0];
+
 export function updateBalls(yard: Yard, env: YardEnv, dt: number): void {
   const sweep = PAINT_SPEED * dt;
   const kept = [];
+  const from = BALL_FROM;
   for (const ball of yard.balls) {
-    const found = cast(yard, [ball.x, ball.y, ball.z], ball.v, sweep, ball.owner);
+    from[0] = ball.x;
+    from[1] = ball.y;
+    from[2] = ball.z;
+    const found = cast(yard, from, ball.v, sweep, ball.owner);
     ball.x += ball.v[0] * found.t;
     ball.y += ball.v[1] * found.t;
     ball.z += ball.v[2] * found.t;
@@ -395,6 +417,10 @@ function opponents(yard: Yard, bot: YardBot, other: YardBot): boolean {
   return other !== bot && other.health > 0 && (singles(yard) || other.team !== bot.team);
 }
 
+/** A bot's muzzle and its line of sight, refilled for each bot (a shot copies what it keeps). */
+const MUZZLE: Vec3 = [0, 0, 0];
+const SIGHT: Vec3 = [0, 0, 0];
+
 export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
   const player = yard.player;
   for (const bot of yard.bots) {
@@ -424,14 +450,20 @@ export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
       target = 'player';
     }
     let aim: Vec3 | null = null;
-    const muzzle: Vec3 = [bot.x, 1.35, bot.z];
+    const muzzle = MUZZLE;
+    muzzle[0] = bot.x;
+    muzzle[1] = 1.35;
+    muzzle[2] = bot.z;
     if (yard.mode !== 'Practice' && target) {
-      const point: Vec3 =
-        target === 'player' ? [player.x, eye(yard) - 0.24, player.z] : [target.x, 1.15, target.z];
-      const offset: Vec3 = [point[0] - muzzle[0], point[1] - muzzle[1], point[2] - muzzle[2]];
-      const d = Math.hypot(...offset);
+      const ox = (target === 'player' ? player.x : target.x) - muzzle[0];
+      const oy = (target === 'player' ? eye(yard) - 0.24 : 1.15) - muzzle[1];
+      const oz = (target === 'player' ? player.z : target.z) - muzzle[2];
+      const d = Math.hypot(ox, oy, oz);
       if (d >= 0.01 && d <= BOT_SIGHT) {
-        const dir: Vec3 = [offset[0] / d, offset[1] / d, offset[2] / d];
+        const dir = SIGHT;
+        dir[0] = ox / d;
+        dir[1] = oy / d;
+        dir[2] = oz / d;
         const seen = cast(yard, muzzle, dir, d + 0.35, bot).hit;
         const meets =
           target === 'player' ? seen?.kind === 'player' : seen?.kind === 'bot' && seen.bot === target;

@@ -267,9 +267,12 @@ export function startTimberYard(env: PageEnvironment): void {
   });
   resumeButton.addEventListener('click', () => panel.close());
 
+  // The lines last written, kept here: reading an element's text back makes a new string each frame.
+  let shownScore: string | null = null;
+  let shownHealth: string | null = null;
   const writeHud = (): void => {
-    if (scoreOut.textContent !== yard.scoreLine) scoreOut.textContent = yard.scoreLine;
-    if (healthOut.textContent !== yard.healthLine) healthOut.textContent = yard.healthLine;
+    if (shownScore !== yard.scoreLine) scoreOut.textContent = shownScore = yard.scoreLine;
+    if (shownHealth !== yard.healthLine) healthOut.textContent = shownHealth = yard.healthLine;
   };
 
   const celebrate = (winners: readonly CastActor[]): void => {
