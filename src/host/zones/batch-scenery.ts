@@ -14,6 +14,8 @@ const blockSize = 19;
 
 export interface BatchResult {
   batches: InstancedMesh[];
+  /** The lone street meshes drawn as batches of one. */
+  lone: InstancedMesh[];
 }
 
 export function batchScenery(
@@ -49,6 +51,7 @@ export function batchScenery(
     list.push(mesh);
   }
   const batches: InstancedMesh[] = [];
+  const lones: InstancedMesh[] = [];
   const settled = new Set<Object3D>();
   // The materials batches draw: a lone street mesh of one of them is drawn as a batch of one,
   // so the renderer never switches the material's program between instanced and plain.
@@ -67,6 +70,7 @@ export function batchScenery(
         first.removeFromParent();
         trees?.track(lone, list);
         world.add(lone);
+        lones.push(lone);
       } else if (street) {
         trees?.track(null, list);
         first.matrixAutoUpdate = false;
@@ -94,7 +98,7 @@ export function batchScenery(
   // What batching settled is never walked again by the frame's world-transform pass.
   if (street) keepStill(world);
   else walkAll(world);
-  return { batches };
+  return { batches, lone: lones };
 }
 
 function materialOf(mesh: Mesh): Material {

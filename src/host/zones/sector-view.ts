@@ -3,7 +3,12 @@
 // out of reach or out of view hides its batches with one test (the renderer then walks and
 // tests only the batches of blocks in view), and a block wholly within reach needs no test
 // of its batches' own reach. Every block's sphere holds all of its batches' spheres, so
-// each batch is drawn exactly when tests of its own would draw it.
+// each batch is drawn exactly when tests of its own would draw it. The view also makes the
+// renderer's own frustum test of each batch in a block in view, from the batch's world
+// sphere worked out once: a batch out of view is hidden, one in view is drawn without the
+// renderer testing it again (its test copies and moves the sphere each frame), and a block
+// wholly in view shows its batches untested. Loose batches (the lone street meshes drawn as
+// batches of one, never hidden by reach) get the same frustum test alone.
 import { type Camera, Frustum, Matrix4, type Mesh, Sphere, Vector3 } from 'three';
 
 /** A sector batch is drawn while the camera is within this many metres of its sphere, m. */
@@ -24,9 +29,34 @@ export interface SectorView {
   show(camera: Camera): void;
 }
 
-/** The sector view of a street build's batches (each with its bounding sphere computed). */
-export function sectorView(batches: readonly Mesh[]): SectorView {
+/** A sphere's place against the frustum. */
+const OUT = 0;
+const CROSSING = 1;
+const INSIDE = 2;
+
+function sphereIn(frustum: Frustum, sphere: Sphere): number {
+  const { center, radius } = sphere;
+  let inside = true;
+  for (let i = 0; i < 6; i++) {
+    const distance = (frustum.planes[i] as Frustum['planes'][number]).distanceToPoint(center);
+    if (distance < -radius) return OUT;
+    if (distance < radius) inside = false;
+  }
+  return inside ? INSIDE : CROSSING;
+}
+
+/**
+ * The sector view of a street build's batches (each with its bounding sphere computed);
+ * `loose` batches are only tested against the frustum.
+ */
+export function sectorView(batches: readonly Mesh[], loose: readonly Mesh[] = []): SectorView {
   const blocks = makeBlocks(batches);
+  const free = makeBlocks(loose).flatMap((block) =>
+    block.members.map((batch, i) => ({ batch, sphere: block.spheres[i] as Sphere })),
+  );
+  // The view's own tests stand for the renderer's.
+  for (const block of blocks) for (const batch of block.members) batch.frustumCulled = false;
+  for (const { batch } of free) batch.frustumCulled = false;
   const frustum = new Frustum();
   const sight = new Matrix4();
   return {
@@ -39,19 +69,25 @@ export function sectorView(batches: readonly Mesh[]): SectorView {
         const block = blocks[b] as Block;
         const { center, radius } = block.sphere;
         const reach = Math.hypot(center.x - c.x, center.z - c.z);
-        if (reach >= SECTOR_REACH + radius || !frustum.intersectsSphere(block.sphere)) {
-          for (let i = 0; i < block.members.length; i++) (block.members[i] as Mesh).visible = false;
+        const place = reach >= SECTOR_REACH + radius ? OUT : sphereIn(frustum, block.sphere);
+        const { members, spheres } = block;
+        if (place === OUT) {
+          for (let i = 0; i < members.length; i++) (members[i] as Mesh).visible = false;
           continue;
         }
         const withinReach = reach + radius < SECTOR_REACH;
-        const { members, spheres } = block;
         for (let i = 0; i < members.length; i++) {
           const batch = members[i] as Mesh;
           const own = spheres[i] as Sphere;
           const dx = own.center.x - c.x;
           const dz = own.center.z - c.z;
-          batch.visible = withinReach || dx * dx + dz * dz < (SECTOR_REACH + own.radius) ** 2;
+          const near = withinReach || dx * dx + dz * dz < (SECTOR_REACH + own.radius) ** 2;
+          batch.visible = near && (place === INSIDE || frustum.intersectsSphere(own));
         }
+      }
+      for (let i = 0; i < free.length; i++) {
+        const { batch, sphere } = free[i] as (typeof free)[number];
+        batch.visible = frustum.intersectsSphere(sphere);
       }
     },
   };

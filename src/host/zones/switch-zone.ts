@@ -105,8 +105,8 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
     hostSeams.streetPlan?.residents.prepareRoom();
   }
   placeSafely(host);
-  const { batches } = batchScenery(kit.world, kit.staticMeshes, next === 'street', hostSeams.trees);
-  host.sectors = next === 'street' ? sectorView(batches) : null;
+  const { batches, lone } = batchScenery(kit.world, kit.staticMeshes, next === 'street', hostSeams.trees);
+  host.sectors = next === 'street' ? sectorView(batches, lone) : null;
   hooks.snapCamera();
 }
 
