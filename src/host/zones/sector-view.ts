@@ -68,7 +68,9 @@ export function sectorView(batches: readonly Mesh[], loose: readonly Mesh[] = []
       for (let b = 0; b < blocks.length; b++) {
         const block = blocks[b] as Block;
         const { center, radius } = block.sphere;
-        const reach = Math.hypot(center.x - c.x, center.z - c.z);
+        const bx = center.x - c.x;
+        const bz = center.z - c.z;
+        const reach = Math.sqrt(bx * bx + bz * bz);
         const place = reach >= SECTOR_REACH + radius ? OUT : sphereIn(frustum, block.sphere);
         const { members, spheres } = block;
         if (place === OUT) {
