@@ -3,7 +3,9 @@
 import {
   BoxGeometry,
   Frustum,
+  Group,
   InstancedMesh,
+  Mesh,
   Matrix4,
   MeshBasicMaterial,
   PerspectiveCamera,
@@ -47,7 +49,20 @@ describe('the sector view', () => {
     const { batches } = street();
     // Loose batches are tested against the frustum alone, far ones included.
     const loose = batches.splice(0, 16);
-    const view = sectorView(batches, loose);
+    // Lone meshes each alone in a group, along the far edge; their owner hides a few itself.
+    const scene = batches[0]!.parent!;
+    const housed = Array.from({ length: 12 }, (_, k) => {
+      const group = new Group();
+      group.position.set(k * 14, 0, 150);
+      const mesh = new Mesh(new BoxGeometry(1, 3, 1), new MeshBasicMaterial());
+      mesh.position.y = 1.5;
+      group.add(mesh);
+      scene.add(group);
+      mesh.visible = k % 5 !== 0;
+      return mesh;
+    });
+    scene.updateMatrixWorld(true);
+    const view = sectorView(batches, loose, housed);
     const camera = new PerspectiveCamera(50, 412 / 915, 0.1, 200);
     let hidden = 0;
     for (let i = 0; i < 120; i++) {
@@ -66,6 +81,12 @@ describe('the sector view', () => {
         if (!batch.visible && near) hidden += 1;
       }
       for (const batch of loose) expect(drawn(batch, frustum)).toBe(frustum.intersectsObject(batch));
+      for (const mesh of housed) {
+        const shown = mesh.parent!.visible && mesh.visible;
+        expect(shown && (!mesh.frustumCulled || frustum.intersectsObject(mesh))).toBe(
+          mesh.visible && frustum.intersectsObject(mesh),
+        );
+      }
     }
     // Batches within reach were hidden with their block, out of view.
     expect(hidden).toBeGreaterThan(0);

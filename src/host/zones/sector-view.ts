@@ -8,8 +8,10 @@
 // sphere worked out once: a batch out of view is hidden, one in view is drawn without the
 // renderer testing it again (its test copies and moves the sphere each frame), and a block
 // wholly in view shows its batches untested. Loose batches (the lone street meshes drawn as
-// batches of one, never hidden by reach) get the same frustum test alone.
-import { type Camera, Frustum, Matrix4, type Mesh, Sphere, Vector3 } from 'three';
+// batches of one, never hidden by reach) get the same frustum test alone, and so do housed
+// meshes (a lone mesh that is all of a plain group, such as a tree's lone trunk): that one
+// shows or hides its group, so its own visibility stays its owner's.
+import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, Sphere, Vector3 } from 'three';
 
 /** A sector batch is drawn while the camera is within this many metres of its sphere, m. */
 export const SECTOR_REACH = 43;
@@ -47,16 +49,31 @@ function sphereIn(frustum: Frustum, sphere: Sphere): number {
 
 /**
  * The sector view of a street build's batches (each with its bounding sphere computed);
- * `loose` batches are only tested against the frustum.
+ * `loose` batches are only tested against the frustum, and `housed` meshes by their groups.
  */
-export function sectorView(batches: readonly Mesh[], loose: readonly Mesh[] = []): SectorView {
+export function sectorView(
+  batches: readonly Mesh[],
+  loose: readonly Mesh[] = [],
+  housed: readonly Mesh[] = [],
+): SectorView {
   const blocks = makeBlocks(batches);
-  const free = makeBlocks(loose).flatMap((block) =>
+  const free: { batch: Object3D; sphere: Sphere }[] = makeBlocks(loose).flatMap((block) =>
     block.members.map((batch, i) => ({ batch, sphere: block.spheres[i] as Sphere })),
   );
+  for (const mesh of housed) {
+    const group = mesh.parent;
+    if (!group) continue;
+    // The sphere the renderer's test would make of the mesh each frame.
+    if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere();
+    const local = mesh.geometry.boundingSphere;
+    if (!local) continue;
+    mesh.updateWorldMatrix(true, false);
+    mesh.frustumCulled = false;
+    free.push({ batch: group, sphere: local.clone().applyMatrix4(mesh.matrixWorld) });
+  }
   // The view's own tests stand for the renderer's.
   for (const block of blocks) for (const batch of block.members) batch.frustumCulled = false;
-  for (const { batch } of free) batch.frustumCulled = false;
+  for (const batch of loose) batch.frustumCulled = false;
   const frustum = new Frustum();
   const sight = new Matrix4();
   return {
