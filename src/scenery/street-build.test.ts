@@ -122,12 +122,14 @@ describe('street build', () => {
     };
     const sample = (step: number) => {
       let raised = 0;
+      const wrong: string[] = [];
       for (let x = -3; x < 130; x += step)
         for (let z = -3; z < 80; z += step) {
           const want = listed(x, z);
-          expect(groundAt(x, z), `${x}, ${z}`).toBe(want);
+          if (groundAt(x, z) !== want) wrong.push(`${x}, ${z}`);
           if (want > 0) raised += 1;
         }
+      expect(wrong.slice(0, 5)).toEqual([]);
       return raised;
     };
     expect(sample(0.173)).toBeGreaterThan(1000);
