@@ -225,11 +225,19 @@ export function prepareStreet(): void {
 export function entranceAt(x: number, z: number, pad = 0): string | null {
   let best: string | null = null;
   let bestDistance = 0.96 + pad;
-  for (const site of entrances) {
+  for (let i = 0; i < entrances.length; i++) {
+    const site = entrances[i] as StorefrontSite;
     const ax = site.approach.x;
     const az = site.approach.z;
-    const dx = site.door.x - ax;
-    const dz = site.door.z - az;
+    const bx = site.door.x;
+    const bz = site.door.z;
+    // A walk far off the approach's bounds on either axis is no nearer than the best so far
+    // (asked for the context action and the story's actions every frame).
+    const far = bestDistance + 1e-9;
+    if (x < Math.min(ax, bx) - far || x > Math.max(ax, bx) + far) continue;
+    if (z < Math.min(az, bz) - far || z > Math.max(az, bz) + far) continue;
+    const dx = bx - ax;
+    const dz = bz - az;
     const l2 = dx * dx + dz * dz;
     const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (z - az) * dz) / l2));
     const d = Math.hypot(x - (ax + t * dx), z - (az + t * dz));

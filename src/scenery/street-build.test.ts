@@ -12,6 +12,7 @@ import {
   bindStreetZone,
   groundAt,
   lotFront,
+  onPiece,
   porchSurfaces,
   resetStreetLists,
   roadAt,
@@ -107,6 +108,41 @@ describe('street build', () => {
     bindStreetZone(() => false);
     expect(groundAt(bakery.door.x, (top.back + top.front) / 2)).toBe(0);
     bindStreetZone(() => true);
+  });
+
+  it('gives the heights of the whole lists everywhere once it reads them by squares, and follows their changes', () => {
+    // The rule read straight off the lists: porch treads first, then roads, then paving.
+    const listed = (x: number, z: number): number => {
+      const porch = porchSurfaces.find(
+        (p) => Math.abs(x - p[0]) <= p[2] / 2 && Math.abs(z - p[1]) <= p[3] / 2,
+      );
+      if (porch) return porch[4];
+      if (roadAt(x, z, 0.015)) return 0;
+      return walkSurfaces.some((w) => onPiece(x, z, w)) ? 0.072 : 0;
+    };
+    const sample = (step: number) => {
+      let raised = 0;
+      const wrong: string[] = [];
+      for (let x = -3; x < 130; x += step)
+        for (let z = -3; z < 80; z += step) {
+          const want = listed(x, z);
+          if (groundAt(x, z) !== want) wrong.push(`${x}, ${z}`);
+          if (want > 0) raised += 1;
+        }
+      expect(wrong.slice(0, 5)).toEqual([]);
+      return raised;
+    };
+    expect(sample(0.173)).toBeGreaterThan(1000);
+    // A footway laid after the squares were made is stood on at once.
+    walkSurfaces.push([-2, -2, -2, 1.5, 0.8]);
+    try {
+      for (let i = 0; i < 300; i++) groundAt(i * 0.3, 3);
+      expect(groundAt(-2, 0)).toBe(0.072);
+      expect(sample(0.71)).toBeGreaterThan(50);
+    } finally {
+      walkSurfaces.pop();
+    }
+    expect(groundAt(-2, 0)).toBe(0);
   });
 
   it('cuts a footway across a road into two pieces short of the road margin', () => {

@@ -19,7 +19,12 @@ export interface ActionInputs {
   canMeet?(person: TownCharacter): boolean;
 }
 
-const dist = (a: Point, x: number, z: number): number => Math.hypot(a.x - x, a.z - z);
+// Asked for every figure every frame: a plain root rather than Math.hypot.
+const dist = (a: Point, x: number, z: number): number => {
+  const dx = a.x - x;
+  const dz = a.z - z;
+  return Math.sqrt(dx * dx + dz * dz);
+};
 
 /** The action that enters a building from the street. */
 export function enterStreetDoor(id: string): ContextAction {
@@ -145,7 +150,10 @@ export function availableAction(inputs: ActionInputs): ContextAction | null {
   if (state.zone === 'street') {
     let nearest: TownCharacter | null = null;
     let nearestDistance = 1.85;
-    for (const person of state.illustratedCharacters.slice(1)) {
+    // Asked every frame: the figures after the player are read in place, not copied.
+    const people = state.illustratedCharacters;
+    for (let i = 1; i < people.length; i++) {
+      const person = people[i] as TownCharacter;
       if (person.id === state.selectedHero || !townPeople.has(person.id)) continue;
       const q = person.g.position;
       const d = dist(p, q.x, q.z);

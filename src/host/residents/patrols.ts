@@ -22,7 +22,8 @@ export function stepResident(
   const dx = player.x - position.x;
   const dz = player.z - position.z;
   const patrol = person.patrol;
-  if (!patrol || Math.hypot(dx, dz) < 2.7) {
+  // Plain roots rather than Math.hypot: this runs for every resident every frame.
+  if (!patrol || Math.sqrt(dx * dx + dz * dz) < 2.7) {
     person.g.rotation.y += wrapAngle(Math.atan2(-dx, -dz) - person.g.rotation.y) * Math.min(1, 7 * dt);
     person.walking = 0;
     person.running = false;
@@ -36,7 +37,7 @@ export function stepResident(
   const nz = patrol.z + patrol.dz * offset;
   const mx = nx - position.x;
   const mz = nz - position.z;
-  const travel = Math.hypot(mx, mz);
+  const travel = Math.sqrt(mx * mx + mz * mz);
   person.running = hurrying && travel > 1.45 * dt;
   position.set(nx, rules.groundAt(nx, nz), nz);
   if (travel > 0.0001) person.g.rotation.y = Math.atan2(-mx, -mz);

@@ -14,6 +14,10 @@ const blockSize = 19;
 
 export interface BatchResult {
   batches: InstancedMesh[];
+  /** The lone street meshes drawn as batches of one. */
+  lone: InstancedMesh[];
+  /** Lone street meshes left as they are, each the only child of a plain group in the world. */
+  housed: Mesh[];
 }
 
 export function batchScenery(
@@ -49,6 +53,8 @@ export function batchScenery(
     list.push(mesh);
   }
   const batches: InstancedMesh[] = [];
+  const lones: InstancedMesh[] = [];
+  const housed: Mesh[] = [];
   const settled = new Set<Object3D>();
   // The materials batches draw: a lone street mesh of one of them is drawn as a batch of one,
   // so the renderer never switches the material's program between instanced and plain.
@@ -67,9 +73,11 @@ export function batchScenery(
         first.removeFromParent();
         trees?.track(lone, list);
         world.add(lone);
+        lones.push(lone);
       } else if (street) {
         trees?.track(null, list);
         first.matrixAutoUpdate = false;
+        housed.push(first);
       }
       continue;
     }
@@ -94,7 +102,7 @@ export function batchScenery(
   // What batching settled is never walked again by the frame's world-transform pass.
   if (street) keepStill(world);
   else walkAll(world);
-  return { batches };
+  return { batches, lone: lones, housed: housed.filter((mesh) => aloneInGroup(mesh, world)) };
 }
 
 function materialOf(mesh: Mesh): Material {
@@ -116,6 +124,28 @@ function loneOfBatched(mesh: Mesh, world: Object3D, batched: ReadonlySet<Materia
     mesh.children.length === 0 &&
     !Object.hasOwn(mesh, 'onBeforeRender') &&
     !Object.hasOwn(mesh, 'updateMatrixWorld')
+  );
+}
+
+/**
+ * A mesh that is, once batching is done, the only thing in a plain group standing in the
+ * world (a tree's lone trunk): the group's own visibility is free for the frustum test.
+ */
+function aloneInGroup(mesh: Mesh, world: Object3D): boolean {
+  const group = mesh.parent;
+  return (
+    group instanceof Group &&
+    group.parent === world &&
+    group.name === '' &&
+    group.visible &&
+    group.children.length === 1 &&
+    mesh.children.length === 0 &&
+    !Object.hasOwn(group, 'onBeforeRender') &&
+    !Object.hasOwn(group, 'updateMatrixWorld') &&
+    !Object.hasOwn(mesh, 'onBeforeRender') &&
+    !Object.hasOwn(mesh, 'updateMatrixWorld') &&
+    !(mesh instanceof InstancedMesh) &&
+    (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh !== true
   );
 }
 

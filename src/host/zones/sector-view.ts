@@ -3,8 +3,15 @@
 // out of reach or out of view hides its batches with one test (the renderer then walks and
 // tests only the batches of blocks in view), and a block wholly within reach needs no test
 // of its batches' own reach. Every block's sphere holds all of its batches' spheres, so
-// each batch is drawn exactly when tests of its own would draw it.
-import { type Camera, Frustum, Matrix4, type Mesh, Sphere, Vector3 } from 'three';
+// each batch is drawn exactly when tests of its own would draw it. The view also makes the
+// renderer's own frustum test of each batch in a block in view, from the batch's world
+// sphere worked out once: a batch out of view is hidden, one in view is drawn without the
+// renderer testing it again (its test copies and moves the sphere each frame), and a block
+// wholly in view shows its batches untested. Loose batches (the lone street meshes drawn as
+// batches of one, never hidden by reach) get the same frustum test alone, and so do housed
+// meshes (a lone mesh that is all of a plain group, such as a tree's lone trunk): that one
+// shows or hides its group, so its own visibility stays its owner's.
+import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, Sphere, Vector3 } from 'three';
 
 /** A sector batch is drawn while the camera is within this many metres of its sphere, m. */
 export const SECTOR_REACH = 43;
@@ -24,9 +31,49 @@ export interface SectorView {
   show(camera: Camera): void;
 }
 
-/** The sector view of a street build's batches (each with its bounding sphere computed). */
-export function sectorView(batches: readonly Mesh[]): SectorView {
+/** A sphere's place against the frustum. */
+const OUT = 0;
+const CROSSING = 1;
+const INSIDE = 2;
+
+function sphereIn(frustum: Frustum, sphere: Sphere): number {
+  const { center, radius } = sphere;
+  let inside = true;
+  for (let i = 0; i < 6; i++) {
+    const distance = (frustum.planes[i] as Frustum['planes'][number]).distanceToPoint(center);
+    if (distance < -radius) return OUT;
+    if (distance < radius) inside = false;
+  }
+  return inside ? INSIDE : CROSSING;
+}
+
+/**
+ * The sector view of a street build's batches (each with its bounding sphere computed);
+ * `loose` batches are only tested against the frustum, and `housed` meshes by their groups.
+ */
+export function sectorView(
+  batches: readonly Mesh[],
+  loose: readonly Mesh[] = [],
+  housed: readonly Mesh[] = [],
+): SectorView {
   const blocks = makeBlocks(batches);
+  const free: { batch: Object3D; sphere: Sphere }[] = makeBlocks(loose).flatMap((block) =>
+    block.members.map((batch, i) => ({ batch, sphere: block.spheres[i] as Sphere })),
+  );
+  for (const mesh of housed) {
+    const group = mesh.parent;
+    if (!group) continue;
+    // The sphere the renderer's test would make of the mesh each frame.
+    if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere();
+    const local = mesh.geometry.boundingSphere;
+    if (!local) continue;
+    mesh.updateWorldMatrix(true, false);
+    mesh.frustumCulled = false;
+    free.push({ batch: group, sphere: local.clone().applyMatrix4(mesh.matrixWorld) });
+  }
+  // The view's own tests stand for the renderer's.
+  for (const block of blocks) for (const batch of block.members) batch.frustumCulled = false;
+  for (const batch of loose) batch.frustumCulled = false;
   const frustum = new Frustum();
   const sight = new Matrix4();
   return {
@@ -38,20 +85,28 @@ export function sectorView(batches: readonly Mesh[]): SectorView {
       for (let b = 0; b < blocks.length; b++) {
         const block = blocks[b] as Block;
         const { center, radius } = block.sphere;
-        const reach = Math.hypot(center.x - c.x, center.z - c.z);
-        if (reach >= SECTOR_REACH + radius || !frustum.intersectsSphere(block.sphere)) {
-          for (let i = 0; i < block.members.length; i++) (block.members[i] as Mesh).visible = false;
+        const bx = center.x - c.x;
+        const bz = center.z - c.z;
+        const reach = Math.sqrt(bx * bx + bz * bz);
+        const place = reach >= SECTOR_REACH + radius ? OUT : sphereIn(frustum, block.sphere);
+        const { members, spheres } = block;
+        if (place === OUT) {
+          for (let i = 0; i < members.length; i++) (members[i] as Mesh).visible = false;
           continue;
         }
         const withinReach = reach + radius < SECTOR_REACH;
-        const { members, spheres } = block;
         for (let i = 0; i < members.length; i++) {
           const batch = members[i] as Mesh;
           const own = spheres[i] as Sphere;
           const dx = own.center.x - c.x;
           const dz = own.center.z - c.z;
-          batch.visible = withinReach || dx * dx + dz * dz < (SECTOR_REACH + own.radius) ** 2;
+          const near = withinReach || dx * dx + dz * dz < (SECTOR_REACH + own.radius) ** 2;
+          batch.visible = near && (place === INSIDE || frustum.intersectsSphere(own));
         }
+      }
+      for (let i = 0; i < free.length; i++) {
+        const { batch, sphere } = free[i] as (typeof free)[number];
+        batch.visible = frustum.intersectsSphere(sphere);
       }
     },
   };

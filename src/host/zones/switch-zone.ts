@@ -105,8 +105,13 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
     hostSeams.streetPlan?.residents.prepareRoom();
   }
   placeSafely(host);
-  const { batches } = batchScenery(kit.world, kit.staticMeshes, next === 'street', hostSeams.trees);
-  host.sectors = next === 'street' ? sectorView(batches) : null;
+  const { batches, lone, housed } = batchScenery(
+    kit.world,
+    kit.staticMeshes,
+    next === 'street',
+    hostSeams.trees,
+  );
+  host.sectors = next === 'street' ? sectorView(batches, lone, housed) : null;
   hooks.snapCamera();
 }
 

@@ -15,7 +15,12 @@ import type { QuestGoal, Venue } from '../protocol';
 import { engineRoom } from './room-of-zone';
 import { roomStoryPoint, storyContact } from './staging';
 
-const dist = (p: Point, x: number, z: number) => Math.hypot(p.x - x, p.z - z);
+// Asked every frame for the context action: a plain root rather than Math.hypot.
+const dist = (p: Point, x: number, z: number) => {
+  const dx = p.x - x;
+  const dz = p.z - z;
+  return Math.sqrt(dx * dx + dz * dz);
+};
 const run = (label: string, go: () => void): ContextAction => ({ label, action: { kind: 'run', run: go } });
 
 export const indoorMode = (mode: string) => mode === 'room' || mode === 'roomDuel';
@@ -128,10 +133,11 @@ function roomPersonAction(ctx: ActionContext, p: Point): ContextAction | null {
 function placeAction(ctx: ActionContext, p: Point): ContextAction | null {
   const { app, link } = ctx;
   if (!app.state.campaignReady || !app.state.openingPlayed) return null;
+  // The distance first: every place is tried each frame, and only a near one needs the lists.
   for (const [id, point] of places) {
+    if (!(dist(p, point[0] * 0.065, point[1] * 0.065) < 1.1)) continue;
     if (buildingByPlace.has(id) || !link.state.townPlaces.has(id)) continue;
-    if (dist(p, point[0] * 0.065, point[1] * 0.065) < 1.1)
-      return run(point[2], () => link.openTownStory({ command: 'place', place: id }));
+    return run(point[2], () => link.openTownStory({ command: 'place', place: id }));
   }
   return null;
 }
