@@ -130,12 +130,11 @@ describe('software renderer', () => {
   it('draws solid triangles nearest first, each placed by its farthest corner', () => {
     const r = renderer({ t: 0 });
     const drawn: number[] = [];
-    type Corner = { d: number };
-    const spied = r as unknown as { raster: (...args: unknown[]) => void };
+    // The triangle at hand holds each corner's depth third of its five numbers.
+    const spied = r as unknown as { raster: (...args: unknown[]) => void; tri: Float64Array };
     const raster = spied.raster.bind(r);
     spied.raster = (...args) => {
-      const [a, b, c] = args.slice(6, 9) as [Corner, Corner, Corner];
-      drawn.push(Math.max(a.d, b.d, c.d));
+      drawn.push(Math.max(spied.tri[2] as number, spied.tri[7] as number, spied.tri[12] as number));
       raster(...args);
     };
     // Listed far to near, the bluest nearest, and a floor that reaches close to the camera.
