@@ -1,6 +1,6 @@
 import { BoxGeometry, Euler, Matrix4, PerspectiveCamera, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { boxInView } from './software-bounds';
+import { boxInView, MeshesInView } from './software-bounds';
 import { DepthQueue } from './software-queue';
 
 describe('a mesh box in view', () => {
@@ -54,6 +54,24 @@ describe('a mesh box in view', () => {
       if (!(nearest >= 0.1)) expect(out[0]).toBeNaN();
     }
     expect(seen).toBeGreaterThan(100);
+  });
+});
+
+describe('the meshes in view, nearest first', () => {
+  it('orders them by their nearest corner, equals (and those never hidden) in the order noted', () => {
+    const found = new MeshesInView();
+    let seed = 7;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (const n of [0, 1, 2, 5, 64, 65, 300]) {
+      // Few distinct depths, so many equal, and some at −∞ (bounds not to be trusted).
+      const near = Array.from({ length: n }, () => (rnd() < 0.1 ? -Infinity : Math.floor(rnd() * 9) / 4));
+      found.near = Float64Array.from(near);
+      found.count = n;
+      const expected = near
+        .map((_, i) => i)
+        .sort((i, j) => (near[i] === near[j] ? i - j : near[i]! - near[j]!));
+      expect(Array.from(found.nearestFirst().subarray(0, n))).toEqual(expected);
+    }
   });
 });
 

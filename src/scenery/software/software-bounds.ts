@@ -66,11 +66,14 @@ export function boxInView(
  * x0 = −1 when the box reaches the near plane or the bounds are not to be trusted.
  */
 export class MeshesInView {
-  readonly meshes: Mesh[] = [];
+  /** The first `count` hold this frame's; past them, null (the array keeps its room across frames). */
+  readonly meshes: (Mesh | null)[] = [];
+  count = 0;
   world = new Float64Array(16 * 64);
   near = new Float64Array(64);
   box = new Float64Array(4 * 64);
-  private readonly order: number[] = [];
+  private order = new Int32Array(64);
+  private spare = new Int32Array(64);
   private readonly modelView = new Matrix4();
   private readonly corners = new Float64Array(4);
   /** Each geometry's box, kept while its positions stay the same (figures reshape theirs as they move). */
@@ -78,12 +81,10 @@ export class MeshesInView {
     BufferGeometry,
     { box: Box3; of: BufferAttribute | InterleavedBufferAttribute; version: number }
   >();
-  private readonly nearer = (i: number, j: number) =>
-    (this.near[i] as number) - (this.near[j] as number) || i - j;
 
   /** Notes a mesh drawn at `world`, seen through `view` (world to camera) on a canvas of w × h, focal length f. */
   add(mesh: Mesh, world: Matrix4, view: Matrix4, w: number, h: number, f: number, nearPlane: number): void {
-    const n = this.meshes.length;
+    const n = this.count;
     if (n === this.near.length) {
       const grow = (from: Float64Array, per: number): Float64Array<ArrayBuffer> => {
         const to = new Float64Array(from.length * 2);
@@ -94,7 +95,8 @@ export class MeshesInView {
       this.near = grow(this.near, 1);
       this.box = grow(this.box, 4);
     }
-    this.meshes.push(mesh);
+    this.meshes[n] = mesh;
+    this.count = n + 1;
     world.toArray(this.world, 16 * n);
     this.box[4 * n] = -1;
     const geometry = mesh.geometry;
@@ -142,18 +144,50 @@ export class MeshesInView {
     return kept.box;
   }
 
-  /** The meshes' indices by their nearest corner, nearest first (equals in the order added). */
-  nearestFirst(): readonly number[] {
-    const order = this.order;
-    order.length = 0;
-    for (let i = 0; i < this.meshes.length; i += 1) order.push(i);
-    return order.sort(this.nearer);
+  /** The meshes' indices by their nearest corner, nearest first (equals in the order added), in the first `count` places. */
+  nearestFirst(): Int32Array {
+    const n = this.count;
+    if (this.order.length < n) {
+      this.order = new Int32Array(this.near.length);
+      this.spare = new Int32Array(this.near.length);
+    }
+    // A merge sort from runs of one up, the earlier of equals first.
+    let from = this.order;
+    let to = this.spare;
+    const near = this.near;
+    for (let i = 0; i < n; i += 1) from[i] = i;
+    for (let width = 1; width < n; width *= 2) {
+      for (let lo = 0; lo < n; lo += 2 * width) {
+        const mid = Math.min(lo + width, n);
+        const hi = Math.min(lo + 2 * width, n);
+        let i = lo;
+        let j = mid;
+        let k = lo;
+        while (i < mid && j < hi) {
+          const x = from[i] as number;
+          const y = from[j] as number;
+          if ((near[y] as number) < (near[x] as number)) {
+            to[k++] = y;
+            j += 1;
+          } else {
+            to[k++] = x;
+            i += 1;
+          }
+        }
+        while (i < mid) to[k++] = from[i++] as number;
+        while (j < hi) to[k++] = from[j++] as number;
+      }
+      const swap = from;
+      from = to;
+      to = swap;
+    }
+    return from;
   }
 
   /** Forgets the meshes (so none is held past its frame). */
   clear(): void {
-    this.meshes.length = 0;
-    this.order.length = 0;
+    this.meshes.fill(null, 0, this.count);
+    this.count = 0;
   }
 }
 

@@ -94,7 +94,8 @@ export class DepthQueue {
 export class TriangleQueue<M, L> {
   data = new Float64Array(20 * 1024);
   count = 0;
-  readonly materials: M[] = [];
+  /** The first `count` hold this frame's; past them, null (the arrays keep their room across frames). */
+  readonly materials: (M | null)[] = [];
   readonly levels: (L | null)[] = [];
   /** Those not drawn yet, by their farthest corner. */
   readonly waiting = new DepthQueue();
@@ -132,9 +133,9 @@ export class TriangleQueue<M, L> {
 
   /** Empties it, dropping references to materials and pictures that may leave the scene. */
   clear(): void {
-    this.count = 0;
     this.waiting.clear();
-    this.materials.length = 0;
-    this.levels.length = 0;
+    this.materials.fill(null, 0, this.count);
+    this.levels.fill(null, 0, this.count);
+    this.count = 0;
   }
 }

@@ -178,8 +178,8 @@ describe('software renderer', () => {
 
   it('clips a triangle through the near plane into a two-triangle fan', () => {
     const v = (x: number, d: number) => ({ x, y: 0, d, u: 0, v: 0 });
-    const poly = clipNear([v(0, 1), v(1, 1), v(0.5, -1)]);
-    expect(poly).toHaveLength(4);
+    const poly = [0, 1, 2, 3].map(() => v(0, 0));
+    expect(clipNear(v(0, 1), v(1, 1), v(0.5, -1), poly)).toBe(4);
     for (const p of poly) expect(p.d).toBeGreaterThanOrEqual(0.1 - 1e-9);
     const clock = { t: 0 };
     const r = renderer(clock);

@@ -74,6 +74,8 @@ export class FernwickSoftwareRenderer {
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
   private readonly pool: PlacedVertex[] = [];
+  /** The part of a triangle in front of the near plane, reused by every one clipped. */
+  private readonly clipped: Vertex[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
   /**
@@ -364,7 +366,9 @@ export class FernwickSoftwareRenderer {
     const found = this.found;
     const box = found.box;
     const heap = this.heap;
-    for (const i of found.nearestFirst()) {
+    const order = found.nearestFirst();
+    for (let k = 0; k < found.count; k += 1) {
+      const i = order[k] as number;
       const near = found.near[i] as number;
       this.drawQueuedUpTo(near);
       const at = 4 * i;
@@ -504,8 +508,9 @@ export class FernwickSoftwareRenderer {
         this.emit(a, b, c, material, levels, true);
         continue;
       }
-      const poly = clipNear([a, b, c]);
-      for (let k = 1; k + 1 < poly.length; k += 1)
+      const poly = this.clipped;
+      const sides = clipNear(a, b, c, poly);
+      for (let k = 1; k + 1 < sides; k += 1)
         this.emit(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, false);
     }
   }
