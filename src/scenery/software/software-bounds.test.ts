@@ -16,7 +16,7 @@ describe('a mesh box in view', () => {
     camera.lookAt(0, 0, 0);
     camera.updateMatrixWorld();
     const [w, h, f] = [200, 120, 90];
-    const out = new Float64Array(4);
+    const out = new Float64Array(5);
     const position = geometry.getAttribute('position');
     let seed = 7;
     const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
@@ -29,7 +29,8 @@ describe('a mesh box in view', () => {
       );
       const e = new Matrix4().multiplyMatrices(camera.matrixWorldInverse, world).elements;
       out.fill(NaN);
-      const nearest = boxInView(bounds.min, bounds.max, e, w, h, f, 0.1, out);
+      boxInView(bounds.min, bounds.max, e, w, h, f, 0.1, out);
+      const nearest = out[4] as number;
       const p = new Vector3();
       let least = Infinity;
       for (let i = 0; i < position.count; i += 1) {

@@ -12,9 +12,10 @@ import {
 } from 'three';
 
 /**
- * The camera-space depth of the nearest corner of the box `lo`..`hi` (model space), its
- * corners taken through `e` (model to camera, column-major, as the renderer's vertices are).
- * When every corner lies at `near` or beyond, `out` gets the pixels around their canvas
+ * Puts in out[4] the camera-space depth of the nearest corner of the box `lo`..`hi` (model
+ * space), its corners taken through `e` (model to camera, column-major, as the renderer's
+ * vertices are): a number handed back would be boxed on every call. When every corner lies
+ * at `near` or beyond, out[0..3] get the pixels around their canvas
  * positions (x0, x1, y0, y1, a pixel more each way, within a canvas of w × h whose focal
  * length is f pixels); an empty box (x0 > x1 or y0 > y1) when they all lie off the canvas.
  */
@@ -27,7 +28,7 @@ export function boxInView(
   f: number,
   near: number,
   out: Float64Array,
-): number {
+): void {
   let nearest = Infinity;
   let minX = Infinity;
   let maxX = -Infinity;
@@ -57,7 +58,31 @@ export function boxInView(
     out[2] = Math.max(0, Math.floor(minY) - 1);
     out[3] = Math.min(h - 1, Math.ceil(maxY) + 1);
   }
-  return nearest;
+  out[4] = nearest;
+}
+
+/** A copy of `from` with twice its room, its first `used` numbers kept. */
+function grown(from: Float64Array, used: number): Float64Array<ArrayBuffer> {
+  const to = new Float64Array(from.length * 2);
+  to.set(from.subarray(0, used));
+  return to;
+}
+
+/** A frame's list of meshes that keeps its room across frames: the first `count` are this frame's. */
+export class MeshList {
+  readonly items: (Mesh | null)[] = [];
+  count = 0;
+
+  push(mesh: Mesh): void {
+    this.items[this.count] = mesh;
+    this.count += 1;
+  }
+
+  /** Forgets them (so none is held past its frame). */
+  clear(): void {
+    this.items.fill(null, 0, this.count);
+    this.count = 0;
+  }
 }
 
 /**
@@ -75,7 +100,7 @@ export class MeshesInView {
   private order = new Int32Array(64);
   private spare = new Int32Array(64);
   private readonly modelView = new Matrix4();
-  private readonly corners = new Float64Array(4);
+  private readonly corners = new Float64Array(5);
   /** Each geometry's box, kept while its positions stay the same (figures reshape theirs as they move). */
   private readonly boxes = new WeakMap<
     BufferGeometry,
@@ -86,14 +111,9 @@ export class MeshesInView {
   add(mesh: Mesh, world: Matrix4, view: Matrix4, w: number, h: number, f: number, nearPlane: number): void {
     const n = this.count;
     if (n === this.near.length) {
-      const grow = (from: Float64Array, per: number): Float64Array<ArrayBuffer> => {
-        const to = new Float64Array(from.length * 2);
-        to.set(from.subarray(0, n * per));
-        return to;
-      };
-      this.world = grow(this.world, 16);
-      this.near = grow(this.near, 1);
-      this.box = grow(this.box, 4);
+      this.world = grown(this.world, n * 16);
+      this.near = grown(this.near, n);
+      this.box = grown(this.box, n * 4);
     }
     this.meshes[n] = mesh;
     this.count = n + 1;
@@ -106,9 +126,16 @@ export class MeshesInView {
       const bounds = this.boundsOf(geometry);
       if (bounds && !bounds.isEmpty()) {
         this.modelView.multiplyMatrices(view, world);
-        near = boxInView(bounds.min, bounds.max, this.modelView.elements, w, h, f, nearPlane, this.corners);
-        if (near >= nearPlane) this.box.set(this.corners, 4 * n);
-        else if (!(near === near)) near = -Infinity;
+        const corners = this.corners;
+        boxInView(bounds.min, bounds.max, this.modelView.elements, w, h, f, nearPlane, corners);
+        near = corners[4] as number;
+        if (near >= nearPlane) {
+          const box = this.box;
+          box[4 * n] = corners[0] as number;
+          box[4 * n + 1] = corners[1] as number;
+          box[4 * n + 2] = corners[2] as number;
+          box[4 * n + 3] = corners[3] as number;
+        } else if (!(near === near)) near = -Infinity;
       }
     }
     this.near[n] = near;

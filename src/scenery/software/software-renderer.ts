@@ -26,7 +26,7 @@ import { PictureCache, type PictureLevels, type LevelReads } from './software-le
 import { PicturePrep } from './software-prepare';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
-import { clearCounts, freshCounts, MeshesInView, type FrameCounts } from './software-bounds';
+import { clearCounts, freshCounts, MeshesInView, MeshList, type FrameCounts } from './software-bounds';
 import { QUEUE_STRIDE, TRIANGLE_NUMBERS, TriangleQueue } from './software-queue';
 import { clipNear, NEAR, wrapCode, type Vertex } from './software-corners';
 
@@ -93,9 +93,9 @@ export class FernwickSoftwareRenderer {
   private readonly picked = new Int32Array(BOX_ROOM);
   /** The opaque meshes (and instances) in view this frame, with where their bounds lie. */
   private readonly found = new MeshesInView();
-  private readonly opaque: Mesh[] = [];
-  private readonly blended: Mesh[] = [];
-  private readonly later: Mesh[] = [];
+  private readonly opaque = new MeshList();
+  private readonly blended = new MeshList();
+  private readonly later = new MeshList();
   /** The light of the triangle at hand, and its material's colour in sRGB, 0..255 a channel. */
   private light = 1;
   private tintR = 255;
@@ -258,30 +258,26 @@ export class FernwickSoftwareRenderer {
     const opaque = this.opaque;
     const blended = this.blended;
     const later = this.later;
-    const walk = (object: Object3D) => {
-      if (!object.visible) return;
-      const mesh = object as Mesh;
-      if (mesh.isMesh && mesh.geometry?.attributes.position) {
-        const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
-        if (!first?.transparent) opaque.push(mesh);
-        else (first.depthWrite ? blended : later).push(mesh);
-      }
-      for (const child of object.children) walk(child);
-    };
-    walk(scene);
+    this.collect(scene);
     this.deferring = true;
-    for (const mesh of opaque) this.find(mesh);
+    for (let i = 0; i < opaque.count; i += 1) this.find(opaque.items[i] as Mesh);
     this.drawFound(camera);
     this.deferring = false;
-    for (const mesh of blended) this.drawMesh(mesh, camera);
-    later
-      .map((mesh, order) => ({ mesh, order }))
-      .sort((a, b) => a.mesh.renderOrder - b.mesh.renderOrder || a.order - b.order)
-      .forEach(({ mesh }) => this.drawMesh(mesh, camera));
+    for (let i = 0; i < blended.count; i += 1) this.drawMesh(blended.items[i] as Mesh, camera);
+    // By render order, equals in scene order (an insertion sort: there are few).
+    const last = later.items;
+    for (let i = 1; i < later.count; i += 1) {
+      const mesh = last[i] as Mesh;
+      let j = i;
+      for (; j > 0 && (last[j - 1] as Mesh).renderOrder > mesh.renderOrder; j -= 1)
+        last[j] = last[j - 1] as Mesh;
+      last[j] = mesh;
+    }
+    for (let i = 0; i < later.count; i += 1) this.drawMesh(last[i] as Mesh, camera);
     // Drop references to meshes that may leave the scene.
-    opaque.length = 0;
-    blended.length = 0;
-    later.length = 0;
+    opaque.clear();
+    blended.clear();
+    later.clear();
     if (this.heap && !this.imageOnHeap)
       this.image.data.set(new Uint8Array(this.colour.buffer, this.colour.byteOffset, this.colour.byteLength));
     this.context.putImageData(this.image, 0, 0);
@@ -290,6 +286,19 @@ export class FernwickSoftwareRenderer {
     this.spentMs += this.now() - began;
     this.timed += 1;
     this.drawn += 1;
+  }
+
+  /** Sorts the visible meshes under `object` into the opaque, see-through and last lists, in scene order. */
+  private collect(object: Object3D): void {
+    if (!object.visible) return;
+    const mesh = object as Mesh;
+    if (mesh.isMesh && mesh.geometry?.attributes.position) {
+      const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+      if (!first?.transparent) this.opaque.push(mesh);
+      else (first.depthWrite ? this.blended : this.later).push(mesh);
+    }
+    const children = object.children;
+    for (let i = 0; i < children.length; i += 1) this.collect(children[i] as Object3D);
   }
 
   private drawMesh(mesh: Mesh, camera: Camera): void {
