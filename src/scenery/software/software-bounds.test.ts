@@ -1,6 +1,6 @@
 import { BoxGeometry, Euler, Matrix4, PerspectiveCamera, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { boxInView, MeshesInView } from './software-bounds';
+import { MeshesInView } from './software-bounds';
 import { DepthQueue } from './software-queue';
 
 describe('a mesh box in view', () => {
@@ -29,7 +29,7 @@ describe('a mesh box in view', () => {
       );
       const e = new Matrix4().multiplyMatrices(camera.matrixWorldInverse, world).elements;
       out.fill(NaN);
-      boxInView(bounds.min, bounds.max, e, w, h, f, 0.1, out);
+      MeshesInView.boxInView(bounds.min, bounds.max, e, w, h, f, 0.1, out);
       const nearest = out[4] as number;
       const p = new Vector3();
       let least = Infinity;

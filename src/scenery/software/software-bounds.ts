@@ -11,56 +11,6 @@ import {
   type Mesh,
 } from 'three';
 
-/**
- * Puts in out[4] the camera-space depth of the nearest corner of the box `lo`..`hi` (model
- * space), its corners taken through `e` (model to camera, column-major, as the renderer's
- * vertices are): a number handed back would be boxed on every call. When every corner lies
- * at `near` or beyond, out[0..3] get the pixels around their canvas
- * positions (x0, x1, y0, y1, a pixel more each way, within a canvas of w × h whose focal
- * length is f pixels); an empty box (x0 > x1 or y0 > y1) when they all lie off the canvas.
- */
-export function boxInView(
-  lo: { x: number; y: number; z: number },
-  hi: { x: number; y: number; z: number },
-  e: ArrayLike<number>,
-  w: number,
-  h: number,
-  f: number,
-  near: number,
-  out: Float64Array,
-): void {
-  let nearest = Infinity;
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  for (let k = 0; k < 8; k += 1) {
-    const x = k & 1 ? hi.x : lo.x;
-    const y = k & 2 ? hi.y : lo.y;
-    const z = k & 4 ? hi.z : lo.z;
-    const iw =
-      1 / ((e[3] as number) * x + (e[7] as number) * y + (e[11] as number) * z + (e[15] as number) || 1);
-    const cx = ((e[0] as number) * x + (e[4] as number) * y + (e[8] as number) * z + (e[12] as number)) * iw;
-    const cy = ((e[1] as number) * x + (e[5] as number) * y + (e[9] as number) * z + (e[13] as number)) * iw;
-    const d = -((e[2] as number) * x + (e[6] as number) * y + (e[10] as number) * z + (e[14] as number)) * iw;
-    if (d < nearest) nearest = d;
-    if (!(d >= near)) continue;
-    const sx = w / 2 + (cx * f) / d;
-    const sy = h / 2 - (cy * f) / d;
-    if (sx < minX) minX = sx;
-    if (sx > maxX) maxX = sx;
-    if (sy < minY) minY = sy;
-    if (sy > maxY) maxY = sy;
-  }
-  if (nearest >= near) {
-    out[0] = Math.max(0, Math.floor(minX) - 1);
-    out[1] = Math.min(w - 1, Math.ceil(maxX) + 1);
-    out[2] = Math.max(0, Math.floor(minY) - 1);
-    out[3] = Math.min(h - 1, Math.ceil(maxY) + 1);
-  }
-  out[4] = nearest;
-}
-
 /** A copy of `from` with twice its room, its first `used` numbers kept. */
 function grown(from: Float64Array, used: number): Float64Array<ArrayBuffer> {
   const to = new Float64Array(from.length * 2);
@@ -107,6 +57,60 @@ export class MeshesInView {
     { box: Box3; of: BufferAttribute | InterleavedBufferAttribute; version: number }
   >();
 
+  /**
+   * Puts in out[4] the camera-space depth of the nearest corner of the box `lo`..`hi` (model
+   * space), its corners taken through `e` (model to camera, column-major, as the renderer's
+   * vertices are): a number handed back would be boxed on every call. When every corner lies
+   * at `near` or beyond, out[0..3] get the pixels around their canvas
+   * positions (x0, x1, y0, y1, a pixel more each way, within a canvas of w × h whose focal
+   * length is f pixels); an empty box (x0 > x1 or y0 > y1) when they all lie off the canvas. (A method:
+   * a function of one caller may be built inlined there, as a closure made anew each call.)
+   */
+  static boxInView(
+    lo: { x: number; y: number; z: number },
+    hi: { x: number; y: number; z: number },
+    e: ArrayLike<number>,
+    w: number,
+    h: number,
+    f: number,
+    near: number,
+    out: Float64Array,
+  ): void {
+    let nearest = Infinity;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (let k = 0; k < 8; k += 1) {
+      const x = k & 1 ? hi.x : lo.x;
+      const y = k & 2 ? hi.y : lo.y;
+      const z = k & 4 ? hi.z : lo.z;
+      const iw =
+        1 / ((e[3] as number) * x + (e[7] as number) * y + (e[11] as number) * z + (e[15] as number) || 1);
+      const cx =
+        ((e[0] as number) * x + (e[4] as number) * y + (e[8] as number) * z + (e[12] as number)) * iw;
+      const cy =
+        ((e[1] as number) * x + (e[5] as number) * y + (e[9] as number) * z + (e[13] as number)) * iw;
+      const d =
+        -((e[2] as number) * x + (e[6] as number) * y + (e[10] as number) * z + (e[14] as number)) * iw;
+      if (d < nearest) nearest = d;
+      if (!(d >= near)) continue;
+      const sx = w / 2 + (cx * f) / d;
+      const sy = h / 2 - (cy * f) / d;
+      if (sx < minX) minX = sx;
+      if (sx > maxX) maxX = sx;
+      if (sy < minY) minY = sy;
+      if (sy > maxY) maxY = sy;
+    }
+    if (nearest >= near) {
+      out[0] = Math.max(0, Math.floor(minX) - 1);
+      out[1] = Math.min(w - 1, Math.ceil(maxX) + 1);
+      out[2] = Math.max(0, Math.floor(minY) - 1);
+      out[3] = Math.min(h - 1, Math.ceil(maxY) + 1);
+    }
+    out[4] = nearest;
+  }
+
   /** Notes a mesh drawn at `world`, seen through `view` (world to camera) on a canvas of w × h, focal length f. */
   add(mesh: Mesh, world: Matrix4, view: Matrix4, w: number, h: number, f: number, nearPlane: number): void {
     const n = this.count;
@@ -127,7 +131,7 @@ export class MeshesInView {
       if (bounds && !bounds.isEmpty()) {
         this.modelView.multiplyMatrices(view, world);
         const corners = this.corners;
-        boxInView(bounds.min, bounds.max, this.modelView.elements, w, h, f, nearPlane, corners);
+        MeshesInView.boxInView(bounds.min, bounds.max, this.modelView.elements, w, h, f, nearPlane, corners);
         near = corners[4] as number;
         if (near >= nearPlane) {
           const box = this.box;

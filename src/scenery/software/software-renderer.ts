@@ -379,7 +379,7 @@ export class FernwickSoftwareRenderer {
     for (let k = 0; k < found.count; k += 1) {
       const i = order[k] as number;
       const near = found.near[i] as number;
-      this.drawQueuedUpTo(near);
+      this.drawQueuedUpTo(i);
       const at = 4 * i;
       const x0 = box[at] as number;
       if (x0 >= 0) {
@@ -401,7 +401,7 @@ export class FernwickSoftwareRenderer {
       this.world.fromArray(found.world, 16 * i);
       this.draw(mesh.geometry, this.world, mesh, camera);
     }
-    this.drawQueuedUpTo(Infinity);
+    this.drawQueuedUpTo(-1);
     this.queue.clear();
     found.clear();
   }
@@ -571,11 +571,13 @@ export class FernwickSoftwareRenderer {
   }
 
   /**
-   * Draws the queued triangles whose farthest corner lies no farther than `limit`, by that
-   * depth, nearest first, so the depth test turns hidden pixels away; a long floor or wall
-   * that reaches close to the camera goes after what stands on it, not before.
+   * Draws the queued triangles whose farthest corner lies no farther than the nearest corner
+   * of found mesh `upTo` (all of them for −1), by that depth, nearest first, so the depth test
+   * turns hidden pixels away; a long floor or wall that reaches close to the camera goes after
+   * what stands on it, not before. (An index, not a depth: a number passed would be boxed.)
    */
-  private drawQueuedUpTo(limit: number): void {
+  private drawQueuedUpTo(upTo: number): void {
+    const limit = upTo < 0 ? Infinity : (this.found.near[upTo] as number);
     const queue = this.queue;
     const waiting = queue.waiting;
     if (!waiting.waitsUpTo(limit)) return;
