@@ -1,6 +1,6 @@
 import { BoxGeometry, Euler, Matrix4, PerspectiveCamera, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { boxInView } from './software-bounds';
+import { MeshesInView } from './software-bounds';
 import { DepthQueue } from './software-queue';
 
 describe('a mesh box in view', () => {
@@ -16,7 +16,7 @@ describe('a mesh box in view', () => {
     camera.lookAt(0, 0, 0);
     camera.updateMatrixWorld();
     const [w, h, f] = [200, 120, 90];
-    const out = new Float64Array(4);
+    const out = new Float64Array(5);
     const position = geometry.getAttribute('position');
     let seed = 7;
     const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
@@ -29,7 +29,8 @@ describe('a mesh box in view', () => {
       );
       const e = new Matrix4().multiplyMatrices(camera.matrixWorldInverse, world).elements;
       out.fill(NaN);
-      const nearest = boxInView(bounds.min, bounds.max, e, w, h, f, 0.1, out);
+      MeshesInView.boxInView(bounds.min, bounds.max, e, w, h, f, 0.1, out);
+      const nearest = out[4] as number;
       const p = new Vector3();
       let least = Infinity;
       for (let i = 0; i < position.count; i += 1) {
@@ -54,6 +55,24 @@ describe('a mesh box in view', () => {
       if (!(nearest >= 0.1)) expect(out[0]).toBeNaN();
     }
     expect(seen).toBeGreaterThan(100);
+  });
+});
+
+describe('the meshes in view, nearest first', () => {
+  it('orders them by their nearest corner, equals (and those never hidden) in the order noted', () => {
+    const found = new MeshesInView();
+    let seed = 7;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (const n of [0, 1, 2, 5, 64, 65, 300]) {
+      // Few distinct depths, so many equal, and some at −∞ (bounds not to be trusted).
+      const near = Array.from({ length: n }, () => (rnd() < 0.1 ? -Infinity : Math.floor(rnd() * 9) / 4));
+      found.near = Float64Array.from(near);
+      found.count = n;
+      const expected = near
+        .map((_, i) => i)
+        .sort((i, j) => (near[i] === near[j] ? i - j : near[i]! - near[j]!));
+      expect(Array.from(found.nearestFirst().subarray(0, n))).toEqual(expected);
+    }
   });
 });
 

@@ -19,23 +19,32 @@ export function wrapCode(mode: number): WrapCode {
   return mode === RepeatWrapping ? 1 : mode === MirroredRepeatWrapping ? 2 : 0;
 }
 
-/** The part of a triangle in front of the near plane, as a polygon (three or four vertices). */
-export function clipNear(tri: readonly Vertex[]): Vertex[] {
-  const out: Vertex[] = [];
-  for (let k = 0; k < 3; k += 1) {
-    const p = tri[k] as Vertex;
-    const q = tri[(k + 1) % 3] as Vertex;
-    if (p.d >= NEAR) out.push(p);
-    if (p.d >= NEAR !== q.d >= NEAR) {
-      const t = (NEAR - p.d) / (q.d - p.d);
-      out.push({
-        x: p.x + (q.x - p.x) * t,
-        y: p.y + (q.y - p.y) * t,
-        d: p.d + (q.d - p.d) * t,
-        u: p.u + (q.u - p.u) * t,
-        v: p.v + (q.v - p.v) * t,
-      });
-    }
+/**
+ * The part of triangle a, b, c in front of the near plane, as a polygon of three or four
+ * vertices written into `out` (room for four, reused); returns how many.
+ */
+export function clipNear(a: Vertex, b: Vertex, c: Vertex, out: readonly Vertex[]): number {
+  return clipEdge(c, a, out, clipEdge(b, c, out, clipEdge(a, b, out, 0)));
+}
+
+/** Writes p if in front, then where p-q crosses the near plane if it does, at out[n]; returns the count after them. */
+function clipEdge(p: Vertex, q: Vertex, out: readonly Vertex[], n: number): number {
+  if (p.d >= NEAR) {
+    const o = out[n++] as Vertex;
+    o.x = p.x;
+    o.y = p.y;
+    o.d = p.d;
+    o.u = p.u;
+    o.v = p.v;
   }
-  return out;
+  if (p.d >= NEAR !== q.d >= NEAR) {
+    const t = (NEAR - p.d) / (q.d - p.d);
+    const o = out[n++] as Vertex;
+    o.x = p.x + (q.x - p.x) * t;
+    o.y = p.y + (q.y - p.y) * t;
+    o.d = p.d + (q.d - p.d) * t;
+    o.u = p.u + (q.u - p.u) * t;
+    o.v = p.v + (q.v - p.v) * t;
+  }
+  return n;
 }

@@ -56,27 +56,7 @@ export function picturesToPrepare(
   range = PREPARE_RANGE,
 ): Texture[] {
   const found = new Map<Texture, number>();
-  const visit = (object: Object3D) => {
-    if (!object.visible) return;
-    const mesh = object as Mesh;
-    if (mesh.isMesh) {
-      const distance = distanceTo(mesh, x, y, z);
-      const materials = (Array.isArray(mesh.material) ? mesh.material : [mesh.material]) as (Material & {
-        map?: Texture | null;
-      })[];
-      if (distance <= range)
-        for (const material of materials) {
-          const texture = material?.map;
-          const picture = texture?.image as { width?: number; complete?: boolean } | null | undefined;
-          if (!texture || !picture || !(Number(picture.width) > 0) || picture.complete === false) continue;
-          if (cache.has(texture)) continue;
-          const known = found.get(texture);
-          if (known === undefined || distance < known) found.set(texture, distance);
-        }
-    }
-    for (const child of object.children) visit(child);
-  };
-  visit(scene);
+  PictureFinder.visit(scene, x, y, z, cache, range, found);
   const waiting: Waiting[] = [...found].map(([texture, distance]) => ({
     texture,
     ring: Math.floor(distance / RING),
@@ -91,17 +71,57 @@ export function picturesToPrepare(
 const centre = new Vector3();
 const sphere = new Sphere();
 
-/** How far a mesh's bounding sphere (of all its instances, for a batch) lies from a point; 0 inside it. */
-function distanceTo(mesh: Mesh, x: number, y: number, z: number): number {
-  const instanced = mesh as InstancedMesh;
-  if (instanced.isInstancedMesh) {
-    if (!instanced.boundingSphere) instanced.computeBoundingSphere();
-  } else if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere();
-  const bounds = instanced.isInstancedMesh ? instanced.boundingSphere : mesh.geometry.boundingSphere;
-  if (!bounds) return Infinity;
-  sphere.copy(bounds).applyMatrix4(mesh.matrixWorld);
-  centre.set(x, y, z);
-  return Math.max(0, sphere.center.distanceTo(centre) - sphere.radius);
+/**
+ * The walk under `picturesToPrepare`, as methods over indexed loops: after every frame it meets
+ * the whole scene, and a closure or array made per mesh would be garbage each time.
+ */
+class PictureFinder {
+  /** Notes in `found` the nearest distance of each unread picture of a visible mesh under `object` within `range`. */
+  static visit(
+    object: Object3D,
+    x: number,
+    y: number,
+    z: number,
+    cache: Pick<PictureCache, 'has'>,
+    range: number,
+    found: Map<Texture, number>,
+  ): void {
+    if (!object.visible) return;
+    const mesh = object as Mesh;
+    if (mesh.isMesh) {
+      const distance = PictureFinder.distanceTo(mesh, x, y, z);
+      if (distance <= range) {
+        const list = Array.isArray(mesh.material) ? mesh.material : null;
+        const n = list ? list.length : 1;
+        for (let i = 0; i < n; i += 1) {
+          const material = (list ? list[i] : mesh.material) as
+            (Material & { map?: Texture | null }) | undefined;
+          const texture = material?.map;
+          const picture = texture?.image as { width?: number; complete?: boolean } | null | undefined;
+          if (!texture || !picture || !(Number(picture.width) > 0) || picture.complete === false) continue;
+          if (cache.has(texture)) continue;
+          const known = found.get(texture);
+          if (known === undefined || distance < known) found.set(texture, distance);
+        }
+      }
+    }
+    const children = object.children;
+    for (let i = 0; i < children.length; i += 1)
+      PictureFinder.visit(children[i] as Object3D, x, y, z, cache, range, found);
+  }
+
+  /** How far a mesh's bounding sphere (of all its instances, for a batch) lies from a point; 0 inside it. */
+  static distanceTo(mesh: Mesh, x: number, y: number, z: number): number {
+    const instanced = mesh as InstancedMesh;
+    if (instanced.isInstancedMesh) {
+      if (!instanced.boundingSphere) instanced.computeBoundingSphere();
+    } else if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere();
+    const bounds = instanced.isInstancedMesh ? instanced.boundingSphere : mesh.geometry.boundingSphere;
+    if (!bounds) return Infinity;
+    sphere.copy(bounds).applyMatrix4(mesh.matrixWorld);
+    centre.set(x, y, z);
+    return Math.max(0, sphere.center.distanceTo(centre) - sphere.radius);
+  }
 }
 
 /**

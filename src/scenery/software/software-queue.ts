@@ -2,13 +2,14 @@
 // yet, nearest first, in a binary heap in typed arrays of (key, item) pairs, the key the
 // depth of a triangle's farthest corner and the item its place in the queue, equal keys
 // taken in item order (the order they were queued). No DOM here.
-import type { Vertex } from './software-corners';
 
 /**
  * A queued triangle: three vertices of five numbers, light, tint, the depth of its farthest
  * corner, then its canvas box (x0, x1, y0, y1) and its nearest 1/depth for the coarse depth.
  */
 export const QUEUE_STRIDE = 25;
+/** The numbers of a triangle handed to the queue: the corners (canvas x, y, depth, u, v), light and tint. */
+export const TRIANGLE_NUMBERS = 19;
 
 export class DepthQueue {
   private keys = new Float64Array(1024);
@@ -93,25 +94,17 @@ export class DepthQueue {
 export class TriangleQueue<M, L> {
   data = new Float64Array(20 * 1024);
   count = 0;
-  readonly materials: M[] = [];
+  /** The first `count` hold this frame's; past them, null (the arrays keep their room across frames). */
+  readonly materials: (M | null)[] = [];
   readonly levels: (L | null)[] = [];
   /** Those not drawn yet, by their farthest corner. */
   readonly waiting = new DepthQueue();
 
-  /** Queues a triangle whose corners lie at `screen` (x, y of each) within the pixels `box` (x0, x1, y0, y1). */
-  add(
-    a: Vertex,
-    b: Vertex,
-    c: Vertex,
-    screen: Float64Array,
-    box: Float64Array,
-    light: number,
-    tintR: number,
-    tintG: number,
-    tintB: number,
-    material: M,
-    levels: L | null,
-  ): void {
+  /**
+   * Queues the triangle in `tri` (its first `TRIANGLE_NUMBERS` numbers as a queued one holds them)
+   * within the pixels `box` (x0, x1, y0, y1).
+   */
+  add(tri: Float64Array, box: Float64Array, material: M, levels: L | null): void {
     const n = this.count;
     if ((n + 1) * QUEUE_STRIDE > this.data.length) {
       const grown = new Float64Array(this.data.length * 2);
@@ -120,20 +113,18 @@ export class TriangleQueue<M, L> {
     }
     const q = this.data;
     let at = n * QUEUE_STRIDE;
-    at = put(q, at, a, screen[0] as number, screen[1] as number);
-    at = put(q, at, b, screen[2] as number, screen[3] as number);
-    at = put(q, at, c, screen[4] as number, screen[5] as number);
-    q[at++] = light;
-    q[at++] = tintR;
-    q[at++] = tintG;
-    q[at++] = tintB;
-    const far = Math.max(a.d, b.d, c.d);
+    for (let k = 0; k < TRIANGLE_NUMBERS; k += 1) q[at + k] = tri[k] as number;
+    at += TRIANGLE_NUMBERS;
+    const da = tri[2] as number;
+    const db = tri[7] as number;
+    const dc = tri[12] as number;
+    const far = Math.max(da, db, dc);
     q[at++] = far;
     q[at++] = box[0] as number;
     q[at++] = box[1] as number;
     q[at++] = box[2] as number;
     q[at++] = box[3] as number;
-    q[at] = Math.max(1 / a.d, 1 / b.d, 1 / c.d);
+    q[at] = Math.max(1 / da, 1 / db, 1 / dc);
     this.waiting.push(Math.fround(far), n);
     this.materials[n] = material;
     this.levels[n] = levels;
@@ -142,29 +133,9 @@ export class TriangleQueue<M, L> {
 
   /** Empties it, dropping references to materials and pictures that may leave the scene. */
   clear(): void {
-    this.count = 0;
     this.waiting.clear();
-    this.materials.length = 0;
-    this.levels.length = 0;
+    this.materials.fill(null, 0, this.count);
+    this.levels.fill(null, 0, this.count);
+    this.count = 0;
   }
-}
-
-/** Writes a vertex's canvas position, depth and texture coordinates at `at`; returns the index after them. */
-export function put(q: Float64Array, at: number, vert: Vertex, x: number, y: number): number {
-  q[at] = x;
-  q[at + 1] = y;
-  q[at + 2] = vert.d;
-  q[at + 3] = vert.u;
-  q[at + 4] = vert.v;
-  return at + 5;
-}
-
-/** Reads a queued vertex's five numbers from `at` (its canvas position as x and y); returns the index after them. */
-export function take(q: Float64Array, at: number, vert: Vertex): number {
-  vert.x = q[at] as number;
-  vert.y = q[at + 1] as number;
-  vert.d = q[at + 2] as number;
-  vert.u = q[at + 3] as number;
-  vert.v = q[at + 4] as number;
-  return at + 5;
 }

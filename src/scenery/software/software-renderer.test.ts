@@ -130,12 +130,11 @@ describe('software renderer', () => {
   it('draws solid triangles nearest first, each placed by its farthest corner', () => {
     const r = renderer({ t: 0 });
     const drawn: number[] = [];
-    type Corner = { d: number };
-    const spied = r as unknown as { raster: (...args: unknown[]) => void };
+    // The triangle at hand holds each corner's depth third of its five numbers.
+    const spied = r as unknown as { raster: (...args: unknown[]) => void; tri: Float64Array };
     const raster = spied.raster.bind(r);
     spied.raster = (...args) => {
-      const [a, b, c] = args.slice(6, 9) as [Corner, Corner, Corner];
-      drawn.push(Math.max(a.d, b.d, c.d));
+      drawn.push(Math.max(spied.tri[2] as number, spied.tri[7] as number, spied.tri[12] as number));
       raster(...args);
     };
     // Listed far to near, the bluest nearest, and a floor that reaches close to the camera.
@@ -179,8 +178,8 @@ describe('software renderer', () => {
 
   it('clips a triangle through the near plane into a two-triangle fan', () => {
     const v = (x: number, d: number) => ({ x, y: 0, d, u: 0, v: 0 });
-    const poly = clipNear([v(0, 1), v(1, 1), v(0.5, -1)]);
-    expect(poly).toHaveLength(4);
+    const poly = [0, 1, 2, 3].map(() => v(0, 0));
+    expect(clipNear(v(0, 1), v(1, 1), v(0.5, -1), poly)).toBe(4);
     for (const p of poly) expect(p.d).toBeGreaterThanOrEqual(0.1 - 1e-9);
     const clock = { t: 0 };
     const r = renderer(clock);

@@ -26,8 +26,8 @@ import { PictureCache, type PictureLevels, type LevelReads } from './software-le
 import { PicturePrep } from './software-prepare';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
-import { clearCounts, freshCounts, MeshesInView, type FrameCounts } from './software-bounds';
-import { QUEUE_STRIDE, take, TriangleQueue } from './software-queue';
+import { clearCounts, freshCounts, MeshesInView, MeshList, type FrameCounts } from './software-bounds';
+import { QUEUE_STRIDE, TRIANGLE_NUMBERS, TriangleQueue } from './software-queue';
 import { clipNear, NEAR, wrapCode, type Vertex } from './software-corners';
 
 const FRAME_MS = 50;
@@ -74,10 +74,17 @@ export class FernwickSoftwareRenderer {
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
   private readonly pool: PlacedVertex[] = [];
+  /** The part of a triangle in front of the near plane, reused by every one clipped. */
+  private readonly clipped: Vertex[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
-  /** The canvas position of the last triangle tested by `onScreen`, and its box of pixels (x0, x1, y0, y1). */
-  private readonly screen = new Float64Array(6);
+  /**
+   * The triangle at hand, as the queue holds it: each corner's canvas position, depth and texture
+   * coordinates, then its light and tint. Its numbers pass between the steps here rather than as
+   * arguments, which the engine would box one by one for every triangle.
+   */
+  private readonly tri = new Float64Array(TRIANGLE_NUMBERS);
+  /** The pixels of the last triangle `placed` let through (x0, x1, y0, y1). */
   private readonly box = new Float64Array(4);
   /** While set, triangles are queued and then drawn nearest first (the opaque pass). */
   private deferring = false;
@@ -86,11 +93,11 @@ export class FernwickSoftwareRenderer {
   private readonly picked = new Int32Array(BOX_ROOM);
   /** The opaque meshes (and instances) in view this frame, with where their bounds lie. */
   private readonly found = new MeshesInView();
-  private readonly scratch: Vertex[] = [0, 1, 2].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
-  private readonly opaque: Mesh[] = [];
-  private readonly blended: Mesh[] = [];
-  private readonly later: Mesh[] = [];
-  /** The current material's colour in sRGB, 0..255 a channel. */
+  private readonly opaque = new MeshList();
+  private readonly blended = new MeshList();
+  private readonly later = new MeshList();
+  /** The light of the triangle at hand, and its material's colour in sRGB, 0..255 a channel. */
+  private light = 1;
   private tintR = 255;
   private tintG = 255;
   private tintB = 255;
@@ -251,30 +258,26 @@ export class FernwickSoftwareRenderer {
     const opaque = this.opaque;
     const blended = this.blended;
     const later = this.later;
-    const walk = (object: Object3D) => {
-      if (!object.visible) return;
-      const mesh = object as Mesh;
-      if (mesh.isMesh && mesh.geometry?.attributes.position) {
-        const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
-        if (!first?.transparent) opaque.push(mesh);
-        else (first.depthWrite ? blended : later).push(mesh);
-      }
-      for (const child of object.children) walk(child);
-    };
-    walk(scene);
+    this.collect(scene);
     this.deferring = true;
-    for (const mesh of opaque) this.find(mesh);
+    for (let i = 0; i < opaque.count; i += 1) this.find(opaque.items[i] as Mesh);
     this.drawFound(camera);
     this.deferring = false;
-    for (const mesh of blended) this.drawMesh(mesh, camera);
-    later
-      .map((mesh, order) => ({ mesh, order }))
-      .sort((a, b) => a.mesh.renderOrder - b.mesh.renderOrder || a.order - b.order)
-      .forEach(({ mesh }) => this.drawMesh(mesh, camera));
+    for (let i = 0; i < blended.count; i += 1) this.drawMesh(blended.items[i] as Mesh, camera);
+    // By render order, equals in scene order (an insertion sort: there are few).
+    const last = later.items;
+    for (let i = 1; i < later.count; i += 1) {
+      const mesh = last[i] as Mesh;
+      let j = i;
+      for (; j > 0 && (last[j - 1] as Mesh).renderOrder > mesh.renderOrder; j -= 1)
+        last[j] = last[j - 1] as Mesh;
+      last[j] = mesh;
+    }
+    for (let i = 0; i < later.count; i += 1) this.drawMesh(last[i] as Mesh, camera);
     // Drop references to meshes that may leave the scene.
-    opaque.length = 0;
-    blended.length = 0;
-    later.length = 0;
+    opaque.clear();
+    blended.clear();
+    later.clear();
     if (this.heap && !this.imageOnHeap)
       this.image.data.set(new Uint8Array(this.colour.buffer, this.colour.byteOffset, this.colour.byteLength));
     this.context.putImageData(this.image, 0, 0);
@@ -283,6 +286,19 @@ export class FernwickSoftwareRenderer {
     this.spentMs += this.now() - began;
     this.timed += 1;
     this.drawn += 1;
+  }
+
+  /** Sorts the visible meshes under `object` into the opaque, see-through and last lists, in scene order. */
+  private collect(object: Object3D): void {
+    if (!object.visible) return;
+    const mesh = object as Mesh;
+    if (mesh.isMesh && mesh.geometry?.attributes.position) {
+      const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+      if (!first?.transparent) this.opaque.push(mesh);
+      else (first.depthWrite ? this.blended : this.later).push(mesh);
+    }
+    const children = object.children;
+    for (let i = 0; i < children.length; i += 1) this.collect(children[i] as Object3D);
   }
 
   private drawMesh(mesh: Mesh, camera: Camera): void {
@@ -359,9 +375,11 @@ export class FernwickSoftwareRenderer {
     const found = this.found;
     const box = found.box;
     const heap = this.heap;
-    for (const i of found.nearestFirst()) {
+    const order = found.nearestFirst();
+    for (let k = 0; k < found.count; k += 1) {
+      const i = order[k] as number;
       const near = found.near[i] as number;
-      this.drawQueuedUpTo(near);
+      this.drawQueuedUpTo(i);
       const at = 4 * i;
       const x0 = box[at] as number;
       if (x0 >= 0) {
@@ -383,7 +401,7 @@ export class FernwickSoftwareRenderer {
       this.world.fromArray(found.world, 16 * i);
       this.draw(mesh.geometry, this.world, mesh, camera);
     }
-    this.drawQueuedUpTo(Infinity);
+    this.drawQueuedUpTo(-1);
     this.queue.clear();
     found.clear();
   }
@@ -466,7 +484,10 @@ export class FernwickSoftwareRenderer {
       if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
       const front = a.d >= NEAR && b.d >= NEAR && c.d >= NEAR;
       // In the opaque pass, a back, degenerate or off-canvas triangle is turned away before its light is worked out.
-      if (front && this.deferring && !this.placed(a.sx, a.sy, b.sx, b.sy, c.sx, c.sy, material)) continue;
+      if (front && this.deferring) {
+        this.corners(a, b, c, true);
+        if (!this.placed(material)) continue;
+      }
       if (material !== previous) {
         previous = material;
         levels = material.map ? this.pictures.levelsOf(material.map) : null;
@@ -491,52 +512,72 @@ export class FernwickSoftwareRenderer {
         light = 0.78 + 0.25 * Math.max(0, (nx * -0.27 + ny * 0.83 + nz * 0.47) / len);
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
+      this.light = light;
       if (front) {
-        this.emit(a, b, c, material, levels, light, true);
+        this.emit(a, b, c, material, levels, true);
         continue;
       }
-      const poly = clipNear([a, b, c]);
-      for (let k = 1; k + 1 < poly.length; k += 1)
-        this.emit(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, light);
+      const poly = this.clipped;
+      const sides = clipNear(a, b, c, poly);
+      for (let k = 1; k + 1 < sides; k += 1)
+        this.emit(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, false);
     }
   }
 
+  /** Draws a triangle (in the opaque pass, queues it); `front` when its corners lie in front of the near plane, placed on the canvas. */
   private emit(
     a: Vertex,
     b: Vertex,
     c: Vertex,
     material: LooseMaterial,
     levels: PictureLevels | null,
-    light: number,
-    placed = false,
+    front: boolean,
   ): void {
+    const tri = this.tri;
+    // In the opaque pass a front triangle's corners are in place already, and `placed` let it through.
+    if (!front || !this.deferring) this.corners(a, b, c, front);
+    tri[15] = this.light;
+    tri[16] = this.tintR;
+    tri[17] = this.tintG;
+    tri[18] = this.tintB;
     if (!this.deferring) {
-      this.face(a, b, c, material, levels, light);
+      this.raster(material, levels);
       return;
     }
-    if (!placed && !this.onScreen(a, b, c, material)) return;
+    if (!front && !this.placed(material)) return;
     this.counts.queued += 1;
-    this.queue.add(
-      a,
-      b,
-      c,
-      this.screen,
-      this.box,
-      light,
-      this.tintR,
-      this.tintG,
-      this.tintB,
-      material,
-      levels,
-    );
+    this.queue.add(tri, this.box, material, levels);
+  }
+
+  /** Puts the corners of a triangle in `tri`, their canvas positions as placed (`sx`, `sy`) or projected here. */
+  private corners(a: Vertex, b: Vertex, c: Vertex, placed: boolean): void {
+    this.corner(0, a, placed);
+    this.corner(5, b, placed);
+    this.corner(10, c, placed);
+  }
+
+  private corner(at: number, v: Vertex, placed: boolean): void {
+    const tri = this.tri;
+    if (placed) {
+      tri[at] = (v as PlacedVertex).sx;
+      tri[at + 1] = (v as PlacedVertex).sy;
+    } else {
+      tri[at] = this.w / 2 + (v.x * this.focal) / v.d;
+      tri[at + 1] = this.h / 2 - (v.y * this.focal) / v.d;
+    }
+    tri[at + 2] = v.d;
+    tri[at + 3] = v.u;
+    tri[at + 4] = v.v;
   }
 
   /**
-   * Draws the queued triangles whose farthest corner lies no farther than `limit`, by that
-   * depth, nearest first, so the depth test turns hidden pixels away; a long floor or wall
-   * that reaches close to the camera goes after what stands on it, not before.
+   * Draws the queued triangles whose farthest corner lies no farther than the nearest corner
+   * of found mesh `upTo` (all of them for −1), by that depth, nearest first, so the depth test
+   * turns hidden pixels away; a long floor or wall that reaches close to the camera goes after
+   * what stands on it, not before. (An index, not a depth: a number passed would be boxed.)
    */
-  private drawQueuedUpTo(limit: number): void {
+  private drawQueuedUpTo(upTo: number): void {
+    const limit = upTo < 0 ? Infinity : (this.found.near[upTo] as number);
     const queue = this.queue;
     const waiting = queue.waiting;
     if (!waiting.waitsUpTo(limit)) return;
@@ -598,28 +639,11 @@ export class FernwickSoftwareRenderer {
 
   /** Draws queued triangle i (past the coarse depth). */
   private drawQueued(i: number): void {
-    const [a, b, c] = this.scratch as [Vertex, Vertex, Vertex];
     const q = this.queue.data;
-    let at = take(q, take(q, take(q, i * QUEUE_STRIDE, a), b), c);
-    const light = q[at++] as number;
-    this.tintR = q[at++] as number;
-    this.tintG = q[at++] as number;
-    this.tintB = q[at] as number;
-    // Queued corners hold their canvas position in place of x and y.
-    this.raster(
-      a.x,
-      a.y,
-      b.x,
-      b.y,
-      c.x,
-      c.y,
-      a,
-      b,
-      c,
-      this.queue.materials[i] as LooseMaterial,
-      this.queue.levels[i] ?? null,
-      light,
-    );
+    const tri = this.tri;
+    const at = i * QUEUE_STRIDE;
+    for (let k = 0; k < TRIANGLE_NUMBERS; k += 1) tri[k] = q[at + k] as number;
+    this.raster(this.queue.materials[i] as LooseMaterial, this.queue.levels[i] ?? null);
   }
 
   private packed(colour: Color, light: number): number {
@@ -631,40 +655,17 @@ export class FernwickSoftwareRenderer {
   }
 
   /**
-   * Projects a triangle into `screen` (x, y of each corner, in canvas pixels) and its pixel
-   * box into `box`; false when `face` would draw nothing of it: its back, degenerate, or off
-   * the canvas.
+   * Puts the pixel box of the triangle in `tri` into `box`; false when `raster` would draw nothing
+   * of it: its back, degenerate, or off the canvas.
    */
-  private onScreen(a: Vertex, b: Vertex, c: Vertex, material: LooseMaterial): boolean {
-    const { w, h, focal: f } = this;
-    return this.placed(
-      w / 2 + (a.x * f) / a.d,
-      h / 2 - (a.y * f) / a.d,
-      w / 2 + (b.x * f) / b.d,
-      h / 2 - (b.y * f) / b.d,
-      w / 2 + (c.x * f) / c.d,
-      h / 2 - (c.y * f) / c.d,
-      material,
-    );
-  }
-
-  /** `onScreen` for corners already at (px, py), (qx, qy), (rx, ry) on the canvas. */
-  private placed(
-    px: number,
-    py: number,
-    qx: number,
-    qy: number,
-    rx: number,
-    ry: number,
-    material: LooseMaterial,
-  ): boolean {
-    const { w, h, screen } = this;
-    screen[0] = px;
-    screen[1] = py;
-    screen[2] = qx;
-    screen[3] = qy;
-    screen[4] = rx;
-    screen[5] = ry;
+  private placed(material: LooseMaterial): boolean {
+    const { w, h, tri } = this;
+    const px = tri[0] as number;
+    const py = tri[1] as number;
+    const qx = tri[5] as number;
+    const qy = tri[6] as number;
+    const rx = tri[10] as number;
+    const ry = tri[11] as number;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) return false;
     if (!(
@@ -683,47 +684,15 @@ export class FernwickSoftwareRenderer {
     return box[0] <= box[1] && box[2] <= box[3];
   }
 
-  /** Projects and draws a triangle whose corners lie in front of the near plane. */
-  private face(
-    a: Vertex,
-    b: Vertex,
-    c: Vertex,
-    material: LooseMaterial,
-    levels: PictureLevels | null,
-    light: number,
-  ): void {
-    const { w, h, focal: f } = this;
-    this.raster(
-      w / 2 + (a.x * f) / a.d,
-      h / 2 - (a.y * f) / a.d,
-      w / 2 + (b.x * f) / b.d,
-      h / 2 - (b.y * f) / b.d,
-      w / 2 + (c.x * f) / c.d,
-      h / 2 - (c.y * f) / c.d,
-      a,
-      b,
-      c,
-      material,
-      levels,
-      light,
-    );
-  }
-
-  /** Draws a projected triangle: corners at (px, py), (qx, qy), (rx, ry); depth and texture coordinates from a, b, c. */
-  private raster(
-    px: number,
-    py: number,
-    qx: number,
-    qy: number,
-    rx: number,
-    ry: number,
-    a: Vertex,
-    b: Vertex,
-    c: Vertex,
-    material: LooseMaterial,
-    levels: PictureLevels | null,
-    light: number,
-  ): void {
+  /** Draws the triangle in `tri`: its corners' canvas positions, depth and texture coordinates, its light and tint. */
+  private raster(material: LooseMaterial, levels: PictureLevels | null): void {
+    const tri = this.tri;
+    const px = tri[0] as number;
+    const py = tri[1] as number;
+    const qx = tri[5] as number;
+    const qy = tri[6] as number;
+    const rx = tri[10] as number;
+    const ry = tri[11] as number;
     const { w, h } = this;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
@@ -734,19 +703,26 @@ export class FernwickSoftwareRenderer {
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
     this.counts.area += Math.min(Math.abs(det) / 2, (x1 - x0 + 1) * (y1 - y0 + 1));
-    const iza = 1 / a.d;
-    const izb = 1 / b.d;
-    const izc = 1 / c.d;
-    const fr = Math.min(255, Math.round(this.tintR * light));
-    const fg = Math.min(255, Math.round(this.tintG * light));
-    const fb = Math.min(255, Math.round(this.tintB * light));
+    const iza = 1 / (tri[2] as number);
+    const izb = 1 / (tri[7] as number);
+    const izc = 1 / (tri[12] as number);
+    const light = tri[15] as number;
+    const fr = Math.min(255, Math.round((tri[16] as number) * light));
+    const fg = Math.min(255, Math.round((tri[17] as number) * light));
+    const fb = Math.min(255, Math.round((tri[18] as number) * light));
     const flat = ((255 << 24) | (fb << 16) | (fg << 8) | fr) >>> 0;
     const threshold = Math.max(35, (material.alphaTest || 0) * 255);
     const map = material.map ?? null;
+    const ua = tri[3] as number;
+    const va = tri[4] as number;
+    const ub = tri[8] as number;
+    const vb = tri[9] as number;
+    const uc = tri[13] as number;
+    const vc = tri[14] as number;
     let level: TexelLevel | null = null;
     let magnified = false;
     if (levels && map) {
-      const uvArea = (b.u - a.u) * (c.v - a.v) - (b.v - a.v) * (c.u - a.u);
+      const uvArea = (ub - ua) * (vc - va) - (vb - va) * (uc - ua);
       const footprint = Math.abs((uvArea * map.repeat.x * map.repeat.y * levels.width * levels.height) / det);
       magnified = footprint < 1;
       const pick = Math.max(0, Math.floor(0.5 * Math.log2(Math.max(1, footprint)) - 0.2));
@@ -785,12 +761,12 @@ export class FernwickSoftwareRenderer {
       else fillFlat(t);
       return;
     }
-    t.ua = a.u;
-    t.ub = b.u;
-    t.uc = c.u;
-    t.va = a.v;
-    t.vb = b.v;
-    t.vc = c.v;
+    t.ua = ua;
+    t.ub = ub;
+    t.uc = uc;
+    t.va = va;
+    t.vb = vb;
+    t.vc = vc;
     t.repeatU = map.repeat.x;
     t.repeatV = map.repeat.y;
     t.offsetU = map.offset.x;
