@@ -36,10 +36,10 @@ function composite(width: number, height: number, whole: boolean) {
   const context = c as unknown as CanvasRenderingContext2D;
   let copies = 0;
   const drawImage = context.drawImage.bind(context) as (...args: unknown[]) => void;
-  context.drawImage = ((...args: unknown[]) => {
+  context.drawImage = (...args: unknown[]) => {
     copies += 1;
     drawImage(...args);
-  });
+  };
   if (whole) context.drawImage(layer, 0, 0);
   else drawBeyondDisc(context, layer, width, height, GLOW_CLEAR * height);
   return { data: c.getImageData(0, 0, width, height).data, copies };
