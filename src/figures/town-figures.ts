@@ -2,9 +2,8 @@
 // shadow and a picture plane that turns to the camera and shows the person's
 // picture once it is ready. Pictures are cut to their figure once and cached
 // for the page; each figure disposes only its own plane. A picture is decoded
-// apart from the main thread where the browser can, and read and cut in the
-// page's idle-time picture work (a cel or a picture a job), never in a drawn
-// frame's task.
+// apart from the main thread where the browser can; a sheet is read and cut in
+// the page's idle-time picture work (a cel a job), never in a drawn frame's task.
 import {
   CanvasTexture,
   DoubleSide,
@@ -143,13 +142,22 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   const work = pictureWork();
 
   /**
-   * Decodes `url` and hands the picture to `use` in an idle job (ahead of the walk atlases' cels
-   * when `first`: a figure's own picture shows it at all); pending work until then.
+   * Decodes `url` and hands the picture to `use`: at once when `now` (a figure's own picture,
+   * small, which shows the figure at all; the block figure stands in till then), else in an
+   * idle job ahead of the walk atlases' cels; pending work until then.
    */
-  const whenDecoded = (url: string, use: (image: PixelSource) => void, first = false): void => {
+  const whenDecoded = (url: string, use: (image: PixelSource) => void, now = false): void => {
     const done = work.hold();
     readPixels(url).then((image) => {
-      work.add(() => use(image), first);
+      if (now) {
+        try {
+          use(image);
+        } finally {
+          done();
+        }
+        return;
+      }
+      work.add(() => use(image), true);
       done();
     }, done);
   };
@@ -194,7 +202,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
 
   /**
    * Loads a sheet beside the page and hands each of its columns × rows cells to visit, row by
-   * row, a cell an idle job; an unreadable cell ends the sheet.
+   * row, a cell an idle job ahead of the walk atlases' cels; an unreadable cell ends the sheet.
    */
   const loadArtSheet = (
     file: string,
@@ -221,8 +229,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           } catch {
             stopped = true; // an unreadable sheet changes nothing more
           }
-        });
-      work.add(() => releasePixels(image));
+        }, true);
+      work.add(() => releasePixels(image), true);
     });
   };
 
