@@ -1,7 +1,9 @@
 // Every person of the 3D town: a block figure of ovals and boxes, a soft floor
 // shadow and a picture plane that turns to the camera and shows the person's
 // picture once it is ready. Pictures are cut to their figure once and cached
-// for the page; each figure disposes only its own plane.
+// for the page; each figure disposes only its own plane. A picture is decoded
+// apart from the main thread where the browser can; a sheet is read and cut in
+// the page's idle-time picture work (a cel a job), never in a drawn frame's task.
 import {
   CanvasTexture,
   DoubleSide,
@@ -28,6 +30,8 @@ import {
 import type { FigureSubject } from '../host/figures/figure-subject';
 import { createShadowBatch, type ShadowBatch } from './shadow-batch';
 import { anisotropy, canvasMat } from '../host/materials/host-materials';
+import { pictureWork } from '../host/scene/picture-uploads';
+import { pixelDecoder, type PixelSource, releasePixels } from '../host/street/picture-decode';
 import { paintShadow } from '../host/materials/surface-painters';
 import { originalCast, personFolder, townPeople } from '../host/town-data';
 import type { MeshKit, PersonMaker, TownCharacter } from '../host/zones/zone-types';
@@ -134,34 +138,59 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
   let screenHeight = win?.innerHeight ?? 915;
   win?.addEventListener('resize', () => (screenHeight = win.innerHeight));
 
+  const readPixels = pixelDecoder();
+  const work = pictureWork();
+
+  /**
+   * Decodes `url` and hands the picture to `use`: at once when `now` (a figure's own picture,
+   * small, which shows the figure at all; the block figure stands in till then), else in an
+   * idle job ahead of the walk atlases' cels; pending work until then.
+   */
+  const whenDecoded = (url: string, use: (image: PixelSource) => void, now = false): void => {
+    const done = work.hold();
+    readPixels(url).then((image) => {
+      if (now) {
+        try {
+          use(image);
+        } finally {
+          done();
+        }
+        return;
+      }
+      work.add(() => use(image), true);
+      done();
+    }, done);
+  };
+
+  /** A picture cropped to its opaque pixels (small ones sharpened) into `cel`; unreadable ones stay not ready. */
+  const cropInto = (cel: SpriteCel, image: PixelSource): void => {
+    const canvas = doc.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const c = canvas.getContext('2d', { willReadFrequently: true });
+    if (!c || canvas.width === 0) return;
+    c.drawImage(image, 0, 0);
+    releasePixels(image);
+    let data: ImageData;
+    try {
+      data = c.getImageData(0, 0, canvas.width, canvas.height);
+    } catch {
+      return; // a picture that cannot be read stays not ready
+    }
+    const pixels: Pixels = { data: data.data, width: canvas.width, height: canvas.height };
+    const box = alphaBounds(pixels, 96);
+    if (!box) return;
+    const cropped = cropPixels(pixels, box);
+    if (cropped.height < 450) accentEdgePixels(cropped, 0.23);
+    Object.assign(cel, makeCel(canvasOf(doc, cropped)));
+  };
+
   const frameArt = (path: string): SpriteCel => {
     const held = spriteCache.get(path);
     if (held) return held;
     const cel: SpriteCel = { ready: false };
     spriteCache.set(path, cel);
-    const image = new Image();
-    image.decoding = 'async';
-    image.onload = () => {
-      const canvas = doc.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const c = canvas.getContext('2d', { willReadFrequently: true });
-      if (!c || canvas.width === 0) return;
-      c.drawImage(image, 0, 0);
-      let data: ImageData;
-      try {
-        data = c.getImageData(0, 0, canvas.width, canvas.height);
-      } catch {
-        return; // a picture that cannot be read stays not ready
-      }
-      const pixels: Pixels = { data: data.data, width: canvas.width, height: canvas.height };
-      const box = alphaBounds(pixels, 96);
-      if (!box) return;
-      const cropped = cropPixels(pixels, box);
-      if (cropped.height < 450) accentEdgePixels(cropped, 0.23);
-      Object.assign(cel, makeCel(canvasOf(doc, cropped)));
-    };
-    image.src = options.assetUrl(`original/${path}`);
+    whenDecoded(options.assetUrl(`original/${path}`), (image) => cropInto(cel, image), true);
     return cel;
   };
 
@@ -171,34 +200,38 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     'diagonal-back': [],
   };
 
-  /** Loads a sheet beside the page and hands each of its columns × rows cells to visit, row by row. */
+  /**
+   * Loads a sheet beside the page and hands each of its columns × rows cells to visit, row by
+   * row, a cell an idle job ahead of the walk atlases' cels; an unreadable cell ends the sheet.
+   */
   const loadArtSheet = (
     file: string,
     columns: number,
     rows: number,
     visit: (cell: HTMLCanvasElement, index: number) => void,
   ): void => {
-    const image = new Image();
-    image.decoding = 'async';
-    image.onload = () => {
-      const w = Math.floor(image.naturalWidth / columns);
-      const h = Math.floor(image.naturalHeight / rows);
-      if (w === 0 || h === 0) return;
-      for (let i = 0; i < columns * rows; i += 1) {
-        const cell = doc.createElement('canvas');
-        cell.width = w;
-        cell.height = h;
-        const c = cell.getContext('2d', { willReadFrequently: true });
-        if (!c) return;
-        c.drawImage(image, (i % columns) * w, Math.floor(i / columns) * h, w, h, 0, 0, w, h);
-        try {
-          visit(cell, i);
-        } catch {
-          return; // an unreadable sheet changes nothing
-        }
-      }
-    };
-    image.src = options.assetUrl(file);
+    whenDecoded(options.assetUrl(file), (image) => {
+      const w = Math.floor(image.width / columns);
+      const h = Math.floor(image.height / rows);
+      if (w === 0 || h === 0) return releasePixels(image);
+      let stopped = false;
+      for (let i = 0; i < columns * rows; i += 1)
+        work.add(() => {
+          if (stopped) return;
+          const cell = doc.createElement('canvas');
+          cell.width = w;
+          cell.height = h;
+          const c = cell.getContext('2d', { willReadFrequently: true });
+          if (!c) return void (stopped = true);
+          c.drawImage(image, (i % columns) * w, Math.floor(i / columns) * h, w, h, 0, 0, w, h);
+          try {
+            visit(cell, i);
+          } catch {
+            stopped = true; // an unreadable sheet changes nothing more
+          }
+        }, true);
+      work.add(() => releasePixels(image), true);
+    });
   };
 
   const loadHero = (id: string): HeroFrames => {
@@ -240,10 +273,12 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     if (!modules) return null;
     cutAtlas ??= createAtlasCutter({
       library: modules.residentAnimationLibrary,
-      load: (path) => modules.FernwickFrameImages.load(path),
+      load: (path) => modules.FernwickFrameImages.pixels(path),
       canvas: () => doc.createElement('canvas'),
       clean: cleanSprite,
       setTimer: (run, ms) => setTimeout(run, ms),
+      work,
+      release: releasePixels,
     });
     return cutAtlas(id);
   };

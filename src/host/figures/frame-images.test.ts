@@ -15,6 +15,8 @@ interface Net {
   decode?: (address: string) => [number, number] | null | 'hang';
   packaged?: boolean;
   root?: string;
+  /** The bitmap decoder's result size (absent: no bitmap decoding). */
+  bitmap?: [number, number];
 }
 
 function harness(net: Net) {
@@ -43,6 +45,13 @@ function harness(net: Net) {
       return { done, cancel: () => log.push('cancel') };
     },
     objectUrl: () => 'blob:bytes',
+    bitmap: net.bitmap
+      ? () => {
+          log.push('bitmap');
+          const [width, height] = net.bitmap ?? [0, 0];
+          return Promise.resolve({ width, height, close: () => log.push('close') } as unknown as ImageBitmap);
+        }
+      : undefined,
     releaseUrl: (url) => log.push(`release ${url}`),
     setTimer: (run) => timers.push(run) - 1,
     clearTimer: () => undefined,
@@ -162,5 +171,34 @@ describe('the figure sheet loader', () => {
       true,
       'Resident_Art/ali.webp',
     ]);
+  });
+
+  it.each<{ name: string; net: Net; steps: string[]; width: number }>([
+    {
+      name: 'decodes the bytes into a bitmap, with no picture element',
+      net: { status: () => [200, 500], decode: () => FULL, bitmap: FULL },
+      steps: [`fetch ${CANONICAL} error`, 'bitmap'],
+      width: 1122,
+    },
+    {
+      name: 'frees a bitmap of another size and moves on to the picture element',
+      net: { status: () => [200, 500], decode: () => FULL, bitmap: [561, 701] },
+      steps: [`fetch ${CANONICAL} error`, 'bitmap', 'close', `decode ${CANONICAL}`],
+      width: 1122,
+    },
+    {
+      name: 'decodes a picture element where there is no bitmap decoding',
+      net: { status: () => [200, 500], decode: () => FULL },
+      steps: [`fetch ${CANONICAL} error`, 'decode blob:bytes', 'release blob:bytes'],
+      width: 1122,
+    },
+  ])('reads a sheet for its pixels: $name', async ({ net, steps, width }) => {
+    const { images, log } = harness(net);
+    const picture = (await images.pixels('Resident_Art/ali.webp')) as {
+      width?: number;
+      naturalWidth?: number;
+    };
+    expect(log).toEqual(steps);
+    expect(picture.width ?? picture.naturalWidth).toBe(width);
   });
 });

@@ -3,9 +3,11 @@
 // cache can hand back a smaller preview) and then as a picture element; every
 // decoded picture must have the listed size. It keeps nothing between calls:
 // the figure modules keep what they load. Addresses outside the page's own
-// origin or game root are refused like unlisted keys, without a request. Its
-// uploads send figure pictures to the graphics card in idle time, a loaded sheet
-// as soon as it arrives.
+// origin or game root are refused like unlisted keys, without a request. A sheet
+// to be read on a canvas (`pixels`) is decoded from its bytes into a bitmap by the
+// browser's image workers where it can, so drawing it is a copy rather than a
+// decode on the main thread. Its uploads send figure pictures to the graphics card
+// in idle time, a loaded sheet as soon as it arrives.
 import { Texture, SRGBColorSpace } from 'three';
 import { type IdleSlot, pageIdleSlot } from '../scene/idle-slots';
 import { createSheetUploads, type SheetUploads } from './sheet-uploads';
@@ -29,6 +31,8 @@ export interface FrameImageDeps<P extends DecodedPicture> {
   /** Decodes a picture from an address; settles with the picture or a failure (no time-out of its own). */
   element(address: string, priority: Priority): { done: Promise<P>; cancel(): void };
   objectUrl(bytes: Blob): string;
+  /** Decodes bytes into an upright bitmap apart from the main thread (absent where the browser cannot). */
+  bitmap?(bytes: Blob): Promise<ImageBitmap>;
   releaseUrl(url: string): void;
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(timer: unknown): void;
@@ -41,6 +45,8 @@ export interface FrameImageDeps<P extends DecodedPicture> {
 export interface FrameImages<P extends DecodedPicture> extends SheetUploads {
   load(path: string, priority?: Priority): Promise<P>;
   texture(path: string, priority?: Priority): Promise<Texture>;
+  /** The sheet to be drawn on a canvas and read: a bitmap where the bytes route decoded one. */
+  pixels(path: string, priority?: Priority): Promise<P | ImageBitmap>;
   /** Sheet textures still loading or waiting to be sent to the card. */
   pending(): number;
 }
@@ -93,7 +99,12 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
       );
     });
 
-  const byBytes = async (address: string, priority: Priority, check: (p: P) => P): Promise<P> => {
+  const byBytes = async (
+    address: string,
+    priority: Priority,
+    check: (p: P) => P,
+    decode: ((body: Blob) => Promise<ImageBitmap>) | null,
+  ): Promise<P | ImageBitmap> => {
     const abort = new AbortController();
     const timer = deps.setTimer(() => abort.abort(), FETCH_TIMEOUT_MS);
     let url: string | null = null;
@@ -107,6 +118,7 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
       const body = await response.blob();
       if (body.size < MIN_BYTES) throw new Error('Empty sprite file');
       deps.clearTimer(timer);
+      if (decode) return await decode(body);
       url = deps.objectUrl(body);
       return check(await loadElement(url, priority));
     } finally {
@@ -115,7 +127,12 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
     }
   };
 
-  const loadKeyed = async (path: string, priority: Priority): Promise<{ picture: P; key: string }> => {
+  /** The sheet by its key; only `asBitmap` asks for a bitmap, so without it the picture is a P. */
+  const loadKeyed = async (
+    path: string,
+    priority: Priority,
+    asBitmap = false,
+  ): Promise<{ picture: P | ImageBitmap; key: string }> => {
     let resolved: URL;
     try {
       resolved = new URL(path, root);
@@ -134,6 +151,16 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
         throw new Error(`Unexpected sprite dimensions for ${key}`);
       return picture;
     };
+    const bitmap = deps.bitmap;
+    const decode =
+      asBitmap && bitmap
+        ? async (body: Blob): Promise<ImageBitmap> => {
+            const made = await bitmap(body);
+            if (made.width === width && made.height === height) return made;
+            made.close();
+            throw new Error(`Unexpected sprite dimensions for ${key}`);
+          }
+        : null;
     if (resolved.protocol !== 'file:') {
       const addresses: string[] = [];
       if (deps.packaged()) {
@@ -144,7 +171,7 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
       addresses.push(canonical);
       for (const address of addresses) {
         try {
-          return { picture: await byBytes(address, priority, check), key };
+          return { picture: await byBytes(address, priority, check, decode), key };
         } catch {
           // Any failure of the bytes route moves on to the next address.
         }
@@ -160,14 +187,14 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
   };
 
   const load = async (path: string, priority: Priority = 'auto'): Promise<P> =>
-    (await loadKeyed(path, priority)).picture;
+    (await loadKeyed(path, priority)).picture as P;
 
   let loading = 0;
   const texture = async (path: string, priority: Priority = 'auto'): Promise<Texture> => {
     loading += 1;
     let keyed: { picture: P; key: string };
     try {
-      keyed = await loadKeyed(path, priority);
+      keyed = (await loadKeyed(path, priority)) as { picture: P; key: string };
     } finally {
       loading -= 1;
     }
@@ -182,7 +209,10 @@ export function createFrameImages<P extends DecodedPicture>(deps: FrameImageDeps
     return made;
   };
 
-  return { load, texture, ...uploads, pending: () => loading + uploads.pending() };
+  const pixels = async (path: string, priority: Priority = 'auto'): Promise<P | ImageBitmap> =>
+    (await loadKeyed(path, priority, true)).picture;
+
+  return { load, texture, pixels, ...uploads, pending: () => loading + uploads.pending() };
 }
 
 /** The page's loader: the game root beside the host page, pictures decoded by image elements. */
@@ -211,6 +241,7 @@ export function pageFrameImages(win: Window): FrameImages<HTMLImageElement> {
       };
     },
     objectUrl: (bytes) => URL.createObjectURL(bytes),
+    bitmap: typeof win.createImageBitmap === 'function' ? (bytes) => win.createImageBitmap(bytes) : undefined,
     releaseUrl: (url) => URL.revokeObjectURL(url),
     setTimer: (run, ms) => win.setTimeout(run, ms),
     clearTimer: (timer) => win.clearTimeout(timer as number),

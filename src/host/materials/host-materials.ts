@@ -15,6 +15,7 @@ import {
 } from 'three';
 import { assetUrl as defaultAssetUrl } from '../scene/asset-url';
 import { streetUploads } from '../scene/picture-uploads';
+import { bitmapDecoder } from '../street/picture-decode';
 import { paintBricks, paintSurface, type SurfaceKind } from './surface-painters';
 
 /** Turns an asset path into the URL to load ("original/…" names the engine's folder). */
@@ -35,19 +36,20 @@ export function anisotropy(cap: number): number {
 }
 
 const loader = new TextureLoader();
+const decoder = bitmapDecoder();
 
-/** The page's one picture loader: loads run in parallel and call back on success only. */
+/**
+ * The page's one picture loader: loads run in parallel and call back on success only. For
+ * the card, pictures (tree crowns, grass) are decoded apart from the main thread.
+ */
 export const textures = {
   load(path: string, done: (texture: Texture) => void): void {
-    loader.load(
-      assetUrl(path),
-      (texture) => {
-        texture.colorSpace = SRGBColorSpace;
-        done(texture);
-      },
-      undefined,
-      () => undefined,
-    );
+    const loaded = (texture: Texture): void => {
+      texture.colorSpace = SRGBColorSpace;
+      done(texture);
+    };
+    if (decoder && streetUploads().uploading()) decoder.load(assetUrl(path), loaded, () => undefined);
+    else loader.load(assetUrl(path), loaded, undefined, () => undefined);
   },
 };
 

@@ -26,11 +26,12 @@ const FORCED_SLOT_MS = 10;
 
 /**
  * The page's idle slots: an idle callback, forced after 50 ms, or the next frame and a zero
- * timer; a forced slot (or one without idle callbacks) may work for 10 ms.
+ * timer; a forced slot (or one without idle callbacks) may work for `forcedMs` (10 ms unless
+ * given; kept well under the 50 ms of a long task).
  */
-export function pageIdleSlot(win: Window): IdleSlot {
+export function pageIdleSlot(win: Window, forcedMs = FORCED_SLOT_MS): IdleSlot {
   const budget = (): (() => number) => {
-    const end = win.performance.now() + FORCED_SLOT_MS;
+    const end = win.performance.now() + forcedMs;
     return () => end - win.performance.now();
   };
   return (run) => {
@@ -40,5 +41,66 @@ export function pageIdleSlot(win: Window): IdleSlot {
         { timeout: 50 },
       );
     else win.requestAnimationFrame(() => win.setTimeout(() => run(budget()), 0));
+  };
+}
+
+/** Work kept out of drawn frames, done a job at a time in idle slots. */
+export interface IdleWork {
+  /**
+   * Queues `job` for an idle slot (as many a slot as its spare time allows, at least one);
+   * a `first` job goes ahead of every job queued without it.
+   */
+  add(job: () => void, first?: boolean): void;
+  /**
+   * Counts work in hand (a picture still loading before its jobs are queued) as pending
+   * until the returned release is called; releasing twice releases once.
+   */
+  hold(): () => void;
+  /** Jobs queued and holds not yet released. */
+  pending(): number;
+}
+
+/** A queue of jobs worked in `idle`'s slots; a job that throws stops neither the slot nor the others. */
+export function createIdleWork(idle: IdleSlot): IdleWork {
+  const ahead: (() => void)[] = [];
+  const jobs: (() => void)[] = [];
+  let held = 0;
+  let scheduled = false;
+
+  const work = (remaining: () => number): void => {
+    scheduled = false;
+    do {
+      const job = ahead.shift() ?? jobs.shift();
+      if (!job) break;
+      try {
+        job();
+      } catch {
+        // A picture that cannot be read or cut stays as it was; the next job goes on.
+      }
+    } while (remaining() > SLOT_MARGIN_MS);
+    schedule();
+  };
+
+  const schedule = (): void => {
+    if (scheduled || ahead.length + jobs.length === 0) return;
+    scheduled = true;
+    idle(work);
+  };
+
+  return {
+    add(job, first = false) {
+      (first ? ahead : jobs).push(job);
+      schedule();
+    },
+    hold() {
+      held += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        held -= 1;
+      };
+    },
+    pending: () => ahead.length + jobs.length + held,
   };
 }

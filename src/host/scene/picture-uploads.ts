@@ -4,7 +4,15 @@
 // take it. Without a renderer that uploads (the software renderer, or none known yet)
 // a picture is handed over at once.
 import type { Texture } from 'three';
-import { type IdleSlot, pageIdleSlot, SLOT_MARGIN_MS, type Uploader, uploaderOf } from './idle-slots';
+import {
+  createIdleWork,
+  type IdleSlot,
+  type IdleWork,
+  pageIdleSlot,
+  SLOT_MARGIN_MS,
+  type Uploader,
+  uploaderOf,
+} from './idle-slots';
 
 /** What a waiting picture will be shown on: drawn meanwhile, it moves to the queue's head. */
 export interface DrawnThing {
@@ -111,4 +119,24 @@ export function streetUploads(): PictureUploads {
       typeof window === 'undefined' ? (run) => run(() => 0) : pageIdleSlot(window),
     );
   return pageUploads;
+}
+
+let pageWork: IdleWork | null = null;
+
+/**
+ * Work time of a forced slot of picture work, ms: on a page busy drawing, slots come a few a
+ * second, and a cel takes 1-5 ms at a quarter of the CPU.
+ */
+const PICTURE_SLICE_MS = 24;
+
+/**
+ * The page's one queue of picture work done on the main thread (figure pictures read and
+ * cut into cels), a slice at a time in idle slots; what it holds counts as pictures pending.
+ */
+export function pictureWork(): IdleWork {
+  if (!pageWork)
+    pageWork = createIdleWork(
+      typeof window === 'undefined' ? (run) => run(() => 0) : pageIdleSlot(window, PICTURE_SLICE_MS),
+    );
+  return pageWork;
 }

@@ -1,7 +1,8 @@
 // Pictures decoded apart from the main thread: a fetched, decoded file becomes a texture
 // whose rows are already turned; a missing file or one that will not decode is a failure.
+// Pictures to be read on a canvas come upright from the bitmap route, else from an element.
 import { describe, expect, it, vi } from 'vitest';
-import { BITMAP_OPTIONS, bitmapDecoder } from './picture-decode';
+import { BITMAP_OPTIONS, bitmapDecoder, pixelDecoder, type PixelSource } from './picture-decode';
 
 const bitmap = { width: 4, height: 2 } as unknown as ImageBitmap;
 
@@ -49,5 +50,37 @@ describe('pictures decoded apart', () => {
         Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(new Blob()) }),
       ),
     ).toBeNull();
+  });
+
+  it.each([
+    ['a decoded file comes as its bitmap, upright', true, true, ['fetch p.png', 'bitmap'], 'bitmap'],
+    ['a missing file tries the picture element', false, true, ['fetch p.png', 'element p.png'], 'element'],
+    [
+      'a file that will not decode tries the element',
+      true,
+      false,
+      ['fetch p.png', 'bitmap', 'element p.png'],
+      'element',
+    ],
+  ])('reads pixels: %s', async (_, ok, decodes, steps, source) => {
+    const log: string[] = [];
+    const read = pixelDecoder(
+      (blob) => {
+        log.push('bitmap');
+        expect(blob).toBeInstanceOf(Blob);
+        return decodes ? Promise.resolve(bitmap) : Promise.reject(new Error('not a picture'));
+      },
+      (url) => {
+        log.push(`fetch ${url}`);
+        return Promise.resolve({ ok, status: ok ? 200 : 404, blob: () => Promise.resolve(new Blob(['x'])) });
+      },
+      (url) => {
+        log.push(`element ${url}`);
+        return Promise.resolve({ width: 4, height: 2, element: true } as unknown as PixelSource);
+      },
+    );
+    const picture = await read('p.png');
+    expect(log).toEqual(steps);
+    expect(picture === bitmap ? 'bitmap' : 'element').toBe(source);
   });
 });

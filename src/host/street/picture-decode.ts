@@ -47,3 +47,44 @@ export function bitmapDecoder(
     },
   };
 }
+
+/** A decoded picture a canvas can draw and read back, at its own size. */
+export type PixelSource = CanvasImageSource & { readonly width: number; readonly height: number };
+
+type Element = (url: string) => Promise<PixelSource>;
+
+/** The page's image element route: a picture decoded before it is handed over. */
+function elementPicture(url: string): Promise<PixelSource> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  return image.decode().then(() => image);
+}
+
+/**
+ * Decodes `url` to be read on a canvas, upright as an image element draws it: fetched and
+ * decoded into a bitmap by the browser's image workers where it can (drawing it is then a
+ * copy), else by an image element. A failed bitmap route tries the element once.
+ */
+export function pixelDecoder(
+  decode: ((blob: Blob) => Promise<ImageBitmap>) | undefined = typeof createImageBitmap === 'function'
+    ? (blob) => createImageBitmap(blob)
+    : undefined,
+  get: Fetch | undefined = typeof fetch === 'function' ? (url) => fetch(url) : undefined,
+  element: Element = elementPicture,
+): (url: string) => Promise<PixelSource> {
+  if (!decode || !get) return element;
+  return (url) =>
+    get(url)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${url}: ${response.status}`);
+        return response.blob();
+      })
+      .then((blob) => decode(blob) as Promise<PixelSource>)
+      .catch(() => element(url));
+}
+
+/** Frees a decoded bitmap's pixels once read (an image element is left to the page). */
+export function releasePixels(source: unknown): void {
+  if (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap) source.close();
+}

@@ -7,7 +7,7 @@
 import { type Material, type MeshBasicMaterial, SRGBColorSpace, type Texture, TextureLoader } from 'three';
 import { anisotropy } from '../materials/host-materials';
 import { assetUrl } from '../scene/asset-url';
-import { type DrawnThing, streetUploads } from '../scene/picture-uploads';
+import { type DrawnThing, pictureWork, streetUploads } from '../scene/picture-uploads';
 import { picturePrograms } from '../scene/picture-programs';
 import { bitmapDecoder } from './picture-decode';
 
@@ -15,9 +15,12 @@ const loader = new TextureLoader();
 const decoder = bitmapDecoder();
 let loading = 0;
 
-/** Street pictures still loading or waiting to be sent to the graphics card. */
+/**
+ * Street pictures still loading or waiting to be sent to the graphics card, and figure
+ * pictures still being read and cut.
+ */
 export function picturesPending(): number {
-  return loading + streetUploads().pending();
+  return loading + streetUploads().pending() + pictureWork().pending();
 }
 
 export function loadPicture(
