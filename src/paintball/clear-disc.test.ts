@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, expect, it, vi } from 'vitest';
-import { beyondDisc, drawBeyondDisc, GLOW_CLEAR } from './clear-disc';
+import { beyondDisc, drawBeyondDisc, GLOW_CLEAR, paintGlow } from './clear-disc';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -8,18 +8,7 @@ afterEach(() => vi.unstubAllGlobals());
 function glowLayer(width: number, height: number) {
   const layer = createCanvas(width, height);
   const g = layer.getContext('2d');
-  const gradient = g.createRadialGradient(
-    width / 2,
-    height / 2,
-    GLOW_CLEAR * height,
-    width / 2,
-    height / 2,
-    0.66 * Math.max(width, height),
-  );
-  gradient.addColorStop(0, 'rgba(247,107,52,0)');
-  gradient.addColorStop(1, 'rgba(247,107,52,1)');
-  g.fillStyle = gradient;
-  g.fillRect(0, 0, width, height);
+  paintGlow(g as unknown as CanvasRenderingContext2D, width, height, 1);
   return layer as unknown as CanvasImageSource;
 }
 

@@ -7,6 +7,22 @@
 /** The glow's clear radius as a share of the canvas's height. */
 export const GLOW_CLEAR = 0.28;
 
+/** Paints the hit glow over a width × height context: clear out to `GLOW_CLEAR` of the height, orange at `opacity` by the corners. */
+export function paintGlow(g: CanvasRenderingContext2D, width: number, height: number, opacity: number): void {
+  const gradient = g.createRadialGradient(
+    width / 2,
+    height / 2,
+    GLOW_CLEAR * height,
+    width / 2,
+    height / 2,
+    0.66 * Math.max(width, height),
+  );
+  gradient.addColorStop(0, 'rgba(247,107,52,0)');
+  gradient.addColorStop(1, `rgba(247,107,52,${opacity})`);
+  g.fillStyle = gradient;
+  g.fillRect(0, 0, width, height);
+}
+
 /** Bands across the disc: few pieces, most of the disc left out. */
 const BANDS_ACROSS = 8;
 

@@ -3,7 +3,7 @@
 // marker, crosshair and hit glow. Reads the yard; changes only bots' lastSprite.
 import { fallPath } from './cast';
 import { bakedLayer } from './baked';
-import { drawBeyondDisc, GLOW_CLEAR } from './clear-disc';
+import { drawBeyondDisc, GLOW_CLEAR, paintGlow } from './clear-disc';
 import { drawCrosshair } from './crosshair';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
 import { eliminationFrame, eye, intersection } from './rules';
@@ -678,27 +678,13 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
   }
   if (!eliminated) drawCrosshair(c, w / 2, h / 2);
   if (yard.damage > 0) {
-    const glow = (g: CanvasRenderingContext2D, width: number, height: number, opacity: number): void => {
-      const gradient = g.createRadialGradient(
-        width / 2,
-        height / 2,
-        GLOW_CLEAR * height,
-        width / 2,
-        height / 2,
-        0.66 * Math.max(width, height),
-      );
-      gradient.addColorStop(0, 'rgba(247,107,52,0)');
-      gradient.addColorStop(1, `rgba(247,107,52,${opacity})`);
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, width, height);
-    };
     // The glow at full strength, painted once per size, then laid on at the hit's opacity.
-    const layer = bakedLayer('hit-glow', w, h, (g, width, height) => glow(g, width, height, 1));
+    const layer = bakedLayer('hit-glow', w, h, (g, width, height) => paintGlow(g, width, height, 1));
     if (layer) {
       c.globalAlpha = yard.damage;
       drawBeyondDisc(c, layer, w, h, GLOW_CLEAR * h);
       c.globalAlpha = 1;
-    } else glow(c, w, h, yard.damage);
+    } else paintGlow(c, w, h, yard.damage);
   }
 }
 
