@@ -7,7 +7,7 @@
 // With --loops after the address: only the pixel runs, the JS loops against the compiled
 // ones over the same texels and rows, in the page at 1x and 4x CPU. With --software: the
 // software street frame alone, its slowest frames, its work per frame (the renderer's counts)
-// and with --profile its hottest functions; with --counts the row walker's work per frame (a
+// and with --profile its hottest functions (over a second pass, the first left unsampled); with --counts the row walker's work per frame (a
 // counting build of it: time not comparable).
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
@@ -211,6 +211,9 @@ else if (process.argv.includes('--software')) {
     const profiling = process.argv.includes('--profile');
     const cdp = profiling ? await b.page.context().newCDPSession(b.page) : null;
     if (cdp) {
+      // One pass first, so every hot function runs its optimised code: a function still being
+      // optimised while sampled is put down to the script-to-module call that entered it.
+      await b.page.evaluate(FRAME_RUN, 'software');
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
