@@ -24,6 +24,7 @@ import {
   MATERIALS,
   render,
   TARGET_ART,
+  warmGlow,
   type RenderScene,
 } from './render';
 import { rangeResult, setupRound, update, winnerHeading, type RoundHooks } from './round';
@@ -465,6 +466,22 @@ export function startTimberYard(env: PageEnvironment): void {
     c.fillStyle = '#7eabbb';
     c.fillRect(0, 0, canvas.width, canvas.height);
   };
+  // The hit glow is painted for each canvas size in an idle moment, before a hit first shows it.
+  let glowWidth = 0;
+  let glowHeight = 0;
+  let glowQueued = false;
+  const warmGlowNow = (): void => {
+    glowQueued = false;
+    glowWidth = canvas.width;
+    glowHeight = canvas.height;
+    warmGlow(glowWidth, glowHeight);
+  };
+  const warmGlowLater = (): void => {
+    if (glowQueued || (canvas.width === glowWidth && canvas.height === glowHeight)) return;
+    glowQueued = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmGlowNow, { timeout: 500 });
+    else setTimeout(warmGlowNow, 0);
+  };
   let updateMs = 0;
   const frame = (now: number): void => {
     const dt = last === null ? 0 : Math.max(0, Math.min(0.041, (now - last) / 1000));
@@ -474,6 +491,7 @@ export function startTimberYard(env: PageEnvironment): void {
     updateMs = env.now() - updating;
     writeHud();
     draw();
+    if (!bench?.floor) warmGlowLater();
     if (query.intro && !introReady && yard.live) {
       const ready = [TARGET_ART, MARKER].every((p) => image(p).naturalWidth > 0);
       if (ready) {
