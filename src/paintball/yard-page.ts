@@ -33,6 +33,7 @@ import { finalStandings, heroRank, rankRound, scoreRound } from './showdown';
 import { createYard, type Mode, type Yard } from './state';
 import { SOUND_NAMES, type SoundName } from './world';
 import { createYardView, type YardPicture } from './yard-view';
+import { yardSounds } from './yard-sounds';
 
 export interface PageEnvironment {
   random: () => number;
@@ -225,16 +226,19 @@ export function startTimberYard(env: PageEnvironment): void {
   image(BANNER);
   image(TARGET_ART);
 
-  const sounds = new Map<SoundName, HTMLAudioElement>(
-    SOUND_NAMES.map((n) => [n, new Audio(`audio/${n}.wav`)]),
-  );
+  const soundPath = (name: SoundName): string => `audio/${name}.wav`;
+  const sounds = yardSounds(SOUND_NAMES, {
+    element: (name) => new Audio(soundPath(name)),
+    path: soundPath,
+    fetchBytes: (path) => fetch(path).then((response) => response.arrayBuffer()),
+    audioGraph: () => (typeof AudioContext === 'function' ? new AudioContext() : null),
+  });
+  // The audio graph may only start at a player's gesture.
+  window.addEventListener('pointerdown', () => sounds.wake(), true);
+  window.addEventListener('keydown', () => sounds.wake(), true);
   const audio = (name: SoundName, level = 0.5): void => {
     if (muteBox.checked) return;
-    const player = sounds.get(name);
-    if (!player) return;
-    player.currentTime = 0;
-    player.volume = Math.max(0, Math.min(1, level));
-    player.play().catch(() => undefined);
+    sounds.play(name, level);
   };
   const rulesEnv: YardEnv = { audio, haptic: env.haptic, random: env.random };
 
