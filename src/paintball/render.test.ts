@@ -71,9 +71,11 @@ describe('a rendered frame', () => {
       'up against the crate, faces cut at the near plane',
       { x: -3, z: 12.62, yaw: Math.PI + 0.3, pitch: -0.2 },
     ],
+    ['looking down on the barrels’ lids', { x: 2.6, z: 9.6, yaw: Math.PI + 0.1, pitch: -0.55 }],
   ])('paints a later frame from kept items as a fresh view paints it (%s)', (_, place) => {
     const { context, scene } = frame();
     Object.assign(scene.yard.player, place);
+    render(scene);
     render(scene);
     const fresh = frame();
     Object.assign(fresh.scene.yard.player, place);

@@ -531,7 +531,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
   }
   if (view.viewY > y0 + prop.h) {
     for (let k = 0; k < LID.length; k++)
-      flatPoly(view, shape.lids[k] as Vec[], (LID[k] as (typeof LID)[number])[2]);
+      flatPoly(view, shape.lids[k] as Vec[], (LID[k] as (typeof LID)[number])[2], true);
   }
 }
 
@@ -589,10 +589,19 @@ function barrelShape(prop: YardProp): BarrelShape {
   return made;
 }
 
-function flatPoly(view: YardView, corners: Vec[], tone: string): void {
-  const item = view.poly(corners, tone);
-  if (item) item.face = { picture: null, corners, tone, planks: false };
+/**
+ * A polygon in one tone; its queued item kept with its corners where they stay put (`kept`), so a
+ * later frame queues the same item again instead of making one.
+ */
+function flatPoly(view: YardView, corners: Vec[], tone: string, kept = false): void {
+  const was = kept ? keptFlats.get(corners) : undefined;
+  const item = view.poly(corners, tone, undefined, undefined, was?.view === view ? was.item : undefined);
+  if (!item || item === was?.item) return;
+  item.face = { picture: null, corners, tone, planks: false };
+  if (kept) keptFlats.set(corners, { view, item });
 }
+/** Flat polygons' kept items, by corners (a barrel's lid rings). */
+const keptFlats = new WeakMap<readonly Vec[], { view: YardView; item: YardDrawItem }>();
 
 function rangeTargets(scene: RenderScene): void {
   const { view, yard } = scene;
