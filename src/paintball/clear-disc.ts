@@ -89,6 +89,11 @@ function piecesOf(layer: CanvasImageSource, width: number, height: number, clear
   return pieces;
 }
 
+/** Cuts the layer's pieces now (a slow first cut), so the first frame to lay it only copies them. */
+export function cutBeyondDisc(layer: CanvasImageSource, width: number, height: number, clear: number): void {
+  piecesOf(layer, width, height, clear);
+}
+
 /**
  * Lays `layer` (width × height, at 0, 0, 1:1, at the context's alpha), clear within `clear`
  * pixels of its centre, as its pieces beyond that disc; whole where they cannot be made.

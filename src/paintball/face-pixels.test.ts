@@ -261,6 +261,67 @@ describe('pixels laid over the buffer', () => {
     expect(at(30, 22)).toBe(sky);
   });
 
+  it.each([
+    ['whole, enlarged', 20.3, 10.7, 70.2, 90.6],
+    ['shrunk', 40.5, 60.1, 11.3, 13.9],
+    ['cut by the left side', -25.8, 30.2, 60, 66],
+    ['cut by the right side', 120.4, -8.5, 75.5, 80.1],
+  ])(
+    'lays a billboard’s clear margins, rows and gaps as a walk over its every pixel does (%s)',
+    (_, ...place) => {
+      // 16 × 16: clear rows at the top, clear margins of many widths, a clear gap, soft texels.
+      const size = 16;
+      const pixels = new Uint32Array(size * size);
+      for (let t = 3; t < size; t++)
+        for (let c = (t * 5) % 7; c < size - ((t * 3) % 6); c++)
+          pixels[t * size + c] =
+            c === 8 ? 0 : ((((c * 37 + t * 11) % 3 === 0 ? 0x90 : 0xff) << 24) | (t * 4099 + c * 7)) >>> 0;
+      const texture: PixelTexture = {
+        levels: [{ width: size, height: size, shift: 4, pixels }],
+        opaque: false,
+      };
+      const [left, top, w, h] = place;
+      const got = target(colourPixel('#203040'));
+      writeBillboard(got, texture, left, top, w, h);
+      // Every pixel of the rectangle stepped over and read, its clear texels leaving what lies behind.
+      const want = target(colourPixel('#203040'));
+      const x0 = Math.max(0, Math.ceil(left - 0.5));
+      const x1 = Math.min(W - 1, Math.ceil(left + w - 0.5) - 1);
+      const ds = size / w;
+      for (
+        let y = Math.max(0, Math.ceil(top - 0.5));
+        y <= Math.min(H - 1, Math.ceil(top + h - 0.5) - 1);
+        y++
+      ) {
+        const t = Math.min(size - 1, Math.floor((y + 0.5 - top) * (size / h)));
+        let s = (x0 + 0.5 - left) * ds;
+        for (let x = x0; x <= x1; x++, s += ds) {
+          const one = target(want.out[y * W + x]);
+          writeBillboard(
+            one,
+            {
+              levels: [
+                {
+                  width: 1,
+                  height: 1,
+                  shift: 0,
+                  pixels: new Uint32Array([pixels[t * size + Math.min(size - 1, s | 0)] as number]),
+                },
+              ],
+              opaque: false,
+            },
+            0,
+            0,
+            1,
+            1,
+          );
+          want.out[y * W + x] = one.out[0] as number;
+        }
+      }
+      expect(Buffer.from(got.out.buffer).equals(Buffer.from(want.out.buffer))).toBe(true);
+    },
+  );
+
   it('strokes a line at its opacity, smoothed at its sides and not beyond its ends', () => {
     const t = target(colourPixel('#ffffff'));
     writeStroke(t, 20, 50.5, 100, 50.5, 4, colourPixel('#000000'), 0.26);

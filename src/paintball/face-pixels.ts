@@ -555,14 +555,22 @@ export function writeBillboard(
   const lw = level.width;
   const pixels = level.pixels;
   const sStart = (x0 + 0.5 - left) * ds;
+  const spans = shownSpans(level);
   for (let y = y0; y <= y1; y++) {
     const t = Math.min(level.height - 1, Math.floor((y + 0.5 - top) * dt));
+    const first = spans[2 * t] as number;
+    const last = spans[2 * t + 1] as number;
+    if (last < first) continue;
     const rowBase = t * lw;
     let s = sStart;
     let o = y * width + x0;
     const stop = y * width + x1;
+    // The pixels before the row's first shown texel are clear: only stepped past, as ever.
+    for (; o <= stop && Math.min(lw - 1, s | 0) < first; o++) s += ds;
     for (; o <= stop; o++) {
-      const p = pixels[rowBase + Math.min(lw - 1, s | 0)] as number;
+      const texel = Math.min(lw - 1, s | 0);
+      if (texel > last) break;
+      const p = pixels[rowBase + texel] as number;
       const a = p >>> 24;
       if (a === 255) out[o] = p;
       else if (a > 0) out[o] = over(p, out[o] as number, 256);
@@ -570,6 +578,31 @@ export function writeBillboard(
     }
   }
 }
+
+/**
+ * Per row of a level, its first and last texel that is not wholly clear (first past last for a
+ * clear row), found once: a tree's picture is clear for about half its width.
+ */
+function shownSpans(level: PixelLevel): Int32Array {
+  const kept = spansOf.get(level);
+  if (kept) return kept;
+  const { width, height, pixels } = level;
+  const spans = new Int32Array(2 * height);
+  for (let t = 0; t < height; t++) {
+    let first = width;
+    let last = -1;
+    for (let s = 0; s < width; s++) {
+      if ((pixels[t * width + s] as number) >>> 24 === 0) continue;
+      if (first === width) first = s;
+      last = s;
+    }
+    spans[2 * t] = first;
+    spans[2 * t + 1] = last;
+  }
+  spansOf.set(level, spans);
+  return spans;
+}
+const spansOf = new WeakMap<PixelLevel, Int32Array>();
 
 /**
  * Lays a straight stroke `lineWidth` px wide with square-cut ends, in one pixel at `alpha`, over

@@ -178,8 +178,14 @@ export interface RowSkips {
 }
 
 /**
+ * The row's ground line, x0, z0, dx and dz: the ground point under pixel centre k is
+ * (x0 + k·dx, z0 + k·dz). Held in an array, not handed as numbers, so that no call boxes them.
+ */
+const rowLine = new Float64Array(4);
+
+/**
  * Writes the ground under pixels from..end of the row from `base`, stepping from pixel k as the
- * whole run k..end would (the ground point under pixel k being (x0 + k·dx, z0 + k·dz)).
+ * whole run k..end would, along the row's line in `rowLine`.
  */
 function groundRun(
   heap: GroundHeap,
@@ -188,11 +194,11 @@ function groundRun(
   k: number,
   from: number,
   end: number,
-  x0: number,
-  z0: number,
-  dx: number,
-  dz: number,
 ): void {
+  const x0 = rowLine[0] as number;
+  const z0 = rowLine[1] as number;
+  const dx = rowLine[2] as number;
+  const dz = rowLine[3] as number;
   const size = level.size;
   const scale = size / TILE_METRES;
   const ds = Math.round(dx * scale * ONE);
@@ -254,6 +260,10 @@ export function groundRows(
     const z0 = eyeZ + forward * cos - depth * r0 * sin;
     const dx = across * cos;
     const dz = -across * sin;
+    rowLine[0] = x0;
+    rowLine[1] = z0;
+    rowLine[2] = dx;
+    rowLine[3] = dz;
     // The pixels whose centres lie inside the square.
     inside(x0, dx, width - 1);
     let lo = span[0] as number;
@@ -289,10 +299,10 @@ export function groundRows(
       // Pixels a surface written later covers are left out.
       const a = skips ? (skips.from[sy] as number) : 1;
       const b = skips ? (skips.to[sy] as number) : 0;
-      if (b < a || a > end || b < k) groundRun(heap, level, base, k, k, end, x0, z0, dx, dz);
+      if (b < a || a > end || b < k) groundRun(heap, level, base, k, k, end);
       else {
-        if (a > k) groundRun(heap, level, base, k, k, a - 1, x0, z0, dx, dz);
-        if (b < end) groundRun(heap, level, base, k, b + 1, end, x0, z0, dx, dz);
+        if (a > k) groundRun(heap, level, base, k, k, a - 1);
+        if (b < end) groundRun(heap, level, base, k, b + 1, end);
       }
       k = end + 1;
     }

@@ -1,9 +1,9 @@
 import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sceneryPictures } from '../../art/paintball/scenery-family';
 import { renderPicture } from '../../art/render-picture';
 import { paintPodium } from './podium';
-import { canvasSize, eliminationView, render, type RenderScene } from './render';
+import { canvasSize, eliminationView, render, warmGlow, type RenderScene } from './render';
 import { headless } from './test-yard';
 import { createYardView, type YardPicture } from './yard-view';
 
@@ -71,9 +71,11 @@ describe('a rendered frame', () => {
       'up against the crate, faces cut at the near plane',
       { x: -3, z: 12.62, yaw: Math.PI + 0.3, pitch: -0.2 },
     ],
+    ['looking down on the barrels’ lids', { x: 2.6, z: 9.6, yaw: Math.PI + 0.1, pitch: -0.55 }],
   ])('paints a later frame from kept items as a fresh view paints it (%s)', (_, place) => {
     const { context, scene } = frame();
     Object.assign(scene.yard.player, place);
+    render(scene);
     render(scene);
     const fresh = frame();
     Object.assign(fresh.scene.yard.player, place);
@@ -89,6 +91,46 @@ describe('a rendered frame', () => {
     [0, 0, 2, [1, 1]],
   ])('sizes a %s × %s layout at ratio %s to %j', (w, h, ratio, size) => {
     expect(canvasSize(w, h, ratio)).toEqual(size);
+  });
+});
+
+describe('the hit glow', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is painted and cut between frames, so the first hit frame only lays it', () => {
+    let made = 0;
+    vi.stubGlobal('document', {
+      createElement: () => {
+        made += 1;
+        return createCanvas(1, 1);
+      },
+    });
+    // A size of its own, so the layers made here are not the ones other frames find.
+    const canvas = createCanvas(320, 640);
+    Object.assign(canvas, { clientWidth: 320, clientHeight: 640 });
+    const context = canvas.getContext('2d');
+    const h = headless('Practice');
+    h.yard.bots.length = 0;
+    Object.assign(h.yard.player, { x: -3, z: 15, yaw: Math.PI, pitch: 0 });
+    const scene: RenderScene = {
+      view: createYardView(context as unknown as CanvasRenderingContext2D),
+      yard: h.yard,
+      image: () => missing,
+      reducedMotion: false,
+      canvas: canvas as unknown as RenderScene['canvas'],
+      pixelRatio: 1,
+    };
+    render(scene);
+    const calm = rgb(context, 2, 2);
+    warmGlow(320, 640);
+    const warmed = made;
+    expect(warmed).toBeGreaterThan(1);
+    h.yard.damage = 0.8;
+    render(scene);
+    expect(made).toBe(warmed);
+    // The corner shows the glow's orange over the sky.
+    const hit = rgb(context, 2, 2);
+    expect(hit[0]).toBeGreaterThan((calm[0] ?? 0) + 40);
   });
 });
 

@@ -3,7 +3,7 @@
 // marker, crosshair and hit glow. Reads the yard; changes only bots' lastSprite.
 import { fallPath } from './cast';
 import { bakedLayer } from './baked';
-import { drawBeyondDisc, GLOW_CLEAR, paintGlow } from './clear-disc';
+import { cutBeyondDisc, drawBeyondDisc, GLOW_CLEAR, paintGlow } from './clear-disc';
 import { drawCrosshair } from './crosshair';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
 import { eliminationFrame, eye, intersection } from './rules';
@@ -531,7 +531,7 @@ function barrel(scene: RenderScene, prop: YardProp): void {
   }
   if (view.viewY > y0 + prop.h) {
     for (let k = 0; k < LID.length; k++)
-      flatPoly(view, shape.lids[k] as Vec[], (LID[k] as (typeof LID)[number])[2]);
+      flatPoly(view, shape.lids[k] as Vec[], (LID[k] as (typeof LID)[number])[2], true);
   }
 }
 
@@ -589,10 +589,19 @@ function barrelShape(prop: YardProp): BarrelShape {
   return made;
 }
 
-function flatPoly(view: YardView, corners: Vec[], tone: string): void {
-  const item = view.poly(corners, tone);
-  if (item) item.face = { picture: null, corners, tone, planks: false };
+/**
+ * A polygon in one tone; its queued item kept with its corners where they stay put (`kept`), so a
+ * later frame queues the same item again instead of making one.
+ */
+function flatPoly(view: YardView, corners: Vec[], tone: string, kept = false): void {
+  const was = kept ? keptFlats.get(corners) : undefined;
+  const item = view.poly(corners, tone, undefined, undefined, was?.view === view ? was.item : undefined);
+  if (!item || item === was?.item) return;
+  item.face = { picture: null, corners, tone, planks: false };
+  if (kept) keptFlats.set(corners, { view, item });
 }
+/** Flat polygons' kept items, by corners (a barrel's lid rings). */
+const keptFlats = new WeakMap<readonly Vec[], { view: YardView; item: YardDrawItem }>();
 
 function rangeTargets(scene: RenderScene): void {
   const { view, yard } = scene;
@@ -679,13 +688,27 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
   if (!eliminated) drawCrosshair(c, w / 2, h / 2);
   if (yard.damage > 0) {
     // The glow at full strength, painted once per size, then laid on at the hit's opacity.
-    const layer = bakedLayer('hit-glow', w, h, (g, width, height) => paintGlow(g, width, height, 1));
+    const layer = glowLayer(w, h);
     if (layer) {
       c.globalAlpha = yard.damage;
       drawBeyondDisc(c, layer, w, h, GLOW_CLEAR * h);
       c.globalAlpha = 1;
     } else paintGlow(c, w, h, yard.damage);
   }
+}
+
+/** The hit glow at full strength for this canvas size, painted on first use. */
+const glowLayer = (w: number, h: number): CanvasImageSource | null =>
+  bakedLayer('hit-glow', w, h, (g, width, height) => paintGlow(g, width, height, 1));
+
+/**
+ * Paints the hit glow for the canvas's size and cuts its pieces ahead of the first hit, between
+ * frames: done in the frame that first shows the glow, they take several frames' time on a slow
+ * phone. The frame then lays the very same layer.
+ */
+export function warmGlow(width: number, height: number): void {
+  const layer = glowLayer(width, height);
+  if (layer) cutBeyondDisc(layer, width, height, GLOW_CLEAR * height);
 }
 
 /** Metres a block's box is grown by for the test below: a barrel's lid stands a little above it. */

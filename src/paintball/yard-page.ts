@@ -24,6 +24,7 @@ import {
   MATERIALS,
   render,
   TARGET_ART,
+  warmGlow,
   type RenderScene,
 } from './render';
 import { rangeResult, setupRound, update, winnerHeading, type RoundHooks } from './round';
@@ -32,6 +33,7 @@ import { finalStandings, heroRank, rankRound, scoreRound } from './showdown';
 import { createYard, type Mode, type Yard } from './state';
 import { SOUND_NAMES, type SoundName } from './world';
 import { createYardView, type YardPicture } from './yard-view';
+import { yardSounds } from './yard-sounds';
 
 export interface PageEnvironment {
   random: () => number;
@@ -224,16 +226,19 @@ export function startTimberYard(env: PageEnvironment): void {
   image(BANNER);
   image(TARGET_ART);
 
-  const sounds = new Map<SoundName, HTMLAudioElement>(
-    SOUND_NAMES.map((n) => [n, new Audio(`audio/${n}.wav`)]),
-  );
+  const soundPath = (name: SoundName): string => `audio/${name}.wav`;
+  const sounds = yardSounds(SOUND_NAMES, {
+    element: (name) => new Audio(soundPath(name)),
+    path: soundPath,
+    fetchBytes: (path) => fetch(path).then((response) => response.arrayBuffer()),
+    audioGraph: () => (typeof AudioContext === 'function' ? new AudioContext() : null),
+  });
+  // The audio graph may only start at a player's gesture.
+  window.addEventListener('pointerdown', () => sounds.wake(), true);
+  window.addEventListener('keydown', () => sounds.wake(), true);
   const audio = (name: SoundName, level = 0.5): void => {
     if (muteBox.checked) return;
-    const player = sounds.get(name);
-    if (!player) return;
-    player.currentTime = 0;
-    player.volume = Math.max(0, Math.min(1, level));
-    player.play().catch(() => undefined);
+    sounds.play(name, level);
   };
   const rulesEnv: YardEnv = { audio, haptic: env.haptic, random: env.random };
 
@@ -465,6 +470,22 @@ export function startTimberYard(env: PageEnvironment): void {
     c.fillStyle = '#7eabbb';
     c.fillRect(0, 0, canvas.width, canvas.height);
   };
+  // The hit glow is painted for each canvas size in an idle moment, before a hit first shows it.
+  let glowWidth = 0;
+  let glowHeight = 0;
+  let glowQueued = false;
+  const warmGlowNow = (): void => {
+    glowQueued = false;
+    glowWidth = canvas.width;
+    glowHeight = canvas.height;
+    warmGlow(glowWidth, glowHeight);
+  };
+  const warmGlowLater = (): void => {
+    if (glowQueued || (canvas.width === glowWidth && canvas.height === glowHeight)) return;
+    glowQueued = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmGlowNow, { timeout: 500 });
+    else setTimeout(warmGlowNow, 0);
+  };
   let updateMs = 0;
   const frame = (now: number): void => {
     const dt = last === null ? 0 : Math.max(0, Math.min(0.041, (now - last) / 1000));
@@ -474,6 +495,7 @@ export function startTimberYard(env: PageEnvironment): void {
     updateMs = env.now() - updating;
     writeHud();
     draw();
+    if (!bench?.floor) warmGlowLater();
     if (query.intro && !introReady && yard.live) {
       const ready = [TARGET_ART, MARKER].every((p) => image(p).naturalWidth > 0);
       if (ready) {
