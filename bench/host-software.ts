@@ -303,8 +303,9 @@ else if (process.argv.includes('--software')) {
     );
     console.log(`  software floor (an empty scene: clear and put on the canvas) ${fig(software.floor)}`);
     console.log('  (goals: software ≤ 33 ms and ≤ 2x the WebGL figure)');
+    // The control starts on a fresh window: the frames just timed (the floor's empty ones among them) are not play.
     await b.page.evaluate(
-      `(() => { const s = window.hearthbyHost.app.view.software; s.adaptive = true; })()`,
+      `(() => { const s = window.hearthbyHost.app.view.software; s.timed = 0; s.spentMs = 0; s.adaptive = true; })()`,
     );
     await b.page.waitForTimeout(8000);
     const budget = await b.page.evaluate<number>(`window.hearthbyHost.app.view.software.pixelBudget`);

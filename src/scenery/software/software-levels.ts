@@ -276,6 +276,8 @@ type Picture = CanvasImageSource & { width: number; height: number };
  */
 export class PictureCache {
   private readonly images = new WeakMap<object, PictureLevels>();
+  /** Copies of pictures decoded apart from the page's thread, drawn instead of the picture when its levels are taken. */
+  private readonly decoded = new WeakMap<object, CanvasImageSource>();
   /** The pictures in `images`, held weakly, so that they can be counted. */
   private readonly held = new Set<WeakRef<object>>();
 
@@ -284,9 +286,29 @@ export class PictureCache {
     private readonly makeCanvas: (width: number, height: number) => Canvas,
   ) {}
 
+  /**
+   * Holds a decoded copy of a picture (the same pixels), drawn in its place when its levels
+   * are next taken: drawing the picture itself would decode it on the page's thread.
+   */
+  decodedAs(picture: object, copy: CanvasImageSource): void {
+    this.decoded.set(picture, copy);
+  }
+
+  /** Lets a picture's decoded copy go, undrawn. */
+  dropDecoded(picture: object): void {
+    (this.decoded.get(picture) as { close?(): void } | undefined)?.close?.();
+    this.decoded.delete(picture);
+  }
+
+  /** Whether a decoded copy of the picture waits to be drawn. */
+  hasDecoded(picture: object): boolean {
+    return this.decoded.has(picture);
+  }
+
   /** Drops a picture's sampled texels: the next drawing that meets it samples it afresh. */
   forget(picture: object): void {
     this.images.delete(picture);
+    this.decoded.delete(picture);
     for (const ref of this.held) if (ref.deref() === picture) this.held.delete(ref);
   }
 
@@ -332,8 +354,10 @@ export class PictureCache {
     // Drawing the picture at its sampled size (decoding it, the first time) counts as level reading.
     const reads = this.reads;
     const began = reads.now();
+    const copy = this.decoded.get(picture);
+    this.decoded.delete(picture);
     const levels = PictureLevels.take(
-      picture,
+      copy ?? picture,
       w,
       h,
       texture.generateMipmaps,

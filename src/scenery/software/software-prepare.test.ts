@@ -92,6 +92,63 @@ describe('pictures taken ahead of sight', () => {
     }
   });
 
+  it('decodes image pictures apart, a few at a time, and takes each from its copy once in', async () => {
+    const colours = ['#c03010', '#10a0e0', '#30c040', '#777777', '#a0a020'];
+    const [element, failing, metByFrame, fourth, canvas] = colours.map((c) => painted(c)) as [
+      Texture,
+      Texture,
+      Texture,
+      Texture,
+      Texture,
+    ];
+    const scene = new Group();
+    [element, failing, metByFrame, fourth, canvas].forEach((t, i) => scene.add(placed(t, i)));
+    scene.updateMatrixWorld();
+    const images = new Set([element, failing, metByFrame, fourth].map((t) => t.image as object));
+    const sent: object[] = [];
+    const closed: string[] = [];
+    const copyOf = (picture: object) => {
+      // Another blue, to tell a level drawn from the copy from one drawn from the picture.
+      const copy = createCanvas(64, 32);
+      const c = copy.getContext('2d');
+      c.fillStyle = '#0000fe';
+      c.fillRect(0, 0, 64, 32);
+      return Object.assign(copy as unknown as HTMLCanvasElement, {
+        close: () => closed.push(picture === metByFrame.image ? 'met' : 'other'),
+      });
+    };
+    const apart = {
+      takes: (picture: object) => images.has(picture),
+      decode: (picture: object) => {
+        sent.push(picture);
+        return picture === failing.image ? Promise.reject(new Error('no')) : Promise.resolve(copyOf(picture));
+      },
+    };
+    const cache = new PictureCache({ spent: 0, limit: 6, now: () => 0 }, make);
+    const asked: ((idle: { timeRemaining(): number }) => void)[] = [];
+    const prep = new PicturePrep(
+      cache,
+      (run) => asked.push(run),
+      () => 0,
+      apart,
+    );
+    const idle = { timeRemaining: () => 50 };
+    prep.after(scene, 0, 0, 0);
+    asked.shift()?.(idle);
+    // Only the canvas is taken; three image pictures are sent, the fourth waits for room.
+    expect([prep.prepared, sent.length, cache.has(canvas)]).toEqual([1, 3, true]);
+    // A frame meets one before its copy is in: it is taken from the picture, and its copy let go.
+    cache.levelsOf(metByFrame);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked.length).toBe(1);
+    asked.shift()?.(idle);
+    expect(closed).toEqual(['met']);
+    expect([cache.has(element), cache.has(failing), sent.length]).toEqual([true, true, 4]);
+    const texel = (t: Texture) => (cache.levelsOf(t)?.level(0)?.data[40] ?? 0) & 0xffffff;
+    expect([texel(element), texel(failing), texel(metByFrame)]).toEqual([0xfe0000, 0xe0a010, 0x40c030]);
+  });
+
   it('reads on in idle time a large level a frame began reading in slices, to the texels read whole', () => {
     const drawn = createCanvas(1024, 512);
     const c = drawn.getContext('2d');

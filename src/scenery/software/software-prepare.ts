@@ -1,7 +1,9 @@
 // Pictures taken before they are first seen: in the page's idle time, the pictures of the
 // meshes nearest the camera that no frame has met yet are drawn into their levels (decoded
 // and halved), so that the frame meeting one only reads the texels of the level it picks,
-// and large levels being read a slice a frame are read on.
+// and large levels being read a slice a frame are read on. An image element is first
+// decoded apart from the page's thread (drawing it decodes it on the page's thread: a
+// 2048 × 2048 picture held it for 150 ms at a phone's speed) and taken once its copy is in.
 // Nothing here changes what a level holds, only when its canvases are drawn.
 import {
   Sphere,
@@ -22,11 +24,19 @@ const LEAST_IDLE_MS = 4;
 const WAIT_AT_MOST_MS = 200;
 /** How far the camera moves before a pass that found nothing left looks again. */
 const MOVED = 2;
+/** Pictures being decoded apart or decoded and not taken yet, at most: each copy holds all its pixels. */
+const DECODING_AT_MOST = 3;
 
 interface Idle {
   timeRemaining(): number;
 }
 type Ask = (run: (idle: Idle) => void) => void;
+type Copy = CanvasImageSource & { close?(): void };
+/** Which pictures are decoded apart from the page's thread, and the decoding into a copy of the same pixels. */
+export interface DecodeApart {
+  takes(picture: object): boolean;
+  decode(picture: object): Promise<Copy>;
+}
 
 interface Waiting {
   texture: Texture;
@@ -138,11 +148,16 @@ export class PicturePrep {
   private emptyLastTime = false;
   /** Pictures taken ahead of sight so far. */
   prepared = 0;
+  /** Image elements sent to be decoded apart: true while their copy is on its way, false once settled. */
+  private readonly decoding = new WeakMap<object, boolean>();
+  /** The pictures sent to be decoded whose copy is on its way or not taken yet. */
+  private inHand: object[] = [];
 
   constructor(
     private readonly cache: PictureCache,
     private readonly ask: Ask | null = defaultAsk(),
     private readonly now: () => number = () => performance.now(),
+    private readonly apart: DecodeApart | null = defaultApart(),
   ) {}
 
   /** After a frame: the scene and the camera's position the next idle period prepares around. */
@@ -152,6 +167,11 @@ export class PicturePrep {
     this.at[0] = x;
     this.at[1] = y;
     this.at[2] = z;
+    this.again();
+  }
+
+  private again(): void {
+    if (!this.ask || this.asked) return;
     this.asked = true;
     this.ask((idle) => this.run(idle));
   }
@@ -172,15 +192,56 @@ export class PicturePrep {
     this.lookedFrom[1] = y;
     this.lookedFrom[2] = z;
     this.emptyLastTime = waiting.length === 0;
+    // A copy no longer waited for (out of range, or taken by a frame) is let go, to make room in hand.
+    const wanted = new Set(waiting.map((t) => t.image as object));
+    this.inHand = this.inHand.filter((p) => {
+      if (this.decoding.get(p) === true) return true;
+      if (!wanted.has(p)) this.cache.dropDecoded(p);
+      return this.cache.hasDecoded(p);
+    });
     for (const texture of waiting) {
+      if (this.decodingApart(texture)) continue;
       this.cache.levelsOf(texture)?.prepare();
       this.prepared += 1;
       if (idle.timeRemaining() < LEAST_IDLE_MS) break;
     }
+  }
+
+  /**
+   * Whether a picture waits for its copy decoded apart, sending it to be decoded when it is
+   * an image element not sent yet and there is room in hand.
+   */
+  private decodingApart(texture: Texture): boolean {
+    const picture = texture.image as object;
+    const apart = this.apart;
+    if (!apart?.takes(picture)) return false;
+    const state = this.decoding.get(picture);
+    if (state !== undefined) return state;
+    if (this.inHand.length >= DECODING_AT_MOST) return true;
+    this.decoding.set(picture, true);
+    this.inHand.push(picture);
+    const settled = (copy: Copy | null) => {
+      this.decoding.set(picture, false);
+      // A frame that met the picture meanwhile has taken it from the element.
+      if (copy && !this.cache.has(texture)) this.cache.decodedAs(picture, copy);
+      else copy?.close?.();
+      this.again();
+    };
+    apart.decode(picture).then(settled, () => settled(null));
+    return true;
   }
 }
 
 function defaultAsk(): Ask | null {
   if (typeof requestIdleCallback !== 'function') return null;
   return (run) => requestIdleCallback(run, { timeout: WAIT_AT_MOST_MS });
+}
+
+/** Image elements, decoded into bitmaps by the browser's image workers. */
+function defaultApart(): DecodeApart | null {
+  if (typeof createImageBitmap !== 'function' || typeof HTMLImageElement === 'undefined') return null;
+  return {
+    takes: (picture) => picture instanceof HTMLImageElement,
+    decode: (picture) => createImageBitmap(picture as HTMLImageElement),
+  };
 }

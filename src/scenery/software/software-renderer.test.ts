@@ -321,6 +321,30 @@ describe('software renderer and the scene it is given', () => {
   });
 });
 
+describe('software renderer budget', () => {
+  it('weighs a frame without the time it spent taking and reading pictures met for the first time', () => {
+    const clock = { t: 0 };
+    // Every picture canvas made costs 100 ms: a frame's whole time is its picture work.
+    const costly = (w: number, h: number) => ((clock.t += 100), make(w, h));
+    const r = new FernwickSoftwareRenderer(make(2, 2), () => clock.t, costly);
+    r.setSize(64, 64);
+    const canvas = createCanvas(2, 2);
+    canvas.getContext('2d').fillRect(0, 0, 2, 2);
+    const quad = new Mesh(
+      new PlaneGeometry(2, 2),
+      new MeshBasicMaterial({ map: new CanvasTexture(canvas as unknown as HTMLCanvasElement) }),
+    );
+    const start = r.pixelBudget;
+    for (let i = 0; i < 17; i += 1) {
+      r.forgetPicture(canvas);
+      clock.t += 60;
+      r.render(scene(quad), camera());
+    }
+    expect(r.drawn).toBe(17);
+    expect(r.pixelBudget).toBeGreaterThan(start);
+  });
+});
+
 describe('software renderer cut-outs', () => {
   it('draws the whole blended footprint of a lone opaque texel on a block corner, on both sides', () => {
     // 16 × 16 texels, all clear but (8, 8), the first of its 8 × 8 block: samples that
