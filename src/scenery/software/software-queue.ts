@@ -1,7 +1,7 @@
 // The opaque pass's queue: each triangle's numbers in one typed array, and those not drawn
-// yet, nearest first, in a binary heap in typed arrays of (key, item) pairs, the key the
-// depth of a triangle's farthest corner and the item its place in the queue, equal keys
-// taken in item order (the order they were queued). No DOM here.
+// yet, nearest first, in a binary heap in a typed array of (key, item) pairs made one number,
+// the key the depth of a triangle's farthest corner (as a float32) and the item its place in
+// the queue, equal keys taken in item order (the order they were queued). No DOM here.
 
 /**
  * A queued triangle: three vertices of five numbers, light, tint, the depth of its farthest
@@ -11,78 +11,94 @@ export const QUEUE_STRIDE = 25;
 /** The numbers of a triangle handed to the queue: the corners (canvas x, y, depth, u, v), light and tint. */
 export const TRIANGLE_NUMBERS = 19;
 
+/** Items a frame: each key of the heap is its depth's place among float32s, times this, plus its item. */
+const ITEMS = 2 ** 21;
+const scratch = new Float32Array(1);
+const scratchBits = new Uint32Array(scratch.buffer);
+
+/**
+ * A float32's place in their order as a whole number below 2^32 (−0 taken as +0): bits with the
+ * sign set for those at or above zero, every bit flipped for those below.
+ */
+function ordered(value: number): number {
+  scratch[0] = value + 0;
+  const bits = scratchBits[0] as number;
+  return bits < 0x80000000 ? bits + 0x80000000 : 0xffffffff - bits;
+}
+
+/**
+ * The waiting triangles nearest first: one number a heap place, the key's order and the item
+ * together (exact below 2^53), so a step down the heap is one comparison and one move. Items
+ * (places in the queue) are below ITEMS, two million triangles a frame.
+ */
 export class DepthQueue {
-  private keys = new Float64Array(1024);
-  private items = new Int32Array(1024);
+  private heap = new Float64Array(1024);
   /** How many wait. */
   size = 0;
+  private limit = NaN;
+  private bound = -1;
 
   /** Whether any waits whose key is `limit` or less. */
   waitsUpTo(limit: number): boolean {
-    return this.size > 0 && (this.keys[0] as number) <= limit;
+    if (limit !== this.limit) {
+      // The greatest heap number whose float32 key is `limit` or less.
+      const near = Math.fround(limit);
+      this.limit = limit;
+      this.bound = (ordered(near) - (near > limit ? 1 : 0)) * ITEMS + (ITEMS - 1);
+    }
+    return this.size > 0 && (this.heap[0] as number) <= this.bound;
   }
 
   push(key: number, item: number): void {
-    if (this.size === this.keys.length) {
-      const keys = new Float64Array(this.size * 2);
-      const items = new Int32Array(this.size * 2);
-      keys.set(this.keys);
-      items.set(this.items);
-      this.keys = keys;
-      this.items = items;
+    if (this.size === this.heap.length) {
+      const heap = new Float64Array(this.size * 2);
+      heap.set(this.heap);
+      this.heap = heap;
     }
-    const keys = this.keys;
-    const items = this.items;
+    const heap = this.heap;
+    const entry = ordered(Math.fround(key)) * ITEMS + item;
     let at = this.size;
     this.size = at + 1;
     while (at > 0) {
       const up = (at - 1) >> 1;
-      const k = keys[up] as number;
-      if (k < key || (k === key && (items[up] as number) < item)) break;
-      keys[at] = k;
-      items[at] = items[up] as number;
+      const above = heap[up] as number;
+      if (above < entry) break;
+      heap[at] = above;
       at = up;
     }
-    keys[at] = key;
-    items[at] = item;
+    heap[at] = entry;
   }
 
   /** Takes the item of the least key (the first queued of equals); −1 when none wait. */
   pop(): number {
     const n = this.size;
     if (n === 0) return -1;
-    const keys = this.keys;
-    const items = this.items;
-    const first = items[0] as number;
+    const heap = this.heap;
+    const first = heap[0] as number;
     const last = n - 1;
     this.size = last;
-    if (last === 0) return first;
-    const key = keys[last] as number;
-    const item = items[last] as number;
-    let at = 0;
-    for (;;) {
-      let child = 2 * at + 1;
-      if (child >= last) break;
-      let ck = keys[child] as number;
-      let ci = items[child] as number;
-      const right = child + 1;
-      if (right < last) {
-        const rk = keys[right] as number;
-        const ri = items[right] as number;
-        if (rk < ck || (rk === ck && ri < ci)) {
-          child = right;
-          ck = rk;
-          ci = ri;
+    if (last > 0) {
+      const entry = heap[last] as number;
+      let at = 0;
+      for (;;) {
+        let child = 2 * at + 1;
+        if (child >= last) break;
+        let below = heap[child] as number;
+        if (child + 1 < last) {
+          const right = heap[child + 1] as number;
+          if (right < below) {
+            child += 1;
+            below = right;
+          }
         }
+        // Entries differ (their items do), so none is equal.
+        if (entry < below) break;
+        heap[at] = below;
+        at = child;
       }
-      if (key < ck || (key === ck && item < ci)) break;
-      keys[at] = ck;
-      items[at] = ci;
-      at = child;
+      heap[at] = entry;
     }
-    keys[at] = key;
-    items[at] = item;
-    return first;
+    return first - Math.floor(first / ITEMS) * ITEMS;
   }
 
   clear(): void {

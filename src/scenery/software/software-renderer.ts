@@ -425,6 +425,9 @@ export class FernwickSoftwareRenderer {
     const e = this.modelView.elements;
     const pos = position.array;
     const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
+    // Rigid and scaled meshes (all of them, in practice) have w = 1 at every vertex: the same
+    // numbers without the divide (a product by exactly 1 changes nothing).
+    const affine = e[3] === 0 && e[7] === 0 && e[11] === 0 && e[15] === 1;
     // Plain arrays are read directly; interleaved or normalised ones through their accessors.
     const uvs = uv && !('isInterleavedBufferAttribute' in uv) && !uv.normalized ? uv.array : null;
     for (let i = 0; i < count; i += 1) {
@@ -441,10 +444,16 @@ export class FernwickSoftwareRenderer {
         z = position.getZ(i);
       }
       const vert = verts[i] as PlacedVertex;
-      const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
-      vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
-      vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
-      vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
+      if (affine) {
+        vert.x = e[0] * x + e[4] * y + e[8] * z + e[12];
+        vert.y = e[1] * x + e[5] * y + e[9] * z + e[13];
+        vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]);
+      } else {
+        const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
+        vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
+        vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
+        vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
+      }
       if (vert.d >= NEAR) {
         vert.sx = halfW + (vert.x * f) / vert.d;
         vert.sy = halfH - (vert.y * f) / vert.d;
@@ -467,6 +476,10 @@ export class FernwickSoftwareRenderer {
     let previous: LooseMaterial | null = null;
     let levels: PictureLevels | null = null;
     const plane = geometry.type === 'PlaneGeometry';
+    const deferring = this.deferring;
+    const w = this.w;
+    const h = this.h;
+    const box = this.box;
     counts.triangles += triangles;
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
@@ -483,10 +496,32 @@ export class FernwickSoftwareRenderer {
       if (!a || !b || !c) continue;
       if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
       const front = a.d >= NEAR && b.d >= NEAR && c.d >= NEAR;
-      // In the opaque pass, a back, degenerate or off-canvas triangle is turned away before its light is worked out.
-      if (front && this.deferring) {
+      // In the opaque pass, a back, degenerate or off-canvas triangle is turned away from its
+      // placed corners (as `placed` would) before anything is written of it or its light worked out.
+      if (front && deferring) {
+        const px = a.sx;
+        const py = a.sy;
+        const qx = b.sx;
+        const qy = b.sy;
+        const rx = c.sx;
+        const ry = c.sy;
+        const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
+        if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) continue;
+        const minX = Math.min(px, qx, rx);
+        const maxX = Math.max(px, qx, rx);
+        const minY = Math.min(py, qy, ry);
+        const maxY = Math.max(py, qy, ry);
+        if (!(maxX > -1 && minX < w + 1 && maxY > -1 && minY < h + 1)) continue;
+        const x0 = Math.max(0, Math.floor(minX));
+        const x1 = Math.min(w - 1, Math.ceil(maxX));
+        const y0 = Math.max(0, Math.floor(minY));
+        const y1 = Math.min(h - 1, Math.ceil(maxY));
+        if (x0 > x1 || y0 > y1) continue;
+        box[0] = x0;
+        box[1] = x1;
+        box[2] = y0;
+        box[3] = y1;
         this.corners(a, b, c, true);
-        if (!this.placed(material)) continue;
       }
       if (material !== previous) {
         previous = material;
