@@ -3,13 +3,10 @@
 // the key the depth of a triangle's farthest corner (as a float32) and the item its place in
 // the queue, equal keys taken in item order (the order they were queued). No DOM here.
 
-/**
- * A queued triangle: three vertices of five numbers, light, tint, the depth of its farthest
- * corner, then its canvas box (x0, x1, y0, y1) and its nearest 1/depth for the coarse depth.
- */
-export const QUEUE_STRIDE = 25;
-/** The numbers of a triangle handed to the queue: the corners (canvas x, y, depth, u, v), light and tint. */
+/** The numbers of a queued triangle: the corners (canvas x, y, depth, u, v), light and tint. */
 export const TRIANGLE_NUMBERS = 19;
+/** A queued triangle's box (x0, x1, y0, y1) and whether it writes depth (1) or not (0). */
+export const BOX_NUMBERS = 5;
 
 /** Items a frame: each key of the heap is its depth's place among float32s, times this, plus its item. */
 const ITEMS = 2 ** 21;
@@ -106,9 +103,15 @@ export class DepthQueue {
   }
 }
 
-/** The triangles queued in a frame, with their materials and picture levels. */
+/**
+ * The triangles queued in a frame, with their materials and picture levels. What the coarse
+ * depth asks of each (its box, whether it writes depth, its nearest 1/depth) is kept apart from
+ * its numbers, in small arrays, so the many turned away are tested without reading the rest.
+ */
 export class TriangleQueue<M, L> {
-  data = new Float64Array(20 * 1024);
+  data = new Float64Array(TRIANGLE_NUMBERS * 1024);
+  boxes = new Int32Array(BOX_NUMBERS * 1024);
+  nears = new Float64Array(1024);
   count = 0;
   /** The first `count` hold this frame's; past them, null (the arrays keep their room across frames). */
   readonly materials: (M | null)[] = [];
@@ -120,31 +123,40 @@ export class TriangleQueue<M, L> {
    * Queues the triangle in `tri` (its first `TRIANGLE_NUMBERS` numbers as a queued one holds them)
    * within the pixels `box` (x0, x1, y0, y1).
    */
-  add(tri: Float64Array, box: Float64Array, material: M, levels: L | null): void {
+  add(tri: Float64Array, box: Float64Array, writes: boolean, material: M, levels: L | null): void {
     const n = this.count;
-    if ((n + 1) * QUEUE_STRIDE > this.data.length) {
-      const grown = new Float64Array(this.data.length * 2);
-      grown.set(this.data);
-      this.data = grown;
-    }
+    if (n === this.nears.length) this.grow();
     const q = this.data;
-    let at = n * QUEUE_STRIDE;
+    const at = n * TRIANGLE_NUMBERS;
     for (let k = 0; k < TRIANGLE_NUMBERS; k += 1) q[at + k] = tri[k] as number;
-    at += TRIANGLE_NUMBERS;
     const da = tri[2] as number;
     const db = tri[7] as number;
     const dc = tri[12] as number;
-    const far = Math.max(da, db, dc);
-    q[at++] = far;
-    q[at++] = box[0] as number;
-    q[at++] = box[1] as number;
-    q[at++] = box[2] as number;
-    q[at++] = box[3] as number;
-    q[at] = Math.max(1 / da, 1 / db, 1 / dc);
-    this.waiting.push(Math.fround(far), n);
+    const boxes = this.boxes;
+    const b = n * BOX_NUMBERS;
+    boxes[b] = box[0] as number;
+    boxes[b + 1] = box[1] as number;
+    boxes[b + 2] = box[2] as number;
+    boxes[b + 3] = box[3] as number;
+    boxes[b + 4] = writes ? 1 : 0;
+    this.nears[n] = Math.max(1 / da, 1 / db, 1 / dc);
+    this.waiting.push(Math.max(da, db, dc), n);
     this.materials[n] = material;
     this.levels[n] = levels;
     this.count = n + 1;
+  }
+
+  private grow(): void {
+    const room = this.nears.length * 2;
+    const data = new Float64Array(room * TRIANGLE_NUMBERS);
+    data.set(this.data);
+    this.data = data;
+    const boxes = new Int32Array(room * BOX_NUMBERS);
+    boxes.set(this.boxes);
+    this.boxes = boxes;
+    const nears = new Float64Array(room);
+    nears.set(this.nears);
+    this.nears = nears;
   }
 
   /** Empties it, dropping references to materials and pictures that may leave the scene. */

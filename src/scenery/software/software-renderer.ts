@@ -27,7 +27,7 @@ import { PicturePrep } from './software-prepare';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 import { clearCounts, freshCounts, MeshesInView, MeshList, type FrameCounts } from './software-bounds';
-import { QUEUE_STRIDE, TRIANGLE_NUMBERS, TriangleQueue } from './software-queue';
+import { BOX_NUMBERS, TRIANGLE_NUMBERS, TriangleQueue } from './software-queue';
 import { clipNear, NEAR, wrapCode, type Vertex } from './software-corners';
 
 const FRAME_MS = 50;
@@ -576,12 +576,12 @@ export class FernwickSoftwareRenderer {
     tri[17] = this.tintG;
     tri[18] = this.tintB;
     if (!this.deferring) {
-      this.raster(material, levels);
+      this.raster(material, levels, tri, 0);
       return;
     }
     if (!front && !this.placed(material)) return;
     this.counts.queued += 1;
-    this.queue.add(tri, this.box, material, levels);
+    this.queue.add(tri, this.box, material.depthWrite, material, levels);
   }
 
   /** Puts the corners of a triangle in `tri`, their canvas positions as placed (`sx`, `sy`) or projected here. */
@@ -616,9 +616,9 @@ export class FernwickSoftwareRenderer {
     const queue = this.queue;
     const waiting = queue.waiting;
     if (!waiting.waitsUpTo(limit)) return;
-    const q = queue.data;
+    const boxes = queue.boxes;
+    const nears = queue.nears;
     const heap = this.heap;
-    const materials = queue.materials;
     const counts = this.counts;
     if (heap) {
       // The boxes go into the compiled memory a batch at a time, and one call turns away the
@@ -631,14 +631,14 @@ export class FernwickSoftwareRenderer {
         while (count < BOX_ROOM && waiting.waitsUpTo(limit)) {
           const i = waiting.pop();
           picked[count] = i;
-          const at = i * QUEUE_STRIDE + 20;
+          const at = i * BOX_NUMBERS;
           const e = count * 8;
-          ints[e] = q[at] as number;
-          ints[e + 1] = q[at + 1] as number;
-          ints[e + 2] = q[at + 2] as number;
-          ints[e + 3] = q[at + 3] as number;
-          ints[e + 4] = (materials[i] as LooseMaterial).depthWrite ? 1 : 0;
-          floats[count * 4 + 3] = q[at + 4] as number;
+          ints[e] = boxes[at] as number;
+          ints[e + 1] = boxes[at + 1] as number;
+          ints[e + 2] = boxes[at + 2] as number;
+          ints[e + 3] = boxes[at + 3] as number;
+          ints[e + 4] = boxes[at + 4] as number;
+          floats[count * 4 + 3] = nears[i] as number;
           count += 1;
         }
         for (let j = heap.drain(0, count); j < count; j = heap.drain(j + 1, count)) {
@@ -652,18 +652,17 @@ export class FernwickSoftwareRenderer {
     const depth = this.depth;
     while (waiting.waitsUpTo(limit)) {
       const i = waiting.pop();
-      const at = i * QUEUE_STRIDE;
+      const at = i * BOX_NUMBERS;
       // Behind every tile of its box: turned away before anything else is read of it.
-      const writes = (materials[i] as LooseMaterial).depthWrite;
       if (
         !coarse.cull(
           depth,
-          q[at + 20] as number,
-          q[at + 21] as number,
-          q[at + 22] as number,
-          q[at + 23] as number,
-          q[at + 24] as number,
-          writes,
+          boxes[at] as number,
+          boxes[at + 1] as number,
+          boxes[at + 2] as number,
+          boxes[at + 3] as number,
+          nears[i] as number,
+          boxes[at + 4] === 1,
         )
       ) {
         this.drawQueued(i);
@@ -674,11 +673,13 @@ export class FernwickSoftwareRenderer {
 
   /** Draws queued triangle i (past the coarse depth). */
   private drawQueued(i: number): void {
-    const q = this.queue.data;
-    const tri = this.tri;
-    const at = i * QUEUE_STRIDE;
-    for (let k = 0; k < TRIANGLE_NUMBERS; k += 1) tri[k] = q[at + k] as number;
-    this.raster(this.queue.materials[i] as LooseMaterial, this.queue.levels[i] ?? null);
+    const queue = this.queue;
+    this.raster(
+      queue.materials[i] as LooseMaterial,
+      queue.levels[i] ?? null,
+      queue.data,
+      i * TRIANGLE_NUMBERS,
+    );
   }
 
   private packed(colour: Color, light: number): number {
@@ -719,15 +720,17 @@ export class FernwickSoftwareRenderer {
     return box[0] <= box[1] && box[2] <= box[3];
   }
 
-  /** Draws the triangle in `tri`: its corners' canvas positions, depth and texture coordinates, its light and tint. */
-  private raster(material: LooseMaterial, levels: PictureLevels | null): void {
-    const tri = this.tri;
-    const px = tri[0] as number;
-    const py = tri[1] as number;
-    const qx = tri[5] as number;
-    const qy = tri[6] as number;
-    const rx = tri[10] as number;
-    const ry = tri[11] as number;
+  /**
+   * Draws the triangle whose numbers lie in `tri` from `at` on (as the queue holds them): its
+   * corners' canvas positions, depth and texture coordinates, its light and tint.
+   */
+  private raster(material: LooseMaterial, levels: PictureLevels | null, tri: Float64Array, at: number): void {
+    const px = tri[at] as number;
+    const py = tri[at + 1] as number;
+    const qx = tri[at + 5] as number;
+    const qy = tri[at + 6] as number;
+    const rx = tri[at + 10] as number;
+    const ry = tri[at + 11] as number;
     const { w, h } = this;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
@@ -738,22 +741,22 @@ export class FernwickSoftwareRenderer {
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
     this.counts.area += Math.min(Math.abs(det) / 2, (x1 - x0 + 1) * (y1 - y0 + 1));
-    const iza = 1 / (tri[2] as number);
-    const izb = 1 / (tri[7] as number);
-    const izc = 1 / (tri[12] as number);
-    const light = tri[15] as number;
-    const fr = Math.min(255, Math.round((tri[16] as number) * light));
-    const fg = Math.min(255, Math.round((tri[17] as number) * light));
-    const fb = Math.min(255, Math.round((tri[18] as number) * light));
+    const iza = 1 / (tri[at + 2] as number);
+    const izb = 1 / (tri[at + 7] as number);
+    const izc = 1 / (tri[at + 12] as number);
+    const light = tri[at + 15] as number;
+    const fr = Math.min(255, Math.round((tri[at + 16] as number) * light));
+    const fg = Math.min(255, Math.round((tri[at + 17] as number) * light));
+    const fb = Math.min(255, Math.round((tri[at + 18] as number) * light));
     const flat = ((255 << 24) | (fb << 16) | (fg << 8) | fr) >>> 0;
     const threshold = Math.max(35, (material.alphaTest || 0) * 255);
     const map = material.map ?? null;
-    const ua = tri[3] as number;
-    const va = tri[4] as number;
-    const ub = tri[8] as number;
-    const vb = tri[9] as number;
-    const uc = tri[13] as number;
-    const vc = tri[14] as number;
+    const ua = tri[at + 3] as number;
+    const va = tri[at + 4] as number;
+    const ub = tri[at + 8] as number;
+    const vb = tri[at + 9] as number;
+    const uc = tri[at + 13] as number;
+    const vc = tri[at + 14] as number;
     let level: TexelLevel | null = null;
     let magnified = false;
     if (levels && map) {
