@@ -28,17 +28,11 @@ import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 import { clearCounts, freshCounts, MeshesInView, MeshList, type FrameCounts } from './software-bounds';
 import { BOX_NUMBERS, TRIANGLE_NUMBERS, TriangleQueue } from './software-queue';
-import { clipNear, NEAR, wrapCode, type Vertex } from './software-corners';
+import { clipNear, NEAR, VERTEX, VertexPool, wrapCode, type Vertex } from './software-corners';
 
 const FRAME_MS = 50;
 /** What a frame may spend reading picture levels before unread ones wait for a later frame. */
 const LEVEL_READ_MS = 6;
-
-/** A pool vertex: its canvas position (sx, sy) is set while it lies in front of the near plane. */
-interface PlacedVertex extends Vertex {
-  sx: number;
-  sy: number;
-}
 
 interface LooseMaterial extends Material {
   color?: Color;
@@ -73,8 +67,12 @@ export class FernwickSoftwareRenderer {
   private readonly point = new Vector3();
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
-  private readonly pool: PlacedVertex[] = [];
-  /** The part of a triangle in front of the near plane, reused by every one clipped. */
+  /** The camera-space vertices of the mesh at hand. */
+  private readonly pool = new VertexPool();
+  /** A triangle through the near plane (its corners, and the part in front), reused by every one clipped. */
+  private readonly corner0: Vertex = { x: 0, y: 0, d: 0, u: 0, v: 0 };
+  private readonly corner1: Vertex = { x: 0, y: 0, d: 0, u: 0, v: 0 };
+  private readonly corner2: Vertex = { x: 0, y: 0, d: 0, u: 0, v: 0 };
   private readonly clipped: Vertex[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
@@ -415,57 +413,12 @@ export class FernwickSoftwareRenderer {
     if (!position) return;
     const count = position.count;
     counts.vertices += count;
-    // Camera-space vertices live in one pool reused by every mesh and frame; those in front
-    // of the near plane also hold their canvas position.
-    const verts = this.pool;
-    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0, sx: 0, sy: 0 });
-    const halfW = this.w / 2;
-    const halfH = this.h / 2;
-    const f = this.focal;
-    const e = this.modelView.elements;
-    const pos = position.array;
-    const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
-    // Rigid and scaled meshes (all of them, in practice) have w = 1 at every vertex: the same
-    // numbers without the divide (a product by exactly 1 changes nothing).
-    const affine = e[3] === 0 && e[7] === 0 && e[11] === 0 && e[15] === 1;
-    // Plain arrays are read directly; interleaved or normalised ones through their accessors.
-    const uvs = uv && !('isInterleavedBufferAttribute' in uv) && !uv.normalized ? uv.array : null;
-    for (let i = 0; i < count; i += 1) {
-      let x: number;
-      let y: number;
-      let z: number;
-      if (plain) {
-        x = pos[3 * i] as number;
-        y = pos[3 * i + 1] as number;
-        z = pos[3 * i + 2] as number;
-      } else {
-        x = position.getX(i);
-        y = position.getY(i);
-        z = position.getZ(i);
-      }
-      const vert = verts[i] as PlacedVertex;
-      if (affine) {
-        vert.x = e[0] * x + e[4] * y + e[8] * z + e[12];
-        vert.y = e[1] * x + e[5] * y + e[9] * z + e[13];
-        vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]);
-      } else {
-        const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
-        vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
-        vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
-        vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
-      }
-      if (vert.d >= NEAR) {
-        vert.sx = halfW + (vert.x * f) / vert.d;
-        vert.sy = halfH - (vert.y * f) / vert.d;
-      }
-      if (uvs) {
-        vert.u = uvs[2 * i] as number;
-        vert.v = uvs[2 * i + 1] as number;
-      } else {
-        vert.u = uv ? uv.getX(i) : 0;
-        vert.v = uv ? uv.getY(i) : 0;
-      }
-    }
+    const pool = this.pool;
+    pool.halfW = this.w / 2;
+    pool.halfH = this.h / 2;
+    pool.focal = this.focal;
+    pool.take(position, uv, this.modelView.elements);
+    const verts = pool.verts;
     const index = geometry.index;
     const indices = index ? index.array : null;
     const triangles = (index ? index.count : count) / 3;
@@ -490,21 +443,24 @@ export class FernwickSoftwareRenderer {
       const ia = indices ? (indices[3 * t] as number) : 3 * t;
       const ib = indices ? (indices[3 * t + 1] as number) : 3 * t + 1;
       const ic = indices ? (indices[3 * t + 2] as number) : 3 * t + 2;
-      const a = verts[ia];
-      const b = verts[ib];
-      const c = verts[ic];
-      if (!a || !b || !c) continue;
-      if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
-      const front = a.d >= NEAR && b.d >= NEAR && c.d >= NEAR;
+      if (!(ia < count && ib < count && ic < count)) continue;
+      const a = ia * VERTEX;
+      const b = ib * VERTEX;
+      const c = ic * VERTEX;
+      const ad = verts[a + 2] as number;
+      const bd = verts[b + 2] as number;
+      const cd = verts[c + 2] as number;
+      if (ad < NEAR && bd < NEAR && cd < NEAR) continue;
+      const front = ad >= NEAR && bd >= NEAR && cd >= NEAR;
       // In the opaque pass, a back, degenerate or off-canvas triangle is turned away from its
       // placed corners (as `placed` would) before anything is written of it or its light worked out.
       if (front && deferring) {
-        const px = a.sx;
-        const py = a.sy;
-        const qx = b.sx;
-        const qy = b.sy;
-        const rx = c.sx;
-        const ry = c.sy;
+        const px = verts[a + 5] as number;
+        const py = verts[a + 6] as number;
+        const qx = verts[b + 5] as number;
+        const qy = verts[b + 6] as number;
+        const rx = verts[c + 5] as number;
+        const ry = verts[c + 6] as number;
         const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
         if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) continue;
         const minX = Math.min(px, qx, rx);
@@ -521,7 +477,6 @@ export class FernwickSoftwareRenderer {
         box[1] = x1;
         box[2] = y0;
         box[3] = y1;
-        this.corners(a, b, c, true);
       }
       if (material !== previous) {
         previous = material;
@@ -534,12 +489,12 @@ export class FernwickSoftwareRenderer {
       }
       let light = 1;
       if (!material.isMeshBasicMaterial && !plane) {
-        const ux = b.x - a.x;
-        const uy = b.y - a.y;
-        const uz = -(b.d - a.d);
-        const vx = c.x - a.x;
-        const vy = c.y - a.y;
-        const vz = -(c.d - a.d);
+        const ux = (verts[b] as number) - (verts[a] as number);
+        const uy = (verts[b + 1] as number) - (verts[a + 1] as number);
+        const uz = -(bd - ad);
+        const vx = (verts[c] as number) - (verts[a] as number);
+        const vy = (verts[c + 1] as number) - (verts[a + 1] as number);
+        const vz = -(cd - ad);
         const nx = uy * vz - uz * vy;
         const ny = uz * vx - ux * vz;
         const nz = ux * vy - uy * vx;
@@ -549,28 +504,32 @@ export class FernwickSoftwareRenderer {
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
       this.light = light;
       if (front) {
-        this.emit(a, b, c, material, levels, true);
+        this.placeCorner(0, a);
+        this.placeCorner(5, b);
+        this.placeCorner(10, c);
+        this.emit(material, levels, true);
         continue;
       }
       const poly = this.clipped;
-      const sides = clipNear(a, b, c, poly);
-      for (let k = 1; k + 1 < sides; k += 1)
-        this.emit(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, false);
+      pool.vertexAt(a, this.corner0);
+      pool.vertexAt(b, this.corner1);
+      pool.vertexAt(c, this.corner2);
+      const sides = clipNear(this.corner0, this.corner1, this.corner2, poly);
+      for (let k = 1; k + 1 < sides; k += 1) {
+        this.projectCorner(0, poly[0] as Vertex);
+        this.projectCorner(5, poly[k] as Vertex);
+        this.projectCorner(10, poly[k + 1] as Vertex);
+        this.emit(material, levels, false);
+      }
     }
   }
 
-  /** Draws a triangle (in the opaque pass, queues it); `front` when its corners lie in front of the near plane, placed on the canvas. */
-  private emit(
-    a: Vertex,
-    b: Vertex,
-    c: Vertex,
-    material: LooseMaterial,
-    levels: PictureLevels | null,
-    front: boolean,
-  ): void {
+  /**
+   * Draws the triangle whose corners are in `tri` (in the opaque pass, queues it); `front` when
+   * they lie in front of the near plane, placed on the canvas.
+   */
+  private emit(material: LooseMaterial, levels: PictureLevels | null, front: boolean): void {
     const tri = this.tri;
-    // In the opaque pass a front triangle's corners are in place already, and `placed` let it through.
-    if (!front || !this.deferring) this.corners(a, b, c, front);
     tri[15] = this.light;
     tri[16] = this.tintR;
     tri[17] = this.tintG;
@@ -579,27 +538,28 @@ export class FernwickSoftwareRenderer {
       this.raster(material, levels, tri, 0);
       return;
     }
+    // In the opaque pass a front triangle's box is in place already: `draw` let it through.
     if (!front && !this.placed(material)) return;
     this.counts.queued += 1;
     this.queue.add(tri, this.box, material.depthWrite, material, levels);
   }
 
-  /** Puts the corners of a triangle in `tri`, their canvas positions as placed (`sx`, `sy`) or projected here. */
-  private corners(a: Vertex, b: Vertex, c: Vertex, placed: boolean): void {
-    this.corner(0, a, placed);
-    this.corner(5, b, placed);
-    this.corner(10, c, placed);
+  /** Puts the pool vertex at `v` as the corner at `at` of `tri`, at its canvas position. */
+  private placeCorner(at: number, v: number): void {
+    const tri = this.tri;
+    const verts = this.pool.verts;
+    tri[at] = verts[v + 5] as number;
+    tri[at + 1] = verts[v + 6] as number;
+    tri[at + 2] = verts[v + 2] as number;
+    tri[at + 3] = verts[v + 3] as number;
+    tri[at + 4] = verts[v + 4] as number;
   }
 
-  private corner(at: number, v: Vertex, placed: boolean): void {
+  /** Puts a clipped corner as the corner at `at` of `tri`, projected on the canvas here. */
+  private projectCorner(at: number, v: Vertex): void {
     const tri = this.tri;
-    if (placed) {
-      tri[at] = (v as PlacedVertex).sx;
-      tri[at + 1] = (v as PlacedVertex).sy;
-    } else {
-      tri[at] = this.w / 2 + (v.x * this.focal) / v.d;
-      tri[at + 1] = this.h / 2 - (v.y * this.focal) / v.d;
-    }
+    tri[at] = this.w / 2 + (v.x * this.focal) / v.d;
+    tri[at + 1] = this.h / 2 - (v.y * this.focal) / v.d;
     tri[at + 2] = v.d;
     tri[at + 3] = v.u;
     tri[at + 4] = v.v;
