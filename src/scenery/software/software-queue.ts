@@ -1,5 +1,5 @@
 // The opaque pass's queue: each triangle's numbers in one typed array, and those not drawn
-// yet, nearest first, in a binary heap in a typed array of (key, item) pairs made one number,
+// yet, nearest first, in a heap in a typed array of (key, item) pairs made one number,
 // the key the depth of a triangle's farthest corner (as a float32) and the item its place in
 // the queue, equal keys taken in item order (the order they were queued). No DOM here.
 
@@ -24,9 +24,9 @@ function ordered(value: number): number {
 }
 
 /**
- * The waiting triangles nearest first: one number a heap place, the key's order and the item
- * together (exact below 2^53), so a step down the heap is one comparison and one move. Items
- * (places in the queue) are below ITEMS, two million triangles a frame.
+ * The waiting triangles nearest first, in a heap of four children a place (half the steps of
+ * two): one number a place, the key's order and the item together (exact below 2^53), so each
+ * comparison is one. Items (places in the queue) are below ITEMS, two million triangles a frame.
  */
 export class DepthQueue {
   private heap = new Float64Array(1024);
@@ -57,7 +57,7 @@ export class DepthQueue {
     let at = this.size;
     this.size = at + 1;
     while (at > 0) {
-      const up = (at - 1) >> 1;
+      const up = (at - 1) >> 2;
       const above = heap[up] as number;
       if (above < entry) break;
       heap[at] = above;
@@ -78,20 +78,22 @@ export class DepthQueue {
       const entry = heap[last] as number;
       let at = 0;
       for (;;) {
-        let child = 2 * at + 1;
+        // The least of up to four children (entries differ, their items do: none is equal).
+        const child = 4 * at + 1;
         if (child >= last) break;
+        let least = child;
         let below = heap[child] as number;
-        if (child + 1 < last) {
-          const right = heap[child + 1] as number;
-          if (right < below) {
-            child += 1;
-            below = right;
+        const end = Math.min(child + 4, last);
+        for (let k = child + 1; k < end; k += 1) {
+          const other = heap[k] as number;
+          if (other < below) {
+            least = k;
+            below = other;
           }
         }
-        // Entries differ (their items do), so none is equal.
         if (entry < below) break;
         heap[at] = below;
-        at = child;
+        at = least;
       }
       heap[at] = entry;
     }
