@@ -115,4 +115,26 @@ describe('the queue of waiting triangles', () => {
     while (q.size > 0) order.push(q.pop());
     expect(order).toEqual([...pushed].sort(byKey).map(([, item]) => item));
   });
+
+  it('takes a key as its float32 and lets through exactly those up to a limit between two of them', () => {
+    const tenth = Math.fround(0.1);
+    const keys = [2, tenth, -3, 0.5, -0, tenth, 1e30];
+    const cases: [number, number[]][] = [
+      [-Infinity, []],
+      [-3, [2]],
+      [0, [2, 4]],
+      [0.1, [2, 4]],
+      [tenth, [2, 4, 1, 5]],
+      [0.49999, [2, 4, 1, 5]],
+      [Infinity, [2, 4, 1, 5, 3, 0, 6]],
+    ];
+    for (const [limit, taken] of cases) {
+      const q = new DepthQueue();
+      keys.forEach((key, item) => q.push(key, item));
+      const got: number[] = [];
+      while (q.waitsUpTo(limit)) got.push(q.pop());
+      expect(got, `up to ${limit}`).toEqual(taken);
+      expect(q.size).toBe(keys.length - taken.length);
+    }
+  });
 });

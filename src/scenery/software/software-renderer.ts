@@ -27,18 +27,12 @@ import { PicturePrep } from './software-prepare';
 import { fillCompiled } from './software-rows';
 import { CoarseDepth } from './software-tiles';
 import { clearCounts, freshCounts, MeshesInView, MeshList, type FrameCounts } from './software-bounds';
-import { QUEUE_STRIDE, TRIANGLE_NUMBERS, TriangleQueue } from './software-queue';
-import { clipNear, NEAR, wrapCode, type Vertex } from './software-corners';
+import { BOX_NUMBERS, TRIANGLE_NUMBERS, TriangleQueue } from './software-queue';
+import { clipNear, NEAR, VERTEX, VertexPool, wrapCode, type Vertex } from './software-corners';
 
 const FRAME_MS = 50;
 /** What a frame may spend reading picture levels before unread ones wait for a later frame. */
 const LEVEL_READ_MS = 6;
-
-/** A pool vertex: its canvas position (sx, sy) is set while it lies in front of the near plane. */
-interface PlacedVertex extends Vertex {
-  sx: number;
-  sy: number;
-}
 
 interface LooseMaterial extends Material {
   color?: Color;
@@ -73,8 +67,12 @@ export class FernwickSoftwareRenderer {
   private readonly point = new Vector3();
   private readonly cameraPosition = new Vector3();
   private readonly flat = new Color();
-  private readonly pool: PlacedVertex[] = [];
-  /** The part of a triangle in front of the near plane, reused by every one clipped. */
+  /** The camera-space vertices of the mesh at hand. */
+  private readonly pool = new VertexPool();
+  /** A triangle through the near plane (its corners, and the part in front), reused by every one clipped. */
+  private readonly corner0: Vertex = { x: 0, y: 0, d: 0, u: 0, v: 0 };
+  private readonly corner1: Vertex = { x: 0, y: 0, d: 0, u: 0, v: 0 };
+  private readonly corner2: Vertex = { x: 0, y: 0, d: 0, u: 0, v: 0 };
   private readonly clipped: Vertex[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0, d: 0, u: 0, v: 0 }));
   private readonly fill = new TriangleFill();
   private readonly coarse = new CoarseDepth();
@@ -416,48 +414,12 @@ export class FernwickSoftwareRenderer {
     if (!position) return;
     const count = position.count;
     counts.vertices += count;
-    // Camera-space vertices live in one pool reused by every mesh and frame; those in front
-    // of the near plane also hold their canvas position.
-    const verts = this.pool;
-    while (verts.length < count) verts.push({ x: 0, y: 0, d: 0, u: 0, v: 0, sx: 0, sy: 0 });
-    const halfW = this.w / 2;
-    const halfH = this.h / 2;
-    const f = this.focal;
-    const e = this.modelView.elements;
-    const pos = position.array;
-    const plain = !('isInterleavedBufferAttribute' in position) && !position.normalized;
-    // Plain arrays are read directly; interleaved or normalised ones through their accessors.
-    const uvs = uv && !('isInterleavedBufferAttribute' in uv) && !uv.normalized ? uv.array : null;
-    for (let i = 0; i < count; i += 1) {
-      let x: number;
-      let y: number;
-      let z: number;
-      if (plain) {
-        x = pos[3 * i] as number;
-        y = pos[3 * i + 1] as number;
-        z = pos[3 * i + 2] as number;
-      } else {
-        x = position.getX(i);
-        y = position.getY(i);
-        z = position.getZ(i);
-      }
-      const vert = verts[i] as PlacedVertex;
-      const iw = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15] || 1);
-      vert.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * iw;
-      vert.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * iw;
-      vert.d = -(e[2] * x + e[6] * y + e[10] * z + e[14]) * iw;
-      if (vert.d >= NEAR) {
-        vert.sx = halfW + (vert.x * f) / vert.d;
-        vert.sy = halfH - (vert.y * f) / vert.d;
-      }
-      if (uvs) {
-        vert.u = uvs[2 * i] as number;
-        vert.v = uvs[2 * i + 1] as number;
-      } else {
-        vert.u = uv ? uv.getX(i) : 0;
-        vert.v = uv ? uv.getY(i) : 0;
-      }
-    }
+    const pool = this.pool;
+    pool.halfW = this.w / 2;
+    pool.halfH = this.h / 2;
+    pool.focal = this.focal;
+    pool.take(position, uv, this.modelView.elements);
+    const verts = pool.verts;
     const index = geometry.index;
     const indices = index ? index.array : null;
     const triangles = (index ? index.count : count) / 3;
@@ -468,6 +430,10 @@ export class FernwickSoftwareRenderer {
     let previous: LooseMaterial | null = null;
     let levels: PictureLevels | null = null;
     const plane = geometry.type === 'PlaneGeometry';
+    const deferring = this.deferring;
+    const w = this.w;
+    const h = this.h;
+    const box = this.box;
     counts.triangles += triangles;
     for (let t = 0; t < triangles; t += 1) {
       if (list) {
@@ -478,16 +444,40 @@ export class FernwickSoftwareRenderer {
       const ia = indices ? (indices[3 * t] as number) : 3 * t;
       const ib = indices ? (indices[3 * t + 1] as number) : 3 * t + 1;
       const ic = indices ? (indices[3 * t + 2] as number) : 3 * t + 2;
-      const a = verts[ia];
-      const b = verts[ib];
-      const c = verts[ic];
-      if (!a || !b || !c) continue;
-      if (a.d < NEAR && b.d < NEAR && c.d < NEAR) continue;
-      const front = a.d >= NEAR && b.d >= NEAR && c.d >= NEAR;
-      // In the opaque pass, a back, degenerate or off-canvas triangle is turned away before its light is worked out.
-      if (front && this.deferring) {
-        this.corners(a, b, c, true);
-        if (!this.placed(material)) continue;
+      if (!(ia < count && ib < count && ic < count)) continue;
+      const a = ia * VERTEX;
+      const b = ib * VERTEX;
+      const c = ic * VERTEX;
+      const ad = verts[a + 2] as number;
+      const bd = verts[b + 2] as number;
+      const cd = verts[c + 2] as number;
+      if (ad < NEAR && bd < NEAR && cd < NEAR) continue;
+      const front = ad >= NEAR && bd >= NEAR && cd >= NEAR;
+      // In the opaque pass, a back, degenerate or off-canvas triangle is turned away from its
+      // placed corners (as `placed` would) before anything is written of it or its light worked out.
+      if (front && deferring) {
+        const px = verts[a + 5] as number;
+        const py = verts[a + 6] as number;
+        const qx = verts[b + 5] as number;
+        const qy = verts[b + 6] as number;
+        const rx = verts[c + 5] as number;
+        const ry = verts[c + 6] as number;
+        const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
+        if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) continue;
+        const minX = Math.min(px, qx, rx);
+        const maxX = Math.max(px, qx, rx);
+        const minY = Math.min(py, qy, ry);
+        const maxY = Math.max(py, qy, ry);
+        if (!(maxX > -1 && minX < w + 1 && maxY > -1 && minY < h + 1)) continue;
+        const x0 = Math.max(0, Math.floor(minX));
+        const x1 = Math.min(w - 1, Math.ceil(maxX));
+        const y0 = Math.max(0, Math.floor(minY));
+        const y1 = Math.min(h - 1, Math.ceil(maxY));
+        if (x0 > x1 || y0 > y1) continue;
+        box[0] = x0;
+        box[1] = x1;
+        box[2] = y0;
+        box[3] = y1;
       }
       if (material !== previous) {
         previous = material;
@@ -500,12 +490,12 @@ export class FernwickSoftwareRenderer {
       }
       let light = 1;
       if (!material.isMeshBasicMaterial && !plane) {
-        const ux = b.x - a.x;
-        const uy = b.y - a.y;
-        const uz = -(b.d - a.d);
-        const vx = c.x - a.x;
-        const vy = c.y - a.y;
-        const vz = -(c.d - a.d);
+        const ux = (verts[b] as number) - (verts[a] as number);
+        const uy = (verts[b + 1] as number) - (verts[a + 1] as number);
+        const uz = -(bd - ad);
+        const vx = (verts[c] as number) - (verts[a] as number);
+        const vy = (verts[c + 1] as number) - (verts[a + 1] as number);
+        const vz = -(cd - ad);
         const nx = uy * vz - uz * vy;
         const ny = uz * vx - ux * vz;
         const nz = ux * vy - uy * vx;
@@ -515,57 +505,62 @@ export class FernwickSoftwareRenderer {
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
       this.light = light;
       if (front) {
-        this.emit(a, b, c, material, levels, true);
+        this.placeCorner(0, a);
+        this.placeCorner(5, b);
+        this.placeCorner(10, c);
+        this.emit(material, levels, true);
         continue;
       }
       const poly = this.clipped;
-      const sides = clipNear(a, b, c, poly);
-      for (let k = 1; k + 1 < sides; k += 1)
-        this.emit(poly[0] as Vertex, poly[k] as Vertex, poly[k + 1] as Vertex, material, levels, false);
+      pool.vertexAt(a, this.corner0);
+      pool.vertexAt(b, this.corner1);
+      pool.vertexAt(c, this.corner2);
+      const sides = clipNear(this.corner0, this.corner1, this.corner2, poly);
+      for (let k = 1; k + 1 < sides; k += 1) {
+        this.projectCorner(0, poly[0] as Vertex);
+        this.projectCorner(5, poly[k] as Vertex);
+        this.projectCorner(10, poly[k + 1] as Vertex);
+        this.emit(material, levels, false);
+      }
     }
   }
 
-  /** Draws a triangle (in the opaque pass, queues it); `front` when its corners lie in front of the near plane, placed on the canvas. */
-  private emit(
-    a: Vertex,
-    b: Vertex,
-    c: Vertex,
-    material: LooseMaterial,
-    levels: PictureLevels | null,
-    front: boolean,
-  ): void {
+  /**
+   * Draws the triangle whose corners are in `tri` (in the opaque pass, queues it); `front` when
+   * they lie in front of the near plane, placed on the canvas.
+   */
+  private emit(material: LooseMaterial, levels: PictureLevels | null, front: boolean): void {
     const tri = this.tri;
-    // In the opaque pass a front triangle's corners are in place already, and `placed` let it through.
-    if (!front || !this.deferring) this.corners(a, b, c, front);
     tri[15] = this.light;
     tri[16] = this.tintR;
     tri[17] = this.tintG;
     tri[18] = this.tintB;
     if (!this.deferring) {
-      this.raster(material, levels);
+      this.raster(material, levels, tri, 0);
       return;
     }
+    // In the opaque pass a front triangle's box is in place already: `draw` let it through.
     if (!front && !this.placed(material)) return;
     this.counts.queued += 1;
-    this.queue.add(tri, this.box, material, levels);
+    this.queue.add(tri, this.box, material.depthWrite, material, levels);
   }
 
-  /** Puts the corners of a triangle in `tri`, their canvas positions as placed (`sx`, `sy`) or projected here. */
-  private corners(a: Vertex, b: Vertex, c: Vertex, placed: boolean): void {
-    this.corner(0, a, placed);
-    this.corner(5, b, placed);
-    this.corner(10, c, placed);
-  }
-
-  private corner(at: number, v: Vertex, placed: boolean): void {
+  /** Puts the pool vertex at `v` as the corner at `at` of `tri`, at its canvas position. */
+  private placeCorner(at: number, v: number): void {
     const tri = this.tri;
-    if (placed) {
-      tri[at] = (v as PlacedVertex).sx;
-      tri[at + 1] = (v as PlacedVertex).sy;
-    } else {
-      tri[at] = this.w / 2 + (v.x * this.focal) / v.d;
-      tri[at + 1] = this.h / 2 - (v.y * this.focal) / v.d;
-    }
+    const verts = this.pool.verts;
+    tri[at] = verts[v + 5] as number;
+    tri[at + 1] = verts[v + 6] as number;
+    tri[at + 2] = verts[v + 2] as number;
+    tri[at + 3] = verts[v + 3] as number;
+    tri[at + 4] = verts[v + 4] as number;
+  }
+
+  /** Puts a clipped corner as the corner at `at` of `tri`, projected on the canvas here. */
+  private projectCorner(at: number, v: Vertex): void {
+    const tri = this.tri;
+    tri[at] = this.w / 2 + (v.x * this.focal) / v.d;
+    tri[at + 1] = this.h / 2 - (v.y * this.focal) / v.d;
     tri[at + 2] = v.d;
     tri[at + 3] = v.u;
     tri[at + 4] = v.v;
@@ -582,9 +577,9 @@ export class FernwickSoftwareRenderer {
     const queue = this.queue;
     const waiting = queue.waiting;
     if (!waiting.waitsUpTo(limit)) return;
-    const q = queue.data;
+    const boxes = queue.boxes;
+    const nears = queue.nears;
     const heap = this.heap;
-    const materials = queue.materials;
     const counts = this.counts;
     if (heap) {
       // The boxes go into the compiled memory a batch at a time, and one call turns away the
@@ -597,14 +592,14 @@ export class FernwickSoftwareRenderer {
         while (count < BOX_ROOM && waiting.waitsUpTo(limit)) {
           const i = waiting.pop();
           picked[count] = i;
-          const at = i * QUEUE_STRIDE + 20;
+          const at = i * BOX_NUMBERS;
           const e = count * 8;
-          ints[e] = q[at] as number;
-          ints[e + 1] = q[at + 1] as number;
-          ints[e + 2] = q[at + 2] as number;
-          ints[e + 3] = q[at + 3] as number;
-          ints[e + 4] = (materials[i] as LooseMaterial).depthWrite ? 1 : 0;
-          floats[count * 4 + 3] = q[at + 4] as number;
+          ints[e] = boxes[at] as number;
+          ints[e + 1] = boxes[at + 1] as number;
+          ints[e + 2] = boxes[at + 2] as number;
+          ints[e + 3] = boxes[at + 3] as number;
+          ints[e + 4] = boxes[at + 4] as number;
+          floats[count * 4 + 3] = nears[i] as number;
           count += 1;
         }
         for (let j = heap.drain(0, count); j < count; j = heap.drain(j + 1, count)) {
@@ -618,18 +613,17 @@ export class FernwickSoftwareRenderer {
     const depth = this.depth;
     while (waiting.waitsUpTo(limit)) {
       const i = waiting.pop();
-      const at = i * QUEUE_STRIDE;
+      const at = i * BOX_NUMBERS;
       // Behind every tile of its box: turned away before anything else is read of it.
-      const writes = (materials[i] as LooseMaterial).depthWrite;
       if (
         !coarse.cull(
           depth,
-          q[at + 20] as number,
-          q[at + 21] as number,
-          q[at + 22] as number,
-          q[at + 23] as number,
-          q[at + 24] as number,
-          writes,
+          boxes[at] as number,
+          boxes[at + 1] as number,
+          boxes[at + 2] as number,
+          boxes[at + 3] as number,
+          nears[i] as number,
+          boxes[at + 4] === 1,
         )
       ) {
         this.drawQueued(i);
@@ -640,11 +634,13 @@ export class FernwickSoftwareRenderer {
 
   /** Draws queued triangle i (past the coarse depth). */
   private drawQueued(i: number): void {
-    const q = this.queue.data;
-    const tri = this.tri;
-    const at = i * QUEUE_STRIDE;
-    for (let k = 0; k < TRIANGLE_NUMBERS; k += 1) tri[k] = q[at + k] as number;
-    this.raster(this.queue.materials[i] as LooseMaterial, this.queue.levels[i] ?? null);
+    const queue = this.queue;
+    this.raster(
+      queue.materials[i] as LooseMaterial,
+      queue.levels[i] ?? null,
+      queue.data,
+      i * TRIANGLE_NUMBERS,
+    );
   }
 
   private packed(colour: Color, light: number): number {
@@ -685,15 +681,17 @@ export class FernwickSoftwareRenderer {
     return box[0] <= box[1] && box[2] <= box[3];
   }
 
-  /** Draws the triangle in `tri`: its corners' canvas positions, depth and texture coordinates, its light and tint. */
-  private raster(material: LooseMaterial, levels: PictureLevels | null): void {
-    const tri = this.tri;
-    const px = tri[0] as number;
-    const py = tri[1] as number;
-    const qx = tri[5] as number;
-    const qy = tri[6] as number;
-    const rx = tri[10] as number;
-    const ry = tri[11] as number;
+  /**
+   * Draws the triangle whose numbers lie in `tri` from `at` on (as the queue holds them): its
+   * corners' canvas positions, depth and texture coordinates, its light and tint.
+   */
+  private raster(material: LooseMaterial, levels: PictureLevels | null, tri: Float64Array, at: number): void {
+    const px = tri[at] as number;
+    const py = tri[at + 1] as number;
+    const qx = tri[at + 5] as number;
+    const qy = tri[at + 6] as number;
+    const rx = tri[at + 10] as number;
+    const ry = tri[at + 11] as number;
     const { w, h } = this;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
@@ -704,22 +702,22 @@ export class FernwickSoftwareRenderer {
     const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
     if (x0 > x1 || y0 > y1) return;
     this.counts.area += Math.min(Math.abs(det) / 2, (x1 - x0 + 1) * (y1 - y0 + 1));
-    const iza = 1 / (tri[2] as number);
-    const izb = 1 / (tri[7] as number);
-    const izc = 1 / (tri[12] as number);
-    const light = tri[15] as number;
-    const fr = Math.min(255, Math.round((tri[16] as number) * light));
-    const fg = Math.min(255, Math.round((tri[17] as number) * light));
-    const fb = Math.min(255, Math.round((tri[18] as number) * light));
+    const iza = 1 / (tri[at + 2] as number);
+    const izb = 1 / (tri[at + 7] as number);
+    const izc = 1 / (tri[at + 12] as number);
+    const light = tri[at + 15] as number;
+    const fr = Math.min(255, Math.round((tri[at + 16] as number) * light));
+    const fg = Math.min(255, Math.round((tri[at + 17] as number) * light));
+    const fb = Math.min(255, Math.round((tri[at + 18] as number) * light));
     const flat = ((255 << 24) | (fb << 16) | (fg << 8) | fr) >>> 0;
     const threshold = Math.max(35, (material.alphaTest || 0) * 255);
     const map = material.map ?? null;
-    const ua = tri[3] as number;
-    const va = tri[4] as number;
-    const ub = tri[8] as number;
-    const vb = tri[9] as number;
-    const uc = tri[13] as number;
-    const vc = tri[14] as number;
+    const ua = tri[at + 3] as number;
+    const va = tri[at + 4] as number;
+    const ub = tri[at + 8] as number;
+    const vb = tri[at + 9] as number;
+    const uc = tri[at + 13] as number;
+    const vc = tri[at + 14] as number;
     let level: TexelLevel | null = null;
     let magnified = false;
     if (levels && map) {
