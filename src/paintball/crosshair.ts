@@ -35,6 +35,9 @@ function strokeArms(c: Strokable, cx: number, cy: number): void {
   }
 }
 
+/** Rows above the centre's row the crosshair may reach, drawn either way. */
+export const CROSSHAIR_REACH = SIDE / 2 + 1;
+
 /** Draws the crosshair centred at cx, cy (the context at full alpha, no transform). */
 export function drawCrosshair(context: CanvasRenderingContext2D, cx: number, cy: number): void {
   const x = Math.floor(cx);

@@ -9,7 +9,15 @@ import { paintballContacts, paintballSoles } from './pose-contacts';
 import { eliminationFrame, floor } from './rules';
 import type { Yard } from './state';
 import type { YardBot } from './world';
-import { depthClip, NEAR, visibleImage, type Vec, type YardPicture, type YardView } from './yard-view';
+import {
+  depthClip,
+  NEAR,
+  visibleImage,
+  type Vec,
+  type YardDrawItem,
+  type YardPicture,
+  type YardView,
+} from './yard-view';
 
 export interface FigurePlacement {
   bounds: FrameBounds;
@@ -194,13 +202,15 @@ export function billboard(
   const groundLevel = view.level(G);
   const occluders = placement ? view.occluders : [];
   const context = view.context;
-  view.items.push({
+  const item: YardDrawItem = {
     z: G[2] ?? 0,
     draw: () => {
       context.save();
       // The shadow is placed first: the cut's box holds it and the picture and no more.
       const shaded = placement !== null && shadowSpot(scene, x, y, z, L, R, sx, placement.landed, opacity);
       if (placement) paintedBox(placement, ax, ay, scale, shaded);
+      // A picture scaled onto the canvas is smoothed a pixel past its rectangle.
+      item.top = placement ? (box[1] ?? -Infinity) : Math.floor(U) - 2;
       const reach = occluderReach(view, occluders);
       const low = sy + 0.06 * imageH;
       for (let k = 0; k < occluders.length; k++) {
@@ -259,7 +269,8 @@ export function billboard(
       }
       context.restore();
     },
-  });
+  };
+  view.items.push(item);
 }
 
 /** Where an item's picture and shadow fall on screen, whole pixels: left, top, right, bottom; kept between frames. */

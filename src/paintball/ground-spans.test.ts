@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { groundHeap } from './ground-heap';
 import {
+  drawnFrom,
   groundRows,
   halve,
   putFrame,
@@ -191,6 +192,7 @@ describe('the frame put on the canvas', () => {
       backdrop: new Uint32Array(W * H).fill(SKY),
       heap,
       sky: 0,
+      clean: 0,
     };
     const v = view(0, 1.66, 0, 0, 0);
     const shown = new Uint32Array(image.data.buffer);
@@ -204,6 +206,54 @@ describe('the frame put on the canvas', () => {
       expect(shown.subarray(0, top * W).every((p) => p === SKY)).toBe(true);
       expect(shown.subarray(top * W).every((p) => p === pixel)).toBe(true);
     }
+  });
+
+  it('puts again every sky row drawn over since the last put, and leaves out only rows still showing the sky', () => {
+    const heap = groundHeap(W, H, []);
+    const image = { data: new Uint8ClampedArray(W * H * 4) } as unknown as ImageData;
+    const made: FrameBuffers = {
+      width: W,
+      height: H,
+      image,
+      apart: true,
+      out: heap.out,
+      backdrop: new Uint32Array(W * H).fill(SKY),
+      heap,
+      sky: 0,
+      clean: 0,
+    };
+    // The canvas: a put copies the image's rows in its dirty rectangle, as a canvas does.
+    const canvas = new Uint32Array(W * H).fill(0x12345678);
+    const shown = new Uint32Array(image.data.buffer);
+    const put: number[] = [];
+    const v = view(0, 1.66, 0, 0, 0);
+    Object.assign(v.context, {
+      putImageData: (_: ImageData, dx: number, dy: number, x: number, y: number, w: number, h: number) => {
+        expect([dx, dy, x, w, y + h]).toEqual([0, 0, 0, W, H]);
+        put.push(y);
+        canvas.set(shown.subarray(y * W, H * W), y * W);
+      },
+    });
+    // Each frame: the rows written from `top`, then something drawn on the canvas from `drawn` down.
+    const frames = [
+      { top: 100, pixel: 7, drawn: 150, put: 0 },
+      { top: 120, pixel: 8, drawn: 60, put: 100 },
+      { top: 90, pixel: 9, drawn: Infinity, put: 60 },
+      { top: 140, pixel: 10, drawn: -Infinity, put: 90 },
+      { top: 140, pixel: 11, drawn: NaN, put: 0 },
+      { top: 30, pixel: 12, drawn: 200.5, put: 0 },
+      { top: 80, pixel: 13, drawn: 200, put: 30 },
+    ];
+    for (const { top, pixel, drawn } of frames) {
+      heap.out.fill(pixel, top * W);
+      putFrame(v, made, top);
+      // What a whole put would show: the sky above the rows written in, the frame below.
+      expect(canvas.subarray(0, top * W).every((p) => p === SKY)).toBe(true);
+      expect(canvas.subarray(top * W).every((p) => p === pixel)).toBe(true);
+      if (drawn < H) canvas.fill(0xdeadbeef, Math.max(0, Math.floor(drawn || 0)) * W);
+      drawnFrom(drawn, made);
+    }
+    expect(put).toEqual(frames.map((f) => f.put));
   });
 });
 

@@ -341,6 +341,11 @@ export interface FrameBuffers {
   heap: GroundHeap;
   /** How many rows from the top hold the backdrop alone. */
   sky: number;
+  /**
+   * How many canvas rows from the top show the backdrop exactly: put so by an earlier frame and
+   * drawn over by nothing since, so they need not be put again.
+   */
+  clean: number;
 }
 let buffers: FrameBuffers | null = null;
 
@@ -388,7 +393,7 @@ export function frameBuffers(
     const heap = groundHeap(width, height, [...pictures.ground, ...pictures.stone], true, surfaces);
     const over = imageOver(heap);
     const image = over ?? context.createImageData(width, height);
-    buffers = { width, height, image, apart: !over, out: heap.out, backdrop: made, heap, sky: 0 };
+    buffers = { width, height, image, apart: !over, out: heap.out, backdrop: made, heap, sky: 0, clean: 0 };
   }
   return buffers;
 }
@@ -401,8 +406,42 @@ export function putFrame(view: YardView, made: FrameBuffers, top: number): void 
   const { width, height, out, backdrop } = made;
   for (let y = made.sky; y < top; y++) copyPixels(out, backdrop, y * width, (y + 1) * width);
   made.sky = top;
-  if (made.apart) made.image.data.set(new Uint8Array(made.heap.u32.buffer, 0, width * height * 4));
-  view.context.putImageData(made.image, 0, 0);
+  // The rows the canvas still shows the backdrop in would be put as they are: only those below go.
+  const from = Math.min(made.clean, top);
+  watch?.(view.context, out, width, from, top, made.clean);
+  made.clean = top;
+  if (from >= height) return;
+  if (made.apart) {
+    const start = from * width * 4;
+    made.image.data.set(new Uint8Array(made.heap.u32.buffer, start, (height - from) * width * 4), start);
+  }
+  view.context.putImageData(made.image, 0, 0, 0, from, width, height - from);
+}
+
+/**
+ * Tells the frame's buffers that the canvas was drawn in from `row` down since the last put
+ * (−Infinity or NaN: anywhere, or not by a put), so that the next put covers those rows again.
+ */
+export function drawnFrom(row: number, made: FrameBuffers | null = buffers): void {
+  if (made && !(row >= made.clean)) made.clean = row > 0 ? Math.floor(row) : 0;
+}
+
+/**
+ * Called at each whole-frame put, before it, with the canvas, the frame's pixels, the first row
+ * put, the frame's highest written row and the canvas rows known to show the backdrop; for tests
+ * that check the rows left unput against the frame.
+ */
+export type PutWatch = (
+  context: CanvasRenderingContext2D,
+  out: Uint32Array,
+  width: number,
+  from: number,
+  top: number,
+  clean: number,
+) => void;
+let watch: PutWatch | null = null;
+export function watchPuts(watcher: PutWatch | null): void {
+  watch = watcher;
 }
 
 /**
@@ -463,6 +502,8 @@ export function putGround(
   }
   context.putImageData(made.image, 0, 0, 0, first, width, height - first);
   made.sky = Math.min(made.sky, first);
+  // The trees and scenery are drawn on the canvas after this.
+  made.clean = 0;
 }
 
 function readBackdrop(backdrop: CanvasImageSource, width: number, height: number): Uint32Array | null {

@@ -4,7 +4,8 @@
 import { fallPath } from './cast';
 import { bakedLayer } from './baked';
 import { cutBeyondDisc, drawBeyondDisc, GLOW_CLEAR, paintGlow } from './clear-disc';
-import { drawCrosshair } from './crosshair';
+import { CROSSHAIR_REACH, drawCrosshair } from './crosshair';
+import { drawnFrom } from './ground-spans';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
 import { eliminationFrame, eye, intersection } from './rules';
 import type { Yard } from './state';
@@ -682,11 +683,20 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
       bakedLayer(yard.zoom ? 'marker-zoomed' : 'marker', width, height, (g) =>
         g.drawImage(marker as unknown as CanvasImageSource, 0, 0, width, height),
       );
-    if (scaled) c.drawImage(scaled, Math.round(w - mw), Math.round(y));
-    else c.drawImage(marker as unknown as CanvasImageSource, w - mw, y, mw, mh);
+    if (scaled) {
+      c.drawImage(scaled, Math.round(w - mw), Math.round(y));
+      drawnBelow(view, Math.round(y));
+    } else {
+      c.drawImage(marker as unknown as CanvasImageSource, w - mw, y, mw, mh);
+      drawnBelow(view, Math.floor(y) - 1);
+    }
   }
-  if (!eliminated) drawCrosshair(c, w / 2, h / 2);
+  if (!eliminated) {
+    drawCrosshair(c, w / 2, h / 2);
+    drawnBelow(view, Math.floor(h / 2) - CROSSHAIR_REACH);
+  }
   if (yard.damage > 0) {
+    drawnBelow(view, -Infinity);
     // The glow at full strength, painted once per size, then laid on at the hit's opacity.
     const layer = glowLayer(w, h);
     if (layer) {
@@ -695,6 +705,11 @@ function overlays(scene: RenderScene, eliminated: boolean): void {
       c.globalAlpha = 1;
     } else paintGlow(c, w, h, yard.damage);
   }
+}
+
+/** Notes that the canvas was drawn in from `row` down. */
+function drawnBelow(view: YardView, row: number): void {
+  if (!(row >= view.paintedTop)) view.paintedTop = row;
 }
 
 /** The hit glow at full strength for this canvas size, painted on first use. */
@@ -866,9 +881,13 @@ export function render(scene: RenderScene): void {
     view.recordOcclusion = false;
     view.flush();
   }
+  // Whatever is drawn from here on lies over the frame's put; its highest row is kept, so that
+  // the next put leaves out only the sky rows nothing has drawn over.
+  view.paintedTop = Infinity;
   figurePass(scene);
   view.flush();
   paintPass(scene);
   view.flush();
   overlays(scene, eliminated);
+  drawnFrom(world === 'all' ? view.paintedTop : -Infinity);
 }

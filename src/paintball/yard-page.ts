@@ -15,6 +15,7 @@ import {
   type MusicMix,
   type Track,
 } from './launch';
+import { drawnFrom, watchPuts } from './ground-spans';
 import { paintPodium } from './podium';
 import {
   BANNER,
@@ -432,7 +433,10 @@ export function startTimberYard(env: PageEnvironment): void {
   let last: number | null = null;
   document.addEventListener('visibilitychange', () => {
     last = null;
+    // A hidden page's canvas may lose its pixels: the next frame puts them all again.
+    drawnFrom(-Infinity);
   });
+  canvas.addEventListener('contextrestored', () => drawnFrom(-Infinity));
   const benchMode = new URLSearchParams(location.search).get('bench');
   const bench =
     benchMode === null
@@ -520,7 +524,34 @@ export function startTimberYard(env: PageEnvironment): void {
         musicShouldPlay: () => musicMayPlay(conditions()),
         pictureLoaded: (path: string) => image(path).naturalWidth > 0,
         aim: (yaw: number, pitch: number) => vector(yaw, pitch),
+        watchPuts: watchedPuts,
       },
     });
   }
+}
+
+/**
+ * From its first call on, checks at every whole-frame put that the canvas rows it leaves out show
+ * just what a put of the whole frame would have put there; returns the tally so far: puts checked,
+ * puts that left rows out, puts after a frame that drew over rows above its own put's top, and
+ * puts whose left-out rows differ.
+ */
+const tally = { checked: 0, leftOut: 0, drawnOver: 0, wrong: 0 };
+let lastTop = 0;
+function watchedPuts(): typeof tally {
+  watchPuts((context, out, width, from, top, clean) => {
+    tally.checked += 1;
+    if (clean < lastTop) tally.drawnOver += 1;
+    lastTop = top;
+    if (from <= 0) return;
+    tally.leftOut += 1;
+    const shown = new Uint32Array(context.getImageData(0, 0, width, from).data.buffer);
+    for (let i = 0; i < shown.length; i++) {
+      if (shown[i] !== out[i]) {
+        tally.wrong += 1;
+        return;
+      }
+    }
+  });
+  return { ...tally };
 }

@@ -25,6 +25,11 @@ export interface YardDrawItem {
   unclipped?: boolean;
   /** What the item paints, told as numbers, so it can be written as pixels instead of drawn. */
   face?: FaceSpec;
+  /**
+   * The highest screen row the item may have painted in, known once it has drawn; unset, the
+   * item may have painted anywhere.
+   */
+  top?: number;
 }
 
 /** A polygon in its tone, with a picture mapped on it (null: the tone alone). */
@@ -271,6 +276,11 @@ export interface YardView {
   coverFrom: number;
   occluders: Vec[][];
   recordOcclusion: boolean;
+  /**
+   * The highest canvas row drawn in since it was last set to Infinity, by items a flush drew
+   * (−Infinity after any item that does not tell) and by whoever else draws and lowers it.
+   */
+  paintedTop: number;
   /** Affine triangles painted since the counter was last reset (for the bench). */
   triangles: number;
   /** Picture fills those triangles took since the counter was last reset (for the bench). */
@@ -322,6 +332,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     coverFrom: 0,
     occluders: [],
     recordOcclusion: false,
+    paintedTop: Infinity,
     triangles: 0,
     pictureFills: 0,
     context,
@@ -722,6 +733,8 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     const [sx, sy] = flat(p);
     view.items.push({
       z: depth,
+      // The ellipse's smoothed edge reaches at most a pixel past it.
+      top: Math.floor(sy - 0.74 * r) - 1,
       draw: () => {
         context.globalAlpha = opacity;
         context.fillStyle = colour;
@@ -752,6 +765,8 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
         const box = item.box;
         if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
         item.draw();
+        const top = item.top ?? -Infinity;
+        if (top < view.paintedTop) view.paintedTop = top;
       }
     } finally {
       view.covers = before;
