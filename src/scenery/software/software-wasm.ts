@@ -2,18 +2,7 @@
 // the four channels of a texel (and of a bilinear mix) worked at once. Colour, 1/depth and
 // texels are read from and written to the module's memory; the caller keeps the rows, the
 // divides and the fallback JS loops. No DOM here.
-import {
-  Body,
-  F64,
-  I32,
-  I64,
-  OP,
-  SIMD,
-  V128,
-  VOID,
-  moduleBytes,
-  type FunctionDef,
-} from './software-wasm-emit';
+import { Body, F64, I32, OP, SIMD, V128, VOID, moduleBytes, type FunctionDef } from './software-wasm-emit';
 import { BLOCK_AT, BLOCK_SIZE, COUNT_AT, COUNTS, rowWalker } from './software-wasm-rows';
 import { boxDrain, tileCuller } from './software-wasm-tiles';
 
@@ -287,6 +276,8 @@ const ALPHA_ONE = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 const ALPHA_LANES = [6, 7, 6, 7, 6, 7, 6, 7, 14, 15, 14, 15, 14, 15, 14, 15];
 const HIGH_LANES = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
 const RG_B = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23];
+/** 255 in each 32-bit lane: an opaque texel's alpha. */
+const ALPHAS_OPAQUE = [...new Uint8Array(new Int32Array([255, 255, 255, 255]).buffer)];
 /** 0.5 in both 64-bit lanes. */
 const HALVES = [...new Uint8Array(new Float64Array([0.5, 0.5]).buffer)];
 
@@ -356,16 +347,15 @@ function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number
 
 /**
  * Bilinear samples of a picture with see-through texels along a run a texel inside it:
- * four opaque texels are mixed as above; of the rest, a pixel whose 8 × 8 block's highest
- * alpha (the cover, when `coverAt` ≥ 0) is below the threshold is left, and so is one whose
- * four texels are all clear, and any others are filtered with their alphas (the mix divided by the
- * summed weight × alpha); returns 1/depth after the run.
+ * four opaque texels are mixed as above; a pixel whose four texels are all below the
+ * threshold is left (its filtered alpha could not reach it, and a cover below the threshold
+ * means just that, as the cover takes in the column and row after each block: so the cover
+ * itself need not be read here); any others are filtered with their alphas (the mix divided
+ * by the summed weight × alpha); returns 1/depth after the run.
  */
 function bilinearCoverRun(): FunctionDef {
   const params = [...RUN_PARAMS, I32, I32, I32];
   const threshold = RUN_PARAMS.length;
-  const coverAt = threshold + 1;
-  const coverW = threshold + 2;
   const b = new Body(params);
   const m = mixLocals(b);
   const f: VectorFilter = {
@@ -377,38 +367,31 @@ function bilinearCoverRun(): FunctionDef {
     k: b.local(V128),
     sum: b.local(I32),
   };
-  const p0 = b.local(I64);
-  const p1 = b.local(I64);
-  const pair = b.local(I64);
+  const quad = b.local(V128);
+  const alpha = b.local(V128);
+  const below = b.local(V128);
   mixStart(b, m);
+  b.get(threshold).simd(SIMD.i32x4Splat).set(below);
   b.op(OP.loop, VOID, OP.block, VOID);
   depthTest(b);
   mixWeights(b, m);
-  // A row's pair as one 8-byte read, alphas in the top bytes of its halves.
-  b.get(m.i0).mem(OP.i64Load, 3).set(p0);
-  b.get(m.i0).get(m.lw4).op(OP.i32Add).mem(OP.i64Load, 3).set(p1);
-  const alphas = (op: number) => {
-    b.get(p0).get(p1).op(op).tee(pair);
-    b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64);
-    b.op(op === OP.i64And ? OP.i32And : OP.i32Or)
-      .i32(24)
-      .op(OP.i32ShrU);
-  };
-  // All four opaque (most pixels of a mostly opaque picture): the plain mix, no cover read.
-  alphas(OP.i64And);
-  b.i32(255).op(OP.i32Eq, OP.if, VOID);
-  mixStore(b, m);
+  // The four texels in one vector, a row's pair in each half; their alphas decide the way.
+  b.get(m.i0).get(m.lw4).op(OP.i32Add);
+  b.get(m.i0).simdMem(SIMD.load64Zero, 3).simdLane(SIMD.load64Lane, 3, 1).tee(quad);
+  b.i32(24).simd(SIMD.i32x4ShrU).tee(alpha);
+  // All four opaque (most pixels of a mostly opaque picture): the plain mix.
+  b.simd(SIMD.v128Const, ...ALPHAS_OPAQUE)
+    .simd(SIMD.i32x4Eq)
+    .simd(SIMD.i32x4Bitmask);
+  b.i32(15).op(OP.i32Eq, OP.if, VOID);
+  mixStore(b, m, (row) =>
+    b.get(quad).simd(row === 0 ? SIMD.i16x8ExtendLowI8x16U : SIMD.i16x8ExtendHighI8x16U),
+  );
   b.op(OP.br, 1, OP.end);
-  // No texel near enough to blend in can reach the threshold: nothing to draw.
-  b.get(coverAt).i32(0).op(OP.i32GeS, OP.if, VOID);
-  b.get(coverAt).get(U).i32(19).op(OP.i32ShrS).op(OP.i32Add);
-  b.get(V).i32(19).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
-  b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
-  // All four clear: nothing to blend in.
-  alphas(OP.i64Or);
-  b.op(OP.i32Eqz, OP.brIf, 0);
-  b.get(p0).simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U).set(f.lo);
-  b.get(p1).simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U).set(f.hi);
+  // All four below the threshold: nothing to draw.
+  b.get(alpha).get(below).simd(SIMD.i32x4LtS).simd(SIMD.i32x4Bitmask).i32(15).op(OP.i32Eq, OP.brIf, 0);
+  b.get(quad).simd(SIMD.i16x8ExtendLowI8x16U).set(f.lo);
+  b.get(quad).simd(SIMD.i16x8ExtendHighI8x16U).set(f.hi);
   vectorFilteredStore(b, m, f, threshold);
   b.op(OP.end);
   stepLoop(b);
