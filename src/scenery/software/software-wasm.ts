@@ -11,9 +11,9 @@ export const TINT_AT = 0;
 /** The first byte free for buffers, after the tint and the row walker's triangle block. */
 export const HEAP_AT = 1024;
 
-const SPLAT_PAIRS = [0, 1, 0, 1, 0, 1, 0, 1, 2, 3, 2, 3, 2, 3, 2, 3];
+/** Lanes 0 and 5 of a splat 32-bit value each over four 16-bit lanes: within each half, so two cheap shuffles. */
+const SPLAT_LOW_HIGH = [0, 1, 0, 1, 0, 1, 0, 1, 10, 11, 10, 11, 10, 11, 10, 11];
 const HIGH_HALF = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
-const ROUND_257 = [1, 1, 0, 0, 1, 1, 0, 0, 1, 1, 0, 0, 1, 1, 0, 0];
 /** The tint of one channel: floor(channel × tint / 255) = (channel × tint × 257 + 257) >> 16 for 0..255. */
 const TINT_ROUND = 257;
 
@@ -49,32 +49,53 @@ function texelAt(b: Body): void {
 }
 
 /**
- * With c and sixteen-bit channels in lanes 0..3 of a vector on the stack: tints them
- * (floor(channel × tint / 255)) and stores the opaque colour at c, and 1/depth when written.
+ * The tint itself in 16-bit lanes 0..3 (the memory holds tint × 257, and >> 8 of it is the
+ * tint for 0..255) into `tint`, and 1 in every 16-bit lane into `one`: worked out from the
+ * memory, so the engine keeps them in registers rather than rebuilding a constant per pixel.
  */
-function tintStore(b: Body, tint: number, tmp: number): void {
-  b.get(tint).simd(SIMD.i32x4ExtmulLowI16x8U);
-  b.simd(SIMD.v128Const, ...ROUND_257)
-    .simd(SIMD.i32x4Add)
-    .i32(16)
-    .simd(SIMD.i32x4ShrU);
-  b.tee(tmp).get(tmp).simd(SIMD.i16x8NarrowI32x4U).tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U);
+function tintStart(b: Body, tint: number, one: number): void {
+  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).tee(tint).get(tint).simd(SIMD.i16x8Eq);
+  b.i32(15).simd(SIMD.i16x8ShrU).set(one);
+  b.get(tint).i32(8).simd(SIMD.i16x8ShrU).set(tint);
+}
+
+/**
+ * With c and sixteen-bit channels (0..255) in lanes 0..3 of a vector on the stack: tints
+ * them, floor(channel × tint / 255) = (x + (x >> 8)) >> 8 with x = channel × tint + 1 (all
+ * within 16 bits), and stores the opaque colour at c, and 1/depth when written.
+ */
+function tintStore(b: Body, tint: number, tmp: number, one: number, writes: Writes): void {
+  tinted(b, tint, tmp, one);
+  b.tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U);
   b.simd(SIMD.i32x4ExtractLane, 0).i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
-  depthStore(b);
+  depthStore(b, writes);
+}
+
+/** The 16-bit channels on the stack tinted (see `tintStore`), each lane by its own. */
+function tinted(b: Body, tint: number, tmp: number, one: number): void {
+  b.get(tint).simd(SIMD.i16x8Mul).get(one).simd(SIMD.i16x8Add).tee(tmp);
+  b.get(tmp).i32(8).simd(SIMD.i16x8ShrU).simd(SIMD.i16x8Add).i32(8).simd(SIMD.i16x8ShrU);
 }
 
 /** Steps to the next pixel and loops while pixels are left. */
 /** Where depth is written, the pixel's 1/depth goes to its place in the depth buffer. */
-function depthStore(b: Body): void {
-  b.get(WD)
-    .op(OP.if, VOID)
-    .get(C)
-    .get(DD)
-    .op(OP.i32Add)
-    .get(IZ)
-    .op(OP.f32DemoteF64)
-    .mem(OP.f32Store, 2)
-    .op(OP.end);
+function depthStore(b: Body, writes: Writes): void {
+  if (writes === false) return;
+  if (writes === null) b.get(WD).op(OP.if, VOID);
+  b.get(C).get(DD).op(OP.i32Add).get(IZ).op(OP.f32DemoteF64).mem(OP.f32Store, 2);
+  if (writes === null) b.op(OP.end);
+}
+
+/** Whether a run's pixel loop writes depth: known (it is written twice, see `byDepthWrite`) or tested per pixel (null). */
+type Writes = boolean | null;
+
+/** The run's loop written twice, writing depth and not, one picked per run: fewer values live per pixel. */
+function byDepthWrite(b: Body, loop: (writes: boolean) => void): void {
+  b.get(WD).op(OP.if, VOID);
+  loop(true);
+  b.op(OP.else);
+  loop(false);
+  b.op(OP.end);
 }
 
 function stepLoop(b: Body): void {
@@ -94,6 +115,8 @@ interface Mix {
   lw4: number;
   tint: number;
   tmp: number;
+  /** 1 in each 16-bit lane (see `tintStart`). */
+  one: number;
 }
 
 function mixLocals(b: Body): Mix {
@@ -105,12 +128,13 @@ function mixLocals(b: Body): Mix {
     lw4: b.local(I32),
     tint: b.local(V128),
     tmp: b.local(V128),
+    one: b.local(V128),
   };
 }
 
 /** The tint vector and the byte length of a texel row, once per run. */
 function mixStart(b: Body, m: Mix): void {
-  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(m.tint);
+  tintStart(b, m.tint, m.one);
   b.get(LW).i32(2).op(OP.i32Shl).set(m.lw4);
 }
 
@@ -136,7 +160,7 @@ function rowWeights(b: Body, m: Mix, row: 0 | 1): void {
   b.simd(SIMD.i32x4Splat)
     .tee(tmp)
     .get(tmp)
-    .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS);
+    .simd(SIMD.i8x16Shuffle, ...SPLAT_LOW_HIGH);
 }
 
 /**
@@ -144,7 +168,7 @@ function rowWeights(b: Body, m: Mix, row: 0 | 1): void {
  * texels 0 and 1 (row 0) or 2 and 3 (row 1) as eight 16-bit lanes; by default the pair
  * at i0 and the one a texel row below it.
  */
-function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
+function mixStore(b: Body, m: Mix, writes: Writes, rows?: (row: 0 | 1) => void): void {
   const { i0, lw4, tint, tmp } = m;
   const pair =
     rows ??
@@ -167,7 +191,7 @@ function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
     .simd(SIMD.i8x16Shuffle, ...HIGH_HALF)
     .simd(SIMD.i16x8Add);
   b.i32(7).simd(SIMD.i16x8ShrU);
-  tintStore(b, tint, tmp);
+  tintStore(b, tint, tmp, m.one, writes);
 }
 
 /**
@@ -178,13 +202,16 @@ function bilinearRun(): FunctionDef {
   const b = new Body(RUN_PARAMS);
   const m = mixLocals(b);
   mixStart(b, m);
-  b.op(OP.loop, VOID, OP.block, VOID);
-  depthTest(b);
-  mixWeights(b, m);
-  mixStore(b, m);
-  b.op(OP.end);
-  stepLoop(b);
-  b.op(OP.end).get(IZ);
+  byDepthWrite(b, (writes) => {
+    b.op(OP.loop, VOID, OP.block, VOID);
+    depthTest(b);
+    mixWeights(b, m);
+    mixStore(b, m, writes);
+    b.op(OP.end);
+    stepLoop(b);
+    b.op(OP.end);
+  });
+  b.get(IZ);
   return { name: 'bilinear', params: RUN_PARAMS, results: [F64], body: b };
 }
 
@@ -267,7 +294,7 @@ function filteredStore(b: Body, m: Mix, f: Filter, threshold: number): void {
     if (shift > 0) b.i32(shift).op(OP.i32Shl, OP.i32Or);
   }
   b.i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
-  depthStore(b);
+  depthStore(b, null);
 }
 
 /** Shuffles: a row's texels with their alpha lanes made 1 (from ALPHA_ONE's lane 0), each texel's alpha in its four lanes, lanes 2 and 3 down to 0 and 1, and r, g of one vector with b of another. */
@@ -298,7 +325,7 @@ interface VectorFilter {
  * Σ e (e = weight × alpha) in one i32x4, each rounded in 64-bit floats; leaves the pixel
  * (the enclosing block) when the filtered alpha is below the threshold.
  */
-function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number): void {
+function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number, writes: Writes): void {
   const { lo, hi, row, e, acc, k, sum } = f;
   for (const [r, texels] of [
     [0, lo],
@@ -342,7 +369,7 @@ function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number
     .tee(row)
     .get(row)
     .simd(SIMD.i16x8NarrowI32x4U);
-  tintStore(b, m.tint, m.tmp);
+  tintStore(b, m.tint, m.tmp, m.one, writes);
 }
 
 /**
@@ -372,30 +399,34 @@ function bilinearCoverRun(): FunctionDef {
   const below = b.local(V128);
   mixStart(b, m);
   b.get(threshold).simd(SIMD.i32x4Splat).set(below);
-  b.op(OP.loop, VOID, OP.block, VOID);
-  depthTest(b);
-  mixWeights(b, m);
-  // The four texels in one vector, a row's pair in each half; their alphas decide the way.
-  b.get(m.i0).get(m.lw4).op(OP.i32Add);
-  b.get(m.i0).simdMem(SIMD.load64Zero, 3).simdLane(SIMD.load64Lane, 3, 1).tee(quad);
-  b.i32(24).simd(SIMD.i32x4ShrU).tee(alpha);
-  // All four opaque (most pixels of a mostly opaque picture): the plain mix.
-  b.simd(SIMD.v128Const, ...ALPHAS_OPAQUE)
-    .simd(SIMD.i32x4Eq)
-    .simd(SIMD.i32x4Bitmask);
-  b.i32(15).op(OP.i32Eq, OP.if, VOID);
-  mixStore(b, m, (row) =>
-    b.get(quad).simd(row === 0 ? SIMD.i16x8ExtendLowI8x16U : SIMD.i16x8ExtendHighI8x16U),
-  );
-  b.op(OP.br, 1, OP.end);
-  // All four below the threshold: nothing to draw.
-  b.get(alpha).get(below).simd(SIMD.i32x4LtS).simd(SIMD.i32x4Bitmask).i32(15).op(OP.i32Eq, OP.brIf, 0);
-  b.get(quad).simd(SIMD.i16x8ExtendLowI8x16U).set(f.lo);
-  b.get(quad).simd(SIMD.i16x8ExtendHighI8x16U).set(f.hi);
-  vectorFilteredStore(b, m, f, threshold);
-  b.op(OP.end);
-  stepLoop(b);
-  b.op(OP.end).get(IZ);
+  byDepthWrite(b, (writes) => {
+    b.op(OP.loop, VOID, OP.block, VOID);
+    depthTest(b);
+    mixWeights(b, m);
+    // The four texels in one vector, a row's pair in each half; their alphas decide the way.
+    b.get(m.i0).get(m.lw4).op(OP.i32Add);
+    b.get(m.i0).simdMem(SIMD.load64Zero, 2).simdLane(SIMD.load64Lane, 2, 1).tee(quad);
+    b.i32(24).simd(SIMD.i32x4ShrU).tee(alpha);
+    // All four opaque (most pixels of a mostly opaque picture): the plain mix.
+    b.simd(SIMD.v128Const, ...ALPHAS_OPAQUE)
+      .simd(SIMD.i32x4Eq)
+      .simd(SIMD.i32x4Bitmask);
+    b.i32(15).op(OP.i32Eq, OP.if, VOID);
+    mixStore(b, m, writes, (row) =>
+      b.get(quad).simd(row === 0 ? SIMD.i16x8ExtendLowI8x16U : SIMD.i16x8ExtendHighI8x16U),
+    );
+    b.op(OP.br, 1, OP.end);
+    // All four below the threshold: nothing to draw.
+    b.get(alpha).get(below).simd(SIMD.i32x4LtS).simd(SIMD.i32x4Bitmask);
+    b.i32(15).op(OP.i32Eq, OP.brIf, 0);
+    b.get(quad).simd(SIMD.i16x8ExtendLowI8x16U).set(f.lo);
+    b.get(quad).simd(SIMD.i16x8ExtendHighI8x16U).set(f.hi);
+    vectorFilteredStore(b, m, f, threshold, writes);
+    b.op(OP.end);
+    stepLoop(b);
+    b.op(OP.end);
+  });
+  b.get(IZ);
   return { name: 'bilinearCover', params, results: [F64], body: b };
 }
 
@@ -407,13 +438,14 @@ function nearestRun(): FunctionDef {
   const sample = b.local(I32);
   const tint = b.local(V128);
   const tmp = b.local(V128);
-  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(tint);
+  const one = b.local(V128);
+  tintStart(b, tint, one);
   b.op(OP.loop, VOID, OP.block, VOID);
   depthTest(b);
   texelAt(b);
   b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
   b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
-  tintStore(b, tint, tmp);
+  tintStore(b, tint, tmp, one, null);
   b.op(OP.end);
   stepLoop(b);
   b.op(OP.end).get(IZ);
@@ -441,7 +473,8 @@ function nearestEdgeRun(): FunctionDef {
   const line = b.local(I32);
   const tint = b.local(V128);
   const tmp = b.local(V128);
-  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(tint);
+  const one = b.local(V128);
+  tintStart(b, tint, one);
   b.op(OP.loop, VOID, OP.block, VOID);
   depthTest(b);
   b.get(U).get(maskU).op(OP.i32And).i32(16).op(OP.i32ShrS);
@@ -451,7 +484,7 @@ function nearestEdgeRun(): FunctionDef {
   b.get(LW).op(OP.i32Mul, OP.i32Add).i32(2).op(OP.i32Shl).get(TEX).op(OP.i32Add);
   b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
   b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
-  tintStore(b, tint, tmp);
+  tintStore(b, tint, tmp, one, null);
   b.op(OP.end);
   stepLoop(b);
   b.op(OP.end).get(IZ);
@@ -508,7 +541,7 @@ function bilinearEdgeRun(): FunctionDef {
   b.get(t[0]).get(t[1]).op(OP.i32And).get(t[2]).op(OP.i32And).get(t[3]).op(OP.i32And);
   b.i32(24).op(OP.i32ShrU).i32(255).op(OP.i32Eq, OP.if, VOID);
   // A row's two texels as one 64-bit lane, widened to eight 16-bit lanes.
-  mixStore(b, m, (row) => {
+  mixStore(b, m, null, (row) => {
     const [left, right] = row === 0 ? [t[0], t[1]] : [t[2], t[3]];
     b.get(left).op(OP.i64ExtendI32U).get(right).op(OP.i64ExtendI32U).i64(32).op(OP.i64Shl, OP.i64Or);
     b.simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U);
