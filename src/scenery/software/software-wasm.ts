@@ -440,15 +440,18 @@ function nearestRun(): FunctionDef {
   const tmp = b.local(V128);
   const one = b.local(V128);
   tintStart(b, tint, one);
-  b.op(OP.loop, VOID, OP.block, VOID);
-  depthTest(b);
-  texelAt(b);
-  b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
-  b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
-  tintStore(b, tint, tmp, one, null);
-  b.op(OP.end);
-  stepLoop(b);
-  b.op(OP.end).get(IZ);
+  byDepthWrite(b, (writes) => {
+    b.op(OP.loop, VOID, OP.block, VOID);
+    depthTest(b);
+    texelAt(b);
+    b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
+    b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
+    tintStore(b, tint, tmp, one, writes);
+    b.op(OP.end);
+    stepLoop(b);
+    b.op(OP.end);
+  });
+  b.get(IZ);
   return { name: 'nearest', params, results: [F64], body: b };
 }
 
