@@ -117,6 +117,10 @@ interface Mix {
   tmp: number;
   /** 1 in each 16-bit lane (see `tintStart`). */
   one: number;
+  /** Whether `mixStore` takes the row weights from w01, w23 (see `vectorWeights`). */
+  vector: boolean;
+  w01: number;
+  w23: number;
 }
 
 function mixLocals(b: Body): Mix {
@@ -129,6 +133,9 @@ function mixLocals(b: Body): Mix {
     tint: b.local(V128),
     tmp: b.local(V128),
     one: b.local(V128),
+    vector: false,
+    w01: b.local(V128),
+    w23: b.local(V128),
   };
 }
 
@@ -145,6 +152,41 @@ function mixWeights(b: Body, m: Mix): void {
   b.get(U).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ax);
   b.get(V).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ay);
   b.get(m.ax).get(m.ay).op(OP.i32Mul).i32(7).op(OP.i32ShrS).set(m.w3);
+}
+
+/** Shuffles: the low 64-bit halves of two vectors, their high ones; 16-bit lanes 0 and 4 each over four; the halves swapped. */
+const LOW_HALVES = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23];
+const HIGH_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 24, 25, 26, 27, 28, 29, 30, 31];
+const SPREAD_04 = [0, 1, 0, 1, 0, 1, 0, 1, 8, 9, 8, 9, 8, 9, 8, 9];
+const SWAP_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 0, 1, 2, 3, 4, 5, 6, 7];
+
+/**
+ * The row weights `rowWeights` gives, worked in vector lanes (fewer instructions than
+ * scalar weights spread into lanes): from g = [ax × 4, ay × 4] (the 7-bit fractions, bits
+ * 9..15 of u and v), w3 = ax × ay >> 7, d = g − w3 = [w1 × 4, w2 × 4] and w0 = 128 − w1 − ay,
+ * into w01 = [w0 × 4, w1 × 4] and w23 = [w2 × 4, w3 × 4].
+ */
+function vectorWeights(b: Body, m: Mix): void {
+  const { tmp, w01, w23 } = m;
+  const g = w01;
+  b.get(U).simd(SIMD.i32x4Splat).get(V).simd(SIMD.i32x4ReplaceLane, 2);
+  b.get(V).simd(SIMD.i32x4ReplaceLane, 3).i32(9).simd(SIMD.i16x8ShrU);
+  b.tee(g)
+    .get(g)
+    .simd(SIMD.i8x16Shuffle, ...SPREAD_04)
+    .tee(g);
+  b.get(g)
+    .simd(SIMD.i8x16Shuffle, ...SWAP_HALVES)
+    .tee(tmp);
+  b.get(g).simd(SIMD.i16x8Mul).i32(7).simd(SIMD.i16x8ShrU).set(w23);
+  b.get(g).get(w23).simd(SIMD.i16x8Sub).tee(g);
+  b.get(w23)
+    .simd(SIMD.i8x16Shuffle, ...HIGH_HALVES)
+    .set(w23);
+  b.get(m.one).i32(7).simd(SIMD.i16x8Shl).get(g).simd(SIMD.i16x8Sub).get(tmp).simd(SIMD.i16x8Sub);
+  b.get(g)
+    .simd(SIMD.i8x16Shuffle, ...LOW_HALVES)
+    .set(w01);
 }
 
 /**
@@ -179,10 +221,12 @@ function mixStore(b: Body, m: Mix, writes: Writes, rows?: (row: 0 | 1) => void):
     });
   b.get(C);
   pair(0);
-  rowWeights(b, m, 0);
+  if (m.vector) b.get(m.w01);
+  else rowWeights(b, m, 0);
   b.simd(SIMD.i16x8Mul);
   pair(1);
-  rowWeights(b, m, 1);
+  if (m.vector) b.get(m.w23);
+  else rowWeights(b, m, 1);
   b.simd(SIMD.i16x8Mul);
   b.simd(SIMD.i16x8Add)
     .tee(tmp)
@@ -202,10 +246,13 @@ function bilinearRun(): FunctionDef {
   const b = new Body(RUN_PARAMS);
   const m = mixLocals(b);
   mixStart(b, m);
+  m.vector = true;
   byDepthWrite(b, (writes) => {
     b.op(OP.loop, VOID, OP.block, VOID);
     depthTest(b);
-    mixWeights(b, m);
+    texelAt(b);
+    b.set(m.i0);
+    vectorWeights(b, m);
     mixStore(b, m, writes);
     b.op(OP.end);
     stepLoop(b);
