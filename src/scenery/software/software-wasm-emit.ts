@@ -101,20 +101,33 @@ export const SIMD = {
   i32x4Splat: 0x11,
   i64x2Splat: 0x12,
   i32x4ExtractLane: 0x1b,
+  i32x4ReplaceLane: 0x1c,
   f32x4ExtractLane: 0x1f,
   i16x8ExtractLaneU: 0x19,
   f64x2Splat: 0x14,
   v128And: 0x4e,
   v128Or: 0x50,
   load32Zero: 0x5c,
+  load64Zero: 0x5d,
+  load64Lane: 0x57,
+  store64Lane: 0x5b,
+  i16x8Eq: 0x2d,
+  i32x4Eq: 0x37,
+  i32x4LtS: 0x39,
+  i32x4Bitmask: 0xa4,
   i8x16NarrowI16x8U: 0x66,
   i16x8NarrowI32x4U: 0x86,
   i16x8ExtendLowI8x16U: 0x89,
+  i16x8ExtendHighI8x16U: 0x8a,
+  i16x8Shl: 0x8b,
   i16x8ShrU: 0x8d,
   i16x8Add: 0x8e,
+  i16x8Sub: 0x91,
   i16x8Mul: 0x95,
+  i32x4Shl: 0xab,
   i32x4ShrU: 0xad,
   i32x4Add: 0xae,
+  i32x4MaxU: 0xb9,
   i32x4ExtmulLowI16x8U: 0xbe,
   i32x4ExtmulHighI16x8U: 0xbf,
   f64x2Add: 0xf0,
@@ -205,6 +218,10 @@ export class Body {
   /** A vector load or store: alignment (log2 bytes) and a zero offset. */
   simdMem(opcode: number, align: number): this {
     return this.simd(opcode, align, 0);
+  }
+  /** A load into one lane of a vector: alignment (log2 bytes), a zero offset and the lane. */
+  simdLane(opcode: number, align: number, lane: number): this {
+    return this.simd(opcode, align, 0, lane);
   }
 
   /** The body's bytes: locals grouped by runs of one type, code, end. */

@@ -30,14 +30,17 @@ import { COUNT } from './software-wasm-rows';
 const W = 80;
 const H = 80;
 
-/** A seeded picture: random colours; `holes` of every 16 texels see-through (alpha 0), a few half so. */
-function picture(w: number, h: number, holes: number, seed: number): TexelLevel {
+/**
+ * A seeded picture: random colours; `holes` of every 16 texels see-through (alpha `faint`,
+ * 0 unless given), a few half so.
+ */
+function picture(w: number, h: number, holes: number, seed: number, faint = 0): TexelLevel {
   let s = seed;
   const next = () => (s = (s * 1103515245 + 12345) >>> 0);
   const data = new Uint32Array(w * h);
   for (let i = 0; i < data.length; i += 1) {
     const k = next() >>> 28;
-    const alpha = k < holes ? 0 : k === holes ? 140 : 255;
+    const alpha = k < holes ? faint : k === holes ? 140 : 255;
     data[i] = ((alpha << 24) | (next() & 0xffffff)) >>> 0;
   }
   const level: TexelLevel = { data, w, h };
@@ -55,6 +58,8 @@ interface Case {
   writeDepth: boolean;
   /** Texture coordinates times this (a repeating picture then crosses its seams). */
   scale?: number;
+  /** The alpha threshold, 35 unless given. */
+  threshold?: number;
 }
 
 /** How a triangle is filled: the JS loops alone, the JS rows handing runs to the compiled ones, or the compiled row walker. */
@@ -102,7 +107,13 @@ function draw(
   Object.assign(t, { x0: 1, x1: 78, y0: 2, y1: 78, iza: 1 / a.d, izb: 1 / b.d, izc: 1 / r.d });
   const k = c.scale ?? 1;
   Object.assign(t, { ua: a.u * k, ub: b.u * k, uc: r.u * k, va: a.v * k, vb: b.v * k, vc: r.v * k });
-  Object.assign(t, { wrapS: c.wrap, wrapT: c.wrap, level, writeDepth: c.writeDepth, threshold: 35 });
+  Object.assign(t, {
+    wrapS: c.wrap,
+    wrapT: c.wrap,
+    level,
+    writeDepth: c.writeDepth,
+    threshold: c.threshold ?? 35,
+  });
   [t.fr, t.fg, t.fb] = c.tint;
   t.flat = 0xff000000 | (c.tint[2] << 16) | (c.tint[1] << 8) | c.tint[0];
   t.heap = heap;
@@ -176,6 +187,31 @@ describe('compiled pixel runs', () => {
         magnified: true,
         tint: tinted,
         writeDepth: true,
+      },
+      {
+        name: 'opaque bilinear tinted, no depth',
+        level: () => picture(16, 16, 0, 15),
+        wrap: 0,
+        magnified: true,
+        tint: tinted,
+        writeDepth: false,
+      },
+      {
+        name: 'see-through bilinear with faint texels, below the threshold but not clear',
+        level: () => picture(16, 16, 6, 16, 30),
+        wrap: 0,
+        magnified: true,
+        tint: tinted,
+        writeDepth: true,
+      },
+      {
+        name: 'see-through bilinear under a high threshold, half see-through texels below it',
+        level: () => picture(16, 16, 3, 17, 90),
+        wrap: 1,
+        magnified: true,
+        tint: white,
+        writeDepth: true,
+        threshold: 150,
       },
       {
         name: 'see-through bilinear',

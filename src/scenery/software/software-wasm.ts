@@ -2,18 +2,7 @@
 // the four channels of a texel (and of a bilinear mix) worked at once. Colour, 1/depth and
 // texels are read from and written to the module's memory; the caller keeps the rows, the
 // divides and the fallback JS loops. No DOM here.
-import {
-  Body,
-  F64,
-  I32,
-  I64,
-  OP,
-  SIMD,
-  V128,
-  VOID,
-  moduleBytes,
-  type FunctionDef,
-} from './software-wasm-emit';
+import { Body, F64, I32, OP, SIMD, V128, VOID, moduleBytes, type FunctionDef } from './software-wasm-emit';
 import { BLOCK_AT, BLOCK_SIZE, COUNT_AT, COUNTS, rowWalker } from './software-wasm-rows';
 import { boxDrain, tileCuller } from './software-wasm-tiles';
 
@@ -22,9 +11,9 @@ export const TINT_AT = 0;
 /** The first byte free for buffers, after the tint and the row walker's triangle block. */
 export const HEAP_AT = 1024;
 
-const SPLAT_PAIRS = [0, 1, 0, 1, 0, 1, 0, 1, 2, 3, 2, 3, 2, 3, 2, 3];
+/** Lanes 0 and 5 of a splat 32-bit value each over four 16-bit lanes: within each half, so two cheap shuffles. */
+const SPLAT_LOW_HIGH = [0, 1, 0, 1, 0, 1, 0, 1, 10, 11, 10, 11, 10, 11, 10, 11];
 const HIGH_HALF = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
-const ROUND_257 = [1, 1, 0, 0, 1, 1, 0, 0, 1, 1, 0, 0, 1, 1, 0, 0];
 /** The tint of one channel: floor(channel × tint / 255) = (channel × tint × 257 + 257) >> 16 for 0..255. */
 const TINT_ROUND = 257;
 
@@ -60,32 +49,53 @@ function texelAt(b: Body): void {
 }
 
 /**
- * With c and sixteen-bit channels in lanes 0..3 of a vector on the stack: tints them
- * (floor(channel × tint / 255)) and stores the opaque colour at c, and 1/depth when written.
+ * The tint itself in 16-bit lanes 0..3 (the memory holds tint × 257, and >> 8 of it is the
+ * tint for 0..255) into `tint`, and 1 in every 16-bit lane into `one`: worked out from the
+ * memory, so the engine keeps them in registers rather than rebuilding a constant per pixel.
  */
-function tintStore(b: Body, tint: number, tmp: number): void {
-  b.get(tint).simd(SIMD.i32x4ExtmulLowI16x8U);
-  b.simd(SIMD.v128Const, ...ROUND_257)
-    .simd(SIMD.i32x4Add)
-    .i32(16)
-    .simd(SIMD.i32x4ShrU);
-  b.tee(tmp).get(tmp).simd(SIMD.i16x8NarrowI32x4U).tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U);
+function tintStart(b: Body, tint: number, one: number): void {
+  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).tee(tint).get(tint).simd(SIMD.i16x8Eq);
+  b.i32(15).simd(SIMD.i16x8ShrU).set(one);
+  b.get(tint).i32(8).simd(SIMD.i16x8ShrU).set(tint);
+}
+
+/**
+ * With c and sixteen-bit channels (0..255) in lanes 0..3 of a vector on the stack: tints
+ * them, floor(channel × tint / 255) = (x + (x >> 8)) >> 8 with x = channel × tint + 1 (all
+ * within 16 bits), and stores the opaque colour at c, and 1/depth when written.
+ */
+function tintStore(b: Body, tint: number, tmp: number, one: number, writes: Writes): void {
+  tinted(b, tint, tmp, one);
+  b.tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U);
   b.simd(SIMD.i32x4ExtractLane, 0).i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
-  depthStore(b);
+  depthStore(b, writes);
+}
+
+/** The 16-bit channels on the stack tinted (see `tintStore`), each lane by its own. */
+function tinted(b: Body, tint: number, tmp: number, one: number): void {
+  b.get(tint).simd(SIMD.i16x8Mul).get(one).simd(SIMD.i16x8Add).tee(tmp);
+  b.get(tmp).i32(8).simd(SIMD.i16x8ShrU).simd(SIMD.i16x8Add).i32(8).simd(SIMD.i16x8ShrU);
 }
 
 /** Steps to the next pixel and loops while pixels are left. */
 /** Where depth is written, the pixel's 1/depth goes to its place in the depth buffer. */
-function depthStore(b: Body): void {
-  b.get(WD)
-    .op(OP.if, VOID)
-    .get(C)
-    .get(DD)
-    .op(OP.i32Add)
-    .get(IZ)
-    .op(OP.f32DemoteF64)
-    .mem(OP.f32Store, 2)
-    .op(OP.end);
+function depthStore(b: Body, writes: Writes): void {
+  if (writes === false) return;
+  if (writes === null) b.get(WD).op(OP.if, VOID);
+  b.get(C).get(DD).op(OP.i32Add).get(IZ).op(OP.f32DemoteF64).mem(OP.f32Store, 2);
+  if (writes === null) b.op(OP.end);
+}
+
+/** Whether a run's pixel loop writes depth: known (it is written twice, see `byDepthWrite`) or tested per pixel (null). */
+type Writes = boolean | null;
+
+/** The run's loop written twice, writing depth and not, one picked per run: fewer values live per pixel. */
+function byDepthWrite(b: Body, loop: (writes: boolean) => void): void {
+  b.get(WD).op(OP.if, VOID);
+  loop(true);
+  b.op(OP.else);
+  loop(false);
+  b.op(OP.end);
 }
 
 function stepLoop(b: Body): void {
@@ -105,6 +115,12 @@ interface Mix {
   lw4: number;
   tint: number;
   tmp: number;
+  /** 1 in each 16-bit lane (see `tintStart`). */
+  one: number;
+  /** Whether `mixStore` takes the row weights from w01, w23 (see `vectorWeights`). */
+  vector: boolean;
+  w01: number;
+  w23: number;
 }
 
 function mixLocals(b: Body): Mix {
@@ -116,12 +132,16 @@ function mixLocals(b: Body): Mix {
     lw4: b.local(I32),
     tint: b.local(V128),
     tmp: b.local(V128),
+    one: b.local(V128),
+    vector: false,
+    w01: b.local(V128),
+    w23: b.local(V128),
   };
 }
 
 /** The tint vector and the byte length of a texel row, once per run. */
 function mixStart(b: Body, m: Mix): void {
-  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(m.tint);
+  tintStart(b, m.tint, m.one);
   b.get(LW).i32(2).op(OP.i32Shl).set(m.lw4);
 }
 
@@ -132,6 +152,41 @@ function mixWeights(b: Body, m: Mix): void {
   b.get(U).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ax);
   b.get(V).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ay);
   b.get(m.ax).get(m.ay).op(OP.i32Mul).i32(7).op(OP.i32ShrS).set(m.w3);
+}
+
+/** Shuffles: the low 64-bit halves of two vectors, their high ones; 16-bit lanes 0 and 4 each over four; the halves swapped. */
+const LOW_HALVES = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23];
+const HIGH_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 24, 25, 26, 27, 28, 29, 30, 31];
+const SPREAD_04 = [0, 1, 0, 1, 0, 1, 0, 1, 8, 9, 8, 9, 8, 9, 8, 9];
+const SWAP_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 0, 1, 2, 3, 4, 5, 6, 7];
+
+/**
+ * The row weights `rowWeights` gives, worked in vector lanes (fewer instructions than
+ * scalar weights spread into lanes): from g = [ax × 4, ay × 4] (the 7-bit fractions, bits
+ * 9..15 of u and v), w3 = ax × ay >> 7, d = g − w3 = [w1 × 4, w2 × 4] and w0 = 128 − w1 − ay,
+ * into w01 = [w0 × 4, w1 × 4] and w23 = [w2 × 4, w3 × 4].
+ */
+function vectorWeights(b: Body, m: Mix): void {
+  const { tmp, w01, w23 } = m;
+  const g = w01;
+  b.get(U).simd(SIMD.i32x4Splat).get(V).simd(SIMD.i32x4ReplaceLane, 2);
+  b.get(V).simd(SIMD.i32x4ReplaceLane, 3).i32(9).simd(SIMD.i16x8ShrU);
+  b.tee(g)
+    .get(g)
+    .simd(SIMD.i8x16Shuffle, ...SPREAD_04)
+    .tee(g);
+  b.get(g)
+    .simd(SIMD.i8x16Shuffle, ...SWAP_HALVES)
+    .tee(tmp);
+  b.get(g).simd(SIMD.i16x8Mul).i32(7).simd(SIMD.i16x8ShrU).set(w23);
+  b.get(g).get(w23).simd(SIMD.i16x8Sub).tee(g);
+  b.get(w23)
+    .simd(SIMD.i8x16Shuffle, ...HIGH_HALVES)
+    .set(w23);
+  b.get(m.one).i32(7).simd(SIMD.i16x8Shl).get(g).simd(SIMD.i16x8Sub).get(tmp).simd(SIMD.i16x8Sub);
+  b.get(g)
+    .simd(SIMD.i8x16Shuffle, ...LOW_HALVES)
+    .set(w01);
 }
 
 /**
@@ -147,7 +202,7 @@ function rowWeights(b: Body, m: Mix, row: 0 | 1): void {
   b.simd(SIMD.i32x4Splat)
     .tee(tmp)
     .get(tmp)
-    .simd(SIMD.i8x16Shuffle, ...SPLAT_PAIRS);
+    .simd(SIMD.i8x16Shuffle, ...SPLAT_LOW_HIGH);
 }
 
 /**
@@ -155,7 +210,7 @@ function rowWeights(b: Body, m: Mix, row: 0 | 1): void {
  * texels 0 and 1 (row 0) or 2 and 3 (row 1) as eight 16-bit lanes; by default the pair
  * at i0 and the one a texel row below it.
  */
-function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
+function mixStore(b: Body, m: Mix, writes: Writes, rows?: (row: 0 | 1) => void): void {
   const { i0, lw4, tint, tmp } = m;
   const pair =
     rows ??
@@ -166,10 +221,12 @@ function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
     });
   b.get(C);
   pair(0);
-  rowWeights(b, m, 0);
+  if (m.vector) b.get(m.w01);
+  else rowWeights(b, m, 0);
   b.simd(SIMD.i16x8Mul);
   pair(1);
-  rowWeights(b, m, 1);
+  if (m.vector) b.get(m.w23);
+  else rowWeights(b, m, 1);
   b.simd(SIMD.i16x8Mul);
   b.simd(SIMD.i16x8Add)
     .tee(tmp)
@@ -178,7 +235,7 @@ function mixStore(b: Body, m: Mix, rows?: (row: 0 | 1) => void): void {
     .simd(SIMD.i8x16Shuffle, ...HIGH_HALF)
     .simd(SIMD.i16x8Add);
   b.i32(7).simd(SIMD.i16x8ShrU);
-  tintStore(b, tint, tmp);
+  tintStore(b, tint, tmp, m.one, writes);
 }
 
 /**
@@ -189,13 +246,19 @@ function bilinearRun(): FunctionDef {
   const b = new Body(RUN_PARAMS);
   const m = mixLocals(b);
   mixStart(b, m);
-  b.op(OP.loop, VOID, OP.block, VOID);
-  depthTest(b);
-  mixWeights(b, m);
-  mixStore(b, m);
-  b.op(OP.end);
-  stepLoop(b);
-  b.op(OP.end).get(IZ);
+  m.vector = true;
+  byDepthWrite(b, (writes) => {
+    b.op(OP.loop, VOID, OP.block, VOID);
+    depthTest(b);
+    texelAt(b);
+    b.set(m.i0);
+    vectorWeights(b, m);
+    mixStore(b, m, writes);
+    b.op(OP.end);
+    stepLoop(b);
+    b.op(OP.end);
+  });
+  b.get(IZ);
   return { name: 'bilinear', params: RUN_PARAMS, results: [F64], body: b };
 }
 
@@ -278,7 +341,7 @@ function filteredStore(b: Body, m: Mix, f: Filter, threshold: number): void {
     if (shift > 0) b.i32(shift).op(OP.i32Shl, OP.i32Or);
   }
   b.i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
-  depthStore(b);
+  depthStore(b, null);
 }
 
 /** Shuffles: a row's texels with their alpha lanes made 1 (from ALPHA_ONE's lane 0), each texel's alpha in its four lanes, lanes 2 and 3 down to 0 and 1, and r, g of one vector with b of another. */
@@ -287,6 +350,8 @@ const ALPHA_ONE = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 const ALPHA_LANES = [6, 7, 6, 7, 6, 7, 6, 7, 14, 15, 14, 15, 14, 15, 14, 15];
 const HIGH_LANES = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
 const RG_B = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23];
+/** 255 in each 32-bit lane: an opaque texel's alpha. */
+const ALPHAS_OPAQUE = [...new Uint8Array(new Int32Array([255, 255, 255, 255]).buffer)];
 /** 0.5 in both 64-bit lanes. */
 const HALVES = [...new Uint8Array(new Float64Array([0.5, 0.5]).buffer)];
 
@@ -307,7 +372,7 @@ interface VectorFilter {
  * Σ e (e = weight × alpha) in one i32x4, each rounded in 64-bit floats; leaves the pixel
  * (the enclosing block) when the filtered alpha is below the threshold.
  */
-function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number): void {
+function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number, writes: Writes): void {
   const { lo, hi, row, e, acc, k, sum } = f;
   for (const [r, texels] of [
     [0, lo],
@@ -351,21 +416,20 @@ function vectorFilteredStore(b: Body, m: Mix, f: VectorFilter, threshold: number
     .tee(row)
     .get(row)
     .simd(SIMD.i16x8NarrowI32x4U);
-  tintStore(b, m.tint, m.tmp);
+  tintStore(b, m.tint, m.tmp, m.one, writes);
 }
 
 /**
  * Bilinear samples of a picture with see-through texels along a run a texel inside it:
- * four opaque texels are mixed as above; of the rest, a pixel whose 8 × 8 block's highest
- * alpha (the cover, when `coverAt` ≥ 0) is below the threshold is left, and so is one whose
- * four texels are all clear, and any others are filtered with their alphas (the mix divided by the
- * summed weight × alpha); returns 1/depth after the run.
+ * four opaque texels are mixed as above; a pixel whose four texels are all below the
+ * threshold is left (its filtered alpha could not reach it, and a cover below the threshold
+ * means just that, as the cover takes in the column and row after each block: so the cover
+ * itself need not be read here); any others are filtered with their alphas (the mix divided
+ * by the summed weight × alpha); returns 1/depth after the run.
  */
 function bilinearCoverRun(): FunctionDef {
   const params = [...RUN_PARAMS, I32, I32, I32];
   const threshold = RUN_PARAMS.length;
-  const coverAt = threshold + 1;
-  const coverW = threshold + 2;
   const b = new Body(params);
   const m = mixLocals(b);
   const f: VectorFilter = {
@@ -377,42 +441,39 @@ function bilinearCoverRun(): FunctionDef {
     k: b.local(V128),
     sum: b.local(I32),
   };
-  const p0 = b.local(I64);
-  const p1 = b.local(I64);
-  const pair = b.local(I64);
+  const quad = b.local(V128);
+  const alpha = b.local(V128);
+  const below = b.local(V128);
   mixStart(b, m);
-  b.op(OP.loop, VOID, OP.block, VOID);
-  depthTest(b);
-  mixWeights(b, m);
-  // A row's pair as one 8-byte read, alphas in the top bytes of its halves.
-  b.get(m.i0).mem(OP.i64Load, 3).set(p0);
-  b.get(m.i0).get(m.lw4).op(OP.i32Add).mem(OP.i64Load, 3).set(p1);
-  const alphas = (op: number) => {
-    b.get(p0).get(p1).op(op).tee(pair);
-    b.op(OP.i32WrapI64).get(pair).i64(32).op(OP.i64ShrU, OP.i32WrapI64);
-    b.op(op === OP.i64And ? OP.i32And : OP.i32Or)
-      .i32(24)
-      .op(OP.i32ShrU);
-  };
-  // All four opaque (most pixels of a mostly opaque picture): the plain mix, no cover read.
-  alphas(OP.i64And);
-  b.i32(255).op(OP.i32Eq, OP.if, VOID);
-  mixStore(b, m);
-  b.op(OP.br, 1, OP.end);
-  // No texel near enough to blend in can reach the threshold: nothing to draw.
-  b.get(coverAt).i32(0).op(OP.i32GeS, OP.if, VOID);
-  b.get(coverAt).get(U).i32(19).op(OP.i32ShrS).op(OP.i32Add);
-  b.get(V).i32(19).op(OP.i32ShrS).get(coverW).op(OP.i32Mul, OP.i32Add).mem(OP.i32Load8U, 0);
-  b.get(threshold).op(OP.i32LtU, OP.brIf, 1, OP.end);
-  // All four clear: nothing to blend in.
-  alphas(OP.i64Or);
-  b.op(OP.i32Eqz, OP.brIf, 0);
-  b.get(p0).simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U).set(f.lo);
-  b.get(p1).simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U).set(f.hi);
-  vectorFilteredStore(b, m, f, threshold);
-  b.op(OP.end);
-  stepLoop(b);
-  b.op(OP.end).get(IZ);
+  b.get(threshold).simd(SIMD.i32x4Splat).set(below);
+  byDepthWrite(b, (writes) => {
+    b.op(OP.loop, VOID, OP.block, VOID);
+    depthTest(b);
+    mixWeights(b, m);
+    // The four texels in one vector, a row's pair in each half; their alphas decide the way.
+    b.get(m.i0).get(m.lw4).op(OP.i32Add);
+    b.get(m.i0).simdMem(SIMD.load64Zero, 2).simdLane(SIMD.load64Lane, 2, 1).tee(quad);
+    b.i32(24).simd(SIMD.i32x4ShrU).tee(alpha);
+    // All four opaque (most pixels of a mostly opaque picture): the plain mix.
+    b.simd(SIMD.v128Const, ...ALPHAS_OPAQUE)
+      .simd(SIMD.i32x4Eq)
+      .simd(SIMD.i32x4Bitmask);
+    b.i32(15).op(OP.i32Eq, OP.if, VOID);
+    mixStore(b, m, writes, (row) =>
+      b.get(quad).simd(row === 0 ? SIMD.i16x8ExtendLowI8x16U : SIMD.i16x8ExtendHighI8x16U),
+    );
+    b.op(OP.br, 1, OP.end);
+    // All four below the threshold: nothing to draw.
+    b.get(alpha).get(below).simd(SIMD.i32x4LtS).simd(SIMD.i32x4Bitmask);
+    b.i32(15).op(OP.i32Eq, OP.brIf, 0);
+    b.get(quad).simd(SIMD.i16x8ExtendLowI8x16U).set(f.lo);
+    b.get(quad).simd(SIMD.i16x8ExtendHighI8x16U).set(f.hi);
+    vectorFilteredStore(b, m, f, threshold, writes);
+    b.op(OP.end);
+    stepLoop(b);
+    b.op(OP.end);
+  });
+  b.get(IZ);
   return { name: 'bilinearCover', params, results: [F64], body: b };
 }
 
@@ -424,16 +485,20 @@ function nearestRun(): FunctionDef {
   const sample = b.local(I32);
   const tint = b.local(V128);
   const tmp = b.local(V128);
-  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(tint);
-  b.op(OP.loop, VOID, OP.block, VOID);
-  depthTest(b);
-  texelAt(b);
-  b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
-  b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
-  tintStore(b, tint, tmp);
-  b.op(OP.end);
-  stepLoop(b);
-  b.op(OP.end).get(IZ);
+  const one = b.local(V128);
+  tintStart(b, tint, one);
+  byDepthWrite(b, (writes) => {
+    b.op(OP.loop, VOID, OP.block, VOID);
+    depthTest(b);
+    texelAt(b);
+    b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
+    b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
+    tintStore(b, tint, tmp, one, writes);
+    b.op(OP.end);
+    stepLoop(b);
+    b.op(OP.end);
+  });
+  b.get(IZ);
   return { name: 'nearest', params, results: [F64], body: b };
 }
 
@@ -458,7 +523,8 @@ function nearestEdgeRun(): FunctionDef {
   const line = b.local(I32);
   const tint = b.local(V128);
   const tmp = b.local(V128);
-  b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).set(tint);
+  const one = b.local(V128);
+  tintStart(b, tint, one);
   b.op(OP.loop, VOID, OP.block, VOID);
   depthTest(b);
   b.get(U).get(maskU).op(OP.i32And).i32(16).op(OP.i32ShrS);
@@ -468,7 +534,7 @@ function nearestEdgeRun(): FunctionDef {
   b.get(LW).op(OP.i32Mul, OP.i32Add).i32(2).op(OP.i32Shl).get(TEX).op(OP.i32Add);
   b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
   b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
-  tintStore(b, tint, tmp);
+  tintStore(b, tint, tmp, one, null);
   b.op(OP.end);
   stepLoop(b);
   b.op(OP.end).get(IZ);
@@ -525,7 +591,7 @@ function bilinearEdgeRun(): FunctionDef {
   b.get(t[0]).get(t[1]).op(OP.i32And).get(t[2]).op(OP.i32And).get(t[3]).op(OP.i32And);
   b.i32(24).op(OP.i32ShrU).i32(255).op(OP.i32Eq, OP.if, VOID);
   // A row's two texels as one 64-bit lane, widened to eight 16-bit lanes.
-  mixStore(b, m, (row) => {
+  mixStore(b, m, null, (row) => {
     const [left, right] = row === 0 ? [t[0], t[1]] : [t[2], t[3]];
     b.get(left).op(OP.i64ExtendI32U).get(right).op(OP.i64ExtendI32U).i64(32).op(OP.i64Shl, OP.i64Or);
     b.simd(SIMD.i64x2Splat).simd(SIMD.i16x8ExtendLowI8x16U);
