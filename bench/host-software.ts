@@ -9,25 +9,13 @@
 // software street frame alone, its slowest frames, its work per frame (the renderer's counts)
 // and with --profile its hottest functions (over a second pass, the first left unsampled); with --counts the row walker's work per frame (a
 // counting build of it: time not comparable).
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { launchBrowser, phoneContext } from './phone-browser.mjs';
+import { onStreet } from './software-street';
 import { runModuleBytes } from '../src/scenery/software/software-wasm';
 import { COUNT } from '../src/scenery/software/software-wasm-rows';
 
 const FRAMES = 300;
-
-async function onStreet(browser: Browser, base: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
-  await page.goto(`${base}index.html`);
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await page.evaluate(`window.hearthbyHost.app.switchZone('street')`);
-  await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
-}
 
 // Page code passed as text: the bench runner's name helpers do not exist in the page.
 // With --repeat N (the software frame alone), each camera position is drawn N times and the

@@ -8,7 +8,8 @@
 // two, so a deliberately cut-down module measures what the part it leaves out costs.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchBrowser, phoneContext } from './phone-browser.mjs';
+import { launchBrowser } from './phone-browser.mjs';
+import { onStreet } from './software-street';
 
 const [base0, oldDir, newDir = 'src/scenery/software', frames = '150'] = process.argv.slice(2);
 if (!base0 || !oldDir) {
@@ -68,15 +69,7 @@ const PAIRS = `(async ([builds, frames]) => {
 const builds = [await bytesOf(oldDir), await bytesOf(newDir)];
 const browser = await launchBrowser(['--disable-webgl']);
 try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.addInitScript(() => sessionStorage.setItem('hearthby-3d-opening-session-v1', '1'));
-  await page.goto(`${base}index.html`);
-  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
-  await page.evaluate(`window.hearthbyHost.app.switchZone('street')`);
-  await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { page } = await onStreet(browser, base);
   await page.waitForFunction(`!!window.hearthbyHost.app.view.software`);
   const [old = [], now = []] = await page.evaluate<number[][]>(
     `${PAIRS}(${JSON.stringify([builds, Number(frames)])})`,

@@ -179,21 +179,27 @@ describe('the ground written pixel by pixel', () => {
   });
 });
 
+/** Frame buffers over a sky backdrop, as the view makes them. */
+function frameBuffers(): { heap: ReturnType<typeof groundHeap>; image: ImageData; made: FrameBuffers } {
+  const heap = groundHeap(W, H, []);
+  const image = { data: new Uint8ClampedArray(W * H * 4) } as unknown as ImageData;
+  const made: FrameBuffers = {
+    width: W,
+    height: H,
+    image,
+    apart: true,
+    out: heap.out,
+    backdrop: new Uint32Array(W * H).fill(SKY),
+    heap,
+    sky: 0,
+    clean: 0,
+  };
+  return { heap, image, made };
+}
+
 describe('the frame put on the canvas', () => {
   it('shows the backdrop above the rows written in, wherever an earlier frame wrote higher', () => {
-    const heap = groundHeap(W, H, []);
-    const image = { data: new Uint8ClampedArray(W * H * 4) } as unknown as ImageData;
-    const made: FrameBuffers = {
-      width: W,
-      height: H,
-      image,
-      apart: true,
-      out: heap.out,
-      backdrop: new Uint32Array(W * H).fill(SKY),
-      heap,
-      sky: 0,
-      clean: 0,
-    };
+    const { heap, image, made } = frameBuffers();
     const v = view(0, 1.66, 0, 0, 0);
     const shown = new Uint32Array(image.data.buffer);
     for (const [top, pixel] of [
@@ -209,19 +215,7 @@ describe('the frame put on the canvas', () => {
   });
 
   it('puts again every sky row drawn over since the last put, and leaves out only rows still showing the sky', () => {
-    const heap = groundHeap(W, H, []);
-    const image = { data: new Uint8ClampedArray(W * H * 4) } as unknown as ImageData;
-    const made: FrameBuffers = {
-      width: W,
-      height: H,
-      image,
-      apart: true,
-      out: heap.out,
-      backdrop: new Uint32Array(W * H).fill(SKY),
-      heap,
-      sky: 0,
-      clean: 0,
-    };
+    const { heap, image, made } = frameBuffers();
     // The canvas: a put copies the image's rows in its dirty rectangle, as a canvas does.
     const canvas = new Uint32Array(W * H).fill(0x12345678);
     const shown = new Uint32Array(image.data.buffer);
