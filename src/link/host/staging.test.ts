@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { FernwickDialogueFacing } from '../../host/conversation/dialogue-facing';
 import { hostSeams } from '../../host/host-seams';
+import { townPeople } from '../../host/town-data';
 import { freshLinkState } from './link-state';
 import {
   arrangeCafeGuests,
   arrangeResidents,
   releaseStoryContact,
+  residentId,
   stepOpening,
   storyContact,
   type StagingContext,
@@ -39,6 +42,23 @@ const spotAt = (x: number, z: number) => {
     },
   };
 };
+
+describe("a speaker's cast id", () => {
+  // Every display name and id of the cast, the aliases and names of nobody, asked twice: the
+  // remembered answer is the one the cast table gives.
+  const names = [
+    ...[...townPeople].flatMap(([id, person]) => [id, person.name, person.name.toUpperCase()]),
+    'Ms Nadia',
+    'Imam Yusuf',
+    'Nobody Here',
+    '  ',
+  ];
+  it("is the cast table's answer on every ask", () => {
+    const expected = names.map((name) => FernwickDialogueFacing.residentId(name, townPeople));
+    expect(expected.filter((id) => id !== null).length).toBeGreaterThan(3 * townPeople.size - 1);
+    for (let round = 0; round < 2; round++) expect(names.map((name) => residentId(name))).toEqual(expected);
+  });
+});
 
 describe('the story contact', () => {
   it.each([

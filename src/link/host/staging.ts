@@ -15,11 +15,21 @@ import { heroDisplay, type LinkState } from './link-state';
 export const WALK_UP_SEC = 1.88;
 export const roomStoryPoint = { x: 0, z: -1.73 } as const;
 
+// The story's speakers are asked for every frame the goal is near (the action check stages its
+// contact); a display name would otherwise scan and re-spell the whole cast each time. The cast
+// is fixed at load, so a name's answer never changes; the speakers are few, the cap only a guard.
+const knownSpeakers = new Map<string, string | null>();
+
 /** A resident's cast id from a spoken name: a display name or id of the town cast, or an alias. */
 export function residentId(name: string | null | undefined): string | null {
   if (!name) return null;
   if (townPeople.has(name)) return name;
-  return FernwickDialogueFacing.residentId(name, townPeople);
+  const known = knownSpeakers.get(name);
+  if (known !== undefined) return known;
+  const id = FernwickDialogueFacing.residentId(name, townPeople);
+  if (knownSpeakers.size >= 256) knownSpeakers.clear();
+  knownSpeakers.set(name, id);
+  return id;
 }
 
 export interface StagingContext {
