@@ -96,8 +96,16 @@ test('walking up the bakery’s steps and in through its painted door', async ({
   await walkTo(page, 104.5, 78.2, 0.25);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/hw/e2e-street-bakery.png' });
-  const [r, , b] = await pixelAt(page, 103.27, 1.36, 75.7);
-  expect(b, 'the window glass, not the front’s tint').toBeGreaterThan(r);
+  // Polled: on a busy machine the camera may still be easing in, or a passer-by crossing the glass.
+  await expect
+    .poll(
+      async () => {
+        const [r, , b] = await pixelAt(page, 103.27, 1.36, 75.7);
+        return b > r;
+      },
+      { message: 'the window glass, not the front’s tint', timeout: 8000 },
+    )
+    .toBe(true);
   // Up the two stone steps to the door: the player stands on the top landing.
   await walkTo(page, 104.5, 76.2, 0.2);
   const top = await probe(page);
