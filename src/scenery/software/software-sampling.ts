@@ -170,7 +170,13 @@ export function coverFromRows(rows: Uint8Array, w: number, h: number): Uint8Arra
 }
 
 /** Marks each 8 × 8 block (a byte per block, `w` texels wide) of texel rows from .. to − 1 that holds a texel not fully opaque. */
-export function seeThroughRows(data: Uint32Array, w: number, from: number, to: number, blocks: Uint8Array): void {
+export function seeThroughRows(
+  data: Uint32Array,
+  w: number,
+  from: number,
+  to: number,
+  blocks: Uint8Array,
+): void {
   const cw = (w + 7) >> 3;
   for (let y = from; y < to; y += 1)
     for (let x = 0, line = y * w, at = (y >> 3) * cw; x < w; x += 1)
@@ -192,7 +198,14 @@ export function seeThroughSumsOf(blocks: Uint8Array, w: number, h: number): Uint
 }
 
 /** Whether every texel of columns x0..x1 and rows y0..y1 (inside a level `w` wide) lies in a block of opaque texels only. */
-export function opaqueBlocks(sums: Uint32Array, w: number, x0: number, x1: number, y0: number, y1: number): boolean {
+export function opaqueBlocks(
+  sums: Uint32Array,
+  w: number,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+): boolean {
   const stride = ((w + 7) >> 3) + 1;
   const left = x0 >> 3;
   const right = (x1 >> 3) + 1;

@@ -416,8 +416,18 @@ describe('compiled pixel runs', () => {
       { name: 'see-through past the blocks read', hole: (x, y) => x >= 24 || y >= 24, plain: true },
       { name: 'see-through in the column after the last read', hole: (x) => x === 16, plain: false },
       { name: 'see-through in the row after the last read', hole: (_, y) => y === 16, plain: false },
-      { name: 'flipped, see-through in the rows then read', hole: (_, y) => y === 28, plain: false, flip: true },
-      { name: 'flipped, see-through in a row then not read', hole: (_, y) => y === 4, plain: true, flip: true },
+      {
+        name: 'flipped, see-through in the rows then read',
+        hole: (_, y) => y === 28,
+        plain: false,
+        flip: true,
+      },
+      {
+        name: 'flipped, see-through in a row then not read',
+        hole: (_, y) => y === 4,
+        plain: true,
+        flip: true,
+      },
       { name: 'not flipped, that row read', hole: (_, y) => y === 4, plain: false },
       {
         name: 'repeating, inside the picture',
@@ -452,7 +462,8 @@ describe('compiled pixel runs', () => {
     for (const c of cases) {
       const data = picture(32, 32, 0, 31).data.map((texel) => texel | 0xff000000);
       for (let y = 0; y < 32; y += 1)
-        for (let x = 0; x < 32; x += 1) if (c.hole(x, y)) data[x + y * 32] = (data[x + y * 32] as number) & 0xffffff;
+        for (let x = 0; x < 32; x += 1)
+          if (c.hole(x, y)) data[x + y * 32] = (data[x + y * 32] as number) & 0xffffff;
       const blocks = new Uint8Array(16);
       seeThroughRows(data, 32, 0, 32, blocks);
       const [du, dv] = c.at ?? [0, 0];
