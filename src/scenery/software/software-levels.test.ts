@@ -65,6 +65,9 @@ describe('picture levels', () => {
       ]);
       expect(got?.data.every((texel, i) => texel === whole?.data[i])).toBe(true);
       expect(got?.cover?.every((a, i) => a === whole?.cover?.[i]) ?? true).toBe(true);
+      expect(got?.seeThroughSums?.length).toBe(whole?.seeThroughSums?.length);
+      expect(got?.seeThroughSums?.every((n, i) => n === whole?.seeThroughSums?.[i]) ?? true).toBe(true);
+      if (seeThroughRow !== null) expect(whole?.seeThroughSums?.at(-1)).toBeGreaterThan(0);
     }
   });
 });

@@ -1,7 +1,8 @@
 // A picture's sampled levels for the software renderer: the picture drawn once at its
 // sampled size, and each halving's texels read only when a triangle first picks that
 // level, so a picture first seen from afar costs its small levels alone. Level 0's texels
-// also give the picture's opaque flag and, when it has see-through texels, its cover.
+// also give the picture's opaque flag and, when it has see-through texels, its cover and
+// where its blocks of opaque texels lie.
 // The renderer keeps them per picture in a cache.
 import type { Texture } from 'three';
 import {
@@ -10,6 +11,8 @@ import {
   coverOf,
   coverRows,
   sampledSize,
+  seeThroughRows,
+  seeThroughSumsOf,
   type TexelLevel,
 } from './software-sampling';
 
@@ -36,7 +39,7 @@ export interface LevelReads {
 /**
  * A level being read in slices. Level 0 also takes its opaque flag and cover a slice at a
  * time: whether a see-through texel is in yet, and from the first one on, each slice's
- * row maxima (`covered` rows of them).
+ * row maxima (`covered` rows of them) and its blocks holding see-through texels.
  */
 interface Slices {
   data: Uint32Array;
@@ -44,6 +47,7 @@ interface Slices {
   seeThrough: boolean;
   maxima: Uint8Array | null;
   covered: number;
+  blocks: Uint8Array | null;
 }
 
 export class PictureLevels {
@@ -206,6 +210,7 @@ export class PictureLevels {
         seeThrough: false,
         maxima: null,
         covered: 0,
+        blocks: null,
       };
     const step = Math.max(1, Math.floor(SLICE_TEXELS / w));
     let from = began;
@@ -225,6 +230,7 @@ export class PictureLevels {
     if (k === 0) {
       level.opaque = !partial.seeThrough;
       if (partial.maxima) level.cover = coverFromRows(partial.maxima, w, h);
+      if (partial.blocks) level.seeThroughSums = seeThroughSumsOf(partial.blocks, w, h);
     }
     this.read[k] = level;
     this.partial[k] = undefined;
@@ -238,7 +244,12 @@ export class PictureLevels {
     const level: TexelLevel = { data, w, h };
     if (k === 0) {
       level.opaque = allOpaque(data);
-      if (!level.opaque) level.cover = coverOf(level);
+      if (!level.opaque) {
+        level.cover = coverOf(level);
+        const blocks = new Uint8Array(((w + 7) >> 3) * ((h + 7) >> 3));
+        seeThroughRows(data, w, 0, h, blocks);
+        level.seeThroughSums = seeThroughSumsOf(blocks, w, h);
+      }
     }
     return level;
   }
@@ -266,6 +277,9 @@ function sliceCover(partial: Slices, w: number, rows: number): void {
   partial.maxima ??= new Uint8Array(((w + 7) >> 3) * (partial.data.length / w));
   coverRows(partial.data, w, partial.covered, partial.rows, partial.maxima);
   partial.covered = partial.rows;
+  // The rows before the first see-through texel hold none.
+  partial.blocks ??= new Uint8Array(((w + 7) >> 3) * ((partial.data.length / w + 7) >> 3));
+  seeThroughRows(partial.data, w, partial.rows - rows, partial.rows, partial.blocks);
 }
 
 type Picture = CanvasImageSource & { width: number; height: number };

@@ -2,7 +2,7 @@
 // walker's block, then one call for all its rows. The same pixels as the JS row loops.
 // No DOM here.
 import type { CompiledHeap } from './software-heap';
-import { edges, prepareRows, prepareTexels, row, type TriangleFill } from './software-spans';
+import { edges, opaqueOver, prepareRows, prepareTexels, row, type TriangleFill } from './software-spans';
 import { B } from './software-wasm-rows';
 
 /** The tint of one channel: floor(channel × tint / 255) = (channel × tint × 257 + 257) >> 16 for 0..255. */
@@ -19,7 +19,7 @@ export function fillCompiled(t: TriangleFill, heap: CompiledHeap, magnified: boo
   let mode = 0;
   if (level) {
     prepareTexels(t, level);
-    mode = !magnified ? 1 : level.opaque === true ? 2 : 3;
+    mode = !magnified ? 1 : opaqueOver(t, level) ? 2 : 3;
     const tint = heap.tint;
     tint[0] = t.fr * TINT_ROUND;
     tint[1] = t.fg * TINT_ROUND;

@@ -7,7 +7,10 @@ import {
   fernwickBilinearSample,
   fernwickWrapUV,
   nextBudget,
+  opaqueBlocks,
   sampledSize,
+  seeThroughRows,
+  seeThroughSumsOf,
   START_BUDGET,
 } from './software-sampling';
 
@@ -35,6 +38,35 @@ describe('software renderer sampling and sizing', () => {
               most = Math.max(most, (data[x + y * w] as number) >>> 24);
           expect(cover[bx + by * cw], `${w}x${h} block ${bx},${by}`).toBe(most);
         }
+    }
+  });
+
+  it('finds a box of texels opaque only where no block it touches holds a see-through texel', () => {
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
+    for (const [w, h, from] of [
+      [16, 16, 0],
+      [21, 9, 0],
+      [1, 13, 0],
+      [40, 33, 0],
+      // Marked from row 17 on, as a level read in slices after its first see-through slice.
+      [40, 33, 17],
+    ] as const) {
+      const data = Uint32Array.from({ length: w * h }, (_, i) =>
+        i >= from * w && next() % 37 === 0 ? next() >>> 8 : 0xff000000 | (next() >>> 8),
+      );
+      const blocks = new Uint8Array(((w + 7) >> 3) * ((h + 7) >> 3));
+      seeThroughRows(data, w, from, h, blocks);
+      const sums = seeThroughSumsOf(blocks, w, h);
+      for (let k = 0; k < 200; k += 1) {
+        const xs = [next() % w, next() % w].sort((a, b) => a - b) as [number, number];
+        const ys = [next() % h, next() % h].sort((a, b) => a - b) as [number, number];
+        let opaque = true;
+        for (let y = ys[0] & ~7; y < Math.min(h, (ys[1] | 7) + 1); y += 1)
+          for (let x = xs[0] & ~7; x < Math.min(w, (xs[1] | 7) + 1); x += 1)
+            if ((data[x + y * w] as number) < 0xff000000) opaque = false;
+        expect(opaqueBlocks(sums, w, xs[0], xs[1], ys[0], ys[1]), `${w}x${h} ${xs} ${ys}`).toBe(opaque);
+      }
     }
   });
 

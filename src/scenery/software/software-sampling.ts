@@ -12,6 +12,12 @@ export interface TexelLevel {
   opaque?: boolean;
   /** On level 0 of a picture with see-through texels: the highest alpha near each 8 × 8 block. */
   cover?: Uint8Array;
+  /**
+   * Beside the cover: how many 8 × 8 blocks hold a texel not fully opaque, summed over the
+   * blocks above and to the left (a row and a column of zeros first), so that `opaqueBlocks`
+   * tests any box of texels in four reads.
+   */
+  seeThroughSums?: Uint32Array;
   /** The same texels as signed words, made on first use by the fast row loops. */
   signed?: Int32Array;
   /** Where the compiled loops' memory holds a copy of the texels: byte addresses (texels, cover), the heap's epoch then, the last frame that read it. */
@@ -161,6 +167,56 @@ export function coverFromRows(rows: Uint8Array, w: number, h: number): Uint8Arra
         if (alpha > (cover[at] as number)) cover[at] = alpha;
       }
   return cover;
+}
+
+/** Marks each 8 × 8 block (a byte per block, `w` texels wide) of texel rows from .. to − 1 that holds a texel not fully opaque. */
+export function seeThroughRows(
+  data: Uint32Array,
+  w: number,
+  from: number,
+  to: number,
+  blocks: Uint8Array,
+): void {
+  const cw = (w + 7) >> 3;
+  for (let y = from; y < to; y += 1)
+    for (let x = 0, line = y * w, at = (y >> 3) * cw; x < w; x += 1)
+      if ((data[line + x] as number) < 0xff000000) blocks[at + (x >> 3)] = 1;
+}
+
+/** The summed counts (see `TexelLevel.seeThroughSums`) of blocks marked by `seeThroughRows` over a level w × h. */
+export function seeThroughSumsOf(blocks: Uint8Array, w: number, h: number): Uint32Array {
+  const cw = (w + 7) >> 3;
+  const ch = (h + 7) >> 3;
+  const stride = cw + 1;
+  const sums = new Uint32Array(stride * (ch + 1));
+  for (let by = 0; by < ch; by += 1)
+    for (let bx = 0, across = 0; bx < cw; bx += 1) {
+      across += blocks[by * cw + bx] as number;
+      sums[(by + 1) * stride + bx + 1] = (sums[by * stride + bx + 1] as number) + across;
+    }
+  return sums;
+}
+
+/** Whether every texel of columns x0..x1 and rows y0..y1 (inside a level `w` wide) lies in a block of opaque texels only. */
+export function opaqueBlocks(
+  sums: Uint32Array,
+  w: number,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+): boolean {
+  const stride = ((w + 7) >> 3) + 1;
+  const left = x0 >> 3;
+  const right = (x1 >> 3) + 1;
+  const top = (y0 >> 3) * stride;
+  const bottom = ((y1 >> 3) + 1) * stride;
+  const inside =
+    (sums[bottom + right] as number) -
+    (sums[top + right] as number) -
+    (sums[bottom + left] as number) +
+    (sums[top + left] as number);
+  return inside === 0;
 }
 
 /** Whether every texel of a level is fully opaque. */

@@ -6,7 +6,7 @@
 // changes less along a row) and step the texel position in 16.16 fixed point between.
 // No DOM here.
 import type { CompiledHeap } from './software-heap';
-import type { TexelLevel } from './software-sampling';
+import { opaqueBlocks, type TexelLevel } from './software-sampling';
 import { bilinearEdge, nearestEdge, signedTexels } from './software-edges';
 
 /** The longest run of pixels between two perspective divides in the fast textured loops. */
@@ -210,6 +210,52 @@ export function fastTexels(t: TriangleFill): boolean {
 
 /** The tint of one channel: floor(channel × tint / 255) for channels and tints of 0..255. */
 const TINT_ROUND = 257;
+
+/**
+ * Texels past the corners' positions a bilinear sample inside the triangle may read: the
+ * next column or row, and a texel to spare for the rounding of the planes and fixed point.
+ */
+const REACH = 2;
+
+/**
+ * Whether every texel the bilinear samples of this triangle can read inside the picture is
+ * fully opaque: the whole picture, or the blocks of level 0 under the box of its corners'
+ * texel positions (an axis it leaves on a repeating picture taken whole, one it leaves on
+ * a clamped picture cut at the edge). Then its runs inside the picture take the plain mix,
+ * which is what the alpha filter gives over opaque texels.
+ */
+export function opaqueOver(t: TriangleFill, level: TexelLevel): boolean {
+  if (level.opaque === true) return true;
+  const sums = level.seeThroughSums;
+  if (!sums) return false;
+  const { w, h } = level;
+  const su = w * t.repeatU;
+  const ou = w * t.offsetU;
+  const sv = t.flip ? -h * t.repeatV : h * t.repeatV;
+  const ov = t.flip ? h * (1 - t.offsetV) : h * t.offsetV;
+  const ua = t.ua * su + ou;
+  const ub = t.ub * su + ou;
+  const uc = t.uc * su + ou;
+  const va = t.va * sv + ov;
+  const vb = t.vb * sv + ov;
+  const vc = t.vc * sv + ov;
+  let x0 = Math.floor(Math.min(ua, ub, uc)) - REACH;
+  let x1 = Math.floor(Math.max(ua, ub, uc)) + REACH;
+  let y0 = Math.floor(Math.min(va, vb, vc)) - REACH;
+  let y1 = Math.floor(Math.max(va, vb, vc)) + REACH;
+  // Not a number too: the whole axis.
+  if (!(x0 >= 0 && x1 < w)) {
+    const whole = t.wrapS !== 0 || !(x1 >= x0);
+    x0 = whole ? 0 : Math.max(0, Math.min(w - 1, x0));
+    x1 = whole ? w - 1 : Math.max(0, Math.min(w - 1, x1));
+  }
+  if (!(y0 >= 0 && y1 < h)) {
+    const whole = t.wrapT !== 0 || !(y1 >= y0);
+    y0 = whole ? 0 : Math.max(0, Math.min(h - 1, y0));
+    y1 = whole ? h - 1 : Math.max(0, Math.min(h - 1, y1));
+  }
+  return opaqueBlocks(sums, w, x0, x1, y0, y1);
+}
 
 /**
  * The state of the fast textured loops along one row: 1/depth and the texel position
@@ -454,7 +500,7 @@ export function fillBilinear(t: TriangleFill): void {
   const maxU = lwm * 65536;
   const maxV = lhm * 65536;
   const cover = level.cover ?? null;
-  const opaque = level.opaque === true;
+  const opaque = opaqueOver(t, level);
   const coverW = (lw + 7) >> 3;
   const white = t.fr === 255 && t.fg === 255 && t.fb === 255;
   const kr = t.fr * TINT_ROUND;

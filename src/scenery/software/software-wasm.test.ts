@@ -14,13 +14,14 @@ import {
 import { describe, expect, it } from 'vitest';
 import { COPYING, CompiledHeap } from './software-heap';
 import { FernwickSoftwareRenderer } from './software-renderer';
-import { coverOf, type TexelLevel } from './software-sampling';
+import { coverOf, seeThroughRows, seeThroughSumsOf, type TexelLevel } from './software-sampling';
 import { fillCompiled } from './software-rows';
 import {
   fastTexels,
   fillBilinear,
   fillFlat,
   fillNearest,
+  opaqueOver,
   TriangleFill,
   type WrapCode,
 } from './software-spans';
@@ -397,6 +398,133 @@ describe('compiled pixel runs', () => {
       expect(differ, name).toBe(0);
       // The farther triangle shows around the nearer one (and through its holes).
       expect(shown, name).toBeGreaterThan(600);
+    }
+  });
+
+  it('take the plain mix where a see-through picture is opaque under all a triangle reads, the same pixels as the alpha filter', () => {
+    // A 32 × 32 picture, see-through where `hole` says; the triangle's texels span columns and
+    // rows 0.5 .. 15.95 (so its samples read texel 16 too), unless moved by `u`, `v` and `k`.
+    const cases: {
+      name: string;
+      hole: (x: number, y: number) => boolean;
+      plain: boolean;
+      wrap?: WrapCode;
+      flip?: boolean;
+      at?: [number, number];
+      k?: number;
+    }[] = [
+      { name: 'see-through past the blocks read', hole: (x, y) => x >= 24 || y >= 24, plain: true },
+      { name: 'see-through in the column after the last read', hole: (x) => x === 16, plain: false },
+      { name: 'see-through in the row after the last read', hole: (_, y) => y === 16, plain: false },
+      {
+        name: 'flipped, see-through in the rows then read',
+        hole: (_, y) => y === 28,
+        plain: false,
+        flip: true,
+      },
+      {
+        name: 'flipped, see-through in a row then not read',
+        hole: (_, y) => y === 4,
+        plain: true,
+        flip: true,
+      },
+      { name: 'not flipped, that row read', hole: (_, y) => y === 4, plain: false },
+      {
+        name: 'repeating, inside the picture',
+        hole: (x, y) => x >= 24 || y >= 24,
+        plain: true,
+        wrap: 1,
+        at: [0.1, 0.1],
+      },
+      {
+        name: 'repeating across its seam: the whole axis read',
+        hole: (x) => x === 2,
+        plain: false,
+        wrap: 1,
+        at: [0.6, 0],
+      },
+      {
+        name: 'clamped past its edge: the edge column read',
+        hole: (x) => x < 8,
+        plain: true,
+        at: [0.7, 0],
+        k: 1.5,
+      },
+      {
+        name: 'clamped past its edge, see-through there',
+        hole: (x, y) => x === 31 && y < 4,
+        plain: false,
+        at: [0.7, 0],
+        k: 1.5,
+      },
+    ];
+    const heap = CompiledHeap.make() as CompiledHeap;
+    for (const c of cases) {
+      const data = picture(32, 32, 0, 31).data.map((texel) => texel | 0xff000000);
+      for (let y = 0; y < 32; y += 1)
+        for (let x = 0; x < 32; x += 1)
+          if (c.hole(x, y)) data[x + y * 32] = (data[x + y * 32] as number) & 0xffffff;
+      const blocks = new Uint8Array(16);
+      seeThroughRows(data, 32, 0, 32, blocks);
+      const [du, dv] = c.at ?? [0, 0];
+      const k = c.k ?? 1;
+      const u = (texels: number) => du + (texels / 32) * k;
+      const v = (texels: number) => dv + (texels / 32) * k;
+      const corners: [Corner, Corner, Corner] = [
+        { x: 2, y: 3, d: 1.5, u: u(0.5), v: v(0.5) },
+        { x: 76, y: 3, d: 2, u: u(15.95), v: v(0.5) },
+        { x: 76, y: 77, d: 2.5, u: u(15.95), v: v(15.95) },
+      ];
+      const out: Uint32Array[] = [];
+      const plainRuns: number[] = [];
+      for (const sums of [false, true])
+        for (const way of ['js', 'runs', 'walker'] as const) {
+          const level: TexelLevel = { data, w: 32, h: 32, cover: coverOf({ data, w: 32, h: 32 }) };
+          if (sums) level.seeThroughSums = seeThroughSumsOf(blocks, 32, 32);
+          const t = new TriangleFill();
+          setUp(t, corners, level);
+          t.wrapS = c.wrap ?? 0;
+          t.wrapT = c.wrap ?? 0;
+          t.flip = c.flip ?? false;
+          if (way === 'js') {
+            t.colour = new Uint32Array(W * H);
+            t.depth = new Float32Array(W * H);
+          } else {
+            heap.setPixels(W * H);
+            t.texAt = heap.place(level);
+            t.heap = heap;
+            heap.colour.fill(0);
+            heap.depth.fill(0);
+            heap.resetTiles(W, H);
+            t.colour = heap.colour;
+            t.depth = heap.depth;
+          }
+          if (way === 'walker') fillCompiled(t, heap, true);
+          else {
+            const runs = heap.runs;
+            const bilinear = runs.bilinear;
+            let calls = 0;
+            runs.bilinear = (...args) => ((calls += 1), bilinear(...args));
+            fillBilinear(t);
+            runs.bilinear = bilinear;
+            if (way === 'runs') plainRuns.push(calls);
+          }
+          if (sums) expect(opaqueOver(t, level), c.name).toBe(c.plain);
+          out.push(t.colour.slice());
+        }
+      // Without the blocks the runs filter every see-through picture; with them, where plain.
+      expect(plainRuns[0], c.name).toBe(0);
+      if (c.plain) expect(plainRuns[1], c.name).toBeGreaterThan(20);
+      else expect(plainRuns[1], c.name).toBe(0);
+      const reference = out[0] as Uint32Array;
+      let drawn = 0;
+      for (let i = 0; i < W * H; i += 1) if (reference[i] !== 0) drawn += 1;
+      expect(drawn, c.name).toBeGreaterThan(2000);
+      out.forEach((colour, i) => {
+        let differ = 0;
+        for (let p = 0; p < W * H; p += 1) if (colour[p] !== reference[p]) differ += 1;
+        expect(differ, `${c.name}, way ${i}`).toBe(0);
+      });
     }
   });
 
