@@ -13,7 +13,7 @@ import {
   writeSurface,
 } from './face-pixels';
 import type { PixelTarget } from './face-pixels';
-import { groundFrame, putFrame, putGround, type RowSkips } from './ground-spans';
+import { groundFrame, putFrame, putGround, type FrameBuffers, type RowSkips } from './ground-spans';
 import {
   covered,
   NEAR,
@@ -220,6 +220,21 @@ function writeItem(view: YardView, target: PixelTarget, item: YardDrawItem): voi
   writeStroke(target, s1[0], s1[1], s3[0], s3[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
 }
 
+/** The buffers and top row of the last world written whole, which its buffers still hold. */
+let lastWorld: FrameBuffers | null = null;
+let lastTop = 0;
+
+/**
+ * Puts the last world written whole on the canvas again, as its own put did (leaving out the sky
+ * rows the canvas still shows); false where there is none for the view's size.
+ */
+export function putWorldAgain(view: YardView): boolean {
+  const made = lastWorld;
+  if (!made || made.width !== view.width || made.height !== view.height) return false;
+  putFrame(view, made, lastTop);
+  return true;
+}
+
 /**
  * Paints the sky, the ground and, where all of them can be written as pixels, the trees and the
  * scenery (whose items are sorted far to near here). 'all' when the world is on the canvas,
@@ -234,6 +249,7 @@ export function paintWorld(
   trees: readonly StandingPicture[],
   scenery: YardDrawItem[],
 ): WorldPainted {
+  lastWorld = null;
   if (!backdrop) return 'none';
   const whole = ready(trees, scenery);
   const rows = groundFrame(
@@ -270,5 +286,7 @@ export function paintWorld(
     writeItem(view, target, item);
   }
   putFrame(view, buffers, top);
+  lastWorld = buffers;
+  lastTop = top;
   return 'all';
 }
