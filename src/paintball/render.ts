@@ -830,7 +830,8 @@ export function render(scene: RenderScene): void {
   } else {
     view.recordOcclusion = true;
     const buried = buriedSides(yard.props);
-    for (const prop of yard.props) if (prop.branded || inView(view, prop)) block(scene, prop, buried.get(prop));
+    for (const prop of yard.props)
+      if (prop.branded || inView(view, prop)) block(scene, prop, buried.get(prop));
     if (yard.mode === 'Target Practice') rangeTargets(scene);
     view.recordOcclusion = false;
     scenery = view.items;
