@@ -220,6 +220,24 @@ function writeItem(view: YardView, target: PixelTarget, item: YardDrawItem): voi
   writeStroke(target, s1[0], s1[1], s3[0], s3[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
 }
 
+/**
+ * Sorts the items farthest first in place, equal depths keeping their queued order, as a stable
+ * sort by depth does. In place and step by step, so that a frame makes no garbage sorting: the
+ * built-in sort's merge makes a copy, and each depth its comparer hands back is boxed.
+ */
+export function farFirst(items: YardDrawItem[]): void {
+  for (let i = 1; i < items.length; i++) {
+    const item = items[i] as YardDrawItem;
+    const z = item.z;
+    let j = i - 1;
+    while (j >= 0 && (items[j] as YardDrawItem).z < z) {
+      items[j + 1] = items[j] as YardDrawItem;
+      j--;
+    }
+    items[j + 1] = item;
+  }
+}
+
 /** The buffers and top row of the last world written whole, which its buffers still hold. */
 let lastWorld: FrameBuffers | null = null;
 let lastTop = 0;
@@ -273,16 +291,16 @@ export function paintWorld(
   const top = Math.max(0, Math.min(first, Math.floor(highest)));
   if (first > top) out.set(buffers.backdrop.subarray(top * width, first * width), top * width);
   writeTrees(target, trees);
-  // Array.prototype.sort is stable, so equal keys keep their queued order.
-  scenery.sort((p, q) => q.z - p.z);
-  covers.length = 0;
-  for (const item of scenery) if (item.cover) covers.push(item.cover);
+  farFirst(scenery);
+  let coverCount = 0;
+  for (const item of scenery) if (item.cover) covers[coverCount++] = item.cover;
   let seen = 0;
   for (const item of scenery) {
     if (item.cover) seen += 1;
     // An item wholly under a later opaque fill would not show at all.
     const box = item.box;
-    if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
+    if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0, 1, coverCount))
+      continue;
     writeItem(view, target, item);
   }
   putFrame(view, buffers, top);
