@@ -14,7 +14,8 @@ import { buriedSides } from './buried-faces';
 import { opaquePicture } from './opaque-pictures';
 import { paintPlane } from './plane-cells';
 import { tonedPicture, type ToneBand } from './toned-pictures';
-import { paintWorld, type StandingPicture } from './world-pixels';
+import { keepWorld, stillWorld, wholePictures } from './still-world';
+import { paintWorld, putWorldAgain, type StandingPicture, type WorldPainted } from './world-pixels';
 import {
   NEAR,
   visibleImage,
@@ -819,19 +820,32 @@ export function render(scene: RenderScene): void {
   // outer columns reach a little under the stone so no seam shows between them.
   // The scenery is queued first, though painted after the ground and the trees as ever, so that
   // the ground can leave out what the scenery's opaque fills will cover.
-  view.recordOcclusion = true;
-  const buried = buriedSides(yard.props);
-  for (const prop of yard.props) if (prop.branded || inView(view, prop)) block(scene, prop, buried.get(prop));
-  if (yard.mode === 'Target Practice') rangeTargets(scene);
-  view.recordOcclusion = false;
-  const scenery = view.items;
-  view.items = [];
-  // Where the pictures can be read as pixels the ground is written pixel by pixel instead, and
-  // the trees and scenery with it where theirs can be too.
-  const world =
-    visibleImage(stone) && visibleImage(ground)
-      ? paintWorld(view, stone, ground, skyLayer, standingTrees(scene), scenery)
-      : 'none';
+  // A world that would come out as the last one did is still in the frame's buffer: it is put again.
+  const still = stillWorld(view, yard);
+  let scenery: YardDrawItem[] = [];
+  let world: WorldPainted = 'none';
+  if (still && putWorldAgain(view)) {
+    view.occluders = still;
+    world = 'all';
+  } else {
+    view.recordOcclusion = true;
+    const buried = buriedSides(yard.props);
+    for (const prop of yard.props)
+      if (prop.branded || inView(view, prop)) block(scene, prop, buried.get(prop));
+    if (yard.mode === 'Target Practice') rangeTargets(scene);
+    view.recordOcclusion = false;
+    scenery = view.items;
+    view.items = [];
+    // Where the pictures can be read as pixels the ground is written pixel by pixel instead, and
+    // the trees and scenery with it where theirs can be too.
+    let kept: Vec[][] | null = null;
+    if (visibleImage(stone) && visibleImage(ground)) {
+      const trees = standingTrees(scene);
+      world = paintWorld(view, stone, ground, skyLayer, trees, scenery);
+      if (world === 'all' && wholePictures(trees, scenery)) kept = view.occluders;
+    }
+    keepWorld(kept);
+  }
   const pixels = world !== 'none';
   if (!pixels) {
     if (skyLayer) c.drawImage(skyLayer, 0, 0);

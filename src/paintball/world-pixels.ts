@@ -13,7 +13,7 @@ import {
   writeSurface,
 } from './face-pixels';
 import type { PixelTarget } from './face-pixels';
-import { groundFrame, putFrame, putGround, type RowSkips } from './ground-spans';
+import { groundFrame, putFrame, putGround, type FrameBuffers, type RowSkips } from './ground-spans';
 import {
   covered,
   NEAR,
@@ -221,6 +221,39 @@ function writeItem(view: YardView, target: PixelTarget, item: YardDrawItem): voi
 }
 
 /**
+ * Sorts the items farthest first in place, equal depths keeping their queued order, as a stable
+ * sort by depth does. In place and step by step, so that a frame makes no garbage sorting: the
+ * built-in sort's merge makes a copy, and each depth its comparer hands back is boxed.
+ */
+export function farFirst(items: YardDrawItem[]): void {
+  for (let i = 1; i < items.length; i++) {
+    const item = items[i] as YardDrawItem;
+    const z = item.z;
+    let j = i - 1;
+    while (j >= 0 && (items[j] as YardDrawItem).z < z) {
+      items[j + 1] = items[j] as YardDrawItem;
+      j--;
+    }
+    items[j + 1] = item;
+  }
+}
+
+/** The buffers and top row of the last world written whole, which its buffers still hold. */
+let lastWorld: FrameBuffers | null = null;
+let lastTop = 0;
+
+/**
+ * Puts the last world written whole on the canvas again, as its own put did (leaving out the sky
+ * rows the canvas still shows); false where there is none for the view's size.
+ */
+export function putWorldAgain(view: YardView): boolean {
+  const made = lastWorld;
+  if (!made || made.width !== view.width || made.height !== view.height) return false;
+  putFrame(view, made, lastTop);
+  return true;
+}
+
+/**
  * Paints the sky, the ground and, where all of them can be written as pixels, the trees and the
  * scenery (whose items are sorted far to near here). 'all' when the world is on the canvas,
  * 'ground' when only the sky and ground are (the caller draws the trees and scenery), 'none' when
@@ -234,6 +267,7 @@ export function paintWorld(
   trees: readonly StandingPicture[],
   scenery: YardDrawItem[],
 ): WorldPainted {
+  lastWorld = null;
   if (!backdrop) return 'none';
   const whole = ready(trees, scenery);
   const rows = groundFrame(
@@ -257,18 +291,20 @@ export function paintWorld(
   const top = Math.max(0, Math.min(first, Math.floor(highest)));
   if (first > top) out.set(buffers.backdrop.subarray(top * width, first * width), top * width);
   writeTrees(target, trees);
-  // Array.prototype.sort is stable, so equal keys keep their queued order.
-  scenery.sort((p, q) => q.z - p.z);
-  covers.length = 0;
-  for (const item of scenery) if (item.cover) covers.push(item.cover);
+  farFirst(scenery);
+  let coverCount = 0;
+  for (const item of scenery) if (item.cover) covers[coverCount++] = item.cover;
   let seen = 0;
   for (const item of scenery) {
     if (item.cover) seen += 1;
     // An item wholly under a later opaque fill would not show at all.
     const box = item.box;
-    if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0)) continue;
+    if (box && covered(covers, seen, box[0] ?? 0, box[1] ?? 0, box[2] ?? 0, box[3] ?? 0, 1, coverCount))
+      continue;
     writeItem(view, target, item);
   }
   putFrame(view, buffers, top);
+  lastWorld = buffers;
+  lastTop = top;
   return 'all';
 }

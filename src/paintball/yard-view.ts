@@ -139,7 +139,10 @@ function bounds(screen: readonly ScreenPoint[], grow: number, into: number[] = [
   return into;
 }
 
-/** Whether the rectangle lies at least `margin` px inside one of the covers from index `from` on. */
+/**
+ * Whether the rectangle lies at least `margin` px inside one of the covers from index `from` on,
+ * up to `to`.
+ */
 export function covered(
   covers: readonly Cover[],
   from: number,
@@ -148,8 +151,9 @@ export function covered(
   bx: number,
   by: number,
   margin = 1,
+  to = covers.length,
 ): boolean {
-  for (let k = from; k < covers.length; k++) {
+  for (let k = from; k < to; k++) {
     const cover = covers[k] as Cover;
     if (ax < cover.x0 || ay < cover.y0 || bx > cover.x1 || by > cover.y1) continue;
     const e = cover.edges;
