@@ -73,6 +73,26 @@ describe('resident placement', () => {
     expect(streetSpot({ x: LAWN.x, z: LAWN.z + 7 }, true)?.amplitude).toBe(1.35);
   });
 
+  it.each([
+    [5, 0.42, 5],
+    [8.95, 0.42, 8.95],
+    [9.2, 1.35, 12],
+  ])(
+    'searches a short piece %s m away with every stride before a long piece 12 m away',
+    (near, amplitude, at) => {
+      // Within 9 m the short piece's narrow stride wins; beyond, the town-wide search
+      // takes the widest stride anywhere first.
+      walkSurfaces.push(
+        [LAWN.x - 1, LAWN.z - near, LAWN.x + 1, LAWN.z - near, 1],
+        [LAWN.x - 4, LAWN.z - 12, LAWN.x + 4, LAWN.z - 12, 1],
+      );
+      prepareStreet();
+      const spot = streetSpot(LAWN, true);
+      expect(spot?.amplitude).toBe(amplitude);
+      expect(Math.abs((spot?.z ?? 0) - (LAWN.z - at))).toBeLessThan(0.01);
+    },
+  );
+
   it('stages a street approach from the lane end away from the player', () => {
     walkSurfaces.push([LAWN.x - 4, LAWN.z, LAWN.x + 4, LAWN.z, 1]);
     prepareStreet();

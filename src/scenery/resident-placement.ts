@@ -319,10 +319,18 @@ export function streetSpot(
   const near = (c: LaneCandidate, i: number) => ({ c, i, d: Math.hypot(c.x - anchor.x, c.z - anchor.z) });
   const order = (a: { d: number; i: number }, b: { d: number; i: number }) => a.d - b.d || a.i - b.i;
   // The local searches need only the candidates within 9 m; the whole town is sorted only when they fail.
-  const local = candidates
-    .map(near)
-    .filter((e) => e.d <= 9)
-    .sort(order);
+  // Each figure of a street build asks, so only the near candidates get an entry.
+  const local: { c: LaneCandidate; i: number; d: number }[] = [];
+  for (let i = 0; i < candidates.length; i += 1) {
+    const c = candidates[i] as LaneCandidate;
+    const dx = c.x - anchor.x;
+    const dz = c.z - anchor.z;
+    // A cheap bound first (with room for rounding); the kept distance is the one the order uses.
+    if (dx * dx + dz * dz > 81.01) continue;
+    const d = Math.hypot(dx, dz);
+    if (d <= 9) local.push({ c, i, d });
+  }
+  local.sort(order);
   const strides = walk ? [1.35, 0.85, 0.42, 0] : [0];
   for (const limit of [4.5, 9, Infinity]) {
     const sorted = limit === Infinity ? candidates.map(near).sort(order) : local;

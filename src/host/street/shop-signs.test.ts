@@ -1,8 +1,14 @@
+// @vitest-environment happy-dom
 // Shop signs: long labels break where the two lines come out closest in width, the
 // lettering keeps its proportions inside an unevenly scaled group, and the painted
-// board and letters read back as timber and gold.
+// board and letters read back as timber and gold; the lettering is painted and sent to the
+// card in idle time, hidden until then, and never sent once the street that made it is left.
 import { createCanvas } from '@napi-rs/canvas';
+import { Group, type Mesh, type MeshBasicMaterial, type Texture } from 'three';
 import { describe, expect, it } from 'vitest';
+import { makeMeshKit } from '../scene/mesh-kit';
+import { pictureWork, streetUploads } from '../scene/picture-uploads';
+import { createSigns } from './shop-signs';
 import {
   letteringPlane,
   letteringSize,
@@ -84,5 +90,45 @@ describe('painted signs', () => {
     expect(gold).toBeGreaterThan(200);
     expect(data[3]).toBe(0);
     expect(data[(h * w - 1) * 4 + 3]).toBe(0);
+  });
+});
+
+const sent: Texture[] = [];
+streetUploads().useRenderer({ initTexture: (texture: Texture) => void sent.push(texture) });
+
+const idle = () =>
+  new Promise<void>((done) => {
+    const wait = () =>
+      pictureWork().pending() + streetUploads().pending() === 0 ? done() : setTimeout(wait, 5);
+    wait();
+  });
+
+function lettering(group: Group): MeshBasicMaterial {
+  const mesh = group.getObjectByName('sign-lettering') as Mesh;
+  return mesh.material as MeshBasicMaterial;
+}
+
+describe('shop sign lettering', () => {
+  it('stays hidden until idle time has painted and sent it; released first, it is never sent', async () => {
+    const kit = makeMeshKit(new Group());
+    const signs = createSigns(() => kit);
+    const kept = new Group();
+    signs.add(kept, 'Market Bakery', 0, 2, 0, 3, 0.6);
+    const material = lettering(kept);
+    expect(material.visible).toBe(false);
+    await idle();
+    expect(material.visible).toBe(true);
+    expect(sent).toContain(material.map);
+    expect(signs.lettering).toBe(1);
+
+    signs.releaseBuilt();
+    const left = new Group();
+    signs.add(left, 'Chai Time', 0, 2, 0, 3, 0.6);
+    const gone = lettering(left);
+    signs.releaseBuilt();
+    await idle();
+    expect(gone.visible).toBe(false);
+    expect(sent).not.toContain(gone.map);
+    expect(signs.lettering).toBe(0);
   });
 });

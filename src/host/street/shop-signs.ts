@@ -2,8 +2,8 @@
 // gold lettering. Board and rim stretch with their group; the lettering is sized
 // after the group's world scale so the letters keep their natural proportions.
 // Lettering made during a street build is released by that build's dispose(). A new
-// lettering picture is sent to the graphics card in idle time and shows once it is there,
-// so no drawn frame pays for its first upload.
+// lettering picture is painted and sent to the graphics card in idle time and shows once it
+// is there, so neither the street build nor a drawn frame pays for it.
 import {
   CanvasTexture,
   type Material,
@@ -13,7 +13,7 @@ import {
   Vector3,
 } from 'three';
 import { anisotropy, canvasMat } from '../materials/host-materials';
-import { streetUploads } from '../scene/picture-uploads';
+import { pictureWork, streetUploads } from '../scene/picture-uploads';
 import type { MeshKit } from '../zones/zone-types';
 import { letteringSize, paintFascia, paintLettering, SIGN_FONT, signLines } from './sign-lettering';
 
@@ -46,6 +46,7 @@ export function createSigns(kit: () => MeshKit): SignMaker {
     const canvas = document.createElement('canvas');
     const c = canvas.getContext('2d');
     let ratio = 1;
+    let paint = (): void => undefined;
     if (c) {
       c.font = SIGN_FONT;
       const measure = (t: string) => c.measureText(t).width;
@@ -53,7 +54,7 @@ export function createSigns(kit: () => MeshKit): SignMaker {
       const [w, h] = letteringSize(lines, measure);
       canvas.width = w;
       canvas.height = h;
-      paintLettering(c, lines, w, h);
+      paint = () => paintLettering(c, lines, w, h);
       ratio = w / h;
     }
     const texture = new CanvasTexture(canvas);
@@ -66,8 +67,16 @@ export function createSigns(kit: () => MeshKit): SignMaker {
       depthWrite: false,
     });
     material.visible = false;
-    streetUploads().whenSent(texture, () => void (material.visible = true));
     const made = { material, ratio };
+    // The letters are painted in idle time too: painting every sign was much of a street
+    // build, and the sign shows only once its picture is on the card in any case.
+    pictureWork().add(() => {
+      // Released (the street left) before its turn: nothing to paint or send.
+      if (cache.get(label) !== made) return;
+      paint();
+      texture.needsUpdate = true;
+      streetUploads().whenSent(texture, () => void (material.visible = true));
+    });
     cache.set(label, made);
     built.push(label);
     return made;
