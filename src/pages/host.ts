@@ -120,6 +120,7 @@ let seasonsView: ReturnType<typeof createHostApp>['view'] | null = null;
 const seasons = createSeasonsGroup({
   forgetPicture: (picture) => seasonsView?.software?.forgetPicture(picture),
   gpu: () => seasonsView?.renderer != null,
+  renderer: () => seasonsView?.renderer,
   seasonChanged: (season) => hostSeams.townAtlas?.setSeason(season),
   repainted: (ms) => window.hearthbyHostBench?.repaints.push(ms),
 });

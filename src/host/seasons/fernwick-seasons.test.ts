@@ -13,6 +13,7 @@ const SIZES: Record<string, [number, number]> = {
 
 function seasons(sizes = SIZES) {
   const forgetPicture = vi.fn();
+  const send = vi.fn();
   const seasonChanged = vi.fn();
   const module = createSeasons({
     pictureUrl: (path) => path,
@@ -26,8 +27,9 @@ function seasons(sizes = SIZES) {
     forgetPicture,
     gpu: () => true,
     seasonChanged,
+    send,
   });
-  return { module, forgetPicture, seasonChanged };
+  return { module, forgetPicture, seasonChanged, send };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -74,6 +76,29 @@ describe('the street', () => {
     expect(scene.fog.color.getHex()).toBe(0xb6cce0);
     module.step(1.3, 'home', new Vector3(), scene);
     expect(scene.fog.color.getHex()).toBe(0x96c8e9);
+  });
+
+  it('cuts and sends the season’s tiles as their sheets arrive, before the frame that shows them', async () => {
+    const { module, send } = seasons();
+    const maple = new MeshBasicMaterial();
+    const oak = new MeshBasicMaterial();
+    const grass = new MeshToonMaterial();
+    module.bindStreet([maple, oak], grass);
+    const scene = new Scene();
+    module.step(1, 'street', new Vector3(), scene);
+    expect(send).not.toHaveBeenCalled();
+    await settle();
+    const sent = send.mock.calls.map(([texture]) => texture as unknown);
+    expect(sent).toHaveLength(3);
+    module.step(1.1, 'street', new Vector3(), scene);
+    module.step(1.2, 'street', new Vector3(), scene);
+    expect(new Set([maple.map, oak.map, grass.map])).toEqual(new Set(sent));
+    expect(send).toHaveBeenCalledTimes(3);
+    // Back on the street after a room, the sky colours the fog again.
+    scene.fog = new Fog(0x96c8e9, 36, 84);
+    module.step(1.3, 'home', new Vector3(), scene);
+    module.step(1.4, 'street', new Vector3(), scene);
+    expect(scene.fog.color.getHex()).toBe(0x9acde6);
   });
 
   it('keeps the host’s own pictures when a sheet has the wrong size', async () => {

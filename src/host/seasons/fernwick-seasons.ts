@@ -1,8 +1,9 @@
 // The 3D street's seasons and weather, driven by the host: the town minute
 // from each story snapshot (`setTime`), the canopy and grass materials once
 // (`bindStreet`), each zone switch (`beginRoom`) and one `step` per frame. It
-// swaps in the season's tree and grass tiles, colours sky and fog, sways the
-// crowns, drifts weather around the player and paints the rooms' window views.
+// swaps in the season's tree and grass tiles (cut and sent to the graphics card
+// as their sheet arrives, not inside a drawn frame), colours sky and fog, sways
+// the crowns, drifts weather around the player and paints the rooms' window views.
 // No loop of its own and nothing kept in storage.
 import {
   CanvasTexture,
@@ -62,6 +63,8 @@ export interface SeasonsDeps {
   seasonChanged?(season: number): void;
   /** Told how long each pane repaint took, ms. */
   repainted?(ms: number): void;
+  /** Sends a tile's picture to the graphics card now (absent, or no card: it goes when first drawn). */
+  send?(texture: CanvasTexture): void;
 }
 
 interface Tile {
@@ -89,12 +92,16 @@ export function createSeasons(deps: SeasonsDeps) {
   let canopies: readonly Material[] = [];
   let ground: Material | null = null;
   const wind: WindClock = { value: 0 };
-  let skyKey: string | null = null;
+  // The sky last coloured on the street: season, rain and daylight (season -1: none yet).
+  let skySeason = -1;
+  let skyRain = false;
+  let skyDaylight = 0;
   let skyScene: Scene | null = null;
   const pictures = new Map<string, Promise<void>>();
   const loaded = new Map<string, Drawable>();
   let generation = 0;
-  const tiles = new Map<string, Tile>();
+  // Keyed by family, type and season in one number, so the frame's lookups make no strings.
+  const tiles = new Map<number, Tile>();
   let room: RoomRecord | null = null;
   let begun = false;
   const panes = new Map<string, LivePane>();
@@ -119,6 +126,12 @@ export function createSeasons(deps: SeasonsDeps) {
             loaded.set(path, image);
             generation += 1;
             lastBucket = -1;
+            // The season's tiles are cut and sent now, so the frame that first shows them
+            // neither decodes the sheet nor uploads a tile.
+            if (path === TREE_SHEET) {
+              seasonalTile('tree', 0);
+              seasonalTile('tree', 1);
+            } else if (path === GROUND_SHEET) seasonalTile('ground', 0);
           },
           () => undefined,
         ),
@@ -128,7 +141,7 @@ export function createSeasons(deps: SeasonsDeps) {
   }
 
   function seasonalTile(family: 'tree' | 'ground', type: number): Tile | undefined {
-    const key = `${family}-${type}-${climate.season}`;
+    const key = ((family === 'tree' ? 0 : 1) * 16 + type) * 16 + climate.season;
     const held = tiles.get(key);
     if (held) return held;
     const sheet = picture(family === 'tree' ? TREE_SHEET : GROUND_SHEET);
@@ -149,6 +162,7 @@ export function createSeasons(deps: SeasonsDeps) {
     }
     const tile = { canvas, texture };
     tiles.set(key, tile);
+    deps.send?.(texture);
     return tile;
   }
 
@@ -337,19 +351,21 @@ export function createSeasons(deps: SeasonsDeps) {
     wind.value = t;
     if (zone === 'street') {
       paintStreet();
-      const key = `${zone}/${climate.season}/${climate.rain}/${climate.daylight}`;
-      if (key !== skyKey || scene !== skyScene) {
+      const { season, rain, daylight } = climate;
+      if (season !== skySeason || rain !== skyRain || daylight !== skyDaylight || scene !== skyScene) {
         const sky = skyColour(climate);
         if (scene.background instanceof Color) scene.background.set(sky);
         if (scene.fog) scene.fog.color.set(sky);
-        skyKey = key;
+        skySeason = season;
+        skyRain = rain;
+        skyDaylight = daylight;
         skyScene = scene;
       }
       air(scene, player, t);
       return;
     }
-    if (skyKey !== null && scene.fog) scene.fog.color.set(DAY_FOG);
-    skyKey = null;
+    if (skySeason !== -1 && scene.fog) scene.fog.color.set(DAY_FOG);
+    skySeason = -1;
     if (particles) particles.visible = false;
     const bucket = deps.reducedMotion() ? 0 : Math.floor(8 * t);
     if (bucket === lastBucket) return;

@@ -5,6 +5,7 @@ import type { Object3D, Scene, Vector3 } from 'three';
 import { reducedMotion } from '../../common/motion-preference';
 import { streetPlantings } from '../../scenery/street-plantings';
 import type { SeasonEntries } from '../host-seams';
+import { uploaderOf } from '../scene/idle-slots';
 import { MAP_SCALE, originalTown } from '../town-data';
 import type { ZoneName } from '../zones/zone-types';
 import { createSeasons, type FernwickSeasons } from './fernwick-seasons';
@@ -36,6 +37,8 @@ export interface SeasonsPage {
   seasonChanged(season: number): void;
   /** Each window pane's repaint time, ms (the benchmark's figure). */
   repainted?(ms: number): void;
+  /** The GPU renderer, once known. */
+  renderer?(): unknown;
 }
 
 export function createSeasonsGroup(page: SeasonsPage): { module: FernwickSeasons; entries: SeasonEntries } {
@@ -54,6 +57,13 @@ export function createSeasonsGroup(page: SeasonsPage): { module: FernwickSeasons
     gpu: () => page.gpu(),
     seasonChanged: (season) => page.seasonChanged(season),
     repainted: page.repainted,
+    send: (texture) => {
+      try {
+        uploaderOf(page.renderer?.())?.initTexture(texture);
+      } catch {
+        // A picture the card refuses now is tried again when it is first drawn.
+      }
+    },
   });
   const entries: SeasonEntries = {
     setTime: (minute) => module.setTime(minute),
