@@ -121,6 +121,10 @@ function levelFor(texture: GroundTexture, metres: number, texel: number): Textur
   return texture[k] as TextureLevel;
 }
 
+/**
+ * Two pixels mixed by `share`, as a signed 32-bit number: the same bits a Uint32Array stores,
+ * and a small integer the engine passes without boxing.
+ */
 function blend(p: number, q: number, share: number): number {
   // Channel by channel, whatever the byte order: both pixels are opaque.
   const s = Math.round(share * 256);
@@ -129,7 +133,7 @@ function blend(p: number, q: number, share: number): number {
   const c1 = ((((p >>> 8) & 0xff) * s + ((q >>> 8) & 0xff) * r) >> 8) & 0xff;
   const c2 = ((((p >>> 16) & 0xff) * s + ((q >>> 16) & 0xff) * r) >> 8) & 0xff;
   const c3 = ((((p >>> 24) & 0xff) * s + ((q >>> 24) & 0xff) * r) >> 8) & 0xff;
-  return (c0 | (c1 << 8) | (c2 << 16) | (c3 << 24)) >>> 0;
+  return c0 | (c1 << 8) | (c2 << 16) | (c3 << 24);
 }
 
 function sample(level: TextureLevel, x: number, z: number): number {
@@ -137,7 +141,8 @@ function sample(level: TextureLevel, x: number, z: number): number {
   const mask = level.size - 1;
   const s = ((x + GROUND_EDGE) * scale) & mask;
   const t = ((z + GROUND_EDGE) * scale) & mask;
-  return level.pixels[t * (level.pitch ?? level.size) + s] as number;
+  // Signed, as blend takes it: the same bits, never boxed on the way.
+  return (level.pixels[t * (level.pitch ?? level.size) + s] as number) | 0;
 }
 
 const STONE_EDGES = [-STONE_EDGE, STONE_EDGE] as const;
@@ -275,6 +280,10 @@ export function groundRows(
       if (first < height) copyPixels(out, backdrop, base, base + width);
       continue;
     }
+    // Pixel indices within the row from here on: as small integers they reach the calls below
+    // without being boxed.
+    lo |= 0;
+    hi |= 0;
     if (first === height) first = sy;
     if (lo > 0) copyPixels(out, backdrop, base, base + lo);
     if (hi < width - 1) copyPixels(out, backdrop, base + hi + 1, base + width);
@@ -292,7 +301,7 @@ export function groundRows(
           const at = (edge - x0) / dx;
           // The last pixel centre before the edge is crossed.
           const last = Math.ceil(at) - 1;
-          if (at > k && last < end) end = Math.max(k, last);
+          if (at > k && last < end) end = Math.max(k, last) | 0;
         }
       }
       const level = inStone ? stoneLevel : groundLevel;

@@ -552,19 +552,40 @@ interface BarrelShape {
 /** Barrels are made again only when one has moved (a shake moves it). */
 const barrelShapes = new WeakMap<YardProp, BarrelShape>();
 function barrelShape(prop: YardProp): BarrelShape {
-  const kept = barrelShapes.get(prop);
+  let shape = barrelShapes.get(prop);
   if (
-    kept &&
-    kept.x === prop.x &&
-    kept.y === prop.y &&
-    kept.z === prop.z &&
-    kept.w === prop.w &&
-    kept.h === prop.h &&
-    kept.d === prop.d
+    shape &&
+    shape.x === prop.x &&
+    shape.y === prop.y &&
+    shape.z === prop.z &&
+    shape.w === prop.w &&
+    shape.h === prop.h &&
+    shape.d === prop.d
   )
-    return kept;
+    return shape;
+  // A shaking barrel moves every frame: its corners are written again into the arrays it has, so
+  // its faces, kept by those arrays, queue the same items again.
+  if (!shape) {
+    const corner = (): Vec => [0, 0, 0];
+    shape = {
+      x: 0,
+      y: 0,
+      z: 0,
+      w: 0,
+      h: 0,
+      d: 0,
+      sides: RING.map(() => [corner(), corner(), corner(), corner()]),
+      lids: LID.map(() => RING.map(corner)),
+    };
+    barrelShapes.set(prop, shape);
+  }
+  shape.x = prop.x;
+  shape.y = prop.y;
+  shape.z = prop.z;
+  shape.w = prop.w;
+  shape.h = prop.h;
+  shape.d = prop.d;
   const y0 = prop.y;
-  const sides: Vec[][] = [];
   for (let i = 0; i < 20; i++) {
     const [ca, sa] = RING[i] as [number, number];
     const [cb, sb] = RING[(i + 1) % 20] as [number, number];
@@ -572,23 +593,32 @@ function barrelShape(prop: YardProp): BarrelShape {
     const az = prop.z + (sa * prop.d) / 2;
     const bx = prop.x + (cb * prop.w) / 2;
     const bz = prop.z + (sb * prop.d) / 2;
-    sides.push([
-      [ax, y0 + 1, az],
-      [bx, y0 + 1, bz],
-      [bx, y0, bz],
-      [ax, y0, az],
-    ]);
+    const [p0, p1, p2, p3] = shape.sides[i] as [Vec, Vec, Vec, Vec];
+    setCorner(p0, ax, y0 + 1, az);
+    setCorner(p1, bx, y0 + 1, bz);
+    setCorner(p2, bx, y0, bz);
+    setCorner(p3, ax, y0, az);
   }
-  const lids = LID.map(([scale, raise]) =>
-    RING.map(([cx, sz]): Vec => [
-      prop.x + (cx * scale * prop.w) / 2,
-      y0 + prop.h + raise,
-      prop.z + (sz * scale * prop.d) / 2,
-    ]),
-  );
-  const made = { x: prop.x, y: prop.y, z: prop.z, w: prop.w, h: prop.h, d: prop.d, sides, lids };
-  barrelShapes.set(prop, made);
-  return made;
+  for (let k = 0; k < LID.length; k++) {
+    const [scale, raise] = LID[k] as (typeof LID)[number];
+    const lid = shape.lids[k] as Vec[];
+    for (let i = 0; i < RING.length; i++) {
+      const [cx, sz] = RING[i] as [number, number];
+      setCorner(
+        lid[i] as Vec,
+        prop.x + (cx * scale * prop.w) / 2,
+        y0 + prop.h + raise,
+        prop.z + (sz * scale * prop.d) / 2,
+      );
+    }
+  }
+  return shape;
+}
+
+function setCorner(corner: Vec, x: number, y: number, z: number): void {
+  corner[0] = x;
+  corner[1] = y;
+  corner[2] = z;
 }
 
 /**

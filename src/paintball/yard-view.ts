@@ -257,6 +257,28 @@ class PolyItem implements YardDrawItem {
   }
 }
 
+/** A paint dot, kept in the view's pool and filled in again each frame it is queued. */
+class DotItem implements YardDrawItem {
+  z = 0;
+  top = 0;
+  sx = 0;
+  sy = 0;
+  r = 0;
+  opacity = 1;
+  colour = '';
+  constructor(private readonly context: CanvasRenderingContext2D) {}
+
+  draw(): void {
+    const { context, r } = this;
+    context.globalAlpha = this.opacity;
+    context.fillStyle = this.colour;
+    context.beginPath();
+    context.ellipse(this.sx, this.sy, r, 0.74 * r, 0, 0, Math.PI * 2);
+    context.fill();
+    context.globalAlpha = 1;
+  }
+}
+
 export interface YardView {
   width: number;
   height: number;
@@ -729,25 +751,39 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     context.restore();
   }
 
+  // Dots are many and short-lived: the frame's dots reuse the pool's items in turn, each one
+  // queued at most once a frame and drawn by that frame's flush.
+  const dots: DotItem[] = [];
+  let dotsUsed = 0;
+  let dotsMark = -1;
   function dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void {
-    const p = camera(x, y, z);
-    const depth = p[2] ?? 0;
+    // As camera() and flat() work it out, without their points.
+    const dx = x - view.viewX;
+    const dy = y - view.viewY;
+    const dz = z - view.viewZ;
+    const forward = dx * view.sin + dz * view.cos;
+    const right = dx * view.cos - dz * view.sin;
+    const up = dy * view.pitchCos - forward * view.pitchSin;
+    const depth = forward * view.pitchCos + dy * view.pitchSin;
     if (depth < 2 * NEAR) return;
     const r = Math.min(16, Math.max(0.65, (view.focal * radius) / depth));
-    const [sx, sy] = flat(p);
-    view.items.push({
-      z: depth,
-      // The ellipse's smoothed edge reaches at most a pixel past it.
-      top: Math.floor(sy - 0.74 * r) - 1,
-      draw: () => {
-        context.globalAlpha = opacity;
-        context.fillStyle = colour;
-        context.beginPath();
-        context.ellipse(sx, sy, r, 0.74 * r, 0, 0, Math.PI * 2);
-        context.fill();
-        context.globalAlpha = 1;
-      },
-    });
+    const sx = view.width / 2 + (right * view.focal) / depth;
+    const sy = view.horizon - (up * view.focal) / depth;
+    if (dotsMark !== view.mark) {
+      dotsMark = view.mark;
+      dotsUsed = 0;
+    }
+    const item = (dots[dotsUsed] ??= new DotItem(context));
+    dotsUsed += 1;
+    item.z = depth;
+    // The ellipse's smoothed edge reaches at most a pixel past it.
+    item.top = Math.floor(sy - 0.74 * r) - 1;
+    item.sx = sx;
+    item.sy = sy;
+    item.r = r;
+    item.opacity = opacity;
+    item.colour = colour;
+    view.items.push(item);
   }
 
   function flush(): void {
