@@ -367,21 +367,33 @@ interface BlockCorners {
   bottom: Vec[];
 }
 /** Blocks stay put, so their corners are worked out once and made again only if one moves. */
-const blockCache = new WeakMap<YardProp, BlockCorners>();
-function blockCorners(prop: YardProp): BlockCorners {
-  const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
-  const kept = blockCache.get(prop);
-  if (
-    kept &&
+/** A prop's box as a cached shape was made for it. */
+interface PropBox {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+  h: number;
+  d: number;
+}
+
+/** Whether a cached shape was made for the prop's box as it stands now. */
+function sameBox(kept: PropBox, prop: PropBox): boolean {
+  return (
     kept.x === prop.x &&
     kept.y === prop.y &&
     kept.z === prop.z &&
     kept.w === prop.w &&
     kept.h === prop.h &&
-    kept.d === prop.d &&
-    kept.tiles === tiles
-  )
-    return kept;
+    kept.d === prop.d
+  );
+}
+
+const blockCache = new WeakMap<YardProp, BlockCorners>();
+function blockCorners(prop: YardProp): BlockCorners {
+  const tiles = prop.type === 'bridge' && prop.branded ? 3 : 1;
+  const kept = blockCache.get(prop);
+  if (kept && sameBox(kept, prop) && kept.tiles === tiles) return kept;
   const x0 = prop.x - prop.w / 2;
   const x1 = x0 + prop.w;
   const z0 = prop.z - prop.d / 2;
@@ -553,16 +565,7 @@ interface BarrelShape {
 const barrelShapes = new WeakMap<YardProp, BarrelShape>();
 function barrelShape(prop: YardProp): BarrelShape {
   let shape = barrelShapes.get(prop);
-  if (
-    shape &&
-    shape.x === prop.x &&
-    shape.y === prop.y &&
-    shape.z === prop.z &&
-    shape.w === prop.w &&
-    shape.h === prop.h &&
-    shape.d === prop.d
-  )
-    return shape;
+  if (shape && sameBox(shape, prop)) return shape;
   // A shaking barrel moves every frame: its corners are written again into the arrays it has, so
   // its faces, kept by those arrays, queue the same items again.
   if (!shape) {
