@@ -61,6 +61,8 @@ interface Case {
   scale?: number;
   /** The alpha threshold, 35 unless given. */
   threshold?: number;
+  /** Nearer pixels one in three across a band of rows: runs go on past hidden pixels of their own. */
+  pickets?: boolean;
 }
 
 /** How a triangle is filled: the JS loops alone, the JS rows handing runs to the compiled ones, or the compiled row walker. */
@@ -89,6 +91,7 @@ function draw(
   for (let y = 30; y < 45; y += 1) for (let x = 10; x < 60; x += 1) depth[x + y * W] = 0.45;
   // And a patch nearer than all of it, so whole runs hide and the row goes on past them.
   for (let y = 48; y < 60; y += 1) for (let x = 3; x < 22; x += 1) depth[x + y * W] = 0.9;
+  if (c.pickets) for (let y = 5; y < 28; y += 1) for (let x = 0; x < W; x += 3) depth[x + y * W] = 0.9;
   if (heap) {
     // The coarse depth worked out over them, so the walker may find runs hidden by its tiles.
     heap.resetTiles(W, H);
@@ -188,6 +191,24 @@ describe('compiled pixel runs', () => {
         magnified: true,
         tint: tinted,
         writeDepth: true,
+      },
+      {
+        name: 'opaque bilinear between nearer pickets',
+        level: () => picture(16, 16, 0, 31),
+        wrap: 0,
+        magnified: true,
+        tint: white,
+        writeDepth: true,
+        pickets: true,
+      },
+      {
+        name: 'opaque bilinear tinted between nearer pickets, no depth',
+        level: () => picture(16, 16, 0, 32),
+        wrap: 0,
+        magnified: true,
+        tint: tinted,
+        writeDepth: false,
+        pickets: true,
       },
       {
         name: 'opaque bilinear tinted, no depth',

@@ -77,7 +77,6 @@ function tinted(b: Body, tint: number, tmp: number, one: number): void {
   b.get(tmp).i32(8).simd(SIMD.i16x8ShrU).simd(SIMD.i16x8Add).i32(8).simd(SIMD.i16x8ShrU);
 }
 
-/** Steps to the next pixel and loops while pixels are left. */
 /** Where depth is written, the pixel's 1/depth goes to its place in the depth buffer. */
 function depthStore(b: Body, writes: Writes): void {
   if (writes === false) return;
@@ -98,7 +97,9 @@ function byDepthWrite(b: Body, loop: (writes: boolean) => void): void {
   b.op(OP.end);
 }
 
-function stepLoop(b: Body): void {
+/** Steps to the next pixel (and, given a mix, its u and v lanes) and loops while pixels are left. */
+function stepLoop(b: Body, m?: Mix): void {
+  if (m) b.get(m.uv).get(m.duv).simd(SIMD.i32x4Add).set(m.uv);
   b.get(C).i32(4).op(OP.i32Add).set(C);
   b.get(IZ).get(DIZX).op(OP.f64Add).set(IZ);
   b.get(U).get(DU).op(OP.i32Add).set(U);
@@ -121,6 +122,9 @@ interface Mix {
   vector: boolean;
   w01: number;
   w23: number;
+  /** u and v in 32-bit lanes 0 and 2 (1 and 3 unused), stepped with them each pixel, and their steps. */
+  uv: number;
+  duv: number;
 }
 
 function mixLocals(b: Body): Mix {
@@ -136,6 +140,8 @@ function mixLocals(b: Body): Mix {
     vector: false,
     w01: b.local(V128),
     w23: b.local(V128),
+    uv: b.local(V128),
+    duv: b.local(V128),
   };
 }
 
@@ -163,14 +169,13 @@ const SWAP_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 0, 1, 2, 3, 4, 5, 6, 7];
 /**
  * The row weights `rowWeights` gives, worked in vector lanes (fewer instructions than
  * scalar weights spread into lanes): from g = [ax × 4, ay × 4] (the 7-bit fractions, bits
- * 9..15 of u and v), w3 = ax × ay >> 7, d = g − w3 = [w1 × 4, w2 × 4] and w0 = 128 − w1 − ay,
+ * 9..15 of u and v, from the lanes `uv` keeps), w3 = ax × ay >> 7, d = g − w3 = [w1 × 4, w2 × 4] and w0 = 128 − w1 − ay,
  * into w01 = [w0 × 4, w1 × 4] and w23 = [w2 × 4, w3 × 4].
  */
 function vectorWeights(b: Body, m: Mix): void {
   const { tmp, w01, w23 } = m;
   const g = w01;
-  b.get(U).simd(SIMD.i32x4Splat).get(V).simd(SIMD.i32x4ReplaceLane, 2);
-  b.get(V).simd(SIMD.i32x4ReplaceLane, 3).i32(9).simd(SIMD.i16x8ShrU);
+  b.get(m.uv).i32(9).simd(SIMD.i16x8ShrU);
   b.tee(g)
     .get(g)
     .simd(SIMD.i8x16Shuffle, ...SPREAD_04)
@@ -247,6 +252,10 @@ function bilinearRun(): FunctionDef {
   const m = mixLocals(b);
   mixStart(b, m);
   m.vector = true;
+  // u and v kept in vector lanes too, stepped along: filling lanes from them at each pixel
+  // (a splat and two lane writes) cost about a fifth of this run.
+  b.get(U).simd(SIMD.i32x4Splat).get(V).simd(SIMD.i32x4ReplaceLane, 2).set(m.uv);
+  b.get(DU).simd(SIMD.i32x4Splat).get(DV).simd(SIMD.i32x4ReplaceLane, 2).set(m.duv);
   byDepthWrite(b, (writes) => {
     b.op(OP.loop, VOID, OP.block, VOID);
     depthTest(b);
@@ -255,7 +264,7 @@ function bilinearRun(): FunctionDef {
     vectorWeights(b, m);
     mixStore(b, m, writes);
     b.op(OP.end);
-    stepLoop(b);
+    stepLoop(b, m);
     b.op(OP.end);
   });
   b.get(IZ);
