@@ -102,6 +102,8 @@ export interface FigureScene {
 
 let reachOf: Vec[][] | null = null;
 let reachCount = 0;
+/** The frame the occluders were recorded in: the list is kept and written over by later ones. */
+let reachMark = NaN;
 /** The camera the table was worked out for: width, height, focal, horizon, pitch sine and cosine. */
 const reachCamera = new Float64Array(6).fill(NaN);
 const reachTable: number[] = [];
@@ -115,6 +117,7 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
   const same =
     reachOf === occluders &&
     reachCount === occluders.length &&
+    reachMark === view.occlusionMark &&
     reachCamera[0] === view.width &&
     reachCamera[1] === view.height &&
     reachCamera[2] === view.focal &&
@@ -125,7 +128,8 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
   const table = reachTable;
   let count = 0;
   const half = view.width / 2;
-  for (const polygon of occluders) {
+  for (let j = 0; j < occluders.length; j++) {
+    const polygon = occluders[j] as Vec[];
     let least = Infinity;
     let left = Infinity;
     let right = -Infinity;
@@ -152,6 +156,7 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
   table.length = count;
   reachOf = occluders;
   reachCount = occluders.length;
+  reachMark = view.occlusionMark;
   reachCamera[0] = view.width;
   reachCamera[1] = view.height;
   reachCamera[2] = view.focal;
@@ -200,7 +205,7 @@ export function billboard(
   }
   if (R < 0 || L > view.width || U > view.height || sy + 2 < 0) return;
   const groundLevel = view.level(G);
-  const occluders = placement ? view.occluders : [];
+  const occluders = placement ? view.occluders : NO_OCCLUDERS;
   const context = view.context;
   const item: YardDrawItem = {
     z: G[2] ?? 0,
@@ -270,8 +275,10 @@ export function billboard(
       context.restore();
     },
   };
-  view.items.push(item);
+  view.queue(item);
 }
+/** Trees are cut by nothing. */
+const NO_OCCLUDERS: Vec[][] = [];
 
 /** Where an item's picture and shadow fall on screen, whole pixels: left, top, right, bottom; kept between frames. */
 const box = new Float64Array(4);

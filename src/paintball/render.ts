@@ -20,6 +20,7 @@ import {
   NEAR,
   visibleImage,
   type AfterFill,
+  type Cover,
   type Vec,
   type YardDrawItem,
   type YardPicture,
@@ -309,11 +310,10 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
 }
 const bannerCorners = new WeakMap<YardProp, Vec[][]>();
 
-export function block(
-  scene: RenderScene,
-  prop: YardProp,
-  buried: readonly number[] = [-Infinity, -Infinity, -Infinity, -Infinity],
-): void {
+/** A block with no side buried in another. */
+const NONE_BURIED: readonly number[] = [-Infinity, -Infinity, -Infinity, -Infinity];
+
+export function block(scene: RenderScene, prop: YardProp, buried: readonly number[] = NONE_BURIED): void {
   if (prop.type === 'barrel') {
     barrel(scene, prop);
     return;
@@ -328,7 +328,10 @@ export function block(
   const z1 = z0 + prop.d;
   const y0 = prop.y;
   const y1 = y0 + prop.h;
-  const [a, c, t] = palette[prop.type];
+  const tones = palette[prop.type];
+  const a = tones[0];
+  const c = tones[1];
+  const t = tones[2];
   const material =
     prop.type === 'bridge' || prop.type === 'step'
       ? 'bridge-stone'
@@ -342,7 +345,7 @@ export function block(
   if (ez <= z0) sideFace(scene, box.back, a, picture, planks, buried[2]);
   if (ex <= x0) sideFace(scene, box.left, c, picture, planks, buried[0]);
   if (ex >= x1) sideFace(scene, box.right, c, picture, planks, buried[1]);
-  if (ey > y1) for (const top of box.tops) surface(view, top, t, picture);
+  if (ey > y1) for (let i = 0; i < box.tops.length; i++) surface(view, box.tops[i] as Vec[], t, picture);
   if (prop.branded) {
     if (ez >= z1) bannerPanel(scene, prop, z1 + 0.02, true);
     if (ez <= z0) bannerPanel(scene, prop, z0 - 0.02, false);
@@ -502,14 +505,20 @@ const barrelBands = new Map<string, ToneBand[]>();
 
 function barrel(scene: RenderScene, prop: YardProp): void {
   const { view } = scene;
-  const [a, c, t] = palette.barrel;
+  const a = palette.barrel[0];
+  const c = palette.barrel[1];
+  const t = palette.barrel[2];
   const picture = scene.image(materialPath('barrel'));
   const ring = RING;
   const y0 = prop.y;
   const shape = barrelShape(prop);
   for (let i = 0; i < 20; i++) {
-    const [ca, sa] = ring[i] as [number, number];
-    const [cb, sb] = ring[(i + 1) % 20] as [number, number];
+    const from = ring[i] as [number, number];
+    const to = ring[(i + 1) % 20] as [number, number];
+    const ca = from[0];
+    const sa = from[1];
+    const cb = to[0];
+    const sb = to[1];
     const ax = prop.x + (ca * prop.w) / 2;
     const az = prop.z + (sa * prop.d) / 2;
     const bx = prop.x + (cb * prop.w) / 2;
@@ -816,6 +825,11 @@ function standingTrees(scene: RenderScene): readonly StandingPicture[] {
   return trees;
 }
 
+/** The frame's scenery items, as queued; kept between frames (its store with them). */
+const scenery: YardDrawItem[] = [];
+/** No covers: the frame's own, until something sets them. */
+const NO_COVERS: Cover[] = [];
+
 export function render(scene: RenderScene): void {
   const { view, yard, canvas } = scene;
   const [width, height] = canvasSize(canvas.clientWidth, canvas.clientHeight, scene.pixelRatio);
@@ -826,11 +840,10 @@ export function render(scene: RenderScene): void {
   const eliminated = setCamera(scene);
   view.focal = Math.min(0.85 * width, 1.1 * height) * (yard.zoom && !eliminated ? 1.55 : 1);
   view.horizon = height / 2;
-  view.items = [];
+  view.queued = 0;
   view.mark += 1;
-  view.covers = [];
+  view.covers = NO_COVERS;
   view.coverFrom = 0;
-  view.occluders = [];
   view.recordOcclusion = false;
   const c = view.context;
   c.setTransform(1, 0, 0, 1, 0, 0);
@@ -855,20 +868,27 @@ export function render(scene: RenderScene): void {
   // the ground can leave out what the scenery's opaque fills will cover.
   // A world that would come out as the last one did is still in the frame's buffer: it is put again.
   const still = stillWorld(view, yard);
-  let scenery: YardDrawItem[] = [];
   let world: WorldPainted = 'none';
   if (still && putWorldAgain(view)) {
     view.occluders = still;
     world = 'all';
   } else {
+    // The occluder list is written over in place: the kept world's, if any, is not asked for again.
+    view.occluded = 0;
+    view.occlusionMark = view.mark;
     view.recordOcclusion = true;
     const buried = buriedSides(yard.props);
-    for (const prop of yard.props)
+    for (let i = 0; i < yard.props.length; i++) {
+      const prop = yard.props[i] as YardProp;
       if (prop.branded || inView(view, prop)) block(scene, prop, buried.get(prop));
+    }
     if (yard.mode === 'Target Practice') rangeTargets(scene);
     view.recordOcclusion = false;
-    scenery = view.items;
-    view.items = [];
+    if (view.occluders.length !== view.occluded) view.occluders.length = view.occluded;
+    // The scenery's items, into a list of their own kept between frames.
+    if (scenery.length !== view.queued) scenery.length = view.queued;
+    for (let i = 0; i < view.queued; i++) scenery[i] = view.items[i] as YardDrawItem;
+    view.queued = 0;
     // Where the pictures can be read as pixels the ground is written pixel by pixel instead, and
     // the trees and scenery with it where theirs can be too.
     let kept: Vec[][] | null = null;
@@ -924,7 +944,7 @@ export function render(scene: RenderScene): void {
     for (const tree of yard.trees)
       billboard(scene, scene.image(tree.img), tree.x, 0, tree.z, 0.92 * tree.h, tree.h, null);
     view.flush();
-    view.items = scenery;
+    for (let i = 0; i < scenery.length; i++) view.queue(scenery[i] as YardDrawItem);
     view.recordOcclusion = false;
     view.flush();
   }

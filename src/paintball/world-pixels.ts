@@ -16,6 +16,7 @@ import type { PixelTarget } from './face-pixels';
 import { groundFrame, putFrame, putGround, type FrameBuffers, type RowSkips } from './ground-spans';
 import {
   covered,
+  farFirst,
   NEAR,
   visibleImage,
   type Cover,
@@ -218,24 +219,6 @@ function writeItem(view: YardView, target: PixelTarget, item: YardDrawItem): voi
   }
   writeStroke(target, s0[0], s0[1], s2[0], s2[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
   writeStroke(target, s1[0], s1[1], s3[0], s3[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
-}
-
-/**
- * Sorts the items farthest first in place, equal depths keeping their queued order, as a stable
- * sort by depth does. In place and step by step, so that a frame makes no garbage sorting: the
- * built-in sort's merge makes a copy, and each depth its comparer hands back is boxed.
- */
-export function farFirst(items: YardDrawItem[]): void {
-  for (let i = 1; i < items.length; i++) {
-    const item = items[i] as YardDrawItem;
-    const z = item.z;
-    let j = i - 1;
-    while (j >= 0 && (items[j] as YardDrawItem).z < z) {
-      items[j + 1] = items[j] as YardDrawItem;
-      j--;
-    }
-    items[j + 1] = item;
-  }
 }
 
 /** The buffers and top row of the last world written whole, which its buffers still hold. */

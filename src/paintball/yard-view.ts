@@ -218,6 +218,38 @@ export function depthClip(
 }
 
 /**
+ * The camera-space polygon cut at the near plane, as `depthClip(cam, NEAR, true)` cuts it, into
+ * `out`: corners in front are the polygon's own, the points where sides cross the plane are written
+ * into `crossings`' points, made once and kept. Returns `out`.
+ */
+function nearClip(cam: readonly Vec[], out: Vec[], crossings: Vec[]): Vec[] {
+  let count = 0;
+  let made = 0;
+  const n = cam.length;
+  for (let i = 0; i < n; i++) {
+    const a = cam[i] as Vec;
+    const b = cam[i + 1 === n ? 0 : i + 1] as Vec;
+    const ma = a[2] ?? 0;
+    const mb = b[2] ?? 0;
+    const ina = ma >= NEAR;
+    const inb = mb >= NEAR;
+    if (ina) out[count++] = a;
+    if (ina !== inb) {
+      const t = (NEAR - ma) / (mb - ma);
+      const p = (crossings[made++] ??= [0, 0, 0]);
+      if (p.length !== a.length) p.length = a.length;
+      for (let k = 0; k < a.length; k++) {
+        const v = a[k] as number;
+        p[k] = v + ((b[k] ?? 0) - v) * t;
+      }
+      out[count++] = p;
+    }
+  }
+  if (out.length !== count) out.length = count;
+  return out;
+}
+
+/**
  * A polygon queued to be filled in its tone, its after-fill operation run over it. One queued
  * again in a later frame is filled in anew, its arrays written over.
  */
@@ -227,6 +259,11 @@ class PolyItem implements YardDrawItem {
   mark = -1;
   /** Its corners in camera space. */
   readonly cam: Vec[] = [];
+  /** Its corners cut at the near plane, where any lie behind it, and the points made for the cut. */
+  readonly near: Vec[] = [];
+  readonly crossings: Vec[] = [];
+  /** Its screen points, made once: `screen` holds as many of them as its outline has. */
+  readonly points: ScreenPoint[] = [];
   /** A cover kept while the item is too small for one. */
   spare: Cover | null = null;
   z = 0;
@@ -291,7 +328,14 @@ export interface YardView {
   viewX: number;
   viewY: number;
   viewZ: number;
+  /**
+   * The draw list: its first `queued` entries (kept between frames, so a frame's list makes no new
+   * store; the rest are stale).
+   */
   items: YardDrawItem[];
+  queued: number;
+  /** Adds an item to the draw list. */
+  queue(item: YardDrawItem): void;
   /** The frame being queued: an item passed back to `poly` is filled in at most once a frame. */
   mark: number;
   /**
@@ -300,7 +344,13 @@ export interface YardView {
    */
   covers: Cover[];
   coverFrom: number;
+  /**
+   * Outlines (camera space, cut at the near plane) of the polygons queued while `recordOcclusion`
+   * is set, `occluded` of them counted since it was last set to 0; made in frame `occlusionMark`.
+   */
   occluders: Vec[][];
+  occluded: number;
+  occlusionMark: number;
   recordOcclusion: boolean;
   /**
    * The highest canvas row drawn in since it was last set to Infinity, by items a flush drew
@@ -353,10 +403,16 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     viewY: 0,
     viewZ: 0,
     items: [],
+    queued: 0,
+    queue: (item) => {
+      view.items[view.queued++] = item;
+    },
     mark: 0,
     covers: [],
     coverFrom: 0,
     occluders: [],
+    occluded: 0,
+    occlusionMark: -1,
     recordOcclusion: false,
     paintedTop: Infinity,
     triangles: 0,
@@ -470,7 +526,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       if (!((p[2] ?? 0) >= NEAR)) front = false;
     }
     // With every corner beyond the near plane the clip would keep them all as they are.
-    const clipped = front ? cam : depthClip(cam, NEAR, true);
+    const clipped = front ? cam : nearClip(cam, item.near, item.crossings);
     if (clipped.length < 3) return undefined;
     const screen = item.screen;
     if (screen.length !== clipped.length) screen.length = clipped.length;
@@ -478,12 +534,13 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     for (let i = 0; i < clipped.length; i++) {
       const p = clipped[i] as Vec;
       const depth = p[2] ?? 1;
-      const point = (screen[i] ??= [0, 0]);
+      const point = (item.points[i] ??= [0, 0]);
+      screen[i] = point;
       point[0] = half + ((p[0] ?? 0) * view.focal) / depth;
       point[1] = view.horizon - ((p[1] ?? 0) * view.focal) / depth;
     }
     if (offScreen(screen)) return undefined;
-    if (view.recordOcclusion) view.occluders.push(clipped);
+    if (view.recordOcclusion) view.occluders[view.occluded++] = clipped;
     let sum = 0;
     let unclipped = true;
     for (const p of cam) {
@@ -498,7 +555,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     if (!item.cover) item.spare = was;
     bounds(screen, after ? AFTER_REACH : 0, item.box);
     item.mark = view.mark;
-    view.items.push(item);
+    view.queue(item);
     return item;
   }
 
@@ -783,22 +840,35 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     item.r = r;
     item.opacity = opacity;
     item.colour = colour;
-    view.items.push(item);
+    view.queue(item);
   }
 
+  // Kept between flushes: the list being painted (a flush may queue items for the next one) and
+  // its covers.
+  let painted: YardDrawItem[] = [];
+  const flushCovers: Cover[] = [];
   function flush(): void {
-    // Array.prototype.sort is stable, so equal keys keep their queued order.
-    const list = view.items.sort((p, q) => q.z - p.z);
-    view.items = [];
+    const list = view.items;
+    const count = view.queued;
+    farFirst(list, count);
+    view.items = painted;
+    view.queued = 0;
+    painted = list;
     // Each item learns which later items' opaque fills will cover it.
-    const covers: Cover[] = [];
-    for (const item of list) if (item.cover) covers.push(item.cover);
+    const covers = flushCovers;
+    let coverCount = 0;
+    for (let i = 0; i < count; i++) {
+      const cover = (list[i] as YardDrawItem).cover;
+      if (cover) covers[coverCount++] = cover;
+    }
+    if (covers.length !== coverCount) covers.length = coverCount;
     const before = view.covers;
     const beforeFrom = view.coverFrom;
     view.covers = covers;
     let seen = 0;
     try {
-      for (const item of list) {
+      for (let i = 0; i < count; i++) {
+        const item = list[i] as YardDrawItem;
         if (item.cover) seen += 1;
         view.coverFrom = seen;
         // An item wholly under a later opaque fill would not show at all.
@@ -815,4 +885,21 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
   }
 
   return view;
+}
+
+/**
+ * Sorts the first `count` items farthest first in place, equal depths keeping their queued order,
+ * as a stable sort by depth does, making no garbage.
+ */
+export function farFirst(items: YardDrawItem[], count = items.length): void {
+  for (let i = 1; i < count; i++) {
+    const item = items[i] as YardDrawItem;
+    const z = item.z;
+    let j = i - 1;
+    while (j >= 0 && (items[j] as YardDrawItem).z < z) {
+      items[j + 1] = items[j] as YardDrawItem;
+      j--;
+    }
+    items[j + 1] = item;
+  }
 }
