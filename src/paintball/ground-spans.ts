@@ -367,9 +367,12 @@ let buffers: FrameBuffers | null = null;
 
 /** Whether every level of the pictures has its place in the heap. */
 function holds(heap: GroundHeap, pictures: GroundPictures, surfaces: readonly SurfaceLevel[]): boolean {
-  for (const level of surfaces) if (!heap.surfaceAt.has(level)) return false;
-  for (const level of pictures.stone) if (!heap.at.has(level)) return false;
-  for (const level of pictures.ground) if (!heap.at.has(level)) return false;
+  // Indexed: asked once a frame, this runs unoptimised, where each step of a for-of makes garbage.
+  for (let i = 0; i < surfaces.length; i++)
+    if (!heap.surfaceAt.has(surfaces[i] as SurfaceLevel)) return false;
+  const { stone, ground } = pictures;
+  for (let i = 0; i < stone.length; i++) if (!heap.at.has(stone[i] as TextureLevel)) return false;
+  for (let i = 0; i < ground.length; i++) if (!heap.at.has(ground[i] as TextureLevel)) return false;
   return true;
 }
 
@@ -494,12 +497,20 @@ export function groundFrame(
   const stoneTexture = groundTexture(stone);
   const groundPyramid = groundTexture(ground);
   if (!stoneTexture || !groundPyramid) return null;
-  const pictures = { stone: stoneTexture, ground: groundPyramid };
+  const pictures = framePictures;
+  pictures.stone = stoneTexture;
+  pictures.ground = groundPyramid;
   const made = frameBuffers(view, backdrop, pictures, surfaces);
   if (!made) return null;
   const first = groundRows(view, pictures, made.heap, made.backdrop, skips);
-  return { buffers: made, first };
+  // Kept and written over: read by the caller before the next frame's.
+  if (!frameRows) return (frameRows = { buffers: made, first });
+  frameRows.buffers = made;
+  frameRows.first = first;
+  return frameRows;
 }
+const framePictures: GroundPictures = { stone: [], ground: [] };
+let frameRows: { buffers: FrameBuffers; first: number } | null = null;
 
 /** Puts the ground's rows from `first` on the canvas, the backdrop copied above them. */
 export function putGround(

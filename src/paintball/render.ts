@@ -7,7 +7,7 @@ import { cutBeyondDisc, drawBeyondDisc, GLOW_CLEAR, paintGlow } from './clear-di
 import { CROSSHAIR_REACH, drawCrosshair } from './crosshair';
 import { drawnFrom } from './ground-spans';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
-import { eliminationFrame, eye, intersection } from './rules';
+import { eliminationFrame, eye, RAY_BOX, rayIntersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
 import { buriedSides } from './buried-faces';
@@ -71,18 +71,19 @@ export function eliminationView(yard: Yard): { x: number; y: number; z: number }
     const length = Math.hypot(cx - f.x, cy - f.y, cz - f.z);
     const dir = [(cx - f.x) / length, (cy - f.y) / length, (cz - f.z) / length];
     let room = length;
-    for (const q of yard.props) {
-      const t = intersection(
-        [f.x, f.y, f.z],
-        dir,
-        q.x,
-        q.y - 0.06,
-        q.z,
-        q.w + 0.12,
-        q.h + 0.12,
-        q.d + 0.12,
-        length,
-      );
+    const origin = [f.x, f.y, f.z];
+    // The boxes go to the ray test in its array: handed over as numbers, each would be boxed.
+    const box = RAY_BOX;
+    for (let i = 0; i < yard.props.length; i++) {
+      const q = yard.props[i] as YardProp;
+      box[0] = q.x;
+      box[1] = q.y - 0.06;
+      box[2] = q.z;
+      box[3] = q.w + 0.12;
+      box[4] = q.h + 0.12;
+      box[5] = q.d + 0.12;
+      box[6] = length;
+      const t = rayIntersection(origin, dir);
       if (t - 0.1 < room) room = t - 0.1;
     }
     const usable = Math.max(0.18, Math.min(length, room));
@@ -677,9 +678,19 @@ function rangeTargets(scene: RenderScene): void {
 
 function paintPass(scene: RenderScene): void {
   const { view, yard } = scene;
-  for (const ball of yard.balls)
-    view.dot(ball.x, ball.y, ball.z, ball.owner ? '#ff913f' : '#58eee0', 0.047, 0.96);
-  for (const mark of yard.marks) {
+  // A dot's numbers go to the view in its array, as numbers handed to a call would be boxed.
+  const at = view.dotNumbers;
+  for (let n = 0; n < yard.balls.length; n++) {
+    const ball = yard.balls[n] as (typeof yard.balls)[number];
+    at[0] = ball.x;
+    at[1] = ball.y;
+    at[2] = ball.z;
+    at[3] = 0.047;
+    at[4] = 0.96;
+    view.dot(ball.owner ? '#ff913f' : '#58eee0');
+  }
+  for (let n = 0; n < yard.marks.length; n++) {
+    const mark = yard.marks[n] as (typeof yard.marks)[number];
     const target = mark.target;
     const isBot = !!target && 'actor' in target;
     if (isBot && target.health <= 0) continue;
@@ -688,21 +699,30 @@ function paintPass(scene: RenderScene): void {
     const z = mark.z + (target?.z ?? 0);
     const opacity = 0.94 * (1 - (yard.time - mark.at) / 5);
     if (opacity <= 0) continue;
-    view.dot(x, y, z, mark.color, 0.077, opacity);
+    at[0] = x;
+    at[1] = y;
+    at[2] = z;
+    at[3] = 0.077;
+    at[4] = opacity;
+    view.dot(mark.color);
     for (let i = 0; i < 4; i++) {
-      view.dot(x + 0.085 * Math.cos(2.4 * i), y + 0.082 * Math.sin(2.4 * i), z, mark.color, 0.022, opacity);
+      at[0] = x + 0.085 * Math.cos(2.4 * i);
+      at[1] = y + 0.082 * Math.sin(2.4 * i);
+      at[2] = z;
+      at[3] = 0.022;
+      at[4] = opacity;
+      view.dot(mark.color);
     }
   }
-  for (const speck of yard.dust) {
+  for (let n = 0; n < yard.dust.length; n++) {
+    const speck = yard.dust[n] as (typeof yard.dust)[number];
     const age = yard.time - speck.at;
-    view.dot(
-      speck.x + speck.vx * age,
-      speck.y + speck.vy * age - 3 * age * age,
-      speck.z + speck.vz * age,
-      speck.color,
-      0.022,
-      Math.max(0, 1 - age / 0.35),
-    );
+    at[0] = speck.x + speck.vx * age;
+    at[1] = speck.y + speck.vy * age - 3 * age * age;
+    at[2] = speck.z + speck.vz * age;
+    at[3] = 0.022;
+    at[4] = Math.max(0, 1 - age / 0.35);
+    view.dot(speck.color);
   }
 }
 

@@ -79,10 +79,16 @@ export function step(yard: Yard, actor: Body, dx: number, dz: number, radius = 0
   // Only the player's moves ask whether it stands on something; a bot's floor is never looked up.
   const grounded = isPlayer && vy <= 0 && actor.y <= floor(yard, actor.x, actor.z, actor.y) + 0.025;
   const height = isPlayer ? bodyHeight(yard) : 1.68;
-  const move = (nx: number, nz: number): void => {
+  // Along x, then along z from where that left it; a move a prop blocks is not made. A loop, not
+  // a function made each step: its numbers would be boxed on every call.
+  const props = yard.props;
+  moves: for (let along = 0; along < 2; along++) {
+    const nx = along === 0 ? actor.x + dx : actor.x;
+    const nz = along === 0 ? actor.z : actor.z + dz;
     const support = isPlayer && grounded ? floor(yard, nx, nz, actor.y) : actor.y;
     const feet = Math.max(actor.y, support);
-    for (const p of yard.props) {
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i] as YardProp;
       if (!inside(nx, nz, p, radius)) continue;
       if (!(p.y + p.h > feet + 0.025 && p.y < feet + height)) continue;
       if (isPlayer) {
@@ -92,14 +98,12 @@ export function step(yard: Yard, actor: Body, dx: number, dz: number, radius = 0
         if (escaping) continue;
         if (grounded && walkable(p) && p.y + p.h <= actor.y + STEP_HEIGHT) continue;
       }
-      return;
+      continue moves;
     }
     actor.x = nx;
     actor.z = nz;
     if (support > actor.y) actor.y = support;
-  };
-  move(actor.x + dx, actor.z);
-  move(actor.x, actor.z + dz);
+  }
 }
 
 export function updateVertical(yard: Yard, dt: number): void {
@@ -167,6 +171,32 @@ export function intersection(
   d: number,
   max: number,
 ): number {
+  const box = RAY_BOX;
+  box[0] = x;
+  box[1] = y;
+  box[2] = z;
+  box[3] = w;
+  box[4] = h;
+  box[5] = d;
+  box[6] = max;
+  return rayIntersection(origin, direction);
+}
+
+/**
+ * The box and reach `rayIntersection` takes: x, y, z, w, h, d and max. Handed in this array, as the
+ * many rays a frame casts would box each number handed to a call.
+ */
+export const RAY_BOX = new Float64Array(7);
+
+/** `intersection` of the box and reach written into `RAY_BOX`. */
+export function rayIntersection(origin: readonly number[], direction: readonly number[]): number {
+  const x = RAY_BOX[0] as number;
+  const y = RAY_BOX[1] as number;
+  const z = RAY_BOX[2] as number;
+  const w = RAY_BOX[3] as number;
+  const h = RAY_BOX[4] as number;
+  const d = RAY_BOX[5] as number;
+  const max = RAY_BOX[6] as number;
   let t0 = 0;
   let t1 = max;
   for (let k = 0; k < 3; k++) {
@@ -204,7 +234,8 @@ export function cast(
   let player = false;
   // Props whose ground plan lies clear of the ray's reach (the box round its
   // segment, a centimetre wider all round) cannot be met, so their boxes are not tried.
-  const [ox, , oz] = origin;
+  const ox = origin[0];
+  const oz = origin[2];
   const ex = ox + direction[0] * max;
   const ez = oz + direction[2] * max;
   const minX = Math.min(ox, ex) - REACH_MARGIN;
@@ -217,7 +248,15 @@ export function cast(
     const hw = p.w / 2;
     const hd = p.d / 2;
     if (p.x - hw > maxX || p.x + hw < minX || p.z - hd > maxZ || p.z + hd < minZ) continue;
-    const t = intersection(origin, direction, p.x, p.y, p.z, p.w, p.h, p.d, best);
+    const box = RAY_BOX;
+    box[0] = p.x;
+    box[1] = p.y;
+    box[2] = p.z;
+    box[3] = p.w;
+    box[4] = p.h;
+    box[5] = p.d;
+    box[6] = best;
+    const t = rayIntersection(origin, direction);
     if (t < best) {
       best = t;
       prop = p;
@@ -245,7 +284,15 @@ export function cast(
   for (let i = 0; i < bots.length; i++) {
     const other = bots[i] as YardBot;
     if (other.health <= 0 || other === owner || (team && other.team === shooterTeam)) continue;
-    const t = intersection(origin, direction, other.x, other.y, other.z, 0.63, 1.68, 0.59, best);
+    const box = RAY_BOX;
+    box[0] = other.x;
+    box[1] = other.y;
+    box[2] = other.z;
+    box[3] = 0.63;
+    box[4] = 1.68;
+    box[5] = 0.59;
+    box[6] = best;
+    const t = rayIntersection(origin, direction);
     if (t < best) {
       best = t;
       prop = null;
@@ -256,7 +303,15 @@ export function cast(
   const you = yard.player;
   if (owner && you.health > 0 && !(team && owner.team === 0)) {
     const tall = yard.crouch ? 1.02 : 1.66;
-    const t = intersection(origin, direction, you.x, you.y, you.z, 0.58, tall, 0.58, best);
+    const box = RAY_BOX;
+    box[0] = you.x;
+    box[1] = you.y;
+    box[2] = you.z;
+    box[3] = 0.58;
+    box[4] = tall;
+    box[5] = 0.58;
+    box[6] = best;
+    const t = rayIntersection(origin, direction);
     if (t < best) {
       best = t;
       prop = null;

@@ -300,7 +300,8 @@ describe('dot', () => {
     fake.context.ellipse = (_x: number, _y: number, r: number) => {
       rx = r;
     };
-    v.dot(0, 1.6, depth, '#f00', 0.077, 1);
+    v.dotNumbers.set([0, 1.6, depth, 0.077, 1]);
+    v.dot('#f00');
     v.flush();
     expect(rx === null ? null : Number((rx as number).toFixed(2))).toBe(radius);
   });

@@ -381,7 +381,12 @@ export interface YardView {
   mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells?: number): void;
   drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level?: number): void;
   mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void;
-  dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void;
+  /**
+   * Queues a paint dot in its colour, its x, y, z, radius and opacity taken from `dotNumbers`
+   * (numbers handed to a call would be boxed, and the frame queues many dots).
+   */
+  dot(colour: string): void;
+  readonly dotNumbers: Float64Array;
   flush(): void;
   /** The picture as a repeating fill whose map can be set, or null where the canvas has none. */
   pattern(picture: YardPicture): CanvasPattern | null;
@@ -427,6 +432,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     drawPerspectiveTriangle,
     mappedTriangle,
     dot,
+    dotNumbers: new Float64Array(5),
     flush,
     pattern: (picture) => patternOf(picture),
     level: (p) => (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin,
@@ -813,7 +819,13 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
   const dots: DotItem[] = [];
   let dotsUsed = 0;
   let dotsMark = -1;
-  function dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void {
+  function dot(colour: string): void {
+    const at = view.dotNumbers;
+    const x = at[0] as number;
+    const y = at[1] as number;
+    const z = at[2] as number;
+    const radius = at[3] as number;
+    const opacity = at[4] as number;
     // As camera() and flat() work it out, without their points.
     const dx = x - view.viewX;
     const dy = y - view.viewY;
