@@ -137,7 +137,8 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
     let bottom = -Infinity;
     for (let i = 0; i < polygon.length; i++) {
       const p = polygon[i] as Vec;
-      least = Math.min(least, view.level(p));
+      // The view's level(), written out: its result, handed back from a call, would be boxed.
+      least = Math.min(least, (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin);
       // Where the camera-space point falls on the screen, as the view's flat() puts it.
       const depth = p[2] ?? 1;
       const x = half + ((p[0] ?? 0) * view.focal) / depth;

@@ -63,7 +63,10 @@ function overlap(x: number, z: number, p: YardProp, pad: number): number {
 
 export function floor(yard: Yard, x: number, z: number, y: number): number {
   let best = 0;
-  for (const p of yard.props) {
+  // Indexed loops here and below: where these run unoptimised, each step of a for-of makes garbage.
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     const top = p.y + p.h;
     if (walkable(p) && top <= y + STEP_HEIGHT && top > best && inside(x, z, p, 0.012)) best = top;
   }
@@ -113,7 +116,9 @@ export function updateVertical(yard: Yard, dt: number): void {
   player.v -= GRAVITY * dt;
   const free = player.y + player.v * dt;
   let next = free;
-  for (const p of yard.props) {
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     if (!inside(player.x, player.z, p, -0.008)) continue;
     const top = p.y + p.h;
     if (player.v <= 0) {
@@ -422,7 +427,9 @@ export function updateBalls(yard: Yard, env: YardEnv, dt: number): void {
   const sweep = PAINT_SPEED * dt;
   const kept = [];
   const from = BALL_FROM;
-  for (const ball of yard.balls) {
+  const balls = yard.balls;
+  for (let i = 0; i < balls.length; i++) {
+    const ball = balls[i] as (typeof balls)[number];
     from[0] = ball.x;
     from[1] = ball.y;
     from[2] = ball.z;
@@ -440,7 +447,9 @@ export function updateBalls(yard: Yard, env: YardEnv, dt: number): void {
 
 export function shakeBarrels(yard: Yard, dt: number): void {
   const player = yard.player;
-  for (const p of yard.props) {
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     p.kick = Math.max(0, p.kick - 2.2 * dt);
     if (p.type !== 'barrel' || inside(player.x, player.z, p, 0.3)) p.x = p.baseX;
     else p.x = p.baseX + Math.sin(7 * p.kick) * p.kick * 0.08;
@@ -478,12 +487,14 @@ const SIGHT: Vec3 = [0, 0, 0];
 
 export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
   const player = yard.player;
-  for (const bot of yard.bots) {
+  const bots = yard.bots;
+  for (let n = 0; n < bots.length; n++) {
+    const bot = bots[n] as YardBot;
     if (bot.health <= 0) {
       if (!singles(yard) && yard.time > bot.respawn) {
-        const [sx, sz] = bot.route[0] ?? [0, 0];
-        bot.x = sx;
-        bot.z = sz;
+        const start = bot.route[0];
+        bot.x = start ? start[0] : 0;
+        bot.z = start ? start[1] : 0;
         bot.way = 1;
         bot.health = 100;
         bot.next = yard.time + 1.3;
@@ -493,7 +504,8 @@ export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
     }
     let best = Infinity;
     let target: YardBot | 'player' | null = null;
-    for (const other of yard.bots) {
+    for (let m = 0; m < bots.length; m++) {
+      const other = bots[m] as YardBot;
       if (!opponents(yard, bot, other)) continue;
       const d = Math.hypot(other.x - bot.x, other.z - bot.z);
       if (d < best) {
@@ -539,7 +551,9 @@ export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
       }
       continue;
     }
-    const [wx, wz] = bot.route[bot.way] ?? [bot.x, bot.z];
+    const way = bot.route[bot.way];
+    const wx = way ? way[0] : bot.x;
+    const wz = way ? way[1] : bot.z;
     if (Math.hypot(wx - bot.x, wz - bot.z) < 0.4) {
       bot.moving = false;
       bot.way = (bot.way + 1) % bot.route.length;
@@ -578,7 +592,7 @@ const pulse = (age: number, m: number): number =>
 export function eliminationFrame(age: number, reduced: boolean): { frame: number; opacity: number } | null {
   if (!Number.isFinite(age) || age < 0 || age >= ELIMINATION_SEC) return null;
   let frame = 0;
-  for (const [i, start] of FALL_BEATS.entries()) if (age >= start) frame = i;
+  for (let i = 0; i < FALL_BEATS.length; i++) if (age >= (FALL_BEATS[i] as number)) frame = i;
   const warning = reduced ? 1 : 1 - 0.43 * pulse(age, 0.92) - 0.43 * pulse(age, 1.28);
   const d = Math.max(0, Math.min(1, (ELIMINATION_SEC - age) / 0.19));
   return { frame, opacity: warning * d * d * (3 - 2 * d) };
