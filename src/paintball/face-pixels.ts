@@ -13,8 +13,11 @@ import { adjugate, CELL_ERROR, type TextureRange } from './plane-cells';
 import { pictureLevels } from './picture-levels';
 import { NEAR, type ScreenPoint, type Vec, type YardPicture, type YardView } from './yard-view';
 
-/** The surface map's adjugate, kept between surfaces. */
-const adjugated = new Float64Array(9);
+/** The surface map's columns and adjugate (with its determinant), kept between surfaces. */
+const columns = new Float64Array(9);
+const adjugated = new Float64Array(10);
+/** The surface's texels² per pixel², for the module's walk: held here, so that no call boxes it. */
+const stretchOf = new Float64Array(1);
 /** One size of a picture's pixels: sides powers of two, four bytes a pixel as a canvas holds them. */
 export interface PixelLevel {
   width: number;
@@ -242,10 +245,11 @@ function edgesOf(outline: ArrayLike<number>, n: number): void {
 }
 
 /**
- * The span of the convex outline last passed to `edgesOf` on the row whose pixel centres lie at
- * `yc`: its first and last pixel, in `span`.
+ * The span of the convex outline last passed to `edgesOf` on row y (its pixel centres at y + 0.5,
+ * worked out here: handed over, that would be boxed): its first and last pixel, in `span`.
  */
-function edgeSpan(yc: number, width: number): boolean {
+function edgeSpan(y: number, width: number): boolean {
+  const yc = y + 0.5;
   let left = Infinity;
   let right = -Infinity;
   for (let e = 0; e < edgeCount * 4; e += 4) {
@@ -289,7 +293,7 @@ export function writeFlat(
   const y1 = span[1] as number;
   edgesOf(outline, n);
   for (let y = y0; y <= y1; y++) {
-    if (!edgeSpan(y + 0.5, width)) continue;
+    if (!edgeSpan(y, width)) continue;
     const base = y * width;
     out.fill(pixel, base + (span[0] as number), base + (span[1] as number) + 1);
   }
@@ -360,7 +364,17 @@ export function writeSurface(
   const c1x = half * (cam[2] as number) + f * (cam[0] as number);
   const c2y = row * (cam[2] as number) - f * (cam[1] as number);
   const c3z = cam[2] as number;
-  const det = adjugate(a1, a2, a3, b1, b2, b3, c1x, c2y, c3z, adjugated);
+  columns[0] = a1;
+  columns[1] = a2;
+  columns[2] = a3;
+  columns[3] = b1;
+  columns[4] = b2;
+  columns[5] = b3;
+  columns[6] = c1x;
+  columns[7] = c2y;
+  columns[8] = c3z;
+  adjugate(columns, adjugated);
+  const det = adjugated[9] as number;
   if (!(Math.abs(det) > 1e-12)) return false;
   const i11 = adjugated[0] as number;
   const i12 = adjugated[1] as number;
@@ -398,10 +412,11 @@ export function writeSurface(
   const y0 = span[0] as number;
   const y1 = span[1] as number;
   edgesOf(screenOutline, n);
-  if (mode === WRITE && target.heap && walked(target.heap, levels, y0, y1, width, stretch)) return true;
+  stretchOf[0] = stretch;
+  if (mode === WRITE && target.heap && walked(target.heap, levels, y0, y1, width)) return true;
   for (let y = y0; y <= y1; y++) {
     const yc = y + 0.5;
-    if (!edgeSpan(yc, width)) continue;
+    if (!edgeSpan(y, width)) continue;
     const first = span[0] as number;
     const last = span[1] as number;
     // s·q, t·q and q at the row's pixel centre x + 0.5, each growing by a fixed step along x.
@@ -494,7 +509,6 @@ function walked(
   y0: number,
   y1: number,
   width: number,
-  stretch: number,
 ): boolean {
   const walk = heap.walk;
   if (!walk || levels.length > WALK_LEVELS || edgeCount > WALK_SIDE_COUNT || LONGEST_RUN > WALK_LONGEST_RUN)
@@ -511,7 +525,7 @@ function walked(
     i32[l + 3] = level.width;
   }
   for (let k = 0; k < 9; k++) f64[WALK.inv + k] = inv[k] as number;
-  f64[WALK.stretch] = stretch;
+  f64[WALK.stretch] = stretchOf[0] as number;
   f64[WALK.bend] = BEND_BOUND;
   i32[WALK.y0] = y0;
   i32[WALK.y1] = y1;

@@ -209,6 +209,44 @@ describe('billboard', () => {
     expect(fake.counts.get('save')).toBe(fake.counts.get('restore'));
   });
 
+  it('draws in a later frame, its items kept, just as a fresh view does', () => {
+    // Frame 0: a far tree and a figure cut by the face. Frame 1: a tree there and a figure before the face.
+    const places = [
+      [20, 6],
+      [6, 4],
+    ] as const;
+    const lastFrame = (frames: readonly number[]) => {
+      const { fake, view, s } = scene();
+      let drawn: number[][] = [];
+      fake.context.drawImage = (...args: unknown[]) => {
+        drawn.push(args.slice(1).map(Number));
+      };
+      view.occluders.push([
+        [-1, -1.66, 5.9],
+        [1, -1.66, 5.9],
+        [1, 0.5, 5.9],
+        [-1, 0.5, 5.9],
+      ]);
+      let clips = 0;
+      for (const frame of frames) {
+        drawn = [];
+        clips = fake.counts.get('clip') ?? 0;
+        view.mark += 1;
+        const [tree, figure] = places[frame] as readonly [number, number];
+        billboard(s, fakePicture(240, 260), 0.5, 0, tree, 4, 4.2, null);
+        billboard(s, fakePicture(320, 320), 0, 0, figure, 1.72, 1.72, placement, 0.5);
+        view.flush();
+      }
+      return { drawn, clips: (fake.counts.get('clip') ?? 0) - clips };
+    };
+    const first = lastFrame([0]);
+    expect(first.clips).toBe(1);
+    const again = lastFrame([0, 1]);
+    expect(again.drawn).toHaveLength(2);
+    expect(again).toEqual(lastFrame([1]));
+    expect(again.drawn).not.toEqual(first.drawn);
+  });
+
   it('never cuts a tree and draws no shadow under it', () => {
     const { fake, view, s } = scene();
     view.occluders.push([

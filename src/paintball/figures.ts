@@ -102,6 +102,8 @@ export interface FigureScene {
 
 let reachOf: Vec[][] | null = null;
 let reachCount = 0;
+/** The frame the occluders were recorded in: the list is kept and written over by later ones. */
+let reachMark = NaN;
 /** The camera the table was worked out for: width, height, focal, horizon, pitch sine and cosine. */
 const reachCamera = new Float64Array(6).fill(NaN);
 const reachTable: number[] = [];
@@ -115,6 +117,7 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
   const same =
     reachOf === occluders &&
     reachCount === occluders.length &&
+    reachMark === view.occlusionMark &&
     reachCamera[0] === view.width &&
     reachCamera[1] === view.height &&
     reachCamera[2] === view.focal &&
@@ -125,7 +128,8 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
   const table = reachTable;
   let count = 0;
   const half = view.width / 2;
-  for (const polygon of occluders) {
+  for (let j = 0; j < occluders.length; j++) {
+    const polygon = occluders[j] as Vec[];
     let least = Infinity;
     let left = Infinity;
     let right = -Infinity;
@@ -133,7 +137,8 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
     let bottom = -Infinity;
     for (let i = 0; i < polygon.length; i++) {
       const p = polygon[i] as Vec;
-      least = Math.min(least, view.level(p));
+      // The view's level(), written out: its result, handed back from a call, would be boxed.
+      least = Math.min(least, (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin);
       // Where the camera-space point falls on the screen, as the view's flat() puts it.
       const depth = p[2] ?? 1;
       const x = half + ((p[0] ?? 0) * view.focal) / depth;
@@ -152,6 +157,7 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
   table.length = count;
   reachOf = occluders;
   reachCount = occluders.length;
+  reachMark = view.occlusionMark;
   reachCamera[0] = view.width;
   reachCamera[1] = view.height;
   reachCamera[2] = view.focal;
@@ -160,6 +166,114 @@ function occluderReach(view: YardView, occluders: Vec[][]): number[] {
   reachCamera[5] = view.pitchCos;
   return table;
 }
+
+/**
+ * An upright picture queued to be drawn, cut by the nearer occluders, with its shadow. Kept in a
+ * pool per view and filled in again each frame it is queued, so that a frame's figures make no
+ * items, draw closures or boxed numbers.
+ */
+class FigureItem implements YardDrawItem {
+  z = 0;
+  top: number | undefined = undefined;
+  picture: YardPicture | null = null;
+  placement: FigurePlacement | null = null;
+  occluders: Vec[][] = NO_OCCLUDERS;
+  scene: FigureScene;
+  /** The world point it stands on. */
+  wx = 0;
+  wy = 0;
+  wz = 0;
+  opacity = 1;
+  L = 0;
+  R = 0;
+  U = 0;
+  sx = 0;
+  sy = 0;
+  ax = 0;
+  ay = 0;
+  scale = 1;
+  imageH = 1;
+  pictureW = 0;
+  groundLevel = 0;
+  constructor(scene: FigureScene) {
+    this.scene = scene;
+  }
+
+  draw(): void {
+    const { scene, placement, L, R, U, sx, sy, imageH, groundLevel, occluders } = this;
+    const view = scene.view;
+    const context = view.context;
+    context.save();
+    // The shadow is placed first: the cut's box holds it and the picture and no more.
+    const shaded =
+      placement !== null &&
+      shadowSpot(scene, this.wx, this.wy, this.wz, L, R, sx, placement.landed, this.opacity);
+    if (placement) paintedBox(placement, this.ax, this.ay, this.scale, shaded);
+    // A picture scaled onto the canvas is smoothed a pixel past its rectangle.
+    this.top = placement ? (box[1] ?? -Infinity) : Math.floor(U) - 2;
+    const reach = occluderReach(view, occluders);
+    const low = sy + 0.06 * imageH;
+    for (let k = 0; k < occluders.length; k++) {
+      const polygon = occluders[k] as Vec[];
+      // The cut of a polygon lies within the whole polygon, so one wholly farther than the figure
+      // or wholly beside it on screen is passed over before it is cut.
+      const r = k * 5;
+      if ((reach[r] ?? 0) > groundLevel - 0.03) continue;
+      if ((reach[r + 2] ?? 0) < L || (reach[r + 1] ?? 0) > R) continue;
+      if ((reach[r + 4] ?? 0) < U || (reach[r + 3] ?? 0) > low) continue;
+      const near = depthClip(polygon, groundLevel - 0.03, false, view.level);
+      if (near.length < 3) continue;
+      const screen = near.map(view.flat);
+      if (screen.every(([px]) => px < L) || screen.every(([px]) => px > R)) continue;
+      if (screen.every(([, py]) => py < U) || screen.every(([, py]) => py > sy + 0.06 * imageH)) continue;
+      // Everything this item paints (the figure and its shadow) lies within the box, so the cut
+      // is the box less the nearer part trimmed to the box: no pixel outside it is in the mask.
+      const count = trimToBox(screen, box);
+      if (count < 3) continue;
+      // A nearer part over the whole box hides all the item paints: nothing is drawn.
+      if (coversBox(count)) {
+        context.restore();
+        return;
+      }
+      const left = box[0] ?? 0;
+      const top = box[1] ?? 0;
+      context.beginPath();
+      context.rect(left, top, (box[2] ?? 0) - left, (box[3] ?? 0) - top);
+      for (let i = 0; i < count; i++) {
+        if (i === 0) context.moveTo(trimmed[0] ?? 0, trimmed[1] ?? 0);
+        else context.lineTo(trimmed[2 * i] ?? 0, trimmed[2 * i + 1] ?? 0);
+      }
+      context.closePath();
+      context.clip('evenodd');
+    }
+    const picture = this.picture as unknown as CanvasImageSource;
+    if (placement) {
+      if (shaded) contactShade(context, spot[0] ?? 0, spot[1] ?? 0, spot[2] ?? 0, spot[3] ?? 0, spot[4] ?? 0);
+      const [bl, bt, br, bb] = placement.bounds;
+      const scale = this.scale;
+      context.globalAlpha = this.opacity;
+      context.translate(this.ax, this.ay);
+      context.rotate(placement.bank);
+      context.drawImage(
+        picture,
+        bl,
+        bt,
+        br - bl,
+        bb - bt,
+        (bl - placement.heelX) * scale,
+        (bt - placement.heelY) * scale,
+        (br - bl) * scale,
+        (bb - bt) * scale,
+      );
+    } else {
+      context.drawImage(picture, L, U, this.pictureW, imageH);
+    }
+    context.restore();
+  }
+}
+
+/** Each view's figure items, used in turn from the first in each frame (`mark`). */
+const figurePools = new WeakMap<YardView, { mark: number; used: number; items: FigureItem[] }>();
 
 /** Queues an upright picture standing at the world point; figures pass their placement, trees none. */
 export function billboard(
@@ -174,11 +288,22 @@ export function billboard(
   opacity = 1,
 ): void {
   const { view } = scene;
-  const G = view.camera(x, y, z);
-  const T = view.camera(x, y + h, z);
-  if ((G[2] ?? 0) < NEAR || (T[2] ?? 0) < NEAR || !visibleImage(picture)) return;
-  const [sx, sy] = view.flat(G);
-  const imageH = Math.max(1, sy - view.flat(T)[1]);
+  // The foot and the top in camera space and on screen, as camera() and flat() work them out,
+  // without their points.
+  const dx = x - view.viewX;
+  const dz = z - view.viewZ;
+  const forward = dx * view.sin + dz * view.cos;
+  const right = dx * view.cos - dz * view.sin;
+  const footY = y - view.viewY;
+  const gy = footY * view.pitchCos - forward * view.pitchSin;
+  const gz = forward * view.pitchCos + footY * view.pitchSin;
+  const topY = y + h - view.viewY;
+  const ty = topY * view.pitchCos - forward * view.pitchSin;
+  const tz = forward * view.pitchCos + topY * view.pitchSin;
+  if (gz < NEAR || tz < NEAR || !visibleImage(picture)) return;
+  const sx = view.width / 2 + (right * view.focal) / gz;
+  const sy = view.horizon - (gy * view.focal) / gz;
+  const imageH = Math.max(1, sy - (view.horizon - (ty * view.focal) / tz));
   let L: number;
   let R: number;
   let U: number;
@@ -199,79 +324,40 @@ export function billboard(
     U = sy - imageH;
   }
   if (R < 0 || L > view.width || U > view.height || sy + 2 < 0) return;
-  const groundLevel = view.level(G);
-  const occluders = placement ? view.occluders : [];
-  const context = view.context;
-  const item: YardDrawItem = {
-    z: G[2] ?? 0,
-    draw: () => {
-      context.save();
-      // The shadow is placed first: the cut's box holds it and the picture and no more.
-      const shaded = placement !== null && shadowSpot(scene, x, y, z, L, R, sx, placement.landed, opacity);
-      if (placement) paintedBox(placement, ax, ay, scale, shaded);
-      // A picture scaled onto the canvas is smoothed a pixel past its rectangle.
-      item.top = placement ? (box[1] ?? -Infinity) : Math.floor(U) - 2;
-      const reach = occluderReach(view, occluders);
-      const low = sy + 0.06 * imageH;
-      for (let k = 0; k < occluders.length; k++) {
-        const polygon = occluders[k] as Vec[];
-        // The cut of a polygon lies within the whole polygon, so one wholly farther than the figure
-        // or wholly beside it on screen is passed over before it is cut.
-        const r = k * 5;
-        if ((reach[r] ?? 0) > groundLevel - 0.03) continue;
-        if ((reach[r + 2] ?? 0) < L || (reach[r + 1] ?? 0) > R) continue;
-        if ((reach[r + 4] ?? 0) < U || (reach[r + 3] ?? 0) > low) continue;
-        const near = depthClip(polygon, groundLevel - 0.03, false, view.level);
-        if (near.length < 3) continue;
-        const screen = near.map(view.flat);
-        if (screen.every(([px]) => px < L) || screen.every(([px]) => px > R)) continue;
-        if (screen.every(([, py]) => py < U) || screen.every(([, py]) => py > sy + 0.06 * imageH)) continue;
-        // Everything this item paints (the figure and its shadow) lies within the box, so the cut
-        // is the box less the nearer part trimmed to the box: no pixel outside it is in the mask.
-        const count = trimToBox(screen, box);
-        if (count < 3) continue;
-        // A nearer part over the whole box hides all the item paints: nothing is drawn.
-        if (coversBox(count)) {
-          context.restore();
-          return;
-        }
-        const left = box[0] ?? 0;
-        const top = box[1] ?? 0;
-        context.beginPath();
-        context.rect(left, top, (box[2] ?? 0) - left, (box[3] ?? 0) - top);
-        for (let i = 0; i < count; i++) {
-          if (i === 0) context.moveTo(trimmed[0] ?? 0, trimmed[1] ?? 0);
-          else context.lineTo(trimmed[2 * i] ?? 0, trimmed[2 * i + 1] ?? 0);
-        }
-        context.closePath();
-        context.clip('evenodd');
-      }
-      if (placement) {
-        if (shaded)
-          contactShade(context, spot[0] ?? 0, spot[1] ?? 0, spot[2] ?? 0, spot[3] ?? 0, spot[4] ?? 0);
-        const [bl, bt, br, bb] = placement.bounds;
-        context.globalAlpha = opacity;
-        context.translate(ax, ay);
-        context.rotate(placement.bank);
-        context.drawImage(
-          picture as unknown as CanvasImageSource,
-          bl,
-          bt,
-          br - bl,
-          bb - bt,
-          (bl - placement.heelX) * scale,
-          (bt - placement.heelY) * scale,
-          (br - bl) * scale,
-          (bb - bt) * scale,
-        );
-      } else {
-        context.drawImage(picture as unknown as CanvasImageSource, L, U, pictureW, imageH);
-      }
-      context.restore();
-    },
-  };
-  view.items.push(item);
+  let pool = figurePools.get(view);
+  if (!pool) figurePools.set(view, (pool = { mark: view.mark, used: 0, items: [] }));
+  if (pool.mark !== view.mark) {
+    pool.mark = view.mark;
+    pool.used = 0;
+  }
+  const item = (pool.items[pool.used] ??= new FigureItem(scene));
+  pool.used += 1;
+  item.scene = scene;
+  item.z = gz;
+  item.top = undefined;
+  item.picture = picture;
+  item.placement = placement;
+  item.occluders = placement ? view.occluders : NO_OCCLUDERS;
+  item.wx = x;
+  item.wy = y;
+  item.wz = z;
+  item.opacity = opacity;
+  item.L = L;
+  item.R = R;
+  item.U = U;
+  item.sx = sx;
+  item.sy = sy;
+  item.ax = ax;
+  item.ay = ay;
+  item.scale = scale;
+  item.imageH = imageH;
+  item.pictureW = pictureW;
+  // The view's level() of the foot.
+  item.groundLevel = gz * view.pitchCos - gy * view.pitchSin;
+  view.queue(item);
 }
+/** Trees are cut by nothing. */
+const NO_OCCLUDERS: Vec[][] = [];
 
 /** Where an item's picture and shadow fall on screen, whole pixels: left, top, right, bottom; kept between frames. */
 const box = new Float64Array(4);

@@ -114,20 +114,20 @@ export interface GroundPictures {
   ground: GroundTexture;
 }
 
-/** Which level of a pyramid whose finest texel is `texel` metres suits a pixel `metres` across. */
-function levelFor(texture: GroundTexture, metres: number, texel: number): TextureLevel {
-  const ratio = metres / texel;
-  const k = ratio > 1 ? Math.min(texture.length - 1, Math.round(Math.log2(ratio))) : 0;
-  return texture[k] as TextureLevel;
+/**
+ * Which level of a pyramid suits a pixel `ratio` times as wide as its finest texel, as a whole
+ * index (the ratio reaching it as a double would be boxed on the way).
+ */
+function levelIndex(texture: GroundTexture, ratio: number): number {
+  return ratio > 1 ? Math.min(texture.length - 1, Math.round(Math.log2(ratio))) | 0 : 0;
 }
 
 /**
- * Two pixels mixed by `share`, as a signed 32-bit number: the same bits a Uint32Array stores,
- * and a small integer the engine passes without boxing.
+ * Two pixels mixed by `s` / 256 (a whole number), as a signed 32-bit number: the same bits a
+ * Uint32Array stores, and a small integer the engine passes without boxing.
  */
-function blend(p: number, q: number, share: number): number {
+function blend(p: number, q: number, s: number): number {
   // Channel by channel, whatever the byte order: both pixels are opaque.
-  const s = Math.round(share * 256);
   const r = 256 - s;
   const c0 = (((p & 0xff) * s + (q & 0xff) * r) >> 8) & 0xff;
   const c1 = ((((p >>> 8) & 0xff) * s + ((q >>> 8) & 0xff) * r) >> 8) & 0xff;
@@ -136,7 +136,12 @@ function blend(p: number, q: number, share: number): number {
   return c0 | (c1 << 8) | (c2 << 16) | (c3 << 24);
 }
 
-function sample(level: TextureLevel, x: number, z: number): number {
+/** The ground point `sample` reads, x and z: held in an array, so that no call boxes them. */
+const samplePoint = new Float64Array(2);
+
+function sample(level: TextureLevel): number {
+  const x = samplePoint[0] as number;
+  const z = samplePoint[1] as number;
   const scale = level.size / TILE_METRES;
   const mask = level.size - 1;
   const s = ((x + GROUND_EDGE) * scale) & mask;
@@ -152,13 +157,21 @@ function copyPixels(out: Uint32Array, source: Uint32Array, from: number, to: num
   for (let o = from; o < to; o++) out[o] = source[o] as number;
 }
 
+/**
+ * The row's ground line, x0, z0, dx and dz: the ground point under pixel centre k is
+ * (x0 + k·dx, z0 + k·dz). Held in an array, not handed as numbers, so that no call boxes them.
+ */
+const rowLine = new Float64Array(4);
+
 /** The pixels `inside` found last, kept between rows (whole numbers, possibly past either end). */
 const span = new Float64Array(2);
 /**
  * The first and last of pixels 0..last whose centres p0 + k·dp lie inside the square's side, into
- * `span`.
+ * `span`; p0 and dp are `rowLine`'s entries `at` and `at + 2` (x or z).
  */
-function inside(p0: number, dp: number, last: number): void {
+function inside(at: number, last: number): void {
+  const p0 = rowLine[at] as number;
+  const dp = rowLine[at + 2] as number;
   if (Math.abs(dp) < 1e-12) {
     const out = p0 < -GROUND_EDGE || p0 > GROUND_EDGE;
     span[0] = 0;
@@ -181,12 +194,6 @@ export interface RowSkips {
   from: Int32Array;
   to: Int32Array;
 }
-
-/**
- * The row's ground line, x0, z0, dx and dz: the ground point under pixel centre k is
- * (x0 + k·dx, z0 + k·dz). Held in an array, not handed as numbers, so that no call boxes them.
- */
-const rowLine = new Float64Array(4);
 
 /**
  * Writes the ground under pixels from..end of the row from `base`, stepping from pixel k as the
@@ -270,10 +277,10 @@ export function groundRows(
     rowLine[2] = dx;
     rowLine[3] = dz;
     // The pixels whose centres lie inside the square.
-    inside(x0, dx, width - 1);
+    inside(0, width - 1);
     let lo = span[0] as number;
     let hi = span[1] as number;
-    inside(z0, dz, width - 1);
+    inside(1, width - 1);
     lo = Math.max(lo, span[0] as number);
     hi = Math.min(hi, span[1] as number);
     if (hi < lo) {
@@ -287,8 +294,8 @@ export function groundRows(
     if (first === height) first = sy;
     if (lo > 0) copyPixels(out, backdrop, base, base + lo);
     if (hi < width - 1) copyPixels(out, backdrop, base + hi + 1, base + width);
-    const groundLevel = levelFor(pictures.ground, metres, texel0);
-    const stoneLevel = levelFor(pictures.stone, metres, stoneTexel0);
+    const groundLevel = pictures.ground[levelIndex(pictures.ground, metres / texel0)] as TextureLevel;
+    const stoneLevel = pictures.stone[levelIndex(pictures.stone, metres / stoneTexel0)] as TextureLevel;
     // Cut the span where x crosses the stone column's edges.
     let k = lo;
     while (k <= hi) {
@@ -322,11 +329,11 @@ export function groundRows(
         const at = (edge - x0) / dx + 0.5;
         const p = Math.floor(at);
         if (p < lo || p > hi) continue;
-        const share = at - p;
-        const cx = x0 + p * dx;
-        const cz = z0 + p * dz;
-        const stonePixel = sample(stoneLevel, cx, cz);
-        const groundPixel = sample(groundLevel, cx, cz);
+        const share = Math.round((at - p) * 256) | 0;
+        samplePoint[0] = x0 + p * dx;
+        samplePoint[1] = z0 + p * dz;
+        const stonePixel = sample(stoneLevel);
+        const groundPixel = sample(groundLevel);
         // The part of the pixel left of the edge is stone when x grows to the left.
         const leftStone = dx > 0 === (edge === STONE_EDGE);
         out[base + p] = leftStone
@@ -360,9 +367,12 @@ let buffers: FrameBuffers | null = null;
 
 /** Whether every level of the pictures has its place in the heap. */
 function holds(heap: GroundHeap, pictures: GroundPictures, surfaces: readonly SurfaceLevel[]): boolean {
-  for (const level of surfaces) if (!heap.surfaceAt.has(level)) return false;
-  for (const level of pictures.stone) if (!heap.at.has(level)) return false;
-  for (const level of pictures.ground) if (!heap.at.has(level)) return false;
+  // Indexed: asked once a frame, this runs unoptimised, where each step of a for-of makes garbage.
+  for (let i = 0; i < surfaces.length; i++)
+    if (!heap.surfaceAt.has(surfaces[i] as SurfaceLevel)) return false;
+  const { stone, ground } = pictures;
+  for (let i = 0; i < stone.length; i++) if (!heap.at.has(stone[i] as TextureLevel)) return false;
+  for (let i = 0; i < ground.length; i++) if (!heap.at.has(ground[i] as TextureLevel)) return false;
   return true;
 }
 
@@ -487,12 +497,20 @@ export function groundFrame(
   const stoneTexture = groundTexture(stone);
   const groundPyramid = groundTexture(ground);
   if (!stoneTexture || !groundPyramid) return null;
-  const pictures = { stone: stoneTexture, ground: groundPyramid };
+  const pictures = framePictures;
+  pictures.stone = stoneTexture;
+  pictures.ground = groundPyramid;
   const made = frameBuffers(view, backdrop, pictures, surfaces);
   if (!made) return null;
   const first = groundRows(view, pictures, made.heap, made.backdrop, skips);
-  return { buffers: made, first };
+  // Kept and written over: read by the caller before the next frame's.
+  if (!frameRows) return (frameRows = { buffers: made, first });
+  frameRows.buffers = made;
+  frameRows.first = first;
+  return frameRows;
 }
+const framePictures: GroundPictures = { stone: [], ground: [] };
+let frameRows: { buffers: FrameBuffers; first: number } | null = null;
 
 /** Puts the ground's rows from `first` on the canvas, the backdrop copied above them. */
 export function putGround(

@@ -87,25 +87,26 @@ function clipRect(polygon: ScreenPoint[], x0: number, y0: number, x1: number, y1
   return out.length >= 3 ? out : [];
 }
 
-/** The adjugate's nine entries, row by row, kept between calls. */
-const adjugated = new Float64Array(9);
+/** The columns given to `adjugate`, and its nine entries row by row and the determinant, kept between calls. */
+const columns = new Float64Array(9);
+const adjugated = new Float64Array(10);
 
 /**
- * Writes the adjugate of the columns [a b c] ([[a1 b1 c1] [a2 b2 c2] [a3 b3 c3]]) into `out`, row by
- * row, and returns the determinant: the inverse is the adjugate over it.
+ * Writes the adjugate of the columns [a b c] ([[a1 b1 c1] [a2 b2 c2] [a3 b3 c3]]), given in `m` as
+ * a1, a2, a3, b1, b2, b3, c1, c2, c3, into `out` row by row, and the determinant after them (entry
+ * 9): the inverse is the adjugate over it. Numbers in and out go through the arrays, so that no
+ * call boxes them.
  */
-export function adjugate(
-  a1: number,
-  a2: number,
-  a3: number,
-  b1: number,
-  b2: number,
-  b3: number,
-  c1: number,
-  c2: number,
-  c3: number,
-  out: Float64Array,
-): number {
+export function adjugate(m: Float64Array, out: Float64Array): void {
+  const a1 = m[0] as number;
+  const a2 = m[1] as number;
+  const a3 = m[2] as number;
+  const b1 = m[3] as number;
+  const b2 = m[4] as number;
+  const b3 = m[5] as number;
+  const c1 = m[6] as number;
+  const c2 = m[7] as number;
+  const c3 = m[8] as number;
   out[0] = b2 * c3 - b3 * c2;
   out[1] = b3 * c1 - b1 * c3;
   out[2] = b1 * c2 - b2 * c1;
@@ -115,7 +116,7 @@ export function adjugate(
   out[6] = a2 * b3 - a3 * b2;
   out[7] = a3 * b1 - a1 * b3;
   out[8] = a1 * b2 - a2 * b1;
-  return a1 * out[0] + b1 * out[3] + c1 * out[6];
+  out[9] = a1 * out[0] + b1 * out[3] + c1 * out[6];
 }
 
 /**
@@ -144,7 +145,17 @@ function unprojector(
   const [a1, a2, a3] = column(eu);
   const [b1, b2, b3] = column(ev);
   const [c1, c2, c3] = column(c0);
-  const det = adjugate(a1, a2, a3, b1, b2, b3, c1, c2, c3, adjugated);
+  columns[0] = a1;
+  columns[1] = a2;
+  columns[2] = a3;
+  columns[3] = b1;
+  columns[4] = b2;
+  columns[5] = b3;
+  columns[6] = c1;
+  columns[7] = c2;
+  columns[8] = c3;
+  adjugate(columns, adjugated);
+  const det = adjugated[9] as number;
   if (!(Math.abs(det) > 1e-12)) return null;
   const i11 = adjugated[0] as number;
   const i12 = adjugated[1] as number;

@@ -22,12 +22,12 @@ describe('blocks out of view', () => {
         random() - 0.5,
       );
       for (const prop of yard.props) {
-        view.items = [];
+        view.queued = 0;
         block(scene, prop);
         if (inView(view, prop)) shown += 1;
         else {
           passed += 1;
-          expect(view.items).toEqual([]);
+          expect(view.queued).toBe(0);
         }
       }
     }

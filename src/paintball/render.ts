@@ -7,7 +7,7 @@ import { cutBeyondDisc, drawBeyondDisc, GLOW_CLEAR, paintGlow } from './clear-di
 import { CROSSHAIR_REACH, drawCrosshair } from './crosshair';
 import { drawnFrom } from './ground-spans';
 import { actorPose, billboard, figurePass, FIGURE_HEIGHT, type FigureScene } from './figures';
-import { eliminationFrame, eye, intersection } from './rules';
+import { eliminationFrame, eye, RAY_BOX, rayIntersection } from './rules';
 import type { Yard } from './state';
 import type { YardProp } from './world';
 import { buriedSides } from './buried-faces';
@@ -20,6 +20,7 @@ import {
   NEAR,
   visibleImage,
   type AfterFill,
+  type Cover,
   type Vec,
   type YardDrawItem,
   type YardPicture,
@@ -70,18 +71,19 @@ export function eliminationView(yard: Yard): { x: number; y: number; z: number }
     const length = Math.hypot(cx - f.x, cy - f.y, cz - f.z);
     const dir = [(cx - f.x) / length, (cy - f.y) / length, (cz - f.z) / length];
     let room = length;
-    for (const q of yard.props) {
-      const t = intersection(
-        [f.x, f.y, f.z],
-        dir,
-        q.x,
-        q.y - 0.06,
-        q.z,
-        q.w + 0.12,
-        q.h + 0.12,
-        q.d + 0.12,
-        length,
-      );
+    const origin = [f.x, f.y, f.z];
+    // The boxes go to the ray test in its array: handed over as numbers, each would be boxed.
+    const box = RAY_BOX;
+    for (let i = 0; i < yard.props.length; i++) {
+      const q = yard.props[i] as YardProp;
+      box[0] = q.x;
+      box[1] = q.y - 0.06;
+      box[2] = q.z;
+      box[3] = q.w + 0.12;
+      box[4] = q.h + 0.12;
+      box[5] = q.d + 0.12;
+      box[6] = length;
+      const t = rayIntersection(origin, dir);
       if (t - 0.1 < room) room = t - 0.1;
     }
     const usable = Math.max(0.18, Math.min(length, room));
@@ -309,11 +311,10 @@ export function bannerPanel(scene: RenderScene, prop: YardProp, z: number, front
 }
 const bannerCorners = new WeakMap<YardProp, Vec[][]>();
 
-export function block(
-  scene: RenderScene,
-  prop: YardProp,
-  buried: readonly number[] = [-Infinity, -Infinity, -Infinity, -Infinity],
-): void {
+/** A block with no side buried in another. */
+const NONE_BURIED: readonly number[] = [-Infinity, -Infinity, -Infinity, -Infinity];
+
+export function block(scene: RenderScene, prop: YardProp, buried: readonly number[] = NONE_BURIED): void {
   if (prop.type === 'barrel') {
     barrel(scene, prop);
     return;
@@ -328,7 +329,10 @@ export function block(
   const z1 = z0 + prop.d;
   const y0 = prop.y;
   const y1 = y0 + prop.h;
-  const [a, c, t] = palette[prop.type];
+  const tones = palette[prop.type];
+  const a = tones[0];
+  const c = tones[1];
+  const t = tones[2];
   const material =
     prop.type === 'bridge' || prop.type === 'step'
       ? 'bridge-stone'
@@ -342,7 +346,7 @@ export function block(
   if (ez <= z0) sideFace(scene, box.back, a, picture, planks, buried[2]);
   if (ex <= x0) sideFace(scene, box.left, c, picture, planks, buried[0]);
   if (ex >= x1) sideFace(scene, box.right, c, picture, planks, buried[1]);
-  if (ey > y1) for (const top of box.tops) surface(view, top, t, picture);
+  if (ey > y1) for (let i = 0; i < box.tops.length; i++) surface(view, box.tops[i] as Vec[], t, picture);
   if (prop.branded) {
     if (ez >= z1) bannerPanel(scene, prop, z1 + 0.02, true);
     if (ez <= z0) bannerPanel(scene, prop, z0 - 0.02, false);
@@ -502,14 +506,20 @@ const barrelBands = new Map<string, ToneBand[]>();
 
 function barrel(scene: RenderScene, prop: YardProp): void {
   const { view } = scene;
-  const [a, c, t] = palette.barrel;
+  const a = palette.barrel[0];
+  const c = palette.barrel[1];
+  const t = palette.barrel[2];
   const picture = scene.image(materialPath('barrel'));
   const ring = RING;
   const y0 = prop.y;
   const shape = barrelShape(prop);
   for (let i = 0; i < 20; i++) {
-    const [ca, sa] = ring[i] as [number, number];
-    const [cb, sb] = ring[(i + 1) % 20] as [number, number];
+    const from = ring[i] as [number, number];
+    const to = ring[(i + 1) % 20] as [number, number];
+    const ca = from[0];
+    const sa = from[1];
+    const cb = to[0];
+    const sb = to[1];
     const ax = prop.x + (ca * prop.w) / 2;
     const az = prop.z + (sa * prop.d) / 2;
     const bx = prop.x + (cb * prop.w) / 2;
@@ -668,9 +678,19 @@ function rangeTargets(scene: RenderScene): void {
 
 function paintPass(scene: RenderScene): void {
   const { view, yard } = scene;
-  for (const ball of yard.balls)
-    view.dot(ball.x, ball.y, ball.z, ball.owner ? '#ff913f' : '#58eee0', 0.047, 0.96);
-  for (const mark of yard.marks) {
+  // A dot's numbers go to the view in its array, as numbers handed to a call would be boxed.
+  const at = view.dotNumbers;
+  for (let n = 0; n < yard.balls.length; n++) {
+    const ball = yard.balls[n] as (typeof yard.balls)[number];
+    at[0] = ball.x;
+    at[1] = ball.y;
+    at[2] = ball.z;
+    at[3] = 0.047;
+    at[4] = 0.96;
+    view.dot(ball.owner ? '#ff913f' : '#58eee0');
+  }
+  for (let n = 0; n < yard.marks.length; n++) {
+    const mark = yard.marks[n] as (typeof yard.marks)[number];
     const target = mark.target;
     const isBot = !!target && 'actor' in target;
     if (isBot && target.health <= 0) continue;
@@ -679,21 +699,30 @@ function paintPass(scene: RenderScene): void {
     const z = mark.z + (target?.z ?? 0);
     const opacity = 0.94 * (1 - (yard.time - mark.at) / 5);
     if (opacity <= 0) continue;
-    view.dot(x, y, z, mark.color, 0.077, opacity);
+    at[0] = x;
+    at[1] = y;
+    at[2] = z;
+    at[3] = 0.077;
+    at[4] = opacity;
+    view.dot(mark.color);
     for (let i = 0; i < 4; i++) {
-      view.dot(x + 0.085 * Math.cos(2.4 * i), y + 0.082 * Math.sin(2.4 * i), z, mark.color, 0.022, opacity);
+      at[0] = x + 0.085 * Math.cos(2.4 * i);
+      at[1] = y + 0.082 * Math.sin(2.4 * i);
+      at[2] = z;
+      at[3] = 0.022;
+      at[4] = opacity;
+      view.dot(mark.color);
     }
   }
-  for (const speck of yard.dust) {
+  for (let n = 0; n < yard.dust.length; n++) {
+    const speck = yard.dust[n] as (typeof yard.dust)[number];
     const age = yard.time - speck.at;
-    view.dot(
-      speck.x + speck.vx * age,
-      speck.y + speck.vy * age - 3 * age * age,
-      speck.z + speck.vz * age,
-      speck.color,
-      0.022,
-      Math.max(0, 1 - age / 0.35),
-    );
+    at[0] = speck.x + speck.vx * age;
+    at[1] = speck.y + speck.vy * age - 3 * age * age;
+    at[2] = speck.z + speck.vz * age;
+    at[3] = 0.022;
+    at[4] = Math.max(0, 1 - age / 0.35);
+    view.dot(speck.color);
   }
 }
 
@@ -816,6 +845,11 @@ function standingTrees(scene: RenderScene): readonly StandingPicture[] {
   return trees;
 }
 
+/** The frame's scenery items, as queued; kept between frames (its store with them). */
+const scenery: YardDrawItem[] = [];
+/** No covers: the frame's own, until something sets them. */
+const NO_COVERS: Cover[] = [];
+
 export function render(scene: RenderScene): void {
   const { view, yard, canvas } = scene;
   const [width, height] = canvasSize(canvas.clientWidth, canvas.clientHeight, scene.pixelRatio);
@@ -826,11 +860,10 @@ export function render(scene: RenderScene): void {
   const eliminated = setCamera(scene);
   view.focal = Math.min(0.85 * width, 1.1 * height) * (yard.zoom && !eliminated ? 1.55 : 1);
   view.horizon = height / 2;
-  view.items = [];
+  view.queued = 0;
   view.mark += 1;
-  view.covers = [];
+  view.covers = NO_COVERS;
   view.coverFrom = 0;
-  view.occluders = [];
   view.recordOcclusion = false;
   const c = view.context;
   c.setTransform(1, 0, 0, 1, 0, 0);
@@ -855,20 +888,27 @@ export function render(scene: RenderScene): void {
   // the ground can leave out what the scenery's opaque fills will cover.
   // A world that would come out as the last one did is still in the frame's buffer: it is put again.
   const still = stillWorld(view, yard);
-  let scenery: YardDrawItem[] = [];
   let world: WorldPainted = 'none';
   if (still && putWorldAgain(view)) {
     view.occluders = still;
     world = 'all';
   } else {
+    // The occluder list is written over in place: the kept world's, if any, is not asked for again.
+    view.occluded = 0;
+    view.occlusionMark = view.mark;
     view.recordOcclusion = true;
     const buried = buriedSides(yard.props);
-    for (const prop of yard.props)
+    for (let i = 0; i < yard.props.length; i++) {
+      const prop = yard.props[i] as YardProp;
       if (prop.branded || inView(view, prop)) block(scene, prop, buried.get(prop));
+    }
     if (yard.mode === 'Target Practice') rangeTargets(scene);
     view.recordOcclusion = false;
-    scenery = view.items;
-    view.items = [];
+    if (view.occluders.length !== view.occluded) view.occluders.length = view.occluded;
+    // The scenery's items, into a list of their own kept between frames.
+    if (scenery.length !== view.queued) scenery.length = view.queued;
+    for (let i = 0; i < view.queued; i++) scenery[i] = view.items[i] as YardDrawItem;
+    view.queued = 0;
     // Where the pictures can be read as pixels the ground is written pixel by pixel instead, and
     // the trees and scenery with it where theirs can be too.
     let kept: Vec[][] | null = null;
@@ -924,7 +964,7 @@ export function render(scene: RenderScene): void {
     for (const tree of yard.trees)
       billboard(scene, scene.image(tree.img), tree.x, 0, tree.z, 0.92 * tree.h, tree.h, null);
     view.flush();
-    view.items = scenery;
+    for (let i = 0; i < scenery.length; i++) view.queue(scenery[i] as YardDrawItem);
     view.recordOcclusion = false;
     view.flush();
   }

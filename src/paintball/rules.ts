@@ -63,7 +63,10 @@ function overlap(x: number, z: number, p: YardProp, pad: number): number {
 
 export function floor(yard: Yard, x: number, z: number, y: number): number {
   let best = 0;
-  for (const p of yard.props) {
+  // Indexed loops here and below: where these run unoptimised, each step of a for-of makes garbage.
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     const top = p.y + p.h;
     if (walkable(p) && top <= y + STEP_HEIGHT && top > best && inside(x, z, p, 0.012)) best = top;
   }
@@ -79,10 +82,16 @@ export function step(yard: Yard, actor: Body, dx: number, dz: number, radius = 0
   // Only the player's moves ask whether it stands on something; a bot's floor is never looked up.
   const grounded = isPlayer && vy <= 0 && actor.y <= floor(yard, actor.x, actor.z, actor.y) + 0.025;
   const height = isPlayer ? bodyHeight(yard) : 1.68;
-  const move = (nx: number, nz: number): void => {
+  // Along x, then along z from where that left it; a move a prop blocks is not made. A loop, not
+  // a function made each step: its numbers would be boxed on every call.
+  const props = yard.props;
+  moves: for (let along = 0; along < 2; along++) {
+    const nx = along === 0 ? actor.x + dx : actor.x;
+    const nz = along === 0 ? actor.z : actor.z + dz;
     const support = isPlayer && grounded ? floor(yard, nx, nz, actor.y) : actor.y;
     const feet = Math.max(actor.y, support);
-    for (const p of yard.props) {
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i] as YardProp;
       if (!inside(nx, nz, p, radius)) continue;
       if (!(p.y + p.h > feet + 0.025 && p.y < feet + height)) continue;
       if (isPlayer) {
@@ -92,14 +101,12 @@ export function step(yard: Yard, actor: Body, dx: number, dz: number, radius = 0
         if (escaping) continue;
         if (grounded && walkable(p) && p.y + p.h <= actor.y + STEP_HEIGHT) continue;
       }
-      return;
+      continue moves;
     }
     actor.x = nx;
     actor.z = nz;
     if (support > actor.y) actor.y = support;
-  };
-  move(actor.x + dx, actor.z);
-  move(actor.x, actor.z + dz);
+  }
 }
 
 export function updateVertical(yard: Yard, dt: number): void {
@@ -109,7 +116,9 @@ export function updateVertical(yard: Yard, dt: number): void {
   player.v -= GRAVITY * dt;
   const free = player.y + player.v * dt;
   let next = free;
-  for (const p of yard.props) {
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     if (!inside(player.x, player.z, p, -0.008)) continue;
     const top = p.y + p.h;
     if (player.v <= 0) {
@@ -167,6 +176,32 @@ export function intersection(
   d: number,
   max: number,
 ): number {
+  const box = RAY_BOX;
+  box[0] = x;
+  box[1] = y;
+  box[2] = z;
+  box[3] = w;
+  box[4] = h;
+  box[5] = d;
+  box[6] = max;
+  return rayIntersection(origin, direction);
+}
+
+/**
+ * The box and reach `rayIntersection` takes: x, y, z, w, h, d and max. Handed in this array, as the
+ * many rays a frame casts would box each number handed to a call.
+ */
+export const RAY_BOX = new Float64Array(7);
+
+/** `intersection` of the box and reach written into `RAY_BOX`. */
+export function rayIntersection(origin: readonly number[], direction: readonly number[]): number {
+  const x = RAY_BOX[0] as number;
+  const y = RAY_BOX[1] as number;
+  const z = RAY_BOX[2] as number;
+  const w = RAY_BOX[3] as number;
+  const h = RAY_BOX[4] as number;
+  const d = RAY_BOX[5] as number;
+  const max = RAY_BOX[6] as number;
   let t0 = 0;
   let t1 = max;
   for (let k = 0; k < 3; k++) {
@@ -204,7 +239,8 @@ export function cast(
   let player = false;
   // Props whose ground plan lies clear of the ray's reach (the box round its
   // segment, a centimetre wider all round) cannot be met, so their boxes are not tried.
-  const [ox, , oz] = origin;
+  const ox = origin[0];
+  const oz = origin[2];
   const ex = ox + direction[0] * max;
   const ez = oz + direction[2] * max;
   const minX = Math.min(ox, ex) - REACH_MARGIN;
@@ -217,7 +253,15 @@ export function cast(
     const hw = p.w / 2;
     const hd = p.d / 2;
     if (p.x - hw > maxX || p.x + hw < minX || p.z - hd > maxZ || p.z + hd < minZ) continue;
-    const t = intersection(origin, direction, p.x, p.y, p.z, p.w, p.h, p.d, best);
+    const box = RAY_BOX;
+    box[0] = p.x;
+    box[1] = p.y;
+    box[2] = p.z;
+    box[3] = p.w;
+    box[4] = p.h;
+    box[5] = p.d;
+    box[6] = best;
+    const t = rayIntersection(origin, direction);
     if (t < best) {
       best = t;
       prop = p;
@@ -245,7 +289,15 @@ export function cast(
   for (let i = 0; i < bots.length; i++) {
     const other = bots[i] as YardBot;
     if (other.health <= 0 || other === owner || (team && other.team === shooterTeam)) continue;
-    const t = intersection(origin, direction, other.x, other.y, other.z, 0.63, 1.68, 0.59, best);
+    const box = RAY_BOX;
+    box[0] = other.x;
+    box[1] = other.y;
+    box[2] = other.z;
+    box[3] = 0.63;
+    box[4] = 1.68;
+    box[5] = 0.59;
+    box[6] = best;
+    const t = rayIntersection(origin, direction);
     if (t < best) {
       best = t;
       prop = null;
@@ -256,7 +308,15 @@ export function cast(
   const you = yard.player;
   if (owner && you.health > 0 && !(team && owner.team === 0)) {
     const tall = yard.crouch ? 1.02 : 1.66;
-    const t = intersection(origin, direction, you.x, you.y, you.z, 0.58, tall, 0.58, best);
+    const box = RAY_BOX;
+    box[0] = you.x;
+    box[1] = you.y;
+    box[2] = you.z;
+    box[3] = 0.58;
+    box[4] = tall;
+    box[5] = 0.58;
+    box[6] = best;
+    const t = rayIntersection(origin, direction);
     if (t < best) {
       best = t;
       prop = null;
@@ -367,7 +427,9 @@ export function updateBalls(yard: Yard, env: YardEnv, dt: number): void {
   const sweep = PAINT_SPEED * dt;
   const kept = [];
   const from = BALL_FROM;
-  for (const ball of yard.balls) {
+  const balls = yard.balls;
+  for (let i = 0; i < balls.length; i++) {
+    const ball = balls[i] as (typeof balls)[number];
     from[0] = ball.x;
     from[1] = ball.y;
     from[2] = ball.z;
@@ -385,7 +447,9 @@ export function updateBalls(yard: Yard, env: YardEnv, dt: number): void {
 
 export function shakeBarrels(yard: Yard, dt: number): void {
   const player = yard.player;
-  for (const p of yard.props) {
+  const props = yard.props;
+  for (let i = 0; i < props.length; i++) {
+    const p = props[i] as YardProp;
     p.kick = Math.max(0, p.kick - 2.2 * dt);
     if (p.type !== 'barrel' || inside(player.x, player.z, p, 0.3)) p.x = p.baseX;
     else p.x = p.baseX + Math.sin(7 * p.kick) * p.kick * 0.08;
@@ -423,12 +487,14 @@ const SIGHT: Vec3 = [0, 0, 0];
 
 export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
   const player = yard.player;
-  for (const bot of yard.bots) {
+  const bots = yard.bots;
+  for (let n = 0; n < bots.length; n++) {
+    const bot = bots[n] as YardBot;
     if (bot.health <= 0) {
       if (!singles(yard) && yard.time > bot.respawn) {
-        const [sx, sz] = bot.route[0] ?? [0, 0];
-        bot.x = sx;
-        bot.z = sz;
+        const start = bot.route[0];
+        bot.x = start ? start[0] : 0;
+        bot.z = start ? start[1] : 0;
         bot.way = 1;
         bot.health = 100;
         bot.next = yard.time + 1.3;
@@ -438,7 +504,8 @@ export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
     }
     let best = Infinity;
     let target: YardBot | 'player' | null = null;
-    for (const other of yard.bots) {
+    for (let m = 0; m < bots.length; m++) {
+      const other = bots[m] as YardBot;
       if (!opponents(yard, bot, other)) continue;
       const d = Math.hypot(other.x - bot.x, other.z - bot.z);
       if (d < best) {
@@ -484,7 +551,9 @@ export function updateBots(yard: Yard, env: YardEnv, dt: number): void {
       }
       continue;
     }
-    const [wx, wz] = bot.route[bot.way] ?? [bot.x, bot.z];
+    const way = bot.route[bot.way];
+    const wx = way ? way[0] : bot.x;
+    const wz = way ? way[1] : bot.z;
     if (Math.hypot(wx - bot.x, wz - bot.z) < 0.4) {
       bot.moving = false;
       bot.way = (bot.way + 1) % bot.route.length;
@@ -523,7 +592,7 @@ const pulse = (age: number, m: number): number =>
 export function eliminationFrame(age: number, reduced: boolean): { frame: number; opacity: number } | null {
   if (!Number.isFinite(age) || age < 0 || age >= ELIMINATION_SEC) return null;
   let frame = 0;
-  for (const [i, start] of FALL_BEATS.entries()) if (age >= start) frame = i;
+  for (let i = 0; i < FALL_BEATS.length; i++) if (age >= (FALL_BEATS[i] as number)) frame = i;
   const warning = reduced ? 1 : 1 - 0.43 * pulse(age, 0.92) - 0.43 * pulse(age, 1.28);
   const d = Math.max(0, Math.min(1, (ELIMINATION_SEC - age) / 0.19));
   return { frame, opacity: warning * d * d * (3 - 2 * d) };

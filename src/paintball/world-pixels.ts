@@ -16,6 +16,7 @@ import type { PixelTarget } from './face-pixels';
 import { groundFrame, putFrame, putGround, type FrameBuffers, type RowSkips } from './ground-spans';
 import {
   covered,
+  farFirst,
   NEAR,
   visibleImage,
   type Cover,
@@ -76,7 +77,8 @@ function coveredRows(view: YardView, scenery: readonly YardDrawItem[]): RowSkips
   const { from, to } = skips;
   from.fill(1);
   to.fill(0);
-  for (const item of scenery) {
+  for (let n = 0; n < scenery.length; n++) {
+    const item = scenery[n] as YardDrawItem;
     const cover = item.cover;
     if (!cover || !fillsOutline(item)) continue;
     const e = cover.edges;
@@ -111,8 +113,12 @@ export type WorldPainted = 'all' | 'ground' | 'none';
 
 /** Whether every item and tree can be written as pixels now. */
 function ready(trees: readonly StandingPicture[], scenery: readonly YardDrawItem[]): boolean {
-  for (const tree of trees) if (visibleImage(tree.picture) && !pixelTexture(tree.picture)) return false;
-  for (const item of scenery) {
+  for (let i = 0; i < trees.length; i++) {
+    const picture = (trees[i] as StandingPicture).picture;
+    if (visibleImage(picture) && !pixelTexture(picture)) return false;
+  }
+  for (let i = 0; i < scenery.length; i++) {
+    const item = scenery[i] as YardDrawItem;
     const face = item.face;
     if (!face || !item.screen) return false;
     if (face.tone !== 'transparent' && colourPixel(face.tone) < 0) return false;
@@ -121,8 +127,10 @@ function ready(trees: readonly StandingPicture[], scenery: readonly YardDrawItem
   return true;
 }
 
-// Kept between frames: the trees in view, their depths and screen rectangles, and the covers.
+// Kept between frames: the trees in view (the first `treeCount`), their depths and screen
+// rectangles, and the covers.
 const treeOrder: number[] = [];
+let treeCount = 0;
 const treeDepth: number[] = [];
 const treeRect: number[] = [];
 const covers: Cover[] = [];
@@ -138,13 +146,14 @@ function placeTrees(
   first: number,
 ): number {
   let highest = first;
-  for (const item of scenery) {
+  for (let n = 0; n < scenery.length; n++) {
+    const item = scenery[n] as YardDrawItem;
     const box = item.box;
     // A crate's planks are stroked a little past its outline.
     const reach = item.face?.planks ? PLANK_REACH : 0;
     if (box && (box[1] ?? 0) - reach < highest) highest = (box[1] ?? 0) - reach;
   }
-  treeOrder.length = 0;
+  treeCount = 0;
   for (let i = 0; i < trees.length; i++) {
     const tree = trees[i] as StandingPicture;
     if (!visibleImage(tree.picture)) continue;
@@ -171,16 +180,27 @@ function placeTrees(
     treeRect[i * 4 + 1] = top;
     treeRect[i * 4 + 2] = pictureW;
     treeRect[i * 4 + 3] = imageH;
-    treeOrder.push(i);
+    treeOrder[treeCount++] = i;
     if (top < highest) highest = top;
   }
-  // Farthest first; equal depths keep their order, as the draw list's stable sort does.
-  treeOrder.sort((a, b) => (treeDepth[b] as number) - (treeDepth[a] as number) || a - b);
+  // Farthest first; equal depths keep their order, as the draw list's stable sort does (in place,
+  // step by step, so that no sort copy or boxed comparer result is made).
+  for (let n = 1; n < treeCount; n++) {
+    const i = treeOrder[n] as number;
+    const depth = treeDepth[i] as number;
+    let m = n - 1;
+    while (m >= 0 && (treeDepth[treeOrder[m] as number] as number) < depth) {
+      treeOrder[m + 1] = treeOrder[m] as number;
+      m--;
+    }
+    treeOrder[m + 1] = i;
+  }
   return highest;
 }
 
 function writeTrees(target: PixelTarget, trees: readonly StandingPicture[]): void {
-  for (const i of treeOrder) {
+  for (let n = 0; n < treeCount; n++) {
+    const i = treeOrder[n] as number;
     const texture = pixelTexture((trees[i] as StandingPicture).picture);
     if (!texture) continue;
     writeBillboard(
@@ -218,24 +238,6 @@ function writeItem(view: YardView, target: PixelTarget, item: YardDrawItem): voi
   }
   writeStroke(target, s0[0], s0[1], s2[0], s2[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
   writeStroke(target, s1[0], s1[1], s3[0], s3[1], PLANK_CROSS, PLANK, PLANK_ALPHA);
-}
-
-/**
- * Sorts the items farthest first in place, equal depths keeping their queued order, as a stable
- * sort by depth does. In place and step by step, so that a frame makes no garbage sorting: the
- * built-in sort's merge makes a copy, and each depth its comparer hands back is boxed.
- */
-export function farFirst(items: YardDrawItem[]): void {
-  for (let i = 1; i < items.length; i++) {
-    const item = items[i] as YardDrawItem;
-    const z = item.z;
-    let j = i - 1;
-    while (j >= 0 && (items[j] as YardDrawItem).z < z) {
-      items[j + 1] = items[j] as YardDrawItem;
-      j--;
-    }
-    items[j + 1] = item;
-  }
 }
 
 /** The buffers and top row of the last world written whole, which its buffers still hold. */
@@ -293,9 +295,13 @@ export function paintWorld(
   writeTrees(target, trees);
   farFirst(scenery);
   let coverCount = 0;
-  for (const item of scenery) if (item.cover) covers[coverCount++] = item.cover;
+  for (let i = 0; i < scenery.length; i++) {
+    const cover = (scenery[i] as YardDrawItem).cover;
+    if (cover) covers[coverCount++] = cover;
+  }
   let seen = 0;
-  for (const item of scenery) {
+  for (let i = 0; i < scenery.length; i++) {
+    const item = scenery[i] as YardDrawItem;
     if (item.cover) seen += 1;
     // An item wholly under a later opaque fill would not show at all.
     const box = item.box;

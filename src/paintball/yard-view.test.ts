@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { countingContext, fakePicture } from './test-context';
-import { createYardView, depthClip, NEAR, type Vec } from './yard-view';
+import { createYardView, depthClip, farFirst, NEAR, type Vec, type YardDrawItem } from './yard-view';
 
 function view(width = 400, height = 800, yaw = 0, pitch = 0) {
   const fake = countingContext();
@@ -83,7 +83,7 @@ describe('poly', () => {
       '#fff',
       (_s, unclipped) => (flag = unclipped),
     );
-    expect(v.items).toHaveLength(1);
+    expect(v.queued).toBe(1);
     expect(v.items[0]?.z).toBeCloseTo(1);
     v.flush();
     expect(flag).toBe(false);
@@ -104,7 +104,7 @@ describe('poly', () => {
     ];
     v.poly(behind, '#fff');
     v.poly(left, '#fff');
-    expect(v.items).toHaveLength(0);
+    expect(v.queued).toBe(0);
     expect(v.occluders).toHaveLength(0);
     v.poly(
       [
@@ -120,13 +120,17 @@ describe('poly', () => {
   it('paints equal keys in the order queued, farther keys first', () => {
     const { v } = view();
     const order: string[] = [];
-    v.items.push({ z: 2, draw: () => order.push('a') });
-    v.items.push({ z: 5, draw: () => order.push('far') });
-    v.items.push({ z: 2, draw: () => order.push('b') });
-    v.items.push({ z: 2, draw: () => order.push('c') });
+    v.queue({ z: 2, draw: () => order.push('a') });
+    v.queue({ z: 5, draw: () => order.push('far') });
+    v.queue({ z: 2, draw: () => order.push('b') });
+    v.queue({ z: 2, draw: () => order.push('c') });
     v.flush();
     expect(order).toEqual(['far', 'a', 'b', 'c']);
-    expect(v.items).toHaveLength(0);
+    expect(v.queued).toBe(0);
+    // The next flush paints only what was queued since, though the lists are kept.
+    v.queue({ z: 1, draw: () => order.push('next') });
+    v.flush();
+    expect(order).toEqual(['far', 'a', 'b', 'c', 'next']);
   });
 
   it.each([
@@ -296,7 +300,8 @@ describe('dot', () => {
     fake.context.ellipse = (_x: number, _y: number, r: number) => {
       rx = r;
     };
-    v.dot(0, 1.6, depth, '#f00', 0.077, 1);
+    v.dotNumbers.set([0, 1.6, depth, 0.077, 1]);
+    v.dot('#f00');
     v.flush();
     expect(rx === null ? null : Number((rx as number).toFixed(2))).toBe(radius);
   });
@@ -338,9 +343,65 @@ describe('a polygon queued again in a later frame', () => {
     },
   );
 
+  it('cut at the near plane into outlines of 5, 3 and 4 points in turn, records each as a fresh one would', () => {
+    const cameras: [number, number, number, number, number][] = [
+      [-1.5, 0.5, 3.9, 0.6, 0.8],
+      [-0.5, 0.5, 3.9, -1.2, -0.8],
+      [-1.5, 0.5, 3.9, 0.6, 0.8],
+      [-1.5, 0.5, 3.9, 0, 0.8],
+      [1.2, 2.2, 3.97, 0.5, 0.5],
+    ];
+    const { v } = view();
+    let kept: ReturnType<typeof v.poly>;
+    const counts: number[] = [];
+    for (const camera of cameras) {
+      v.mark += 1;
+      v.occluded = 0;
+      v.recordOcclusion = true;
+      v.setCamera(...camera);
+      kept = v.poly(wall, '#884422', () => {}, undefined, kept) ?? kept;
+      const { v: fresh } = view();
+      fresh.recordOcclusion = true;
+      fresh.setCamera(...camera);
+      const made = fresh.poly(wall, '#884422', () => {});
+      const outline = v.occluders[0] as Vec[];
+      counts.push(outline.length);
+      expect(v.occluded).toBe(1);
+      expect(outline).toEqual(fresh.occluders[0]);
+      expect(kept?.screen).toEqual(made?.screen);
+      expect(kept?.box).toEqual(made?.box);
+    }
+    expect(counts).toEqual([5, 3, 5, 4, 3]);
+  });
+
   it('is made anew when queued twice in one frame', () => {
     const { v } = view();
     const first = v.poly(wall, '#884422');
     expect(v.poly(wall, '#884422', undefined, undefined, first)).not.toBe(first);
+  });
+});
+
+describe('farFirst', () => {
+  it.each([
+    ['already far first', [9, 7, 4, 1]],
+    ['near first', [1, 2, 3, 4, 5]],
+    ['ties in queued order', [3, 5, 3, 5, 3, 1, 5]],
+    ['one tie run', [2, 2, 2, 2]],
+    ['mixed', [0.5, -1, 8, 8, 0.5, 3, -1, 12, 0.5]],
+    ['one item', [4]],
+    ['none', []],
+  ])('orders %s as a stable sort by depth does', (_, depths) => {
+    const items = depths.map((z) => ({ z }) as YardDrawItem);
+    const expected = [...items].sort((p, q) => q.z - p.z);
+    farFirst(items);
+    // The very same items, tied ones included, in the same places.
+    expect(items.every((item, i) => item === expected[i])).toBe(true);
+  });
+
+  it('orders only the first items given a count, leaving the rest where they are', () => {
+    const items = [1, 5, 3, 9, 7].map((z) => ({ z }) as YardDrawItem);
+    const [a, b, c, d, e] = items;
+    farFirst(items, 3);
+    expect(items).toEqual([b, c, a, d, e]);
   });
 });

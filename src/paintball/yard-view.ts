@@ -3,6 +3,9 @@
 // flat and textured polygons, paint blobs and perspective-correct texture
 // mapping from adaptively split affine triangles. It knows nothing of the
 // yard's contents; the frame painter queues what it sees.
+import { covered, coverOf, type Cover, type ScreenPoint } from './opaque-covers';
+
+export { covered, coverOf, type Cover, type ScreenPoint };
 
 /** A picture the view may draw: decoded once its natural width is above 0. */
 export interface YardPicture {
@@ -11,7 +14,6 @@ export interface YardPicture {
 }
 
 export type Vec = number[];
-export type ScreenPoint = [number, number];
 
 export interface YardDrawItem {
   z: number;
@@ -45,76 +47,6 @@ export interface FaceSpec {
   planks: boolean;
 }
 
-/**
- * A convex screen polygon that is filled opaque, as its bounding box and the inward lines of its
- * edges: three numbers an edge (nx, ny, c), nx·x + ny·y + c being the distance inside that edge.
- */
-export interface Cover {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  edges: number[];
-}
-
-/** Fills smaller than this (px², bounding box) are not worth testing pieces against. */
-const COVER_AREA = 900;
-
-/**
- * The cover of a convex screen polygon, or null when it is small or degenerate; written into
- * `into` where given.
- */
-export function coverOf(screen: readonly ScreenPoint[], into?: Cover | null): Cover | null {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  let area = 0;
-  const n = screen.length;
-  for (let i = 0; i < n; i++) {
-    const a = screen[i] as ScreenPoint;
-    const b = screen[(i + 1) % n] as ScreenPoint;
-    const ax = a[0];
-    const ay = a[1];
-    const bx = b[0];
-    const by = b[1];
-    area += ax * by - bx * ay;
-    x0 = Math.min(x0, ax);
-    y0 = Math.min(y0, ay);
-    x1 = Math.max(x1, ax);
-    y1 = Math.max(y1, ay);
-  }
-  if (n < 3 || !((x1 - x0) * (y1 - y0) >= COVER_AREA) || !(Math.abs(area) > 1)) return null;
-  const turn = area > 0 ? 1 : -1;
-  const cover = into ?? { x0, y0, x1, y1, edges: [] };
-  cover.x0 = x0;
-  cover.y0 = y0;
-  cover.x1 = x1;
-  cover.y1 = y1;
-  const edges = cover.edges;
-  let e = 0;
-  for (let i = 0; i < n; i++) {
-    const a = screen[i] as ScreenPoint;
-    const b = screen[(i + 1) % n] as ScreenPoint;
-    const ax = a[0];
-    const ay = a[1];
-    const bx = b[0];
-    const by = b[1];
-    const length = Math.hypot(bx - ax, by - ay);
-    if (!(length > 1e-9)) continue;
-    // The inward normal of edge a → b for the polygon's winding.
-    const nx = (-(by - ay) * turn) / length;
-    const ny = ((bx - ax) * turn) / length;
-    edges[e] = nx;
-    edges[e + 1] = ny;
-    edges[e + 2] = -(nx * ax + ny * ay);
-    e += 3;
-  }
-  // Written over in place: an array cut short and grown again each frame would be made anew.
-  if (edges.length !== e) edges.length = e;
-  return cover;
-}
-
 /** How far (px) beyond its polygon a polygon's after-fill operation may paint (a plank's stroke). */
 const AFTER_REACH = 3;
 
@@ -137,40 +69,6 @@ function bounds(screen: readonly ScreenPoint[], grow: number, into: number[] = [
   into[2] = x1 + grow;
   into[3] = y1 + grow;
   return into;
-}
-
-/**
- * Whether the rectangle lies at least `margin` px inside one of the covers from index `from` on,
- * up to `to`.
- */
-export function covered(
-  covers: readonly Cover[],
-  from: number,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-  margin = 1,
-  to = covers.length,
-): boolean {
-  for (let k = from; k < to; k++) {
-    const cover = covers[k] as Cover;
-    if (ax < cover.x0 || ay < cover.y0 || bx > cover.x1 || by > cover.y1) continue;
-    const e = cover.edges;
-    let inside = true;
-    for (let i = 0; i + 2 < e.length && inside; i += 3) {
-      const nx = e[i] as number;
-      const ny = e[i + 1] as number;
-      const c = (e[i + 2] as number) - margin;
-      inside =
-        nx * ax + ny * ay + c >= 0 &&
-        nx * bx + ny * ay + c >= 0 &&
-        nx * ax + ny * by + c >= 0 &&
-        nx * bx + ny * by + c >= 0;
-    }
-    if (inside) return true;
-  }
-  return false;
 }
 
 export type AfterFill = (screen: ScreenPoint[], unclipped: boolean) => void;
@@ -218,6 +116,38 @@ export function depthClip(
 }
 
 /**
+ * The camera-space polygon cut at the near plane, as `depthClip(cam, NEAR, true)` cuts it, into
+ * `out`: corners in front are the polygon's own, the points where sides cross the plane are written
+ * into `crossings`' points, made once and kept. Returns `out`.
+ */
+function nearClip(cam: readonly Vec[], out: Vec[], crossings: Vec[]): Vec[] {
+  let count = 0;
+  let made = 0;
+  const n = cam.length;
+  for (let i = 0; i < n; i++) {
+    const a = cam[i] as Vec;
+    const b = cam[i + 1 === n ? 0 : i + 1] as Vec;
+    const ma = a[2] ?? 0;
+    const mb = b[2] ?? 0;
+    const ina = ma >= NEAR;
+    const inb = mb >= NEAR;
+    if (ina) out[count++] = a;
+    if (ina !== inb) {
+      const t = (NEAR - ma) / (mb - ma);
+      const p = (crossings[made++] ??= [0, 0, 0]);
+      if (p.length !== a.length) p.length = a.length;
+      for (let k = 0; k < a.length; k++) {
+        const v = a[k] as number;
+        p[k] = v + ((b[k] ?? 0) - v) * t;
+      }
+      out[count++] = p;
+    }
+  }
+  if (out.length !== count) out.length = count;
+  return out;
+}
+
+/**
  * A polygon queued to be filled in its tone, its after-fill operation run over it. One queued
  * again in a later frame is filled in anew, its arrays written over.
  */
@@ -227,6 +157,11 @@ class PolyItem implements YardDrawItem {
   mark = -1;
   /** Its corners in camera space. */
   readonly cam: Vec[] = [];
+  /** Its corners cut at the near plane, where any lie behind it, and the points made for the cut. */
+  readonly near: Vec[] = [];
+  readonly crossings: Vec[] = [];
+  /** Its screen points, made once: `screen` holds as many of them as its outline has. */
+  readonly points: ScreenPoint[] = [];
   /** A cover kept while the item is too small for one. */
   spare: Cover | null = null;
   z = 0;
@@ -291,7 +226,14 @@ export interface YardView {
   viewX: number;
   viewY: number;
   viewZ: number;
+  /**
+   * The draw list: its first `queued` entries (kept between frames, so a frame's list makes no new
+   * store; the rest are stale).
+   */
   items: YardDrawItem[];
+  queued: number;
+  /** Adds an item to the draw list. */
+  queue(item: YardDrawItem): void;
   /** The frame being queued: an item passed back to `poly` is filled in at most once a frame. */
   mark: number;
   /**
@@ -300,7 +242,13 @@ export interface YardView {
    */
   covers: Cover[];
   coverFrom: number;
+  /**
+   * Outlines (camera space, cut at the near plane) of the polygons queued while `recordOcclusion`
+   * is set, `occluded` of them counted since it was last set to 0; made in frame `occlusionMark`.
+   */
   occluders: Vec[][];
+  occluded: number;
+  occlusionMark: number;
   recordOcclusion: boolean;
   /**
    * The highest canvas row drawn in since it was last set to Infinity, by items a flush drew
@@ -331,7 +279,12 @@ export interface YardView {
   mappedSurface(picture: YardPicture | null, corners: readonly Vec[], cells?: number): void;
   drawPerspectiveTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec, level?: number): void;
   mappedTriangle(picture: YardPicture, a: Vec, b: Vec, c: Vec): void;
-  dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void;
+  /**
+   * Queues a paint dot in its colour, its x, y, z, radius and opacity taken from `dotNumbers`
+   * (numbers handed to a call would be boxed, and the frame queues many dots).
+   */
+  dot(colour: string): void;
+  readonly dotNumbers: Float64Array;
   flush(): void;
   /** The picture as a repeating fill whose map can be set, or null where the canvas has none. */
   pattern(picture: YardPicture): CanvasPattern | null;
@@ -353,10 +306,16 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     viewY: 0,
     viewZ: 0,
     items: [],
+    queued: 0,
+    queue: (item) => {
+      view.items[view.queued++] = item;
+    },
     mark: 0,
     covers: [],
     coverFrom: 0,
     occluders: [],
+    occluded: 0,
+    occlusionMark: -1,
     recordOcclusion: false,
     paintedTop: Infinity,
     triangles: 0,
@@ -371,6 +330,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     drawPerspectiveTriangle,
     mappedTriangle,
     dot,
+    dotNumbers: new Float64Array(5),
     flush,
     pattern: (picture) => patternOf(picture),
     level: (p) => (p[2] ?? 0) * view.pitchCos - (p[1] ?? 0) * view.pitchSin,
@@ -470,7 +430,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
       if (!((p[2] ?? 0) >= NEAR)) front = false;
     }
     // With every corner beyond the near plane the clip would keep them all as they are.
-    const clipped = front ? cam : depthClip(cam, NEAR, true);
+    const clipped = front ? cam : nearClip(cam, item.near, item.crossings);
     if (clipped.length < 3) return undefined;
     const screen = item.screen;
     if (screen.length !== clipped.length) screen.length = clipped.length;
@@ -478,12 +438,13 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     for (let i = 0; i < clipped.length; i++) {
       const p = clipped[i] as Vec;
       const depth = p[2] ?? 1;
-      const point = (screen[i] ??= [0, 0]);
+      const point = (item.points[i] ??= [0, 0]);
+      screen[i] = point;
       point[0] = half + ((p[0] ?? 0) * view.focal) / depth;
       point[1] = view.horizon - ((p[1] ?? 0) * view.focal) / depth;
     }
     if (offScreen(screen)) return undefined;
-    if (view.recordOcclusion) view.occluders.push(clipped);
+    if (view.recordOcclusion) view.occluders[view.occluded++] = clipped;
     let sum = 0;
     let unclipped = true;
     for (const p of cam) {
@@ -498,7 +459,7 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     if (!item.cover) item.spare = was;
     bounds(screen, after ? AFTER_REACH : 0, item.box);
     item.mark = view.mark;
-    view.items.push(item);
+    view.queue(item);
     return item;
   }
 
@@ -756,7 +717,13 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
   const dots: DotItem[] = [];
   let dotsUsed = 0;
   let dotsMark = -1;
-  function dot(x: number, y: number, z: number, colour: string, radius: number, opacity: number): void {
+  function dot(colour: string): void {
+    const at = view.dotNumbers;
+    const x = at[0] as number;
+    const y = at[1] as number;
+    const z = at[2] as number;
+    const radius = at[3] as number;
+    const opacity = at[4] as number;
     // As camera() and flat() work it out, without their points.
     const dx = x - view.viewX;
     const dy = y - view.viewY;
@@ -783,22 +750,35 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
     item.r = r;
     item.opacity = opacity;
     item.colour = colour;
-    view.items.push(item);
+    view.queue(item);
   }
 
+  // Kept between flushes: the list being painted (a flush may queue items for the next one) and
+  // its covers.
+  let painted: YardDrawItem[] = [];
+  const flushCovers: Cover[] = [];
   function flush(): void {
-    // Array.prototype.sort is stable, so equal keys keep their queued order.
-    const list = view.items.sort((p, q) => q.z - p.z);
-    view.items = [];
+    const list = view.items;
+    const count = view.queued;
+    farFirst(list, count);
+    view.items = painted;
+    view.queued = 0;
+    painted = list;
     // Each item learns which later items' opaque fills will cover it.
-    const covers: Cover[] = [];
-    for (const item of list) if (item.cover) covers.push(item.cover);
+    const covers = flushCovers;
+    let coverCount = 0;
+    for (let i = 0; i < count; i++) {
+      const cover = (list[i] as YardDrawItem).cover;
+      if (cover) covers[coverCount++] = cover;
+    }
+    if (covers.length !== coverCount) covers.length = coverCount;
     const before = view.covers;
     const beforeFrom = view.coverFrom;
     view.covers = covers;
     let seen = 0;
     try {
-      for (const item of list) {
+      for (let i = 0; i < count; i++) {
+        const item = list[i] as YardDrawItem;
         if (item.cover) seen += 1;
         view.coverFrom = seen;
         // An item wholly under a later opaque fill would not show at all.
@@ -815,4 +795,21 @@ export function createYardView(context: CanvasRenderingContext2D): YardView {
   }
 
   return view;
+}
+
+/**
+ * Sorts the first `count` items farthest first in place, equal depths keeping their queued order,
+ * as a stable sort by depth does, making no garbage.
+ */
+export function farFirst(items: YardDrawItem[], count = items.length): void {
+  for (let i = 1; i < count; i++) {
+    const item = items[i] as YardDrawItem;
+    const z = item.z;
+    let j = i - 1;
+    while (j >= 0 && (items[j] as YardDrawItem).z < z) {
+      items[j + 1] = items[j] as YardDrawItem;
+      j--;
+    }
+    items[j + 1] = item;
+  }
 }
