@@ -1,6 +1,7 @@
-// Escape and the app's Back close what is open over play on the 3D start page, as
-// the player expects of every panel: the "?" help card over a game resumes it, and
-// the calendar card opened from the game menu closes back to the town.
+// Panels over play on the 3D start page: Escape and the app's Back close them as the
+// player expects (the "?" help card over a game resumes it, the calendar card opened
+// from the game menu closes back to the town), and the quest journal's card tells
+// its Pin buttons apart.
 import { expect, test, type Page } from '@playwright/test';
 import { watchPage } from './page-watch';
 
@@ -50,5 +51,25 @@ test('the calendar card opened from the game menu closes by Escape', async ({ pa
   await page.keyboard.press('Escape');
   await expect(card).toBeHidden();
   await expect(page.locator('#townMenu')).toBeVisible();
+  expect(problems.list).toEqual([]);
+});
+
+test('the quest journal card names the quest each Pin pins, and a Pin pins it', async ({ page }) => {
+  const problems = watchPage(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .frameLocator('#campaignFrame')
+    .getByRole('button', { name: 'Quest journal', exact: true })
+    .click();
+  await expect(page.locator('#storyTitle')).toHaveText('Quest journal');
+  const pins = page.locator('#storyChoices button').filter({ hasText: /^Pin/ });
+  await expect(pins.first()).toHaveText('Pin · Lunchbox at the lake');
+  const labels = await pins.allTextContents();
+  expect(labels.length).toBeGreaterThan(1);
+  expect(new Set(labels).size).toBe(labels.length);
+  // the lines read as the quests, their buttons offered once, below them
+  for (const line of await page.locator('#storyCopy p').allTextContents()) expect(line).not.toMatch(/Pin$/);
+  await pins.first().click();
+  await expect(page.locator('#storyCard')).toBeHidden();
   expect(problems.list).toEqual([]);
 });
