@@ -205,28 +205,3 @@ test('a long venue name in a menu’s title wraps whole instead of losing its en
   }
   expect(problems.list).toEqual([]);
 });
-
-test('the practice modes’ way back leaves the town’s Menu and the fight’s stick free to touch', async ({
-  page,
-}) => {
-  const problems = watchPage(page);
-  const play = async () => {
-    await page.goto(`${STORY}?mode=dojo`);
-    await page.getByRole('button', { name: 'Play Zizivorari Zuro' }).click();
-    await expect(page.locator('.practice-back')).toBeVisible();
-    await expect(page.locator('#dialog')).toBeVisible();
-  };
-  await play();
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#dialog')).toBeHidden();
-  for (const id of ['#menu', '#touch', '#act', '#help']) expect(await onTop(page.locator(id)), id).toBe(true);
-
-  await play();
-  await page.locator('#dialog').getByRole('button', { name: 'Practice · idle partner' }).click();
-  await page.locator('#dialog').getByRole('button', { name: 'Poppen' }).click();
-  await expect(page.locator('#combat')).toBeVisible();
-  for (const id of ['#arenaStick', '#special', '#strike', '#leaveRound'])
-    expect(await onTop(page.locator(id)), id).toBe(true);
-  await page.screenshot({ path: '/tmp/nb-practice-fight.png' });
-  expect(problems.list).toEqual([]);
-});

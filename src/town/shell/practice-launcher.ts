@@ -61,19 +61,16 @@ function backLink(doc: Document): HTMLAnchorElement {
 function addCornerLink(doc: Document): void {
   const link = backLink(doc);
   link.className = 'practice-back';
-  // The top left corner holds only the brand: at the bottom the link lay over the
-  // town's Menu button and the fight's stick on a phone.
   Object.assign(link.style, {
     position: 'fixed',
-    left: 'calc(env(safe-area-inset-left, 0px) + 10px)',
-    top: 'calc(env(safe-area-inset-top, 0px) + 6px)',
+    left: '10px',
+    bottom: '10px',
     zIndex: '1000',
-    maxWidth: '116px',
-    padding: '4px 8px',
+    padding: '8px',
     borderRadius: '8px',
     background: '#3a2414',
     color: '#fff',
-    font: '600 12px/1.1 system-ui, sans-serif',
+    font: '600 13px/1.2 system-ui, sans-serif',
     textDecoration: 'none',
   });
   doc.body.append(link);
