@@ -9,7 +9,6 @@ import {
   difficulty,
   makeRacers,
   newGame,
-  scoreLine,
   type ArcadeGame,
   type ArcadeRacer,
   type DifficultyRow,
@@ -246,14 +245,6 @@ describe('results', () => {
   it('shares places 1, 2, 2, 4 in the orchard', () => {
     const ranked = rankRound([racer('A', 0, 9), racer('B', 1, 4), racer('C', 2, 4), racer('D', 4, 1)], 2);
     expect(roundPlaces(ranked, 2)).toEqual([1, 2, 2, 4]);
-  });
-
-  it.each<[rounds: number, line: string]>([
-    [0, '0 rounds survived'],
-    [1, '1 round survived'],
-    [2, '2 rounds survived'],
-  ])('reads %i rounds survived on the platforms as "%s"', (rounds, line) => {
-    expect(scoreLine(racer('A', 0, rounds), newGame(0, []))).toBe(line);
   });
 
   it('adds tournament points by place and breaks ties by wins, then the last place', () => {

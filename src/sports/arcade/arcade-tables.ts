@@ -298,7 +298,7 @@ export function newGame(kind: number, racers: ArcadeRacer[]): ArcadeGame {
 
 /** The score text of a racer (results card and readout). */
 export function scoreLine(racer: ArcadeRacer, game: ArcadeGame): string {
-  if (game.kind === 0) return `${racer.points} ${racer.points === 1 ? 'round' : 'rounds'} survived`;
+  if (game.kind === 0) return `${racer.points} rounds survived`;
   if (game.kind === 1) {
     if (racer.fallenAt !== undefined) return `Out at ${racer.fallenAt.toFixed(1)} s`;
     if (game.finished) return 'Winner · 80 s';
