@@ -81,6 +81,30 @@ describe('readDialog', () => {
     });
   });
 
+  it('reads a row’s own button as a choice by its label, and the row’s copy without it', () => {
+    const rows = ['Lunchbox at the lake', 'The old photo'].map((title) => {
+      const pin = button(' Pin', () => undefined);
+      pin.setAttribute('aria-label', `Pin · ${title}`);
+      const line = element('li', `${title} · Available`);
+      line.append(pin);
+      return line;
+    });
+    const list = element('ul');
+    list.append(...rows);
+    panel('Quest journal', list);
+    expect(view().view).toMatchObject({
+      copy: [
+        { text: 'Lunchbox at the lake · Available', emphasis: false },
+        { text: 'The old photo · Available', emphasis: false },
+      ],
+      choices: [
+        { label: 'Close', disabled: false },
+        { label: 'Pin · Lunchbox at the lake', disabled: false },
+        { label: 'Pin · The old photo', disabled: false },
+      ],
+    });
+  });
+
   it.each([
     [
       'a wooden menu',

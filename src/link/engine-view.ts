@@ -28,6 +28,18 @@ function hiddenWithin(node: Element, root: Element): boolean {
 const textOf = (node: Element | null | undefined): string =>
   (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
+/** A copied line's own text: a button inside it is offered as a choice, not read as part of the line. */
+function lineText(node: Element): string {
+  if (!node.querySelector('button')) return textOf(node);
+  const copy = node.cloneNode(true) as Element;
+  for (const inner of copy.querySelectorAll('button')) inner.remove();
+  return textOf(copy);
+}
+
+/** A choice's label: its accessible label when it has one (a row's "Pin" names its row), else its text. */
+const choiceLabel = (node: HTMLButtonElement): string =>
+  node.getAttribute('aria-label')?.trim() || textOf(node);
+
 /** The heart badge an element shows, from its style values and accessible label. */
 export function heartData(element: Element | null | undefined): HeartBadge | null {
   if (!(element instanceof HTMLElement)) return null;
@@ -138,7 +150,7 @@ export function readDialog(
     if ((tag === 'B' || tag === 'STRONG') && node.parentElement?.closest('p, li, figcaption, small'))
       continue;
     if (node.closest('button')) continue;
-    const text = textOf(node);
+    const text = lineText(node);
     if (text === '') continue;
     copy.push({ text, emphasis: tag === 'B' || tag === 'STRONG' });
   }
@@ -160,7 +172,7 @@ export function readDialog(
     alt: picture instanceof HTMLImageElement ? picture.alt : '',
     inset: still && portraitImage ? artwork(portraitImage, keyOf) : null,
     cinematic: dialog.classList.contains('cinematic-dialog') || body.querySelector('figcaption') !== null,
-    choices: buttons.map((node) => ({ label: textOf(node), disabled: node.disabled })),
+    choices: buttons.map((node) => ({ label: choiceLabel(node), disabled: node.disabled })),
   };
   return { kind: 'view', view, buttons };
 }

@@ -198,6 +198,7 @@ const storyLink = installHostLink(
       introReplay.hidden = false;
       ui.play.focus();
     },
+    resume: () => ui.play.click(),
     refreshSaves: () => campaign.updateSaveSlots(),
   },
 );

@@ -216,7 +216,12 @@ export function journal(): void {
     if (!row) return;
     const status = questStatus(index);
     const line = element('li', `${row[0]} · ${statusText(status, row[1])}`);
-    if (status < 3) line.append(button(labels.pin, () => pinQuest(index)));
+    if (status < 3) {
+      // Ten rows each with a Pin: the label says which quest it pins.
+      const pin = button(labels.pin, () => pinQuest(index));
+      pin.setAttribute('aria-label', `${labels.pin.trim()} · ${row[0]}`);
+      line.append(pin);
+    }
     list.append(line);
   });
   panel(titles.journal, list);

@@ -181,3 +181,27 @@ test('a delivery’s still shows its own picture, no broken picture and one titl
   expect(await saved(page)).toMatchObject({ delivered: 1, cash: 14, jobs: null });
   expect(problems.list).toEqual([]);
 });
+
+test('a long venue name in a menu’s title wraps whole instead of losing its end', async ({ page }) => {
+  const problems = watchPage(page);
+  for (const [mode, title] of [
+    ['basketball', 'Fernwick Sports Centre'],
+    ['arcade', 'Fernwick Mini-Game Arena'],
+  ] as const) {
+    await page.goto(`${STORY}?mode=${mode}`);
+    await page.locator('.practice-launcher button').click();
+    const heading = page.locator('#dialog .wood-menu-header h2');
+    await expect(heading).toHaveText(title);
+    const { ellipsis, nowrap, clipped } = await wholeText(heading);
+    expect({ title, ellipsis, nowrap, clipped }).toEqual({
+      title,
+      ellipsis: false,
+      nowrap: false,
+      clipped: false,
+    });
+    await page.screenshot({ path: `/tmp/nb-menu-title-${mode}.png` });
+    // the Close button beside it stays on the header's line
+    await expect(page.locator('#dialog .wood-menu-header button')).toBeInViewport({ ratio: 1 });
+  }
+  expect(problems.list).toEqual([]);
+});

@@ -73,6 +73,8 @@ export interface InstallOptions {
   /** The 3D opening, when it is on the page. */
   opening?: { running(): boolean; end(): void };
   showTitle?(): void;
+  /** Back to play from the title card shown over a game under way. */
+  resume?(): void;
   /** The map's Load buttons are refreshed when it opens (the host's saves). */
   refreshSaves?(): void;
 }
@@ -427,13 +429,40 @@ export function installHostLink(
     drawMap();
   });
 
+  // The title card shown over a game under way (the "?" help) pauses play until Resume.
+  const pausedCard = () => state.rendering && !state.isPlaying && !options.titleCard.hidden;
+  // What Back and Escape close, topmost first, each by its own close button.
+  const panels = () => [
+    { shown: !ui.storyCard.hidden, close: () => ui.closeCampaign.click() },
+    { shown: !app.ui.dialog.hidden, close: () => app.ui.leave.click() },
+    {
+      shown: !app.ui.inspectPanel.hidden,
+      close: () => app.ui.inspectPanel.querySelector('button')?.click(),
+    },
+    { shown: !map.mapPanel.hidden, close: closeMap },
+  ];
+
   // Keys the host's controls leave to the story: Escape, M and B.
   win.addEventListener('keydown', (event) => {
-    if (!state.isPlaying || event.altKey || event.metaKey || event.ctrlKey) return;
+    if (event.altKey || event.metaKey || event.ctrlKey) return;
+    if (event.code === 'Escape' && pausedCard()) {
+      event.preventDefault();
+      options.resume?.();
+      return;
+    }
+    if (!state.isPlaying) return;
     if (event.code === 'Escape' && state.mapOpen) {
       event.preventDefault();
       closeMap();
       return;
+    }
+    if (event.code === 'Escape') {
+      const open = panels().find((panel) => panel.shown);
+      if (open) {
+        event.preventDefault();
+        open.close();
+        return;
+      }
     }
     if (state.mapOpen || state.campaignVisible || state.inspection) return;
     if (event.code === 'Escape' && !state.conversation) {
@@ -455,15 +484,7 @@ export function installHostLink(
       overlayShown: () => state.campaignVisible && !ui.campaignOverlay.hidden,
       shownFrame: () =>
         !ui.campaignFrame.hidden ? ui.campaignFrame : !ui.timberFrame.hidden ? ui.timberFrame : null,
-      panels: () => [
-        { shown: !ui.storyCard.hidden, close: () => ui.closeCampaign.click() },
-        { shown: !app.ui.dialog.hidden, close: () => app.ui.leave.click() },
-        {
-          shown: !app.ui.inspectPanel.hidden,
-          close: () => app.ui.inspectPanel.querySelector('button')?.click(),
-        },
-        { shown: !map.mapPanel.hidden, close: closeMap },
-      ],
+      panels: () => [{ shown: pausedCard(), close: () => options.resume?.() }, ...panels()],
       closeOverlay: () => ui.closeCampaign.click(),
       titleShown: () => !options.titleCard.hidden,
       menuButton: () => app.ui.townMenu,
