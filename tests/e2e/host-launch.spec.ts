@@ -181,6 +181,20 @@ test('"Continue saved game" arrives at the stored spot and hands the progress to
   await page.screenshot({ path: 'test-results/host-launch-continue.png' });
 });
 
+test('the "?" help reached by the keyboard on the title card leaves its starts as they are', async ({
+  page,
+}) => {
+  await openTitle(page, { [POSITION_KEY]: { ...streetSpot(52, 41), rpg: progress(11) } });
+  const start = await page.locator('#play').textContent();
+  await page.locator('#help').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#play')).toHaveText(start ?? '');
+  await expect(page.getByRole('button', { name: 'Continue saved game' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue saved game' }).click();
+  await expect(page.locator('#overlay')).toBeHidden();
+  expect((await probe(page)).zone).toBe('street');
+});
+
 test('"Continue saved game" with a position outside the town arrives by the record’s own room', async ({
   page,
 }) => {

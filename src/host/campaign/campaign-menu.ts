@@ -349,6 +349,9 @@ export function createCampaignMenu(deps: CampaignDeps): CampaignLaunch {
     }
   }
   title.help.addEventListener('click', () => {
+    // Only a game under way pauses: on the title card itself (reached by the keyboard
+    // behind the card) it would relabel Start and hide the stored campaigns' starts.
+    if (!title.title.hidden) return;
     state.isPlaying = false;
     title.play.textContent = 'Resume';
     title.continueGame.hidden = true;
