@@ -113,7 +113,7 @@ export function sectorView(
         const { batch, sphere } = free[i] as (typeof free)[number];
         batch.visible = frustum.intersectsSphere(sphere);
       }
-      draws?.sync();
+      draws?.sync(sight);
     },
     dispose() {
       draws?.dispose();
