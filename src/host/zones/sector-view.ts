@@ -12,6 +12,7 @@
 // meshes (a lone mesh that is all of a plain group, such as a tree's lone trunk): that one
 // shows or hides its group, so its own visibility stays its owner's.
 import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, Sphere, Vector3 } from 'three';
+import type { SectorDraws } from './sector-draws';
 
 /** A sector batch is drawn while the camera is within this many metres of its sphere, m. */
 export const SECTOR_REACH = 43;
@@ -29,6 +30,8 @@ interface Block {
 export interface SectorView {
   /** Shows and hides the batches for this frame's camera (its matrices are brought up to date). */
   show(camera: Camera): void;
+  /** Ends the view's draws (before the street is torn down). */
+  dispose(): void;
 }
 
 /** A sphere's place against the frustum. */
@@ -50,11 +53,13 @@ function sphereIn(frustum: Frustum, sphere: Sphere): number {
 /**
  * The sector view of a street build's batches (each with its bounding sphere computed);
  * `loose` batches are only tested against the frustum, and `housed` meshes by their groups.
+ * `draws`, when given, draw the batches it holds as the view shows or hides them.
  */
 export function sectorView(
   batches: readonly Mesh[],
   loose: readonly Mesh[] = [],
   housed: readonly Mesh[] = [],
+  draws?: SectorDraws,
 ): SectorView {
   const blocks = makeBlocks(batches);
   const free: { batch: Object3D; sphere: Sphere }[] = makeBlocks(loose).flatMap((block) =>
@@ -108,6 +113,10 @@ export function sectorView(
         const { batch, sphere } = free[i] as (typeof free)[number];
         batch.visible = frustum.intersectsSphere(sphere);
       }
+      draws?.sync(sight);
+    },
+    dispose() {
+      draws?.dispose();
     },
   };
 }

@@ -12,6 +12,7 @@ import { roomBounds, rooms3d } from '../rooms/room-table';
 import { skyColour } from '../scene/host-renderer';
 import { arrivalFor } from './arrivals';
 import { batchScenery, clearWorld } from './batch-scenery';
+import { sectorDraws } from './sector-draws';
 import { sectorView } from './sector-view';
 import type { TownCharacter, ZoneBuild, ZoneName } from './zone-types';
 
@@ -39,6 +40,7 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
   state.illustratedCharacters = [player];
   host.zoneBuild?.dispose();
   host.zoneBuild = null;
+  host.sectors?.dispose();
   host.sectors = null;
   clearWorld(kit.world);
   state.roomSolids = [];
@@ -111,7 +113,17 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
     next === 'street',
     hostSeams.trees,
   );
-  host.sectors = next === 'street' ? sectorView(batches, lone, housed) : null;
+  // On the graphics card the batches of a geometry and material draw together; the software
+  // renderer, whose cost is in the triangles, draws them one by one.
+  host.sectors =
+    next === 'street'
+      ? sectorView(
+          batches,
+          lone,
+          housed,
+          host.renderer ? sectorDraws(scene, [...batches, ...lone]) : undefined,
+        )
+      : null;
   hooks.snapCamera();
 }
 
