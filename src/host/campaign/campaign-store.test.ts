@@ -86,6 +86,21 @@ describe('position', () => {
     });
   });
 
+  it.each([
+    ['a small angle as it is', 0.4, 0.4],
+    ['a whole turn more as the same heading', 0.4 + 4 * Math.PI, 0.4],
+    ['a huge angle within one turn', 1e20, null],
+    ['a huge negative angle within one turn', -1e300, null],
+  ])('keeps the view and the facing turnable: %s', (_, angle, expected) => {
+    const kept = position({ ...street, yaw: angle, facing: angle }, progressA);
+    for (const value of [kept?.yaw, kept?.facing]) {
+      expect(Math.abs(value ?? Infinity)).toBeLessThanOrEqual(Math.PI);
+      if (expected !== null) expect(value).toBeCloseTo(expected, 9);
+      // a turn's step still changes the heading
+      expect((value ?? 0) + 0.01).not.toBe(value);
+    }
+  });
+
   it('accepts an interior by place, home room or the record’s own room, and takes the opening flag from progress', () => {
     for (const lot of ['bakery', 'parentsRoom', 'marriedHomeUpstairs'])
       expect(position({ ...street, zone: 'extraRoom', indoorLot: lot }, progressA)?.indoorLot).toBe(lot);
