@@ -234,6 +234,22 @@ describe('launch rotation', () => {
     expect(rotateForLaunch(memoryStore(), 'previous', validate)).toEqual({ ok: false, error: null });
   });
 
+  it.each([
+    ['a position record', { [POSITION_KEY]: { ...street, rpg: progressA } }],
+    ['the engine’s autosave alone', { [ENGINE_AUTOSAVE_KEY]: progressA }],
+  ])('a swap refused at its last write keeps both campaigns where they were: %s', (_, seed) => {
+    const store = memoryStore({ ...seed, [PREVIOUS_KEY]: { state: progressB, position: street } });
+    const before = new Map(store.data);
+    const write = store.setItem;
+    store.setItem = (key, value) => {
+      if (key === PREVIOUS_KEY) throw new Error('quota');
+      write(key, value);
+    };
+    expect(rotateForLaunch(store, 'previous', validate)).toEqual({ ok: false, error: LAUNCH_WRITE_FAILED });
+    expect(store.data).toEqual(before);
+    expect(currentCampaign(store, validate)?.state).toMatchObject({ cash: 11 });
+  });
+
   it('a failed write stops the launch when a campaign is at stake, and not otherwise', () => {
     const store = memoryStore({ [POSITION_KEY]: { ...street, rpg: progressA } });
     store.failWrites = true;
