@@ -263,6 +263,23 @@ test('a game saved by the checkpoint continues at its spot after a reload; the m
   expect(Math.hypot(back.x - here.x, back.z - here.z)).toBeLessThan(0.05);
 });
 
+test('a map slot holding nothing loadable offers no Load, like an empty one', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openTitle(page, {
+    'hearthby-3d-local-v1-1': { when: 5, state: 'junk', position: { zone: 'moon' } },
+    'hearthby-3d-local-v1-2': 'just text',
+  });
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await expect.poll(() => linkReady(page), { timeout: 20_000 }).toBe(true);
+  await page.keyboard.press('KeyM');
+  await page.getByText('Player & saves').click();
+  for (const slot of ['#load1', '#load2', '#load3']) await expect(page.locator(slot)).toBeDisabled();
+  // Saving over the damaged slot makes it loadable again.
+  await page.getByRole('button', { name: 'Save 1' }).click();
+  await expect(page.locator('#saveStatus')).toHaveText('Saved slot 1');
+  await expect(page.locator('#load1')).toBeEnabled();
+});
+
 test('"Title screen" in the engine’s game menu keeps the spot and brings back the title card', async ({
   page,
 }) => {
