@@ -213,8 +213,12 @@ export function createCampaignMenu(deps: CampaignDeps): CampaignLaunch {
     title(progress, exit = false) {
       if (state.rendering) writeRecordQuietly(progress);
       const leave = exit ? deps.exitApp() : null;
-      if (leave) leave();
-      else deps.reload();
+      try {
+        if (leave) return leave();
+      } catch {
+        // the app could not close: the title card comes back instead
+      }
+      deps.reload();
     },
     preserve(progress) {
       const rpg = progressOf(progress);
