@@ -24,9 +24,14 @@ startTimberYard({
   storage,
   reducedMotion,
   roundResult: createRoundResult(() => ({ reducedMotion, now: () => performance.now(), requestFrame })),
+  // Called inside a hit's rules: a refused pulse must not cut the hit short.
   haptic: () => {
-    const bridge = nativeBridge();
-    if (bridge?.haptic) bridge.haptic('impact');
-    else navigator.vibrate?.(45);
+    try {
+      const bridge = nativeBridge();
+      if (bridge?.haptic) bridge.haptic('impact');
+      else navigator.vibrate?.(45);
+    } catch {
+      // a refused pulse is no pulse
+    }
   },
 });

@@ -69,6 +69,44 @@ test('a launch from the story offers the Final Showdown and a Practice round pla
   expect(problems.list).toEqual([]);
 });
 
+test('a hit whose haptic pulse the app refuses still counts whole: the player goes down at no health', async ({
+  page,
+}) => {
+  const problems = watchPage(page);
+  await page.addInitScript(() => {
+    Object.assign(window, {
+      ZovodavAdez: {
+        get: () => null,
+        put: () => true,
+        remove: () => undefined,
+        haptic: () => {
+          throw new Error('vibration refused');
+        },
+      },
+    });
+  });
+  await page.goto(`${YARD}?from=lobby&hero=Mirelle&test`);
+  await page.locator('#mode').selectOption('Last Person Standing');
+  await page.locator('#start').click();
+  await expect(page.locator('#panel')).toBeHidden();
+  const player = () =>
+    page.evaluate(() => {
+      const hook = (window as unknown as { timberYardTest: { yard: Record<string, unknown> } })
+        .timberYardTest;
+      const { health, downAt } = hook.yard.player as { health: number; downAt?: number };
+      return { health, down: typeof downAt === 'number' };
+    });
+  await expect
+    .poll(async () => {
+      await fastForward(page, 2);
+      return (await player()).health;
+    })
+    .toBe(0);
+  expect(await player()).toEqual({ health: 0, down: true });
+  await expect(page.locator('#health')).toHaveText('Eliminated');
+  expect(problems.list).toEqual([]);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -15,7 +15,6 @@ import {
   previousCampaign,
   readSlot,
   rotateForLaunch,
-  slotKey,
   storeSlot,
   writePositionRecord,
   type Campaign,
@@ -214,8 +213,12 @@ export function createCampaignMenu(deps: CampaignDeps): CampaignLaunch {
     title(progress, exit = false) {
       if (state.rendering) writeRecordQuietly(progress);
       const leave = exit ? deps.exitApp() : null;
-      if (leave) leave();
-      else deps.reload();
+      try {
+        if (leave) return leave();
+      } catch {
+        // the app could not close: the title card comes back instead
+      }
+      deps.reload();
     },
     preserve(progress) {
       const rpg = progressOf(progress);
@@ -276,18 +279,10 @@ export function createCampaignMenu(deps: CampaignDeps): CampaignLaunch {
   };
 
   function updateSaveSlots() {
+    // A slot offers Load only when it holds a game or a spot to load: an unreadable one counts as empty.
     deps.saves?.load.forEach((button, index) => {
-      let stored = false;
-      try {
-        const text = store.getItem(slotKey(index + 1));
-        if (text !== null) {
-          JSON.parse(text);
-          stored = true;
-        }
-      } catch {
-        stored = false;
-      }
-      button.disabled = !stored;
+      const entry = readSlot(store, index + 1, validate);
+      button.disabled = entry === null || (entry.state === null && entry.position === null);
     });
   }
 
@@ -310,6 +305,7 @@ export function createCampaignMenu(deps: CampaignDeps): CampaignLaunch {
     if (!bridge) return saveStatus(STILL_LOADING);
     try {
       if (bridge.loadMap(slot) === true) saveStatus(`Loaded slot ${slot}`);
+      else saveStatus('The save could not be restored.');
     } catch {
       saveStatus('The save could not be restored.');
     }

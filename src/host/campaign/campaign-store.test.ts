@@ -86,6 +86,21 @@ describe('position', () => {
     });
   });
 
+  it.each([
+    ['a small angle as it is', 0.4, 0.4],
+    ['a whole turn more as the same heading', 0.4 + 4 * Math.PI, 0.4],
+    ['a huge angle within one turn', 1e20, null],
+    ['a huge negative angle within one turn', -1e300, null],
+  ])('keeps the view and the facing turnable: %s', (_, angle, expected) => {
+    const kept = position({ ...street, yaw: angle, facing: angle }, progressA);
+    for (const value of [kept?.yaw, kept?.facing]) {
+      expect(Math.abs(value ?? Infinity)).toBeLessThanOrEqual(Math.PI);
+      if (expected !== null) expect(value).toBeCloseTo(expected, 9);
+      // a turn's step still changes the heading
+      expect((value ?? 0) + 0.01).not.toBe(value);
+    }
+  });
+
   it('accepts an interior by place, home room or the record’s own room, and takes the opening flag from progress', () => {
     for (const lot of ['bakery', 'parentsRoom', 'marriedHomeUpstairs'])
       expect(position({ ...street, zone: 'extraRoom', indoorLot: lot }, progressA)?.indoorLot).toBe(lot);
@@ -217,6 +232,22 @@ describe('launch rotation', () => {
     expect(read(store, ENGINE_AUTOSAVE_KEY)).toMatchObject({ cash: 11 });
     expect(rotateForLaunch(memoryStore(), 'continue', validate)).toEqual({ ok: false, error: null });
     expect(rotateForLaunch(memoryStore(), 'previous', validate)).toEqual({ ok: false, error: null });
+  });
+
+  it.each([
+    ['a position record', { [POSITION_KEY]: { ...street, rpg: progressA } }],
+    ['the engine’s autosave alone', { [ENGINE_AUTOSAVE_KEY]: progressA }],
+  ])('a swap refused at its last write keeps both campaigns where they were: %s', (_, seed) => {
+    const store = memoryStore({ ...seed, [PREVIOUS_KEY]: { state: progressB, position: street } });
+    const before = new Map(store.data);
+    const write = store.setItem;
+    store.setItem = (key, value) => {
+      if (key === PREVIOUS_KEY) throw new Error('quota');
+      write(key, value);
+    };
+    expect(rotateForLaunch(store, 'previous', validate)).toEqual({ ok: false, error: LAUNCH_WRITE_FAILED });
+    expect(store.data).toEqual(before);
+    expect(currentCampaign(store, validate)?.state).toMatchObject({ cash: 11 });
   });
 
   it('a failed write stops the launch when a campaign is at stake, and not otherwise', () => {

@@ -125,6 +125,35 @@ export type Rotation =
   | { ok: false; error: typeof LAUNCH_WRITE_FAILED }
   | { ok: false; error: null };
 
+/** The keys a launch rearranges, whose stored texts a failed launch puts back. */
+const LAUNCH_KEYS = [ENGINE_AUTOSAVE_KEY, POSITION_KEY, PREVIOUS_KEY] as const;
+
+/** The stored texts of the launch keys; undefined where the store could not be read. */
+function launchTexts(store: KeyValueStore): (string | null | undefined)[] {
+  return LAUNCH_KEYS.map((key) => {
+    try {
+      return store.getItem(key);
+    } catch {
+      return undefined;
+    }
+  });
+}
+
+/** Puts the launch keys back as they were, as far as the store allows. */
+function restoreLaunchTexts(store: KeyValueStore, texts: readonly (string | null | undefined)[]): void {
+  LAUNCH_KEYS.forEach((key, index) => {
+    const text = texts[index];
+    if (text === undefined) return;
+    try {
+      if (store.getItem(key) === text) return;
+      if (text === null) store.removeItem(key);
+      else store.setItem(key, text);
+    } catch {
+      // nothing more can be put back
+    }
+  });
+}
+
 /**
  * Arranges the stored campaigns for a launch in one guarded step. `error: null`
  * means there is nothing to continue; a failed write with a campaign at stake
@@ -139,6 +168,8 @@ export function rotateForLaunch(
   const previous = previousCampaign(store, validate);
   const saved = choice === 'previous' ? previous : choice === 'continue' ? current : null;
   if (choice !== 'fresh' && !saved) return { ok: false, error: null };
+  // A swap writes one key after another: a write refused halfway must not leave a campaign only in memory.
+  const before = launchTexts(store);
   try {
     if (choice === 'previous' && saved) {
       write(store, ENGINE_AUTOSAVE_KEY, saved.state);
@@ -158,6 +189,7 @@ export function rotateForLaunch(
       write(store, ENGINE_AUTOSAVE_KEY, saved.state);
     }
   } catch {
+    restoreLaunchTexts(store, before);
     if (current || saved) return { ok: false, error: LAUNCH_WRITE_FAILED };
   }
   return { ok: true, saved };

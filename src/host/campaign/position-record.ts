@@ -3,6 +3,7 @@
 // stored or imported candidate into a checked record or refuses it whole.
 // Pure rules: no storage, no page, no three.js.
 import { isRecord, type PlainRecord } from '../../common/record-fields';
+import { wrapAngle } from '../host-state';
 import { originalTown, streetDepth, streetWidth } from '../town-data/original-town';
 
 export const LAYOUT_VERSION = 2;
@@ -104,9 +105,10 @@ export function position(candidate: unknown, progress: ProgressView | null | und
     typeof value === 'string' && knownInterior(value, progress) ? value : null;
   const indoorLot = known(c.indoorLot);
   if (c.zone === 'extraRoom' && indoorLot === null) return null;
-  const yaw = finite(c.yaw) ? c.yaw : 0;
+  // Turns are small steps added to the angle: a huge stored angle would absorb them all.
+  const yaw = finite(c.yaw) ? wrapAngle(c.yaw) : 0;
   const pitch = finite(c.pitch) ? Math.min(PITCH_MAX, Math.max(PITCH_MIN, c.pitch)) : 0.15;
-  const facing = finite(c.facing) ? c.facing : yaw;
+  const facing = finite(c.facing) ? wrapAngle(c.facing) : yaw;
   const task = finite(c.task) ? Math.min(3, Math.max(0, Math.round(c.task))) : 0;
   const hero = isHeroId(c.hero) ? c.hero : (heroIdOf(progress?.hero) ?? 'tavi');
   return {

@@ -25,10 +25,19 @@ describe('exitTown', () => {
   });
 
   // Regression: without the app's bridge, Exit Game closed the panel and left play running.
-  it.each([
+  it.each<[string, { exitGame?: () => void } | undefined, boolean]>([
     ['without the app bridge', undefined, false],
     ['with an app bridge that cannot leave', {}, false],
     ['with the app bridge', { exitGame: vi.fn() }, true],
+    [
+      'with an app bridge whose exit fails',
+      {
+        exitGame: () => {
+          throw new Error('refused');
+        },
+      },
+      false,
+    ],
   ])('during play %s: saves, then leaves the app or returns to the title', (_case, extra, leaves) => {
     const put = vi.fn(() => true);
     const bridge = extra && { get: () => null, put, remove: () => {}, ...extra };

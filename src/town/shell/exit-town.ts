@@ -17,15 +17,19 @@ export function exitTown(back: () => void = close): void {
     button('Exit Game', () => {
       const host = menuBridge();
       const app = nativeBridge();
-      if (!host && !app?.exitGame) {
-        // Nothing can close the page: play ends on the title, saved, as if the game had been left.
-        if (flags.started) returnToTitle();
-        else close();
-        return;
+      if (host || app?.exitGame) {
+        if (flags.started) save(false);
+        if (host) return host.title(true);
+        try {
+          app?.exitGame?.();
+          return;
+        } catch {
+          // the app could not close: play ends on the title as below
+        }
       }
-      if (flags.started) save(false);
-      if (host) host.title(true);
-      else app?.exitGame?.();
+      // Nothing can close the page: play ends on the title, saved, as if the game had been left.
+      if (flags.started) returnToTitle();
+      else close();
     }),
     button('Cancel', back),
   );

@@ -15,6 +15,7 @@ import {
   saveFormat,
   TOO_LARGE,
   TOO_LARGE_TO_EXPORT,
+  EXPORT_REFUSED,
   UNSUPPORTED,
 } from './save-files';
 import { manualSlots } from './save-menu';
@@ -122,6 +123,37 @@ describe('downloadSave', () => {
     downloadSave(entry, 'slot-2', toList);
     expect(exportSave).toHaveBeenCalledWith('halvery-hearthby-slot-2.json', saveFileText(entry));
     expect(click).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the app refuses the file',
+      () => {
+        window.ZovodavAdez = {
+          get: () => null,
+          put: () => true,
+          remove: () => undefined,
+          exportSave: () => {
+            throw new Error('no space');
+          },
+        };
+      },
+    ],
+    [
+      'the browser refuses the download',
+      () =>
+        vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+          throw new Error('blocked');
+        }),
+    ],
+  ])('says so and goes back when %s', (_, refuse) => {
+    refuse();
+    const back = vi.fn();
+    downloadSave(entry, 'slot-2', back);
+    expect(heading()).toBe(EXPORT_FAILED);
+    expect(dialogBody().textContent).toContain(EXPORT_REFUSED);
+    press('Back');
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('offers a download in the browser and releases it 30 s later', () => {

@@ -24,6 +24,7 @@ export const NOT_JSON = 'Choose a JSON save exported from Hearthby.';
 export const UNSUPPORTED = 'This isn’t a supported The Halvery: Hearthby save file.';
 export const EXPORT_FAILED = 'Save not exported';
 export const TOO_LARGE_TO_EXPORT = 'This save is too large to write as a Hearthby save file.';
+export const EXPORT_REFUSED = 'The game could not write to device storage.';
 
 export interface SaveFile {
   format: typeof saveFormat;
@@ -79,8 +80,9 @@ function importableSaveText(entry: FileEntry): string | null {
 
 /**
  * Writes a save file: through the app when it can export, else as a download.
- * A save too large to import back is not written; the player is told, and
- * `back` returns to the dialog the download was offered in.
+ * A save too large to import back, or one the app or the browser refuses, is
+ * not written; the player is told, and `back` returns to the dialog the
+ * download was offered in.
  */
 export function downloadSave(entry: FileEntry, label: string, back: () => void): void {
   const text = importableSaveText(entry);
@@ -105,7 +107,8 @@ export function downloadSave(entry: FileEntry, label: string, back: () => void):
     link.remove();
     setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_RELEASE_MS);
   } catch {
-    // nothing was written; the game goes on
+    // nothing was written: the player is told, and the game goes on
+    saveNotice(EXPORT_FAILED, [EXPORT_REFUSED], [button('Back', back)]);
   }
 }
 
