@@ -419,8 +419,10 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       stride(time, speed) {
         character.walking = speed;
         const swing = Math.sin(time * 10) * speed * 0.51;
-        legs.forEach((leg, i) => (leg.rotation.x = i === 0 ? swing : -swing));
-        arms.forEach((arm, i) => (arm.rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing));
+        // Plain loops: the step runs several times a frame for each walker.
+        for (let i = 0; i < legs.length; i++) (legs[i] as Group).rotation.x = i === 0 ? swing : -swing;
+        for (let i = 0; i < arms.length; i++)
+          (arms[i] as Group).rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing;
       },
       display(camera, elapsed) {
         if (!plane) return;
