@@ -430,7 +430,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const p = g.position;
         const cx = camera.position.x - p.x;
         const cz = camera.position.z - p.z;
-        if (!player && options.zone() === 'street' && Math.hypot(cx, cz) > 43) {
+        // Squares and a square root, not Math.hypot: it makes an argument list on every call.
+        if (!player && options.zone() === 'street' && cx * cx + cz * cz > 43 * 43) {
           g.visible = false;
           return;
         }
@@ -441,7 +442,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const back = Math.cos(view);
         const variant = player ? options.selectedHero() : id;
         const hd = hdCharacterArt.get(artAlias(id));
-        const distance = Math.hypot(cx, cz, camera.position.y - p.y);
+        const cy = camera.position.y - p.y;
+        const distance = Math.sqrt(cx * cx + cz * cz + cy * cy);
         const partner = options.dialoguePartner?.();
         const participant = partner === character;
         const fov = (camera as Object3D & { fov?: number }).fov ?? 50;
