@@ -419,8 +419,10 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       stride(time, speed) {
         character.walking = speed;
         const swing = Math.sin(time * 10) * speed * 0.51;
-        legs.forEach((leg, i) => (leg.rotation.x = i === 0 ? swing : -swing));
-        arms.forEach((arm, i) => (arm.rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing));
+        // Plain loops: the step runs several times a frame for each walker.
+        for (let i = 0; i < legs.length; i++) (legs[i] as Group).rotation.x = i === 0 ? swing : -swing;
+        for (let i = 0; i < arms.length; i++)
+          (arms[i] as Group).rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing;
       },
       display(camera, elapsed) {
         if (!plane) return;
@@ -428,7 +430,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const p = g.position;
         const cx = camera.position.x - p.x;
         const cz = camera.position.z - p.z;
-        if (!player && options.zone() === 'street' && Math.hypot(cx, cz) > 43) {
+        // Squares and a square root, not Math.hypot: it makes an argument list on every call.
+        if (!player && options.zone() === 'street' && cx * cx + cz * cz > 43 * 43) {
           g.visible = false;
           return;
         }
@@ -439,7 +442,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
         const back = Math.cos(view);
         const variant = player ? options.selectedHero() : id;
         const hd = hdCharacterArt.get(artAlias(id));
-        const distance = Math.hypot(cx, cz, camera.position.y - p.y);
+        const cy = camera.position.y - p.y;
+        const distance = Math.sqrt(cx * cx + cz * cz + cy * cy);
         const partner = options.dialoguePartner?.();
         const participant = partner === character;
         const fov = (camera as Object3D & { fov?: number }).fov ?? 50;

@@ -1,7 +1,7 @@
 // The host page's world at run time: builds the world bundle, performs the context
 // actions, runs one frame of the loop and refreshes the HUD. The page entry makes it
 // once, binds the controls to it and schedules its frames.
-import { makeFollowCamera, updateCamera } from './camera/follow-camera';
+import { makeFollowCamera, updateCamera, type CameraInputs } from './camera/follow-camera';
 import { finishDialogue, nextLine, startDialogue, type DialogueElements } from './dialogue/dialogue-panel';
 import { FernwickMedia } from '../common/media/scene-media';
 import { showTownPicture } from './dialogue/town-picture';
@@ -112,15 +112,18 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
   const patrolRules: PatrolRules = { groundAt: street.groundAt, canHurry: () => false };
   let previousMs = 0;
 
-  const cameraInputs = () => ({
-    zone: state.zone,
-    yaw: state.yaw,
-    pitch: state.pitch,
-    player: player.g.position,
-    clearance: hostSeams.streetPlan?.clearance,
-    subject: hostSeams.storyLink?.conversationSubject() ?? state.conversation?.npc ?? null,
-    conversation: hostSeams.conversationCamera,
-  });
+  // The camera's inputs, one kept object refilled for each ask (the camera keeps nothing of it).
+  const shot: CameraInputs = { zone: state.zone, yaw: 0, pitch: 0, player: player.g.position };
+  const cameraInputs = (): CameraInputs => {
+    shot.zone = state.zone;
+    shot.yaw = state.yaw;
+    shot.pitch = state.pitch;
+    shot.player = player.g.position;
+    shot.clearance = hostSeams.streetPlan?.clearance;
+    shot.subject = hostSeams.storyLink?.conversationSubject() ?? state.conversation?.npc ?? null;
+    shot.conversation = hostSeams.conversationCamera;
+    return shot;
+  };
   const snapCamera = () => updateCamera(follow, view.camera, cameraInputs(), 1);
 
   const switchZone = (next: ZoneName) => {
@@ -244,19 +247,27 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
     if (path) state.exitPath = path;
   };
 
+  // The step's rules, one kept object refilled each frame: its checks read the clearance
+  // and room it was last filled with, so the frame makes no closures.
+  let ruleClearance = hostSeams.streetPlan?.clearance;
+  const rules: MoveRules = {
+    room: null,
+    blocked: (x, z) => ruleClearance?.blocked(x, z) ?? false,
+    roomBlocked: (x, z) => roomBlocked(x, z),
+    heightAt: (x, z) =>
+      rules.room ? (hostSeams.interiors?.walkHeight(state.zone, x, z) ?? 0) : host.street.groundAt(x, z),
+    radius: 0.42,
+    riding: false,
+    footstep: undefined,
+  };
   const moveRules = (): MoveRules => {
     const clearance = hostSeams.streetPlan?.clearance;
-    const room = roomBounds(state);
-    return {
-      room,
-      blocked: (x, z) => clearance?.blocked(x, z) ?? false,
-      roomBlocked: (x, z) => roomBlocked(x, z),
-      heightAt: (x, z) =>
-        room ? (hostSeams.interiors?.walkHeight(state.zone, x, z) ?? 0) : host.street.groundAt(x, z),
-      radius: clearance?.radius ?? 0.42,
-      riding: hostSeams.storyLink?.riding() ?? false,
-      footstep: state.campaignReady ? hostSeams.storyLink?.footstep : undefined,
-    };
+    ruleClearance = clearance;
+    rules.room = roomBounds(state);
+    rules.radius = clearance?.radius ?? 0.42;
+    rules.riding = hostSeams.storyLink?.riding() ?? false;
+    rules.footstep = state.campaignReady ? hostSeams.storyLink?.footstep : undefined;
+    return rules;
   };
 
   const hudText = (element: HTMLElement, text: string) => {
@@ -357,9 +368,9 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       ) {
         patrolRules.groundAt = host.street.groundAt;
         stepResidents(state, dt, patrolRules);
-        const rules = moveRules();
+        const stepRules = moveRules();
         const steps = subStepCount(dt);
-        for (let i = 0; i < steps; i++) movePlayer(state, player, rules, dt / steps);
+        for (let i = 0; i < steps; i++) movePlayer(state, player, stepRules, dt / steps);
       }
       link?.step(dt);
       hostSeams.seasons?.step(state.elapsed, state.zone, player.g.position, view.scene);

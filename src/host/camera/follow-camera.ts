@@ -4,7 +4,7 @@
 // shot to the conversation camera when that module is on the page.
 import { Vector3, type PerspectiveCamera } from 'three';
 import type { ClearanceModule, ConversationCameraEntries } from '../host-seams';
-import { axes } from '../player/movement';
+import { axes, headingAxes } from '../player/movement';
 import type { TownCharacter, ZoneName } from '../zones/zone-types';
 
 export function smoothstep(x: number, a: number, b: number): number {
@@ -37,6 +37,12 @@ export interface CameraInputs {
   conversation?: ConversationCameraEntries;
 }
 
+// The arm's swings tried, smallest first, each towards the current side, then away.
+const SWINGS = [0.59, 1.08, 1.57, 2.08] as const;
+// Kept for the frame's camera: the swung eye on trial and the heading's axes.
+const swingTrial = new Vector3();
+const shotAxes = headingAxes();
+
 /** Pulls the eye in to the clear part of the arm and swings the arm when little is clear. */
 export function clearFollowView(
   follow: FollowCamera,
@@ -52,9 +58,11 @@ export function clearFollowView(
   if (retained * Math.hypot(dx, dz) > 1.9) return false;
   let best = Math.hypot(eye.x - p.x, eye.z - p.z);
   let turn = 0;
-  const trial = new Vector3();
-  for (const magnitude of [0.59, 1.08, 1.57, 2.08]) {
-    for (const sign of [follow.side, -follow.side]) {
+  const trial = swingTrial;
+  for (let m = 0; m < SWINGS.length; m++) {
+    const magnitude = SWINGS[m] as number;
+    for (let s = 0; s < 2; s++) {
+      const sign = s === 0 ? follow.side : -follow.side;
       const a = magnitude * sign;
       trial.set(p.x + dx * Math.cos(a) - dz * Math.sin(a), y, p.z + dx * Math.sin(a) + dz * Math.cos(a));
       clearance.fitCamera(p, trial);
@@ -75,7 +83,7 @@ export function clearFollowView(
 
 /** Works out the follow target and focus for the inputs (no camera moved). */
 export function followShot(follow: FollowCamera, inputs: CameraInputs, aspect: number): void {
-  const { forward, right } = axes(inputs.yaw);
+  const { forward, right } = axes(inputs.yaw, shotAxes);
   const p = inputs.player;
   const distance = inputs.zone === 'cafe' ? 2.45 : 3.65;
   const portrait = Math.min(1, Math.max(0, (1 - aspect) / 0.55));

@@ -6,7 +6,7 @@
 import type { ResidentStageEntries } from '../host-seams';
 import type { AtlasCels } from './atlas-cels';
 import type { FigureSubject } from './figure-subject';
-import type { HeroFrameSet } from './hero-motion';
+import type { HeroFrameSet, HeroPoseInput } from './hero-motion';
 import type { SpriteCel } from './sprite-cel';
 
 export interface ChoiceContext {
@@ -40,36 +40,57 @@ export interface Viewing {
 
 const ready = (cel: SpriteCel | null | undefined): cel is SpriteCel => cel?.ready === true;
 
+/**
+ * Writes the choice into `start`, the figure's kept first choice (refilled each frame),
+ * so that choosing makes no new objects; returns it.
+ */
+function settle(
+  start: Choice,
+  cel: SpriteCel,
+  mirrored: boolean,
+  view: string,
+  frame: number,
+  drawnStep: boolean,
+): Choice {
+  start.cel = cel;
+  start.mirrored = mirrored;
+  start.view = view;
+  start.frame = frame;
+  start.drawnStep = drawnStep;
+  return start;
+}
+
 /** The plain hero pose, when the hero module is absent. */
 function legacyHero(p: FigureSubject, v: Viewing, ctx: ChoiceContext, start: Choice): Choice {
   const hero = ctx.loadHero(p.variant);
   const view = v.back > 0.64 ? 'back' : v.back < -0.64 ? 'front' : 'side';
   const frame = p.walking > 0.07 ? Math.floor(p.stepDistance * 2.7) % 4 : 0;
   const walk = hero.walk[view][frame];
-  return {
-    ...start,
-    cel: ready(walk) ? walk : hero.idle,
-    mirrored: view === 'side' && v.side < 0,
+  return settle(
+    start,
+    ready(walk) ? walk : hero.idle,
+    view === 'side' && v.side < 0,
     view,
     frame,
-  };
+    start.drawnStep,
+  );
 }
 
 export function chooseHero(p: FigureSubject, v: Viewing, ctx: ChoiceContext, start: Choice): Choice {
   const motion = ctx.modules?.FernwickHeroMotion;
   if (!motion) return legacyHero(p, v, ctx, start);
-  const pose = motion.pose({
-    variant: p.variant,
-    married: v.married,
-    back: v.back,
-    side: v.side,
-    stepDistance: p.stepDistance,
-    walking: p.walking,
-    running: p.running,
-    loadHero: ctx.loadHero,
-    frameArt: ctx.frameArt,
-  });
-  return { ...start, cel: pose.entry ?? start.cel, mirrored: pose.flip, view: pose.view, frame: pose.frame };
+  const ask = heroAsk;
+  ask.variant = p.variant;
+  ask.married = v.married;
+  ask.back = v.back;
+  ask.side = v.side;
+  ask.stepDistance = p.stepDistance;
+  ask.walking = p.walking;
+  ask.running = p.running;
+  ask.loadHero = ctx.loadHero;
+  ask.frameArt = ctx.frameArt;
+  const pose = motion.pose(ask);
+  return settle(start, pose.entry ?? start.cel, pose.flip, pose.view, pose.frame, start.drawnStep);
 }
 
 export function chooseMoving(p: FigureSubject, v: Viewing, ctx: ChoiceContext, start: Choice): Choice {
@@ -104,7 +125,7 @@ export function chooseMoving(p: FigureSubject, v: Viewing, ctx: ChoiceContext, s
     if (!cel && view === 'side' && ready(runSide)) cel = runSide;
   }
   if (!cel) return start;
-  return { cel, mirrored: facing.flip, view, frame, drawnStep };
+  return settle(start, cel, facing.flip, view, frame, drawnStep);
 }
 
 export function chooseStanding(
@@ -114,19 +135,38 @@ export function chooseStanding(
   start: Choice,
   detailed: boolean,
 ): Choice {
-  let choice = start;
-  if (v.back > 0.55 && ready(p.backArt)) choice = { ...start, cel: p.backArt, view: 'back' };
-  else if (Math.abs(v.side) > 0.55 && ready(p.sideArt) && !detailed)
-    choice = { ...start, cel: p.sideArt, view: 'side', mirrored: v.side < 0 };
+  if (v.back > 0.55 && ready(p.backArt)) {
+    start.cel = p.backArt;
+    start.view = 'back';
+  } else if (Math.abs(v.side) > 0.55 && ready(p.sideArt) && !detailed) {
+    start.cel = p.sideArt;
+    start.view = 'side';
+    start.mirrored = v.side < 0;
+  }
   const stage = ctx.modules?.FernwickResidentStage;
   near.near = v.close;
   near.talking = v.participant;
   const pose = stage?.pose(p, v.back, v.side, v.elapsed, near);
-  if (pose && ready(pose.entry)) {
-    choice = { cel: pose.entry, mirrored: pose.flip, view: pose.view, frame: pose.frame, drawnStep: false };
-  }
-  return choice;
+  if (pose && ready(pose.entry)) settle(start, pose.entry, pose.flip, pose.view, pose.frame, false);
+  return start;
 }
+
+/** The hero module's question, filled for each ask (the module keeps nothing of it). */
+const heroAsk: HeroPoseInput = {
+  variant: '',
+  married: false,
+  back: 0,
+  side: 0,
+  stepDistance: 0,
+  walking: 0,
+  running: false,
+  loadHero: () => {
+    throw new Error('filled before each ask');
+  },
+  frameArt: () => {
+    throw new Error('filled before each ask');
+  },
+};
 
 /** The standing pose's options, filled for each ask (the stage keeps nothing of them). */
 const near = { near: false, talking: false };

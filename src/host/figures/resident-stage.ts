@@ -52,6 +52,7 @@ interface Reaction {
 }
 
 export interface ResidentStage {
+  /** The pose to show; one kept answer, refilled by the next ask (read it at once). */
   pose(
     p: FigureSubject,
     back: number,
@@ -71,6 +72,7 @@ export interface ResidentStage {
   held(): string[];
 }
 
+const noOptions: { near?: boolean; talking?: boolean } = {};
 const roster = new Set(ATLAS_IDS);
 const siblings = new Set(SIBLINGS);
 const RETRY_MS = 1600;
@@ -177,7 +179,9 @@ export function createResidentStage(deps: StageDeps): ResidentStage {
     }
   };
 
-  const pose: ResidentStage['pose'] = (p, back, side, elapsed, options = {}) => {
+  // The answer, one kept object refilled by each ask: every figure asks every frame.
+  const posed: SpritePose = { entry: null, flip: false, view: 'front', frame: 0 };
+  const pose: ResidentStage['pose'] = (p, back, side, elapsed, options = noOptions) => {
     if (!roster.has(p.variant) || !p.art || p.walking > 0.07) return null;
     trim(elapsed);
     const h = viewIndex(back);
@@ -190,7 +194,11 @@ export function createResidentStage(deps: StageDeps): ResidentStage {
       const own = h >= 3 ? p.backArt : h === 2 ? p.sideArt : p.idle;
       entry = own?.ready ? own : null;
     }
-    return { entry, flip, view: VIEWS[h] ?? 'front', frame: 0 };
+    posed.entry = entry;
+    posed.flip = flip;
+    posed.view = VIEWS[h] ?? 'front';
+    posed.frame = 0;
+    return posed;
   };
 
   const react: ResidentStage['react'] = (p, elapsed, options) => {

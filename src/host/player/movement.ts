@@ -13,13 +13,27 @@ export const paces = {
   room: { walk: 2.6, run: 3.9 },
 } as const;
 
-/** The shared horizontal unit vectors of a heading. */
-export function axes(yaw: number): { forward: Point; right: Point } {
-  return {
-    forward: { x: -Math.sin(yaw), z: -Math.cos(yaw) },
-    right: { x: Math.cos(yaw), z: -Math.sin(yaw) },
-  };
+export interface HeadingAxes {
+  forward: Point;
+  right: Point;
 }
+
+/** A set of heading axes for `axes` to fill. */
+export function headingAxes(): HeadingAxes {
+  return { forward: { x: 0, z: -1 }, right: { x: 1, z: 0 } };
+}
+
+/** The shared horizontal unit vectors of a heading, written into the caller's kept `out`. */
+export function axes(yaw: number, out: HeadingAxes): HeadingAxes {
+  out.forward.x = -Math.sin(yaw);
+  out.forward.z = -Math.cos(yaw);
+  out.right.x = Math.cos(yaw);
+  out.right.z = -Math.sin(yaw);
+  return out;
+}
+
+// The step's own axes, kept: the frame moves the player several times a frame.
+const stepAxes = headingAxes();
 
 /** What the step may ask of the zone it moves in. */
 export interface MoveRules {
@@ -38,7 +52,7 @@ export interface MoveRules {
 }
 
 export function movePlayer(state: HostState, player: TownCharacter, rules: MoveRules, dt: number): void {
-  const { forward, right } = axes(state.yaw);
+  const { forward, right } = axes(state.yaw, stepAxes);
   const keys = state.keys;
   let X =
     state.move.x +
@@ -49,7 +63,8 @@ export function movePlayer(state: HostState, player: TownCharacter, rules: MoveR
     (keys.has('KeyW') || keys.has('ArrowUp') ? 1 : 0) -
     (keys.has('KeyS') || keys.has('ArrowDown') ? 1 : 0);
   const position = player.g.position;
-  if (Math.abs(X) + Math.abs(Y) > 0.05) state.exitPath = [];
+  // Steering drops an automatic walk (an empty one is left as it is: no new list each step).
+  if (Math.abs(X) + Math.abs(Y) > 0.05 && state.exitPath.length > 0) state.exitPath = [];
   let walkingOnPath = false;
   if (state.exitPath.length > 0) {
     while (state.exitPath.length > 0) {

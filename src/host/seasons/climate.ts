@@ -123,9 +123,19 @@ export function airParticle(
     out.ry = 0.7 * t + i;
     out.rz = t + 0.51 * i;
   }
-  if (rain) [out.width, out.height] = [0.012, 0.24];
-  else if (style === 'snow') [out.width, out.height] = [0.045, 0.044];
-  else if (style === 'summer') [out.width, out.height] = [0.028, 0.028];
-  else [out.width, out.height] = [0.061, 0.061 * 0.49];
+  // One field at a time: a pair taken apart would make an array per particle each frame.
+  if (rain) {
+    out.width = 0.012;
+    out.height = 0.24;
+  } else if (style === 'snow') {
+    out.width = 0.045;
+    out.height = 0.044;
+  } else if (style === 'summer') {
+    out.width = 0.028;
+    out.height = 0.028;
+  } else {
+    out.width = 0.061;
+    out.height = 0.061 * 0.49;
+  }
   return out;
 }

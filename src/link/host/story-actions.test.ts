@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZoneName } from '../../host/zones/zone-types';
 import { createHostLink } from './host-link';
+import { places, type PlacePoint } from '../../common/town-layout';
 import { storyAction, storyGoalLine, type ActionContext } from './story-actions';
 import { fakeApp, linkPage } from './test-host';
 
@@ -119,5 +120,50 @@ describe('the tracked quest', () => {
     expect(storyGoalLine(ctx, 'Explore Fernwick')).toBe('Bring bread to Maha');
     ctx.link.state.trackedTownQuest = null;
     expect(storyGoalLine(ctx, 'Explore Fernwick')).toBe('Ask Samira');
+  });
+});
+
+describe('the outdoor places', () => {
+  // The Market Plaza and the Loading Bay are story places; the home is a building's place.
+  const market = { x: 1150 * 0.065, z: 938 * 0.065 };
+  const dock = { x: 1598 * 0.065, z: 980 * 0.065 };
+  const home = places.get('home') as PlacePoint;
+
+  function street(opening = true, ready = true, town = ['market', 'dock', 'home']): ActionContext {
+    const ctx = context('street', null, ready);
+    ctx.app.state.openingPlayed = opening;
+    for (const id of town) ctx.link.state.townPlaces.add(id);
+    return ctx;
+  }
+
+  it.each<[string, ActionContext | (() => ActionContext), number, number, string | null]>([
+    ['at the plaza', street, market.x, market.z, 'Market Plaza'],
+    ['just inside its reach', street, market.x + 1.09, market.z, 'Market Plaza'],
+    ['just outside its reach', street, market.x, market.z - 1.11, null],
+    ['the place in reach, not the first story place listed', street, dock.x - 0.5, dock.z, 'Loading Bay'],
+    [
+      'a place the story does not play outdoors',
+      () => street(true, true, ['dock']),
+      market.x,
+      market.z,
+      null,
+    ],
+    ['before the opening has played', () => street(false), market.x, market.z, null],
+    ['before the engine is ready', () => street(true, false), market.x, market.z, null],
+    ['a building’s place, left to its door', street, home[0] * 0.065, home[1] * 0.065, null],
+  ])('%s', (_, make, x, z, expected) => {
+    const ctx = typeof make === 'function' ? make() : make;
+    expect(label(ctx, 'street-place', x, z)).toBe(expected);
+  });
+
+  it('each action opens the place it was offered for, whatever was asked since', () => {
+    const ctx = street();
+    const atMarket = storyAction(ctx, 'street-place', market)?.action;
+    expect(storyAction(ctx, 'street-place', dock)?.label).toBe('Loading Bay');
+    expect(storyAction(ctx, 'street-place', { x: 0, z: 0 })).toBeNull();
+    // With the engine not ready the command is kept, where the test can read it.
+    ctx.app.state.campaignReady = false;
+    if (atMarket?.kind === 'run') atMarket.run();
+    expect(ctx.link.state.campaignPending).toEqual({ command: 'place', place: 'market' });
   });
 });

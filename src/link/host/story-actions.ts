@@ -1,7 +1,7 @@
 // The story's context actions and goal line: the tracked quest at its place, the story
 // lead, people in rooms, outdoor places, "Around the room", the venues and the café
 // counter. Each gives a labelled action that sends the engine its command.
-import { buildingByPlace, places } from '../../common/town-layout';
+import { buildingByPlace, places, type PlacePoint } from '../../common/town-layout';
 import type { HostApp } from '../../host/host-app';
 import { hostSeams, type StoryRule } from '../../host/host-seams';
 import type { Point } from '../../host/host-state';
@@ -133,13 +133,37 @@ function roomPersonAction(ctx: ActionContext, p: Point): ContextAction | null {
 function placeAction(ctx: ActionContext, p: Point): ContextAction | null {
   const { app, link } = ctx;
   if (!app.state.campaignReady || !app.state.openingPlayed) return null;
-  // The distance first: every place is tried each frame, and only a near one needs the lists.
-  for (const [id, point] of places) {
-    if (!(dist(p, point[0] * 0.065, point[1] * 0.065) < 1.1)) continue;
-    if (buildingByPlace.has(id) || !link.state.townPlaces.has(id)) continue;
-    return run(point[2], () => link.openTownStory({ command: 'place', place: id }));
-  }
-  return null;
+  placeAsk.x = p.x;
+  placeAsk.z = p.z;
+  placeAsk.town = link.state.townPlaces;
+  placeAsk.found = null;
+  places.forEach(tryPlace);
+  placeAsk.town = noPlaces;
+  const id = placeAsk.found;
+  const point = id === null ? undefined : places.get(id);
+  if (id === null || !point) return null;
+  return run(point[2], () => link.openTownStory({ command: 'place', place: id }));
+}
+
+// The outdoor place ask, asked every frame once the opening has played: the map is walked
+// by one kept callback over this kept state, so no entry pairs or closures are made.
+const noPlaces: ReadonlySet<string> = new Set();
+const placeAsk: { x: number; z: number; town: ReadonlySet<string>; found: string | null } = {
+  x: 0,
+  z: 0,
+  town: noPlaces,
+  found: null,
+};
+
+/** Takes the first place in the map's order within reach that the story plays outdoors. */
+function tryPlace(point: PlacePoint, id: string): void {
+  if (placeAsk.found !== null) return;
+  // The distance first: only a near place needs the lists.
+  const dx = placeAsk.x - point[0] * 0.065;
+  const dz = placeAsk.z - point[1] * 0.065;
+  if (!(Math.sqrt(dx * dx + dz * dz) < 1.1)) return;
+  if (buildingByPlace.has(id) || !placeAsk.town.has(id)) return;
+  placeAsk.found = id;
 }
 
 function roomAction(ctx: ActionContext, p: Point): ContextAction | null {
