@@ -354,14 +354,11 @@ export function block(scene: RenderScene, prop: YardProp, buried: readonly numbe
   if (y0 > 0 && ey < y0) surface(view, box.bottom, c, picture);
 }
 
-/** A block's faces as world corners, in the order its sides and tops are painted. */
-interface BlockCorners {
-  x: number;
-  y: number;
-  z: number;
-  w: number;
-  h: number;
-  d: number;
+/**
+ * A block's faces as world corners, in the order its sides and tops are painted. Blocks stay
+ * put, so their corners are worked out once and made again only if one moves.
+ */
+interface BlockCorners extends PropBox {
   tiles: number;
   front: Vec[];
   back: Vec[];
@@ -370,7 +367,6 @@ interface BlockCorners {
   tops: Vec[][];
   bottom: Vec[];
 }
-/** Blocks stay put, so their corners are worked out once and made again only if one moves. */
 /** A prop's box as a cached shape was made for it. */
 interface PropBox {
   x: number;
