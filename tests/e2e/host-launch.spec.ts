@@ -3,6 +3,8 @@
 // arrange the stored campaigns and arrive where they say.
 import { expect, test, type Page } from '@playwright/test';
 import { probe } from './host-play';
+import { installNativeBridge } from './native-bridge';
+import { watchPage } from './page-watch';
 
 const POSITION_KEY = 'hearthby-3d-local-v1-position';
 const PREVIOUS_KEY = 'hearthby-3d-local-v1-previous-campaign';
@@ -313,4 +315,28 @@ test('"Title screen" in the engine’s game menu keeps the spot and brings back 
   await page.getByRole('button', { name: 'Continue saved game' }).click();
   const back = await probe(page);
   expect(Math.hypot(back.x - here.x, back.z - here.z)).toBeLessThan(0.05);
+});
+
+test('Exit Game in the app whose exit fails brings back the title card', async ({ page }) => {
+  test.setTimeout(60_000);
+  const problems = watchPage(page);
+  await installNativeBridge(page);
+  await page.addInitScript(() => {
+    const bridge = (window as unknown as { ZovodavAdez: { exitGame(): void } }).ZovodavAdez;
+    bridge.exitGame = () => {
+      throw new Error('exit refused');
+    };
+  });
+  await openTitle(page);
+  await page.getByRole('button', { name: 'Start in Tavi’s bedroom' }).click();
+  await expect.poll(() => linkReady(page), { timeout: 20_000 }).toBe(true);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const engine = page.frameLocator('#campaignFrame');
+  await engine.getByRole('button', { name: 'Exit Game', exact: true }).click();
+  const confirm = engine
+    .locator('#dialog')
+    .filter({ has: engine.getByRole('heading', { name: 'Exit Game?' }) });
+  await confirm.getByRole('button', { name: 'Exit Game', exact: true }).click();
+  await expect(page.locator('#play')).toBeVisible({ timeout: 15_000 });
+  expect(problems.list).toEqual([]);
 });
