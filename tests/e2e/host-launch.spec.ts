@@ -333,10 +333,10 @@ test('Exit Game in the app whose exit fails brings back the title card', async (
   await page.getByRole('button', { name: 'Menu' }).click();
   const engine = page.frameLocator('#campaignFrame');
   await engine.getByRole('button', { name: 'Exit Game', exact: true }).click();
-  const confirm = engine
-    .locator('#dialog')
-    .filter({ has: engine.getByRole('heading', { name: 'Exit Game?' }) });
-  await confirm.getByRole('button', { name: 'Exit Game', exact: true }).click();
+  // The question is a story view: the host's card shows it (the engine's frame steps aside).
+  const card = page.locator('#storyCard');
+  await expect(card.getByRole('heading', { name: 'Exit Game?' })).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: 'Exit Game', exact: true }).click();
   await expect(page.locator('#play')).toBeVisible({ timeout: 15_000 });
   expect(problems.list).toEqual([]);
 });
