@@ -277,6 +277,15 @@ describe('compiled pixel runs', () => {
         scale: 5,
       },
       {
+        name: 'opaque bilinear mirrored, texel positions falling along the rows',
+        level: () => picture(16, 16, 0, 33),
+        wrap: 1,
+        magnified: true,
+        tint: tinted,
+        writeDepth: true,
+        scale: -0.5,
+      },
+      {
         name: 'see-through bilinear clamped past the picture',
         level: () => picture(16, 16, 3, 13),
         wrap: 0,

@@ -49,25 +49,27 @@ function texelAt(b: Body): void {
 }
 
 /**
- * The tint itself in 16-bit lanes 0..3 (the memory holds tint × 257, and >> 8 of it is the
- * tint for 0..255) into `tint`, and 1 in every 16-bit lane into `one`: worked out from the
- * memory, so the engine keeps them in registers rather than rebuilding a constant per pixel.
+ * The tint itself in 16-bit lanes 0..2 (the memory holds tint × 257, and >> 8 of it is the
+ * tint for 0..255) and 0 in lane 3 into `tint`, and 1 in every 16-bit lane but 0xff00 in
+ * lane 3 into `one`: worked out from the memory, so the engine keeps them in registers
+ * rather than rebuilding a constant per pixel. Lane 3 so tinted is (0xff00 + 0xff) >> 8 =
+ * 255 whatever alpha it held, so the stored colour is opaque with no alpha put in apart.
  */
 function tintStart(b: Body, tint: number, one: number): void {
   b.i32(TINT_AT).simdMem(SIMD.v128Load, 4).tee(tint).get(tint).simd(SIMD.i16x8Eq);
-  b.i32(15).simd(SIMD.i16x8ShrU).set(one);
-  b.get(tint).i32(8).simd(SIMD.i16x8ShrU).set(tint);
+  b.i32(15).simd(SIMD.i16x8ShrU).i32(0xff00).simd(SIMD.i16x8ReplaceLane, 3).set(one);
+  b.get(tint).i32(8).simd(SIMD.i16x8ShrU).i32(0).simd(SIMD.i16x8ReplaceLane, 3).set(tint);
 }
 
 /**
  * With c and sixteen-bit channels (0..255) in lanes 0..3 of a vector on the stack: tints
  * them, floor(channel × tint / 255) = (x + (x >> 8)) >> 8 with x = channel × tint + 1 (all
- * within 16 bits), and stores the opaque colour at c, and 1/depth when written.
+ * within 16 bits), and stores the opaque colour at c (lane 3 comes out 255 whatever it held,
+ * see `tintStart`), and 1/depth when written.
  */
 function tintStore(b: Body, tint: number, tmp: number, one: number, writes: Writes): void {
   tinted(b, tint, tmp, one);
-  b.tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U);
-  b.simd(SIMD.i32x4ExtractLane, 0).i32(0xff000000).op(OP.i32Or).mem(OP.i32Store, 2);
+  b.tee(tmp).get(tmp).simd(SIMD.i8x16NarrowI16x8U).simdLane(SIMD.store32Lane, 2, 0);
   depthStore(b, writes);
 }
 
@@ -99,7 +101,7 @@ function byDepthWrite(b: Body, loop: (writes: boolean) => void): void {
 
 /** Steps to the next pixel (and, given a mix, its u and v lanes) and loops while pixels are left. */
 function stepLoop(b: Body, m?: Mix): void {
-  if (m) b.get(m.uv).get(m.duv).simd(SIMD.i32x4Add).set(m.uv);
+  if (m) b.get(m.uv).get(m.duv).simd(SIMD.i16x8Add).set(m.uv);
   b.get(C).i32(4).op(OP.i32Add).set(C);
   b.get(IZ).get(DIZX).op(OP.f64Add).set(IZ);
   b.get(U).get(DU).op(OP.i32Add).set(U);
@@ -116,13 +118,19 @@ interface Mix {
   lw4: number;
   tint: number;
   tmp: number;
-  /** 1 in each 16-bit lane (see `tintStart`). */
+  /** 1 in each 16-bit lane but the alpha one (see `tintStart`). */
   one: number;
+  /** 128 in each 16-bit lane but the alpha one: the weights' sum. */
+  w128: number;
   /** Whether `mixStore` takes the row weights from w01, w23 (see `vectorWeights`). */
   vector: boolean;
+
   w01: number;
   w23: number;
-  /** u and v in 32-bit lanes 0 and 2 (1 and 3 unused), stepped with them each pixel, and their steps. */
+  /**
+   * The low 16 bits of u in 16-bit lanes 0..3 and of v in 4..7, stepped with them each pixel
+   * (wrapping as u's and v's low bits do), and their steps: the fractions' bits in place.
+   */
   uv: number;
   duv: number;
 }
@@ -137,7 +145,9 @@ function mixLocals(b: Body): Mix {
     tint: b.local(V128),
     tmp: b.local(V128),
     one: b.local(V128),
+    w128: b.local(V128),
     vector: false,
+
     w01: b.local(V128),
     w23: b.local(V128),
     uv: b.local(V128),
@@ -148,6 +158,7 @@ function mixLocals(b: Body): Mix {
 /** The tint vector and the byte length of a texel row, once per run. */
 function mixStart(b: Body, m: Mix): void {
   tintStart(b, m.tint, m.one);
+  b.get(m.one).i32(7).simd(SIMD.i16x8Shl).set(m.w128);
   b.get(LW).i32(2).op(OP.i32Shl).set(m.lw4);
 }
 
@@ -160,10 +171,9 @@ function mixWeights(b: Body, m: Mix): void {
   b.get(m.ax).get(m.ay).op(OP.i32Mul).i32(7).op(OP.i32ShrS).set(m.w3);
 }
 
-/** Shuffles: the low 64-bit halves of two vectors, their high ones; 16-bit lanes 0 and 4 each over four; the halves swapped. */
+/** Shuffles: the low 64-bit halves of two vectors, their high ones; the halves swapped. */
 const LOW_HALVES = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23];
 const HIGH_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 24, 25, 26, 27, 28, 29, 30, 31];
-const SPREAD_04 = [0, 1, 0, 1, 0, 1, 0, 1, 8, 9, 8, 9, 8, 9, 8, 9];
 const SWAP_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 0, 1, 2, 3, 4, 5, 6, 7];
 
 /**
@@ -175,11 +185,7 @@ const SWAP_HALVES = [8, 9, 10, 11, 12, 13, 14, 15, 0, 1, 2, 3, 4, 5, 6, 7];
 function vectorWeights(b: Body, m: Mix): void {
   const { tmp, w01, w23 } = m;
   const g = w01;
-  b.get(m.uv).i32(9).simd(SIMD.i16x8ShrU);
-  b.tee(g)
-    .get(g)
-    .simd(SIMD.i8x16Shuffle, ...SPREAD_04)
-    .tee(g);
+  b.get(m.uv).i32(9).simd(SIMD.i16x8ShrU).tee(g);
   b.get(g)
     .simd(SIMD.i8x16Shuffle, ...SWAP_HALVES)
     .tee(tmp);
@@ -188,7 +194,7 @@ function vectorWeights(b: Body, m: Mix): void {
   b.get(w23)
     .simd(SIMD.i8x16Shuffle, ...HIGH_HALVES)
     .set(w23);
-  b.get(m.one).i32(7).simd(SIMD.i16x8Shl).get(g).simd(SIMD.i16x8Sub).get(tmp).simd(SIMD.i16x8Sub);
+  b.get(m.w128).get(g).simd(SIMD.i16x8Sub).get(tmp).simd(SIMD.i16x8Sub);
   b.get(g)
     .simd(SIMD.i8x16Shuffle, ...LOW_HALVES)
     .set(w01);
@@ -252,10 +258,15 @@ function bilinearRun(): FunctionDef {
   const m = mixLocals(b);
   mixStart(b, m);
   m.vector = true;
-  // u and v kept in vector lanes too, stepped along: filling lanes from them at each pixel
-  // (a splat and two lane writes) cost about a fifth of this run.
-  b.get(U).simd(SIMD.i32x4Splat).get(V).simd(SIMD.i32x4ReplaceLane, 2).set(m.uv);
-  b.get(DU).simd(SIMD.i32x4Splat).get(DV).simd(SIMD.i32x4ReplaceLane, 2).set(m.duv);
+  // u's and v's low bits kept in vector lanes too, stepped along: filling lanes from them at
+  // each pixel (a splat and lane writes or shuffles) cost about a fifth of this run.
+  for (const [u, v, out] of [
+    [U, V, m.uv],
+    [DU, DV, m.duv],
+  ] as const) {
+    b.get(u).simd(SIMD.i16x8Splat).get(v).simd(SIMD.i16x8Splat);
+    b.simd(SIMD.i8x16Shuffle, ...LOW_HALVES).set(out);
+  }
   byDepthWrite(b, (writes) => {
     b.op(OP.loop, VOID, OP.block, VOID);
     depthTest(b);
