@@ -25,6 +25,9 @@ function ordered(value: number): number {
   return bits < 0x80000000 ? bits + 0x80000000 : 0xffffffff - bits;
 }
 
+/** Bounds of the ranges `sort` has yet to sort: two numbers a range, at most 42 deep for 2^21 keys. */
+const pending = new Int32Array(128);
+
 /**
  * The waiting triangles nearest first. Keys are kept one number each, the key's order and the
  * item together (exact below 2^53), so each comparison is one. Pushes since the last question
@@ -139,7 +142,7 @@ export class DepthQueue {
     const to = this.pushed;
     this.sorted = to;
     const keys = this.keys;
-    sortKeys(keys, from, to - 1);
+    this.sort(from, to - 1);
     if (this.batches === this.next.length) {
       this.next = grown(this.next);
       this.end = grown(this.end);
@@ -170,80 +173,79 @@ export class DepthQueue {
     heads[at] = head;
     heldBy[at] = batch;
   }
+
+  /**
+   * Sorts keys lo..hi (inclusive, all different) ascending in place: quicksort on the middle of
+   * three, the smaller side first so the pending ranges stay few, short ranges by insertion. A
+   * loop of its own, not the typed array's sort, which would need a view made for each batch;
+   * a method, so a build does not inline it as a closure made anew each call.
+   */
+  private sort(lo: number, hi: number): void {
+    const keys = this.keys;
+    let top = 0;
+    for (;;) {
+      while (hi - lo > 16) {
+        const mid = (lo + hi) >> 1;
+        const a = keys[lo] as number;
+        const b = keys[mid] as number;
+        const c = keys[hi] as number;
+        // The three in order: x < y < z.
+        let x = a < b ? a : b;
+        let y = a < b ? b : a;
+        let z = c;
+        if (z < y) {
+          z = y;
+          y = c < x ? x : c;
+          x = c < x ? c : x;
+        }
+        // The least of the three stays first and the greatest last, stopping the scans below.
+        keys[lo] = x;
+        keys[mid] = keys[lo + 1] as number;
+        keys[lo + 1] = y;
+        keys[hi] = z;
+        let i = lo + 1;
+        let j = hi;
+        for (;;) {
+          do i += 1;
+          while ((keys[i] as number) < y);
+          do j -= 1;
+          while ((keys[j] as number) > y);
+          if (i >= j) break;
+          const swap = keys[i] as number;
+          keys[i] = keys[j] as number;
+          keys[j] = swap;
+        }
+        keys[lo + 1] = keys[j] as number;
+        keys[j] = y;
+        if (j - lo > hi - j) {
+          pending[top] = lo;
+          pending[top + 1] = j - 1;
+          lo = j + 1;
+        } else {
+          pending[top] = j + 1;
+          pending[top + 1] = hi;
+          hi = j - 1;
+        }
+        top += 2;
+      }
+      for (let i = lo + 1; i <= hi; i += 1) {
+        const key = keys[i] as number;
+        let k = i - 1;
+        for (; k >= lo && (keys[k] as number) > key; k -= 1) keys[k + 1] = keys[k] as number;
+        keys[k + 1] = key;
+      }
+      if (top === 0) return;
+      top -= 2;
+      lo = pending[top] as number;
+      hi = pending[top + 1] as number;
+    }
+  }
 }
 
 function grown(list: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
   const more = new Int32Array(list.length * 2);
   more.set(list);
   return more;
-}
-
-/** Bounds of the ranges `sortKeys` has yet to sort: two numbers a range, at most 42 deep for 2^21 keys. */
-const pending = new Int32Array(128);
-
-/**
- * Sorts keys lo..hi (inclusive, all different) ascending in place: quicksort on the middle of
- * three, the smaller side first so the pending ranges stay few, short ranges by insertion. A
- * loop of its own, not the typed array's sort, which would need a view made for each batch.
- */
-export function sortKeys(keys: Float64Array, lo: number, hi: number): void {
-  let top = 0;
-  for (;;) {
-    while (hi - lo > 16) {
-      const mid = (lo + hi) >> 1;
-      const a = keys[lo] as number;
-      const b = keys[mid] as number;
-      const c = keys[hi] as number;
-      // The three in order: x < y < z.
-      let x = a < b ? a : b;
-      let y = a < b ? b : a;
-      let z = c;
-      if (z < y) {
-        z = y;
-        y = c < x ? x : c;
-        x = c < x ? c : x;
-      }
-      // The least of the three stays first and the greatest last, stopping the scans below.
-      keys[lo] = x;
-      keys[mid] = keys[lo + 1] as number;
-      keys[lo + 1] = y;
-      keys[hi] = z;
-      let i = lo + 1;
-      let j = hi;
-      for (;;) {
-        do i += 1;
-        while ((keys[i] as number) < y);
-        do j -= 1;
-        while ((keys[j] as number) > y);
-        if (i >= j) break;
-        const swap = keys[i] as number;
-        keys[i] = keys[j] as number;
-        keys[j] = swap;
-      }
-      keys[lo + 1] = keys[j] as number;
-      keys[j] = y;
-      if (j - lo > hi - j) {
-        pending[top] = lo;
-        pending[top + 1] = j - 1;
-        lo = j + 1;
-      } else {
-        pending[top] = j + 1;
-        pending[top + 1] = hi;
-        hi = j - 1;
-      }
-      top += 2;
-    }
-    for (let i = lo + 1; i <= hi; i += 1) {
-      const key = keys[i] as number;
-      let k = i - 1;
-      for (; k >= lo && (keys[k] as number) > key; k -= 1) keys[k + 1] = keys[k] as number;
-      keys[k + 1] = key;
-    }
-    if (top === 0) return;
-    top -= 2;
-    lo = pending[top] as number;
-    hi = pending[top + 1] as number;
-  }
 }
 
 /**
