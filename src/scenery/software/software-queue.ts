@@ -65,6 +65,11 @@ export class DepthQueue {
     return this.live > 0 && (this.heads[0] as number) <= this.bound;
   }
 
+  /** Takes the item of the least key when that key is `limit` or less (as `waitsUpTo`), else −1. */
+  popUpTo(limit: number): number {
+    return this.waitsUpTo(limit) ? this.pop() : -1;
+  }
+
   push(key: number, item: number): void {
     if (this.pushed === this.keys.length) {
       const keys = new Float64Array(this.pushed * 2);
@@ -269,14 +274,26 @@ export class TriangleQueue<M, L> {
    * within the pixels `box` (x0, x1, y0, y1).
    */
   add(tri: Float64Array, box: Float64Array, writes: boolean, material: M, levels: L | null): void {
+    const q = this.data;
+    const at = this.room();
+    for (let k = 0; k < TRIANGLE_NUMBERS; k += 1) q[at + k] = tri[k] as number;
+    this.take(box, writes, material, levels);
+  }
+
+  /** Where the next triangle's numbers go in `data` (room made for it): written there, `take` queues it. */
+  room(): number {
+    if (this.count === this.nears.length) this.grow();
+    return this.count * TRIANGLE_NUMBERS;
+  }
+
+  /** Queues the triangle whose numbers were written at `room()`, within the pixels `box` (x0, x1, y0, y1). */
+  take(box: Float64Array, writes: boolean, material: M, levels: L | null): void {
     const n = this.count;
-    if (n === this.nears.length) this.grow();
     const q = this.data;
     const at = n * TRIANGLE_NUMBERS;
-    for (let k = 0; k < TRIANGLE_NUMBERS; k += 1) q[at + k] = tri[k] as number;
-    const da = tri[2] as number;
-    const db = tri[7] as number;
-    const dc = tri[12] as number;
+    const da = q[at + 2] as number;
+    const db = q[at + 7] as number;
+    const dc = q[at + 12] as number;
     const boxes = this.boxes;
     const b = n * BOX_NUMBERS;
     boxes[b] = box[0] as number;
