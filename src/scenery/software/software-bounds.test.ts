@@ -116,6 +116,46 @@ describe('the queue of waiting triangles', () => {
     expect(order).toEqual([...pushed].sort(byKey).map(([, item]) => item));
   });
 
+  it('keeps the order of one sorted list whatever the batches pushed between takes look like', () => {
+    // Batches in rounds, some taken up to a limit between: batches spent while older ones still
+    // wait and new ones come, sizes either side of the short-range sort, orders a quicksort minds.
+    const shapes: [string, (n: number, i: number) => number][] = [
+      ['rising', (_n, i) => i],
+      ['falling', (n, i) => n - i],
+      ['all equal', () => 7],
+      ['organ pipe', (n, i) => Math.min(i, n - i)],
+      ['few values', (_n, i) => (i * 7) % 3],
+      ['scattered', (_n, i) => ((i * 2654435761) % 1000) / 10],
+    ];
+    for (const [name, shape] of shapes) {
+      for (const size of [1, 2, 16, 17, 18, 300]) {
+        const q = new DepthQueue();
+        const waiting: [number, number][] = [];
+        const got: number[] = [];
+        const want: number[] = [];
+        let item = 0;
+        for (let round = 0; round < 9; round += 1) {
+          for (let i = 0; i < size; i += 1) {
+            const key = shape(size, i) + round * 3;
+            q.push(key, item);
+            waiting.push([Math.fround(key), item]);
+            item += 1;
+          }
+          const limit = round % 3 === 2 ? -1 : round * 3 + size / 2;
+          waiting.sort(byKey);
+          while (waiting.length > 0 && (waiting[0] as [number, number])[0] <= limit)
+            want.push((waiting.shift() as [number, number])[1]);
+          while (q.waitsUpTo(limit)) got.push(q.pop());
+          expect(q.size, `${name}, ${size} a batch, round ${round}`).toBe(waiting.length);
+        }
+        for (let k = 0; q.size > 0 && k < item; k += 1) got.push(q.pop());
+        want.push(...waiting.map(([, i]) => i));
+        expect(got, `${name}, ${size} a batch`).toEqual(want);
+        expect(q.pop()).toBe(-1);
+      }
+    }
+  });
+
   it('takes a key as its float32 and lets through exactly those up to a limit between two of them', () => {
     const tenth = Math.fround(0.1);
     const keys = [2, tenth, -3, 0.5, -0, tenth, 1e30];

@@ -504,10 +504,16 @@ export class FernwickSoftwareRenderer {
       }
       if (material.vertexColors && colours) light *= Math.sqrt(Math.max(0, colours.getX(ia)));
       this.light = light;
+      if (front && deferring) {
+        // Queued as it is: its numbers go straight into the queue's next place.
+        const at = this.queue.room();
+        this.placeCorners(this.queue.data, at, a, b, c);
+        counts.queued += 1;
+        this.queue.take(box, material.depthWrite, material, levels);
+        continue;
+      }
       if (front) {
-        this.placeCorner(0, a);
-        this.placeCorner(5, b);
-        this.placeCorner(10, c);
+        this.placeCorners(this.tri, 0, a, b, c);
         this.emit(material, levels, true);
         continue;
       }
@@ -545,15 +551,23 @@ export class FernwickSoftwareRenderer {
     this.queue.add(tri, this.box, material.depthWrite, material, levels);
   }
 
-  /** Puts the pool vertex at `v` as the corner at `at` of `tri`, at its canvas position. */
-  private placeCorner(at: number, v: number): void {
-    const tri = this.tri;
+  /**
+   * Puts the pool vertices at `a`, `b` and `c` as the corners of the triangle at `at` of `tri` (or
+   * of the queue's numbers), at their canvas positions, then the light and tint.
+   */
+  private placeCorners(tri: Float64Array, at: number, a: number, b: number, c: number): void {
     const verts = this.pool.verts;
-    tri[at] = verts[v + 5] as number;
-    tri[at + 1] = verts[v + 6] as number;
-    tri[at + 2] = verts[v + 2] as number;
-    tri[at + 3] = verts[v + 3] as number;
-    tri[at + 4] = verts[v + 4] as number;
+    for (let k = 0, v = a; k < 15; k += 5, v = k === 5 ? b : c) {
+      tri[at + k] = verts[v + 5] as number;
+      tri[at + k + 1] = verts[v + 6] as number;
+      tri[at + k + 2] = verts[v + 2] as number;
+      tri[at + k + 3] = verts[v + 3] as number;
+      tri[at + k + 4] = verts[v + 4] as number;
+    }
+    tri[at + 15] = this.light;
+    tri[at + 16] = this.tintR;
+    tri[at + 17] = this.tintG;
+    tri[at + 18] = this.tintB;
   }
 
   /** Puts a clipped corner as the corner at `at` of `tri`, projected on the canvas here. */
@@ -589,8 +603,9 @@ export class FernwickSoftwareRenderer {
         const ints = heap.boxInts;
         const floats = heap.boxFloats;
         let count = 0;
-        while (count < BOX_ROOM && waiting.waitsUpTo(limit)) {
-          const i = waiting.pop();
+        while (count < BOX_ROOM) {
+          const i = waiting.popUpTo(limit);
+          if (i < 0) break;
           picked[count] = i;
           const at = i * BOX_NUMBERS;
           const e = count * 8;
