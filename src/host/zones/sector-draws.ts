@@ -53,6 +53,8 @@ interface Draw {
   depth: Float64Array;
   /** Each member's instance matrix version at the last copy. */
   versions: Float64Array;
+  /** Each member's sphere centre in the world (x, y, z, w): the members never move. */
+  centres: Float64Array;
   /** Each member's own layers, given back while the members draw themselves and at the end. */
   masks: number[];
   /** Whether the members draw themselves: an order the runs' meshes would not keep. */
@@ -87,10 +89,20 @@ function otherInstanced(scene: Object3D, batches: ReadonlySet<Object3D>): Set<Ma
 
 const point = new Vector4();
 
-/** The depth the renderer sorts a batch by: its sphere's centre in clip space. */
-function depthOf(batch: InstancedMesh, sight: Matrix4): number {
-  const centre = (batch.boundingSphere as Sphere).center;
-  return point.set(centre.x, centre.y, centre.z, 1).applyMatrix4(batch.matrixWorld).applyMatrix4(sight).z;
+/**
+ * The depth the renderer sorts member `i` by: its sphere's centre in clip space. Only the
+ * clip depth is needed, so of the second product only its third row is worked out, with the
+ * same terms in the same order as the renderer's (the same number to the last bit).
+ */
+function depthOf(centres: Float64Array, i: number, sight: Matrix4): number {
+  const e = sight.elements;
+  const k = 4 * i;
+  return (
+    e[2] * (centres[k] as number) +
+    e[6] * (centres[k + 1] as number) +
+    e[10] * (centres[k + 2] as number) +
+    e[14] * (centres[k + 3] as number)
+  );
 }
 
 /** Each geometry's instance total over `members`, in the order the geometries first come. */
@@ -121,10 +133,15 @@ function makeDraw(group: Group, material: Material, members: InstancedMesh[]): D
     });
   });
   const masks = members.map((member) => member.layers.mask);
-  for (const member of members) {
+  const centres = new Float64Array(4 * members.length);
+  members.forEach((member, i) => {
     if (!member.boundingSphere) member.computeBoundingSphere();
     member.layers.disableAll();
-  }
+    member.updateWorldMatrix(true, false);
+    const { x, y, z } = (member.boundingSphere as Sphere).center;
+    point.set(x, y, z, 1).applyMatrix4(member.matrixWorld);
+    centres.set([point.x, point.y, point.z, point.w], 4 * i);
+  });
   return {
     members,
     shape: Int32Array.from(members, (member) => geometries.indexOf(member.geometry)),
@@ -136,18 +153,19 @@ function makeDraw(group: Group, material: Material, members: InstancedMesh[]): D
     next: new Int32Array(members.length),
     depth: new Float64Array(members.length),
     versions: new Float64Array(members.length).fill(-1),
+    centres,
     loose: false,
   };
 }
 
 /** Nearest first, the older batch first at equal depth, as the renderer sorts them; returns how many. */
 function sortShown(draw: Draw, sight: Matrix4): number {
-  const { members, next, depth } = draw;
+  const { members, next, depth, centres } = draw;
   let shown = 0;
   for (let i = 0; i < members.length; i++) {
     const member = members[i] as InstancedMesh;
     if (!member.visible) continue;
-    const z = (depth[i] = depthOf(member, sight));
+    const z = (depth[i] = depthOf(centres, i, sight));
     let at = shown++;
     for (; at > 0; at--) {
       const before = next[at - 1] as number;
