@@ -5,7 +5,10 @@
 // street nothing built as scenery moves afterwards (a batched mesh's instance would not
 // follow its parent), so the batches, the meshes left alone and their parent groups keep
 // the matrices they were built with instead of rebuilding them every frame, and the
-// world's transform pass leaves those that are still through alone.
+// world's transform pass leaves those that are still through alone. On the graphics card a
+// lone mesh of a batched material that stays in its own group is drawn as a batch of one
+// where it stands (its one instance unmoved), so the material never switches its program
+// between instanced and plain draws.
 import { Group, InstancedMesh, type Material, type Mesh, type Object3D } from 'three';
 import type { TreeEntries } from '../host-seams';
 import { keepStill, walkAll } from './still-walk';
@@ -16,8 +19,10 @@ export interface BatchResult {
   batches: InstancedMesh[];
   /** The lone street meshes drawn as batches of one. */
   lone: InstancedMesh[];
-  /** Lone street meshes left as they are, each the only child of a plain group in the world. */
+  /** Lone street meshes left where they are, each the only child of a plain group in the world. */
   housed: Mesh[];
+  /** The lone street meshes drawn as batches of one where they stand (`gpu` only). */
+  inPlace: InstancedMesh[];
 }
 
 export function batchScenery(
@@ -25,6 +30,7 @@ export function batchScenery(
   staticMeshes: Set<Mesh>,
   street: boolean,
   trees?: TreeEntries,
+  gpu = false,
 ): BatchResult {
   world.updateMatrixWorld(true);
   const groups = new Map<string, Mesh[]>();
@@ -55,6 +61,7 @@ export function batchScenery(
   const batches: InstancedMesh[] = [];
   const lones: InstancedMesh[] = [];
   const housed: Mesh[] = [];
+  const inPlace: InstancedMesh[] = [];
   const settled = new Set<Object3D>();
   // The materials batches draw: a lone street mesh of one of them is drawn as a batch of one,
   // so the renderer never switches the material's program between instanced and plain.
@@ -77,7 +84,11 @@ export function batchScenery(
       } else if (street) {
         trees?.track(null, list);
         first.matrixAutoUpdate = false;
-        housed.push(first);
+        if (gpu && standsAlone(first, batched)) {
+          const one = batchOfOneInPlace(first);
+          inPlace.push(one);
+          housed.push(one);
+        } else housed.push(first);
       }
       continue;
     }
@@ -102,7 +113,13 @@ export function batchScenery(
   // What batching settled is never walked again by the frame's world-transform pass.
   if (street) keepStill(world);
   else walkAll(world);
-  return { batches, lone: lones, housed: housed.filter((mesh) => aloneInGroup(mesh, world)) };
+  const kept = new Set<Mesh>(inPlace);
+  return {
+    batches,
+    lone: lones,
+    housed: housed.filter((mesh) => aloneInGroup(mesh, world, kept)),
+    inPlace,
+  };
 }
 
 function materialOf(mesh: Mesh): Material {
@@ -128,10 +145,62 @@ function loneOfBatched(mesh: Mesh, world: Object3D, batched: ReadonlySet<Materia
 }
 
 /**
+ * A plain street mesh that nothing of its own runs on and nothing hangs below, whose material
+ * a batch also draws (a tree's canopy is left alone: the trees hide it by its instances).
+ */
+function standsAlone(mesh: Mesh, batched: ReadonlySet<Material>): boolean {
+  return (
+    !Array.isArray(mesh.material) &&
+    batched.has(mesh.material) &&
+    mesh.name === '' &&
+    mesh.children.length === 0 &&
+    mesh.userData.canopyHeight === undefined &&
+    !(mesh instanceof InstancedMesh) &&
+    (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh !== true &&
+    mesh.geometry.morphAttributes.position === undefined &&
+    !Object.hasOwn(mesh, 'onBeforeRender') &&
+    !Object.hasOwn(mesh, 'updateMatrixWorld')
+  );
+}
+
+/**
+ * Puts a batch of one in the mesh's place: same parent and place among its children, same
+ * transform and switches, its one instance where the mesh itself stands.
+ */
+function batchOfOneInPlace(mesh: Mesh): InstancedMesh {
+  const one = new InstancedMesh(mesh.geometry, mesh.material, 1);
+  one.position.copy(mesh.position);
+  one.quaternion.copy(mesh.quaternion);
+  one.scale.copy(mesh.scale);
+  one.matrix.copy(mesh.matrix);
+  one.matrixWorld.copy(mesh.matrixWorld);
+  one.matrixAutoUpdate = mesh.matrixAutoUpdate;
+  one.matrixWorldAutoUpdate = mesh.matrixWorldAutoUpdate;
+  one.matrixWorldNeedsUpdate = mesh.matrixWorldNeedsUpdate;
+  one.visible = mesh.visible;
+  one.layers.mask = mesh.layers.mask;
+  one.renderOrder = mesh.renderOrder;
+  one.frustumCulled = mesh.frustumCulled;
+  one.castShadow = mesh.castShadow;
+  one.receiveShadow = mesh.receiveShadow;
+  one.userData = mesh.userData;
+  one.computeBoundingSphere();
+  const parent = mesh.parent;
+  if (parent) {
+    const at = parent.children.indexOf(mesh);
+    mesh.removeFromParent();
+    parent.add(one);
+    parent.children.splice(parent.children.length - 1, 1);
+    parent.children.splice(at, 0, one);
+  }
+  return one;
+}
+
+/**
  * A mesh that is, once batching is done, the only thing in a plain group standing in the
  * world (a tree's lone trunk): the group's own visibility is free for the frustum test.
  */
-function aloneInGroup(mesh: Mesh, world: Object3D): boolean {
+function aloneInGroup(mesh: Mesh, world: Object3D, inPlace: ReadonlySet<Mesh>): boolean {
   const group = mesh.parent;
   return (
     group instanceof Group &&
@@ -144,7 +213,7 @@ function aloneInGroup(mesh: Mesh, world: Object3D): boolean {
     !Object.hasOwn(group, 'updateMatrixWorld') &&
     !Object.hasOwn(mesh, 'onBeforeRender') &&
     !Object.hasOwn(mesh, 'updateMatrixWorld') &&
-    !(mesh instanceof InstancedMesh) &&
+    (!(mesh instanceof InstancedMesh) || inPlace.has(mesh)) &&
     (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh !== true
   );
 }

@@ -82,14 +82,20 @@ describe('the sector draws', () => {
     const shared = new MeshBasicMaterial();
     const sharedBatches = [batch(0, 1, shared, 60), batch(19, 1, shared, 60)];
     const stranger = batch(38, 1, shared, 60);
-    const all = [...joined, alone, ...glass, ...twoShapes, ...sharedBatches];
-    for (const b of [...all, stranger]) scene.add(b);
-    const draws = sectorDraws(scene, all);
+    // A batch of one drawn where a plain mesh stood sorts as that mesh did: it stops no join.
+    const handle = new MeshBasicMaterial();
+    const handles = [batch(0, 1, handle, 90), batch(19, 1, handle, 90)];
+    const inPlace = batch(38, 1, handle, 90);
+    const all = [...joined, alone, ...glass, ...twoShapes, ...sharedBatches, ...handles];
+    for (const b of [...all, stranger, inPlace]) scene.add(b);
+    const draws = sectorDraws(scene, all, [inPlace]);
     const camera = new PerspectiveCamera();
     const layersOf = () => all.map((b) => b.layers.test(camera.layers));
-    expect(layersOf()).toEqual([false, false, true, true, true, false, false, true, true]);
-    // One mesh for the single geometry (one run at most), one per geometry of the mixed pair.
-    expect(joinedMeshes(scene)).toHaveLength(3);
+    expect(layersOf()).toEqual([false, false, true, true, true, false, false, true, true, false, false]);
+    expect(inPlace.layers.test(camera.layers)).toBe(true);
+    // One mesh for the single geometry (one run at most), one per geometry of the mixed pair,
+    // one for the handles.
+    expect(joinedMeshes(scene)).toHaveLength(4);
 
     draws.dispose();
     expect(scene.getObjectByName('sector-draws')).toBeUndefined();

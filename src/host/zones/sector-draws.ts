@@ -223,9 +223,14 @@ function fillRuns(draw: Draw, shown: number): boolean {
 /**
  * Draws the `batches` (standing in the world untransformed, their instances in world space)
  * by material from a group added to `scene`; a material of one batch alone or of other
- * instanced meshes in the scene is left to draw itself.
+ * instanced meshes in the scene is left to draw itself. `asPlain` are batches of one that
+ * stand in for plain meshes: they sort and draw as those did, so they count as plain here.
  */
-export function sectorDraws(scene: Object3D, batches: readonly InstancedMesh[]): SectorDraws {
+export function sectorDraws(
+  scene: Object3D,
+  batches: readonly InstancedMesh[],
+  asPlain: readonly InstancedMesh[] = [],
+): SectorDraws {
   const byMaterial = new Map<Material, InstancedMesh[]>();
   for (const batch of batches) {
     if (!joinable(batch)) continue;
@@ -234,7 +239,7 @@ export function sectorDraws(scene: Object3D, batches: readonly InstancedMesh[]):
     if (!list) byMaterial.set(material, (list = []));
     list.push(batch);
   }
-  const others = otherInstanced(scene, new Set(batches));
+  const others = otherInstanced(scene, new Set<Object3D>([...batches, ...asPlain]));
   const group = new Group();
   group.name = 'sector-draws';
   group.matrixAutoUpdate = false;

@@ -107,11 +107,12 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
     hostSeams.streetPlan?.residents.prepareRoom();
   }
   placeSafely(host);
-  const { batches, lone, housed } = batchScenery(
+  const { batches, lone, housed, inPlace } = batchScenery(
     kit.world,
     kit.staticMeshes,
     next === 'street',
     hostSeams.trees,
+    host.renderer !== null,
   );
   // On the graphics card the batches of a geometry and material draw together; the software
   // renderer, whose cost is in the triangles, draws them one by one.
@@ -121,7 +122,7 @@ export function switchZone(host: HostWorld, next: ZoneName, hooks: SwitchHooks):
           batches,
           lone,
           housed,
-          host.renderer ? sectorDraws(scene, [...batches, ...lone]) : undefined,
+          host.renderer ? sectorDraws(scene, [...batches, ...lone], inPlace) : undefined,
         )
       : null;
   hooks.snapCamera();
