@@ -140,8 +140,8 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       renderer.compile(view.scene, view.camera);
       renderer.compile(picturePrograms().standIns(), view.camera, view.scene);
       for (const program of renderer.info.programs ?? []) program.getUniforms();
-      // And its buffers, which the frame that first showed each mesh would send.
-      sendGeometry(renderer, view.scene, view.camera);
+      // And the street's buffers, which the walk frame that first showed each mesh would send.
+      if (next === 'street') sendGeometry(renderer, view.scene, view.camera);
     }
   };
 
