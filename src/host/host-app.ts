@@ -18,6 +18,7 @@ import { roomBlockedBy, roomBounds, roomExitPoint } from './rooms/room-table';
 import { createHostRenderer, type HostRenderer } from './scene/host-renderer';
 import { streetUploads } from './scene/picture-uploads';
 import { picturePrograms } from './scene/picture-programs';
+import { sendGeometry } from './scene/geometry-uploads';
 import { picturesPending } from './street/street-pictures';
 import { makeMeshKit } from './scene/mesh-kit';
 import { frameDt, subStepCount } from './loop/frame-time';
@@ -139,6 +140,8 @@ export function createHostApp(doc: Document, ui: HudElements, builders: HostBuil
       renderer.compile(view.scene, view.camera);
       renderer.compile(picturePrograms().standIns(), view.camera, view.scene);
       for (const program of renderer.info.programs ?? []) program.getUniforms();
+      // And the street's buffers, which the walk frame that first showed each mesh would send.
+      if (next === 'street') sendGeometry(renderer, view.scene, view.camera);
     }
   };
 

@@ -15,6 +15,7 @@ import { entry } from '../../scenery/storefront-sites';
 import type { MeshKit } from '../zones/zone-types';
 import { buildWall, type WallResult } from './elevation-walls';
 import type { ElevationReference } from './storefront-fronts';
+import { sendAlong } from '../scene/geometry-uploads';
 import { loadPictureOnto } from './street-pictures';
 import type { WindowDisplays } from './window-displays';
 
@@ -130,6 +131,11 @@ export function createElevations(host: ElevationHost) {
     const centre = wall.localToWorld(new Vector3(0, h / 2, 0));
     const normal = new Vector3(0, 0, 1).transformDirection(wall.matrixWorld);
     const update = wall.updateMatrixWorld.bind(wall);
+    // Whichever of the two it holds at the zone switch, both go to the card then.
+    if (mainMesh && near && far) {
+      sendAlong(mainMesh, near);
+      sendAlong(mainMesh, far);
+    }
     wall.updateMatrixWorld = (force?: boolean) => {
       cameraPoint(view, scratch);
       const dx = scratch.x - centre.x;
