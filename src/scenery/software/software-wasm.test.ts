@@ -376,59 +376,90 @@ describe('compiled pixel runs', () => {
       { x: 79.5, y: 1, d: 5, u: 1, v: 0 },
       { x: 1, y: 79.5, d: 4.5, u: 0, v: 1 },
     ];
+    // A tall sliver behind the middle of the nearer triangle, showing above and below it.
+    const sliver: [Corner, Corner, Corner] = [
+      { x: 38, y: 3, d: 4, u: 0, v: 0 },
+      { x: 44.5, y: 70, d: 5, u: 1, v: 0.8 },
+      { x: 40.5, y: 79.5, d: 4.5, u: 0.2, v: 1 },
+    ];
+    // A nearer triangle whose right edge runs down a tile's edge, and behind it triangles whose
+    // rows hide in its tiles in part: one leaning out past that edge, one coming nearer than it
+    // towards its right (a run's nearest 1/depth at its far end).
+    const left: [Corner, Corner, Corner] = [
+      { x: 0.5, y: 0.5, d: 1.2, u: 0.02, v: 0.03 },
+      { x: 47.5, y: 0.5, d: 1.6, u: 0.97, v: 0.05 },
+      { x: 47.5, y: 79.5, d: 1.4, u: 0.9, v: 0.96 },
+    ];
+    const leaning: [Corner, Corner, Corner] = [
+      { x: 44, y: 10, d: 4, u: 0, v: 0 },
+      { x: 46, y: 10, d: 5, u: 1, v: 0.2 },
+      { x: 60, y: 60, d: 4.5, u: 0.4, v: 1 },
+    ];
+    const nearing: [Corner, Corner, Corner] = [
+      { x: 40, y: 8, d: 3, u: 0, v: 0 },
+      { x: 47.9, y: 15.9, d: 1, u: 1, v: 1 },
+      { x: 40, y: 15.9, d: 3, u: 0, v: 1 },
+    ];
     const back = picture(64, 64, 0, 25);
-    for (const [name, nearLevel, magnified, hides] of cases) {
-      const level = nearLevel();
-      const out: { colour: Uint32Array; depth: Float32Array }[] = [];
-      for (const walker of [false, true]) {
-        heap.setPixels(W * H);
-        // Levels placed first: the memory may grow, and the buffers' views with it.
-        const at = walker ? [level ? heap.place(level) : -1, heap.place(back)] : [-1, -1];
-        heap.colour.fill(0);
-        heap.depth.fill(0);
-        heap.resetTiles(W, H);
-        heap.counts();
-        const colour = walker ? heap.colour : new Uint32Array(W * H);
-        const depth = walker ? heap.depth : new Float32Array(W * H);
-        for (const [k, corners, l, mag] of [
-          [0, near, level, magnified],
-          [1, far, back, true],
-        ] as const) {
-          const t = new TriangleFill();
-          t.colour = colour;
-          t.depth = depth;
-          setUp(t, corners, l);
-          t.heap = walker ? heap : null;
-          t.texAt = at[k] as number;
-          // The tiles marked drawn over by the nearer one, then worked out over it (as the queue's drain does).
-          if (walker) heap.cull(0, W - 1, 0, H - 1, k === 0 ? Infinity : 0, k === 0);
-          if (walker) fillCompiled(t, heap, mag);
-          else if (!l) fillFlat(t);
-          else {
-            expect(fastTexels(t)).toBe(true);
-            (mag ? fillBilinear : fillNearest)(t);
+    for (const [shape, front, behind, least] of [
+      ['wide', near, far, 600],
+      ['sliver', near, sliver, 80],
+      ['leaning', left, leaning, 20],
+      ['nearing', left, nearing, 0],
+    ] as const)
+      for (const [kind, nearLevel, magnified, hides] of cases) {
+        const name = `${kind}, ${shape}`;
+        const level = nearLevel();
+        const out: { colour: Uint32Array; depth: Float32Array }[] = [];
+        for (const walker of [false, true]) {
+          heap.setPixels(W * H);
+          // Levels placed first: the memory may grow, and the buffers' views with it.
+          const at = walker ? [level ? heap.place(level) : -1, heap.place(back)] : [-1, -1];
+          heap.colour.fill(0);
+          heap.depth.fill(0);
+          heap.resetTiles(W, H);
+          heap.counts();
+          const colour = walker ? heap.colour : new Uint32Array(W * H);
+          const depth = walker ? heap.depth : new Float32Array(W * H);
+          for (const [k, corners, l, mag] of [
+            [0, front, level, magnified],
+            [1, behind, back, true],
+          ] as const) {
+            const t = new TriangleFill();
+            t.colour = colour;
+            t.depth = depth;
+            setUp(t, corners, l);
+            t.heap = walker ? heap : null;
+            t.texAt = at[k] as number;
+            // The tiles marked drawn over by the nearer one, then worked out over it (as the queue's drain does).
+            if (walker) heap.cull(0, W - 1, 0, H - 1, k === 0 ? Infinity : 0, k === 0);
+            if (walker) fillCompiled(t, heap, mag);
+            else if (!l) fillFlat(t);
+            else {
+              expect(fastTexels(t)).toBe(true);
+              (mag ? fillBilinear : fillNearest)(t);
+            }
           }
+          out.push({ colour: colour.slice(), depth: depth.slice() });
+          if (!walker) continue;
+          const counts = heap.counts();
+          // Runs of the farther triangle behind the nearer one's tiles go whole, no pixel stepped through.
+          const whole = (counts[COUNT.skipped] as number) + (counts[COUNT.hidden] as number);
+          if (hides && shape === 'wide') expect(counts[COUNT.skipped], name).toBeGreaterThan(50);
+          if (hides && shape === 'wide') expect(whole, name).toBeGreaterThan(150);
         }
-        out.push({ colour: colour.slice(), depth: depth.slice() });
-        if (!walker) continue;
-        const counts = heap.counts();
-        // Runs of the farther triangle behind the nearer one's tiles go whole, no pixel stepped through.
-        const whole = (counts[COUNT.skipped] as number) + (counts[COUNT.hidden] as number);
-        if (hides) expect(counts[COUNT.skipped], name).toBeGreaterThan(50);
-        if (hides) expect(whole, name).toBeGreaterThan(150);
+        const [js, walked] = out as [(typeof out)[0], (typeof out)[0]];
+        let differ = 0;
+        let shown = 0;
+        for (let i = 0; i < W * H; i += 1) {
+          if (js.colour[i] !== walked.colour[i] || js.depth[i] !== walked.depth[i]) differ += 1;
+          const d = js.depth[i] as number;
+          if (d !== 0 && d < 0.5) shown += 1;
+        }
+        expect(differ, name).toBe(0);
+        // The farther triangle shows around the nearer one (and through its holes).
+        expect(shown, name).toBeGreaterThanOrEqual(least);
       }
-      const [js, walked] = out as [(typeof out)[0], (typeof out)[0]];
-      let differ = 0;
-      let shown = 0;
-      for (let i = 0; i < W * H; i += 1) {
-        if (js.colour[i] !== walked.colour[i] || js.depth[i] !== walked.depth[i]) differ += 1;
-        const d = js.depth[i] as number;
-        if (d !== 0 && d < 0.5) shown += 1;
-      }
-      expect(differ, name).toBe(0);
-      // The farther triangle shows around the nearer one (and through its holes).
-      expect(shown, name).toBeGreaterThan(600);
-    }
   });
 
   it('take the plain mix where a see-through picture is opaque under all a triangle reads, the same pixels as the alpha filter', () => {
