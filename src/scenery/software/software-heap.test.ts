@@ -59,13 +59,16 @@ describe('the texel cache of the compiled runs', () => {
     expect(holds(heap, double, at[2] as number)).toBe(true);
   });
 
-  it('never gives up a level read in the same frame, growing the memory instead, nor at the next frame', () => {
+  it('never gives up a level read in the same frame, growing the memory instead, and keeps room for such frames', () => {
     const heap = heapWith();
     const levels = Array.from({ length: 16 }, (_, k) => level(4, k));
     heap.startFrame();
     const at = levels.map((l) => heap.place(l));
     expect(heap.runs.memory.buffer.byteLength).toBeGreaterThan(64 * MIB);
+    // A level new in the next frame takes fresh room rather than one the last frame read.
     heap.startFrame();
+    const extra = level(4, 99);
+    expect(at).not.toContain(heap.place(extra));
     levels.forEach((l, k) => {
       expect(heap.place(l), `level ${k}`).toBe(at[k]);
       expect(holds(heap, l, at[k] as number), `level ${k}`).toBe(true);

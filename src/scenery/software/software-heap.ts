@@ -1,10 +1,10 @@
 // The compiled runs' memory: the tint, the row walker's triangle block, the colour and
-// 1/depth buffers, then the texels of
-// the picture levels the fast loops read, copied in on first use. The texel part is a
-// cache of whole levels within 48 MiB: a level needing room past that takes the room of
-// those read least lately (never of one read in the same frame), so pictures repainted or
-// gone do not pile up, while the levels around the camera stay in and are not copied again.
-// A level's last frame read is all it keeps; freed ranges are reused first fit. Views of the
+// 1/depth buffers, then the texels of the picture levels the fast loops read, copied in on
+// first use. The texel part is a cache of whole levels within 48 MiB, or three times what
+// one frame read lately when more: a level needing room past that takes the room of those
+// read least lately (never of one read in the same frame), so pictures repainted or gone do
+// not pile up, while the levels around the camera stay in and are not copied again. A
+// level's last frame read is all it keeps; freed ranges are reused first fit. Views of the
 // memory are re-made after it grows. No DOM here.
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
@@ -16,7 +16,7 @@ const PAGE = 65536;
 const COPY_BYTES = 1 << 20;
 /** What `place` answers for a level still being copied in. */
 export const COPYING = -2;
-/** The texel bytes kept across frames; more only while one frame reads more. */
+/** The texel bytes kept across frames, or three times what one frame read lately when more. */
 const KEEP_BYTES = 48 * 1024 * 1024;
 /** Queued boxes the coarse depth tests in one call. */
 export const BOX_ROOM = 4096;
@@ -62,6 +62,9 @@ export class CompiledHeap {
   private freeAt: number[] = [];
   private freeEnd: number[] = [];
   private frame = 0;
+  private readThisFrame = 0;
+  /** The most read in one frame lately, fading by 1% a frame. */
+  private readLately = 0;
   /** Bytes of levels copied in this frame, and the level being copied in across frames with how many of its bytes are in. */
   private copiedThisFrame = 0;
   private copying: TexelLevel | null = null;
@@ -150,11 +153,13 @@ export class CompiledHeap {
     return this.runs.drain(this.boxesAt, from, count);
   }
 
-  /** At the start of a frame: after a frame that read more than the bytes kept, gives up the levels it did not read, least lately read first. */
+  /** At the start of a frame: while the texels held are past the bytes kept, gives up the levels the last frame did not read, least lately read first. */
   startFrame(): void {
     this.frame += 1;
+    this.readLately = Math.max(this.readThisFrame, this.readLately * 0.99);
+    this.readThisFrame = 0;
     this.copiedThisFrame = 0;
-    while (this.heldBytes > KEEP_BYTES && this.evictOldest(this.frame - 1)) {
+    while (this.heldBytes > this.keepBytes() && this.evictOldest(this.frame - 1)) {
       // One level at a time, the least lately read first.
     }
   }
@@ -206,8 +211,16 @@ export class CompiledHeap {
       level.coverAt = cover ? coverAt : -1;
       level.epoch = this.epoch;
     }
-    level.frame = this.frame;
+    if (level.frame !== this.frame) {
+      level.frame = this.frame;
+      this.readThisFrame += bytes;
+    }
     return level.at as number;
+  }
+
+  /** The bytes kept across frames: three times what one frame read lately, and at least 48 MiB. */
+  private keepBytes(): number {
+    return Math.max(KEEP_BYTES, 3 * this.readLately);
   }
 
   /**
@@ -224,7 +237,7 @@ export class CompiledHeap {
         else this.freeAt[k] = at + size;
         return at;
       }
-      if (this.top + size - this.texelsFrom <= KEEP_BYTES || !this.evictOldest(this.frame)) break;
+      if (this.top + size - this.texelsFrom <= this.keepBytes() || !this.evictOldest(this.frame)) break;
     }
     if (!this.reserve(this.top + size)) return -1;
     const at = this.top;
