@@ -1,10 +1,11 @@
 // The compiled runs' memory: the tint, the row walker's triangle block, the colour and
-// 1/depth buffers, then the texels of
-// the picture levels the fast loops read, copied in on first use. The texel part is a
-// cache: once it holds more than three times what recent frames read (and over 48 MiB), it
-// is emptied at the next frame and refilled on demand, so pictures repainted or gone do not
-// pile up, while a camera moving over the same street does not empty it again and again. Views of the memory are re-made after
-// it grows. No DOM here.
+// 1/depth buffers, then the texels of the picture levels the fast loops read, copied in on
+// first use. The texel part is a cache of whole levels within 48 MiB, or three times what
+// one frame read lately when more: a level needing room past that takes the room of those
+// read least lately (never of one read in the same frame), so pictures repainted or gone do
+// not pile up, while the levels around the camera stay in and are not copied again. A
+// level's last frame read is all it keeps; freed ranges are reused first fit. Views of the
+// memory are re-made after it grows. No DOM here.
 import type { TexelLevel } from './software-sampling';
 import { HEAP_AT, makeRuns, type RunModule } from './software-wasm';
 import { B, BLOCK_AT, BLOCK_SIZE, COUNT_AT, COUNTS } from './software-wasm-rows';
@@ -15,6 +16,7 @@ const PAGE = 65536;
 const COPY_BYTES = 1 << 20;
 /** What `place` answers for a level still being copied in. */
 export const COPYING = -2;
+/** The texel bytes kept across frames, or three times what one frame read lately when more. */
 const KEEP_BYTES = 48 * 1024 * 1024;
 /** Queued boxes the coarse depth tests in one call. */
 export const BOX_ROOM = 4096;
@@ -49,8 +51,16 @@ export class CompiledHeap {
   private room = 0;
   private texelsFrom = HEAP_AT;
   private top = HEAP_AT;
-  /** Levels placed since the texel part was last emptied carry this epoch. */
+  /** Levels holding texels in the memory carry this epoch (one given up has none). */
   private epoch = ++epochs;
+  /** Those levels (weakly: a picture dropped is not kept alive by its copy), each with its byte range, and their bytes in all. */
+  private held: WeakRef<TexelLevel>[] = [];
+  private heldAt: number[] = [];
+  private heldEnd: number[] = [];
+  private heldBytes = 0;
+  /** The free ranges below `top`, by address, none touching another. */
+  private freeAt: number[] = [];
+  private freeEnd: number[] = [];
   private frame = 0;
   private readThisFrame = 0;
   /** The most read in one frame lately, fading by 1% a frame. */
@@ -86,8 +96,7 @@ export class CompiledHeap {
       this.tilesAt = this.colourAt + this.room * 8;
       this.boxesAt = align(this.tilesAt + this.tileRoom * 5);
       this.texelsFrom = align(this.boxesAt + BOX_ROOM * BOX_BYTES);
-      this.top = this.texelsFrom;
-      this.epoch = ++epochs;
+      this.forgetTexels();
     }
     this.depthAt = this.colourAt + this.room * 4;
     if (!this.reserve(this.top)) return false;
@@ -144,16 +153,14 @@ export class CompiledHeap {
     return this.runs.drain(this.boxesAt, from, count);
   }
 
-  /** At the start of a frame: empties the texel part when it holds far more than the last frame read. */
+  /** At the start of a frame: while the texels held are past the bytes kept, gives up the levels the last frame did not read, least lately read first. */
   startFrame(): void {
     this.frame += 1;
     this.readLately = Math.max(this.readThisFrame, this.readLately * 0.99);
     this.readThisFrame = 0;
     this.copiedThisFrame = 0;
-    const held = this.top - this.texelsFrom;
-    if (held > KEEP_BYTES && held > 3 * this.readLately) {
-      this.top = this.texelsFrom;
-      this.epoch = ++epochs;
+    while (this.heldBytes > this.keepBytes() && this.evictOldest(this.frame - 1)) {
+      // One level at a time, the least lately read first.
     }
   }
 
@@ -171,15 +178,19 @@ export class CompiledHeap {
       const busy =
         this.copying !== null && this.copyingEpoch === this.epoch && this.copyingFrame >= this.frame - 1;
       if (spread && bytes > COPY_BYTES && !resumed && busy) return COPYING;
-      const at = resumed ? (level.at as number) : this.top;
       const cover = level.cover;
-      const coverAt = align(at + bytes);
-      const end = cover ? coverAt + cover.length : at + bytes;
       if (!resumed) {
-        if (!this.reserve(end)) return -1;
-        this.top = align(end);
-        level.at = at;
+        const size = align(align(bytes) + (cover ? cover.length : 0));
+        const room = this.claim(size);
+        if (room < 0) return -1;
+        level.at = room;
+        this.held.push(new WeakRef(level));
+        this.heldAt.push(room);
+        this.heldEnd.push(room + size);
+        this.heldBytes += size;
       }
+      const at = level.at as number;
+      const coverAt = align(at + bytes);
       const texels = level.w * level.h;
       const from = resumed ? this.copied : 0;
       let upTo = texels;
@@ -205,6 +216,115 @@ export class CompiledHeap {
       this.readThisFrame += bytes;
     }
     return level.at as number;
+  }
+
+  /** The bytes kept across frames: three times what one frame read lately, and at least 48 MiB. */
+  private keepBytes(): number {
+    return Math.max(KEEP_BYTES, 3 * this.readLately);
+  }
+
+  /**
+   * The address of `size` free bytes for texels: a freed range first, else above the rest
+   * while within the bytes kept, giving up the levels read least lately (not in this frame)
+   * for room; past them the memory grows. −1 when it cannot.
+   */
+  private claim(size: number): number {
+    for (;;) {
+      for (let k = 0; k < this.freeAt.length; k += 1) {
+        const at = this.freeAt[k] as number;
+        if ((this.freeEnd[k] as number) - at < size) continue;
+        if (at + size === this.freeEnd[k]) cut(k, this.freeAt, this.freeEnd);
+        else this.freeAt[k] = at + size;
+        return at;
+      }
+      if (this.top + size - this.texelsFrom <= this.keepBytes() || !this.evictOldest(this.frame)) break;
+    }
+    if (!this.reserve(this.top + size)) return -1;
+    const at = this.top;
+    this.top += size;
+    return at;
+  }
+
+  /**
+   * Gives up the held level read least lately, when that was before frame `before`; its
+   * range joins the free ones (or lowers `top`). False when no level is that old.
+   */
+  private evictOldest(before: number): boolean {
+    let oldest = -1;
+    let last = before;
+    for (let k = 0; k < this.held.length; k += 1) {
+      const read = this.lastRead(k);
+      if (read < last) {
+        last = read;
+        oldest = k;
+      }
+    }
+    if (oldest < 0) return false;
+    const level = this.held[oldest]?.deref();
+    if (level && level.at === this.heldAt[oldest]) level.epoch = 0;
+    if (level && level === this.copying) this.copying = null;
+    const at = this.heldAt[oldest] as number;
+    const end = this.heldEnd[oldest] as number;
+    this.heldBytes -= end - at;
+    const n = this.held.length - 1;
+    this.held[oldest] = this.held[n] as WeakRef<TexelLevel>;
+    this.heldAt[oldest] = this.heldAt[n] as number;
+    this.heldEnd[oldest] = this.heldEnd[n] as number;
+    this.held.length = n;
+    this.heldAt.length = n;
+    this.heldEnd.length = n;
+    this.free(at, end);
+    return true;
+  }
+
+  /**
+   * The last frame held range k was read: −1 when its level is gone, was placed again
+   * elsewhere or was left part copied for another.
+   */
+  private lastRead(k: number): number {
+    const level = this.held[k]?.deref();
+    if (!level || level.at !== this.heldAt[k]) return -1;
+    if (level === this.copying) return this.copyingFrame;
+    return level.epoch === this.epoch ? (level.frame ?? 0) : -1;
+  }
+
+  /** Returns at..end to the free ranges, joined with those it touches; a range reaching `top` lowers it. */
+  private free(at: number, end: number): void {
+    const starts = this.freeAt;
+    const ends = this.freeEnd;
+    let k = 0;
+    while (k < starts.length && (starts[k] as number) < at) k += 1;
+    if (k > 0 && ends[k - 1] === at) {
+      k -= 1;
+      at = starts[k] as number;
+      cut(k, starts, ends);
+    }
+    if (k < starts.length && starts[k] === end) {
+      end = ends[k] as number;
+      cut(k, starts, ends);
+    }
+    if (end === this.top) {
+      this.top = at;
+      return;
+    }
+    starts.push(0);
+    ends.push(0);
+    starts.copyWithin(k + 1, k, starts.length - 1);
+    ends.copyWithin(k + 1, k, ends.length - 1);
+    starts[k] = at;
+    ends[k] = end;
+  }
+
+  /** Empties the texel part: every level is copied in again when next read. */
+  private forgetTexels(): void {
+    this.top = this.texelsFrom;
+    this.epoch = ++epochs;
+    this.held.length = 0;
+    this.heldAt.length = 0;
+    this.heldEnd.length = 0;
+    this.heldBytes = 0;
+    this.freeAt.length = 0;
+    this.freeEnd.length = 0;
   }
 
   /** Grows the memory to hold `end` bytes; false when it cannot. */
@@ -234,6 +354,14 @@ export class CompiledHeap {
     this.boxFloats = new Float64Array(buffer, this.boxesAt, (BOX_ROOM * BOX_BYTES) / 8);
     this.views += 1;
   }
+}
+
+/** Drops range k of a list of ranges kept by address. */
+function cut(k: number, starts: number[], ends: number[]): void {
+  starts.copyWithin(k, k + 1);
+  ends.copyWithin(k, k + 1);
+  starts.length -= 1;
+  ends.length -= 1;
 }
 
 function align(at: number): number {
