@@ -30,6 +30,7 @@ import {
 import type { FigureSubject } from '../host/figures/figure-subject';
 import { createShadowBatch, type ShadowBatch } from './shadow-batch';
 import { anisotropy, canvasMat } from '../host/materials/host-materials';
+import { settled } from '../host/materials/settled-texture';
 import { pictureWork } from '../host/scene/picture-uploads';
 import { pixelDecoder, type PixelSource, releasePixels } from '../host/street/picture-decode';
 import { paintShadow } from '../host/materials/surface-painters';
@@ -88,7 +89,7 @@ function makeCel(canvas: HTMLCanvasElement): SpriteCel {
   const flipped = texture.clone();
   flipped.repeat.x = -1;
   flipped.offset.x = 1;
-  flipped.needsUpdate = true;
+  settled(flipped).needsUpdate = true;
   return { ready: true, texture, flipped, ratio: canvas.width / canvas.height };
 }
 

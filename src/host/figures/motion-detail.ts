@@ -5,6 +5,7 @@
 // resolution is added, above the shoulders; alpha, size and ratio stay.
 import { keptKeys } from './kept-keys';
 import { CanvasTexture, SRGBColorSpace, type Texture } from 'three';
+import { settled } from '../materials/settled-texture';
 import type { FigureSubject } from './figure-subject';
 import { celRect, type MovingMaster, type SpriteCel } from './sprite-cel';
 
@@ -289,7 +290,7 @@ export function createMotionDetail(deps: DetailDeps): MotionDetail {
     const flipped = texture.clone();
     flipped.repeat.x = -1;
     flipped.offset.x = 1;
-    flipped.needsUpdate = true;
+    settled(flipped).needsUpdate = true;
     return { ready: true, texture, flipped, ratio: m.ratio };
   };
 

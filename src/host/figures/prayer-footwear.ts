@@ -3,6 +3,7 @@
 // column, leaving the rest of the picture, its size and every alpha as they
 // are. One repaint per source cel, kept in a small most-recently-used cache.
 import { CanvasTexture, SRGBColorSpace, type Texture } from 'three';
+import { settled } from '../materials/settled-texture';
 import { celRect, type SpriteCel } from './sprite-cel';
 
 export const SOCK_LIMIT = 76;
@@ -89,7 +90,7 @@ export function createPrayerFootwear(doc: Document): PrayerFootwear {
     const flipped = texture.clone();
     flipped.repeat.x = -1;
     flipped.offset.x = 1;
-    flipped.needsUpdate = true;
+    settled(flipped).needsUpdate = true;
     const sock: SpriteCel = { ready: entry.ready, ratio: entry.ratio, texture, flipped };
     while (cache.size >= SOCK_LIMIT) {
       const [oldest, dropped] = cache.entries().next().value as [Texture, SpriteCel];

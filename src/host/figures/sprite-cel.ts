@@ -4,6 +4,7 @@
 // upload) and differs only in repeat and offset, the vertical origin being the
 // bottom of the picture.
 import { SRGBColorSpace, type MeshBasicMaterial, type Texture } from 'three';
+import { settled } from '../materials/settled-texture';
 
 /** One drawable figure frame; a cel still loading is `{ ready: false }` and is filled in place. */
 export interface SpriteCel {
@@ -58,11 +59,11 @@ export function cutSheet(
       const texture = sheet.clone();
       texture.repeat.set(1 / columns, 1 / rows);
       texture.offset.set(x / columns, oy);
-      texture.needsUpdate = true;
+      settled(texture).needsUpdate = true;
       const flipped = sheet.clone();
       flipped.repeat.set(-1 / columns, 1 / rows);
       flipped.offset.set((x + 1) / columns, oy);
-      flipped.needsUpdate = true;
+      settled(flipped).needsUpdate = true;
       keep(texture);
       keep(flipped);
       cels.push({ ready: true, texture, flipped, ratio });

@@ -104,6 +104,9 @@ export function createKit(host: InteriorHost): Kit {
     const laid = record && !record.taken ? texture : texture.clone();
     if (record) record.taken = true;
     laid.repeat.set(rx, ry);
+    // Kept, not rebuilt at each material refresh (a copy keeps the setting of its source).
+    laid.updateMatrix();
+    laid.matrixAutoUpdate = false;
     return laid;
   };
   const geometry = new Map<string, BufferGeometry>();

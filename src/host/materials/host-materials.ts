@@ -16,6 +16,7 @@ import {
 import { assetUrl as defaultAssetUrl } from '../scene/asset-url';
 import { streetUploads } from '../scene/picture-uploads';
 import { bitmapDecoder } from '../street/picture-decode';
+import { settled } from './settled-texture';
 import { paintBricks, paintSurface, type SurfaceKind } from './surface-painters';
 
 /** Turns an asset path into the URL to load ("original/…" names the engine's folder). */
@@ -46,7 +47,7 @@ export const textures = {
   load(path: string, done: (texture: Texture) => void): void {
     const loaded = (texture: Texture): void => {
       texture.colorSpace = SRGBColorSpace;
-      done(texture);
+      done(settled(texture));
     };
     if (decoder && streetUploads().uploading()) decoder.load(assetUrl(path), loaded, () => undefined);
     else loader.load(assetUrl(path), loaded, undefined, () => undefined);
@@ -64,7 +65,7 @@ export function canvasMat(
   canvas.height = height;
   const c = canvas.getContext('2d');
   if (c) draw(c);
-  const texture = new CanvasTexture(canvas);
+  const texture = settled(new CanvasTexture(canvas));
   texture.colorSpace = SRGBColorSpace;
   texture.anisotropy = anisotropy(4);
   return new MeshBasicMaterial({ map: texture });
@@ -132,6 +133,7 @@ export function swapSurface(material: MeshBasicMaterial, tile: number): void {
   next.wrapT = map.wrapT;
   next.repeat.copy(map.repeat);
   next.offset.copy(map.offset);
+  settled(next);
   next.anisotropy = anisotropy(12);
   streetUploads().whenSent(
     next,
@@ -183,6 +185,7 @@ export function hostMaterials(): HostMaterials {
   if (bricks.map) {
     bricks.map.wrapS = bricks.map.wrapT = RepeatWrapping;
     bricks.map.repeat.set(3, 3);
+    settled(bricks.map);
   }
   const treeMaterials = [
     illustratedMaterial('terrain/maple.webp'),
@@ -192,12 +195,15 @@ export function hostMaterials(): HostMaterials {
   textures.load('original/terrain/grass.webp', (texture) => {
     texture.wrapS = texture.wrapT = RepeatWrapping;
     texture.repeat.set(46, 34);
-    grassMat.map = texture;
+    grassMat.map = settled(texture);
     grassMat.color.set(0xffffff);
     grassMat.needsUpdate = true;
   });
   const roofPaint = paintedSurface('#545a70', 'shingle');
-  roofPaint.map?.repeat.set(0.27, 0.4);
+  if (roofPaint.map) {
+    roofPaint.map.repeat.set(0.27, 0.4);
+    settled(roofPaint.map);
+  }
   shared = {
     bricks,
     pavement: worldTiling(paintedSurface('#b9aa96', 'pavers'), 1.65),

@@ -10,6 +10,7 @@ import {
   Scene,
   WebGLRenderer,
 } from 'three';
+import { FogColour } from './fog-colour';
 
 export const skyColour = 0x92c9f0;
 
@@ -50,7 +51,9 @@ export function createHostRenderer(doc: Document): HostRenderer {
 
   const scene = new Scene();
   scene.background = new Color(skyColour);
-  scene.fog = new Fog(0x96c8e9, 36, 84);
+  const fog = new Fog(0x96c8e9, 36, 84);
+  fog.color = new FogColour(0x96c8e9);
+  scene.fog = fog;
   const camera = new PerspectiveCamera(56, 1, 0.08, 100);
   scene.add(camera);
   scene.add(new HemisphereLight(0xfff3df, 0x8292aa, 2.05));

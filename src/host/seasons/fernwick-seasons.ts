@@ -19,6 +19,7 @@ import {
   Vector3,
 } from 'three';
 import type { Material, Scene } from 'three';
+import { settled } from '../materials/settled-texture';
 import type { OriginalTown } from '../town-data';
 import type { StreetPlanting } from '../../scenery/street-plantings';
 import { addCanopyWind, type WindClock } from './canopy-wind';
@@ -160,6 +161,7 @@ export function createSeasons(deps: SeasonsDeps) {
       texture.wrapS = texture.wrapT = RepeatWrapping;
       texture.repeat.set(46, 34);
     }
+    settled(texture);
     const tile = { canvas, texture };
     tiles.set(key, tile);
     deps.send?.(texture);
@@ -319,7 +321,7 @@ export function createSeasons(deps: SeasonsDeps) {
     const [cw, ch] = paneCanvasSize(width, height);
     const canvas = deps.makeCanvas(cw, ch);
     const base = deps.makeCanvas(cw, ch);
-    const texture = new CanvasTexture(canvas as HTMLCanvasElement);
+    const texture = settled(new CanvasTexture(canvas as HTMLCanvasElement));
     texture.colorSpace = SRGBColorSpace;
     texture.minFilter = LinearFilter;
     texture.generateMipmaps = false;

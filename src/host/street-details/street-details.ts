@@ -11,6 +11,7 @@ import {
   SRGBColorSpace,
   type Texture,
 } from 'three';
+import { settled } from '../materials/settled-texture';
 import type { MeshKit } from '../zones/zone-types';
 import { FINISHES_PATH, tile } from './finish-tiles';
 import { lampStations, type LampGround, type RoadSegment } from './lamp-stations';
@@ -70,7 +71,7 @@ export function createStreetDetails(host: StreetDetailsHost): StreetDetails {
     const copy = source.clone();
     copy.offset.set(((n % 4) + BORDER_INSET) / 4, (3 - Math.floor(n / 4) + BORDER_INSET) / 4);
     copy.repeat.set((1 - 2 * BORDER_INSET) / 4, (1 - 2 * BORDER_INSET) / 4);
-    return copy;
+    return settled(copy);
   };
 
   const material = (): MeshToonMaterial => {

@@ -13,6 +13,7 @@ import {
   Vector3,
 } from 'three';
 import { anisotropy, canvasMat } from '../materials/host-materials';
+import { settled } from '../materials/settled-texture';
 import { pictureWork, streetUploads } from '../scene/picture-uploads';
 import type { MeshKit } from '../zones/zone-types';
 import { letteringSize, paintFascia, paintLettering, SIGN_FONT, signLines } from './sign-lettering';
@@ -57,7 +58,7 @@ export function createSigns(kit: () => MeshKit): SignMaker {
       paint = () => paintLettering(c, lines, w, h);
       ratio = w / h;
     }
-    const texture = new CanvasTexture(canvas);
+    const texture = settled(new CanvasTexture(canvas));
     texture.colorSpace = SRGBColorSpace;
     texture.anisotropy = anisotropy(4);
     const material = new MeshBasicMaterial({

@@ -6,6 +6,7 @@
 // the main thread where the browser can.
 import { type Material, type MeshBasicMaterial, SRGBColorSpace, type Texture, TextureLoader } from 'three';
 import { anisotropy } from '../materials/host-materials';
+import { settled } from '../materials/settled-texture';
 import { assetUrl } from '../scene/asset-url';
 import { type DrawnThing, pictureWork, streetUploads } from '../scene/picture-uploads';
 import { picturePrograms } from '../scene/picture-programs';
@@ -38,6 +39,7 @@ export function loadPicture(
     loading -= 1;
     texture.colorSpace = SRGBColorSpace;
     texture.anisotropy = anisotropy(cap);
+    settled(texture);
     streetUploads().whenSent(texture, () => done(texture), shownOn);
   };
   const missing = (): void => {
