@@ -54,6 +54,12 @@ const isIdentity = (e: ArrayLike<number>): boolean => {
 /** Beyond the fog's thick end nothing of a wall is worth a draw call. */
 export const WALL_FOG_RANGE = 52;
 
+/** A wall's per-frame switch, for a sweep that has the camera's place at hand already. */
+export interface WallSwitch {
+  /** Switches the wall for `view` standing at (x, z), as its own pass hook would. */
+  turn(view: Camera, x: number, z: number): void;
+}
+
 export function createElevations(host: ElevationHost) {
   const walls = new Map<string, WallResult>();
   const materials = new Map<string, MeshBasicMaterial>();
@@ -67,6 +73,7 @@ export function createElevations(host: ElevationHost) {
     return m;
   };
   const scratch = new Vector3();
+  const switches = new WeakMap<Object3D, WallSwitch>();
   const axes = [new Vector3(), new Vector3(), new Vector3()] as const;
 
   function build(g: Group, label: string, id: string, key: string, view: Camera = host.view()): void {
@@ -136,10 +143,9 @@ export function createElevations(host: ElevationHost) {
       sendAlong(mainMesh, near);
       sendAlong(mainMesh, far);
     }
-    wall.updateMatrixWorld = (force?: boolean) => {
-      cameraPoint(view, scratch);
-      const dx = scratch.x - centre.x;
-      const dz = scratch.z - centre.z;
+    const turn = (x: number, z: number, force?: boolean): void => {
+      const dx = x - centre.x;
+      const dz = z - centre.z;
       wall.visible = wallShown(dx, dz, normal.x, normal.z) && dx * dx + dz * dz < WALL_FOG_RANGE ** 2;
       if (mainMesh && near) {
         const want = wallNear(dx, dz, w) || !far ? near : far;
@@ -148,10 +154,23 @@ export function createElevations(host: ElevationHost) {
       // Walls never move once built: a hidden one is brought up to date when it shows again.
       if (wall.visible || force === true || wall.matrixAutoUpdate) update(force);
     };
+    wall.updateMatrixWorld = (force?: boolean) => {
+      cameraPoint(view, scratch);
+      turn(scratch.x, scratch.z, force);
+    };
+    switches.set(wall, {
+      turn(at, x, z) {
+        // Built for another camera, the wall reads that one's place.
+        if (at === view) turn(x, z, false);
+        else wall.updateMatrixWorld(false);
+      },
+    });
   }
 
   return {
     build,
+    /** The switch of a wall this module built, for a sweep to run in place of its hook. */
+    switchOf: (wall: Object3D): WallSwitch | undefined => switches.get(wall),
     get cachedWalls() {
       return walls.size;
     },

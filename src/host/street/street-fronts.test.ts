@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // A built front keeps its matrices after its first frame and hides past the fog: the
 // walls must still switch and sit where they were built, whether the front showed at
-// once or only after the camera came near. Out of the view it hides whole.
+// once or only after the camera came near. Out of the view it hides whole. One sweep
+// from the first front's hook decides for the whole street, whichever front leads it.
 import { Group, PerspectiveCamera, Scene } from 'three';
 import { describe, expect, it } from 'vitest';
 import { entry } from '../../scenery/storefront-sites';
@@ -59,5 +60,49 @@ describe('a built front’s frame', () => {
     expect(front.visible).toBe(false);
     look(site.centre, site.front + 6);
     expect(front.visible).toBe(true);
+  });
+});
+
+describe('a street of fronts', () => {
+  it('shows, hides and switches every front from one sweep, also after the street is built again', () => {
+    const scene = new Scene();
+    const world = new Group();
+    scene.add(world);
+    scene.matrixAutoUpdate = false;
+    world.matrixAutoUpdate = false;
+    const kit = makeMeshKit(world);
+    const camera = new PerspectiveCamera();
+    scene.add(camera);
+    const fronts = createStreetFronts({ kit: () => kit, camera: () => camera });
+    // Some 62 m apart: standing at one, the other is past the fog.
+    const build = (ids: string[]) => {
+      for (const id of ids) fronts.shop(kit, id, id, '', 0x8a5a4a);
+      batchScenery(world, kit.staticMeshes, true);
+    };
+    const shown = (id: string) => world.getObjectByName(`storefront:${id}`)!.visible;
+    const walls = (id: string) =>
+      [-1, 0, 1].map((side) => world.getObjectByName(`wall:${id}:${side}`)!.visible);
+    /** Stands the camera south-east of a front's east corner, looking at the front. */
+    const beside = (id: string) => {
+      const site = entry(id)!;
+      camera.position.set(site.centre + 3.906 * site.scaleX + 3, 1.7, site.front - 12);
+      camera.lookAt(site.centre, 1.7, site.front - 2 * site.scaleZ);
+      scene.updateMatrixWorld();
+    };
+    for (const order of [
+      ['bakery', 'fatema'],
+      ['fatema', 'bakery'],
+    ]) {
+      build(order);
+      for (const [here, there] of [order, [...order].reverse()] as [string, string][]) {
+        // The first frame after a build settles the fronts; the next is the sweep's own.
+        beside(here);
+        beside(here);
+        expect([shown(here), shown(there)]).toEqual([true, false]);
+        expect(walls(here)).toEqual([false, true, true]);
+      }
+      fronts.releaseBuild();
+      world.clear();
+    }
   });
 });
