@@ -188,13 +188,29 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     Object.assign(cel, makeCel(canvasOf(doc, cropped)));
   };
 
+  // Pictures a figure is first shown with: small, and sent to the card as soon as they are cut,
+  // so the block figure stands in no longer than the decode takes.
+  const firstPictures = new Set<string>();
   const frameArt = (path: string): SpriteCel => {
     const held = spriteCache.get(path);
     if (held) return held;
     const cel: SpriteCel = { ready: false };
     spriteCache.set(path, cel);
-    whenDecoded(options.assetUrl(`original/${path}`), (image) => cropInto(cel, image), true);
+    whenDecoded(
+      options.assetUrl(`original/${path}`),
+      (image) => {
+        cropInto(cel, image);
+        if (cel.texture && firstPictures.has(path))
+          hostSeams.residentStage?.FernwickFrameImages.sendNow(cel.texture);
+      },
+      true,
+    );
     return cel;
+  };
+  /** A figure's own first picture. */
+  const firstArt = (path: string): SpriteCel => {
+    firstPictures.add(path);
+    return frameArt(path);
   };
 
   const hdCharacterArt = new Map<string, SpriteCel>();
@@ -352,7 +368,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       ? { ready: false }
       : id === 'tavi'
         ? loadHero('tavi').idle
-        : frameArt(`${personFolder(id)}/idle.webp`);
+        : firstArt(`${personFolder(id)}/idle.webp`);
     let plane: ThreeMesh<PlaneGeometry, MeshBasicMaterial> | null = null;
     /** Whether `picture` is on the card; if not, it is asked for. */
     const firstSent = (picture: Texture): boolean => {
