@@ -66,8 +66,8 @@ describe('block sight', () => {
     for (let turn = 0; turn < 8; turn += 1) {
       camera.position.set(turn, 1.6, 4 - turn);
       camera.lookAt(new Vector3(turn * 2 - 6, 1, -10));
-      for (let x = -24; x <= 24; x += 1.5)
-        for (let z = -30; z <= 12; z += 1.5) {
+      for (let x = -14; x <= 14; x += 0.5)
+        for (let z = -20; z <= 6; z += 0.5) {
           f.g.position.set(x, 0, z);
           f.g.rotation.y = x + z;
           f.limbs.forEach((limb) => (limb.rotation.x = Math.sin(x * z)));
