@@ -5,6 +5,7 @@
 // apart from the main thread where the browser can; a sheet is read and cut in
 // the page's idle-time picture work (a cel a job), never in a drawn frame's task.
 import {
+  type Camera,
   CanvasTexture,
   DoubleSide,
   type Group,
@@ -28,6 +29,8 @@ import {
   type Viewing,
 } from '../host/figures/figure-choice';
 import type { FigureSubject } from '../host/figures/figure-subject';
+import { blockFigure } from './block-figure';
+import { blockBounds, createBlockSight } from './block-sight';
 import { createShadowBatch, type ShadowBatch } from './shadow-batch';
 import { anisotropy, canvasMat } from '../host/materials/host-materials';
 import { settled } from '../host/materials/settled-texture';
@@ -186,13 +189,29 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
     Object.assign(cel, makeCel(canvasOf(doc, cropped)));
   };
 
+  // Pictures a figure is first shown with: small, and sent to the card as soon as they are cut,
+  // so the block figure stands in no longer than the decode takes.
+  const firstPictures = new Set<string>();
   const frameArt = (path: string): SpriteCel => {
     const held = spriteCache.get(path);
     if (held) return held;
     const cel: SpriteCel = { ready: false };
     spriteCache.set(path, cel);
-    whenDecoded(options.assetUrl(`original/${path}`), (image) => cropInto(cel, image), true);
+    whenDecoded(
+      options.assetUrl(`original/${path}`),
+      (image) => {
+        cropInto(cel, image);
+        if (cel.texture && firstPictures.has(path))
+          hostSeams.residentStage?.FernwickFrameImages.sendNow(cel.texture);
+      },
+      true,
+    );
     return cel;
+  };
+  /** A figure's own first picture. */
+  const firstArt = (path: string): SpriteCel => {
+    firstPictures.add(path);
+    return frameArt(path);
   };
 
   const hdCharacterArt = new Map<string, SpriteCel>();
@@ -302,6 +321,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       return m;
     })());
   let shadows: ShadowBatch | null = null;
+  const sight = createBlockSight();
   const shadow = (kit: MeshKit, group: Object3D, x: number, z: number, scale = 1): Mesh => {
     const decal = new ThreeMesh(kit.geometries.facadePlane, (ownShadowMaterial ??= shadowPaint().clone()));
     decal.rotation.x = -Math.PI / 2;
@@ -326,10 +346,20 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       shadows ??= createShadowBatch(kit.geometries.facadePlane, shadowPaint);
       shadows.add(kit.world, g);
     } else shadow(kit, g, 0, 0);
-    const parts = blockFigure(kit, g, id);
-    for (const part of parts) kit.staticMeshes.delete(part);
-    const arms = g.children.filter((c) => c.name === 'arm') as Group[];
-    const legs = g.children.filter((c) => c.name === 'leg') as Group[];
+    const block = kit.groupAt(g, 0, 0, 0);
+    block.name = 'block';
+    for (const part of blockFigure(kit, block, id)) kit.staticMeshes.delete(part);
+    const arms = block.children.filter((c) => c.name === 'arm') as Group[];
+    const legs = block.children.filter((c) => c.name === 'leg') as Group[];
+    const bounds = blockBounds(block, [...arms, ...legs]);
+    // The camera the figure was last shown to; the block figure is drawn whole until one is known.
+    let viewer: Camera | null = null;
+    // Out of view, the block figure hides whole (every part would be culled): the frame skips
+    // its parts' matrices and their view tests. Its place is its figure's, just worked out.
+    block.updateMatrixWorld = function (force?: boolean): void {
+      this.visible = !viewer || !this.parent || sight.sees(viewer, this.parent.matrixWorld, bounds);
+      if (this.visible) Object3D.prototype.updateMatrixWorld.call(this, force);
+    };
     const illustrated = id === 'tavi' || cast.has(id);
     // Only the hero and the cast have pictures: any other id stays a block figure and asks for none.
     const info = illustrated ? townPeople.get(id) : undefined;
@@ -339,7 +369,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
       ? { ready: false }
       : id === 'tavi'
         ? loadHero('tavi').idle
-        : frameArt(`${personFolder(id)}/idle.webp`);
+        : firstArt(`${personFolder(id)}/idle.webp`);
     let plane: ThreeMesh<PlaneGeometry, MeshBasicMaterial> | null = null;
     /** Whether `picture` is on the card; if not, it is asked for. */
     const firstSent = (picture: Texture): boolean => {
@@ -426,6 +456,7 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           (arms[i] as Group).rotation.x = i === 0 ? -0.72 * swing : 0.72 * swing;
       },
       display(camera, elapsed) {
+        viewer = (camera as Partial<Camera>).isCamera === true ? (camera as Camera) : null;
         if (!plane) return;
         const player = id === 'tavi';
         const p = g.position;
@@ -527,14 +558,8 @@ export function createFigures(doc: Document, options: FigureOptions): Figures {
           shown = true;
           // The block figure never comes back once the picture shows: it leaves the figure,
           // so the frame no longer walks its pieces.
-          for (const part of parts) {
-            part.visible = false;
-            if (part.parent === g) part.removeFromParent();
-          }
-          for (const limb of [...arms, ...legs]) {
-            limb.visible = false;
-            limb.removeFromParent();
-          }
+          block.visible = false;
+          block.removeFromParent();
         }
       },
       dispose() {
@@ -563,65 +588,4 @@ function within(thing: Object3D, root: Object3D): boolean {
 /** Residents drawn from another's detailed picture. */
 function artAlias(id: string): string {
   return id === 'rur-veze' || id === 'lin-chen' ? 'rur-chen' : id;
-}
-
-/** The block figure that stands in until a picture is ready; front is −z. */
-function blockFigure(kit: MeshKit, g: Group, id: string): Mesh[] {
-  const hero = id === 'tavi';
-  const maha = id === 'maha';
-  const jacket = maha ? 0xb88857 : hero ? 0x36563d : 0x9e5744;
-  const skin = 0xd79b72;
-  const trousers = maha ? 0x444830 : 0x363641;
-  const made: Mesh[] = [];
-  const add = (m: Mesh): Mesh => {
-    made.push(m);
-    return m;
-  };
-  add(kit.oval(g, jacket, 0, 1.11, 0, 0.264, 0.343, 0.163));
-  if (hero) {
-    add(kit.box(g, 0xf1e6cb, 0, 0.904, 0.005, 0.39, 0.064, 0.253));
-    add(kit.oval(g, 0x2a4931, 0, 1.378, 0, 0.151, 0.08, 0.122));
-  }
-  if (maha) {
-    add(kit.oval(g, 0x62603c, 0, 1.5, -0.005, 0.193, 0.21, 0.166));
-    add(kit.oval(g, 0x6b6940, 0, 1.37, 0.015, 0.194, 0.117, 0.158));
-    add(kit.oval(g, skin, 0, 1.51, -0.108, 0.127, 0.153, 0.071));
-  } else {
-    add(kit.oval(g, skin, 0, 1.52, 0, 0.139, 0.17, 0.132));
-    add(kit.oval(g, 0x633d2d, 0, 1.614, 0.032, 0.158, 0.107, 0.148));
-    for (let i = 0; i < 8; i += 1) {
-      const a = (i * Math.PI) / 4;
-      const tuft = add(
-        kit.mesh(
-          g,
-          kit.geometries.tuft,
-          0x673d2b,
-          0.108 * Math.cos(a),
-          1.664 + 0.015 * (i % 3),
-          0.028 + 0.1 * Math.sin(a),
-          0.073,
-          0.13,
-          0.072,
-        ),
-      );
-      tuft.rotation.set(0.27, 0, -0.56 * Math.cos(a));
-    }
-  }
-  const eye = hero ? 0x54843d : 0x352a25;
-  for (const s of [-1, 1]) add(kit.oval(g, eye, s * 0.052, 1.537, -0.129, 0.021, 0.012, 0.014));
-  for (const s of [-1, 1]) {
-    const arm = kit.groupAt(g, s * 0.233, 1.28, 0);
-    arm.name = 'arm';
-    arm.rotation.z = s * 0.15;
-    add(kit.oval(arm, jacket, 0, -0.15, 0, 0.078, 0.217, 0.082));
-    if (hero) add(kit.box(arm, 0xf1e8cb, s * 0.062, -0.15, 0.047, 0.03, 0.28, 0.021));
-    add(kit.oval(arm, skin, 0, -0.35, 0, 0.051, 0.076, 0.054));
-  }
-  for (const s of [-1, 1]) {
-    const leg = kit.groupAt(g, s * 0.102, 0.84, 0);
-    leg.name = 'leg';
-    add(kit.oval(leg, trousers, 0, -0.325, 0, 0.096, 0.385, 0.095));
-    add(kit.oval(leg, 0x25282c, 0, -0.731, -0.048, 0.098, 0.079, 0.151));
-  }
-  return made;
 }

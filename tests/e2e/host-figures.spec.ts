@@ -40,9 +40,8 @@ async function figures(page: Page): Promise<FigureLook[]> {
         sheet: map?.userData.sheetKey ?? null,
         map: map?.uuid ?? null,
         walking: c.walking,
-        blockShown: c.g.children.some(
-          (m) => m.name !== 'art' && m.visible && m.material !== undefined && m !== plane,
-        ),
+        // The block stand-in stays on its figure (hidden while out of view) until the picture shows.
+        blockShown: c.g.children.some((m) => m.name === 'block'),
         distance: Math.hypot(c.g.position.x - player.x, c.g.position.z - player.z),
       };
     });

@@ -1,6 +1,6 @@
 // The figure pictures' idle-time uploads: what counts as sent with and without a
 // renderer, how much one idle slot takes, the cels sharing one sheet's picture,
-// and a texture disposed of while it waits.
+// a texture disposed of while it waits, and a figure's first picture sent at once.
 import { Texture } from 'three';
 import { idleHarness } from '../scene/idle-slot-fixtures';
 import { describe, expect, it } from 'vitest';
@@ -56,5 +56,19 @@ describe('the figure uploads', () => {
     gone.dispose();
     slot(100);
     expect([sent, uploads.sent(gone), slots.length]).toEqual([[kept], false, 0]);
+  });
+
+  it('send a first picture at once, once, and leave it out of the slot that was to take it', () => {
+    const { uploads, sent, renderer, slots, slot } = harness();
+    const first = new Texture();
+    uploads.sendNow(first);
+    expect(sent).toEqual([]);
+    uploads.useRenderer(renderer);
+    uploads.send(first);
+    uploads.sendNow(first);
+    uploads.sendNow(first.clone());
+    expect([sent, uploads.sent(first)]).toEqual([[first], true]);
+    slot(100);
+    expect([sent, slots.length]).toEqual([[first], 0]);
   });
 });

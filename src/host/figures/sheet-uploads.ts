@@ -13,6 +13,8 @@ export interface SheetUploads {
   sent(texture: Texture): boolean;
   /** Asks for `texture`'s picture to be sent in idle time (once, however often asked). */
   send(texture: Texture): void;
+  /** Sends a small picture at once (outside any drawn frame): a figure's first, which ends its block stand-in. */
+  sendNow(texture: Texture): void;
   /** The renderer uploads go through; the first one that can upload is kept. */
   useRenderer(renderer: unknown): void;
   /** Pictures waiting for their idle slot. */
@@ -29,6 +31,15 @@ export function createSheetUploads(idle: IdleSlot): SheetUploads {
   const disposed = new WeakSet<Texture>();
   const onDispose = (event: { target: Texture }): void => void disposed.add(event.target);
 
+  const upload = (texture: Texture): void => {
+    try {
+      renderer?.initTexture(texture);
+    } catch {
+      // A picture the card refuses now is tried again when it is first drawn.
+    }
+    onCard.add(texture.source);
+  };
+
   const work = (remaining: () => number): void => {
     scheduled = false;
     do {
@@ -36,13 +47,8 @@ export function createSheetUploads(idle: IdleSlot): SheetUploads {
       if (!texture) break;
       texture.removeEventListener('dispose', onDispose);
       asked.delete(texture);
-      if (disposed.has(texture)) continue;
-      try {
-        renderer?.initTexture(texture);
-      } catch {
-        // A picture the card refuses now is tried again when it is first drawn.
-      }
-      onCard.add(texture.source);
+      if (disposed.has(texture) || onCard.has(texture.source)) continue;
+      upload(texture);
     } while (remaining() > SLOT_MARGIN_MS);
     schedule();
   };
@@ -61,6 +67,9 @@ export function createSheetUploads(idle: IdleSlot): SheetUploads {
       texture.addEventListener('dispose', onDispose);
       queue.push(texture);
       schedule();
+    },
+    sendNow: (texture) => {
+      if (renderer && !onCard.has(texture.source)) upload(texture);
     },
     useRenderer: (candidate) => {
       renderer ??= uploaderOf(candidate);
