@@ -20,14 +20,15 @@ describe('cut cels', () => {
     expect(cels).toHaveLength(10);
     for (const [i, cel] of cels.entries())
       for (const t of [cel.texture, cel.flipped]) {
+        if (!t) throw new Error(`cel ${i} has no picture`);
         expect(t.matrixAutoUpdate, `cel ${i}`).toBe(false);
         expect(t.matrix.toArray(), `cel ${i}`).toEqual(fromFields(t));
       }
     // The last cel of the top row, and its mirror image reading the same cell backwards.
-    expect(cels[4]!.texture.matrix.toArray()).toEqual(
+    expect(cels[4]?.texture?.matrix.toArray()).toEqual(
       new Matrix3().setUvTransform(0.8, 0.5, 0.2, 0.5, 0, 0, 0).toArray(),
     );
-    expect(cels[4]!.flipped.matrix.toArray()).toEqual(
+    expect(cels[4]?.flipped?.matrix.toArray()).toEqual(
       new Matrix3().setUvTransform(1, 0.5, -0.2, 0.5, 0, 0, 0).toArray(),
     );
   });
