@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { Group } from 'three';
+import { Group, type Material, MeshBasicMaterial } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { hostSeams } from '../host/host-seams';
 import { makeMeshKit } from '../host/scene/mesh-kit';
 import { plainPerson } from '../host/zones/plain-street';
 import type { StreetBuild } from '../host/zones/zone-types';
@@ -176,5 +177,37 @@ describe('street build', () => {
       walkSurfaces.push(...saved);
       build = rebuild();
     }
+  });
+});
+
+describe('the dressed street’s materials', () => {
+  it('makes the bodies’ toon materials in one row after the first building’s, not one per building between the fronts', () => {
+    // Opaque draws follow material ids: a body material between two fronts' switches programs twice.
+    const own = makeMeshKit(new Group());
+    const made: { body: number; front: number }[] = [];
+    const shop = (k: typeof own, _id: string, _label: string, _style: string, core: number | Material) => {
+      const body = k.box(k.world, core, 0, 0, 0, 1, 1, 1).material as Material;
+      made.push({ body: body.id, front: new MeshBasicMaterial({ vertexColors: true }).id });
+      return null;
+    };
+    hostSeams.storefrontFronts = { shop, releaseBuild: () => undefined } as unknown as NonNullable<
+      typeof hostSeams.storefrontFronts
+    >;
+    try {
+      buildStreetZone(own, plainPerson, 'tavi').dispose();
+    } finally {
+      hostSeams.storefrontFronts = undefined;
+    }
+    const [first, ...rest] = made;
+    if (!first) throw new Error('no building');
+    expect(rest.length).toBeGreaterThan(30);
+    const bodies = new Set(rest.map((b) => b.body));
+    bodies.delete(first.body);
+    // The first building's front and body stay older than every other body: their ties keep their winners.
+    for (const body of bodies) expect(body).toBeGreaterThan(first.front);
+    // Every other body is made before the second building's front, the ids in a row.
+    const ids = [...bodies].sort((a, b) => a - b);
+    expect(ids.at(-1)).toBeLessThan(rest[0]!.front);
+    expect(ids.at(-1)! - ids[0]!).toBe(ids.length - 1);
   });
 });

@@ -4,7 +4,7 @@
 // lanes. Rebuilt on every entry to the street; the meshes are static and batched
 // by the zone switch. Returns what it owns through dispose().
 import type { Material, Mesh, Object3D } from 'three';
-import { segmentDistanceSquared } from '../common/town-layout';
+import { type BuildingLot, segmentDistanceSquared } from '../common/town-layout';
 import { hostSeams } from '../host/host-seams';
 import { hostMaterials } from '../host/materials/host-materials';
 import {
@@ -270,14 +270,26 @@ function plainStorefront(kit: MeshKit, id: string, site: StorefrontSite): void {
   }
 }
 
+const bodyColour = (lot: BuildingLot): number => colourOf(lot[6], 0x545a70);
+
 function buildings(kit: MeshKit): void {
   const fronts = hostSeams.storefrontFronts;
+  let bodiesMade = !fronts;
   for (const [id, lot] of originalTown.buildingByPlace) {
     const site = entry(id);
     if (!site) continue;
     // The dressed fronts when they are on the page; the plain box and board otherwise.
-    if (fronts) fronts.shop(kit, id, placeLabel(id), lot[8], colourOf(lot[6], 0x545a70));
+    if (fronts) fronts.shop(kit, id, placeLabel(id), lot[8], bodyColour(lot));
     else plainStorefront(kit, id, site);
+    if (!bodiesMade) {
+      // Opaque materials draw in the order they were made. Made with each building, the
+      // bodies' toon materials fell between the fronts' and switched programs twice a
+      // building; made in a row here, they draw in one run. Only after the first building:
+      // where a body meets that building's wall finish, the body must stay the newer one.
+      bodiesMade = true;
+      for (const [other, body] of originalTown.buildingByPlace)
+        if (entry(other)) kit.material(bodyColour(body));
+    }
     townLots.push([lot[0] * MAP_SCALE, lot[1] * MAP_SCALE, (lot[0] + lot[2]) * MAP_SCALE, site.front]);
     for (const t of site.treads) {
       porchSurfaces.push([
