@@ -3,7 +3,8 @@
 // figure wholly out of view is hidden in one piece, so the frame neither brings its parts'
 // matrices up to date nor tests each part against the view. Three would have culled every
 // part anyway, as each part's own sphere lies inside the figure's.
-import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, Sphere, Vector3 } from 'three';
+import { type Camera, Matrix4, type Mesh, type Object3D, Sphere, Vector3 } from 'three';
+import { viewFrustum } from '../host/scene/view-frustum';
 
 /** Slack on the sphere, so rounding of the view's planes can never cull a part three would draw. */
 const SLACK_SCALE = 1.05;
@@ -65,45 +66,8 @@ export interface BlockSight {
  * by the renderer, after the world pass), again only when one of them has changed.
  */
 export function createBlockSight(): BlockSight {
-  const frustum = new Frustum();
-  const world = new Matrix4();
-  const screen = new Matrix4();
+  const viewOf = viewFrustum();
   const sphere = new Sphere();
-  const last = new Float64Array(42).fill(NaN);
-  let lastCamera: Camera | null = null;
-  const same = (at: number, values: ArrayLike<number>, count: number): boolean => {
-    let kept = true;
-    for (let i = 0; i < count; i += 1) {
-      const value = values[i] ?? NaN;
-      if (last[at + i] !== value) kept = false;
-      last[at + i] = value;
-    }
-    return kept;
-  };
-  const place = new Float64Array(10);
-  const viewOf = (camera: Camera): Frustum => {
-    const { position: p, quaternion: q, scale: s } = camera;
-    place[0] = p.x;
-    place[1] = p.y;
-    place[2] = p.z;
-    place[3] = q.x;
-    place[4] = q.y;
-    place[5] = q.z;
-    place[6] = q.w;
-    place[7] = s.x;
-    place[8] = s.y;
-    place[9] = s.z;
-    let kept = same(0, place, 10);
-    kept = same(10, camera.projectionMatrix.elements, 16) && kept;
-    if (camera.parent) kept = same(26, camera.parent.matrixWorld.elements, 16) && kept;
-    if (kept && lastCamera === camera && camera.matrixAutoUpdate) return frustum;
-    lastCamera = camera;
-    if (camera.matrixAutoUpdate) world.compose(p, q, s);
-    else world.copy(camera.matrix);
-    if (camera.parent) world.premultiply(camera.parent.matrixWorld);
-    screen.copy(world).invert().premultiply(camera.projectionMatrix);
-    return frustum.setFromProjectionMatrix(screen);
-  };
   return {
     sees(camera, matrixWorld, bounds) {
       if (bounds.isEmpty()) return false;

@@ -4,7 +4,8 @@
 // show are switched. The sweep runs from the first building's hook, so it comes before any
 // building's own part of the world-transform pass (both renderers run that pass before
 // culling), and a building's own hook has nothing left to do once its matrices are settled.
-import { type Camera, Frustum, Matrix4, type Object3D, type Sphere, Vector3 } from 'three';
+import { type Camera, type Frustum, type Object3D, type Sphere, Vector3 } from 'three';
+import { viewFrustum } from '../scene/view-frustum';
 import { cameraPoint, type WallSwitch } from './elevations';
 
 /** One building as the sweep sees it. */
@@ -71,48 +72,5 @@ export function createFrontSight(camera: () => Camera): FrontSight {
     lead(g, force) {
       if (fronts.length > 0 && (fronts[0] as FrontInSight).g === g) sweep(force);
     },
-  };
-}
-
-/**
- * The camera's view frustum, worked out again only when the camera has moved or turned, its
- * lens changed or its parent moved since the last ask (the camera's world matrices are
- * rebuilt only then).
- */
-function viewFrustum(): (view: Camera) => Frustum {
-  const frustum = new Frustum();
-  const sight = new Matrix4();
-  const last = new Float64Array(42).fill(NaN);
-  let lastView: Camera | null = null;
-  const same = (at: number, values: ArrayLike<number>, count: number): boolean => {
-    let kept = true;
-    for (let i = 0; i < count; i += 1) {
-      const value = values[i] ?? NaN;
-      if (last[at + i] !== value) kept = false;
-      last[at + i] = value;
-    }
-    return kept;
-  };
-  const place = new Float64Array(10);
-  return (view) => {
-    const { position: p, quaternion: q, scale: s } = view;
-    place[0] = p.x;
-    place[1] = p.y;
-    place[2] = p.z;
-    place[3] = q.x;
-    place[4] = q.y;
-    place[5] = q.z;
-    place[6] = q.w;
-    place[7] = s.x;
-    place[8] = s.y;
-    place[9] = s.z;
-    let kept = same(0, place, 10);
-    kept = same(10, view.projectionMatrix.elements, 16) && kept;
-    if (view.parent) kept = same(26, view.parent.matrixWorld.elements, 16) && kept;
-    if (kept && lastView === view && view.matrixAutoUpdate) return frustum;
-    lastView = view;
-    view.updateWorldMatrix(false, false);
-    frustum.setFromProjectionMatrix(sight.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse));
-    return frustum;
   };
 }
