@@ -97,7 +97,15 @@ test('a shop along the footway opens as its bare room, and “Leave building” 
   });
   expect(shop).not.toBeNull();
   if (!shop) return;
-  await stickTo(page, shop.x, shop.z, 0.3);
+  // On a loaded machine a long frame after the knob is let go can carry the player past the
+  // door's reach: like a player, steer back to it until the door is offered.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await stickTo(page, shop.x, shop.z, 0.3);
+    if (await page.locator('#action').isVisible()) break;
+    await page.waitForTimeout(500);
+    if (await page.locator('#action').isVisible()) break;
+  }
+  await expect(page.locator('#action')).toBeVisible();
   const label = (await page.locator('#action').textContent()) ?? '';
   expect(label).toMatch(/^Enter /);
   await page.locator('#action').click();
