@@ -10,7 +10,8 @@ import { makeMeshKit } from '../scene/mesh-kit';
 import { batchScenery } from '../zones/batch-scenery';
 import { createStreetFronts } from './street-fronts';
 
-function street() {
+/** A scene, world and camera as on the page, with the street's fronts module. */
+function bareStreet() {
   const scene = new Scene();
   const world = new Group();
   scene.add(world);
@@ -21,6 +22,11 @@ function street() {
   const camera = new PerspectiveCamera();
   scene.add(camera);
   const fronts = createStreetFronts({ kit: () => kit, camera: () => camera });
+  return { scene, world, kit, camera, fronts };
+}
+
+function street() {
+  const { scene, world, kit, camera, fronts } = bareStreet();
   const site = entry('bakery')!;
   const front = fronts.shop(kit, 'bakery', 'Market Bakery', '', 0x8a5a4a)!;
   batchScenery(world, kit.staticMeshes, true);
@@ -65,15 +71,7 @@ describe('a built front’s frame', () => {
 
 describe('a street of fronts', () => {
   it('shows, hides and switches every front from one sweep, also after the street is built again', () => {
-    const scene = new Scene();
-    const world = new Group();
-    scene.add(world);
-    scene.matrixAutoUpdate = false;
-    world.matrixAutoUpdate = false;
-    const kit = makeMeshKit(world);
-    const camera = new PerspectiveCamera();
-    scene.add(camera);
-    const fronts = createStreetFronts({ kit: () => kit, camera: () => camera });
+    const { scene, world, kit, camera, fronts } = bareStreet();
     // Some 62 m apart: standing at one, the other is past the fog.
     const build = (ids: string[]) => {
       for (const id of ids) fronts.shop(kit, id, id, '', 0x8a5a4a);
