@@ -2,7 +2,18 @@
 // the four channels of a texel (and of a bilinear mix) worked at once. Colour, 1/depth and
 // texels are read from and written to the module's memory; the caller keeps the rows, the
 // divides and the fallback JS loops. No DOM here.
-import { Body, F64, I32, OP, SIMD, V128, VOID, moduleBytes, type FunctionDef } from './software-wasm-emit';
+import {
+  Body,
+  F64,
+  I32,
+  I64,
+  OP,
+  SIMD,
+  V128,
+  VOID,
+  moduleBytes,
+  type FunctionDef,
+} from './software-wasm-emit';
 import { BLOCK_AT, BLOCK_SIZE, COUNT_AT, COUNTS, rowWalker } from './software-wasm-rows';
 import { boxDrain, tileCuller } from './software-wasm-tiles';
 
@@ -42,9 +53,31 @@ function depthTest(b: Body): void {
     .op(OP.f64PromoteF32, OP.f64Gt, OP.i32Eqz, OP.brIf, 0);
 }
 
-/** Texel address of (u >> 16, v >> 16) on the stack. */
-function texelAt(b: Body): void {
-  b.get(U).i32(16).op(OP.i32ShrS).get(V).i32(16).op(OP.i32ShrS).get(LW).op(OP.i32Mul, OP.i32Add);
+/**
+ * u and v of a run inside the picture packed as u × 2^32 + v, and their steps likewise: one
+ * 64-bit add steps both, and two fewer values stay live per pixel (so the engine keeps the
+ * run's other arguments in registers). Exact while v stays within 0 .. 2^31 − 1, which a
+ * run inside the picture does at each of its pixels: u then comes out of the high half as
+ * its own 32-bit sum would.
+ */
+interface Packed {
+  uv: number;
+  duv: number;
+}
+
+/** The packed u, v and steps, once per run. */
+function packedStart(b: Body): Packed {
+  const p = { uv: b.local(I64), duv: b.local(I64) };
+  b.get(U).op(OP.i64ExtendI32S).i64(32).op(OP.i64Shl).get(V).op(OP.i64ExtendI32U, OP.i64Or).set(p.uv);
+  b.get(DU).op(OP.i64ExtendI32S).i64(32).op(OP.i64Shl).get(DV).op(OP.i64ExtendI32S, OP.i64Add).set(p.duv);
+  return p;
+}
+
+/** Texel address of (u >> 16, v >> 16) on the stack, u and v as parameters or packed. */
+function texelAt(b: Body, p?: Packed): void {
+  if (p) b.get(p.uv).i64(48).op(OP.i64ShrS, OP.i32WrapI64).get(p.uv).op(OP.i32WrapI64);
+  else b.get(U).i32(16).op(OP.i32ShrS).get(V);
+  b.i32(16).op(OP.i32ShrS).get(LW).op(OP.i32Mul, OP.i32Add);
   b.i32(2).op(OP.i32Shl).get(TEX).op(OP.i32Add);
 }
 
@@ -99,13 +132,16 @@ function byDepthWrite(b: Body, loop: (writes: boolean) => void): void {
   b.op(OP.end);
 }
 
-/** Steps to the next pixel (and, given a mix, its u and v lanes) and loops while pixels are left. */
-function stepLoop(b: Body, m?: Mix): void {
+/** Steps to the next pixel (and, given a mix, its u and v lanes; given `p`, u and v packed) and loops while pixels are left. */
+function stepLoop(b: Body, m?: Mix, p?: Packed): void {
   if (m) b.get(m.uv).get(m.duv).simd(SIMD.i16x8Add).set(m.uv);
   b.get(C).i32(4).op(OP.i32Add).set(C);
   b.get(IZ).get(DIZX).op(OP.f64Add).set(IZ);
-  b.get(U).get(DU).op(OP.i32Add).set(U);
-  b.get(V).get(DV).op(OP.i32Add).set(V);
+  if (p) b.get(p.uv).get(p.duv).op(OP.i64Add).set(p.uv);
+  else {
+    b.get(U).get(DU).op(OP.i32Add).set(U);
+    b.get(V).get(DV).op(OP.i32Add).set(V);
+  }
   b.get(N).i32(1).op(OP.i32Sub).tee(N).op(OP.brIf, 0);
 }
 
@@ -163,11 +199,11 @@ function mixStart(b: Body, m: Mix): void {
 }
 
 /** The texel left of and above the sample point and its 7-bit fractions ax, ay, and w3 = ax × ay / 128. */
-function mixWeights(b: Body, m: Mix): void {
-  texelAt(b);
+function mixWeights(b: Body, m: Mix, p: Packed): void {
+  texelAt(b, p);
   b.set(m.i0);
-  b.get(U).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ax);
-  b.get(V).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ay);
+  b.get(p.uv).i64(41).op(OP.i64ShrU, OP.i32WrapI64).i32(127).op(OP.i32And).set(m.ax);
+  b.get(p.uv).op(OP.i32WrapI64).i32(9).op(OP.i32ShrS).i32(127).op(OP.i32And).set(m.ay);
   b.get(m.ax).get(m.ay).op(OP.i32Mul).i32(7).op(OP.i32ShrS).set(m.w3);
 }
 
@@ -267,15 +303,16 @@ function bilinearRun(): FunctionDef {
     b.get(u).simd(SIMD.i16x8Splat).get(v).simd(SIMD.i16x8Splat);
     b.simd(SIMD.i8x16Shuffle, ...LOW_HALVES).set(out);
   }
+  const p = packedStart(b);
   byDepthWrite(b, (writes) => {
     b.op(OP.loop, VOID, OP.block, VOID);
     depthTest(b);
-    texelAt(b);
+    texelAt(b, p);
     b.set(m.i0);
     vectorWeights(b, m);
     mixStore(b, m, writes);
     b.op(OP.end);
-    stepLoop(b, m);
+    stepLoop(b, m, p);
     b.op(OP.end);
   });
   b.get(IZ);
@@ -466,10 +503,11 @@ function bilinearCoverRun(): FunctionDef {
   const below = b.local(V128);
   mixStart(b, m);
   b.get(threshold).simd(SIMD.i32x4Splat).set(below);
+  const p = packedStart(b);
   byDepthWrite(b, (writes) => {
     b.op(OP.loop, VOID, OP.block, VOID);
     depthTest(b);
-    mixWeights(b, m);
+    mixWeights(b, m, p);
     // The four texels in one vector, a row's pair in each half; their alphas decide the way.
     b.get(m.i0).get(m.lw4).op(OP.i32Add);
     b.get(m.i0).simdMem(SIMD.load64Zero, 2).simdLane(SIMD.load64Lane, 2, 1).tee(quad);
@@ -490,7 +528,7 @@ function bilinearCoverRun(): FunctionDef {
     b.get(quad).simd(SIMD.i16x8ExtendHighI8x16U).set(f.hi);
     vectorFilteredStore(b, m, f, threshold, writes);
     b.op(OP.end);
-    stepLoop(b);
+    stepLoop(b, undefined, p);
     b.op(OP.end);
   });
   b.get(IZ);
@@ -502,20 +540,23 @@ function nearestRun(): FunctionDef {
   const params = [...RUN_PARAMS, I32];
   const threshold = RUN_PARAMS.length;
   const b = new Body(params);
-  const sample = b.local(I32);
+  const sample = b.local(V128);
   const tint = b.local(V128);
   const tmp = b.local(V128);
   const one = b.local(V128);
   tintStart(b, tint, one);
+  const p = packedStart(b);
   byDepthWrite(b, (writes) => {
     b.op(OP.loop, VOID, OP.block, VOID);
     depthTest(b);
-    texelAt(b);
-    b.mem(OP.i32Load, 2).tee(sample).i32(24).op(OP.i32ShrU).get(threshold).op(OP.i32LtU, OP.brIf, 0);
-    b.get(C).get(sample).simd(SIMD.i32x4Splat).simd(SIMD.i16x8ExtendLowI8x16U);
+    // The texel read straight into a vector's lane 0 (no splat from a scalar), its alpha from byte 3.
+    texelAt(b, p);
+    b.simdMem(SIMD.load32Zero, 2).tee(sample).simd(SIMD.i8x16ExtractLaneU, 3);
+    b.get(threshold).op(OP.i32LtU, OP.brIf, 0);
+    b.get(C).get(sample).simd(SIMD.i16x8ExtendLowI8x16U);
     tintStore(b, tint, tmp, one, writes);
     b.op(OP.end);
-    stepLoop(b);
+    stepLoop(b, undefined, p);
     b.op(OP.end);
   });
   b.get(IZ);
