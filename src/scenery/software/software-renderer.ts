@@ -20,7 +20,16 @@ import {
   FrontSide,
 } from 'three';
 import { backingFor, nextBudget, START_BUDGET, type TexelLevel } from './software-sampling';
-import { fastTexels, fillBilinear, fillExact, fillFlat, fillNearest, TriangleFill } from './software-spans';
+import {
+  CENTRE_MARGIN,
+  centreless,
+  fastTexels,
+  fillBilinear,
+  fillExact,
+  fillFlat,
+  fillNearest,
+  TriangleFill,
+} from './software-spans';
 import { BOX_ROOM, COPYING, CompiledHeap } from './software-heap';
 import { PictureCache, type PictureLevels, type LevelReads } from './software-levels';
 import { PicturePrep } from './software-prepare';
@@ -469,15 +478,12 @@ export class FernwickSoftwareRenderer {
         const minY = Math.min(py, qy, ry);
         const maxY = Math.max(py, qy, ry);
         if (!(maxX > -1 && minX < w + 1 && maxY > -1 && minY < h + 1)) continue;
-        const x0 = Math.max(0, Math.floor(minX));
-        const x1 = Math.min(w - 1, Math.ceil(maxX));
-        const y0 = Math.max(0, Math.floor(minY));
-        const y1 = Math.min(h - 1, Math.ceil(maxY));
-        if (x0 > x1 || y0 > y1) continue;
-        box[0] = x0;
-        box[1] = x1;
-        box[2] = y0;
-        box[3] = y1;
+        // No pixel centre in its box: it covers no pixel (nor is its box empty on the canvas).
+        if (centreless(minX, maxX, w, CENTRE_MARGIN) || centreless(minY, maxY, h, CENTRE_MARGIN)) continue;
+        box[0] = Math.max(0, Math.floor(minX));
+        box[1] = Math.min(w - 1, Math.ceil(maxX));
+        box[2] = Math.max(0, Math.floor(minY));
+        box[3] = Math.min(h - 1, Math.ceil(maxY));
       }
       if (material !== previous) {
         previous = material;
@@ -680,20 +686,19 @@ export class FernwickSoftwareRenderer {
     const ry = tri[11] as number;
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025 || (material.side === FrontSide && det > 0)) return false;
-    if (!(
-      Math.max(px, qx, rx) > -1 &&
-      Math.min(px, qx, rx) < w + 1 &&
-      Math.max(py, qy, ry) > -1 &&
-      Math.min(py, qy, ry) < h + 1
-    ))
-      return false;
+    const minX = Math.min(px, qx, rx);
+    const maxX = Math.max(px, qx, rx);
+    const minY = Math.min(py, qy, ry);
+    const maxY = Math.max(py, qy, ry);
+    if (!(maxX > -1 && minX < w + 1 && maxY > -1 && minY < h + 1)) return false;
+    if (centreless(minX, maxX, w, CENTRE_MARGIN) || centreless(minY, maxY, h, CENTRE_MARGIN)) return false;
     // The pixels `raster` would walk, as it finds them.
     const box = this.box;
-    box[0] = Math.max(0, Math.floor(Math.min(px, qx, rx)));
-    box[1] = Math.min(w - 1, Math.ceil(Math.max(px, qx, rx)));
-    box[2] = Math.max(0, Math.floor(Math.min(py, qy, ry)));
-    box[3] = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
-    return box[0] <= box[1] && box[2] <= box[3];
+    box[0] = Math.max(0, Math.floor(minX));
+    box[1] = Math.min(w - 1, Math.ceil(maxX));
+    box[2] = Math.max(0, Math.floor(minY));
+    box[3] = Math.min(h - 1, Math.ceil(maxY));
+    return true;
   }
 
   /**
@@ -711,11 +716,16 @@ export class FernwickSoftwareRenderer {
     const det = (qx - px) * (ry - py) - (qy - py) * (rx - px);
     if (Math.abs(det) < 0.025) return;
     if (material.side === FrontSide && det > 0) return;
-    const x0 = Math.max(0, Math.floor(Math.min(px, qx, rx)));
-    const x1 = Math.min(w - 1, Math.ceil(Math.max(px, qx, rx)));
-    const y0 = Math.max(0, Math.floor(Math.min(py, qy, ry)));
-    const y1 = Math.min(h - 1, Math.ceil(Math.max(py, qy, ry)));
-    if (x0 > x1 || y0 > y1) return;
+    const minX = Math.min(px, qx, rx);
+    const maxX = Math.max(px, qx, rx);
+    const minY = Math.min(py, qy, ry);
+    const maxY = Math.max(py, qy, ry);
+    const x0 = Math.max(0, Math.floor(minX));
+    const x1 = Math.min(w - 1, Math.ceil(maxX));
+    const y0 = Math.max(0, Math.floor(minY));
+    const y1 = Math.min(h - 1, Math.ceil(maxY));
+    // Queued triangles were tested so already; the see-through passes' are here. (An empty box holds no centre.)
+    if (centreless(minX, maxX, w, CENTRE_MARGIN) || centreless(minY, maxY, h, CENTRE_MARGIN)) return;
     this.counts.area += Math.min(Math.abs(det) / 2, (x1 - x0 + 1) * (y1 - y0 + 1));
     const iza = 1 / (tri[at + 2] as number);
     const izb = 1 / (tri[at + 7] as number);

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { CompiledHeap } from './software-heap';
+import { fillCompiled } from './software-rows';
 import type { TexelLevel } from './software-sampling';
 import {
+  CENTRE_MARGIN,
+  centreless,
   fastTexels,
   fillBilinear,
   fillExact,
@@ -132,5 +136,107 @@ describe('software row loops', () => {
       // Only pixels on a repeat's seam, where the picture jumps from one edge to the other, may differ much.
       expect(far / covered, name).toBeLessThan(0.01);
     }
+  });
+
+  it('draw no pixel of a triangle whose box holds no pixel centre, through the JS loops and the walker', () => {
+    const heap = CompiledHeap.make() as CompiledHeap;
+    heap.setPixels(W * H);
+    const level = gradient(32, 32);
+    const texAt = heap.place(level);
+    heap.resetTiles(W, H);
+    let seed = 0;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    // Near a pixel centre line, or on it, or just off it by less or more than the row bounds' slack.
+    const jitters = [0, 1e-9, -1e-9, 5e-8, -5e-8, 9e-8, -9e-8, 2e-7, -2e-7, 3e-4, -3e-4];
+    const near = (v: number) => {
+      const k = random();
+      if (k < 0.7) return v;
+      const centre = Math.round(v - 0.5) + 0.5;
+      return centre + (jitters[Math.floor(random() * jitters.length)] as number);
+    };
+    // Corners at random spots: inside, or around a canvas edge.
+    const spot = (size: number) => {
+      const k = random();
+      return k < 0.15
+        ? -0.6 + random() * 1.2
+        : k < 0.3
+          ? size - 0.6 + random() * 1.2
+          : 2 + random() * (size - 4);
+    };
+    const shapes: (() => Corner[])[] = [
+      // Under a pixel across.
+      () => {
+        const x = spot(W);
+        const y = spot(H);
+        return [0, 1, 2].map(() => ({
+          x: near(x + random()),
+          y: near(y + random()),
+          d: 1 + random(),
+          u: 0,
+          v: 0,
+        }));
+      },
+      // Slivers: under a pixel across one way, long the other.
+      () => {
+        const x = spot(W);
+        const y = spot(H);
+        const long = 3 + random() * 40;
+        const across = random() < 0.5;
+        return [0, 1, 2].map((i) => {
+          const a = near((across ? x : y) + random() * 0.9);
+          const b = near((across ? y : x) + (i === 0 ? 0 : i === 1 ? long : random() * long));
+          return { x: across ? a : b, y: across ? b : a, d: 1 + random() * 3, u: random(), v: random() };
+        });
+      },
+    ];
+    // The same triangles for each margin.
+    const drawnOf = (margin: number) => {
+      seed = 7;
+      let turned = 0;
+      let drew = 0;
+      for (let n = 0; n < 12000; n += 1) {
+        const [a, b, c] = (shapes[n % shapes.length] as () => Corner[])() as [Corner, Corner, Corner];
+        const det = (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+        if (!(Math.abs(det) >= 0.025)) continue;
+        const xs = [a.x, b.x, c.x];
+        const ys = [a.y, b.y, c.y];
+        const minX = Math.min(...xs);
+        const maxX = Math.max(...xs);
+        const minY = Math.min(...ys);
+        const maxY = Math.max(...ys);
+        if (!(centreless(minX, maxX, W, margin) || centreless(minY, maxY, H, margin))) continue;
+        const t = triangle(a, b, c);
+        if (t.x0 > t.x1 || t.y0 > t.y1) continue;
+        turned += 1;
+        const x0 = t.x0;
+        const y0 = t.y0;
+        const count = (colour: Uint32Array, depth: Float32Array) => {
+          for (let y = y0; y <= t.y1; y += 1)
+            for (let x = x0; x <= t.x1; x += 1) {
+              const at = x + y * W;
+              if (colour[at] !== 0 || depth[at] !== 0) drew += 1;
+              colour[at] = 0;
+              depth[at] = 0;
+            }
+        };
+        t.flat = 0xffffffff;
+        fillFlat(t);
+        count(t.colour, t.depth);
+        Object.assign(t, { level, wrapS: 0, wrapT: 0 });
+        fillNearest(t);
+        count(t.colour, t.depth);
+        for (const textured of [false, true]) {
+          t.texAt = textured ? texAt : -1;
+          fillCompiled(t, heap, false);
+          count(heap.colour, heap.depth);
+        }
+      }
+      return { turned, drew };
+    };
+    const kept = drawnOf(CENTRE_MARGIN);
+    expect(kept.turned).toBeGreaterThan(1500);
+    expect(kept.drew).toBe(0);
+    // A margin under the row bounds' slack: a centre just outside a box, on its edge within that slack, is drawn.
+    for (const thin of [0, 5e-8]) expect(drawnOf(thin).drew, `margin ${thin}`).toBeGreaterThan(0);
   });
 });

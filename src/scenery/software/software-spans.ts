@@ -94,6 +94,20 @@ function compiledFor(t: TriangleFill): CompiledHeap | null {
 const EDGE_EPS = 1e-7;
 
 /**
+ * How far outside a triangle's box a pixel centre is still taken as in it: ten thousand times
+ * the row bounds' EDGE_EPS, which with their rounding is as far as a covered centre strays.
+ */
+export const CENTRE_MARGIN = 1e-3;
+
+/**
+ * Whether no pixel centre (k + 0.5, for pixels 0 .. size − 1) lies between lo and hi, widened by
+ * `margin`: a triangle spanning only that along an axis covers no pixel, so it draws nothing.
+ */
+export function centreless(lo: number, hi: number, size: number, margin: number): boolean {
+  return Math.max(0, Math.ceil(lo - 0.5 - margin)) > Math.min(size - 1, Math.floor(hi - 0.5 + margin));
+}
+
+/**
  * A triangle's three edges as bounds on each row: the weights of q, r and p are linear in
  * x and y, so where one of them reaches 0 on row y0 + j is its `at + step × j` pixels on
  * from x0; a weight that grows to the right bounds the row on the left (kind 1), one that
